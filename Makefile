@@ -1,0 +1,61 @@
+# Two commands do all the set-up on a fresh machine: `make start` and `make test`.
+SHELL := /bin/bash
+.DEFAULT_GOAL := help
+NPM_STAMP := node_modules/.installed
+
+.PHONY: help deps system-deps build start dev standin typecheck lint unit e2e test bench clean
+
+help:
+	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/"
+	@echo "make test    type-check, lint, unit tests and browser flows"
+	@echo "make bench   bundle size and start-up figures"
+
+$(NPM_STAMP): package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+deps: $(NPM_STAMP)
+
+# Debian's Chromium and a CJK font for the browser flows (installed when running as root).
+system-deps:
+	@if ! command -v chromium >/dev/null 2>&1 || ! fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; then \
+	  if [ "$$(id -u)" = 0 ]; then \
+	    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null; \
+	  else \
+	    echo "Chromium and fonts-noto-cjk are needed: apt-get install chromium fonts-noto-cjk (or set CHROMIUM_PATH)"; \
+	  fi; \
+	fi
+
+build: deps
+	npx vite build
+
+start: build
+	npx tsx devserver/main.ts --port 8000 --static dist
+
+# Hot-reloading dev server on :5173, proxying the API to the stand-in on :8000.
+dev: deps
+	npx tsx devserver/main.ts --port 8000 & pid=$$!; trap "kill $$pid" EXIT; npx vite
+
+standin: deps
+	npx tsx devserver/main.ts --port 8000
+
+typecheck: deps
+	npx tsc -b --noEmit
+
+lint: deps
+	npx eslint . --max-warnings=0
+
+unit: deps
+	npx vitest run
+
+e2e: build system-deps
+	npx playwright test
+
+test: deps system-deps typecheck lint unit e2e
+	@echo "all checks passed"
+
+bench: deps system-deps
+	npx tsx bench/run.ts
+
+clean:
+	rm -rf dist dist-prod test-results playwright-report .bench

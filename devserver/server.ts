@@ -1,0 +1,362 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import type { BackOffice, DevRequest, DevResponse, DevState, Handler, RouteModule, Routes } from './types';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+export const TRANSFER_POST = '/api/corvane-bussiness/app/transfer/callByPost';
+export const TRANSFER_GET = '/api/corvane-bussiness/app/transfer/callByGet';
+const CONTROL = '/__control/';
+
+/** A fault that the next matching request meets instead of its answer. */
+export interface Fault {
+  /** Matches a request whose path (or transfer "uri") contains this text. */
+  match: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** Delay before answering (or before the fault), in ms. */
+  delayMs?: number;
+  kind?: 'status' | 'malformed' | 'html' | 'delay' | 'drop';
+  /** How many requests it affects; 1 unless said. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  time: number;
+}
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+}
+
+function compile(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = [];
+  const source = path
+    .split('/')
+    .map((seg) => {
+      if (seg.startsWith(':')) {
+        keys.push(seg.slice(1));
+        return '([^/]*)';
+      }
+      if (seg === '*') {
+        keys.push('rest');
+        return '(.*)';
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${source}$`), keys };
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve at "/" (compressed, hashed assets cached for long). */
+  staticDir?: string;
+  /** Print the stand-in's notes (SMS codes) to stdout. */
+  verbose?: boolean;
+}
+
+export interface DevServer {
+  readonly url: string;
+  readonly port: number;
+  readonly state: DevState;
+  readonly requests: LoggedRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const f of files) modules.push((await import(pathToFileURL(join(dir, f)).href)) as RouteModule);
+  return modules;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const routes: Route[] = [];
+  const transfers = new Map<string, Handler>();
+  const fillers: ((s: DevState) => void)[] = [];
+  const state: DevState = {
+    data: new Map(),
+    notes: [],
+    note(line: string) {
+      this.notes.push(line);
+      if (options.verbose) console.log(`[stand-in] ${line}`);
+    },
+  };
+  const requests: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+
+  const add = (method: string) => (path: string, handler: Handler) => {
+    routes.push({ method, ...compile(path), handler });
+  };
+  const api: Routes = {
+    get: add('GET'),
+    post: add('POST'),
+    put: add('PUT'),
+    delete: add('DELETE'),
+    any: add('*'),
+    transfer: (env: BackOffice, uri: string, handler: Handler) => transfers.set(`${env} ${uri}`, handler),
+    onReset: (fill) => fillers.push(fill),
+  };
+  for (const m of await loadRouteModules()) m.register(api);
+
+  const reset = () => {
+    state.data.clear();
+    state.notes.length = 0;
+    requests.length = 0;
+    faults = [];
+    for (const fill of fillers) fill(state);
+  };
+  reset();
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const compressed = new Map<string, Buffer>();
+
+  const server: Server = createServer((req, res) => {
+    void handle(req, res).catch((error: unknown) => {
+      console.error('[stand-in] handler failed', error);
+      if (!res.headersSent) send(res, 500, { code: 500, msg: '服务器内部错误', data: null });
+      else res.end();
+    });
+  });
+
+  function cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+    }
+    const asked = req.headers['access-control-request-headers'];
+    if (asked) res.setHeader('Access-Control-Allow-Headers', asked);
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, HEAD, OPTIONS');
+    res.setHeader('Access-Control-Expose-Headers', 'ETag, x-cos-request-id, Content-Length');
+  }
+
+  function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+    let payload: Buffer | string;
+    let type = headers['Content-Type'];
+    if (Buffer.isBuffer(body) || typeof body === 'string') payload = body;
+    else {
+      payload = JSON.stringify(body ?? null);
+      type ??= 'application/json; charset=utf-8';
+    }
+    res.writeHead(status, { ...(type ? { 'Content-Type': type } : {}), ...headers });
+    res.end(payload);
+  }
+
+  async function readBody(req: IncomingMessage): Promise<Buffer> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    return Buffer.concat(chunks);
+  }
+
+  function takeFault(method: string, path: string, uri: string | null): Fault | undefined {
+    const i = faults.findIndex(
+      (f) => (!f.method || f.method.toUpperCase() === method) && (path.includes(f.match) || (uri ?? '').includes(f.match)),
+    );
+    if (i < 0) return undefined;
+    const f = faults[i];
+    const left = (f.times ?? 1) - 1;
+    if (left <= 0) faults.splice(i, 1);
+    else faults[i] = { ...f, times: left };
+    return f;
+  }
+
+  async function control(path: string, req: IncomingMessage, body: unknown, res: ServerResponse): Promise<void> {
+    const what = path.slice(CONTROL.length);
+    if (what === 'reset') {
+      reset();
+      return send(res, 200, { ok: true });
+    }
+    if (what === 'fail') {
+      const f = body as Fault;
+      if (!f || typeof f.match !== 'string') return send(res, 400, { error: 'match is required' });
+      faults.push(f);
+      return send(res, 200, { ok: true });
+    }
+    if (what === 'requests') return send(res, 200, requests);
+    if (what === 'notes') return send(res, 200, state.notes);
+    const own = routes.find((r) => r.pattern.test(path) && (r.method === '*' || r.method === req.method));
+    if (own) return void (await answer(own.handler, makeReq(req, path, new URL(req.url ?? '/', 'http://x').searchParams, body, Buffer.alloc(0), {}), res));
+    send(res, 404, { error: 'unknown control' });
+  }
+
+  function makeReq(
+    req: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+    json: unknown,
+    raw: Buffer,
+    params: Record<string, string>,
+  ): DevRequest {
+    return { method: req.method ?? 'GET', path, query, headers: req.headers, json, raw, params };
+  }
+
+  async function answer(handler: Handler, r: DevRequest, res: ServerResponse): Promise<void> {
+    const out = await handler(r, state);
+    if (out && typeof out === 'object' && (out as { __response?: boolean }).__response) {
+      const o = out as DevResponse;
+      return send(res, o.status ?? 200, o.body ?? '', o.headers);
+    }
+    send(res, 200, out);
+  }
+
+  function serveStatic(path: string, req: IncomingMessage, res: ServerResponse): boolean {
+    if (!staticRoot) return false;
+    let file = normalize(join(staticRoot, decodeURIComponent(path)));
+    if (!file.startsWith(staticRoot + sep) && file !== staticRoot) return false;
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path)) return false;
+      file = join(staticRoot, 'index.html');
+      if (!existsSync(file)) return false;
+    }
+    const ext = extname(file);
+    const type = mimeTypes[ext] ?? 'application/octet-stream';
+    const hashed = file.includes(`${sep}assets${sep}`);
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let data: Buffer = readFileSync(file);
+    const accept = String(req.headers['accept-encoding'] ?? '');
+    const compressible = /text|javascript|json|svg|wasm/.test(type);
+    if (compressible && data.length > 512) {
+      const enc = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : undefined;
+      if (enc) {
+        const key = `${enc}:${file}`;
+        let z = compressed.get(key);
+        if (!z) {
+          z = enc === 'br' ? brotliCompressSync(data) : gzipSync(data, { level: 9 });
+          compressed.set(key, z);
+        }
+        data = z;
+        headers['Content-Encoding'] = enc;
+        headers.Vary = 'Accept-Encoding';
+      }
+    }
+    send(res, 200, data, headers);
+    return true;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(req, res);
+    if (req.method === 'OPTIONS') return send(res, 204, '');
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
+    const raw = await readBody(req);
+    const text = raw.toString('utf8');
+    let json: unknown;
+    if (raw.length && /json/.test(String(req.headers['content-type'] ?? '')) || /^\s*[[{]/.test(text)) {
+      try {
+        json = JSON.parse(text);
+      } catch {
+        json = undefined;
+      }
+    }
+    if (path.startsWith(CONTROL)) return control(path, req, json, res);
+
+    const method = req.method ?? 'GET';
+    const isTransfer = path === TRANSFER_POST || path === TRANSFER_GET;
+    const uri = isTransfer ? url.searchParams.get('uri') : null;
+    if (path.startsWith('/api/') || path.startsWith('/cos/')) {
+      requests.push({
+        method,
+        path,
+        query: Object.fromEntries([...new Set(url.searchParams.keys())].map((k) => [k, url.searchParams.getAll(k)])),
+        headers: { ...req.headers },
+        body: json ?? (raw.length ? `<${raw.length} bytes>` : undefined),
+        time: Date.now(),
+      });
+    }
+
+    const fault = takeFault(method, path, uri);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault && fault.kind !== 'delay') {
+      if (fault.kind === 'drop') return void req.socket.destroy();
+      if (fault.kind === 'malformed') return send(res, fault.status ?? 200, '{"code": 200, "data": ', { 'Content-Type': 'application/json' });
+      if (fault.kind === 'html')
+        return send(res, fault.status ?? 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', { 'Content-Type': 'text/html' });
+      return send(res, fault.status ?? 500, fault.body ?? { code: fault.status ?? 500, msg: '服务异常', data: null });
+    }
+
+    if (isTransfer) {
+      const env = url.searchParams.get('env') ?? '';
+      const uriPath = (uri ?? '').split('?')[0];
+      const handler = transfers.get(`${env} ${uriPath}`);
+      if (!handler) return send(res, 200, { code: 404, msg: `未知的后台接口: ${env} ${uriPath}`, data: null });
+      const inner = new URLSearchParams((uri ?? '').split('?')[1] ?? '');
+      for (const [k, v] of url.searchParams) if (k !== 'uri' && k !== 'env') inner.append(k, v);
+      return answer(handler, makeReq(req, uriPath, inner, json, raw, {}), res);
+    }
+
+    for (const r of routes) {
+      if (r.method !== '*' && r.method !== method) continue;
+      const m = r.pattern.exec(path);
+      if (!m) continue;
+      const params = Object.fromEntries(r.keys.map((k, i) => [k, decodeURIComponent(m[i + 1])]));
+      return answer(r.handler, makeReq(req, path, url.searchParams, json, raw, params), res);
+    }
+    if (path.startsWith('/api/')) return send(res, 404, { code: 404, msg: '接口不存在', data: null });
+    if (method === 'GET' && serveStatic(path, req, res)) return;
+    send(res, 404, 'not found', { 'Content-Type': 'text/plain' });
+  }
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8000, host, () => resolveListen());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8000);
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    requests,
+    reset,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+/** Reads a JSON sample file of devserver/data. */
+export function sample<T>(name: string): T {
+  return JSON.parse(readFileSync(join(here, 'data', name), 'utf8')) as T;
+}

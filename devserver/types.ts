@@ -1,0 +1,56 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface DevRequest {
+  readonly method: string;
+  /** Path without the query. */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingHttpHeaders;
+  /** Parsed JSON body, or undefined. */
+  readonly json: unknown;
+  readonly raw: Buffer;
+  /** Path parameters captured by ":name" segments. */
+  readonly params: Readonly<Record<string, string>>;
+}
+
+export interface DevResponse {
+  status?: number;
+  headers?: Record<string, string>;
+  /** An object is sent as JSON; a string or buffer as is. */
+  body?: unknown;
+}
+
+export type Handler = (req: DevRequest, state: DevState) => DevResponse | unknown | Promise<DevResponse | unknown>;
+
+/** The back-office systems behind the transfer gateway. */
+export type BackOffice = 'kindergarten' | 'tallowin' | 'jiaowu';
+
+/** In-memory state, rebuilt from devserver/data at every start and reset. */
+export interface DevState {
+  /** Each module keeps its data under its own key. */
+  readonly data: Map<string, unknown>;
+  /** Lines printed to the stand-in's log that tests may read (SMS codes and the like). */
+  readonly notes: string[];
+  note(line: string): void;
+}
+
+export interface Routes {
+  get(path: string, handler: Handler): void;
+  post(path: string, handler: Handler): void;
+  put(path: string, handler: Handler): void;
+  delete(path: string, handler: Handler): void;
+  /** Any method; for object-store style endpoints. */
+  any(path: string, handler: Handler): void;
+  /** A back-office path reached through the transfer gateway. */
+  transfer(env: BackOffice, uri: string, handler: Handler): void;
+  /** Called at start and at every reset to fill the module's state. */
+  onReset(fill: (state: DevState) => void): void;
+}
+
+/** What every file in devserver/routes exports. */
+export type RouteModule = { register(routes: Routes): void };
+
+/** Marks a handler result as a full response rather than a JSON body. */
+export function respond(r: DevResponse): DevResponse & { __response: true } {
+  return { ...r, __response: true };
+}

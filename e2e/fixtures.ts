@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startDevServer, type DevServer, type Fault, type LoggedRequest } from '../devserver/server';
+
+/** The stand-in back end of one worker, serving the built app. */
+export interface StandIn {
+  readonly url: string;
+  readonly server: DevServer;
+  reset(): void;
+  fail(fault: Fault): Promise<void>;
+  requests(): LoggedRequest[];
+  notes(): string[];
+}
+
+export const APP_DIR = resolve(process.env.E2E_APP_DIR ?? 'dist');
+
+export const test = base.extend<{ standIn: StandIn; app: Page }, { workerServer: DevServer }>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright wants an object pattern here
+    async ({}, use) => {
+      const server = await startDevServer({ port: 0, staticDir: APP_DIR });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ workerServer }, use) => {
+    workerServer.reset();
+    await use({
+      url: workerServer.url,
+      server: workerServer,
+      reset: () => workerServer.reset(),
+      fail: async (fault) => {
+        const res = await fetch(`${workerServer.url}/__control/fail`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(fault),
+        });
+        expect(res.ok).toBe(true);
+      },
+      requests: () => workerServer.requests,
+      notes: () => workerServer.state.notes,
+    });
+  },
+  /** A page with the app opened fresh at its start. */
+  app: async ({ page, standIn }, use) => {
+    await page.goto(`${standIn.url}/`);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,128 @@
+/**
+ * Explicit JSON reading for data classes. A missing or null key gives the field's default; a value
+ * of the wrong JSON type makes the reading fail with a JsonReadError, and with it the whole record.
+ */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { readonly [key: string]: unknown };
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+function typeName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v;
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function asMap(v: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(v)) throw new JsonReadError(`${what}: expected a map, got ${typeName(v)}`);
+  return v;
+}
+
+function present(m: JsonMap, key: string): boolean {
+  return m[key] !== undefined && m[key] !== null;
+}
+
+function fail(key: string, expected: string, v: unknown): never {
+  throw new JsonReadError(`"${key}": expected ${expected}, got ${typeName(v)}`);
+}
+
+/** A text; absent or null gives `fallback`. */
+export function str(m: JsonMap, key: string, fallback = ''): string {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return v;
+}
+
+export function optStr(m: JsonMap, key: string): string | undefined {
+  return present(m, key) ? str(m, key) : undefined;
+}
+
+export function reqStr(m: JsonMap, key: string): string {
+  if (!present(m, key)) fail(key, 'a text', m[key]);
+  return str(m, key);
+}
+
+/** A JSON number truncated to an integer; absent or null gives `fallback`. */
+export function int(m: JsonMap, key: string, fallback = 0): number {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
+  return Math.trunc(v);
+}
+
+export function optInt(m: JsonMap, key: string): number | undefined {
+  return present(m, key) ? int(m, key) : undefined;
+}
+
+export function reqInt(m: JsonMap, key: string): number {
+  if (!present(m, key)) fail(key, 'a number', m[key]);
+  return int(m, key);
+}
+
+/** A real number; absent or null gives `fallback`. */
+export function num(m: JsonMap, key: string, fallback = 0): number {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number') fail(key, 'a number', v);
+  return v;
+}
+
+export function optNum(m: JsonMap, key: string): number | undefined {
+  return present(m, key) ? num(m, key) : undefined;
+}
+
+export function bool(m: JsonMap, key: string, fallback = false): boolean {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'boolean') fail(key, 'a flag', v);
+  return v;
+}
+
+export function optBool(m: JsonMap, key: string): boolean | undefined {
+  return present(m, key) ? bool(m, key) : undefined;
+}
+
+/** A list read element by element; absent or null gives the empty list. */
+export function list<T>(m: JsonMap, key: string, read: (v: unknown) => T): readonly T[] {
+  const v = m[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'a list', v);
+  return v.map(read);
+}
+
+export function optList<T>(m: JsonMap, key: string, read: (v: unknown) => T): readonly T[] | undefined {
+  return present(m, key) ? list(m, key, read) : undefined;
+}
+
+/** A nested record; absent or null gives undefined. */
+export function optObj<T>(m: JsonMap, key: string, read: (v: JsonMap) => T): T | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  return read(asMap(v, `"${key}"`));
+}
+
+export function reqObj<T>(m: JsonMap, key: string, read: (v: JsonMap) => T): T {
+  const v = m[key];
+  if (v === undefined || v === null) fail(key, 'a map', v);
+  return read(asMap(v, `"${key}"`));
+}
+
+/** Applies a field converter only to a present, non-null value. */
+export function field<T>(m: JsonMap, key: string, read: (v: unknown) => T): T | undefined {
+  return present(m, key) ? read(m[key]) : undefined;
+}
+
+/** Reads an enumeration through an explicit table; values outside it give `fallback`. */
+export function enumOf<T>(table: ReadonlyMap<unknown, T>, v: unknown, fallback: T): T {
+  return table.has(v) ? (table.get(v) as T) : fallback;
+}

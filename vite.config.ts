@@ -1,15 +1,25 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
-export default defineConfig(() => ({
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+// The component showcase is a test page: never part of a PROD build.
+const withShowcase = (process.env.VITE_APP_ENV ?? '').toUpperCase() !== 'PROD';
+
+export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      input: withShowcase
+        ? { main: page('index.html'), showcase: page('showcase.html') }
+        : { main: page('index.html') },
+    },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es' as const },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
     host: '127.0.0.1',
@@ -17,4 +27,4 @@ export default defineConfig(() => ({
     proxy: { '/api': 'http://127.0.0.1:8000', '/cos': 'http://127.0.0.1:8000', '/__control': 'http://127.0.0.1:8000' },
   },
   preview: { host: '127.0.0.1' },
-}));
+});

@@ -41,6 +41,16 @@ export function phaseCode(phase: StudentPhase): string {
   return '';
 }
 
+/** "01" to "05" for the five phases, "00" for unknown. */
+export function schoolTypeToCode(phase: StudentPhase): string {
+  return phaseCode(phase) || '00';
+}
+
+/** Exactly "01" to "05"; any other text is unknown. */
+export function schoolTypeFromCode(code: string): StudentPhase {
+  return phaseFromCode(code);
+}
+
 export function phaseText(phase: StudentPhase): string {
   return `StudentPhase.${phase}`;
 }

@@ -1,24 +1,112 @@
+import type { Dayjs } from 'dayjs';
 import { DataClass } from '../../core/data/DataClass';
-import { int, str, type JsonMap } from '../../core/data/jsonReaders';
+import { bool, field, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { DateConverter } from '../../ui/converters/jsonConverters';
+import { Gender, genderFromCode, genderToCode } from './Gender';
+import { enumText, maskPhone, recordText } from './recordText';
+import { Relationship, relationshipCode, relationshipOrOther } from './Relationship';
+import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
 
-/** The signed-in parent. -1 means "none" for either identifier. */
+/** The signed-in parent. An id that is absent or -1 counts as none. */
 export class UserModel extends DataClass('UserModel') {
   constructor(
-    readonly formalUserId: number = -1,
-    readonly potentialUserId: number = -1,
-    readonly realName: string = '',
+    readonly formalUserId: number | undefined = undefined,
+    readonly potentialUserId: number | undefined = undefined,
+    readonly regular: boolean = true,
+    readonly userName: string = '',
+    readonly nickName: string = '',
+    readonly avatar: string | undefined = undefined,
+    readonly status: StudentStatus = StudentStatus.unknown,
+    readonly gender: Gender = Gender.unknown,
+    readonly birthDate: Dayjs | undefined = undefined,
     readonly phoneNumber: string = '',
+    readonly relationship: Relationship = Relationship.other,
+    readonly province: string = '',
+    readonly city: string = '',
+    readonly district: string = '',
+    readonly location: string = '',
   ) {
     super();
   }
 
+  /** The empty user: what the session holds while nobody is loaded. */
   static readonly empty = new UserModel();
 
   static fromJson(m: JsonMap): UserModel {
-    return new UserModel(int(m, 'formalUserId', -1), int(m, 'potentialUserId', -1), str(m, 'realName'), str(m, 'phoneNumber'));
+    return new UserModel(
+      optInt(m, 'formalUserId'),
+      optInt(m, 'potentialUserId'),
+      bool(m, 'regularStudentFlag', true),
+      str(m, 'userName'),
+      str(m, 'nickName'),
+      optStr(m, 'avatarUrl'),
+      studentStatusFromCode(optInt(m, 'studentStatus')),
+      genderFromCode(optInt(m, 'gender')),
+      field(m, 'birthDate', DateConverter.fromJson),
+      str(m, 'contactPhone'),
+      relationshipOrOther(optInt(m, 'familyRelation')),
+      str(m, 'residenceAddressProvince'),
+      str(m, 'residenceAddressCity'),
+      str(m, 'residenceAddressDistrict'),
+      str(m, 'residenceAddressLocation'),
+    );
   }
 
+  toJson(): Record<string, unknown> {
+    return {
+      formalUserId: this.formalUserId ?? null,
+      potentialUserId: this.potentialUserId ?? null,
+      regularStudentFlag: this.regular,
+      userName: this.userName,
+      nickName: this.nickName,
+      avatarUrl: this.avatar ?? null,
+      studentStatus: studentStatusCode(this.status),
+      gender: genderToCode(this.gender),
+      birthDate: DateConverter.toJson(this.birthDate),
+      contactPhone: this.phoneNumber,
+      familyRelation: relationshipCode(this.relationship),
+      residenceAddressProvince: this.province,
+      residenceAddressCity: this.city,
+      residenceAddressDistrict: this.district,
+      residenceAddressLocation: this.location,
+    };
+  }
+
+  /** The parent's user id: the formal one when present, else the prospective one. */
+  get userId(): number | undefined {
+    return this.formalUserId ?? this.potentialUserId;
+  }
+
+  /** No formal account yet, or a prospective one beside it. */
+  get isProspective(): boolean {
+    const hasFormal = this.formalUserId !== undefined && this.formalUserId !== -1;
+    const hasPotential = this.potentialUserId !== undefined && this.potentialUserId !== -1;
+    return !hasFormal || hasPotential;
+  }
+
+  /** Neither id: the empty user. */
   get isEmpty(): boolean {
-    return this.formalUserId === -1 && this.potentialUserId === -1;
+    return (this.formalUserId ?? -1) === -1 && (this.potentialUserId ?? -1) === -1;
+  }
+
+  /** The phone number is masked: this text reaches the log. */
+  override toString(): string {
+    return recordText('UserModel', [
+      ['formalUserId', this.formalUserId],
+      ['potentialUserId', this.potentialUserId],
+      ['regular', this.regular],
+      ['userName', this.userName],
+      ['nickName', this.nickName],
+      ['avatar', this.avatar],
+      ['status', enumText('StudentStatus', this.status)],
+      ['gender', enumText('Gender', this.gender)],
+      ['birthDate', this.birthDate],
+      ['phoneNumber', maskPhone(this.phoneNumber)],
+      ['relationship', enumText('Relationship', this.relationship)],
+      ['province', this.province],
+      ['city', this.city],
+      ['district', this.district],
+      ['location', this.location],
+    ]);
   }
 }

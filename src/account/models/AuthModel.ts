@@ -1,0 +1,54 @@
+import type { Dayjs } from 'dayjs';
+import { DataClass } from '../../core/data/DataClass';
+import { field, JsonReadError, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { EpochMillisConverter } from '../../ui/converters/jsonConverters';
+import { enumText, maskPhone, recordText, SECRET_MASK } from './recordText';
+import { parseUserIdentity, UserIdentity } from './UserIdentity';
+
+/** The answer of the login and of the regular login. */
+export class AuthModel extends DataClass('AuthModel') {
+  constructor(
+    readonly userIdentity: UserIdentity = UserIdentity.invalidate,
+    readonly phoneNumber: string = '',
+    readonly realName: string = '',
+    readonly expireTime: Dayjs | undefined = undefined,
+    readonly token: string | undefined = undefined,
+  ) {
+    super();
+  }
+
+  /** An identity text outside the four names fails the whole answer. */
+  static fromJson(m: JsonMap): AuthModel {
+    const identityText = optStr(m, 'appUserIdentity');
+    const identity = identityText === undefined ? UserIdentity.invalidate : parseUserIdentity(identityText);
+    if (identity === undefined) throw new JsonReadError(`"appUserIdentity": unknown identity "${identityText}"`);
+    return new AuthModel(
+      identity,
+      str(m, 'phoneNumber'),
+      str(m, 'realName'),
+      field(m, 'expireTime', EpochMillisConverter.fromJson),
+      optStr(m, 'token'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      appUserIdentity: this.userIdentity,
+      phoneNumber: this.phoneNumber,
+      realName: this.realName,
+      expireTime: EpochMillisConverter.toJsonOrZero(this.expireTime),
+      token: this.token ?? null,
+    };
+  }
+
+  /** Never the token, and the phone number only masked. */
+  override toString(): string {
+    return recordText('AuthModel', [
+      ['userIdentity', enumText('UserIdentity', this.userIdentity)],
+      ['phoneNumber', maskPhone(this.phoneNumber)],
+      ['realName', this.realName],
+      ['expireTime', this.expireTime],
+      ['token', this.token === undefined ? undefined : SECRET_MASK],
+    ]);
+  }
+}

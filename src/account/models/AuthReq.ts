@@ -1,0 +1,29 @@
+import { DataClass } from '../../core/data/DataClass';
+import { maskPhone, recordText, SECRET_MASK } from './recordText';
+
+/** The body of the SMS-code login. */
+export class AuthReq extends DataClass('AuthReq') {
+  readonly loginPwd = '';
+  readonly loginType = 2;
+
+  constructor(
+    readonly mobile: string,
+    readonly smsCode: string,
+  ) {
+    super();
+  }
+
+  toJson(): Record<string, unknown> {
+    return { loginPwd: this.loginPwd, loginType: this.loginType, mobile: this.mobile, smsCode: this.smsCode };
+  }
+
+  /** The number masked and the code never shown. */
+  override toString(): string {
+    return recordText('AuthReq', [
+      ['loginPwd', this.loginPwd],
+      ['loginType', this.loginType],
+      ['mobile', maskPhone(this.mobile)],
+      ['smsCode', SECRET_MASK],
+    ]);
+  }
+}

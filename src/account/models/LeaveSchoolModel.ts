@@ -1,0 +1,19 @@
+import type { Dayjs } from 'dayjs';
+import { DataClass } from '../../core/data/DataClass';
+import { field, type JsonMap } from '../../core/data/jsonReaders';
+import { MillisTextConverter } from '../../ui/converters/jsonConverters';
+
+/** A child's leave-school date, sent as a text of epoch milliseconds. */
+export class LeaveSchoolModel extends DataClass('LeaveSchoolModel') {
+  constructor(readonly leaveDate: Dayjs | undefined = undefined) {
+    super();
+  }
+
+  static fromJson(m: JsonMap): LeaveSchoolModel {
+    return new LeaveSchoolModel(field(m, 'leaveDate', MillisTextConverter.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { leaveDate: MillisTextConverter.toJson(this.leaveDate) };
+  }
+}

@@ -1,0 +1,12 @@
+import { DataClass } from '../../core/data/DataClass';
+
+/** The body of the regular login: the prospective pupil's new student code. */
+export class RegularReq extends DataClass('RegularReq') {
+  constructor(readonly studentCode: string) {
+    super();
+  }
+
+  toJson(): Record<string, unknown> {
+    return { studentCode: this.studentCode };
+  }
+}

@@ -1,0 +1,41 @@
+import { DataClass } from '../../core/data/DataClass';
+import { asMap, bool, list, optStr, reqInt, str, type JsonMap } from '../../core/data/jsonReaders';
+import { YearTermModel } from './YearTermModel';
+
+/** One school of a child's school history, with its year terms. */
+export class SchoolModel extends DataClass('SchoolModel') {
+  constructor(
+    readonly id: number,
+    readonly code: string | undefined = undefined,
+    readonly name: string = '',
+    readonly curSchool: boolean = false,
+    readonly yearTermList: readonly YearTermModel[] = [],
+  ) {
+    super();
+  }
+
+  static fromJson(m: JsonMap): SchoolModel {
+    return new SchoolModel(
+      reqInt(m, 'schoolId'),
+      optStr(m, 'schoolCode'),
+      str(m, 'schoolName'),
+      bool(m, 'curSchoolFlag'),
+      list(m, 'schoolYearTermVOList', (v) => YearTermModel.fromJson(asMap(v, 'schoolYearTermVOList'))),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      schoolId: this.id,
+      schoolCode: this.code ?? null,
+      schoolName: this.name,
+      curSchoolFlag: this.curSchool,
+      schoolYearTermVOList: this.yearTermList.map((y) => y.toJson()),
+    };
+  }
+
+  /** The first year term flagged current, if any. */
+  get currentYearTerm(): YearTermModel | undefined {
+    return this.yearTermList.find((y) => y.curYearTerm);
+  }
+}

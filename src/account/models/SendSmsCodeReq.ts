@@ -1,0 +1,17 @@
+import { DataClass } from '../../core/data/DataClass';
+import { maskPhone, recordText } from './recordText';
+
+/** The body of the SMS-code request. */
+export class SendSmsCodeReq extends DataClass('SendSmsCodeReq') {
+  constructor(readonly mobile: string) {
+    super();
+  }
+
+  toJson(): Record<string, unknown> {
+    return { mobile: this.mobile };
+  }
+
+  override toString(): string {
+    return recordText('SendSmsCodeReq', [['mobile', maskPhone(this.mobile)]]);
+  }
+}

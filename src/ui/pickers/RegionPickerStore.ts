@@ -1,0 +1,162 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { logError } from '../../core/logging/logger';
+import { indexOfRegion, type RegionNode, type RegionTreeSource } from './regionTypes';
+import { SelectedRegion } from './SelectedRegion';
+
+const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
+const isCancelled = (e: unknown, signal: AbortSignal) => signal.aborted || isAbort(e) || (e as { code?: string })?.code === 'ERR_CANCELED';
+
+/**
+ * State of the province and city picker. A province change clears the city at once, and an
+ * answer for any province but the latest one is dropped, so a province is never confirmed with
+ * another province's city.
+ */
+export class RegionPickerStore<R extends RegionNode = RegionNode> {
+  provinces: readonly R[] = [];
+  cities: readonly R[] = [];
+  selected: SelectedRegion<R> = new SelectedRegion<R>();
+  /** True until the start load has placed both wheels; province moves meanwhile are not the user's. */
+  ignoreProvinceChange = true;
+  /** Grows with every new city list, so the city wheel starts again at its first row. */
+  cityListVersion = 0;
+  /** Rows the wheels move to once the start load has answered. */
+  provinceRow = 0;
+  cityRow = 0;
+  /** Grows when the start load has placed its lists; the view then moves the wheels. */
+  placement = 0;
+
+  private controller: AbortController | undefined;
+  private generation = 0;
+
+  constructor(private readonly source: RegionTreeSource<R>) {
+    makeObservable<RegionPickerStore<R>, 'setCities'>(this, {
+      provinces: observable.ref,
+      cities: observable.ref,
+      selected: observable.ref,
+      ignoreProvinceChange: observable,
+      cityListVersion: observable,
+      placement: observable,
+      onProvinceRow: action,
+      onCityRow: action,
+      placed: action,
+      setCities: action,
+    });
+  }
+
+  private request(provinceName: string): { signal: AbortSignal; generation: number; answer: ReturnType<RegionTreeSource<R>> } {
+    this.controller = new AbortController();
+    const signal = this.controller.signal;
+    const generation = ++this.generation;
+    return { signal, generation, answer: this.source(provinceName, signal) };
+  }
+
+  private citiesOf(list: readonly R[], name: string, code: string): readonly R[] {
+    const i = indexOfRegion(list, name, code);
+    return i < 0 ? [] : (list[i].children as readonly R[]);
+  }
+
+  private setCities(cities: readonly R[]): void {
+    this.cities = cities;
+    this.cityListVersion++;
+  }
+
+  /** The start load for the preset region (or none). */
+  async start(initial?: SelectedRegion<R>): Promise<void> {
+    runInAction(() => {
+      this.selected = initial ?? new SelectedRegion<R>();
+      this.ignoreProvinceChange = true;
+    });
+    let wantedName = initial?.province?.name ?? '';
+    let wantedCode = initial?.province?.code ?? '';
+    const cityName = initial?.city?.name ?? '';
+    const cityCode = initial?.city?.code ?? '';
+    let provinces: readonly R[] = [];
+    let cities: readonly R[] = [];
+
+    const first = this.request(wantedName);
+    try {
+      const answer = await first.answer;
+      if (first.generation !== this.generation) return;
+      if (!answer.head.success) return;
+      provinces = answer.data ?? [];
+      cities = this.citiesOf(provinces, wantedName, wantedCode);
+    } catch (e) {
+      if (isCancelled(e, first.signal)) return;
+      logError('获取省份数据异常', e, (e as Error)?.stack);
+    }
+
+    if (provinces.length > 0 && wantedName === '') {
+      wantedName = provinces[0].name ?? '';
+      wantedCode = provinces[0].code ?? '';
+      const second = this.request(wantedName);
+      try {
+        const answer = await second.answer;
+        if (second.generation !== this.generation) return;
+        if (!answer.head.success) return;
+        provinces = answer.data ?? [];
+        cities = this.citiesOf(provinces, wantedName, wantedCode);
+      } catch (e) {
+        if (isCancelled(e, second.signal)) return;
+        logError('获取城市数据异常', e, (e as Error)?.stack);
+      }
+    }
+
+    runInAction(() => {
+      this.provinceRow = Math.max(0, indexOfRegion(provinces, wantedName, wantedCode));
+      this.cityRow = Math.max(0, indexOfRegion(cities, cityName, cityCode));
+      if (this.selected.isEmpty) this.selected = new SelectedRegion<R>(provinces[0], cities[0]);
+      this.provinces = provinces;
+      this.setCities(cities);
+      this.placement++;
+    });
+  }
+
+  /** Both wheels stand on their start rows: from now on province moves load cities. */
+  placed(): void {
+    this.ignoreProvinceChange = false;
+  }
+
+  onProvinceRow(row: number): void {
+    if (this.ignoreProvinceChange) return;
+    const province = this.provinces[row];
+    if (!province) return;
+    this.selected = new SelectedRegion<R>(province, undefined);
+    void this.loadCities(province);
+    this.setCities([]);
+  }
+
+  onCityRow(row: number): void {
+    this.selected = this.selected.copyWith({ city: this.cities[row] });
+  }
+
+  private async loadCities(province: R): Promise<void> {
+    const name = province.name ?? '';
+    const code = province.code ?? '';
+    if (!name || !code) {
+      this.generation++;
+      this.setCities([]);
+      return;
+    }
+    const call = this.request(name);
+    try {
+      const answer = await call.answer;
+      if (call.generation !== this.generation || !answer.head.success) return;
+      runInAction(() => {
+        const provinces = answer.data ?? [];
+        const cities = this.citiesOf(provinces, name, code);
+        this.provinces = provinces;
+        this.setCities(cities);
+        this.selected = new SelectedRegion<R>(this.selected.province, cities[0]);
+      });
+    } catch (e) {
+      if (isCancelled(e, call.signal) || call.generation !== this.generation) return;
+      logError('获取城市数据异常', e, (e as Error)?.stack);
+    }
+  }
+
+  /** Closing the sheet cancels the running load. */
+  dispose(): void {
+    this.generation++;
+    this.controller?.abort('dispose');
+  }
+}

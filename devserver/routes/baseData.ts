@@ -21,7 +21,8 @@ export function register(r: Routes): void {
   r.get('/api/corvane-bussiness/app/sysParam/list', (req, s) => {
     const prefix = req.query.get('paramKey') ?? '';
     const all = s.data.get('sysParams') as SysParam[];
-    return nrv(all.filter((p) => p.paramKey.startsWith(prefix)));
+    // The answer is one map from parameter key to value.
+    return nrv(Object.fromEntries(all.filter((p) => p.paramKey.startsWith(prefix)).map((p) => [p.paramKey, p.paramValue])));
   });
 
   // Without a province name: the provinces alone; with one, that province carries its cities.

@@ -38,3 +38,23 @@ function readEnv(): Env {
 export const currentEnv: Env = readEnv();
 export const envConfig: EnvConfig = envTable[currentEnv];
 export const isProd = currentEnv === Env.PROD;
+
+/**
+ * The survey service's base address: one in PROD, another in every other environment (in DEV the
+ * stand-in plays it on the gateway's own origin).
+ */
+export const surveyBaseUrl: string = withSlash(
+  isProd
+    ? settings.VITE_PROD_SURVEY_BASE_URL || 'https://survey.corvane.example/'
+    : settings.VITE_TEST_SURVEY_BASE_URL || (currentEnv === Env.DEV ? envConfig.baseUrl : 'https://survey-test.corvane.example/'),
+);
+
+/** The cloud object store's account number; the bucket is "qmt-" followed by it. */
+export const cloudAccountNumber: string = settings.VITE_COS_ACCOUNT || '1250000000';
+
+/**
+ * The object store's address template; empty means the storage SDK's own public domain. In DEV the
+ * stand-in plays the object store under "/cos/" on the gateway's origin.
+ */
+export const objectStoreDomain: string =
+  settings.VITE_COS_DOMAIN ?? (currentEnv === Env.DEV ? `${envConfig.baseUrl}cos/{Bucket}` : '');

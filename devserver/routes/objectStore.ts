@@ -1,0 +1,206 @@
+import { createHash, randomUUID } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DevRequest, DevState, Routes } from '../types';
+import { respond } from '../types';
+import { cosSessions } from './resource';
+
+/**
+ * The cloud object store of DEV, under "/cos/<bucket>/<key>": simple uploads (PUT), multipart
+ * uploads (init, parts, list, complete, abort) and public reads. A write or a listing must carry a
+ * temporary session token that the resource service issued and that has not expired.
+ */
+interface StoredObject {
+  readonly body: Buffer;
+  readonly contentType: string;
+  readonly etag: string;
+  readonly lastModified: string;
+}
+
+interface MultipartUpload {
+  readonly uploadId: string;
+  readonly bucket: string;
+  readonly key: string;
+  readonly contentType: string;
+  readonly initiated: string;
+  readonly parts: Map<number, { body: Buffer; etag: string }>;
+}
+
+const OBJECTS = 'cosObjects';
+const UPLOADS = 'cosUploads';
+
+const objects = (s: DevState) => s.data.get(OBJECTS) as Map<string, StoredObject>;
+const uploads = (s: DevState) => s.data.get(UPLOADS) as Map<string, MultipartUpload>;
+
+const md5 = (b: Buffer) => createHash('md5').update(b).digest();
+const xmlEscape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function xml(status: number, body: string, headers: Record<string, string> = {}) {
+  return respond({
+    status,
+    headers: { 'Content-Type': 'application/xml', 'x-cos-request-id': randomUUID(), ...headers },
+    body: `<?xml version="1.0" encoding="UTF-8"?>\n${body}`,
+  });
+}
+
+function cosError(status: number, code: string, message: string, resource: string) {
+  return xml(
+    status,
+    `<Error><Code>${code}</Code><Message>${xmlEscape(message)}</Message><Resource>${xmlEscape(resource)}</Resource><RequestId>${randomUUID()}</RequestId></Error>`,
+  );
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string {
+  const v = headers[name];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+/** The refusal for a request without a valid temporary session, or undefined when it may go on. */
+function refuse(req: DevRequest, s: DevState, resource: string) {
+  const token = header(req.headers, 'x-cos-security-token') || (req.query.get('x-cos-security-token') ?? '');
+  const session = token ? cosSessions(s).get(token) : undefined;
+  if (!session) return cosError(403, 'InvalidAccessKeyId', 'the security token was not issued by this service', resource);
+  if (session.expiredTime * 1000 <= Date.now()) return cosError(403, 'ExpiredToken', 'the security token has expired', resource);
+  const auth = header(req.headers, 'authorization') || (req.query.get('q-ak') ? req.query.toString() : '');
+  const ak = /(?:^|&)q-ak=([^&]+)/.exec(auth)?.[1];
+  if (ak !== session.secretId) return cosError(403, 'AccessDenied', 'the signature does not belong to the security token', resource);
+  return undefined;
+}
+
+function location(req: DevRequest, bucket: string, key: string): string {
+  const host = header(req.headers, 'host') || '127.0.0.1:8000';
+  return `${host}/cos/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+function putObject(req: DevRequest, s: DevState, bucket: string, key: string) {
+  const expected = header(req.headers, 'content-md5');
+  if (expected && md5(req.raw).toString('base64') !== expected) {
+    return cosError(400, 'BadDigest', 'the Content-MD5 does not match the body', `${bucket}/${key}`);
+  }
+  const etag = `"${md5(req.raw).toString('hex')}"`;
+  objects(s).set(`${bucket}/${key}`, {
+    body: Buffer.from(req.raw),
+    contentType: header(req.headers, 'content-type') || 'application/octet-stream',
+    etag,
+    lastModified: new Date().toUTCString(),
+  });
+  s.note(`cos: stored ${bucket}/${key} (${req.raw.length} bytes)`);
+  return respond({ status: 200, headers: { ETag: etag, 'x-cos-request-id': randomUUID() }, body: '' });
+}
+
+function initMultipart(req: DevRequest, s: DevState, bucket: string, key: string) {
+  const uploadId = randomUUID().replace(/-/g, '');
+  uploads(s).set(uploadId, {
+    uploadId,
+    bucket,
+    key,
+    contentType: header(req.headers, 'content-type') || 'application/octet-stream',
+    initiated: new Date().toISOString(),
+    parts: new Map(),
+  });
+  return xml(
+    200,
+    `<InitiateMultipartUploadResult><Bucket>${xmlEscape(bucket)}</Bucket><Key>${xmlEscape(key)}</Key><UploadId>${uploadId}</UploadId></InitiateMultipartUploadResult>`,
+  );
+}
+
+function uploadPart(req: DevRequest, upload: MultipartUpload) {
+  const partNumber = Number(req.query.get('partNumber'));
+  if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10000) {
+    return cosError(400, 'InvalidArgument', 'partNumber must be 1 to 10000', upload.key);
+  }
+  const expected = header(req.headers, 'content-md5');
+  if (expected && md5(req.raw).toString('base64') !== expected) return cosError(400, 'BadDigest', 'the Content-MD5 does not match the part', upload.key);
+  const etag = `"${md5(req.raw).toString('hex')}"`;
+  upload.parts.set(partNumber, { body: Buffer.from(req.raw), etag });
+  return respond({ status: 200, headers: { ETag: etag, 'x-cos-request-id': randomUUID() }, body: '' });
+}
+
+function completeMultipart(req: DevRequest, s: DevState, upload: MultipartUpload) {
+  const text = req.raw.toString('utf8');
+  const listed = [...text.matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g)].map((m) => ({
+    n: Number(m[1]),
+    etag: m[2].replace(/&quot;/g, '"'),
+  }));
+  if (!listed.length) return cosError(400, 'MalformedXML', 'no parts listed', upload.key);
+  const bodies: Buffer[] = [];
+  for (const { n, etag } of listed) {
+    const part = upload.parts.get(n);
+    if (!part || part.etag.replace(/"/g, '') !== etag.replace(/"/g, '')) return cosError(400, 'InvalidPart', `part ${n} is missing or differs`, upload.key);
+    bodies.push(part.body);
+  }
+  const body = Buffer.concat(bodies);
+  const etag = `"${md5(Buffer.concat(bodies.map(md5))).toString('hex')}-${bodies.length}"`;
+  objects(s).set(`${upload.bucket}/${upload.key}`, { body, contentType: upload.contentType, etag, lastModified: new Date().toUTCString() });
+  uploads(s).delete(upload.uploadId);
+  s.note(`cos: stored ${upload.bucket}/${upload.key} in ${bodies.length} parts (${body.length} bytes)`);
+  return xml(
+    200,
+    `<CompleteMultipartUploadResult><Location>${xmlEscape(location(req, upload.bucket, upload.key))}</Location><Bucket>${xmlEscape(upload.bucket)}</Bucket><Key>${xmlEscape(upload.key)}</Key><ETag>${xmlEscape(etag)}</ETag></CompleteMultipartUploadResult>`,
+  );
+}
+
+function listParts(upload: MultipartUpload) {
+  const parts = [...upload.parts.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([n, p]) => `<Part><PartNumber>${n}</PartNumber><ETag>${xmlEscape(p.etag)}</ETag><Size>${p.body.length}</Size></Part>`)
+    .join('');
+  return xml(
+    200,
+    `<ListPartsResult><Bucket>${xmlEscape(upload.bucket)}</Bucket><Key>${xmlEscape(upload.key)}</Key><UploadId>${upload.uploadId}</UploadId><IsTruncated>false</IsTruncated>${parts}</ListPartsResult>`,
+  );
+}
+
+function listUploads(req: DevRequest, s: DevState, bucket: string) {
+  const prefix = req.query.get('prefix') ?? '';
+  const items = [...uploads(s).values()]
+    .filter((u) => u.bucket === bucket && u.key.startsWith(prefix))
+    .map((u) => `<Upload><Key>${xmlEscape(u.key)}</Key><UploadId>${u.uploadId}</UploadId><Initiated>${u.initiated}</Initiated></Upload>`)
+    .join('');
+  return xml(200, `<ListMultipartUploadsResult><Bucket>${xmlEscape(bucket)}</Bucket><IsTruncated>false</IsTruncated>${items}</ListMultipartUploadsResult>`);
+}
+
+export function register(r: Routes): void {
+  r.onReset((s) => {
+    s.data.set(OBJECTS, new Map<string, StoredObject>());
+    s.data.set(UPLOADS, new Map<string, MultipartUpload>());
+  });
+
+  r.any('/cos/:bucket/*', (req, s) => {
+    const bucket = req.params.bucket;
+    const key = req.params.rest ?? '';
+    const resource = `${bucket}/${key}`;
+    const isRead = (req.method === 'GET' || req.method === 'HEAD') && !req.query.has('uploads') && !req.query.has('uploadId');
+    if (isRead) {
+      const found = objects(s).get(resource);
+      if (!found) return cosError(404, 'NoSuchKey', 'the object does not exist', resource);
+      return respond({
+        status: 200,
+        headers: { 'Content-Type': found.contentType, ETag: found.etag, 'Last-Modified': found.lastModified, 'Content-Length': String(found.body.length) },
+        body: req.method === 'HEAD' ? '' : found.body,
+      });
+    }
+    const refused = refuse(req, s, resource);
+    if (refused) return refused;
+    if (!key && req.method === 'GET' && req.query.has('uploads')) return listUploads(req, s, bucket);
+    if (!key) return cosError(400, 'InvalidRequest', 'an object key is required', resource);
+    if (req.method === 'POST' && req.query.has('uploads')) return initMultipart(req, s, bucket, key);
+    const uploadId = req.query.get('uploadId');
+    if (uploadId !== null) {
+      const upload = uploads(s).get(uploadId);
+      if (!upload || upload.bucket !== bucket || upload.key !== key) return cosError(404, 'NoSuchUpload', 'the upload does not exist', resource);
+      if (req.method === 'PUT') return uploadPart(req, upload);
+      if (req.method === 'POST') return completeMultipart(req, s, upload);
+      if (req.method === 'GET') return listParts(upload);
+      if (req.method === 'DELETE') {
+        uploads(s).delete(uploadId);
+        return respond({ status: 204, body: '' });
+      }
+    }
+    if (req.method === 'PUT') return putObject(req, s, bucket, key);
+    if (req.method === 'DELETE') {
+      objects(s).delete(resource);
+      return respond({ status: 204, body: '' });
+    }
+    return cosError(405, 'MethodNotAllowed', `${req.method} is not supported here`, resource);
+  });
+}

@@ -1,0 +1,52 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { nrv } from '../envelopes';
+import type { DevState, Routes } from '../types';
+
+/** Temporary keys handed out for the object store, by session token. */
+export interface CosSession {
+  readonly secretId: string;
+  readonly secretKey: string;
+  readonly token: string;
+  /** Seconds since the epoch. */
+  readonly expiredTime: number;
+}
+
+const SESSIONS = 'cosSessions';
+export const COS_SESSION_SECONDS = 1800;
+
+export function cosSessions(s: DevState): Map<string, CosSession> {
+  let m = s.data.get(SESSIONS) as Map<string, CosSession> | undefined;
+  if (!m) {
+    m = new Map();
+    s.data.set(SESSIONS, m);
+  }
+  return m;
+}
+
+export function issueCosSession(s: DevState, now = Date.now()): CosSession {
+  const session: CosSession = {
+    secretId: `AKID${randomBytes(12).toString('hex')}`,
+    secretKey: randomBytes(16).toString('hex'),
+    token: randomBytes(24).toString('base64url'),
+    expiredTime: Math.floor(now / 1000) + COS_SESSION_SECONDS,
+  };
+  cosSessions(s).set(session.token, session);
+  return session;
+}
+
+export function register(r: Routes): void {
+  r.onReset((s) => {
+    s.data.set(SESSIONS, new Map<string, CosSession>());
+  });
+
+  r.post('/api/corvane-resource/app/oss/endpoint/obtainTempSecretInfo', (_req, s) => {
+    const session = issueCosSession(s);
+    s.note(`cos: issued temporary keys ${session.secretId.slice(0, 8)}…`);
+    return nrv({
+      expiration: new Date(session.expiredTime * 1000).toISOString(),
+      expiredTime: session.expiredTime,
+      requestId: randomUUID(),
+      credentials: { tmpSecretId: session.secretId, tmpSecretKey: session.secretKey, token: session.token },
+    });
+  });
+}

@@ -1,0 +1,185 @@
+import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AuthService } from '../../account/AuthService';
+import { isJsonMap, type JsonMap } from '../data/jsonReaders';
+import { getEventBus } from '../events/AppEventBus';
+import { LogoutEvent } from '../events/coreEvents';
+import { logError } from '../logging/logger';
+import { registry } from '../registry/registry';
+import { showToast } from '../../ui/toast';
+import { parseIntText } from '../../ui/converters/jsonConverters';
+import { TallowinResponseHead } from './envelopes';
+import { httpErrorKind, HttpErrorKind } from './httpErrors';
+import {
+  HEADER_BASE_URL,
+  HEADER_HIDE_MSG,
+  HEADER_OS,
+  HEADER_PATH,
+  HEADER_SUCCESS_CODE,
+  HEADER_TOKEN,
+  HEADER_VERSION,
+} from './httpConfig';
+import { readPackageVersion } from './packageVersion';
+
+export const TOAST_THROTTLE_MS = 3000;
+export const SESSION_EXPIRED_TEXT = '登录过期';
+const HEAD_ERROR_TEXT = '解析Tallowin返回结构异常,';
+
+export interface AppInterceptorOptions {
+  /** Origins that may receive the login token: the gateway's and the survey service's. */
+  readonly tokenOrigins: readonly string[];
+  readonly readVersion?: () => Promise<string>;
+  readonly toast?: (text: string) => void;
+  readonly now?: () => number;
+}
+
+/** The result code of a body, normalised to one integer. */
+export function normaliseCode(body: JsonMap): number {
+  let code = -1;
+  if ('code' in body) {
+    const v = body['code'];
+    if (typeof v === 'number') code = Number.isInteger(v) ? v : -1;
+    else if (typeof v === 'string') code = v.toLowerCase() === 'success' ? 200 : (parseIntText(v) ?? -1);
+  }
+  if ('head' in body) {
+    try {
+      code = TallowinResponseHead.fromJson(body['head']).success ? 200 : -1;
+    } catch (e) {
+      logError(HEAD_ERROR_TEXT, e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+  return code;
+}
+
+function headerOf(config: InternalAxiosRequestConfig, name: string): unknown {
+  const headers = config.headers as AxiosHeaders | undefined;
+  return headers?.get?.(name) ?? undefined;
+}
+
+function hasHeader(config: InternalAxiosRequestConfig, name: string): boolean {
+  const headers = config.headers as AxiosHeaders | undefined;
+  return !!headers?.has?.(name);
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's own step of the HTTP client: signs requests, lets a request choose another base address
+ * or path, normalises answer codes and shows the server's message. It never fails a request itself.
+ */
+export class AppInterceptor {
+  private auth: AuthService | undefined = undefined;
+  private versionText = '';
+  private lastToastTime = 0;
+  private readonly tokenOrigins: ReadonlySet<string>;
+  private readonly readVersion: () => Promise<string>;
+  private readonly toast: (text: string) => void;
+  private readonly now: () => number;
+
+  constructor(options: AppInterceptorOptions) {
+    this.tokenOrigins = new Set(options.tokenOrigins.map((o) => originOf(o) ?? o));
+    this.readVersion = options.readVersion ?? readPackageVersion;
+    this.toast = options.toast ?? showToast;
+    this.now = options.now ?? Date.now;
+  }
+
+  private token(): string {
+    this.auth ??= registry.tryFind(AuthService);
+    return this.auth?.token ?? '';
+  }
+
+  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const token = this.token();
+    if (!this.versionText) this.versionText = await this.readVersion();
+    const baseUrl = headerOf(config, HEADER_BASE_URL);
+    if (typeof baseUrl === 'string' && baseUrl) config.baseURL = baseUrl;
+    const path = headerOf(config, HEADER_PATH);
+    if (typeof path === 'string' && path) config.url = path;
+    if (token && this.mayCarryToken(config)) config.headers.set(HEADER_TOKEN, token);
+    else config.headers.delete(HEADER_TOKEN);
+    config.headers.set(HEADER_OS, 'android');
+    config.headers.set(HEADER_VERSION, this.versionText);
+    return config;
+  };
+
+  /** The token goes only to the gateway's and the survey service's origins. */
+  private mayCarryToken(config: InternalAxiosRequestConfig): boolean {
+    const url = config.url ?? '';
+    const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? url : `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+    const origin = originOf(absolute);
+    return origin !== undefined && this.tokenOrigins.has(origin);
+  }
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    let body: unknown = response.data;
+    if (typeof body === 'string') {
+      let decoded: unknown;
+      let ok = true;
+      try {
+        decoded = JSON.parse(body);
+      } catch {
+        ok = false;
+      }
+      if (ok) {
+        if (decoded === null) response.data = null;
+        else if (response.config.responseType !== 'text') response.data = decoded;
+        body = decoded;
+      }
+    }
+    if (isJsonMap(body)) {
+      const map = body as Record<string, unknown>;
+      const code = normaliseCode(map);
+      map['code'] = code;
+      const expected = this.expectedCode(response.config);
+      if (code !== expected && !hasHeader(response.config, HEADER_HIDE_MSG)) this.toastServerMessage(map);
+    }
+    return response;
+  };
+
+  private expectedCode(config: InternalAxiosRequestConfig): number {
+    const v = headerOf(config, HEADER_SUCCESS_CODE);
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (typeof v === 'string') return parseIntText(v) ?? 200;
+    return 200;
+  }
+
+  readonly onError = (error: unknown): never => {
+    if (httpErrorKind(error) === HttpErrorKind.cancel) throw error;
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (response?.status === 401) {
+      if (this.token()) {
+        this.showThrottledToast(SESSION_EXPIRED_TEXT);
+        getEventBus().post(new LogoutEvent());
+      }
+    } else if (response && isJsonMap(response.data)) {
+      this.toastServerMessage(response.data);
+    }
+    throw error;
+  };
+
+  /** Shows the text unless another toast was shown less than 3000 ms before. */
+  showThrottledToast(text: string): void {
+    const now = this.now();
+    if (now - this.lastToastTime < TOAST_THROTTLE_MS) return;
+    this.lastToastTime = now;
+    this.toast(text);
+  }
+
+  toastServerMessage(body: JsonMap | undefined): void {
+    if (!body) return;
+    let message = typeof body['msg'] === 'string' ? body['msg'] : '';
+    if (!message && 'head' in body) {
+      try {
+        message = TallowinResponseHead.fromJson(body['head']).respDesc;
+      } catch (e) {
+        logError(HEAD_ERROR_TEXT, e, e instanceof Error ? e.stack : undefined);
+      }
+    }
+    if (message) this.showThrottledToast(message);
+  }
+}

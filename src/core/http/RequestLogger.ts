@@ -1,0 +1,98 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { errorText, logDebug } from '../logging/logger';
+import { maskBody, maskHeaders, maskUrl } from './logMasking';
+
+/** Marks the entries of this logger in the app's log. */
+export const HTTP_LOG_MARK = '[HTTP]';
+
+type HeaderBag = { toJSON?: () => Record<string, unknown> } | Record<string, unknown> | undefined;
+
+function plainHeaders(h: HeaderBag): Record<string, unknown> {
+  if (!h) return {};
+  const maybe = h as { toJSON?: () => Record<string, unknown> };
+  return typeof maybe.toJSON === 'function' ? maybe.toJSON() : (h as Record<string, unknown>);
+}
+
+function json(value: unknown): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value, null, 2);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Writes every request, answer and error into the app's log, with credentials, codes and personal
+ * numbers masked. It never changes what passes, and a failure inside it is swallowed.
+ */
+export class RequestLogger {
+  private readonly seen = new WeakSet<object>();
+
+  constructor(private readonly client: AxiosInstance) {}
+
+  private address(config: InternalAxiosRequestConfig | undefined): string {
+    if (!config) return '';
+    try {
+      return maskUrl(this.client.getUri(config));
+    } catch {
+      return config.url ?? '';
+    }
+  }
+
+  private once(o: object): boolean {
+    if (this.seen.has(o)) return false;
+    this.seen.add(o);
+    return true;
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    try {
+      const lines = [`${HTTP_LOG_MARK} --> ${(config.method ?? 'get').toUpperCase()} ${this.address(config)}`];
+      if (config.data !== undefined) lines.push(`Data: ${json(maskBody(config.data))}`);
+      const headers = plainHeaders(config.headers as HeaderBag);
+      if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);
+      logDebug(lines.join('\n'));
+    } catch {
+      // the log must never break a request
+    }
+    return config;
+  };
+
+  private responseLines(response: AxiosResponse): string[] {
+    const lines = [`Status: ${response.status}`];
+    if (response.statusText) lines.push(`Message: ${response.statusText}`);
+    lines.push(`Data: ${json(maskBody(response.data))}`);
+    const headers = plainHeaders(response.headers as HeaderBag);
+    if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);
+    return lines;
+  }
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    try {
+      if (this.once(response)) {
+        const head = `${HTTP_LOG_MARK} <-- ${(response.config.method ?? 'get').toUpperCase()} ${this.address(response.config)}`;
+        logDebug([head, ...this.responseLines(response)].join('\n'));
+      }
+    } catch {
+      // swallowed
+    }
+    return response;
+  };
+
+  readonly onError = (error: unknown): never => {
+    try {
+      if (typeof error === 'object' && error !== null && this.once(error)) {
+        const config = isAxiosError(error) ? error.config : undefined;
+        const head = `${HTTP_LOG_MARK} <-x ${(config?.method ?? 'get').toUpperCase()} ${this.address(config)}`;
+        const lines = [head, errorText(error)];
+        if (isAxiosError(error) && error.response) lines.push(...this.responseLines(error.response));
+        logDebug(lines.join('\n'));
+      }
+    } catch {
+      // swallowed
+    }
+    throw error;
+  };
+}

@@ -1,0 +1,23 @@
+import 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request bookkeeping of the client's steps (the retry step keeps its attempt counter here). */
+    extra?: Record<string, unknown>;
+    /** Set to send the request at most once. */
+    disableRetry?: boolean;
+  }
+}
+
+/** Headers that callers may set; the interceptor reads them, and they travel on unchanged. */
+export const HEADER_BASE_URL = 'baseurl';
+export const HEADER_PATH = 'path';
+export const HEADER_SUCCESS_CODE = 'success-code';
+export const HEADER_HIDE_MSG = 'hide-msg';
+/** Headers the interceptor adds. */
+export const HEADER_TOKEN = 'nrv-auth';
+export const HEADER_OS = 'os';
+export const HEADER_VERSION = 'version';
+
+/** A request's cancel token: the signal of the AbortController that the store keeps. */
+export type CancelToken = AbortSignal;

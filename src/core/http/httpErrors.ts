@@ -1,0 +1,79 @@
+import { AxiosError, isAxiosError, isCancel } from 'axios';
+
+/** The kinds of failure a request through the client can end with. */
+export enum HttpErrorKind {
+  connectionTimeout = 'connectionTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  badCertificate = 'badCertificate',
+  badResponse = 'badResponse',
+  cancel = 'cancel',
+  connectionError = 'connectionError',
+  unknown = 'unknown',
+}
+
+/** Code of the error raised for a body that claims to be JSON and is not. */
+export const ERR_FORMAT = 'ERR_FORMAT';
+
+const connectCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN']);
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+]);
+
+interface SystemCause {
+  code?: string;
+  syscall?: string;
+}
+
+function causeOf(error: AxiosError): SystemCause {
+  const cause = (error as { cause?: unknown }).cause;
+  return typeof cause === 'object' && cause !== null ? (cause as SystemCause) : {};
+}
+
+function systemCode(error: AxiosError): string | undefined {
+  return causeOf(error).code ?? error.code;
+}
+
+export function httpErrorKind(error: unknown): HttpErrorKind {
+  if (isCancel(error)) return HttpErrorKind.cancel;
+  if (!isAxiosError(error)) return HttpErrorKind.unknown;
+  if (error.code === AxiosError.ERR_CANCELED) return HttpErrorKind.cancel;
+  if (error.response) return HttpErrorKind.badResponse;
+  const code = systemCode(error);
+  if (code && certificateCodes.has(code)) return HttpErrorKind.badCertificate;
+  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED' || error.code === AxiosError.ETIMEDOUT) {
+    return causeOf(error).syscall === 'connect' ? HttpErrorKind.connectionTimeout : HttpErrorKind.receiveTimeout;
+  }
+  if (code && connectCodes.has(code)) return HttpErrorKind.connectionError;
+  if (error.code === AxiosError.ERR_NETWORK || code === 'ECONNRESET' || code === 'EPIPE') return HttpErrorKind.connectionError;
+  return HttpErrorKind.unknown;
+}
+
+/** The failure's cause is a body that could not be parsed. */
+export function isFormatError(error: unknown): boolean {
+  return isAxiosError(error) && error.code === ERR_FORMAT;
+}
+
+/**
+ * The failure shows that the request never reached the server: the connection was refused, the
+ * name did not resolve, connecting timed out, or the device is offline. Only then is it safe to send
+ * a request that changes data a second time.
+ */
+export function failedBeforeSending(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response) return false;
+  const cause = causeOf(error);
+  const code = cause.code ?? error.code;
+  if (code && connectCodes.has(code)) return true;
+  if ((code === 'ETIMEDOUT' || code === 'ECONNABORTED') && cause.syscall === 'connect') return true;
+  if (error.code === AxiosError.ERR_NETWORK && typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+  return false;
+}
+
+export function statusOf(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}

@@ -1,0 +1,75 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { DataClass } from '../data/DataClass';
+import { int, JsonReadError, optObj, optStr, type JsonMap } from '../data/jsonReaders';
+
+const HIDDEN = '******';
+
+function hidden(v: string | undefined): string {
+  return v === undefined ? 'null' : HIDDEN;
+}
+
+/** The temporary keys of the object store. They live in memory only; the text form hides them. */
+export class TencentCloudCredentials extends DataClass('TencentCloudCredentials') {
+  constructor(
+    readonly tmpSecretId: string | undefined = undefined,
+    readonly tmpSecretKey: string | undefined = undefined,
+    readonly token: string | undefined = undefined,
+  ) {
+    super();
+  }
+
+  static fromJson(m: JsonMap): TencentCloudCredentials {
+    return new TencentCloudCredentials(optStr(m, 'tmpSecretId'), optStr(m, 'tmpSecretKey'), optStr(m, 'token'));
+  }
+
+  toJson(): Record<string, string | null> {
+    return { tmpSecretId: this.tmpSecretId ?? null, tmpSecretKey: this.tmpSecretKey ?? null, token: this.token ?? null };
+  }
+
+  override toString(): string {
+    return `TencentCloudCredentials(tmpSecretId: ${hidden(this.tmpSecretId)}, tmpSecretKey: ${hidden(this.tmpSecretKey)}, token: ${hidden(this.token)})`;
+  }
+}
+
+function readTime(m: JsonMap, key: string): Dayjs | undefined {
+  const text = optStr(m, key);
+  if (text === undefined) return undefined;
+  const d = dayjs(text);
+  if (!d.isValid()) throw new JsonReadError(`"${key}": not an ISO-8601 date and time`);
+  return d;
+}
+
+/** The answer of the credential request. */
+export class TencentCloudTempToken extends DataClass('TencentCloudTempToken') {
+  constructor(
+    readonly expiration: Dayjs | undefined = undefined,
+    /** End of validity in seconds since the epoch. */
+    readonly expiredTime: number = 0,
+    readonly requestId: string | undefined = undefined,
+    readonly credentials: TencentCloudCredentials | undefined = undefined,
+  ) {
+    super();
+  }
+
+  static fromJson(m: JsonMap): TencentCloudTempToken {
+    return new TencentCloudTempToken(
+      readTime(m, 'expiration'),
+      int(m, 'expiredTime', 0),
+      optStr(m, 'requestId'),
+      optObj(m, 'credentials', TencentCloudCredentials.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      expiration: this.expiration?.toISOString() ?? null,
+      expiredTime: this.expiredTime,
+      requestId: this.requestId ?? null,
+      credentials: this.credentials?.toJson() ?? null,
+    };
+  }
+
+  override toString(): string {
+    return `TencentCloudTempToken(expiration: ${this.expiration?.toISOString() ?? 'null'}, expiredTime: ${this.expiredTime}, requestId: ${this.requestId ?? 'null'}, credentials: ${this.credentials?.toString() ?? 'null'})`;
+  }
+}

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { logDebug } from '../../core/logging/logger';
+import { h, useScreen } from '../screen/screenAdapter';
 import { daysInMonth } from '../calendar/weekCalendarRules';
 import { confirmedDate, isValidSelection, PickerType, settleDateWheels, type DateLimits, type DateWheels } from './dateSelection';
 import styles from './DatePickerSheet.module.css';
@@ -102,7 +103,9 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     props.onConfirm(date);
   };
 
-  const rowHeight = WHEEL_ROW_HEIGHT;
+  useScreen();
+  const rowHeight = h(WHEEL_ROW_HEIGHT);
+  const areaHeight = h(WHEEL_AREA_HEIGHT);
   const unitLabels = props.unitLabels ?? true;
   const unit = (text: string) =>
     unitLabels ? (
@@ -112,7 +115,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     ) : null;
   const wheelProps = (kind: PickerType) => ({
     rowHeight,
-    height: WHEEL_AREA_HEIGHT,
+    height: areaHeight,
     magnification: MAGNIFICATION,
     offAxisFraction: props.offAxisFraction,
     onScrollStart: () => {
@@ -124,7 +127,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
   return (
     <div className={styles.sheet} data-picker="date">
       <PickerHeader title={props.title} onCancel={props.onCancel} onConfirm={confirm} edgeGap={20} />
-      <div className={styles.area} style={{ height: WHEEL_AREA_HEIGHT }}>
+      <div className={styles.area} style={{ height: areaHeight }}>
         <div className={styles.column} style={{ flex: props.equalFlex ? 1 : 2 }}>
           <WheelPicker
             ref={wheels.year}

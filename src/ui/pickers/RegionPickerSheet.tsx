@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { h, useScreen } from '../screen/screenAdapter';
 import { PickerHeader } from './PickerHeader';
 import styles from './RegionPickerSheet.module.css';
 import { RegionPickerStore } from './RegionPickerStore';
@@ -24,7 +25,8 @@ const PLACE_MS = 300;
 
 /** "请选择地区": provinces on the left wheel, the chosen province's cities on the right. */
 export const RegionPickerSheet = observer(function RegionPickerSheet<R extends RegionNode = RegionNode>(props: RegionPickerSheetProps<R>) {
-  const { height = 260, rowHeight = 50 } = props;
+  useScreen();
+  const { height = h(260), rowHeight = h(50) } = props;
   const [store] = useState(() => new RegionPickerStore<R>(props.source ?? (defaultRegionTreeSource() as unknown as RegionTreeSource<R>)));
   const provinceWheel = useRef<WheelPickerHandle>(null);
   const cityWheel = useRef<WheelPickerHandle>(null);

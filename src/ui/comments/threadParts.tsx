@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { relationshipCode, relationshipText, type Relationship } from '../../account/models/Relationship';
+import styles from './CommentRow.module.css';
+
+/** The commenter's round picture, a soft disc while it loads or when it fails. */
+export function ThreadAvatar({ url }: { url?: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.avatar}>
+      {url && !failed ? <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} /> : null}
+    </div>
+  );
+}
+
+const BLUE = new Set([1, 3, 5, 7, 8]);
+const PINK = new Set([2, 4, 6, 9, 10]);
+
+/** The family-relation tag: blue for the men of the family, pink for the women, grey for others. */
+export function RelationTag({ relation }: { relation: Relationship }) {
+  const code = relationshipCode(relation);
+  const tone = BLUE.has(code) ? styles.blue : PINK.has(code) ? styles.pink : styles.neutral;
+  return (
+    <span className={`${styles.relationTag} ${tone}`} data-relation={code}>
+      <i className={styles.relationDot} />
+      {relationshipText(relation)}
+    </span>
+  );
+}
+
+/** The heart of the like button. */
+export function LikeIcon({ liked }: { liked: boolean }) {
+  return (
+    <svg
+      className={styles.likeIcon}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-asset={`assets/hearthring/knowledge/comment_${liked ? 'like' : 'dislike'}_icon.png`}
+    >
+      <path
+        d="M12 20.5s-7.5-4.6-9.3-9.2C1.5 8 3.4 4.5 6.9 4.5c2 0 3.4 1.1 5.1 3 1.7-1.9 3.1-3 5.1-3 3.5 0 5.4 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z"
+        fill={liked ? '#fb3b54' : 'none'}
+        stroke={liked ? '#fb3b54' : '#b9bec6'}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

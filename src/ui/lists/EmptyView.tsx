@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { phaseAssetPrefix } from '../../account/models/StudentPhase';
+import { StudentService } from '../../account/StudentService';
+import { registry } from '../../core/registry/registry';
+import styles from './EmptyView.module.css';
+
+export interface EmptyViewProps {
+  text?: string;
+  /** Text colour; `textHint` by default. */
+  color?: string;
+}
+
+/** The picture of the current child's school phase for an empty list. */
+export function emptyPicturePath(prefix: string): string {
+  return `assets/common/${prefix}_empty.png`;
+}
+
+/** The empty state of lists: the school phase's picture over "暂无数据". */
+export const EmptyView = observer(function EmptyView({ text = '暂无数据', color }: EmptyViewProps) {
+  const phase = registry.tryFind(StudentService)?.student.phase;
+  const path = emptyPicturePath(phase === undefined ? '' : phaseAssetPrefix(phase));
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <div className={styles.empty} data-empty-view>
+      {failed === path ? (
+        <svg className={styles.picture} viewBox="0 0 180 148" aria-hidden="true" data-empty-picture={path}>
+          <ellipse cx="90" cy="128" rx="62" ry="9" fill="#f1f4f8" />
+          <path d="M46 62 L90 44 L134 62 L134 112 L90 128 L46 112 Z" fill="#f5f7fa" stroke="#e1e6ed" strokeWidth="2" />
+          <path d="M46 62 L90 80 L134 62 M90 80 L90 128" fill="none" stroke="#e1e6ed" strokeWidth="2" />
+          <path d="M46 62 L28 80 L72 98 L90 80 Z M134 62 L152 80 L108 98 L90 80 Z" fill="#fbfcfd" stroke="#e1e6ed" strokeWidth="2" />
+          <circle cx="62" cy="30" r="4" fill="#e1e6ed" />
+          <circle cx="122" cy="24" r="3" fill="#e1e6ed" />
+          <circle cx="100" cy="14" r="2" fill="#e1e6ed" />
+        </svg>
+      ) : (
+        <img className={styles.picture} src={`/${path}`} alt="" data-empty-picture={path} onError={() => setFailed(path)} />
+      )}
+      <div className={styles.text} style={color ? { color } : undefined}>
+        {text}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { layoutRows, visibleRange } from './windowing';
+
+export interface WindowedListProps {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  rowKey: (index: number) => string | number;
+  /** Height of a row not measured yet. */
+  estimatedRowHeight: number;
+  /** Space between consecutive rows. */
+  gap?: number;
+  /** The list scrolls by itself (filling its box) instead of with the page around it. */
+  scrollsItself?: boolean;
+  /** Rendered distance beyond the viewport, in pixels. */
+  overscan?: number;
+  /** Called when a scroll reaches the end of the list. */
+  onEndReached?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  footer?: ReactNode;
+}
+
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight >= p.clientHeight) return p;
+  }
+  return null;
+}
+
+const END_SLACK = 40;
+
+/**
+ * A list that renders only the rows near the screen, so thousands of rows stay smooth. Row
+ * heights are measured as rows appear; rows above the screen that change height keep the
+ * visible rows in place.
+ */
+export function WindowedList(props: WindowedListProps) {
+  const { count, gap = 0, estimatedRowHeight, overscan = 800 } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string | number, number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const windowRef = useRef({ top: 0, bottom: 1200 });
+  const scroller = useRef<HTMLElement | Window | null>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const heightOf = (i: number) => heights.current.get(props.rowKey(i)) ?? estimatedRowHeight;
+  const layout = layoutRows(count, heightOf, gap);
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+
+  const measureWindow = useCallback(() => {
+    const el = box.current;
+    if (!el) return;
+    const s = scroller.current;
+    const viewTop = s && s !== window ? (s as HTMLElement).getBoundingClientRect().top : 0;
+    const viewHeight = s && s !== window ? (s as HTMLElement).clientHeight : window.innerHeight;
+    const self = s === el;
+    const listTop = self ? -el.scrollTop : el.getBoundingClientRect().top - viewTop;
+    const contentHeight = self ? el.scrollHeight : el.offsetHeight;
+    const next = { top: -listTop - overscan, bottom: -listTop + viewHeight + overscan };
+    const prev = windowRef.current;
+    if (Math.abs(next.top - prev.top) > 40 || Math.abs(next.bottom - prev.bottom) > 40) {
+      windowRef.current = next;
+      redraw();
+    }
+    // The end of the list has come into view.
+    const listBottom = listTop + contentHeight;
+    if (propsRef.current.onEndReached && listBottom - viewHeight <= END_SLACK && propsRef.current.count > 0) {
+      propsRef.current.onEndReached();
+    }
+  }, [overscan]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    scroller.current = props.scrollsItself ? el : (scrollParentOf(el) ?? window);
+    const target = scroller.current;
+    target.addEventListener('scroll', measureWindow, { passive: true });
+    window.addEventListener('resize', measureWindow);
+    measureWindow();
+    return () => {
+      target.removeEventListener('scroll', measureWindow);
+      window.removeEventListener('resize', measureWindow);
+    };
+  }, [props.scrollsItself, measureWindow]);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      let shiftAbove = 0;
+      const s = scroller.current;
+      const viewTop = s && s !== window ? (s as HTMLElement).getBoundingClientRect().top : 0;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const key = el.dataset.rowKey!;
+        const k = /^\d+$/.test(key) ? Number(key) : key;
+        const hgt = el.offsetHeight;
+        const before = heights.current.get(k);
+        if (before === hgt) continue;
+        const old = before ?? estimatedRowHeight;
+        heights.current.set(k, hgt);
+        changed = true;
+        if (el.getBoundingClientRect().bottom <= viewTop) shiftAbove += hgt - old;
+      }
+      if (!changed) return;
+      if (shiftAbove !== 0 && s) {
+        if (s === window) window.scrollBy(0, shiftAbove);
+        else (s as HTMLElement).scrollTop += shiftAbove;
+      }
+      redraw();
+    });
+    return () => observer.current?.disconnect();
+  }, [estimatedRowHeight]);
+
+  const measureRef = useCallback((el: HTMLDivElement | null) => {
+    if (el) observer.current?.observe(el);
+  }, []);
+
+  // After every change of the rows, see whether the end is in view (a short first page).
+  useEffect(() => {
+    measureWindow();
+  });
+
+  const { start, end } = visibleRange(layout, count, windowRef.current.top, windowRef.current.bottom);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const key = props.rowKey(i);
+    rows.push(
+      <div key={key} ref={measureRef} data-row-key={key} data-row-index={i} style={{ position: 'absolute', left: 0, right: 0, top: layout.tops[i] }}>
+        {props.renderRow(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={box}
+      className={props.className}
+      style={{ ...(props.scrollsItself ? { overflowY: 'auto', WebkitOverflowScrolling: 'touch' } : {}), ...props.style }}
+      data-windowed-list
+    >
+      <div style={{ position: 'relative', height: layout.tops[count] }}>{rows}</div>
+      {props.footer}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+/**
+ * The pure part of windowed lists: where each row starts given the heights known so far, and
+ * which rows meet a window of the scroll viewport.
+ */
+
+export interface RowLayout {
+  /** Top of row i; the last entry is the total height. */
+  readonly tops: readonly number[];
+}
+
+export function layoutRows(count: number, heightOf: (i: number) => number, gap: number): RowLayout {
+  const tops = new Array<number>(count + 1);
+  let y = 0;
+  for (let i = 0; i < count; i++) {
+    tops[i] = y;
+    y += heightOf(i) + (i < count - 1 ? gap : 0);
+  }
+  tops[count] = y;
+  return { tops };
+}
+
+/** First row whose bottom lies below `y`. */
+function firstBelow(tops: readonly number[], count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Rows [start, end) that meet the window from `top` to `bottom` (list coordinates). */
+export function visibleRange(layout: RowLayout, count: number, top: number, bottom: number): { start: number; end: number } {
+  if (count === 0 || bottom < 0) return { start: 0, end: Math.min(count, 1) };
+  const start = Math.min(count - 1, firstBelow(layout.tops, count, Math.max(0, top)));
+  let end = start;
+  while (end < count && layout.tops[end] < bottom) end++;
+  return { start, end: Math.max(end, start + 1) };
+}

@@ -1,13 +1,24 @@
-import { makeObservable, observable } from 'mobx';
 import { ServiceBase } from '../core/registry/ServiceBase';
 import { StudentModel } from './models/StudentModel';
+import { ObservableValue } from './ObservableValue';
 
-/** The current child, read by nearly every feature. */
+/**
+ * The current child, read by nearly every feature. Only the child switching sets it; storing a
+ * child equal to the current one notifies nobody.
+ */
 export class StudentService extends ServiceBase {
-  student: StudentModel = StudentModel.empty;
+  private readonly box = new ObservableValue<StudentModel>(StudentModel.empty);
 
-  constructor() {
-    super();
-    makeObservable(this, { student: observable.ref });
+  get child(): StudentModel {
+    return this.box.value;
+  }
+
+  set child(next: StudentModel) {
+    this.box.set(next);
+  }
+
+  /** The same as `child`. */
+  get student(): StudentModel {
+    return this.box.value;
   }
 }

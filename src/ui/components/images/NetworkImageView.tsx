@@ -1,0 +1,62 @@
+import type { CSSProperties } from 'react';
+import { ImagePlaceholder } from './ImagePlaceholder';
+import styles from './images.module.css';
+import { cssLength, type ImageFit, type Length } from './imageTypes';
+import { useCachedImage } from './useCachedImage';
+
+export interface NetworkImageViewProps {
+  url?: string;
+  width?: Length;
+  height?: Length;
+  fit?: ImageFit;
+  /**
+   * Fraction of the pixel size to decode at; the browser decodes pictures itself, so this is a
+   * hint only (pictures are decoded off the main thread).
+   */
+  compressionRatio?: number;
+  /** Show the placeholder while loading (otherwise an empty box). */
+  placeholder?: boolean;
+  /** Key of the picture in the image cache; default the url. */
+  cacheKey?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A picture from a url through the image cache, with a placeholder, a fade-in and an error fallback. */
+export function NetworkImageView({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  compressionRatio,
+  placeholder = true,
+  cacheKey,
+  className,
+  style,
+}: NetworkImageViewProps) {
+  const image = useCachedImage(url, cacheKey);
+  const boxStyle: CSSProperties = { width: cssLength(width), height: cssLength(height), ...style };
+  const decodeHint = compressionRatio !== undefined && compressionRatio > 0 && compressionRatio < 1;
+  let content;
+  if (image.status === 'loaded') {
+    content = (
+      <img
+        className={`${styles.picture} ${height === undefined ? styles.autoHeight : ''} ${image.instant ? '' : styles.fadeIn}`}
+        style={{ objectFit: fit, width: cssLength(width) ?? '100%' }}
+        src={image.src}
+        alt=""
+        draggable={false}
+        decoding={decodeHint ? 'async' : 'auto'}
+      />
+    );
+  } else if (image.status === 'loading' && !placeholder) {
+    content = null;
+  } else {
+    content = <ImagePlaceholder width={width} height={height} fit={fit} />;
+  }
+  return (
+    <span className={`${styles.box} ${className ?? ''}`} style={boxStyle} data-network-image={image.status}>
+      {content}
+    </span>
+  );
+}

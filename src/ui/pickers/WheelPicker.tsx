@@ -54,6 +54,8 @@ interface Glide {
   duration: number;
   curve: (t: number) => number;
   done: () => void;
+  /** The item the glide ends on (looping wheels keep it when their length changes). */
+  item?: number;
 }
 
 const now = () => performance.now();
@@ -140,7 +142,8 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
           return;
         }
         startMoving();
-        glide.current = { from: offset.current, to, start: now(), duration, curve, done: resolve };
+        const item = countRef.current === undefined ? undefined : itemOfRow(Math.round(to / rowHeight), countRef.current);
+        glide.current = { from: offset.current, to, start: now(), duration, curve, done: resolve, item };
         const step = (t: number) => {
           const g = glide.current;
           if (!g) return;
@@ -199,10 +202,23 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
   useLayoutEffect(() => {
     const before = lastCount.current;
     lastCount.current = count;
-    if (count === undefined || before === undefined || before === count || drag.current || glide.current) return;
+    if (count === undefined || before === undefined || before === count || drag.current) return;
     const row = Math.round(offset.current / rowHeight);
+    const fraction = offset.current - row * rowHeight;
     const item = Math.min(itemOfRow(row, before), count - 1);
-    offset.current = nearestRowOfItem(item, row, count) * rowHeight;
+    const newRow = nearestRowOfItem(item, row, count);
+    const g = glide.current;
+    if (g) {
+      // Carry on towards the same item from the re-anchored place.
+      offset.current = newRow * rowHeight + fraction;
+      const t = now();
+      g.duration = Math.max(16, g.duration - (t - g.start));
+      g.start = t;
+      g.from = offset.current;
+      g.to = nearestRowOfItem(Math.min(g.item ?? 0, count - 1), newRow, count) * rowHeight;
+      return;
+    }
+    offset.current = newRow * rowHeight;
     redraw();
     report();
   }, [count, report, rowHeight]);
@@ -225,7 +241,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
     const wasGliding = glide.current !== null;
     stopGlide();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { id: e.pointerId, startY: e.clientY, startOffset: offset.current, samples: [{ t: e.timeStamp, y: e.clientY }], moved: wasGliding };
+    drag.current = { id: e.pointerId, startY: e.clientY, startOffset: offset.current, samples: [{ t: now(), y: e.clientY }], moved: wasGliding };
   };
 
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
@@ -234,7 +250,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
     if (!d.moved && Math.abs(e.clientY - d.startY) < 3) return;
     d.moved = true;
     startMoving();
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
+    d.samples.push({ t: now(), y: e.clientY });
     if (d.samples.length > 20) d.samples.shift();
     offset.current = rubberBand(d.startOffset - (e.clientY - d.startY), rowHeight, boundsRef.current);
     redraw();
@@ -256,7 +272,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
       }
       return;
     }
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
+    d.samples.push({ t: now(), y: e.clientY });
     void settle(-dragVelocity(d.samples));
   };
 

@@ -1,6 +1,10 @@
+import { ApiService } from '../../core/http/ApiService';
+import { registry } from '../../core/registry/registry';
+import { RegionModel } from './RegionModel';
 import type { RegionTreeSource } from './regionTypes';
 
-/** The region tree of the base-data repository. */
-export function defaultRegionTreeSource(): RegionTreeSource {
-  throw new Error('region tree source not available');
+/** The region tree of the base-data repository (through the transfer gateway). */
+export function defaultRegionTreeSource(): RegionTreeSource<RegionModel> {
+  const repository = registry.find(ApiService).baseDataRepository;
+  return (provinceName, signal) => repository.requestRegionTree(provinceName, RegionModel, signal);
 }

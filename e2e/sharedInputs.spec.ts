@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A finger drag with CDP touch events; `holdMs` keeps the finger still before lifting (no fling). */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, opts: { steps?: number; holdMs?: number } = {}) {
+  const { steps = 12, holdMs = 0 } = opts;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The box of an element once the sheet holding it has finished sliding in. */
+async function stableBox(el: Locator) {
+  let last = await el.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await el.boundingBox();
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last!;
+}
+
+async function dragWheel(page: Page, wheel: Locator, rows: number, rowHeight = 50, holdMs = 200) {
+  const box = await stableBox(wheel);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, x, y, y - rows * rowHeight, { holdMs });
+}
+
+const selectedItem = (wheel: Locator) => wheel.getAttribute('data-selected-item');
+
+async function settled(wheel: Locator) {
+  await expect(wheel).not.toHaveAttribute('data-moving', 'true');
+}
+
+test.describe('shared inputs', () => {
+  test('date wheels scroll and settle by drag; a date outside the limits moves back', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html#pickers`);
+    await page.locator('[data-open="date"]').click();
+    const sheet = page.locator('[data-picker="date"]');
+    const [year, month, day] = [sheet.getByRole('slider', { name: '年' }), sheet.getByRole('slider', { name: '月' }), sheet.getByRole('slider', { name: '日' })];
+    await expect(year).toHaveAttribute('data-selected-item', '2024');
+    await expect(month).toHaveAttribute('data-selected-item', '3');
+    await expect(day).toHaveAttribute('data-selected-item', '19');
+    await page.screenshot({ path: info.outputPath('date-open.png') });
+
+    // Drag the day wheel three rows up and hold still: it settles exactly three days later.
+    await dragWheel(page, day, 3);
+    await settled(day);
+    await expect(day).toHaveAttribute('data-selected-item', '22');
+
+    // Two months on (June) lies past 6 May: the wheels turn back to the maximum.
+    await dragWheel(page, month, 2);
+    await expect(month).toHaveAttribute('data-selected-item', '4');
+    await expect(day).toHaveAttribute('data-selected-item', '5');
+    await settled(month);
+    await expect(page.locator('[data-out-of-range]')).toContainText('2024-06-23');
+    await page.screenshot({ path: info.outputPath('date-moved-back.png') });
+
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-result]')).toHaveText('2024-05-06');
+  });
+
+  test('a fling carries the wheel further than a held drag', async ({ page, standIn }) => {
+    await page.goto(`${standIn.url}/showcase.html#pickers`);
+    await page.locator('[data-open="month"]').click();
+    const year = page.locator('[data-picker="date"]').getByRole('slider', { name: '年' });
+    await expect(year).toHaveAttribute('data-selected-item', '2024');
+    const box = await stableBox(year);
+    // A quick flick downwards: earlier years, several rows beyond the finger's path.
+    await touchDrag(page, box.x + box.width / 2, box.y + 100, box.y + 200, { steps: 4 });
+    await settled(year);
+    const landed = Number(await selectedItem(year));
+    expect(landed).toBeLessThan(2022);
+  });
+});

@@ -1,0 +1,25 @@
+import { DataClass } from '../../core/data/DataClass';
+import { asMap, list, optStr, type JsonMap } from '../../core/data/jsonReaders';
+
+/** A node of the province and city tree: provinces first, a province's children its cities. */
+export class RegionModel extends DataClass('RegionModel') {
+  constructor(
+    readonly code?: string,
+    readonly name?: string,
+    readonly children: readonly RegionModel[] = [],
+  ) {
+    super();
+  }
+
+  static fromJson(m: JsonMap): RegionModel {
+    return new RegionModel(
+      optStr(m, 'code'),
+      optStr(m, 'name'),
+      list(m, 'children', (v) => RegionModel.fromJson(asMap(v, 'children'))),
+    );
+  }
+
+  toJson(): { code: string | null; name: string | null; children: unknown[] } {
+    return { code: this.code ?? null, name: this.name ?? null, children: this.children.map((c) => c.toJson()) };
+  }
+}

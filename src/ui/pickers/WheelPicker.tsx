@@ -163,7 +163,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
         frameId.current = frame(step);
       });
     },
-    [report, startMoving, stopGlide, stopMoving],
+    [report, rowHeight, startMoving, stopGlide, stopMoving],
   );
 
   const settle = useCallback(

@@ -85,7 +85,7 @@ export class AppInterceptor {
     this.tokenOrigins = new Set(options.tokenOrigins.map((o) => originOf(o) ?? o));
     this.readVersion = options.readVersion ?? readPackageVersion;
     this.toast = options.toast ?? showToast;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
   }
 
   private token(): string {

@@ -28,13 +28,16 @@ export const NO_ADDRESS_TEXT = '无合法上传地址';
 export const INVALID_CREDENTIALS_TEXT = 'credentials is invalidate';
 
 /** Sets the storage client up once per process; later calls return at once. */
-export function initCloudStorageService(storage: StorageService = find(StorageService)): void {
+export function initCloudStorageService(
+  storage: StorageService = find(StorageService),
+  service: CloudServiceConfig = CLOUD_SERVICE_CONFIG,
+): void {
   if (storage.cloudStorageReady) return;
   storage.cloudStorageReady = true;
   const cloud = storage.cloudStorage;
   cloud.initWithCredentialProvider(() => fetchTempCredentials(storage.baseDataRepository));
-  cloud.registerDefaultService(CLOUD_SERVICE_CONFIG);
-  cloud.registerDefaultTransferManager(CLOUD_SERVICE_CONFIG, CLOUD_TRANSFER_CONFIG);
+  cloud.registerDefaultService(service);
+  cloud.registerDefaultTransferManager(service, CLOUD_TRANSFER_CONFIG);
 }
 
 /** The credential provider of the storage client: temporary keys from the resource service. */

@@ -1,0 +1,303 @@
+// @vitest-environment node
+import type { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../account/AuthService';
+import { getEventBus } from '../events/AppEventBus';
+import { LogoutEvent } from '../events/coreEvents';
+import { getLogger } from '../logging/logger';
+import { registry } from '../registry/registry';
+import { StorageService } from '../storage/StorageService';
+import { ApiClient, TRANSFER_GET_PATH, TRANSFER_POST_PATH } from './api/ApiClient';
+import { ApiService } from './ApiService';
+import { HttpClientHolder } from './HttpClientHolder';
+import { startStandIn, type StandIn } from './startStandIn';
+
+vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+
+const SYS = '/api/corvane-bussiness/app/sysParam/list';
+let standIn: StandIn;
+let holder: HttpClientHolder;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+let token = '';
+let retryLines: ReturnType<typeof vi.spyOn>;
+const retryWaits = () => retryLines.mock.calls.filter((c) => String(c[0]).startsWith('[http] retry')).length;
+
+class SavedLogin extends AuthService {
+  override get token(): string {
+    return token;
+  }
+}
+
+async function until(cond: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
+  const start = performance.now();
+  while (!(await cond())) {
+    if (performance.now() - start > 5000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+async function hits(path: string): Promise<number> {
+  return (await standIn.requests()).filter((r) => r.path === path).length;
+}
+
+function failure(p: Promise<unknown>): Promise<AxiosError> {
+  return p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: AxiosError) => e,
+  );
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  getLogger().consoleOutput = false;
+  getLogger().clear();
+  retryLines = vi.spyOn(console, 'info').mockImplementation(() => {});
+  token = '';
+  toast = vi.fn<(text: string) => void>();
+  registry.registerSingleton(AuthService, new SavedLogin(new StorageService()));
+  holder = new HttpClientHolder({ baseUrl: `${standIn.url}/`, interceptor: { readVersion: async () => '1.2.3', toast } });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  registry.reset();
+});
+
+describe('retry step', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  it('sends a GET failing with 500 twice and hands over the second error; the toast shows once', async () => {
+    await standIn.fail({ match: SYS, status: 500, times: 5 });
+    const result = failure(holder.client.get(SYS));
+    await until(() => retryWaits() === 1, 'the retry wait');
+    expect(await hits(SYS)).toBe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    const error = await result;
+    expect(error.response?.status).toBe(500);
+    expect(await hits(SYS)).toBe(2);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('服务异常');
+  });
+
+  it.each([404, 401])('does not resend a request answered with %i', async (status) => {
+    await standIn.fail({ match: SYS, status, times: 5 });
+    const error = await failure(holder.client.get(SYS));
+    expect(error.response?.status).toBe(status);
+    expect(retryWaits()).toBe(0);
+    expect(await hits(SYS)).toBe(1);
+  });
+
+  it('sends nothing more when the request is cancelled during the wait, and the caller gets the first error', async () => {
+    await standIn.fail({ match: SYS, status: 503, times: 5 });
+    const controller = new AbortController();
+    const result = failure(holder.client.get(SYS, { signal: controller.signal }));
+    await until(() => retryWaits() === 1, 'the retry wait');
+    controller.abort('dispose');
+    const error = await result;
+    expect(error.response?.status).toBe(503);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await hits(SYS)).toBe(1);
+  });
+
+  it('resends once after a receive time-out', async () => {
+    await standIn.fail({ match: SYS, kind: 'delay', delayMs: 60_000 });
+    const result = holder.client.get(SYS, { timeout: 300, params: { paramKey: 'env.' } });
+    await until(async () => (await hits(SYS)) === 1, 'the first attempt');
+    await vi.advanceTimersByTimeAsync(300);
+    await until(() => retryWaits() === 1, 'the retry wait after the time-out');
+    await vi.advanceTimersByTimeAsync(2000);
+    const answer = await result;
+    expect(answer.status).toBe(200);
+    expect(await hits(SYS)).toBe(2);
+  });
+
+  it('does not resend a POST the server answered, but does resend one whose connection was refused', async () => {
+    await standIn.fail({ match: TRANSFER_POST_PATH, status: 500, times: 5 });
+    const answered = await failure(holder.client.post(TRANSFER_POST_PATH, {}));
+    expect(answered.config?.extra?.retryAttempt).toBeUndefined();
+    expect(await hits(TRANSFER_POST_PATH)).toBe(1);
+
+    const closed = await startStandIn();
+    const url = closed.url;
+    await closed.close();
+    const refusedClient = new HttpClientHolder({ baseUrl: `${url}/`, interceptor: { readVersion: async () => '1', toast } });
+    const result = failure(refusedClient.client.post(TRANSFER_POST_PATH, {}));
+    await until(() => retryWaits() === 1, 'the retry wait');
+    await vi.advanceTimersByTimeAsync(2000);
+    const refused = await result;
+    expect(refused.code).toBe('ECONNREFUSED');
+    expect(refused.config?.extra?.retryAttempt).toBe(1);
+  });
+});
+
+describe('application interceptor against the stand-in', () => {
+  it.each([
+    ['the text SUCCESS', { code: 'SUCCESS' }, 200],
+    ['the text 0', { code: '0', msg: 'm' }, 0],
+    ['the text abc', { code: 'abc' }, -1],
+    ['the number 1.5', { code: 1.5 }, -1],
+    ['no code', { data: 1 }, -1],
+    ['a head with success', { code: 500, head: { success: true, respDesc: 'ok' } }, 200],
+    ['a head without success', { code: 200, head: { success: false, respDesc: '账单不存在' } }, -1],
+  ])('normalises %s', async (_label, body, code) => {
+    await standIn.fail({ match: SYS, status: 200, body });
+    const answer = await holder.client.get(SYS);
+    expect(answer.data.code).toBe(code);
+  });
+
+  it('toasts the back office description when msg is empty', async () => {
+    await standIn.fail({ match: SYS, status: 200, body: { head: { success: false, respDesc: '账单不存在' } } });
+    await holder.client.get(SYS);
+    expect(toast).toHaveBeenCalledWith('账单不存在');
+  });
+
+  it('decodes a JSON text body into its map, with no toast for code 200', async () => {
+    await standIn.fail({ match: SYS, status: 200, body: '{"code":200,"data":{"a":1}}' });
+    const answer = await holder.client.get(SYS);
+    expect(answer.data).toEqual({ code: 200, data: { a: 1 } });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows one toast for two failures within 3000 ms and another after 3000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '参数错误' }, times: 3 });
+    await failure(holder.client.get(SYS));
+    vi.advanceTimersByTime(2999);
+    await failure(holder.client.get(SYS));
+    expect(toast).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    await failure(holder.client.get(SYS));
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('HTTP 401 with a saved token shows 登录过期 and posts LogoutEvent; without a token nothing', async () => {
+    const events: LogoutEvent[] = [];
+    const sub = getEventBus().eventsOf(LogoutEvent).listen((e) => events.push(e));
+    await standIn.fail({ match: SYS, status: 401, body: { code: 401, msg: '未登录' }, times: 2 });
+    await failure(holder.client.get(SYS));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).not.toHaveBeenCalled();
+    expect(events).toHaveLength(0);
+    token = 'T0K3N';
+    await failure(holder.client.get(SYS));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).toHaveBeenCalledWith('登录过期');
+    expect(events).toHaveLength(1);
+    sub.cancel();
+  });
+
+  it('"hide-msg" silences a 200 answer with another code but not a failed answer', async () => {
+    await standIn.fail({ match: SYS, status: 200, body: { code: 500, msg: '静默' } });
+    const answer = await holder.client.get(SYS, { headers: { 'hide-msg': '' } });
+    expect(answer.data.code).toBe(500);
+    expect(toast).not.toHaveBeenCalled();
+    await standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '显示' } });
+    await failure(holder.client.get(SYS, { headers: { 'hide-msg': '' } }));
+    expect(toast).toHaveBeenCalledWith('显示');
+  });
+
+  it('"success-code" changes the expected code', async () => {
+    await standIn.fail({ match: SYS, status: 200, body: { code: 0, msg: '成功' }, times: 2 });
+    await holder.client.get(SYS, { headers: { 'success-code': '0' } });
+    expect(toast).not.toHaveBeenCalled();
+    await holder.client.get(SYS);
+    expect(toast).toHaveBeenCalledWith('成功');
+  });
+
+  it('a cancelled request and an HTML error page raise no toast', async () => {
+    const controller = new AbortController();
+    controller.abort('dispose');
+    const cancelled = await failure(holder.client.get(SYS, { signal: controller.signal }));
+    expect(cancelled.code).toBe('ERR_CANCELED');
+    await standIn.fail({ match: SYS, kind: 'html', status: 404 });
+    const html = await failure(holder.client.get(SYS));
+    expect(html.response?.status).toBe(404);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('signs requests with the token, "os" and "version"; an empty token sends no header', async () => {
+    await holder.client.get(SYS);
+    token = 'abc';
+    await holder.client.get(SYS);
+    const [first, second] = await standIn.requests();
+    expect(first.headers['nrv-auth']).toBeUndefined();
+    expect(first.headers).toMatchObject({ os: 'android', version: '1.2.3' });
+    expect(second.headers['nrv-auth']).toBe('abc');
+  });
+});
+
+describe('request log', () => {
+  it('never holds the token, the temporary credentials, the SMS code or the full phone number', async () => {
+    token = 'SECRET-LOGIN-TOKEN';
+    const api = new ApiService(holder.client);
+    const answer = await api.baseDataRepository.fetchTempSecretInfo();
+    const c = answer.data?.credentials;
+    expect(c?.tmpSecretKey).toBeTruthy();
+    await holder.client.post('/api/corvane-data/app/login', { loginPwd: '', loginType: 2, mobile: '13812345678', smsCode: '864209' }).catch(() => undefined);
+    const text = getLogger()
+      .history.map((e) => e.message)
+      .join('\n');
+    expect(text).toContain('obtainTempSecretInfo');
+    for (const secret of ['SECRET-LOGIN-TOKEN', c?.tmpSecretId, c?.tmpSecretKey, c?.token, '864209', '13812345678']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('138****5678');
+  });
+});
+
+class ProbeApi extends ApiClient {
+  probe(query: Record<string, unknown>, headers: Record<string, string | undefined | null>) {
+    return this.call({ method: 'GET', path: SYS, query: query as never, headers, read: (m) => m });
+  }
+}
+
+describe('API groups', () => {
+  it('drop absent entries and send lists as repeated keys', async () => {
+    await new ProbeApi(holder.client).probe({ a: null, b: undefined, tagIdList: [1, 2], flag: false, n: 7 }, { token: undefined, path: null, 'x-keep': 'k' });
+    const [r] = await standIn.requests();
+    expect(r.query).toEqual({ tagIdList: ['1', '2'], flag: ['false'], n: ['7'] });
+    expect(r.headers.token).toBeUndefined();
+    expect(r.headers['x-keep']).toBe('k');
+  });
+
+  it('read the envelope: the system parameters as a ConfigModel, a missing prefix left out', async () => {
+    const repo = new ApiService(holder.client).baseDataRepository;
+    const env = await repo.listSysParams(undefined, 'env.');
+    expect(env.code).toBe(200);
+    expect(env.data?.h5Prefix).toBe('http://127.0.0.1:8000/h5/');
+    expect(env.data?.androidDownload).toBe('');
+    await repo.listSysParams(undefined, undefined);
+    const requests = await standIn.requests();
+    expect(requests.map((q) => q.query)).toEqual([{ paramKey: ['env.'] }, {}]);
+  });
+
+  it('send "uri" and "env" as query parameters through the transfer gateway, with the model as the body', async () => {
+    const repo = new ApiService(holder.client).baseDataRepository;
+    const Region = { typeName: 'RegionModel', fromJson: (m: Record<string, unknown>) => m };
+    const tree = await repo.requestRegionTree('浙江省', Region);
+    expect(tree.code).toBe(200);
+    await repo.postPotentialStudentEnquiry({ toJson: () => ({ name: '小明', phone: null }) });
+    const [get, post] = await standIn.requests();
+    expect(get.path).toBe(TRANSFER_GET_PATH);
+    expect(get.query).toEqual({ uri: ['/apis/vtmdata/view/dataChinaRegion/listTree'], env: ['tallowin'], provinceName: ['浙江省'] });
+    expect(post.path).toBe(TRANSFER_POST_PATH);
+    expect(post.query).toEqual({ uri: ['/apis/vtmcore/potentialStudent/add?assignUser=false'], env: ['kindergarten'] });
+    expect(post.body).toEqual({ name: '小明', phone: null });
+  });
+
+  it('fail a call with a cancelled token with a cancellation and no toast', async () => {
+    const controller = new AbortController();
+    controller.abort('dispose');
+    const error = await failure(new ApiService(holder.client).baseDataRepository.listSysParams(controller.signal, 'env.'));
+    expect(error.code).toBe('ERR_CANCELED');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

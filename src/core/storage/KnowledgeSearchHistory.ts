@@ -1,0 +1,51 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { DataClass } from '../data/DataClass';
+import { combineHashes, deepHash } from '../data/valueEquality';
+import type { KnowledgeSearchHistoryRow } from './LocalDatabase';
+
+const toMicros = (d: Dayjs | undefined) => (d === undefined ? undefined : d.valueOf() * 1000);
+const fromMicros = (v: number | undefined) => (v === undefined || v === null ? undefined : dayjs(Math.trunc(v / 1000)));
+
+/** One searched keyword of the community search. `id` is undefined until the database assigns one. */
+export class KnowledgeSearchHistory extends DataClass('KnowledgeSearchHistory') {
+  constructor(
+    readonly id: number | undefined = undefined,
+    readonly keyword: string | undefined = undefined,
+    readonly count: number | undefined = undefined,
+    readonly createTime: Dayjs | undefined = undefined,
+    readonly updateTime: Dayjs | undefined = undefined,
+  ) {
+    super();
+  }
+
+  protected override textBrackets(): [string, string] {
+    return ['{', '}'];
+  }
+
+  /** The hash stored with the record: identifier, keyword, count and both times. */
+  storedHash(): number {
+    return combineHashes([this.id, this.keyword, this.count, this.createTime, this.updateTime].map(deepHash));
+  }
+
+  toRow(): KnowledgeSearchHistoryRow {
+    const row: KnowledgeSearchHistoryRow = {
+      keyword: this.keyword,
+      count: this.count,
+      createTime: toMicros(this.createTime),
+      updateTime: toMicros(this.updateTime),
+      hashCode: this.storedHash(),
+    };
+    if (this.id !== undefined) row.id = this.id;
+    return row;
+  }
+
+  static fromRow(row: KnowledgeSearchHistoryRow): KnowledgeSearchHistory {
+    return new KnowledgeSearchHistory(
+      row.id,
+      row.keyword ?? undefined,
+      row.count ?? undefined,
+      fromMicros(row.createTime),
+      fromMicros(row.updateTime),
+    );
+  }
+}

@@ -22,6 +22,8 @@ export class Logger {
   private readonly listeners = new Set<Listener>();
   enabled = true;
   consoleOutput = true;
+  /** Grows with every change of the history; views compare it to know when to redraw. */
+  version = 0;
 
   constructor(readonly historyLimit = LOG_HISTORY_LIMIT) {}
 
@@ -35,6 +37,7 @@ export class Logger {
     this.entries.push(entry);
     if (this.entries.length > this.historyLimit) this.entries.splice(0, this.entries.length - this.historyLimit);
     if (this.consoleOutput) this.print(entry);
+    this.version++;
     for (const l of this.listeners) l(this.entries);
   }
 
@@ -50,6 +53,7 @@ export class Logger {
 
   clear(): void {
     this.entries.length = 0;
+    this.version++;
     for (const l of this.listeners) l(this.entries);
   }
 

@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { getLogger } from '../../core/logging/logger';
+import { installPreferences, KeyValuePreferences } from '../../platform/preferences/KeyValuePreferences';
+import { CONTRACT_CONFIRM_KEY } from '../../platform/preferences/contractConfirm';
+import { resetAnalyticsProfile } from '../../core/shell/launch/analyticsProfile';
+import { SendSmsCodeModel } from '../models/SendSmsCodeModel';
+import { SendSmsCodeReq } from '../models/SendSmsCodeReq';
+import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
+import { UserModel } from '../models/UserModel';
+import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../testing/accountTestBed';
+import { isValidMobileNumber } from './isValidMobileNumber';
+import { LoginFormStore, PHONE_ERROR_TEXT } from './LoginFormStore';
+import { SmsCodeController } from './SmsCodeController';
+
+vi.mock('../../ui/toast', () => ({ showToast: () => undefined }));
+
+describe('isValidMobileNumber', () => {
+  it.each([
+    ['13800000001', true],
+    ['1380000000', false],
+    ['23800000001', false],
+    ['+8613800000001', true],
+    ['', false],
+  ])('%j: %s', (text, valid) => expect(isValidMobileNumber(text)).toBe(valid));
+});
+
+describe('SmsCodeController', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 60 s down from a valid number, then offers a retry; closing returns to idle', async () => {
+    vi.useFakeTimers();
+    const sendSmsCode = vi.fn(() => new Promise<never>(() => {}));
+    const toasts: string[] = [];
+    const c = new SmsCodeController({ sendSmsCode } as never, (t) => toasts.push(t));
+    c.requestCode('1380000000');
+    expect(toasts).toEqual(['请输入合法手机号']);
+    expect(c.status).toBe(SmsCodeButtonStatus.idle);
+    c.requestCode('13800000001');
+    expect(sendSmsCode).toHaveBeenCalledTimes(1);
+    expect([c.status, c.remaining]).toEqual([SmsCodeButtonStatus.countdown, 60]);
+    vi.advanceTimersByTime(1000);
+    expect(c.remaining).toBe(59);
+    vi.advanceTimersByTime(58_000);
+    expect(c.remaining).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect([c.status, c.remaining]).toEqual([SmsCodeButtonStatus.retry, 60]);
+    c.requestCode('13800000001');
+    expect(c.status).toBe(SmsCodeButtonStatus.countdown);
+    c.onClose();
+    expect(c.status).toBe(SmsCodeButtonStatus.idle);
+    vi.advanceTimersByTime(5000);
+    expect(c.remaining).toBe(60);
+  });
+});
+
+describe('the login form against the stand-in', () => {
+  let bed: AccountTestBed;
+  let toasts: string[];
+  let routes: string[];
+  let prefs: KeyValuePreferences;
+  beforeEach(async () => {
+    bed = await openAccountTestBed();
+    toasts = [];
+    routes = [];
+    resetAnalyticsProfile();
+    const data = new Map<string, string>();
+    prefs = new KeyValuePreferences({ get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) });
+    installPreferences(prefs);
+  });
+  afterEach(async () => {
+    installPreferences(undefined);
+    await bed.close();
+  });
+
+  function form(contract = true) {
+    return new LoginFormStore(contract, {
+      auth: bed.auth,
+      config: { loadConfigOnce: async () => {} },
+      users: bed.api.userRepository,
+      toast: (t) => toasts.push(t),
+      replaceAll: (n) => routes.push(n),
+      wait: async () => {},
+    });
+  }
+
+  async function withCode(f: LoginFormStore, mobile: string) {
+    await bed.api.baseDataRepository.sendSmsCode(new SendSmsCodeReq(mobile), SendSmsCodeModel);
+    f.setPhone(mobile);
+    f.setCode(bed.lastSmsCode(mobile));
+  }
+
+  it.each([
+    ['', '123456', true, '登录手机号不能为空'],
+    ['13800000001', '', true, '短信验证码不能为空'],
+    ['13800000001', '123456', false, '请先阅读并勾选协议'],
+  ])('phone %j, code %j, agreed %s: "%s" and nothing sent', async (phone, code, agreed, text) => {
+    const f = form(agreed);
+    f.setPhone(phone);
+    f.setCode(code);
+    await f.submitLogin();
+    expect(toasts).toEqual([text]);
+    expect(bed.requestsTo('/app/login').filter((r) => r.path.endsWith('/app/login'))).toHaveLength(0);
+  });
+
+  it('shows the phone error line for a number that is not valid, and none for an empty field', () => {
+    const f = form();
+    f.setPhone('1380000000');
+    expect(f.phoneError).toBe(PHONE_ERROR_TEXT);
+    f.setPhone('');
+    expect(f.phoneError).toBe('');
+  });
+
+  it('a parent is saved, the consent recorded and the home route opened', async () => {
+    const f = form();
+    await withCode(f, SAMPLE.parent);
+    await f.submitLogin();
+    expect(routes).toEqual(['home']);
+    expect(await bed.storage.db.Authentication.count()).toBe(1);
+    expect(bed.auth.currentUser.formalUserId).toBe(5001);
+    expect(await prefs.getBool(CONTRACT_CONFIRM_KEY)).toBe(false);
+    expect(bed.requestsTo('/app/login').find((r) => r.path.endsWith('/app/login'))?.body).toMatchObject({ loginPwd: '', loginType: 2, mobile: SAMPLE.parent });
+  });
+
+  it.each([
+    [SAMPLE.teacher, '暂不支持教师登录'],
+    [SAMPLE.unbound, '暂未绑定学生，请联系园所老师绑定'],
+  ])('%s is refused with "%s": nothing stays saved and the user is reset', async (mobile, text) => {
+    const f = form();
+    await withCode(f, mobile);
+    await f.submitLogin();
+    expect(toasts).toEqual([text]);
+    expect(routes).toEqual([]);
+    expect(await bed.storage.db.Authentication.count()).toBe(0);
+    expect(bed.auth.token).toBe('');
+    expect(bed.auth.currentUser.equals(UserModel.empty)).toBe(true);
+    expect(getLogger().history.some((e) => e.level === 'error' && e.message.startsWith('异常用户身份: '))).toBe(true);
+  });
+
+  it('a wrong code is refused by the server: the button shows error and nothing is saved', async () => {
+    const states: string[] = [];
+    const wait = async () => void states.push(g.button);
+    const g = new LoginFormStore(true, { auth: bed.auth, config: { loadConfigOnce: async () => {} }, users: bed.api.userRepository, toast: () => {}, replaceAll: (n) => routes.push(n), wait });
+    g.setPhone(SAMPLE.parent);
+    g.setCode('000000');
+    await g.submitLogin();
+    expect(states).toEqual(['error', 'idle']);
+    expect(routes).toEqual([]);
+    expect(bed.toasts).toContain('验证码错误或已过期');
+    expect(getLogger().history.some((e) => e.message.startsWith('缺少授权信息: NrvResponse'))).toBe(true);
+  });
+});

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable } from 'mobx';
+import { onUncaughtError } from '../../core/boot/errorHooks';
+import { ApiService } from '../../core/http/ApiService';
+import type { BaseDataRepository } from '../../core/http/api/BaseDataRepository';
+import { find } from '../../core/registry/registry';
+import { ServiceBase } from '../../core/registry/ServiceBase';
+import { showToast } from '../../ui/toast';
+import { SendSmsCodeModel } from '../models/SendSmsCodeModel';
+import { SendSmsCodeReq } from '../models/SendSmsCodeReq';
+import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
+import { isValidMobileNumber } from './isValidMobileNumber';
+
+export const SMS_COUNTDOWN_SECONDS = 60;
+
+/** The SMS-code button: asks for a code and counts 60 s down before the next one. */
+export class SmsCodeController extends ServiceBase {
+  status: SmsCodeButtonStatus = SmsCodeButtonStatus.idle;
+  remaining = SMS_COUNTDOWN_SECONDS;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private request: AbortController | undefined;
+
+  constructor(
+    readonly repository: BaseDataRepository = find(ApiService).baseDataRepository,
+    private readonly toast: (text: string) => void = showToast,
+  ) {
+    super();
+    makeObservable(this, {
+      status: observable,
+      remaining: observable,
+      startSmsCountdown: action,
+      finishSmsCountdown: action,
+      onClose: action,
+    });
+  }
+
+  /** The button's tap: a valid number gets a code request and the countdown at once. */
+  requestCode(phone: string): void {
+    if (this.status === SmsCodeButtonStatus.countdown) return;
+    if (!isValidMobileNumber(phone)) {
+      this.toast('请输入合法手机号');
+      return;
+    }
+    const request = new AbortController();
+    this.request = request;
+    // Nobody waits for the answer; a refusal is toasted by the interceptor, a failure logged.
+    this.repository.sendSmsCode(new SendSmsCodeReq(phone), SendSmsCodeModel, request.signal).catch((e: unknown) => onUncaughtError(e));
+    this.startSmsCountdown();
+  }
+
+  startSmsCountdown(): void {
+    this.stopTicker();
+    this.status = SmsCodeButtonStatus.countdown;
+    let emitted = 0;
+    this.ticker = setInterval(
+      action(() => {
+        emitted += 1;
+        this.remaining = SMS_COUNTDOWN_SECONDS - emitted;
+        if (emitted >= SMS_COUNTDOWN_SECONDS) this.finishSmsCountdown();
+      }),
+      1000,
+    );
+  }
+
+  finishSmsCountdown(): void {
+    this.stopTicker();
+    this.status = SmsCodeButtonStatus.retry;
+    this.remaining = SMS_COUNTDOWN_SECONDS;
+  }
+
+  private stopTicker(): void {
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  override onClose(): void {
+    this.finishSmsCountdown();
+    this.status = SmsCodeButtonStatus.idle;
+    this.request?.abort('dispose');
+    this.request = undefined;
+  }
+}

@@ -7,6 +7,9 @@ type Slot =
   | { kind: 'instance'; instance: unknown }
   | { kind: 'lazy'; factory: () => unknown; instance?: unknown; created: boolean };
 
+/** Decides which scope owns an instance that a lazy slot of `scope` creates (default: that scope). */
+type OwnerOf = (scope: Scope) => Scope;
+
 export class ServiceNotFoundError extends Error {
   constructor(name: string) {
     super(`service not registered: ${name}`);
@@ -18,8 +21,14 @@ export class ServiceNotFoundError extends Error {
 export class Scope {
   private readonly slots = new Map<ServiceType<unknown>, Slot>();
   private readonly order: unknown[] = [];
+  /** Instances created by lazy slots of lower scopes while this scope was on top. */
+  private readonly adopted: (() => void)[] = [];
+  closed = false;
 
-  constructor(readonly id: string) {}
+  constructor(
+    readonly id: string,
+    private readonly ownerOf: OwnerOf = (s) => s,
+  ) {}
 
   has(type: ServiceType<unknown>): boolean {
     return this.slots.has(type);
@@ -45,22 +54,35 @@ export class Scope {
     if (!slot.created) {
       slot.instance = slot.factory();
       slot.created = true;
-      this.order.push(slot.instance);
+      const owner = this.ownerOf(this);
+      if (owner === this) this.order.push(slot.instance);
+      else {
+        const instance = slot.instance;
+        owner.adopted.push(() => {
+          closeInstance(instance);
+          if (this.slots.get(type) === slot) this.slots.delete(type);
+        });
+      }
       startOnce(slot.instance);
     }
     return slot.instance as T;
   }
 
-  /** Closes every created instance, the newest first. */
+  /** Closes every created instance, the newest first, and forgets every registration. */
   close(): void {
-    for (const instance of [...this.order].reverse()) {
-      if (instance instanceof ServiceBase && !instance.closed) {
-        instance.closed = true;
-        instance.onClose();
-      }
-    }
+    this.closed = true;
+    for (const release of [...this.adopted].reverse()) release();
+    for (const instance of [...this.order].reverse()) closeInstance(instance);
+    this.adopted.length = 0;
     this.order.length = 0;
     this.slots.clear();
+  }
+}
+
+function closeInstance(instance: unknown): void {
+  if (instance instanceof ServiceBase && !instance.closed) {
+    instance.closed = true;
+    instance.onClose();
   }
 }
 
@@ -74,7 +96,9 @@ function startOnce(instance: unknown): void | Promise<void> {
 /**
  * The service locator. Process-wide services live in the root scope for the whole process; a
  * navigator entry can open a scope of its own for its route's controllers, and lookups walk from
- * the newest scope down to the root.
+ * the newest scope down to the root (`findFrom` starts at a given scope instead, for pages lower in
+ * the stack). An instance that a lazy slot creates belongs to the scope on top at that moment and
+ * is closed with it.
  */
 export class ServiceRegistry {
   readonly root = new Scope('process');
@@ -115,8 +139,29 @@ export class ServiceRegistry {
     return found;
   }
 
+  /** Looks up from the scope `scopeId` (and those below it) down to the root. */
+  tryFindFrom<T>(scopeId: string | undefined, type: ServiceType<T>): T | undefined {
+    const start = scopeId === undefined ? -1 : this.scopes.findIndex((s) => s.id === scopeId);
+    for (let i = start; i >= 0; i--) {
+      if (this.scopes[i].has(type)) return this.scopes[i].get(type);
+    }
+    return this.root.get(type);
+  }
+
+  findFrom<T>(scopeId: string | undefined, type: ServiceType<T>): T {
+    const found = this.tryFindFrom(scopeId, type);
+    if (found === undefined) throw new ServiceNotFoundError(type.name);
+    return found;
+  }
+
+  /** The newest open scope, or the root. */
+  get topScope(): Scope {
+    return this.scopes[this.scopes.length - 1] ?? this.root;
+  }
+
   openScope(id: string): Scope {
-    const scope = new Scope(id);
+    if (this.scope(id)) throw new Error(`scope already open: ${id}`);
+    const scope = new Scope(id, (s) => (s === this.root ? s : this.topScope));
     this.scopes = [...this.scopes, scope];
     return scope;
   }

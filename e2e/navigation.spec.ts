@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Opens the app with its timers held, so the launch flow stays on the splash page. */
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(`${url}/`);
+  await expect(page.locator('[data-page="splash"]')).toBeVisible();
+}
+
+const push = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    void (window as unknown as { __app: { navigator: { push(n: string): Promise<unknown> } } }).__app.navigator.push(n);
+  }, name);
+
+const level = (page: Page, n: number) => page.getByTestId(`nav-level-${n}`);
+const topBar = (page: Page) => page.locator('section:not([aria-hidden]) [data-app-bar]');
+
+test.describe('navigator', () => {
+  test('push and pop with the browser back button; a page hands its result back', async ({ page, standIn }) => {
+    await openApp(page, standIn.url);
+    await push(page, '__test/nav');
+    await expect(level(page, 1)).toBeVisible();
+    await page.getByRole('button', { name: '打开下一页' }).click();
+    await expect(level(page, 2)).toBeVisible();
+    await expect(level(page, 1)).toBeHidden();
+
+    await page.goBack();
+    await expect(level(page, 2)).toHaveCount(0);
+    await expect(level(page, 1).getByTestId('result')).toHaveText('（无）');
+
+    await level(page, 1).getByRole('button', { name: '打开下一页' }).click();
+    await level(page, 2).getByPlaceholder('输入一些文字').fill('来自第二页');
+    await level(page, 2).getByRole('button', { name: '带结果返回' }).click();
+    await expect(level(page, 1).getByTestId('result')).toHaveText('来自第二页');
+
+    // The app bar's back chevron pops as well; the first page has none.
+    await page.goBack();
+    await expect(level(page, 1)).toHaveCount(0);
+    await expect(page.locator('[data-page="splash"]')).toBeVisible();
+  });
+
+  test('a lower page keeps its scroll position and typed text while a page above opens and closes', async ({ page, standIn }, info) => {
+    await openApp(page, standIn.url);
+    await push(page, '__test/nav');
+    const first = level(page, 1);
+    await first.getByPlaceholder('输入一些文字').fill('还没写完的话');
+    await first.evaluate((el) => (el.scrollTop = 500));
+    expect(await first.evaluate((el) => el.scrollTop)).toBe(500);
+    // A plain click would scroll the button back into view first.
+    await first.getByRole('button', { name: '打开下一页' }).dispatchEvent('click');
+    await expect(level(page, 2)).toBeVisible();
+    await page.screenshot({ path: info.outputPath('second-page.png'), animations: 'disabled' });
+    await level(page, 2).getByRole('button', { name: '返回' }).click();
+    await expect(level(page, 2)).toHaveCount(0);
+    await expect(first.getByPlaceholder('输入一些文字')).toHaveValue('还没写完的话');
+    expect(await first.evaluate((el) => el.scrollTop)).toBe(500);
+  });
+
+  test('replace-all leaves no way back', async ({ page, standIn }) => {
+    await openApp(page, standIn.url);
+    await push(page, '__test/nav');
+    await level(page, 1).getByRole('button', { name: '打开下一页' }).click();
+    await level(page, 2).getByRole('button', { name: '全部替换' }).click();
+    await expect(level(page, 100)).toBeVisible();
+    await expect(page.locator('section')).toHaveCount(1);
+    await expect(topBar(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(0);
+    expect(page.url()).toContain('#/__test/nav?level=100');
+  });
+
+  test('dialogs and sheets are entries: back closes them, confirming hands the value back', async ({ page, standIn }) => {
+    await openApp(page, standIn.url);
+    await push(page, '__test/nav');
+    await level(page, 1).getByRole('button', { name: '打开对话框' }).click();
+    await expect(page.getByText('确认测试对话框？')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('确认测试对话框？')).toHaveCount(0);
+    await expect(level(page, 1).getByTestId('result')).toHaveText('对话框: undefined');
+
+    await level(page, 1).getByRole('button', { name: '打开弹层' }).click();
+    await page.getByRole('button', { name: '选好了' }).click();
+    await expect(level(page, 1).getByTestId('result')).toHaveText('弹层: sheet-ok');
+    await expect(level(page, 1)).toBeVisible();
+  });
+
+  test('the theme follows the current child without rebuilding the stack', async ({ page, standIn }, info) => {
+    await openApp(page, standIn.url);
+    await push(page, '__test/nav');
+    await level(page, 1).getByPlaceholder('输入一些文字').fill('换孩子前输入');
+    await level(page, 1).getByRole('button', { name: '打开下一页' }).click();
+    const bar = topBar(page);
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 223, 127)');
+
+    await page.evaluate(() => (window as unknown as { __app: { setStudentPhase(c: string): void } }).__app.setStudentPhase('01'));
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary'));
+    expect(primary.trim()).toBe('#001e55');
+    await page.screenshot({ path: info.outputPath('navy.png'), animations: 'disabled' });
+
+    await page.evaluate(() => (window as unknown as { __app: { setStudentPhase(c: string): void } }).__app.setStudentPhase('03'));
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 223, 127)');
+    await level(page, 2).getByRole('button', { name: '返回' }).click();
+    await expect(level(page, 1).getByPlaceholder('输入一些文字')).toHaveValue('换孩子前输入');
+  });
+
+  test('a page of a later feature opens as a placeholder with its parsed parameters; analytics counts it', async ({ page, standIn }, info) => {
+    await openApp(page, standIn.url);
+    await push(page, 'home//newBaby?displaySkip=true');
+    const body = page.locator('[data-placeholder="/home/newBaby"]');
+    await expect(body.getByRole('heading', { name: '添加宝宝' })).toBeVisible();
+    await expect(body.locator('[data-param="displaySkip"]')).toHaveText('true');
+    await page.screenshot({ path: info.outputPath('placeholder.png'), animations: 'disabled' });
+
+    await push(page, 'survey/browser?token=s3cr3t&title=问卷');
+    await expect(page.locator('[data-placeholder="/survey/browser"] [data-param="token"]')).toHaveText('***');
+    expect(page.url()).not.toContain('s3cr3t');
+    await expect.poll(() => standIn.notes().filter((n) => n.startsWith('analytics event _pages')).length).toBe(2);
+    expect(standIn.notes().join('\n')).not.toContain('s3cr3t');
+  });
+
+  test('a reload starts afresh at the splash page', async ({ page, standIn }) => {
+    await openApp(page, standIn.url);
+    await push(page, '__test/nav');
+    await expect(level(page, 1)).toBeVisible();
+    await page.reload();
+    await expect(page.locator('[data-page="splash"]')).toBeVisible();
+    await expect(level(page, 1)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * A route's binding: registers the controllers that its page (and the pages opened over it) find by
+ * type. It runs just before the page is built, inside the route's own registry scope, so everything
+ * it registers is closed when the route leaves the stack.
+ *
+ *   export const LeaveBinding = defineBinding('LeaveBinding', (b) => {
+ *     b.put(LeaveTypeStore, () => new LeaveTypeStore(find(ApiService).baseData));   // at once
+ *     b.lazyPut(LeaveRequestController, () => new LeaveRequestController(...));     // on first use
+ *   });
+ *
+ * A type that is already registered anywhere below (and alive) keeps its instance: the factory is
+ * not run and not replaced. Pages read controllers with `useFind(Type)` (useRoute.ts).
+ */
+import { registry, type Scope, type ServiceRegistry, type ServiceType } from '../registry/registry';
+
+export interface BindingContext {
+  put<T>(type: ServiceType<T>, create: () => T): void;
+  lazyPut<T>(type: ServiceType<T>, create: () => T): void;
+}
+
+export interface Binding {
+  readonly name: string;
+  dependencies(b: BindingContext): void;
+}
+
+export function defineBinding(name: string, dependencies: (b: BindingContext) => void): Binding {
+  return { name, dependencies };
+}
+
+/** Runs a binding into `scope`. */
+export function runBinding(binding: Binding, scope: Scope, reg: ServiceRegistry = registry): void {
+  binding.dependencies({
+    put(type, create) {
+      if (!reg.isRegistered(type)) scope.put(type, create());
+    },
+    lazyPut(type, create) {
+      if (!reg.isRegistered(type)) scope.putLazy(type, create);
+    },
+  });
+}

@@ -1,0 +1,271 @@
+/**
+ * The app's stack navigator.
+ *
+ *   const result = await navigator.push<boolean>('bill/detail', { params: { billCode }, argument });
+ *   navigator.pop(true);                       // closes the top entry; its opener gets `true`
+ *   navigator.replaceAll('login');             // the whole stack becomes one page, no way back
+ *   const ok = await navigator.showDialog<boolean>((close) => <MyDialog onOk={() => close(true)} />);
+ *   const v = await navigator.showSheet<string>((close) => <Picker onConfirm={close} />);
+ *
+ * Every entry stays mounted while it is on the stack (lower pages are hidden, keeping their state).
+ * Opening the name that is already on top does nothing (resolves undefined). A name that no route
+ * matches opens nothing. Dialogs and sheets are entries too: the back button closes them, and an
+ * entry's scope in the registry (its binding's controllers) is closed when it leaves the stack.
+ * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
+ * browser history so the back button pops.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { logWarning } from '../logging/logger';
+import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
+import { runBinding } from './Binding';
+import type { FlatRoute } from './RouteDef';
+import { maskRouteName } from './maskRouteName';
+import { resolveRoute, withQuery, type RouteParams } from './routeName';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap on the mask closes the entry without a result (default true). */
+  readonly maskClosable?: boolean;
+  /** Class and style of the dialog box or sheet body. */
+  readonly bodyClassName?: string;
+  readonly bodyStyle?: React.CSSProperties;
+  /** A name for the log and the page statistics; unnamed overlays are not counted. */
+  readonly name?: string;
+}
+
+export type EntryContent = (close: (result?: unknown) => void) => ReactNode;
+
+let nextId = 1;
+
+export class NavEntry {
+  readonly id = `entry-${nextId++}`;
+  private settle!: (result: unknown) => void;
+  readonly result: Promise<unknown>;
+
+  constructor(
+    readonly kind: EntryKind,
+    /** The name as opened (with its query); undefined for an unnamed page or overlay. */
+    readonly name: string | undefined,
+    readonly route: FlatRoute | undefined,
+    readonly params: RouteParams,
+    readonly argument: unknown,
+    readonly content?: EntryContent,
+    readonly options: OverlayOptions = {},
+  ) {
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** The route's title, for statistics and placeholders. */
+  get title(): string | undefined {
+    return this.route?.title;
+  }
+
+  /** The name with secret parameter values masked, for logs and analytics. */
+  get safeName(): string | undefined {
+    return this.name === undefined ? undefined : maskRouteName(this.name);
+  }
+
+  /** @internal */
+  finish(result: unknown): void {
+    this.settle(result);
+  }
+}
+
+export interface RouteObserver {
+  didPush?(entry: NavEntry, previous: NavEntry | undefined): void;
+  /** `previous` is the entry that is on top again. */
+  didPop?(entry: NavEntry, previous: NavEntry | undefined): void;
+  /** An entry that left the stack without a pop (replace-all). */
+  didRemove?(entry: NavEntry, previous: NavEntry | undefined): void;
+}
+
+export interface PushOptions {
+  readonly params?: RouteParams;
+  readonly argument?: unknown;
+}
+
+function normalise(name: string): string {
+  return name.replace(/^\/+/, '');
+}
+
+export class Navigator {
+  entries: readonly NavEntry[] = [];
+  private routes: readonly FlatRoute[] = [];
+  private readonly observers: RouteObserver[] = [];
+
+  constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
+    makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
+      entries: observable.ref,
+      insert: action,
+      removeAt: action,
+      replaceAll: action,
+    });
+  }
+
+  setRoutes(routes: readonly FlatRoute[]): void {
+    this.routes = routes;
+  }
+
+  get routeTable(): readonly FlatRoute[] {
+    return this.routes;
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The top page (not a dialog or sheet). */
+  get topPage(): NavEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Finds the route a name opens, or undefined. */
+  resolve(name: string): { route: FlatRoute; params: RouteParams } | undefined {
+    return resolveRoute(this.routes, name);
+  }
+
+  /** Opens a named route; resolves with what the page pops with (undefined when it opened nothing). */
+  push<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    const full = withQuery(name, options.params);
+    if (this.top?.name !== undefined && normalise(this.top.name) === normalise(full)) return Promise.resolve(undefined);
+    const entry = this.makeEntry(full, options.argument);
+    if (!entry) return Promise.resolve(undefined);
+    this.insert(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Opens an unnamed page (the log panel, for instance). */
+  pushPage<T = unknown>(content: EntryContent, options: { name?: string } = {}): Promise<T | undefined> {
+    const entry = new NavEntry('page', options.name, undefined, {}, undefined, content);
+    this.insert(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  showDialog<T = unknown>(content: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('dialog', content, options);
+  }
+
+  showSheet<T = unknown>(content: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>('sheet', content, options);
+  }
+
+  /** Closes the top entry with a result; the first page is never popped. Returns whether it popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.removeAt(this.entries.length - 1, result, 'pop');
+    return true;
+  }
+
+  /** Closes one entry wherever it is (a dialog closing itself); false when it is not on the stack. */
+  close(entry: NavEntry, result?: unknown): boolean {
+    const i = this.entries.indexOf(entry);
+    if (i < 0 || this.entries.length <= 1) return false;
+    this.removeAt(i, result, i === this.entries.length - 1 ? 'pop' : 'remove');
+    return true;
+  }
+
+  /** Pops until `test` holds for the top entry (or only the first page is left). */
+  popUntil(test: (entry: NavEntry) => boolean): void {
+    while (this.canPop && !test(this.top!)) this.pop();
+  }
+
+  /** Replaces the whole stack with one named route. */
+  replaceAll(name: string, options: PushOptions = {}): void {
+    const full = withQuery(name, options.params);
+    const resolved = this.resolve(full);
+    if (!resolved) {
+      logWarning(`没有找到路由: ${maskRouteName(full)}`);
+      return;
+    }
+    const old = this.entries;
+    const previous = this.top;
+    // The old routes' controllers close first, so a binding of the new route never keeps
+    // an instance that is about to close.
+    for (const e of [...old].reverse()) this.registry.closeScope(e.id);
+    this.entries = [];
+    const entry = this.makeEntry(full, options.argument)!;
+    this.entries = [entry];
+    this.notify((o) => o.didPush?.(entry, previous));
+    for (const e of [...old].reverse()) {
+      e.finish(undefined);
+      this.notify((o) => o.didRemove?.(e, entry));
+    }
+  }
+
+  indexOf(entry: NavEntry): number {
+    return this.entries.indexOf(entry);
+  }
+
+  private overlay<T>(kind: EntryKind, content: (close: (result?: T) => void) => ReactNode, options: OverlayOptions) {
+    let entry: NavEntry | undefined = undefined;
+    const close = (result?: T) => {
+      if (entry) this.close(entry, result);
+    };
+    entry = new NavEntry(kind, options.name, undefined, {}, undefined, () => content(close), options);
+    this.insert(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  private makeEntry(full: string, argument: unknown): NavEntry | undefined {
+    const resolved = this.resolve(full);
+    if (!resolved) {
+      logWarning(`没有找到路由: ${maskRouteName(full)}`);
+      return undefined;
+    }
+    const entry = new NavEntry('page', full, resolved.route, resolved.params, argument);
+    const scope = this.registry.openScope(entry.id);
+    if (resolved.route.binding) runBinding(resolved.route.binding, scope, this.registry);
+    return entry;
+  }
+
+  private insert(entry: NavEntry): void {
+    if (!this.registry.scope(entry.id)) this.registry.openScope(entry.id);
+    const previous = this.top;
+    this.entries = [...this.entries, entry];
+    this.notify((o) => o.didPush?.(entry, previous));
+  }
+
+  private removeAt(index: number, result: unknown, how: 'pop' | 'remove'): void {
+    const entry = this.entries[index];
+    this.entries = this.entries.filter((_, i) => i !== index);
+    this.registry.closeScope(entry.id);
+    entry.finish(result);
+    const previous = this.top;
+    this.notify((o) => (how === 'pop' ? o.didPop?.(entry, previous) : o.didRemove?.(entry, previous)));
+  }
+
+  private notify(call: (o: RouteObserver) => void): void {
+    for (const o of [...this.observers]) {
+      try {
+        call(o);
+      } catch (error) {
+        logWarning('路由观察者异常', error);
+      }
+    }
+  }
+
+  /** Forgets every entry and observer; for tests. */
+  reset(): void {
+    for (const e of [...this.entries].reverse()) this.registry.closeScope(e.id);
+    this.entries = [];
+    this.observers.length = 0;
+  }
+}
+
+/** The app's navigator. */
+export const navigator = new Navigator();

@@ -1,0 +1,75 @@
+/**
+ * Mirrors the navigator's stack in the browser history, one history entry per stack entry with the
+ * (masked) top name in the hash, so the browser's or the phone's back button pops. Going forward
+ * again is undone: a popped page cannot come back. A reload starts afresh at the first route, the
+ * hash of the previous run is ignored.
+ */
+import { reaction } from 'mobx';
+import type { Navigator } from './Navigator';
+
+interface NavState {
+  readonly navDepth: number;
+  readonly navRun: string;
+}
+
+function isNavState(v: unknown, run: string): v is NavState {
+  return typeof v === 'object' && v !== null && (v as NavState).navRun === run && typeof (v as NavState).navDepth === 'number';
+}
+
+export function attachHistory(nav: Navigator, win: Window = window): () => void {
+  const run = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const history = win.history;
+  /** Depth of the history entry the browser shows, relative to the app's first entry. */
+  let depth = 0;
+  let travelling = false;
+
+  const hashOf = (index: number) => `#/${(nav.entries[index]?.safeName ?? '').replace(/^\/+/, '')}`;
+  const stateOf = (d: number): NavState => ({ navDepth: d, navRun: run });
+  const url = (index: number) => `${win.location.pathname}${win.location.search}${hashOf(index)}`;
+
+  const sync = () => {
+    if (travelling) return;
+    const wanted = Math.max(nav.entries.length - 1, 0);
+    if (wanted > depth) {
+      for (let d = depth + 1; d <= wanted; d++) history.pushState(stateOf(d), '', url(d));
+      depth = wanted;
+    } else if (wanted < depth) {
+      travelling = true;
+      history.go(wanted - depth);
+    } else {
+      history.replaceState(stateOf(depth), '', url(depth));
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const state: unknown = event.state;
+    const arrived = isNavState(state, run) ? state.navDepth : 0;
+    depth = arrived;
+    if (travelling) {
+      travelling = false;
+      sync();
+      return;
+    }
+    const top = nav.entries.length - 1;
+    if (arrived < top) {
+      // The user went back: pop down to the entry the browser shows.
+      while (nav.entries.length - 1 > arrived && nav.pop());
+      sync();
+    } else if (arrived > top) {
+      travelling = true;
+      history.go(top - arrived);
+    }
+  };
+
+  history.replaceState(stateOf(0), '', url(0));
+  win.addEventListener('popstate', onPopState);
+  const stop = reaction(
+    () => nav.entries,
+    () => sync(),
+  );
+  sync();
+  return () => {
+    stop();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer, type Fault } from '../../../devserver/server';
+import { startDevServer, type DevServer, type Fault, type LoggedRequest } from '../../../devserver/server';
 import { ApiService } from '../../core/http/ApiService';
 import { HttpClientHolder, installHttpClientHolder } from '../../core/http/HttpClientHolder';
 import { getLogger } from '../../core/logging/logger';
@@ -34,7 +34,7 @@ export interface AccountTestBed {
   login(mobile: string): Promise<AuthModel>;
   fail(fault: Fault): Promise<void>;
   /** Requests the app sent to a path (containing the text) since the last reset. */
-  requestsTo(path: string): { method: string; path: string; query: Record<string, string[]>; headers: Record<string, unknown> }[];
+  requestsTo(path: string): LoggedRequest[];
   close(): Promise<void>;
 }
 

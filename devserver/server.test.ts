@@ -21,9 +21,9 @@ const REGIONS =
 describe('stand-in back end', () => {
   it('answers a gateway path in the gateway envelope', async () => {
     const res = await get(SYS_PARAMS);
-    const body = NrvResponse.fromJson(await res.json(), payload.listOf((v) => v), 'List<dynamic>');
+    const body = NrvResponse.fromJson(await res.json(), payload.record((m) => m), 'ConfigModel');
     expect(body.code).toBe(200);
-    expect(body.data?.length).toBeGreaterThan(0);
+    expect(Object.keys(body.data ?? {}).length).toBeGreaterThan(0);
   });
 
   it('dispatches the transfer gateway on "uri" and "env" and answers in the back-office envelope', async () => {

@@ -19,8 +19,8 @@ let standIn: StandIn;
 let holder: HttpClientHolder;
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let token = '';
-let retryLines: ReturnType<typeof vi.spyOn>;
-const retryWaits = () => retryLines.mock.calls.filter((c) => String(c[0]).startsWith('[http] retry')).length;
+let retryLines: { mock: { calls: unknown[][] } };
+const retryWaits = () => retryLines.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('[http] retry')).length;
 
 class SavedLogin extends AuthService {
   override get token(): string {

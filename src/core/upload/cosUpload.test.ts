@@ -1,4 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../account/AuthService';
+import { getEventBus } from '../events/AppEventBus';
+import { LogoutEvent } from '../events/coreEvents';
+import { registry } from '../registry/registry';
 import { startStandIn, type StandIn } from '../http/startStandIn';
 import { CosCloudStorage } from '../../platform/cloudStorage/CosCloudStorage';
 import { ApiService } from '../http/ApiService';
@@ -27,6 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await server.reset();
   getLogger().consoleOutput = false;
+  getLogger().clear();
   const holder = new HttpClientHolder({ baseUrl: `${server.url}/`, interceptor: { readVersion: async () => '1.0.0', toast: () => {} } });
   const api = new ApiService(holder.client);
   storage = new StorageService({ baseDataRepository: api.baseDataRepository, cloudStorage: new CosCloudStorage() });
@@ -47,5 +52,35 @@ describe('upload through the storage SDK', () => {
     const served = new Uint8Array(await (await fetch(url)).arrayBuffer());
     expect(served.length).toBe(size);
     expect(Buffer.from(served).equals(Buffer.from(data))).toBe(true);
+    const multipart = getLogger().history.some((e) => e.message.startsWith('腾讯云上传分块: '));
+    expect(multipart).toBe(size > 2 * 1024 * 1024);
   }, 30_000);
+
+  it('refuses writes whose session token the resource service did not issue', async () => {
+    const res = await fetch(`${server.url}/cos/qmt-1250000000/resource/x.jpg`, {
+      method: 'PUT',
+      headers: { 'x-cos-security-token': 'made-up', Authorization: 'q-sign-algorithm=sha1&q-ak=AKIDfake' },
+      body: 'x',
+    });
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain('<Code>InvalidAccessKeyId</Code>');
+  });
+
+  it('fails the upload when the credential request is refused with 401 while signed in, and logs out', async () => {
+    const token = 'SAVED';
+    registry.registerSingleton(AuthService, new (class extends AuthService {
+      override get token() {
+        return token;
+      }
+    })(storage));
+    const events: LogoutEvent[] = [];
+    const sub = getEventBus().eventsOf(LogoutEvent).listen((e) => events.push(e));
+    await server.fail({ match: 'obtainTempSecretInfo', status: 401, body: { code: 401, msg: '未登录' } });
+    const path = registerLocalFile('/picked/b/avatar.png', new Blob([bytes(10) as BlobPart]));
+    await expect(uploadToCloudStorage(new UploadTracker(), path, '9', { storage })).rejects.toThrow();
+    expect(getLogger().history.some((e) => e.message.startsWith('腾讯云获取临时密钥异常: '))).toBe(true);
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    sub.cancel();
+    registry.reset();
+  });
 });

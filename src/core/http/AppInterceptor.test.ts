@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../account/AuthService';
+import { registry } from '../registry/registry';
+import { StorageService } from '../storage/StorageService';
+import { AppInterceptor, normaliseCode } from './AppInterceptor';
+import { maskBody, maskUrl } from './logMasking';
+
+vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+
+afterEach(() => registry.reset());
+
+function config(url: string, headers: Record<string, string> = {}): InternalAxiosRequestConfig {
+  return { url, baseURL: 'http://gateway.test/', headers: new AxiosHeaders(headers) } as InternalAxiosRequestConfig;
+}
+
+describe('token header', () => {
+  it.each([
+    ['a gateway path', config('/api/corvane-data/app/user'), true],
+    ['the survey service through "baseurl"', config('/survey/user/x', { baseurl: 'http://survey.test/' }), true],
+    ['another origin through "baseurl"', config('/x', { baseurl: 'http://evil.test/' }), false],
+    ['a full address of a media host', config('https://cdn.test/a.jpg'), false],
+  ])('goes to %s: %s', async (_label, c, sent) => {
+    registry.registerSingleton(AuthService, new (class extends AuthService {
+      override get token() {
+        return 'T';
+      }
+    })(new StorageService()));
+    const interceptor = new AppInterceptor({ tokenOrigins: ['http://gateway.test/', 'http://survey.test/'], readVersion: async () => '1', toast: () => {} });
+    const out = await interceptor.onRequest(c);
+    expect(out.headers.get('nrv-auth') === 'T').toBe(sent);
+    expect(out.headers.get('os')).toBe('android');
+  });
+
+  it('replaces the base address and the path from "baseurl" and "path"', async () => {
+    const interceptor = new AppInterceptor({ tokenOrigins: [], readVersion: async () => '2.0.0', toast: () => {} });
+    const out = await interceptor.onRequest(config('/a', { baseurl: 'http://survey.test/', path: '/b' }));
+    expect(out.baseURL).toBe('http://survey.test/');
+    expect(out.url).toBe('/b');
+    expect(out.headers.get('version')).toBe('2.0.0');
+  });
+});
+
+describe('code normalisation', () => {
+  it.each([
+    [{ code: 200 }, 200],
+    [{ code: ' +0x1F ' }, 31],
+    [{ code: 'success' }, 200],
+    [{ code: null }, -1],
+    [{ code: true }, -1],
+    [{ code: 200, head: 'broken' }, 200],
+  ])('%j gives %i', (body, code) => {
+    expect(normaliseCode(body)).toBe(code);
+  });
+});
+
+describe('log masking', () => {
+  it('masks secrets whole and personal numbers but for their ends', () => {
+    expect(
+      maskBody({
+        token: 'abc',
+        data: { credentials: { tmpSecretKey: 'k' }, mobile: '13812345678', studentIdentity: '110101201001011234', bankCardNo: '6222020200112233445' },
+        userIdentity: 'parent',
+      }),
+    ).toEqual({
+      token: '******',
+      data: { credentials: '******', mobile: '138****5678', studentIdentity: '110***********1234', bankCardNo: '***************3445' },
+      userIdentity: 'parent',
+    });
+    expect(maskUrl('http://x/a?mobile=13812345678&ticket=T&n=1')).toBe('http://x/a?mobile=138****5678&ticket=******&n=1');
+  });
+});

@@ -1,0 +1,93 @@
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthService } from '../../account/AuthService';
+import { StorageService } from './StorageService';
+import { KnowledgeSearchHistory } from './KnowledgeSearchHistory';
+
+let storage: StorageService;
+let counter = 0;
+
+beforeEach(async () => {
+  storage = new StorageService({ databaseName: `test-db-${++counter}` });
+  await storage.onStart();
+});
+afterEach(() => {
+  storage.db.close();
+});
+
+describe('the local database', () => {
+  it('opens with the two collections and refuses any other', () => {
+    expect(storage.db.tables.map((t) => t.name).sort()).toEqual(['Authentication', 'KnowledgeSearchHistory']);
+    expect(storage.db.getAuthenticationCollection().name).toBe('Authentication');
+  });
+
+  describe('saved login', () => {
+    const row = (identity: string, expire: dayjs.Dayjs, token: string) => ({
+      userIdentity: identity,
+      realName: '王芳',
+      phoneNumber: '13800000000',
+      expireTime: expire.valueOf() * 1000,
+      token,
+      logged: token !== '',
+    });
+
+    it('discards an expired login at restart and leaves the collection empty', async () => {
+      await storage.db.Authentication.put(row('parent', dayjs().subtract(1, 'minute'), 'old'));
+      const auth = new AuthService(storage);
+      expect(await auth.loadAuthentication()).toBeUndefined();
+      expect(await storage.db.Authentication.count()).toBe(0);
+      expect(auth.token).toBe('');
+    });
+
+    it('restores the login with the higher identifier when two were saved', async () => {
+      await storage.db.Authentication.put(row('parent', dayjs().add(1, 'day'), 'first'));
+      await storage.db.Authentication.put(row('visitor', dayjs().add(1, 'day'), 'second'));
+      const restored = await new AuthService(storage).loadAuthentication();
+      expect(restored?.token).toBe('second');
+    });
+
+    it('restores an identity text outside the four values as teacher', async () => {
+      await storage.db.Authentication.put(row('principal', dayjs().add(1, 'day'), 't'));
+      const restored = await new AuthService(storage).loadAuthentication();
+      expect(restored?.userIdentity).toBe('teacher');
+    });
+  });
+
+  describe('search history', () => {
+    it('counts the same keyword twice in one record', async () => {
+      const history = storage.db.getKnowledgeSearchHistoryCollection();
+      const first = dayjs('2024-03-05T10:00:00');
+      await history.recordSearch('绘本', first);
+      const second = await history.recordSearch('绘本', first.add(1, 'hour'));
+      const all = await history.all();
+      expect(all).toHaveLength(1);
+      expect(all[0].count).toBe(2);
+      expect(all[0].createTime?.valueOf()).toBe(first.valueOf());
+      expect(all[0].updateTime?.valueOf()).toBe(first.add(1, 'hour').valueOf());
+      expect(second.equals(all[0])).toBe(true);
+      expect(String(all[0])).toMatch(/^KnowledgeSearchHistory\{id: \d+, keyword: 绘本, count: 2/);
+    });
+
+    it('delivers the live list newest first at once and after every change', async () => {
+      const history = storage.db.getKnowledgeSearchHistoryCollection();
+      await history.recordSearch('a', dayjs('2024-01-01'));
+      await history.recordSearch('b', dayjs('2024-01-02'));
+      const deliveries: string[][] = [];
+      const sub = history.watchByUpdateTime((list) => deliveries.push(list.map((r) => r.keyword ?? '')));
+      await expect.poll(() => deliveries.length).toBe(1);
+      expect(deliveries[0]).toEqual(['b', 'a']);
+      await history.recordSearch('a', dayjs('2024-01-03'));
+      await expect.poll(() => deliveries.at(-1)).toEqual(['a', 'b']);
+      const [newest] = await history.all(true);
+      await history.delete(newest.id as number);
+      await expect.poll(() => deliveries.at(-1)).toEqual(['a']);
+      await history.clear();
+      await expect.poll(() => deliveries.at(-1)).toEqual([]);
+      sub.unsubscribe();
+    });
+
+    it('reads missing optional properties as absent', () => {
+      expect(KnowledgeSearchHistory.fromRow({ id: 3 })).toEqual(new KnowledgeSearchHistory(3));
+    });
+  });
+});

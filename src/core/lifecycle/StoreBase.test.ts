@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { observable, runInAction } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getEventBus } from '../events/AppEventBus';
+import { EventClass } from '../events/coreEvents';
+import { HttpClientHolder } from '../http/HttpClientHolder';
+import { startStandIn, type StandIn } from '../http/startStandIn';
+import { getLogger } from '../logging/logger';
+import { StoreBase, type CancellableTask } from './StoreBase';
+
+vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+
+const released: string[] = [];
+
+vi.mock('mobx', async (importOriginal) => {
+  const mobx = await importOriginal<typeof import('mobx')>();
+  return {
+    ...mobx,
+    reaction: (...args: Parameters<typeof mobx.reaction>) => {
+      const dispose = mobx.reaction(...args);
+      return () => {
+        released.push('reaction');
+        dispose();
+      };
+    },
+  };
+});
+
+class PingEvent extends EventClass('PingEvent') {}
+
+const SYS = '/api/corvane-bussiness/app/sysParam/list';
+let standIn: StandIn;
+let holder: HttpClientHolder;
+const toast = vi.fn();
+
+class SampleStore extends StoreBase {
+  readonly seen: string[] = [];
+  readonly month = observable.box(1);
+  answer: unknown = 'unset';
+
+  start(upload: CancellableTask) {
+    const sub = this.listen(PingEvent, () => this.seen.push('ping'));
+    const cancel = sub.cancel.bind(sub);
+    sub.cancel = () => {
+      released.push('subscription');
+      cancel();
+    };
+    this.watch(
+      () => this.month.get(),
+      (m) => this.seen.push(`month ${m}`),
+    );
+    this.own(() => released.push('controller'));
+    this.trackUpload(upload);
+  }
+
+  arm(): void {
+    this.setTimer(() => this.seen.push('timer'), 30);
+  }
+
+  async fetch(): Promise<void> {
+    this.answer = await this.load(async (signal) => {
+      signal.addEventListener('abort', () => released.push(`request ${String(signal.reason)}`));
+      return (await holder.client.get(SYS, { params: { paramKey: 'app.' }, signal })).data;
+    });
+  }
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  holder = new HttpClientHolder({ baseUrl: `${standIn.url}/`, retryDelayMs: 5, interceptor: { readVersion: async () => '1.0.0', toast } });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  released.length = 0;
+  toast.mockClear();
+  getLogger().consoleOutput = false;
+  getLogger().clear();
+});
+
+describe('StoreBase', () => {
+  it('closing aborts the running request with "dispose", silently, then releases in order', async () => {
+    await standIn.fail({ match: SYS, kind: 'delay', delayMs: 3000 });
+    const upload = { cancel: vi.fn((reason?: string) => released.push(`upload ${reason}`)) };
+    const store = new SampleStore();
+    store.start(upload);
+    const pending = store.fetch();
+    await vi.waitFor(async () => expect((await standIn.requests()).some((r) => r.path === SYS)).toBe(true));
+
+    store.arm();
+    store.onClose();
+    await pending;
+    expect(store.answer).toBeUndefined();
+    expect(released).toEqual(['request dispose', 'reaction', 'subscription', 'controller', 'upload dispose']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(getLogger().history.filter((e) => e.level === 'error')).toHaveLength(0);
+
+    // Nothing reaches the closed store any more.
+    getEventBus().post(new PingEvent());
+    runInAction(() => store.month.set(2));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(store.seen).toEqual([]);
+    store.dispose();
+    expect(released).toHaveLength(5);
+  });
+
+  it('a finished request and upload are not touched by closing; a failure still reaches the caller', async () => {
+    const store = new SampleStore();
+    await store.fetch();
+    expect(store.answer).toMatchObject({ code: 200 });
+    store.dispose();
+    expect(released).toEqual([]);
+
+    await standIn.fail({ match: SYS, status: 500, times: 3 });
+    const other = new SampleStore();
+    await expect(other.fetch()).rejects.toThrow();
+  });
+
+  it('loadLatest drops a superseded answer and keeps only the newest', async () => {
+    class WeekStore extends StoreBase {
+      week(n: number, ms: number) {
+        return this.loadLatest('week', (signal) =>
+          new Promise<number>((resolve, reject) => {
+            const t = setTimeout(() => resolve(n), ms);
+            signal.addEventListener('abort', () => {
+              clearTimeout(t);
+              reject(new DOMException('aborted', 'AbortError'));
+            });
+          }),
+        );
+      }
+    }
+    const store = new WeekStore();
+    const first = store.week(1, 30);
+    const second = store.week(2, 5);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBe(2);
+  });
+});

@@ -1,0 +1,196 @@
+/**
+ * The base of every store and page controller. It owns what the store acquires and releases it when
+ * the store closes (its route leaves the stack, or its page calls `dispose()` for a page-local store):
+ *
+ *   const data = await this.load((signal) => repo.fetchBills(req, signal));   // undefined if cancelled
+ *   const week = await this.loadLatest('week', (signal) => ...);             // cancels the previous one;
+ *                                                                            // a superseded answer is dropped
+ *   this.listen(BillStatusChangedEvent, () => this.reload());
+ *   this.watch(() => find(StudentService).child, () => this.reload());
+ *   this.setTimer(() => ..., 5000);   this.setRepeating(() => ..., 5000);
+ *   this.trackUpload(task);           this.own(() => tabController.dispose());
+ *
+ * Release order on close: running requests (cancelled with "dispose"; a cancelled request fails
+ * silently: no toast, `load` resolves undefined), reactions, event subscriptions, timers, owned
+ * disposers (newest first), uploads (cancelled with "dispose"). A subclass that releases fields of its
+ * own overrides `onRelease()` (runs first) and leaves the rest to the base.
+ */
+import { isCancel } from 'axios';
+import { reaction, type IReactionOptions } from 'mobx';
+import type { Subscription } from '../events/AppEventBus';
+import { getEventBus } from '../events/AppEventBus';
+import { logDebug } from '../logging/logger';
+import { ServiceBase } from '../registry/ServiceBase';
+
+export const DISPOSE_REASON = 'dispose';
+
+/** The cancel token of one request. */
+export class RequestHandle {
+  private readonly controller = new AbortController();
+  private cancelReason: string | undefined;
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get cancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  get reason(): string | undefined {
+    return this.cancelReason;
+  }
+
+  /** Cancels the request; again, or after it finished, has no effect. */
+  cancel(reason?: string): void {
+    if (this.cancelled) return;
+    this.cancelReason = reason;
+    this.controller.abort(reason ?? 'cancelled');
+  }
+}
+
+/** Something an upload task offers for cancelling. */
+export interface CancellableTask {
+  cancel(reason?: string): void;
+}
+
+export function isCancellation(error: unknown, handle?: RequestHandle): boolean {
+  if (handle?.cancelled) return true;
+  if (isCancel(error)) return true;
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes of any constructor shape
+type EventType<E> = abstract new (...args: any[]) => E;
+
+export abstract class StoreBase extends ServiceBase {
+  private readonly requests = new Set<RequestHandle>();
+  private readonly latest = new Map<string, RequestHandle>();
+  private readonly reactions: (() => void)[] = [];
+  private readonly subscriptions: Subscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly repeating = new Set<ReturnType<typeof setInterval>>();
+  private readonly disposers: (() => void)[] = [];
+  private readonly uploads = new Set<CancellableTask>();
+  private released = false;
+
+  get isClosed(): boolean {
+    return this.released;
+  }
+
+  /** A new request handle, cancelled on close; finished handles are forgotten by `load`. */
+  protected newRequest(): RequestHandle {
+    const handle = new RequestHandle();
+    if (this.released) handle.cancel(DISPOSE_REASON);
+    else this.requests.add(handle);
+    return handle;
+  }
+
+  /** Sends a request under a new handle. A cancelled request resolves undefined; other failures throw. */
+  protected async load<T>(send: (signal: AbortSignal) => Promise<T>, handle = this.newRequest()): Promise<T | undefined> {
+    try {
+      const value = await send(handle.signal);
+      return handle.cancelled ? undefined : value;
+    } catch (error) {
+      if (isCancellation(error, handle)) {
+        logDebug(`请求已取消: ${handle.reason ?? ''}`);
+        return undefined;
+      }
+      throw error;
+    } finally {
+      this.requests.delete(handle);
+    }
+  }
+
+  /** Like `load`, but a new call with the same key cancels the previous one first. */
+  protected loadLatest<T>(key: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
+    this.latest.get(key)?.cancel();
+    const handle = this.newRequest();
+    this.latest.set(key, handle);
+    return this.load(send, handle).finally(() => {
+      if (this.latest.get(key) === handle) this.latest.delete(key);
+    });
+  }
+
+  protected listen<E extends object>(type: EventType<E>, handler: (event: E) => void): Subscription {
+    const sub = getEventBus().eventsOf(type).listen(handler);
+    if (this.released) sub.cancel();
+    else this.subscriptions.push(sub);
+    return sub;
+  }
+
+  /** Runs `effect` whenever `expression` gives a new value (a worker). */
+  protected watch<T>(expression: () => T, effect: (value: T, previous: T) => void, options?: IReactionOptions<T, false>): () => void {
+    const dispose = reaction(expression, effect, options);
+    if (this.released) dispose();
+    else this.reactions.push(dispose);
+    return dispose;
+  }
+
+  protected setTimer(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      run();
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+
+  protected setRepeating(run: () => void, ms: number): ReturnType<typeof setInterval> {
+    const id = setInterval(run, ms);
+    this.repeating.add(id);
+    return id;
+  }
+
+  protected clearTimer(id: ReturnType<typeof setTimeout>): void {
+    clearTimeout(id);
+    clearInterval(id);
+    this.timers.delete(id);
+    this.repeating.delete(id);
+  }
+
+  protected trackUpload<T extends CancellableTask>(task: T): T {
+    this.uploads.add(task);
+    return task;
+  }
+
+  protected untrackUpload(task: CancellableTask): void {
+    this.uploads.delete(task);
+  }
+
+  /** Runs `dispose` on close (controllers the store owns). */
+  protected own(dispose: () => void): void {
+    this.disposers.push(dispose);
+  }
+
+  /** The subclass's own release steps; they run before the base's. */
+  protected onRelease(): void {}
+
+  override onClose(): void {
+    this.release();
+  }
+
+  /** For page-local stores: the owning page calls this when it closes. */
+  dispose(): void {
+    this.closed = true;
+    this.release();
+  }
+
+  private release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.onRelease();
+    for (const h of this.requests) h.cancel(DISPOSE_REASON);
+    this.requests.clear();
+    this.latest.clear();
+    for (const dispose of this.reactions.splice(0)) dispose();
+    for (const sub of this.subscriptions.splice(0)) sub.cancel();
+    for (const id of this.timers) clearTimeout(id);
+    for (const id of this.repeating) clearInterval(id);
+    this.timers.clear();
+    this.repeating.clear();
+    for (const dispose of this.disposers.splice(0).reverse()) dispose();
+    for (const task of this.uploads) task.cancel(DISPOSE_REASON);
+    this.uploads.clear();
+  }
+}

@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLogger } from '../logging/logger';
+import { ServiceBase } from '../registry/ServiceBase';
+import { ServiceRegistry } from '../registry/registry';
+import { defineBinding } from './Binding';
+import { Navigator, type RouteObserver } from './Navigator';
+import { flattenRoutes, type RouteDef } from './RouteDef';
+
+class Controller extends ServiceBase {
+  static made: Controller[] = [];
+  readonly onClose = vi.fn(() => (this.closedAt = ++Controller.tick));
+  closedAt = 0;
+  static tick = 0;
+  constructor(readonly label: string) {
+    super();
+    Controller.made.push(this);
+  }
+}
+class LeaveTypeStore extends Controller {}
+class LeaveRequestController extends Controller {}
+class WeekPlanController extends Controller {}
+class BottomTabController extends Controller {}
+class StudentSwitchController extends Controller {}
+class ChildtaskController extends Controller {}
+
+const page = () => null;
+const defs: RouteDef[] = [
+  { name: '/splash', title: '启动' },
+  { name: '/login', title: '登录' },
+  {
+    name: '/home',
+    title: '主页',
+    binding: defineBinding('HomeBinding', (b) => {
+      b.put(BottomTabController, () => new BottomTabController('tabs'));
+      b.put(StudentSwitchController, () => new StudentSwitchController('switch'));
+    }),
+    children: [{ name: '/contact', title: '联系我们' }],
+  },
+  {
+    name: '/weekPlan',
+    title: '周计划',
+    binding: defineBinding('WeekPlanBinding', (b) => b.lazyPut(WeekPlanController, () => new WeekPlanController('plan'))),
+  },
+  {
+    name: '/dayOff',
+    title: '请假',
+    binding: defineBinding('LeaveBinding', (b) => b.put(LeaveTypeStore, () => new LeaveTypeStore('dayOff'))),
+    children: [
+      {
+        name: '/history',
+        title: '请假申请记录',
+        binding: defineBinding('LeaveHistoryBinding', (b) => {
+          b.put(LeaveTypeStore, () => new LeaveTypeStore('history'));
+          b.lazyPut(LeaveRequestController, () => new LeaveRequestController('requests'));
+        }),
+      },
+    ],
+  },
+  {
+    name: '/childtask',
+    title: '亲子任务',
+    binding: defineBinding('ChildtaskBinding', (b) => b.lazyPut(ChildtaskController, () => new ChildtaskController('task'))),
+    children: [{ name: '/detail', title: '亲子任务详情' }],
+  },
+];
+
+let reg: ServiceRegistry;
+let nav: Navigator;
+const names = () => nav.entries.map((e) => e.name);
+
+beforeEach(() => {
+  Controller.made = [];
+  getLogger().consoleOutput = false;
+  getLogger().clear();
+  reg = new ServiceRegistry();
+  nav = new Navigator(reg);
+  nav.setRoutes(flattenRoutes(defs, page));
+  nav.replaceAll('splash');
+});
+
+describe('navigator', () => {
+  it('push resolves with the result the page pops with; the first page never pops', async () => {
+    const result = nav.push<string>('home/contact');
+    expect(names()).toEqual(['splash', 'home/contact']);
+    expect(nav.pop('sent')).toBe(true);
+    await expect(result).resolves.toBe('sent');
+    expect(nav.pop()).toBe(false);
+    expect(names()).toEqual(['splash']);
+  });
+
+  it('opening the name on top does nothing; an unknown name opens nothing and is logged masked', async () => {
+    void nav.push('home/contact');
+    await expect(nav.push('/home/contact')).resolves.toBeUndefined();
+    expect(names()).toEqual(['splash', 'home/contact']);
+    await expect(nav.push('nowhere', { params: { token: 'T0P' } })).resolves.toBeUndefined();
+    expect(names()).toHaveLength(2);
+    const warning = getLogger().history.at(-1)!;
+    expect(warning.message).toBe('没有找到路由: nowhere?token=***');
+  });
+
+  it('tells observers of pushes, pops and removals, in order', () => {
+    const seen: string[] = [];
+    const observer: RouteObserver = {
+      didPush: (e, p) => seen.push(`push ${e.name} over ${p?.name}`),
+      didPop: (e, p) => seen.push(`pop ${e.name} to ${p?.name}`),
+      didRemove: (e) => seen.push(`remove ${e.name}`),
+    };
+    nav.addObserver(observer);
+    void nav.push('login');
+    void nav.push('home/contact');
+    nav.pop();
+    nav.replaceAll('home');
+    expect(seen).toEqual([
+      'push login over splash',
+      'push home/contact over login',
+      'pop home/contact to login',
+      'push home over login',
+      'remove login',
+      'remove splash',
+    ]);
+  });
+
+  it('replace-all settles the replaced pages without a result and leaves one entry', async () => {
+    const pending = nav.push('login');
+    nav.replaceAll('home');
+    await expect(pending).resolves.toBeUndefined();
+    expect(names()).toEqual(['home']);
+    expect(nav.canPop).toBe(false);
+  });
+
+  it('dialogs and sheets are entries that close with their value', async () => {
+    void nav.push('login');
+    const answer = nav.showDialog<boolean>((close) => {
+      setTimeout(() => close(true));
+      return null;
+    });
+    expect(nav.top!.kind).toBe('dialog');
+    // Rendering the entry runs its content, which here closes it on the next turn.
+    nav.top!.content!(() => undefined);
+    await expect(answer).resolves.toBe(true);
+    expect(nav.top!.name).toBe('login');
+
+    const sheet = nav.showSheet<string>(() => null);
+    nav.pop();
+    await expect(sheet).resolves.toBeUndefined();
+  });
+});
+
+describe('bindings', () => {
+  it('/dayOff then /dayOff/history share one LeaveTypeStore, closed with /dayOff', () => {
+    void nav.push('dayOff');
+    void nav.push('dayOff/history');
+    expect(Controller.made.filter((c) => c instanceof LeaveTypeStore).map((c) => c.label)).toEqual(['dayOff']);
+    const store = reg.find(LeaveTypeStore);
+    nav.pop();
+    expect(store.onClose).not.toHaveBeenCalled();
+    expect(reg.find(LeaveTypeStore)).toBe(store);
+    nav.pop();
+    expect(store.onClose).toHaveBeenCalledTimes(1);
+    expect(reg.tryFind(LeaveTypeStore)).toBeUndefined();
+  });
+
+  it('/dayOff/history on its own registers its own store and its lazy controller', () => {
+    void nav.push('dayOff/history');
+    expect(reg.find(LeaveTypeStore).label).toBe('history');
+    expect(Controller.made.some((c) => c instanceof LeaveRequestController)).toBe(false);
+    const requests = reg.find(LeaveRequestController);
+    nav.pop();
+    expect(requests.onClose).toHaveBeenCalledTimes(1);
+    expect(reg.tryFind(LeaveRequestController)).toBeUndefined();
+  });
+
+  it('/weekPlan constructs its controller only when its page looks it up', () => {
+    void nav.push('weekPlan');
+    expect(Controller.made).toHaveLength(0);
+    const entry = nav.top!;
+    const plan = reg.findFrom(entry.id, WeekPlanController);
+    expect(plan.initialized).toBe(true);
+    expect(reg.findFrom(entry.id, WeekPlanController)).toBe(plan);
+  });
+
+  it('leaving /home by replace-all closes its controllers, newest first', () => {
+    nav.replaceAll('home');
+    const [tabs, switcher] = [reg.find(BottomTabController), reg.find(StudentSwitchController)];
+    nav.replaceAll('login');
+    expect(tabs.onClose).toHaveBeenCalledTimes(1);
+    expect(switcher.closedAt).toBeLessThan(tabs.closedAt);
+    expect(reg.isRegistered(BottomTabController)).toBe(false);
+  });
+
+  it('replace-all of /home with /home gives the new page fresh controllers', () => {
+    nav.replaceAll('home');
+    const old = reg.find(BottomTabController);
+    nav.replaceAll('home');
+    expect(old.closed).toBe(true);
+    expect(reg.find(BottomTabController)).not.toBe(old);
+    expect(reg.find(BottomTabController).closed).toBe(false);
+  });
+
+  it('a lazy controller first made while a child page is on top belongs to that page', () => {
+    void nav.push('childtask');
+    const childtask = nav.top!;
+    void nav.push('childtask/detail');
+    const task = reg.find(ChildtaskController);
+    nav.pop();
+    expect(task.onClose).toHaveBeenCalledTimes(1);
+    expect(reg.tryFindFrom(childtask.id, ChildtaskController)).toBeUndefined();
+  });
+
+  it('a lower page looks up from its own entry, not the top one', () => {
+    void nav.push('dayOff/history');
+    const lower = nav.top!;
+    void nav.push('home');
+    expect(reg.findFrom(lower.id, LeaveTypeStore).label).toBe('history');
+    expect(reg.findFrom(nav.top!.id, BottomTabController).label).toBe('tabs');
+    expect(reg.tryFindFrom(lower.id, BottomTabController)).toBeUndefined();
+  });
+});

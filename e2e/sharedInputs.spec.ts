@@ -37,6 +37,11 @@ async function dragWheel(page: Page, wheel: Locator, rows: number, rowHeight = 5
   await touchDrag(page, x, y, y - rows * rowHeight, { holdMs });
 }
 
+/** Scrolls the showcase's page to its end, as a finger would. */
+async function scrollToEnd(page: Page) {
+  await page.locator('[data-showcase]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
 const selectedItem = (wheel: Locator) => wheel.getAttribute('data-selected-item');
 
 async function settled(wheel: Locator) {
@@ -82,5 +87,71 @@ test.describe('shared inputs', () => {
     await settled(year);
     const landed = Number(await selectedItem(year));
     expect(landed).toBeLessThan(2022);
+  });
+});
+
+test.describe('paged comment list', () => {
+  test('loads the next page on scroll, ends with the end marker and folds replies at three', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
+    const rows = page.locator('[data-paged-list] [data-row-index]');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
+
+    // The first comment has three replies: two are shown and the toggle.
+    const first = rows.first();
+    await expect(first.locator('[data-reply-list] [data-comment-row]')).toHaveCount(2);
+    await expect(first.getByRole('button', { name: '展开更多回复' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('thread-folded.png') });
+    await first.getByRole('button', { name: '展开更多回复' }).click();
+    await expect(first.locator('[data-reply-list] [data-comment-row]')).toHaveCount(3);
+    await expect(first.getByRole('button', { name: '收起更多回复' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('thread-unfolded.png') });
+
+    // Page 2 answers slowly: the loading row shows while it loads.
+    await standIn.fail({ match: '/api/showcase/comments', method: 'GET', kind: 'delay', delayMs: 1200 });
+    await scrollToEnd(page);
+    await expect(page.getByText('正在加载更多...')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('loading-more.png') });
+    await expect(page.locator('[data-row-index="15"]')).toBeAttached();
+    await expect(page.getByText('正在加载更多...')).toBeHidden();
+    await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
+
+    // Scroll on to the end: page 3 (10 comments) is the last; the end marker follows the 40th.
+    await scrollToEnd(page);
+    await expect(page.locator('[data-row-index="30"]')).toBeAttached();
+    await scrollToEnd(page);
+    await expect(page.locator('[data-row-index="39"]')).toBeVisible();
+    await expect(page.getByText('没有更多内容啦~')).toBeInViewport();
+    const lastBox = (await page.locator('[data-row-index="39"]').boundingBox())!;
+    const footerBox = (await page.getByText('没有更多内容啦~').boundingBox())!;
+    expect(footerBox.y).toBeGreaterThan(lastBox.y + lastBox.height);
+    await page.screenshot({ path: info.outputPath('end-marker.png') });
+    const pagesAsked = standIn.requests().filter((r) => r.path === '/api/showcase/comments').length;
+    expect(pagesAsked).toBe(3);
+  });
+
+  test('renders only the rows on screen of a long list', async ({ page, standIn }) => {
+    await page.goto(`${standIn.url}/showcase.html?total=3000#lists`);
+    await expect(page.locator('[data-row-index="0"]')).toBeVisible();
+    const lastShown = () =>
+      page.locator('[data-paged-list] [data-row-index]').evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.rowIndex))));
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          return lastShown();
+        },
+        { intervals: [200], timeout: 20_000 },
+      )
+      .toBeGreaterThanOrEqual(149);
+    expect(await page.locator('[data-paged-list] [data-row-index]').count()).toBeLessThan(40);
+  });
+
+  test('shows the empty view for an empty list, never the end marker', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html?total=0#lists`);
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.locator('[data-empty-view]')).toBeVisible();
+    await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('empty.png') });
   });
 });

@@ -87,8 +87,8 @@ export function WindowedList(props: WindowedListProps) {
   }, [props.scrollsItself, measureWindow]);
 
   const observer = useRef<ResizeObserver | null>(null);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
+  const observerOf = (): ResizeObserver | null => {
+    if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
     observer.current = new ResizeObserver((entries) => {
       let changed = false;
       let shiftAbove = 0;
@@ -96,6 +96,7 @@ export function WindowedList(props: WindowedListProps) {
       const viewTop = s && s !== window ? (s as HTMLElement).getBoundingClientRect().top : 0;
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
+        if (!el.isConnected) continue;
         const key = el.dataset.rowKey!;
         const k = /^\d+$/.test(key) ? Number(key) : key;
         const hgt = el.offsetHeight;
@@ -113,12 +114,19 @@ export function WindowedList(props: WindowedListProps) {
       }
       redraw();
     });
-    return () => observer.current?.disconnect();
-  }, [estimatedRowHeight]);
+    return observer.current;
+  };
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
 
   const measureRef = useCallback((el: HTMLDivElement | null) => {
-    if (el) observer.current?.observe(el);
-  }, []);
+    if (el) observerOf()?.observe(el);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // After every change of the rows, see whether the end is in view (a short first page).
   useEffect(() => {

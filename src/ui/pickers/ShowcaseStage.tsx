@@ -14,8 +14,8 @@ export function ShowcaseStage({ children }: { children: ReactNode }) {
   useEffect(() => installScreenAdapter(), []);
   if (!registry.isRegistered(ApiService)) registry.registerSingleton(ApiService, new ApiService());
   return (
-    <ThemeProvider theme={theme} root>
-      <div style={{ minHeight: '100vh', background: '#f6f7f9', fontFamily: 'system-ui, sans-serif' }}>{children}</div>
+    <ThemeProvider theme={theme}>
+      <div style={{ minHeight: '100%', background: '#f6f7f9', fontFamily: 'system-ui, sans-serif' }}>{children}</div>
     </ThemeProvider>
   );
 }

@@ -6,4 +6,12 @@ interface ImportMetaEnv {
   readonly VITE_DEV_BASE_URL?: string;
   readonly VITE_UAT_BASE_URL?: string;
   readonly VITE_PROD_BASE_URL?: string;
+  /** The app's version name and build number, reported in the "version" header and the version check. */
+  readonly VITE_APP_VERSION?: string;
+  /** Cloud object store: account number of the bucket name and the domain the SDK talks to. */
+  readonly VITE_COS_ACCOUNT?: string;
+  readonly VITE_COS_DOMAIN?: string;
+  /** The survey service: one address in PROD, another everywhere else. */
+  readonly VITE_PROD_SURVEY_BASE_URL?: string;
+  readonly VITE_TEST_SURVEY_BASE_URL?: string;
 }

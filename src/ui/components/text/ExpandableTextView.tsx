@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import styles from './expandableText.module.css';
-import { collapsedCut, linkParts, textTapToggles } from './expandableTextRules';
+import { collapsedCut, ELLIPSIS_LINK, linkParts, textTapToggles } from './expandableTextRules';
 
 export interface ExpandableTextViewProps {
   text: string;
@@ -101,7 +101,7 @@ export function ExpandableTextView(props: ExpandableTextViewProps) {
         </span>
         {linkParts(isExpanded, settings).map((p, i) =>
           p.link ? (
-            <span key={i} className={styles.link} style={linkStyle} onClick={toggle} role="button" data-link={p.text.trim() || 'ellipsis'}>
+            <span key={i} className={styles.link} style={linkStyle} onClick={toggle} role="button" data-link={p.text === ELLIPSIS_LINK ? 'ellipsis' : p.text}>
               {p.text}
             </span>
           ) : (

@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+
+const open = async (page: Page, standIn: StandIn, name: string) => {
+  await page.goto(`${standIn.url}/showcase.html#${name}`);
+  await expect(page.locator('[data-showcase]')).toBeVisible();
+};
+
+const mediaDeliveries = (standIn: StandIn, name: string) => standIn.notes().filter((n) => n === `media ${name}`).length;
+
+test.describe('shared views', () => {
+  test('the carousel pages every 3 s and pauses after a touch', async ({ page, standIn }, info) => {
+    await page.clock.install();
+    await open(page, standIn, 'carousel');
+    const carousel = page.locator('[data-carousel]');
+    await expect(page.locator('[data-page="0"] [data-network-image="loaded"]')).toBeVisible();
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-index', '1');
+    await page.clock.runFor(400);
+    await expect(page.locator('[data-dots]')).toHaveAttribute('data-page', '1.00');
+    await page.screenshot({ path: info.outputPath('carousel.png') });
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-index', '2');
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+
+    // A touch suspends auto-play: the next page comes 5 s after it, then every 3 s.
+    await page.clock.runFor(1000);
+    await page.locator('[data-carousel] > div').first().tap();
+    await page.clock.runFor(2900);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(1000);
+    // A second touch during the 2 s pause changes nothing.
+    await page.clock.runFor(1000);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(1100);
+    await expect(carousel).toHaveAttribute('data-index', '1');
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-index', '2');
+  });
+
+  test('expandable text folds and unfolds at its line counts', async ({ page, standIn }, info) => {
+    await open(page, standIn, 'text');
+    const video = page.locator('[data-sample="video"] [data-expandable]');
+    await expect(video).toHaveAttribute('data-expandable', 'collapsed');
+    const collapsed = video.locator('[data-rendering="collapsed"]');
+    await expect(collapsed).toContainText('… 展开');
+    const lineHeight = await collapsed.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(Math.round((await collapsed.boundingBox())!.height / lineHeight)).toBe(2);
+    await page.screenshot({ path: info.outputPath('text-collapsed.png') });
+
+    await collapsed.locator('span').first().tap();
+    await expect(video).toHaveAttribute('data-expandable', 'expanded');
+    const expanded = video.locator('[data-rendering="expanded"]');
+    await expect(expanded).toHaveText(/ 收起$/);
+    expect(Math.round((await expanded.boundingBox())!.height / lineHeight)).toBeGreaterThan(2);
+    await page.screenshot({ path: info.outputPath('text-expanded.png') });
+    await expanded.locator('[data-link="收起"]').tap();
+    await expect(video).toHaveAttribute('data-expandable', 'collapsed');
+
+    // A text that fits shows no link and does not react to taps.
+    const short = page.locator('[data-sample="short"] [data-expandable]');
+    await expect(short).not.toContainText('展开');
+    await short.tap();
+    await expect(short).toHaveAttribute('data-expandable', 'collapsed');
+
+    // The purchase notes: 5 lines and "… " only; once expanded nothing folds them but the host.
+    const notes = page.locator('[data-sample="notes"] [data-expandable]');
+    const notesCollapsed = notes.locator('[data-rendering="collapsed"]');
+    await expect(notesCollapsed).toHaveText(/… $/);
+    const notesLine = await notesCollapsed.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(Math.round((await notesCollapsed.boundingBox())!.height / notesLine)).toBe(5);
+    await notesCollapsed.locator('[data-link="ellipsis"]').tap();
+    await expect(notes).toHaveAttribute('data-expandable', 'expanded');
+    await notes.locator('[data-rendering="expanded"]').tap();
+    await expect(notes).toHaveAttribute('data-expandable', 'expanded');
+    await page.locator('[data-host-toggle]').tap();
+    await page.locator('[data-host-toggle]').tap();
+    await expect(notes).toHaveAttribute('data-expandable', 'collapsed');
+  });
+
+  test('a dialog closes by its buttons, the barrier, the close icon and back', async ({ page, standIn }, info) => {
+    await open(page, standIn, 'dialogs');
+    const result = page.locator('[data-dialog-result]');
+    const dialog = page.locator('[data-app-dialog]');
+
+    await page.getByRole('button', { name: '删除相册' }).tap();
+    await expect(dialog).toContainText('是否要删除相册: 大班毕业季?');
+    await page.screenshot({ path: info.outputPath('dialog.png') });
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(result).toHaveText('删除相册: true');
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: '删除相册' }).tap();
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(result).toHaveText('删除相册: false');
+
+    await page.getByRole('button', { name: '删除相册' }).tap();
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await expect(result).toHaveText('删除相册: 无');
+
+    await page.getByRole('button', { name: '清理缓存' }).tap();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(result).toHaveText('清理缓存: 无');
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: '清理缓存' }).tap();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(result).toHaveText('清理缓存: 无');
+
+    // The log-out question ignores the barrier.
+    await page.getByRole('button', { name: '退出登录' }).tap();
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(result).toHaveText('退出登录: true');
+
+    // One confirm button across the row when there is no cancel action.
+    await page.getByRole('button', { name: '账单作废' }).tap();
+    await expect(dialog.getByRole('button')).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(result).toHaveText('账单作废: true');
+  });
+
+  test('a picture loads once, shows from the image cache offline, and a broken address shows the placeholder', async ({ page, context, standIn }, info) => {
+    await open(page, standIn, 'images');
+    const photo = page.locator('[data-sample="photo"] [data-network-image]');
+    await expect(photo).toHaveAttribute('data-network-image', 'loaded');
+    await expect(page.locator('[data-sample="broken"] [data-network-image]')).toHaveAttribute('data-network-image', 'failed');
+    await expect(page.locator('[data-sample="broken"] [data-placeholder]')).toBeVisible();
+    await expect(page.locator('[data-sample="empty"] [data-placeholder]')).toBeVisible();
+    expect(mediaDeliveries(standIn, 'photo1.png')).toBe(1);
+    await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...');
+    await page.screenshot({ path: info.outputPath('images.png') });
+
+    // Reload with the sample pictures cut off: they come from the disk cache.
+    await page.route('**/media/sample/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(photo).toHaveAttribute('data-network-image', 'loaded');
+    expect(mediaDeliveries(standIn, 'photo1.png')).toBe(1);
+
+    // No network at all: memory dropped, the picture still shows.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '重新加载图片' }).tap();
+    await expect(photo).toHaveAttribute('data-network-image', 'loaded');
+    const natural = await photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth);
+    expect(natural).toBe(400);
+    await context.setOffline(false);
+    await page.unroute('**/media/sample/**');
+
+    // Clearing the cache empties the image cache too; the next view loads from the network again.
+    await page.getByRole('button', { name: '清理缓存' }).tap();
+    await page.locator('[data-app-dialog]').getByRole('button', { name: '确认' }).tap();
+    await expect(page.locator('[data-cache-size]')).toHaveText('0B');
+    await page.reload();
+    await expect(photo).toHaveAttribute('data-network-image', 'loaded');
+    expect(mediaDeliveries(standIn, 'photo1.png')).toBe(2);
+  });
+
+  test('markup shows its pictures, runs no script, and a tap opens the viewer', async ({ page, standIn }, info) => {
+    await open(page, standIn, 'markup');
+    const content = page.locator('[data-html-content]');
+    await expect(content).toContainText('春季开学通知');
+    await expect(content.locator('[data-network-image="loaded"]')).toHaveCount(2);
+    expect(await page.evaluate(() => (window as unknown as { __markupScriptRan?: boolean }).__markupScriptRan)).toBeUndefined();
+    await expect(content.locator('script')).toHaveCount(0);
+    const first = content.locator('[data-hero-tag]').first();
+    const box = (await first.boundingBox())!;
+    expect(Math.round(box.width)).toBe(375 - 32);
+    await page.screenshot({ path: info.outputPath('markup.png'), fullPage: true });
+    const tag = await first.getAttribute('data-hero-tag');
+    expect(tag).toMatch(/^\d{1,4}\/\/media\/sample\/banner2\.png$/);
+    await first.tap();
+    const viewer = page.locator('[data-image-viewer]');
+    await expect(viewer).toHaveAttribute('data-image-viewer', '/media/sample/banner2.png');
+    await expect(viewer).toHaveAttribute('data-hero', tag!);
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('small views render with the theme', async ({ page, standIn }, info) => {
+    await open(page, standIn, 'views');
+    await expect(page.locator('[data-tag="blueText"]')).toContainText('爸爸');
+    await expect(page.locator('[data-tag="pinkText"]')).toContainText('阿姨');
+    await expect(page.locator('[data-region="广东省"] [data-decoration]').first()).toHaveAttribute('data-decoration', '7');
+    await expect(page.locator('[data-version-label]')).toHaveText(/_250324$/);
+    await expect(page.locator('[data-thumbnail="network"] [data-network-image="loaded"]')).toHaveCount(2);
+    await page.locator('[data-thumbnail="empty"]').tap();
+    await expect(page.locator('[data-taps]')).toHaveText('空白');
+    await page.screenshot({ path: info.outputPath('views.png'), fullPage: true });
+  });
+});

@@ -1,0 +1,68 @@
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { navigator } from '../../../core/navigation/Navigator';
+import { NetworkImageView } from '../images/NetworkImageView';
+import styles from './htmlContent.module.css';
+import { isOpenableLink, sanitizeHtml } from './sanitizeHtml';
+
+export const IMAGE_ROUTE = 'image';
+
+interface Picture {
+  readonly host: HTMLElement;
+  readonly src: string;
+  readonly tag: string;
+}
+
+/** Opens the full-screen picture viewer, which flies the picture from `tag`. */
+export function openImageViewer(url: string, tag: string): void {
+  void navigator.push(IMAGE_ROUTE, { params: { url, tag } });
+}
+
+/**
+ * Server markup (notices, articles, promotion texts), sanitised, in the app's body style. Every
+ * picture with an address becomes the app's cached network picture; a tap opens it in the viewer.
+ */
+export function HtmlContent({ html, imageWidth }: { html: string; imageWidth?: number }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const root = useRef<HTMLDivElement>(null);
+  const [pictures, setPictures] = useState<Picture[]>([]);
+
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    el.innerHTML = clean;
+    const found: Picture[] = [];
+    for (const img of Array.from(el.querySelectorAll('img'))) {
+      const src = img.getAttribute('src') ?? '';
+      if (!src) continue;
+      const host = document.createElement('span');
+      host.className = styles.picture;
+      img.replaceWith(host);
+      found.push({ host, src, tag: `${Math.floor(Math.random() * 10000)}/${src}` });
+    }
+    setPictures(found);
+  }, [clean]);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = (e.target as Element).closest?.('a[href]');
+    if (!link || !root.current?.contains(link)) return;
+    e.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (isOpenableLink(href)) window.open(href, '_blank', 'noopener,noreferrer');
+  };
+
+  return (
+    <>
+      <div ref={root} className={styles.content} onClick={onClick} data-html-content />
+      {pictures.map((p) =>
+        createPortal(
+          <span onClick={() => openImageViewer(p.src, p.tag)} data-hero-tag={p.tag} role="button">
+            <NetworkImageView url={p.src} width={imageWidth} compressionRatio={0.2} placeholder />
+          </span>,
+          p.host,
+          p.tag,
+        ),
+      )}
+    </>
+  );
+}

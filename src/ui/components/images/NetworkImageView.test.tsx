@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react';
+import { noDiskStore } from '../../imageCache/DiskStore';
+import { ImageCache, type Fetcher } from '../../imageCache/ImageCache';
+import { setImageCache } from '../../imageCache/imageCacheInstance';
+import { NetworkImageView } from './NetworkImageView';
+
+function useCache(fetcher: Fetcher) {
+  let n = 0;
+  const cache = new ImageCache(noDiskStore, fetcher, { create: () => `blob:${++n}`, revoke: () => undefined }, { retryDelayMs: 1 });
+  setImageCache(cache);
+  return cache;
+}
+
+const png = () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } });
+const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+afterEach(() => setImageCache(undefined));
+
+describe('NetworkImageView', () => {
+  it('without a url shows the placeholder and makes no request', () => {
+    const fetcher = vi.fn<Fetcher>(async () => png());
+    useCache(fetcher);
+    const { container } = render(<NetworkImageView url="" width={40} height={40} />);
+    expect(container.querySelector('[data-network-image="empty"] [data-placeholder]')).not.toBeNull();
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('fades a loaded picture in; one already in memory shows at once', async () => {
+    useCache(async () => png());
+    const first = render(<NetworkImageView url="http://x/a.png" width={40} height={40} />);
+    expect(first.container.querySelector('[data-placeholder]')).not.toBeNull();
+    await flush();
+    const img = first.container.querySelector('[data-network-image="loaded"] img')!;
+    expect(img.className).toMatch(/fadeIn/);
+    const second = render(<NetworkImageView url="http://x/a.png" width={40} height={40} />);
+    const instant = second.container.querySelector('[data-network-image="loaded"] img')!;
+    expect(instant.className).not.toMatch(/fadeIn/);
+  });
+
+  it('without the placeholder flag draws nothing while loading', () => {
+    useCache(() => new Promise<Response>(() => undefined));
+    const { container } = render(<NetworkImageView url="http://x/slow.png" placeholder={false} />);
+    expect(container.querySelector('[data-network-image="loading"]')!.childElementCount).toBe(0);
+  });
+
+  it('shows the placeholder after the retries fail and evicts the picture', async () => {
+    const fetcher = vi.fn<Fetcher>(async () => Promise.reject(new TypeError('offline')));
+    const cache = useCache(fetcher);
+    const evict = vi.spyOn(cache, 'evict');
+    const { container } = render(<NetworkImageView url="http://x/down.png" width={40} height={40} />);
+    await flush();
+    expect(container.querySelector('[data-network-image="failed"] [data-placeholder]')).not.toBeNull();
+    expect(fetcher).toHaveBeenCalledTimes(4);
+    expect(evict).toHaveBeenCalledWith('http://x/down.png');
+  });
+});

@@ -69,7 +69,7 @@ test.describe('navigator', () => {
     expect(page.url()).toContain('#/__test/nav?level=100');
   });
 
-  test('dialogs and sheets are entries: back closes them, confirming hands the value back', async ({ page, standIn }) => {
+  test('dialogs and sheets are entries: back closes them, confirming hands the value back', async ({ page, standIn }, info) => {
     await openApp(page, standIn.url);
     await push(page, '__test/nav');
     await level(page, 1).getByRole('button', { name: '打开对话框' }).click();
@@ -79,6 +79,8 @@ test.describe('navigator', () => {
     await expect(level(page, 1).getByTestId('result')).toHaveText('对话框: undefined');
 
     await level(page, 1).getByRole('button', { name: '打开弹层' }).click();
+    await expect(page.getByText('测试底部弹层')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('sheet.png'), animations: 'disabled' });
     await page.getByRole('button', { name: '选好了' }).click();
     await expect(level(page, 1).getByTestId('result')).toHaveText('弹层: sheet-ok');
     await expect(level(page, 1)).toBeVisible();
@@ -126,5 +128,19 @@ test.describe('navigator', () => {
     await page.reload();
     await expect(page.locator('[data-page="splash"]')).toBeVisible();
     await expect(level(page, 1)).toHaveCount(0);
+  });
+
+  test('on a wide screen the app is a centred phone-width column and the factors follow it', async ({ page, standIn }, info) => {
+    await page.setViewportSize({ width: 1024, height: 812 });
+    await openApp(page, standIn.url);
+    await push(page, '__test/nav');
+    const column = page.locator('[data-app-column]');
+    const box = (await column.boundingBox())!;
+    expect(box.width).toBe(480);
+    expect(box.x).toBe((1024 - 480) / 2);
+    const scaleW = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--scale-w'));
+    expect(Number(scaleW)).toBeCloseTo(480 / 375);
+    await expect(level(page, 1)).toBeVisible();
+    await page.screenshot({ path: info.outputPath('wide.png'), animations: 'disabled' });
   });
 });

@@ -15,6 +15,7 @@ import { StudentInfoChangedEvent } from './models/StudentInfoChangedEvent';
 import { StudentModel } from './models/StudentModel';
 import { StudentService } from './StudentService';
 import { mergeStudentInfo, sameStudentInfo } from './studentInfoMerge';
+import { exposeStudentSwitch } from './testing/studentSwitchHook';
 
 /** An id that is empty or -1 is left out of the cache write. */
 function idParam(id: number | undefined): number | undefined {
@@ -34,6 +35,7 @@ export class StudentSwitchController extends ServiceBase {
   private readonly running = new Set<AbortController>();
   private infoSubscription: Subscription | undefined;
   private userWorker: IReactionDisposer | undefined;
+  private unexpose: (() => void) | undefined;
   /** Loads of the cached child are numbered; an answer older than the child on screen is dropped. */
   private cacheLoads = 0;
   private cacheApplied = 0;
@@ -62,11 +64,14 @@ export class StudentSwitchController extends ServiceBase {
       () => this.auth.currentUser,
       () => void this.loadStudents(),
     );
+    this.unexpose = exposeStudentSwitch(this);
     void this.loadStudents();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.unexpose?.();
+    this.unexpose = undefined;
     for (const c of this.running) c.abort('dispose');
     this.running.clear();
     this.userWorker?.();

@@ -3,12 +3,18 @@
  * controllers listed beside it; the controllers arrive with their features' pages, and each binding
  * gains its registrations then (b.put: at once, b.lazyPut: on first use).
  */
+import { SmsCodeController } from '../../account/login/SmsCodeController';
+import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { defineBinding } from './Binding';
 
 /** SmsCodeController, at once. */
-export const LoginBinding = defineBinding('LoginBinding', () => {});
+export const LoginBinding = defineBinding('LoginBinding', (b) => {
+  b.put(SmsCodeController, () => new SmsCodeController());
+});
 /** BottomTabController, StudentSwitchController, PendingBillsController, all at once. */
-export const HomeBinding = defineBinding('HomeBinding', () => {});
+export const HomeBinding = defineBinding('HomeBinding', (b) => {
+  b.put(StudentSwitchController, () => new StudentSwitchController());
+});
 /** WeekPlanController, on first use. */
 export const WeekPlanBinding = defineBinding('WeekPlanBinding', () => {});
 /** RecipesController, on first use. */

@@ -18,7 +18,7 @@ export function lazyPage(load: () => Promise<{ default: ComponentType<PageProps>
 
 export const appRoutes: readonly RouteDef[] = [
   { name: '/splash', title: '启动', page: SplashPage },
-  { name: '/login', title: '登录', binding: b.LoginBinding, args: a.loginArgs },
+  { name: '/login', title: '登录', binding: b.LoginBinding, args: a.loginArgs, page: lazyPage(() => import('../../account/pages/LoginPage')) },
   {
     name: '/home',
     title: '主页',
@@ -137,7 +137,7 @@ export const appRoutes: readonly RouteDef[] = [
   { name: '/download', title: '下载中心' },
   { name: '/todo', title: '待办事项' },
   { name: '/survey', title: '问卷列表', children: [{ name: '/browser', title: '问卷调查', args: a.surveyBrowserArgs }] },
-  { name: '/privacyPolicy', title: '隐私政策' },
+  { name: '/privacyPolicy', title: '隐私政策', page: lazyPage(() => import('../../account/pages/PrivacyPolicyPage')) },
 ];
 
 /** Routes that only test builds have: pages that push, pop and hand back results. */

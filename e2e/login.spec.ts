@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+
+const PARENT = '13800000001';
+const TEACHER = '13800000003';
+
+type AppWindow = {
+  __app: { navigator: { top?: { name?: string }; entries: readonly { name?: string }[] } };
+  __studentSwitch?: { names(): string[]; currentName(): string; loading(): boolean; switchTo(i: number): Promise<boolean> };
+  __sawLogin?: boolean;
+};
+
+/** The name of the navigator's top entry ("login?contract=true", "home", ...). */
+const topRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppWindow).__app?.navigator.top?.name?.replace(/^\/+/, '') ?? '');
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppWindow).__app.navigator.entries.map((e) => e.name?.replace(/^\/+/, '') ?? ''));
+
+const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议及隐私政策' });
+const loginPage = (page: Page) => page.locator('[data-page="login"]');
+const agreementBox = (page: Page) => page.getByRole('checkbox', { name: '同意服务协议和隐私政策' });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** The code the stand-in printed for a number, the newest first. */
+function smsCode(standIn: StandIn, mobile: string): string {
+  const line = [...standIn.notes()].reverse().find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
+  if (!line) throw new Error(`no code for ${mobile}`);
+  return line.slice(line.lastIndexOf(' ') + 1);
+}
+
+/** Counts the saved logins in the app's database. */
+const savedLogins = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('default');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('Authentication')) return resolve(0);
+          const count = db.transaction('Authentication').objectStore('Authentication').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+
+async function agreeToTerms(page: Page): Promise<void> {
+  await consent(page).getByRole('button', { name: '同意，继续使用' }).click();
+  await expect(loginPage(page)).toBeVisible();
+}
+
+async function signIn(page: Page, standIn: StandIn, mobile: string): Promise<void> {
+  await loginPage(page).getByPlaceholder('请输入手机号').fill(mobile);
+  await loginPage(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => standIn.notes().some((n) => n.includes(`${mobile.slice(-4)}:`))).toBe(true);
+  await loginPage(page).getByPlaceholder('请输入验证码').fill(smsCode(standIn, mobile));
+  await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test.describe('consent on the first start', () => {
+  test('"不同意" leads to login unticked and the dialog comes back after a reload', async ({ app: page }, info) => {
+    await expect(consent(page)).toBeVisible();
+    await expect(consent(page).getByText('欢迎使用“Corvane”！我们非常重视您的个人隐私信息')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('consent.png') });
+    await consent(page).getByRole('button', { name: '不同意' }).click();
+    await expect(loginPage(page)).toBeVisible();
+    expect(await stackNames(page)).toEqual(['login?contract=false']);
+    await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'false');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstContractConfirmKey'))).toBeNull();
+
+    await page.reload();
+    await expect(consent(page)).toBeVisible();
+  });
+
+  test('"同意，继续使用" leads to login ticked and the dialog never shows again', async ({ app: page }) => {
+    await agreeToTerms(page);
+    expect(await stackNames(page)).toEqual(['login?contract=true']);
+    await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstContractConfirmKey'))).toBe('false');
+
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+    await expect(consent(page)).toHaveCount(0);
+    // No saved login: the restore ends on login, unticked.
+    expect(await stackNames(page)).toEqual(['login?contract=false']);
+  });
+
+  test('the privacy page opens from the dialog and back returns to it', async ({ app: page }, info) => {
+    await consent(page).getByRole('button', { name: '《Corvane服务协议、隐私政策》' }).click();
+    const policy = page.locator('[data-page="privacyPolicy"]');
+    await expect(policy).toBeVisible();
+    await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expect(policy.getByText('1.用户使用：')).toBeVisible();
+    await expect(consent(page)).toBeHidden();
+    await page.screenshot({ path: info.outputPath('privacy.png') });
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(policy).toHaveCount(0);
+    await expect(consent(page)).toBeVisible();
+    expect(await stackNames(page)).toEqual(['splash']);
+    // Still waiting for a choice.
+    await agreeToTerms(page);
+    expect(await stackNames(page)).toEqual(['login?contract=true']);
+  });
+});
+
+test.describe('the login page', () => {
+  test('validation texts and the 60 s countdown', async ({ app: page }, info) => {
+    await agreeToTerms(page);
+    const form = loginPage(page);
+    const phone = form.getByPlaceholder('请输入手机号');
+    await expect(phone).toBeFocused();
+
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, '登录手机号不能为空')).toBeVisible();
+
+    await phone.fill('1380000000');
+    await expect(form.getByText('手机号错误,请再输入一次')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('login-error.png') });
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '请输入合法手机号')).toBeVisible();
+    await form.getByRole('button', { name: '清空手机号' }).click();
+    await expect(phone).toHaveValue('');
+    await expect(form.getByText('手机号错误,请再输入一次')).toHaveCount(0);
+
+    await phone.fill(PARENT);
+    await expect(form.getByText('手机号错误,请再输入一次')).toHaveCount(0);
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, '短信验证码不能为空')).toBeVisible();
+    await form.getByPlaceholder('请输入验证码').fill('12345678');
+    await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('123456');
+    await agreementBox(page).click();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, '请先阅读并勾选协议')).toBeVisible();
+
+    await page.clock.install();
+    const sms = form.locator('[data-sms-status]');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect(sms).toHaveText('60S');
+    await expect(sms).toBeDisabled();
+    await page.clock.runFor(1000);
+    await expect(sms).toHaveText('59S');
+    await page.screenshot({ path: info.outputPath('countdown.png') });
+    await page.clock.runFor(58_000);
+    await expect(sms).toHaveText('1S');
+    await page.clock.runFor(1000);
+    await expect(sms).toHaveText('重试');
+    await expect(sms).toBeEnabled();
+  });
+
+  test('the parent lands on home, a reload restores the session, an expired login goes to login', async ({ app: page, standIn }, info) => {
+    await agreeToTerms(page);
+    await signIn(page, standIn, PARENT);
+    await expect.poll(() => topRoute(page)).toBe('home');
+    expect(await stackNames(page)).toEqual(['home']);
+    expect(await savedLogins(page)).toBe(1);
+    await expect(page.locator('[data-placeholder="/home"]')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('home.png') });
+
+    await page.addInitScript(() => {
+      const w = window as unknown as AppWindow;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-page="login"]')) w.__sawLogin = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect.poll(() => topRoute(page)).toBe('home');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__sawLogin ?? false)).toBe(false);
+
+    // A week later the saved login has expired: the restore clears it and opens login.
+    await page.clock.install({ time: Date.now() + 8 * 24 * 3600 * 1000 });
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+    expect(await stackNames(page)).toEqual(['login?contract=false']);
+    expect(await savedLogins(page)).toBe(0);
+  });
+
+  test('the teacher account is refused and nothing stays saved', async ({ app: page, standIn }) => {
+    await agreeToTerms(page);
+    await signIn(page, standIn, TEACHER);
+    await expect(toast(page, '暂不支持教师登录')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['login?contract=true']);
+    expect(await savedLogins(page)).toBe(0);
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+    expect(await stackNames(page)).toEqual(['login?contract=false']);
+  });
+});
+
+test.describe('the current child', () => {
+  test('switching to the other child switches the theme', async ({ app: page, standIn }, info) => {
+    await agreeToTerms(page);
+    await signIn(page, standIn, PARENT);
+    await expect.poll(() => topRoute(page)).toBe('home');
+    const hook = () => page.evaluate(() => {
+      const h = (window as unknown as AppWindow).__studentSwitch;
+      return h ? { loading: h.loading(), names: h.names(), current: h.currentName() } : undefined;
+    });
+    await expect.poll(hook).toEqual({ loading: false, names: ['林小满', '林小禾'], current: '林小满' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'orange');
+
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(true);
+    await expect.poll(hook).toMatchObject({ current: '林小禾' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'navy');
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('primary-theme.png') });
+    const writes = standIn.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/student/cache'));
+    expect(writes.at(-1)?.query).toMatchObject({ studentId: ['10002'], schoolId: ['201'] });
+  });
+});

@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { loginArgs } from '../../core/navigation/routeArgs';
+import { navigator } from '../../core/navigation/Navigator';
+import type { PageProps } from '../../core/navigation/RouteDef';
+import { registry } from '../../core/registry/registry';
+import { useRoute } from '../../core/navigation/useRoute';
+import bottomBackground from '../assets/login_bottom_background.svg';
+import clearIcon from '../assets/login_input_clear_icon.svg';
+import topBackground from '../assets/login_top_background.svg';
+import { AgreementLine } from '../components/AgreementLine';
+import { LabeledInputField } from '../components/LabeledInputField';
+import { LoginFormStore } from '../login/LoginFormStore';
+import { SmsCodeController } from '../login/SmsCodeController';
+import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
+import styles from './LoginPage.module.css';
+
+const openPolicy = () => void navigator.push('privacyPolicy');
+
+const SmsCodeButton = observer(function SmsCodeButton({ controller, onTap }: { controller: SmsCodeController; onTap: () => void }) {
+  const counting = controller.status === SmsCodeButtonStatus.countdown;
+  const text = counting ? `${controller.remaining}S` : controller.status === SmsCodeButtonStatus.retry ? '重试' : '获取验证码';
+  return (
+    <button type="button" className={`${styles.smsButton} ${counting ? styles.counting : ''}`} disabled={counting} onClick={onTap} data-sms-status={controller.status}>
+      {text}
+    </button>
+  );
+});
+
+const loginButtonText: Record<LoginFormStore['button'], string> = { idle: '登录', loading: '登录中...', success: '登录成功', error: '登录失败' };
+
+/** The SMS controller of the login route's binding; a page opened without it makes its own. */
+function useSmsController(): SmsCodeController {
+  const { entry } = useRoute();
+  const [own] = useState(() => registry.tryFindFrom(entry?.id, SmsCodeController) ?? new SmsCodeController());
+  useEffect(() => {
+    if (registry.tryFindFrom(entry?.id, SmsCodeController) === own) return;
+    return () => own.onClose();
+  }, [entry, own]);
+  return own;
+}
+
+/** Sign-in with a mainland mobile number and an SMS code. */
+export const LoginPage = observer(function LoginPage({ params }: PageProps) {
+  const [form] = useState(() => new LoginFormStore(loginArgs(params).contract));
+  const sms = useSmsController();
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const codeRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    form.start();
+    const frame = requestAnimationFrame(() => phoneRef.current?.focus());
+    return () => {
+      cancelAnimationFrame(frame);
+      form.dispose();
+    };
+  }, [form]);
+
+  const blurAll = () => {
+    phoneRef.current?.blur();
+    codeRef.current?.blur();
+  };
+
+  return (
+    <div className={styles.page} data-page="login">
+      <img className={styles.bottomBackground} src={bottomBackground} alt="" />
+      <header className={styles.header} style={{ backgroundImage: `url("${topBackground}")` }}>
+        <h1 className={styles.title}>登录</h1>
+        <p className={styles.welcome}>
+          欢迎来到<span className={styles.brand}>Corvane</span>
+        </p>
+      </header>
+      <form
+        className={styles.form}
+        onSubmit={(e) => {
+          e.preventDefault();
+          blurAll();
+          void form.submitLogin();
+        }}
+      >
+        <LabeledInputField
+          name="phone"
+          label="手机号码"
+          prefix="+86"
+          hint="请输入手机号"
+          error={form.phoneError}
+          maxLength={11}
+          inputMode="numeric"
+          enterKeyHint="next"
+          autoComplete="tel-national"
+          inputRef={phoneRef}
+          value={form.phone}
+          onChange={(t) => form.setPhone(t)}
+          onEditingComplete={() => codeRef.current?.focus()}
+          suffix={
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="清空手机号"
+              onClick={() => {
+                form.setPhone('');
+                phoneRef.current?.focus();
+              }}
+            >
+              <img src={clearIcon} alt="" />
+            </button>
+          }
+        />
+        <LabeledInputField
+          name="smsCode"
+          label="验证码"
+          hint="请输入验证码"
+          error=""
+          maxLength={6}
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="one-time-code"
+          inputRef={codeRef}
+          value={form.code}
+          onChange={(t) => form.setCode(t)}
+          onEditingComplete={() => codeRef.current?.blur()}
+          suffix={
+            <SmsCodeButton
+              controller={sms}
+              onTap={() => {
+                blurAll();
+                sms.requestCode(form.phone);
+              }}
+            />
+          }
+        />
+        <button type="submit" className={`${styles.loginButton} ${styles[form.button]}`} disabled={form.button === 'loading'} data-state={form.button}>
+          {form.button === 'loading' && <span className={styles.spinner} aria-hidden />}
+          {loginButtonText[form.button]}
+        </button>
+        <div className={styles.agreement}>
+          <AgreementLine agreed={form.agreed} onChange={(v) => form.setAgreed(v)} onServiceAgreement={openPolicy} onPrivacyPolicy={openPolicy} />
+        </div>
+      </form>
+    </div>
+  );
+});
+
+export default LoginPage;

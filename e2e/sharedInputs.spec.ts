@@ -2,14 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** A finger drag with CDP touch events; `holdMs` keeps the finger still before lifting (no fling). */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, opts: { steps?: number; holdMs?: number } = {}) {
-  const { steps = 12, holdMs = 0 } = opts;
+async function touchDrag(page: Page, x: number, fromY: number, toY: number, opts: { steps?: number; holdMs?: number; stepMs?: number } = {}) {
+  const { steps = 12, holdMs = 0, stepMs = 16 } = opts;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    if (stepMs) await page.waitForTimeout(stepMs);
   }
   if (holdMs) await page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -83,7 +83,7 @@ test.describe('shared inputs', () => {
     await expect(year).toHaveAttribute('data-selected-item', '2024');
     const box = await stableBox(year);
     // A quick flick downwards: earlier years, several rows beyond the finger's path.
-    await touchDrag(page, box.x + box.width / 2, box.y + 100, box.y + 200, { steps: 4 });
+    await touchDrag(page, box.x + box.width / 2, box.y + 80, box.y + 180, { steps: 5, stepMs: 5 });
     await settled(year);
     const landed = Number(await selectedItem(year));
     expect(landed).toBeLessThan(2022);
@@ -153,5 +153,51 @@ test.describe('paged comment list', () => {
     await expect(page.locator('[data-empty-view]')).toBeVisible();
     await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('empty.png') });
+  });
+});
+
+test.describe('region and option pickers', () => {
+  test('the region picker loads a province\'s cities through the transfer gateway', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html#pickers`);
+    await page.locator('[data-open="region"]').click();
+    const sheet = page.locator('[data-picker="region"]');
+    const provinces = sheet.getByRole('slider', { name: '省份' });
+    const cities = sheet.getByRole('slider', { name: '城市' });
+    await expect(cities.locator('[data-selected]')).toHaveText('广州市');
+    const asked = () =>
+      standIn.requests().filter((r) => r.path.endsWith('/transfer/callByGet') && (r.query.uri?.[0] ?? '').includes('listTree'));
+    await page.screenshot({ path: info.outputPath('region-open.png') });
+
+    // One province down: the cities of 湖南省 replace those of 广东省.
+    await expect(sheet.locator('[data-column="province"]')).toHaveCSS('opacity', '1');
+    await dragWheel(page, provinces, 1);
+    await expect(provinces).toHaveAttribute('data-selected-item', '1');
+    await expect(cities.locator('[data-selected]')).toHaveText('长沙市');
+    await expect(cities.locator('[data-wheel-item]')).toHaveCount(2);
+    await page.screenshot({ path: info.outputPath('region-hunan.png') });
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-result]')).toHaveText('湖南省 长沙市');
+    expect(asked().map((r) => r.query.provinceName?.[0] ?? '')).toEqual(['', '广东省', '湖南省']);
+  });
+
+  test('a preset region opens on its province and city', async ({ page, standIn }) => {
+    await page.goto(`${standIn.url}/showcase.html#pickers`);
+    await page.locator('[data-open="regionPreset"]').click();
+    const sheet = page.locator('[data-picker="region"]');
+    await expect(sheet.getByRole('slider', { name: '省份' })).toHaveAttribute('data-selected-item', '1');
+    await expect(sheet.getByRole('slider', { name: '城市' })).toHaveAttribute('data-selected-item', '1');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-result]')).toHaveText('湖南省 株洲市');
+  });
+
+  test('the option picker hands back the option in the band', async ({ page, standIn }) => {
+    await page.goto(`${standIn.url}/showcase.html#pickers`);
+    await page.locator('[data-open="option"]').click();
+    const wheel = page.locator('[data-picker="option"]').getByRole('slider');
+    await expect(wheel).toHaveAttribute('data-selected-item', '0');
+    await dragWheel(page, wheel, 1);
+    await expect(wheel).toHaveAttribute('data-selected-item', '1');
+    await page.locator('[data-picker="option"]').getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-result]')).toHaveText('病假');
   });
 });

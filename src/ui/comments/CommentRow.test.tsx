@@ -71,7 +71,7 @@ describe('comment thread', () => {
     const [top, reply] = [...container.querySelectorAll('[data-comment-row]')] as HTMLElement[];
     expect(within(top).getAllByText('发布人')).toHaveLength(1);
     expect(within(top).getByText('昨天 22:00')).toBeTruthy();
-    expect(reply.querySelector('[data-relation="2"]')?.textContent).toBe('妈妈');
+    expect(reply.textContent).toContain('妈妈');
     expect(reply.textContent).toContain('回复 王老师 ');
     expect(reply.textContent).not.toMatch(/今天|昨天/);
   });

@@ -4,7 +4,8 @@ import styles from './CommentRow.module.css';
 import { formatCommentTime } from './formatCommentTime';
 import { ReplyList } from './ReplyList';
 import { isTopLevel, type ThreadComment, type ThreadSettings } from './ThreadComment';
-import { LikeIcon, RelationTag, ThreadAvatar } from './threadParts';
+import { FamilyRelationTag } from '../components/views/Tags';
+import { LikeIcon, ThreadAvatar } from './threadParts';
 
 export type ThreadVariant = 'album' | 'community';
 
@@ -75,7 +76,7 @@ function ThreadRow<C extends ThreadComment<C>>({ variant, ...props }: CommentRow
               </span>
             ) : variant === 'album' ? (
               <span className={styles.relationBox}>
-                <RelationTag relation={comment.relationship ?? Relationship.other} />
+                <FamilyRelationTag relation={comment.relationship ?? Relationship.other} />
               </span>
             ) : (
               <span className={styles.gap} />

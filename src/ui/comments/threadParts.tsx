@@ -1,29 +1,12 @@
-import { useState } from 'react';
-import { relationshipCode, relationshipText, type Relationship } from '../../account/models/Relationship';
+import { RoundedNetworkImage } from '../components/avatars/RoundedNetworkImage';
 import styles from './CommentRow.module.css';
 
-/** The commenter's round picture, a soft disc while it loads or when it fails. */
+/** The commenter's round picture (the placeholder while it loads or when it fails). */
 export function ThreadAvatar({ url }: { url?: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <div className={styles.avatar}>
-      {url && !failed ? <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} /> : null}
+      <RoundedNetworkImage url={url} width={32} height={32} />
     </div>
-  );
-}
-
-const BLUE = new Set([1, 3, 5, 7, 8]);
-const PINK = new Set([2, 4, 6, 9, 10]);
-
-/** The family-relation tag: blue for the men of the family, pink for the women, grey for others. */
-export function RelationTag({ relation }: { relation: Relationship }) {
-  const code = relationshipCode(relation);
-  const tone = BLUE.has(code) ? styles.blue : PINK.has(code) ? styles.pink : styles.neutral;
-  return (
-    <span className={`${styles.relationTag} ${tone}`} data-relation={code}>
-      <i className={styles.relationDot} />
-      {relationshipText(relation)}
-    </span>
   );
 }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { phaseAssetPrefix } from '../../account/models/StudentPhase';
 import { StudentService } from '../../account/StudentService';
 import { registry } from '../../core/registry/registry';
+import { assetUrl } from '../components/images/assetUrl';
 import styles from './EmptyView.module.css';
 
 export interface EmptyViewProps {
@@ -20,21 +21,22 @@ export function emptyPicturePath(prefix: string): string {
 export const EmptyView = observer(function EmptyView({ text = '暂无数据', color }: EmptyViewProps) {
   const phase = registry.tryFind(StudentService)?.student.phase;
   const path = emptyPicturePath(phase === undefined ? '' : phaseAssetPrefix(phase));
+  const url = assetUrl(path);
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <div className={styles.empty} data-empty-view>
-      {failed === path ? (
+      {!url || failed === path ? (
         <svg className={styles.picture} viewBox="0 0 180 148" aria-hidden="true" data-empty-picture={path}>
-          <ellipse cx="90" cy="128" rx="62" ry="9" fill="#f1f4f8" />
-          <path d="M46 62 L90 44 L134 62 L134 112 L90 128 L46 112 Z" fill="#f5f7fa" stroke="#e1e6ed" strokeWidth="2" />
-          <path d="M46 62 L90 80 L134 62 M90 80 L90 128" fill="none" stroke="#e1e6ed" strokeWidth="2" />
-          <path d="M46 62 L28 80 L72 98 L90 80 Z M134 62 L152 80 L108 98 L90 80 Z" fill="#fbfcfd" stroke="#e1e6ed" strokeWidth="2" />
-          <circle cx="62" cy="30" r="4" fill="#e1e6ed" />
-          <circle cx="122" cy="24" r="3" fill="#e1e6ed" />
-          <circle cx="100" cy="14" r="2" fill="#e1e6ed" />
+          <ellipse cx="90" cy="128" rx="62" ry="9" fill="#eef1f5" />
+          <path d="M46 62 L90 44 L134 62 L134 112 L90 128 L46 112 Z" fill="#f4f6f9" stroke="#d3d9e1" strokeWidth="2" />
+          <path d="M46 62 L90 80 L134 62 M90 80 L90 128" fill="none" stroke="#d3d9e1" strokeWidth="2" />
+          <path d="M46 62 L28 80 L72 98 L90 80 Z M134 62 L152 80 L108 98 L90 80 Z" fill="#fbfcfd" stroke="#d3d9e1" strokeWidth="2" />
+          <circle cx="62" cy="30" r="4" fill="#d3d9e1" />
+          <circle cx="122" cy="24" r="3" fill="#d3d9e1" />
+          <circle cx="100" cy="14" r="2" fill="#d3d9e1" />
         </svg>
       ) : (
-        <img className={styles.picture} src={`/${path}`} alt="" data-empty-picture={path} onError={() => setFailed(path)} />
+        <img className={styles.picture} src={url} alt="" data-empty-picture={path} onError={() => setFailed(path)} />
       )}
       <div className={styles.text} style={color ? { color } : undefined}>
         {text}

@@ -116,6 +116,13 @@ describe('AuthService against the stand-in', () => {
     });
   });
 
+  it('the school web-page ticket goes to a signed-in account', async () => {
+    await bed.auth.saveAuthentication(await bed.login(SAMPLE.parent));
+    const answer = await bed.api.baseDataRepository.fetchKindergartenTicket();
+    expect(answer.code).toBe(200);
+    expect(answer.data).toMatch(/^ticket-/);
+  });
+
   describe('the regular login', () => {
     it('stores only the new login once the user refresh succeeds', async () => {
       await bed.auth.saveAuthentication(await bed.login(SAMPLE.prospective));

@@ -86,4 +86,9 @@ export class BaseDataApi extends ApiClient {
   sendSmsCode<T>(body: RequestBody, type: JsonRecordType<T>, cancel?: CancelToken): Promise<NrvResponse<T>> {
     return this.call({ method: 'POST', path: `${DATA_SERVICE}login/sendSmsCode`, body, cancel, read: nrvOf(recordOf(type), type.typeName) });
   }
+
+  /** The ticket that signs a school web page in for the current account. */
+  fetchKindergartenTicket(cancel?: CancelToken): Promise<NrvResponse<string>> {
+    return this.call({ method: 'GET', path: `${DATA_SERVICE}login/getTicketForKindergarten`, cancel, read: nrvOf(textPayload, 'String') });
+  }
 }

@@ -44,4 +44,8 @@ export class BaseDataRepository {
   sendSmsCode<T>(body: RequestBody, type: JsonRecordType<T>, cancel?: CancelToken): Promise<NrvResponse<T>> {
     return this.api.sendSmsCode(body, type, cancel);
   }
+
+  fetchKindergartenTicket(cancel?: CancelToken): Promise<NrvResponse<string>> {
+    return this.api.fetchKindergartenTicket(cancel);
+  }
 }

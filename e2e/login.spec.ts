@@ -79,6 +79,16 @@ test.describe('consent on the first start', () => {
     await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstContractConfirmKey'))).toBe('false');
 
+    // Both links of the agreement line open the privacy page; back returns to the form as it was.
+    await loginPage(page).getByPlaceholder('请输入手机号').fill(PARENT);
+    for (const link of ['服务协议', '隐私政策']) {
+      await loginPage(page).getByRole('button', { name: link, exact: true }).click();
+      await expect(page.locator('[data-page="privacyPolicy"]')).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('[data-page="privacyPolicy"]')).toHaveCount(0);
+      await expect(loginPage(page).getByPlaceholder('请输入手机号')).toHaveValue(PARENT);
+    }
+
     await page.reload();
     await expect(loginPage(page)).toBeVisible();
     await expect(consent(page)).toHaveCount(0);

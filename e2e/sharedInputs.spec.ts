@@ -201,3 +201,42 @@ test.describe('region and option pickers', () => {
     await expect(page.locator('[data-result]')).toHaveText('病假');
   });
 });
+
+test.describe('signature sheet', () => {
+  test('an empty pad asks for a signature; a drawn one is exported cropped to its strokes', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html#signature`);
+    await page.locator('[data-open="signature"]').click();
+    const sheet = page.locator('[data-signature-sheet]');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请家长签字后提交')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('signature-prompt.png') });
+    await page.getByRole('button', { name: '继续' }).click();
+    await expect(page.getByText('请家长签字后提交')).toBeHidden();
+
+    const pad = sheet.locator('[data-signature-pad]');
+    const box = await stableBox(pad);
+    // A stroke from (60, 80) to (200, 110) inside the pad, then a short second one.
+    await touchDrag(page, box.x + 60, box.y + 80, box.y + 80, { steps: 1 });
+    const cdp = await page.context().newCDPSession(page);
+    const path: [number, number][] = Array.from({ length: 15 }, (_, i) => [box.x + 60 + i * 10, box.y + 80 + i * 2]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: path[0][0], y: path[0][1] }] });
+    for (const [x, y] of path.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(sheet.getByText('请在此处签名')).toBeHidden();
+    await page.screenshot({ path: info.outputPath('signature-drawn.png') });
+
+    await sheet.getByRole('button', { name: '确认' }).click();
+    const exported = page.locator('[data-exported]');
+    await expect(exported).toBeVisible();
+    const [w, h] = [Number(await exported.getAttribute('data-width')), Number(await exported.getAttribute('data-height'))];
+    // 140 by 28 of strokes plus 3 on every side; far smaller than the pad.
+    expect(w).toBeGreaterThanOrEqual(140 + 6 - 2);
+    expect(w).toBeLessThanOrEqual(140 + 6 + 2);
+    expect(h).toBeGreaterThanOrEqual(28 + 6 - 2);
+    expect(h).toBeLessThanOrEqual(28 + 6 + 2);
+    expect(await exported.getAttribute('data-path')).toMatch(/signature\.png$/);
+    const natural = await page.locator('[data-signature-image]').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(natural).toEqual([w, h]);
+    await page.screenshot({ path: info.outputPath('signature-exported.png') });
+  });
+});

@@ -5,16 +5,19 @@ const PARENT = '13800000001';
 const TEACHER = '13800000003';
 
 type AppWindow = {
-  __app: { navigator: { top?: { name?: string }; entries: readonly { name?: string }[] } };
+  __app: { navigator: { topPage?: { name?: string }; entries: readonly { name?: string; kind: string }[] } };
   __studentSwitch?: { names(): string[]; currentName(): string; loading(): boolean; switchTo(i: number): Promise<boolean> };
   __sawLogin?: boolean;
 };
 
-/** The name of the navigator's top entry ("login?contract=true", "home", ...). */
+/** The name of the navigator's top page ("login?contract=true", "home", ...); dialogs over it aside. */
 const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).__app?.navigator.top?.name?.replace(/^\/+/, '') ?? '');
+  page.evaluate(() => (window as unknown as AppWindow).__app?.navigator.topPage?.name?.replace(/^\/+/, '') ?? '');
+/** The pages of the stack, bottom first. */
 const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).__app.navigator.entries.map((e) => e.name?.replace(/^\/+/, '') ?? ''));
+  page.evaluate(() =>
+    (window as unknown as AppWindow).__app.navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name?.replace(/^\/+/, '') ?? ''),
+  );
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议及隐私政策' });
 const loginPage = (page: Page) => page.locator('[data-page="login"]');
@@ -165,7 +168,7 @@ test.describe('the login page', () => {
     await expect.poll(() => topRoute(page)).toBe('home');
     expect(await stackNames(page)).toEqual(['home']);
     expect(await savedLogins(page)).toBe(1);
-    await expect(page.locator('[data-placeholder="/home"]')).toBeVisible();
+    await expect(page.locator('section[data-entry="/home"]')).toBeVisible();
     await page.screenshot({ path: info.outputPath('home.png') });
 
     await page.addInitScript(() => {
@@ -214,6 +217,8 @@ test.describe('the current child', () => {
     await expect.poll(hook).toMatchObject({ current: '林小禾' });
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'navy');
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    const closeUpdate = page.getByRole('button', { name: '关闭' });
+    if (await closeUpdate.isVisible()) await closeUpdate.click();
     await page.screenshot({ path: info.outputPath('primary-theme.png') });
     const writes = standIn.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/student/cache'));
     expect(writes.at(-1)?.query).toMatchObject({ studentId: ['10002'], schoolId: ['201'] });

@@ -240,3 +240,29 @@ test.describe('signature sheet', () => {
     await page.screenshot({ path: info.outputPath('signature-exported.png') });
   });
 });
+
+test.describe('week calendar', () => {
+  test('splits the picked month into week chips and shows the days of the chosen week', async ({ page, standIn }, info) => {
+    await page.clock.setFixedTime(new Date('2026-08-19T10:00:00+08:00'));
+    await page.goto(`${standIn.url}/showcase.html#calendar`);
+    const chips = page.locator('[data-week-calendar] button');
+    await expect(chips).toHaveText(['第一周', '第二周', '第三周', '第四周', '第五周', '第六周']);
+    await expect(page.locator('[data-week-calendar] [aria-pressed="true"]')).toHaveText('第四周');
+    await expect(page.locator('[data-week-days] [data-day="2026-08-19"]')).toContainText('今');
+    await page.screenshot({ path: info.outputPath('calendar.png') });
+
+    // The month button: a month after this one turns back; March 2026 (a Sunday start) has five weeks.
+    await page.locator('[data-month-picker]').click();
+    const month = page.locator('[data-picker="date"]').getByRole('slider', { name: '月' });
+    await dragWheel(page, month, 2);
+    await expect(month).toHaveAttribute('data-selected-item', '7');
+    await dragWheel(page, month, -5);
+    await expect(month).toHaveAttribute('data-selected-item', '2');
+    await page.locator('[data-picker="date"]').getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-month-picker]')).toHaveText('2026年03月');
+    await expect(chips).toHaveCount(5);
+    await page.getByRole('button', { name: '第三周' }).click();
+    await expect(page.locator('[data-week-days] button').first()).toHaveAttribute('data-day', '2026-03-15');
+    await page.screenshot({ path: info.outputPath('calendar-march.png') });
+  });
+});

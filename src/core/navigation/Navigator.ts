@@ -33,6 +33,8 @@ export interface OverlayOptions {
   readonly bodyStyle?: React.CSSProperties;
   /** A name for the log and the page statistics; unnamed overlays are not counted. */
   readonly name?: string;
+  /** Back (and `pop`) closes the entry (default true); false keeps it until it closes itself. */
+  readonly backDismissible?: boolean;
 }
 
 export type EntryContent = (close: (result?: unknown) => void) => ReactNode;
@@ -166,7 +168,7 @@ export class Navigator {
 
   /** Closes the top entry with a result; the first page is never popped. Returns whether it popped. */
   pop(result?: unknown): boolean {
-    if (!this.canPop) return false;
+    if (!this.canPop || this.top?.options.backDismissible === false) return false;
     this.removeAt(this.entries.length - 1, result, 'pop');
     return true;
   }
@@ -181,7 +183,7 @@ export class Navigator {
 
   /** Pops until `test` holds for the top entry (or only the first page is left). */
   popUntil(test: (entry: NavEntry) => boolean): void {
-    while (this.canPop && !test(this.top!)) this.pop();
+    while (this.canPop && !test(this.top!) && this.pop());
   }
 
   /** Replaces the whole stack with one named route. */

@@ -5,6 +5,7 @@
  */
 import { SmsCodeController } from '../../account/login/SmsCodeController';
 import { StudentSwitchController } from '../../account/StudentSwitchController';
+import { BottomTabController } from '../shell/home/BottomTabController';
 import { defineBinding } from './Binding';
 
 /** SmsCodeController, at once. */
@@ -13,6 +14,7 @@ export const LoginBinding = defineBinding('LoginBinding', (b) => {
 });
 /** BottomTabController, StudentSwitchController, PendingBillsController, all at once. */
 export const HomeBinding = defineBinding('HomeBinding', (b) => {
+  b.put(BottomTabController, () => new BottomTabController());
   b.put(StudentSwitchController, () => new StudentSwitchController());
 });
 /** WeekPlanController, on first use. */

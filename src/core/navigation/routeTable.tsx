@@ -23,6 +23,7 @@ export const appRoutes: readonly RouteDef[] = [
     name: '/home',
     title: '主页',
     binding: b.HomeBinding,
+    page: lazyPage(() => import('../shell/home/HomeShellPage')),
     children: [
       { name: '/signUp', title: '注册' },
       { name: '/newBaby', title: '添加宝宝', args: a.addChildArgs },

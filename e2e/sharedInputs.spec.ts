@@ -266,3 +266,30 @@ test.describe('week calendar', () => {
     await page.screenshot({ path: info.outputPath('calendar-march.png') });
   });
 });
+
+test.describe('forms and filters', () => {
+  test('label rows, leave cards, the input check and the year-term filter', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html#forms`);
+    await expect(page.getByText(/^今天 09:05:07 提交$/)).toBeVisible();
+    await expect(page.getByText('2024.05.03 18:00:00 提交')).toBeVisible();
+    const phone = page.getByPlaceholder('请输入手机号');
+    await phone.fill('1380013');
+    await expect(page.getByText('手机号错误,请再输入一次')).toBeVisible();
+    await phone.fill('13800138000');
+    await expect(page.getByText('手机号错误,请再输入一次')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('forms.png') });
+
+    await page.locator('[data-open="yearTerm"]').click();
+    const sheet = page.locator('[data-year-term-filter]');
+    await sheet.getByRole('button', { name: '2024-2025学年第一学期' }).click();
+    await expect(sheet.getByRole('button', { name: '2024-2025学年第一学期' })).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: info.outputPath('year-term.png') });
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-year-term]')).toHaveText('2024-2025学年第一学期');
+    await page.locator('[data-open="yearTerm"]').click();
+    await expect(sheet.getByRole('button', { name: '2024-2025学年第一学期' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '重置' }).click();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-year-term]')).toHaveText('全部');
+  });
+});

@@ -293,3 +293,18 @@ test.describe('forms and filters', () => {
     await expect(page.locator('[data-year-term]')).toHaveText('全部');
   });
 });
+
+test.describe('community thread and input bar', () => {
+  test('a tap on a reply names it in the bar; "发送" appears with text', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html#comments`);
+    const input = page.getByPlaceholder('作业遇到问题？和家长们一起讨论吧～');
+    await expect(input).toBeFocused();
+    await page.getByText('每天睡前读一本绘本！').click();
+    await expect(page.getByPlaceholder('回复 乐乐妈妈')).toBeVisible();
+    await page.getByPlaceholder('回复 乐乐妈妈').fill('谢谢分享');
+    await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('community.png') });
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.locator('[data-sent]')).toHaveText('已发送：谢谢分享');
+  });
+});

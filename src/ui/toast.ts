@@ -1,8 +1,19 @@
-import { Toast } from 'antd-mobile';
 import styles from './toast.module.css';
+
+type ToastApi = (typeof import('antd-mobile/es/components/toast'))['default'];
+let toastApi: Promise<ToastApi> | undefined;
+
+// antd-mobile's Toast brings its mask and animation library; it loads with the first toast so the
+// first screen does not carry it.
+function loadToast(): Promise<ToastApi> {
+  toastApi ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  return toastApi;
+}
 
 /** Shows one short toast at the bottom of the screen, replacing the one on screen. */
 export function showToast(text: string): void {
-  Toast.clear();
-  Toast.show({ content: text, position: 'bottom', duration: 2000, maskClassName: styles.mask });
+  void loadToast().then((Toast) => {
+    Toast.clear();
+    Toast.show({ content: text, position: 'bottom', duration: 2000, maskClassName: styles.mask });
+  });
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
+import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
 import { logError } from '../../core/logging/logger';
 
 export const PAGE_SIZE = 15;
@@ -17,7 +18,7 @@ export const pageOfPosition = (position: number, pageSize = PAGE_SIZE) => Math.f
  * only when a load succeeds; a refresh cancels the loads still running, so an answer that arrives
  * late can neither duplicate rows nor overwrite the refreshed list.
  */
-export abstract class PagedListController<T> {
+export abstract class PagedListController<T> extends StoreBase {
   readonly pageSize = PAGE_SIZE;
   sortFlag = true;
   firstLoading = true;
@@ -30,9 +31,9 @@ export abstract class PagedListController<T> {
   pages = 0;
   records: readonly T[] = [];
   protected readonly requestHandles: AbortController[] = [];
-  private disposed = false;
 
   constructor() {
+    super();
     makeObservable<PagedListController<T>, 'applyFirst' | 'applyNext' | 'applyReload'>(this, {
       firstLoading: observable,
       busy: observable,
@@ -72,11 +73,12 @@ export abstract class PagedListController<T> {
 
   private newHandle(): AbortController {
     const c = new AbortController();
-    this.requestHandles.push(c);
+    if (this.isClosed) c.abort(DISPOSE_REASON);
+    else this.requestHandles.push(c);
     return c;
   }
 
-  private release(c: AbortController): void {
+  private forget(c: AbortController): void {
     const i = this.requestHandles.indexOf(c);
     if (i >= 0) this.requestHandles.splice(i, 1);
   }
@@ -126,7 +128,7 @@ export abstract class PagedListController<T> {
       if (handle.signal.aborted) return;
       logError(`获取列表首页异常: ${errorText(e)}`, e, stackOf(e));
     } finally {
-      this.release(handle);
+      this.forget(handle);
       if (!handle.signal.aborted) {
         runInAction(() => {
           this.busy = false;
@@ -152,7 +154,7 @@ export abstract class PagedListController<T> {
       if (handle.signal.aborted) return;
       logError(`获取列表${lastPage}异常: ${errorText(e)}`, e, stackOf(e));
     } finally {
-      this.release(handle);
+      this.forget(handle);
       if (!handle.signal.aborted) runInAction(() => (this.busy = false));
     }
   }
@@ -168,7 +170,7 @@ export abstract class PagedListController<T> {
       if (handle.signal.aborted) return;
       logError(`获取列表首页异常: ${errorText(e)}`, e, stackOf(e));
     } finally {
-      this.release(handle);
+      this.forget(handle);
     }
   }
 
@@ -190,9 +192,7 @@ export abstract class PagedListController<T> {
   }
 
   /** Closing the page cancels every request with "dispose". */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.cancelAll('dispose');
+  protected override onRelease(): void {
+    this.cancelAll(DISPOSE_REASON);
   }
 }

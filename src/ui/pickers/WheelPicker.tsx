@@ -59,8 +59,8 @@ interface Glide {
 }
 
 const now = () => performance.now();
-const frame = (cb: (t: number) => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : (setTimeout(() => cb(now()), 16) as unknown as number);
+const frame = (cb: () => void): number =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => cb()) : (setTimeout(() => cb(), 16) as unknown as number);
 const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
 
 /**
@@ -144,7 +144,8 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
         startMoving();
         const item = countRef.current === undefined ? undefined : itemOfRow(Math.round(to / rowHeight), countRef.current);
         glide.current = { from: offset.current, to, start: now(), duration, curve, done: resolve, item };
-        const step = (t: number) => {
+        const step = () => {
+          const t = now();
           const g = glide.current;
           if (!g) return;
           const p = Math.min(1, Math.max(0, (t - g.start) / g.duration));

@@ -30,22 +30,23 @@ describe('update dialog', () => {
 
   it('shows the version, date and notes; an optional update closes by its button, the barrier or back', async () => {
     const { nav } = openDialog(false);
-    expect(screen.getByText('发现新版本')).toBeTruthy();
+    expect(await screen.findByText('发现新版本')).toBeTruthy();
     expect(screen.getByText('V1.2.3_250324')).toBeTruthy();
     expect(screen.getByText('1. 新增成长时光轴')).toBeTruthy();
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     expect(nav.entries).toHaveLength(1);
-    openDialogAgain(nav);
+    await openDialogAgain(nav);
     act(() => mask()?.click());
     expect(nav.entries).toHaveLength(1);
-    openDialogAgain(nav);
+    await openDialogAgain(nav);
     let popped = false;
     act(() => void (popped = nav.pop()));
     expect(popped).toBe(true);
   });
 
-  it('a forced update stays: no close button, the barrier and back do nothing, the button opens the configured address', () => {
+  it('a forced update stays: no close button, the barrier and back do nothing, the button opens the configured address', async () => {
     const { nav, opened, isClosed } = openDialog(true);
+    await screen.findByText('发现新版本');
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     act(() => mask()?.click());
     let popped = true;
@@ -71,7 +72,8 @@ describe('update dialog', () => {
   });
 });
 
-function openDialogAgain(nav: Navigator) {
+async function openDialogAgain(nav: Navigator) {
   act(() => void showUpdateDialog(new AppVersionModel('', false, true, 10203), { nav, configuredUrl: () => '', open: () => {} }));
   expect(nav.entries).toHaveLength(2);
+  await screen.findByText('V1.2.3');
 }

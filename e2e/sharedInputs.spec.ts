@@ -126,8 +126,8 @@ test.describe('paged comment list', () => {
     const footerBox = (await page.getByText('没有更多内容啦~').boundingBox())!;
     expect(footerBox.y).toBeGreaterThan(lastBox.y + lastBox.height);
     await page.screenshot({ path: info.outputPath('end-marker.png') });
-    const pagesAsked = standIn.requests().filter((r) => r.path === '/api/showcase/comments').length;
-    expect(pagesAsked).toBe(3);
+    const pagesAsked = standIn.requests().filter((r) => r.path === '/api/showcase/comments').map((r) => r.query.current?.[0]);
+    expect(pagesAsked).toEqual(['1', '2', '3']);
   });
 
   test('renders only the rows on screen of a long list', async ({ page, standIn }) => {

@@ -29,7 +29,7 @@ const ESTIMATED_ROW = 72;
  */
 export const PagedListView = observer(function PagedListView<C extends ThreadComment<C>>(props: PagedListViewProps<C>) {
   const { controller, variant = 'album' } = props;
-  const { records, total, busy, firstLoading, noMore } = controller;
+  const { records, total, busy, firstLoading } = controller;
   const scrollsItself = variant === 'community' && (props.scrollsItself ?? false);
 
   // Rows take the server's values again whenever the list of records is replaced.
@@ -66,7 +66,7 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
             />
           )}
           onEndReached={() => {
-            if (!noMore && !controller.busy && !controller.firstLoading) void controller.loadNextListPage();
+            if (!controller.noMore && !controller.busy && !controller.firstLoading) void controller.loadNextListPage();
           }}
           footer={
             <>

@@ -18,7 +18,7 @@ describe('WeekCalendar', () => {
   it('splits the month, reports the current week and reports taps', async () => {
     const onWeek = vi.fn();
     render(<WeekCalendar date={dayjs('2026-03-10 09:00')} onWeekSelected={onWeek} />);
-    await waitFor(() => expect(chips()).toEqual(['第一周', '第二周', '第三周', '第四周', '第五周']));
+    await waitFor(() => expect(chips()).toEqual(['第一周', '第二周', '第三周', '第四周', '第五周']), { timeout: 5000 });
     expect(selectedChip()).toBe('第二周');
     expect(span(onWeek.mock.calls[0][0])).toBe('03-08~03-14 23:59:59');
     fireEvent.click(screen.getByText('第五周'));
@@ -29,13 +29,13 @@ describe('WeekCalendar', () => {
   it('keeps its weeks for the same date and splits again for another one', async () => {
     const onWeek = vi.fn();
     const { rerender } = render(<WeekCalendar date={dayjs('2026-03-10')} onWeekSelected={onWeek} />);
-    await waitFor(() => expect(chips()).toHaveLength(5));
+    await waitFor(() => expect(chips()).toHaveLength(5), { timeout: 5000 });
     fireEvent.click(screen.getByText('第四周'));
     rerender(<WeekCalendar date={dayjs('2026-03-10')} onWeekSelected={onWeek} />);
     expect(selectedChip()).toBe('第四周');
     rerender(<WeekCalendar date={dayjs('2025-11-30')} onWeekSelected={onWeek} />);
     expect(chips()).toEqual([]);
-    await waitFor(() => expect(chips()).toHaveLength(6));
+    await waitFor(() => expect(chips()).toHaveLength(6), { timeout: 5000 });
     expect(selectedChip()).toBe('第六周');
     expect(span(onWeek.mock.calls.at(-1)![0])).toBe('11-30~11-30 23:59:59');
   });

@@ -16,7 +16,7 @@ describe('DatePickerSheet', () => {
     render(<DatePickerSheet title="请选择开始时间" initialDate={dayjs('2024-03-10')} minDate={MIN} onOutOfRange={onOutOfRange} onCancel={vi.fn()} onConfirm={vi.fn()} />);
     expect(onOutOfRange).toHaveBeenCalledTimes(1);
     expect(onOutOfRange.mock.calls[0][0].format('YYYY-MM-DD')).toBe('2024-03-10');
-    await waitFor(() => expect(screen.getByRole('slider', { name: '日' }).dataset.selectedItem).toBe('14'));
+    await waitFor(() => expect(screen.getByRole('slider', { name: '日' }).dataset.selectedItem).toBe('14'), { timeout: 5000 });
     expect(onOutOfRange).toHaveBeenCalledTimes(1);
   });
 

@@ -10,8 +10,10 @@ export class WeekdayRange extends DataClass('WeekdayRange') {
     super();
   }
 
+  /** Both ends as ISO 8601 local date-times ("2024-05-05T00:00:00.000"). */
   toJson(): { startDate: string; endDate: string } {
-    return { startDate: this.startDate.toISOString(), endDate: this.endDate.toISOString() };
+    const iso = (d: Dayjs) => d.format('YYYY-MM-DDTHH:mm:ss.SSS');
+    return { startDate: iso(this.startDate), endDate: iso(this.endDate) };
   }
 
   override toString(): string {

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getLogger } from '../../core/logging/logger';
 import { WeekCalendar } from './WeekCalendar';
 import { WeekDaysStrip } from './WeekDaysStrip';
-import { WeekdayRange } from './WeekdayRange';
+import { WeekdayRange } from '../models/WeekdayRange';
 
 const span = (w: WeekdayRange) => `${w.startDate.format('MM-DD')}~${w.endDate.format('MM-DD HH:mm:ss')}`;
 const chips = () => screen.queryAllByRole('button').map((b) => b.textContent);

@@ -4,7 +4,7 @@ import { h } from '../screen/screenAdapter';
 import { afterFrame } from './afterFrame';
 import styles from './WeekCalendar.module.css';
 import { splitMonthIntoWeeks } from './weekCalendarRules';
-import type { WeekdayRange } from './WeekdayRange';
+import type { WeekdayRange } from '../models/WeekdayRange';
 import { WeekStrip } from './WeekStrip';
 
 export interface WeekCalendarProps {

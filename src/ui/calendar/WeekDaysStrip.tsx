@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './WeekDaysStrip.module.css';
 import { isSameDay, weekDatesFromDate } from './weekCalendarRules';
-import type { WeekdayRange } from './WeekdayRange';
+import type { WeekdayRange } from '../models/WeekdayRange';
 import { formatWeekdayName } from './weekLabels';
 
 export interface WeekDaysStripProps {

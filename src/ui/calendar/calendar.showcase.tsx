@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MonthPickerButton } from '../pickers/MonthPickerButton';
 import { WeekCalendar } from './WeekCalendar';
 import { WeekDaysStrip } from './WeekDaysStrip';
-import type { WeekdayRange } from './WeekdayRange';
+import type { WeekdayRange } from '../models/WeekdayRange';
 
 /** A month picked on the button, its weeks as chips, the days of the chosen week. */
 export default function CalendarShowcase() {

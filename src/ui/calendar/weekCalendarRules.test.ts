@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { daysInMonth, isItemOnSameDay, splitMonthIntoWeeks, weekDatesFromDate } from './weekCalendarRules';
-import { WeekdayRange } from './WeekdayRange';
+import { WeekdayRange } from '../models/WeekdayRange';
 import { formatWeekdayName, toChineseNumeral } from './weekLabels';
 
 const span = (r: WeekdayRange) => `${r.startDate.format('D')}-${r.endDate.format('D')}`;

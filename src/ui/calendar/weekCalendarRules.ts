@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { logDebug } from '../../core/logging/logger';
-import { WeekdayRange } from './WeekdayRange';
+import { WeekdayRange } from '../models/WeekdayRange';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

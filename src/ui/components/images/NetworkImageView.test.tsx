@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { noDiskStore } from '../../imageCache/DiskStore';
 import { ImageCache, type Fetcher } from '../../imageCache/ImageCache';
 import { setImageCache } from '../../imageCache/imageCacheInstance';
@@ -12,7 +12,6 @@ function useCache(fetcher: Fetcher) {
 }
 
 const png = () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } });
-const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 afterEach(() => setImageCache(undefined));
 
@@ -29,8 +28,11 @@ describe('NetworkImageView', () => {
     useCache(async () => png());
     const first = render(<NetworkImageView url="http://x/a.png" width={40} height={40} />);
     expect(first.container.querySelector('[data-placeholder]')).not.toBeNull();
-    await flush();
-    const img = first.container.querySelector('[data-network-image="loaded"] img')!;
+    const img = await waitFor(() => {
+      const loaded = first.container.querySelector('[data-network-image="loaded"] img');
+      expect(loaded).not.toBeNull();
+      return loaded!;
+    });
     expect(img.className).toMatch(/fadeIn/);
     const second = render(<NetworkImageView url="http://x/a.png" width={40} height={40} />);
     const instant = second.container.querySelector('[data-network-image="loaded"] img')!;
@@ -48,8 +50,7 @@ describe('NetworkImageView', () => {
     const cache = useCache(fetcher);
     const evict = vi.spyOn(cache, 'evict');
     const { container } = render(<NetworkImageView url="http://x/down.png" width={40} height={40} />);
-    await flush();
-    expect(container.querySelector('[data-network-image="failed"] [data-placeholder]')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-network-image="failed"] [data-placeholder]')).not.toBeNull());
     expect(fetcher).toHaveBeenCalledTimes(4);
     expect(evict).toHaveBeenCalledWith('http://x/down.png');
   });

@@ -180,7 +180,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       type ??= 'application/json; charset=utf-8';
     }
     res.writeHead(status, { ...(type ? { 'Content-Type': type } : {}), ...headers });
-    res.end(payload);
+    res.end(res.req?.method === 'HEAD' ? undefined : payload);
   }
 
   async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -336,7 +336,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return answer(r.handler, makeReq(req, path, url.searchParams, json, raw, params), res);
     }
     if (path.startsWith('/api/')) return send(res, 404, { code: 404, msg: '接口不存在', data: null });
-    if (method === 'GET' && serveStatic(path, req, res)) return;
+    if ((method === 'GET' || method === 'HEAD') && serveStatic(path, req, res)) return;
     send(res, 404, 'not found', { 'Content-Type': 'text/plain' });
   }
 

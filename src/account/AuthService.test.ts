@@ -4,7 +4,6 @@ import { reaction } from 'mobx';
 import { getEventBus } from '../core/events/AppEventBus';
 import { LogoutEvent } from '../core/events/coreEvents';
 import { Authentication } from '../core/storage/Authentication';
-import { authenticationToRow } from './authenticationRecords';
 import { AuthModel } from './models/AuthModel';
 import { UserIdentity } from './models/UserIdentity';
 import { UserModel } from './models/UserModel';
@@ -23,7 +22,7 @@ describe('AuthService against the stand-in', () => {
   });
 
   const table = () => bed.storage.db.Authentication;
-  const store = (a: Authentication) => table().put(authenticationToRow(a));
+  const store = (a: Authentication) => table().put(a.toRow());
   const login = (identity: UserIdentity, expire: dayjs.Dayjs, token = 'tok') => new Authentication(identity, '林晓', SAMPLE.parent, expire, token);
 
   describe('restoring the saved login', () => {
@@ -52,7 +51,7 @@ describe('AuthService against the stand-in', () => {
     });
 
     it('reads an unknown stored identity as teacher', async () => {
-      await table().put({ ...authenticationToRow(login(UserIdentity.parent, dayjs().add(1, 'day'))), userIdentity: 'admin' });
+      await table().put({ ...login(UserIdentity.parent, dayjs().add(1, 'day')).toRow(), userIdentity: 'admin' });
       expect((await bed.auth.loadAuthentication())?.userIdentity).toBe(UserIdentity.teacher);
     });
   });

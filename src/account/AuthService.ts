@@ -5,13 +5,6 @@ import { find } from '../core/registry/registry';
 import { ServiceBase } from '../core/registry/ServiceBase';
 import { Authentication } from '../core/storage/Authentication';
 import { StorageService } from '../core/storage/StorageService';
-import {
-  authenticationFromAuthModel,
-  authenticationFromRow,
-  authenticationToRow,
-  emptyAuthentication,
-  sameAuthentication,
-} from './authenticationRecords';
 import { AuthModel } from './models/AuthModel';
 import { RegularReq } from './models/RegularReq';
 import { UserModel } from './models/UserModel';
@@ -20,7 +13,7 @@ import { ObservableValue } from './ObservableValue';
 /** The saved login and the signed-in parent. It starts no work of its own. */
 export class AuthService extends ServiceBase {
   readonly storage: StorageService;
-  private readonly authBox = new ObservableValue<Authentication>(emptyAuthentication(), sameAuthentication);
+  private readonly authBox = new ObservableValue<Authentication>(Authentication.empty());
   private readonly userBox = new ObservableValue<UserModel>(UserModel.empty);
   private users: UserRepository | undefined;
 
@@ -65,21 +58,21 @@ export class AuthService extends ServiceBase {
   /** The newest saved login when it has not expired; otherwise the store is emptied and none returned. */
   async loadAuthentication(): Promise<Authentication | undefined> {
     const newest = await this.table.reverse().first();
-    const saved = newest ? authenticationFromRow(newest) : undefined;
+    const saved = newest ? Authentication.fromRow(newest) : undefined;
     if (saved && !saved.isExpired()) {
       this.authBox.set(saved);
       return saved;
     }
     await this.storage.db.transaction('rw', this.table, () => this.table.clear());
-    this.authBox.set(emptyAuthentication());
+    this.authBox.set(Authentication.empty());
     return undefined;
   }
 
   /** Stores a new login (older ones stay until the next clear) and publishes it. */
   async saveAuthentication(answer: AuthModel): Promise<Authentication> {
-    const record = authenticationFromAuthModel(answer);
-    const id = await this.storage.db.transaction('rw', this.table, () => this.table.put(authenticationToRow(record)));
-    const saved = new Authentication(record.userIdentity, record.realName, record.phoneNumber, record.expireTime, record.token, id);
+    const record = Authentication.fromAuthModel(answer);
+    const id = await this.storage.db.transaction('rw', this.table, () => this.table.put(record.toRow()));
+    const saved = record.withId(id);
     this.authBox.set(saved);
     return saved;
   }
@@ -87,7 +80,7 @@ export class AuthService extends ServiceBase {
   /** Deletes every saved login and publishes the empty one. */
   async clearAuthentication(): Promise<void> {
     await this.storage.db.transaction('rw', this.table, () => this.table.clear());
-    this.authBox.set(emptyAuthentication());
+    this.authBox.set(Authentication.empty());
   }
 
   resetUserInfo(): void {
@@ -118,7 +111,7 @@ export class AuthService extends ServiceBase {
     if (answer.code !== 200) return;
     if (!answer.data) throw new Error('the regular login answer holds no login');
     const previous = this.currentAuthentication;
-    const next = authenticationFromAuthModel(answer.data);
+    const next = Authentication.fromAuthModel(answer.data);
     this.authBox.set(next);
     let refreshed = false;
     try {
@@ -129,7 +122,7 @@ export class AuthService extends ServiceBase {
     if (!refreshed) return;
     await this.storage.db.transaction('rw', this.table, async () => {
       await this.table.clear();
-      await this.table.put(authenticationToRow(next));
+      await this.table.put(next.toRow());
     });
   }
 }

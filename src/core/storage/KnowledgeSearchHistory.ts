@@ -1,10 +1,8 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { DataClass } from '../data/DataClass';
 import { combineHashes, deepHash } from '../data/valueEquality';
 import type { KnowledgeSearchHistoryRow } from './LocalDatabase';
-
-const toMicros = (d: Dayjs | undefined) => (d === undefined ? undefined : d.valueOf() * 1000);
-const fromMicros = (v: number | undefined) => (v === undefined || v === null ? undefined : dayjs(Math.trunc(v / 1000)));
+import { fromMicros, toMicros } from './storedTime';
 
 /** One searched keyword of the community search. `id` is undefined until the database assigns one. */
 export class KnowledgeSearchHistory extends DataClass('KnowledgeSearchHistory') {

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../http/ApiService';
-import { HttpClientHolder } from '../http/HttpClientHolder';
-import { startStandIn, type StandIn } from '../http/startStandIn';
+import { setUpStandInClient } from '../http/setUpStandInClient';
 import { getLogger } from '../logging/logger';
 import { ConfigModel } from './ConfigModel';
 import { CONFIG_RETRY_MS, ConfigService } from './ConfigService';
@@ -11,7 +10,7 @@ import { CONFIG_RETRY_MS, ConfigService } from './ConfigService';
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
-let standIn: StandIn;
+const bed = setUpStandInClient();
 let service: ConfigService;
 
 async function settle(): Promise<void> {
@@ -19,22 +18,13 @@ async function settle(): Promise<void> {
 }
 
 async function sysRequests(prefix: string): Promise<number> {
-  return (await standIn.requests()).filter((r) => r.path === SYS && r.query.paramKey?.[0] === prefix).length;
+  return (await bed.standIn.requests()).filter((r) => r.path === SYS && r.query.paramKey?.[0] === prefix).length;
 }
 
 const errorLines = (text: string) => getLogger().history.filter((e) => e.level === 'error' && e.message.startsWith(text)).length;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  getLogger().consoleOutput = false;
-  getLogger().clear();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  const holder = new HttpClientHolder({ baseUrl: `${standIn.url}/`, retryDelayMs: 0, interceptor: { readVersion: async () => '1', toast: () => {} } });
-  service = new ConfigService(new ApiService(holder.client).baseDataRepository);
+beforeEach(() => {
+  service = new ConfigService(new ApiService(bed.holder.client).baseDataRepository);
 });
 afterEach(() => {
   service.closed = true;
@@ -64,7 +54,7 @@ describe('ConfigService', () => {
 
   it('retries a failing group every 10 s until it loads, logging one line per attempt', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await standIn.fail({ match: SYS, status: 404, times: 4 });
+    await bed.standIn.fail({ match: SYS, status: 404, times: 4 });
     await service.loadConfigOnce();
     expect(errorLines('获取环境配置信息异常: ')).toBe(1);
     expect(errorLines('获取下载配置信息异常: ')).toBe(1);
@@ -85,10 +75,10 @@ describe('ConfigService', () => {
 
   it('treats another code as refused, and a 200 answer without data as a failure', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await standIn.fail({ match: SYS, status: 200, body: { code: 500, msg: '维护中' } });
+    await bed.standIn.fail({ match: SYS, status: 200, body: { code: 500, msg: '维护中' } });
     await service.loadEnvSysParams();
     expect(errorLines('服务器无法返回环境配置信息')).toBe(1);
-    await standIn.fail({ match: SYS, status: 200, body: { code: 200 } });
+    await bed.standIn.fail({ match: SYS, status: 200, body: { code: 200 } });
     await vi.advanceTimersByTimeAsync(CONFIG_RETRY_MS);
     await settle();
     expect(errorLines('获取环境配置信息异常: ')).toBe(1);
@@ -106,7 +96,7 @@ describe('ConfigService', () => {
 
   it('cancels its running requests with "dispose" when closed and schedules nothing more', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await standIn.fail({ match: SYS, kind: 'delay', delayMs: 60_000 });
+    await bed.standIn.fail({ match: SYS, kind: 'delay', delayMs: 60_000 });
     const load = service.loadEnvSysParams();
     await settle();
     service.closed = true;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../account/AuthService';
 import { getEventBus } from '../events/AppEventBus';
 import { LogoutEvent } from '../events/coreEvents';
@@ -10,17 +10,17 @@ import { StorageService } from '../storage/StorageService';
 import { ApiClient, TRANSFER_GET_PATH, TRANSFER_POST_PATH } from './api/ApiClient';
 import { ApiService } from './ApiService';
 import { HttpClientHolder } from './HttpClientHolder';
-import { startStandIn, type StandIn } from './startStandIn';
+import { RETRY_DELAY_MS } from './RetryInterceptor';
+import { setUpStandInClient } from './setUpStandInClient';
+import { startStandIn } from './startStandIn';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
-let standIn: StandIn;
-let holder: HttpClientHolder;
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let token = '';
-let retryLines: { mock: { calls: unknown[][] } };
-const retryWaits = () => retryLines.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('[http] retry')).length;
+const bed = setUpStandInClient(() => ({ retryDelayMs: RETRY_DELAY_MS, interceptor: { readVersion: async () => '1.2.3', toast: (text) => toast(text) } }));
+const retryWaits = () => bed.consoleInfo.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('[http] retry')).length;
 
 class SavedLogin extends AuthService {
   override get token(): string {
@@ -37,7 +37,7 @@ async function until(cond: () => boolean | Promise<boolean>, what = 'condition')
 }
 
 async function hits(path: string): Promise<number> {
-  return (await standIn.requests()).filter((r) => r.path === path).length;
+  return (await bed.standIn.requests()).filter((r) => r.path === path).length;
 }
 
 function failure(p: Promise<unknown>): Promise<AxiosError> {
@@ -49,19 +49,10 @@ function failure(p: Promise<unknown>): Promise<AxiosError> {
   );
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  getLogger().consoleOutput = false;
-  getLogger().clear();
-  retryLines = vi.spyOn(console, 'info').mockImplementation(() => {});
+beforeEach(() => {
   token = '';
   toast = vi.fn<(text: string) => void>();
   registry.registerSingleton(AuthService, new SavedLogin(new StorageService()));
-  holder = new HttpClientHolder({ baseUrl: `${standIn.url}/`, interceptor: { readVersion: async () => '1.2.3', toast } });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -75,8 +66,8 @@ describe('retry step', () => {
   });
 
   it('sends a GET failing with 500 twice and hands over the second error; the toast shows once', async () => {
-    await standIn.fail({ match: SYS, status: 500, times: 5 });
-    const result = failure(holder.client.get(SYS));
+    await bed.standIn.fail({ match: SYS, status: 500, times: 5 });
+    const result = failure(bed.holder.client.get(SYS));
     await until(() => retryWaits() === 1, 'the retry wait');
     expect(await hits(SYS)).toBe(1);
     await vi.advanceTimersByTimeAsync(2000);
@@ -88,17 +79,17 @@ describe('retry step', () => {
   });
 
   it.each([404, 401])('does not resend a request answered with %i', async (status) => {
-    await standIn.fail({ match: SYS, status, times: 5 });
-    const error = await failure(holder.client.get(SYS));
+    await bed.standIn.fail({ match: SYS, status, times: 5 });
+    const error = await failure(bed.holder.client.get(SYS));
     expect(error.response?.status).toBe(status);
     expect(retryWaits()).toBe(0);
     expect(await hits(SYS)).toBe(1);
   });
 
   it('sends nothing more when the request is cancelled during the wait, and the caller gets the first error', async () => {
-    await standIn.fail({ match: SYS, status: 503, times: 5 });
+    await bed.standIn.fail({ match: SYS, status: 503, times: 5 });
     const controller = new AbortController();
-    const result = failure(holder.client.get(SYS, { signal: controller.signal }));
+    const result = failure(bed.holder.client.get(SYS, { signal: controller.signal }));
     await until(() => retryWaits() === 1, 'the retry wait');
     controller.abort('dispose');
     const error = await result;
@@ -108,8 +99,8 @@ describe('retry step', () => {
   });
 
   it('resends once after a receive time-out', async () => {
-    await standIn.fail({ match: SYS, kind: 'delay', delayMs: 60_000 });
-    const result = holder.client.get(SYS, { timeout: 300, params: { paramKey: 'env.' } });
+    await bed.standIn.fail({ match: SYS, kind: 'delay', delayMs: 60_000 });
+    const result = bed.holder.client.get(SYS, { timeout: 300, params: { paramKey: 'env.' } });
     await until(async () => (await hits(SYS)) === 1, 'the first attempt');
     await vi.advanceTimersByTimeAsync(300);
     await until(() => retryWaits() === 1, 'the retry wait after the time-out');
@@ -120,8 +111,8 @@ describe('retry step', () => {
   });
 
   it('does not resend a POST the server answered, but does resend one whose connection was refused', async () => {
-    await standIn.fail({ match: TRANSFER_POST_PATH, status: 500, times: 5 });
-    const answered = await failure(holder.client.post(TRANSFER_POST_PATH, {}));
+    await bed.standIn.fail({ match: TRANSFER_POST_PATH, status: 500, times: 5 });
+    const answered = await failure(bed.holder.client.post(TRANSFER_POST_PATH, {}));
     expect(answered.config?.extra?.retryAttempt).toBeUndefined();
     expect(await hits(TRANSFER_POST_PATH)).toBe(1);
 
@@ -148,46 +139,46 @@ describe('application interceptor against the stand-in', () => {
     ['a head with success', { code: 500, head: { success: true, respDesc: 'ok' } }, 200],
     ['a head without success', { code: 200, head: { success: false, respDesc: '账单不存在' } }, -1],
   ])('normalises %s', async (_label, body, code) => {
-    await standIn.fail({ match: SYS, status: 200, body });
-    const answer = await holder.client.get(SYS);
+    await bed.standIn.fail({ match: SYS, status: 200, body });
+    const answer = await bed.holder.client.get(SYS);
     expect(answer.data.code).toBe(code);
   });
 
   it('toasts the back office description when msg is empty', async () => {
-    await standIn.fail({ match: SYS, status: 200, body: { head: { success: false, respDesc: '账单不存在' } } });
-    await holder.client.get(SYS);
+    await bed.standIn.fail({ match: SYS, status: 200, body: { head: { success: false, respDesc: '账单不存在' } } });
+    await bed.holder.client.get(SYS);
     expect(toast).toHaveBeenCalledWith('账单不存在');
   });
 
   it('decodes a JSON text body into its map, with no toast for code 200', async () => {
-    await standIn.fail({ match: SYS, status: 200, body: '{"code":200,"data":{"a":1}}' });
-    const answer = await holder.client.get(SYS);
+    await bed.standIn.fail({ match: SYS, status: 200, body: '{"code":200,"data":{"a":1}}' });
+    const answer = await bed.holder.client.get(SYS);
     expect(answer.data).toEqual({ code: 200, data: { a: 1 } });
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows one toast for two failures within 3000 ms and another after 3000 ms', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '参数错误' }, times: 3 });
-    await failure(holder.client.get(SYS));
+    await bed.standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '参数错误' }, times: 3 });
+    await failure(bed.holder.client.get(SYS));
     vi.advanceTimersByTime(2999);
-    await failure(holder.client.get(SYS));
+    await failure(bed.holder.client.get(SYS));
     expect(toast).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
-    await failure(holder.client.get(SYS));
+    await failure(bed.holder.client.get(SYS));
     expect(toast).toHaveBeenCalledTimes(2);
   });
 
   it('HTTP 401 with a saved token shows 登录过期 and posts LogoutEvent; without a token nothing', async () => {
     const events: LogoutEvent[] = [];
     const sub = getEventBus().eventsOf(LogoutEvent).listen((e) => events.push(e));
-    await standIn.fail({ match: SYS, status: 401, body: { code: 401, msg: '未登录' }, times: 2 });
-    await failure(holder.client.get(SYS));
+    await bed.standIn.fail({ match: SYS, status: 401, body: { code: 401, msg: '未登录' }, times: 2 });
+    await failure(bed.holder.client.get(SYS));
     await new Promise((r) => setTimeout(r, 0));
     expect(toast).not.toHaveBeenCalled();
     expect(events).toHaveLength(0);
     token = 'T0K3N';
-    await failure(holder.client.get(SYS));
+    await failure(bed.holder.client.get(SYS));
     await new Promise((r) => setTimeout(r, 0));
     expect(toast).toHaveBeenCalledWith('登录过期');
     expect(events).toHaveLength(1);
@@ -195,39 +186,39 @@ describe('application interceptor against the stand-in', () => {
   });
 
   it('"hide-msg" silences a 200 answer with another code but not a failed answer', async () => {
-    await standIn.fail({ match: SYS, status: 200, body: { code: 500, msg: '静默' } });
-    const answer = await holder.client.get(SYS, { headers: { 'hide-msg': '' } });
+    await bed.standIn.fail({ match: SYS, status: 200, body: { code: 500, msg: '静默' } });
+    const answer = await bed.holder.client.get(SYS, { headers: { 'hide-msg': '' } });
     expect(answer.data.code).toBe(500);
     expect(toast).not.toHaveBeenCalled();
-    await standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '显示' } });
-    await failure(holder.client.get(SYS, { headers: { 'hide-msg': '' } }));
+    await bed.standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '显示' } });
+    await failure(bed.holder.client.get(SYS, { headers: { 'hide-msg': '' } }));
     expect(toast).toHaveBeenCalledWith('显示');
   });
 
   it('"success-code" changes the expected code', async () => {
-    await standIn.fail({ match: SYS, status: 200, body: { code: 0, msg: '成功' }, times: 2 });
-    await holder.client.get(SYS, { headers: { 'success-code': '0' } });
+    await bed.standIn.fail({ match: SYS, status: 200, body: { code: 0, msg: '成功' }, times: 2 });
+    await bed.holder.client.get(SYS, { headers: { 'success-code': '0' } });
     expect(toast).not.toHaveBeenCalled();
-    await holder.client.get(SYS);
+    await bed.holder.client.get(SYS);
     expect(toast).toHaveBeenCalledWith('成功');
   });
 
   it('a cancelled request and an HTML error page raise no toast', async () => {
     const controller = new AbortController();
     controller.abort('dispose');
-    const cancelled = await failure(holder.client.get(SYS, { signal: controller.signal }));
+    const cancelled = await failure(bed.holder.client.get(SYS, { signal: controller.signal }));
     expect(cancelled.code).toBe('ERR_CANCELED');
-    await standIn.fail({ match: SYS, kind: 'html', status: 404 });
-    const html = await failure(holder.client.get(SYS));
+    await bed.standIn.fail({ match: SYS, kind: 'html', status: 404 });
+    const html = await failure(bed.holder.client.get(SYS));
     expect(html.response?.status).toBe(404);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('signs requests with the token, "os" and "version"; an empty token sends no header', async () => {
-    await holder.client.get(SYS);
+    await bed.holder.client.get(SYS);
     token = 'abc';
-    await holder.client.get(SYS);
-    const [first, second] = await standIn.requests();
+    await bed.holder.client.get(SYS);
+    const [first, second] = await bed.standIn.requests();
     expect(first.headers['nrv-auth']).toBeUndefined();
     expect(first.headers).toMatchObject({ os: 'android', version: '1.2.3' });
     expect(second.headers['nrv-auth']).toBe('abc');
@@ -237,11 +228,11 @@ describe('application interceptor against the stand-in', () => {
 describe('request log', () => {
   it('never holds the token, the temporary credentials, the SMS code or the full phone number', async () => {
     token = 'SECRET-LOGIN-TOKEN';
-    const api = new ApiService(holder.client);
+    const api = new ApiService(bed.holder.client);
     const answer = await api.baseDataRepository.fetchTempSecretInfo();
     const c = answer.data?.credentials;
     expect(c?.tmpSecretKey).toBeTruthy();
-    await holder.client.post('/api/corvane-data/app/login', { loginPwd: '', loginType: 2, mobile: '13812345678', smsCode: '864209' }).catch(() => undefined);
+    await bed.holder.client.post('/api/corvane-data/app/login', { loginPwd: '', loginType: 2, mobile: '13812345678', smsCode: '864209' }).catch(() => undefined);
     const text = getLogger()
       .history.map((e) => e.message)
       .join('\n');
@@ -261,31 +252,31 @@ class ProbeApi extends ApiClient {
 
 describe('API groups', () => {
   it('drop absent entries and send lists as repeated keys', async () => {
-    await new ProbeApi(holder.client).probe({ a: null, b: undefined, tagIdList: [1, 2], flag: false, n: 7 }, { token: undefined, path: null, 'x-keep': 'k' });
-    const [r] = await standIn.requests();
+    await new ProbeApi(bed.holder.client).probe({ a: null, b: undefined, tagIdList: [1, 2], flag: false, n: 7 }, { token: undefined, path: null, 'x-keep': 'k' });
+    const [r] = await bed.standIn.requests();
     expect(r.query).toEqual({ tagIdList: ['1', '2'], flag: ['false'], n: ['7'] });
     expect(r.headers.token).toBeUndefined();
     expect(r.headers['x-keep']).toBe('k');
   });
 
   it('read the envelope: the system parameters as a ConfigModel, a missing prefix left out', async () => {
-    const repo = new ApiService(holder.client).baseDataRepository;
+    const repo = new ApiService(bed.holder.client).baseDataRepository;
     const env = await repo.listSysParams(undefined, 'env.');
     expect(env.code).toBe(200);
     expect(env.data?.h5Prefix).toBe('http://127.0.0.1:8000/h5/');
     expect(env.data?.androidDownload).toBe('');
     await repo.listSysParams(undefined, undefined);
-    const requests = await standIn.requests();
+    const requests = await bed.standIn.requests();
     expect(requests.map((q) => q.query)).toEqual([{ paramKey: ['env.'] }, {}]);
   });
 
   it('send "uri" and "env" as query parameters through the transfer gateway, with the model as the body', async () => {
-    const repo = new ApiService(holder.client).baseDataRepository;
+    const repo = new ApiService(bed.holder.client).baseDataRepository;
     const Region = { typeName: 'RegionModel', fromJson: (m: Record<string, unknown>) => m };
     const tree = await repo.requestRegionTree('浙江省', Region);
     expect(tree.code).toBe(200);
     await repo.postPotentialStudentEnquiry({ toJson: () => ({ name: '小明', phone: null }) });
-    const [get, post] = await standIn.requests();
+    const [get, post] = await bed.standIn.requests();
     expect(get.path).toBe(TRANSFER_GET_PATH);
     expect(get.query).toEqual({ uri: ['/apis/vtmdata/view/dataChinaRegion/listTree'], env: ['tallowin'], provinceName: ['浙江省'] });
     expect(post.path).toBe(TRANSFER_POST_PATH);
@@ -296,7 +287,7 @@ describe('API groups', () => {
   it('fail a call with a cancelled token with a cancellation and no toast', async () => {
     const controller = new AbortController();
     controller.abort('dispose');
-    const error = await failure(new ApiService(holder.client).baseDataRepository.listSysParams(controller.signal, 'env.'));
+    const error = await failure(new ApiService(bed.holder.client).baseDataRepository.listSysParams(controller.signal, 'env.'));
     expect(error.code).toBe('ERR_CANCELED');
     expect(toast).not.toHaveBeenCalled();
   });

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { observable, runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEventBus } from '../events/AppEventBus';
 import { EventClass } from '../events/coreEvents';
-import { HttpClientHolder } from '../http/HttpClientHolder';
-import { startStandIn, type StandIn } from '../http/startStandIn';
+import { setUpStandInClient } from '../http/setUpStandInClient';
 import { getLogger } from '../logging/logger';
 import { StoreBase, type CancellableTask } from './StoreBase';
 
@@ -29,9 +28,8 @@ vi.mock('mobx', async (importOriginal) => {
 class PingEvent extends EventClass('PingEvent') {}
 
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
-let standIn: StandIn;
-let holder: HttpClientHolder;
 const toast = vi.fn();
+const bed = setUpStandInClient(() => ({ retryDelayMs: 5, interceptor: { readVersion: async () => '1.0.0', toast } }));
 
 class SampleStore extends StoreBase {
   readonly seen: string[] = [];
@@ -60,32 +58,24 @@ class SampleStore extends StoreBase {
   async fetch(): Promise<void> {
     this.answer = await this.load(async (signal) => {
       signal.addEventListener('abort', () => released.push(`request ${String(signal.reason)}`));
-      return (await holder.client.get(SYS, { params: { paramKey: 'app.' }, signal })).data;
+      return (await bed.holder.client.get(SYS, { params: { paramKey: 'app.' }, signal })).data;
     });
   }
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  holder = new HttpClientHolder({ baseUrl: `${standIn.url}/`, retryDelayMs: 5, interceptor: { readVersion: async () => '1.0.0', toast } });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
+beforeEach(() => {
   released.length = 0;
   toast.mockClear();
-  getLogger().consoleOutput = false;
-  getLogger().clear();
 });
 
 describe('StoreBase', () => {
   it('closing aborts the running request with "dispose", silently, then releases in order', async () => {
-    await standIn.fail({ match: SYS, kind: 'delay', delayMs: 3000 });
+    await bed.standIn.fail({ match: SYS, kind: 'delay', delayMs: 3000 });
     const upload = { cancel: vi.fn((reason?: string) => released.push(`upload ${reason}`)) };
     const store = new SampleStore();
     store.start(upload);
     const pending = store.fetch();
-    await vi.waitFor(async () => expect((await standIn.requests()).some((r) => r.path === SYS)).toBe(true));
+    await vi.waitFor(async () => expect((await bed.standIn.requests()).some((r) => r.path === SYS)).toBe(true));
 
     store.arm();
     store.onClose();
@@ -111,7 +101,7 @@ describe('StoreBase', () => {
     store.dispose();
     expect(released).toEqual([]);
 
-    await standIn.fail({ match: SYS, status: 500, times: 3 });
+    await bed.standIn.fail({ match: SYS, status: 500, times: 3 });
     const other = new SampleStore();
     await expect(other.fetch()).rejects.toThrow();
   });

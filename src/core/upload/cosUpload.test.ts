@@ -1,19 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../account/AuthService';
 import { getEventBus } from '../events/AppEventBus';
 import { LogoutEvent } from '../events/coreEvents';
 import { registry } from '../registry/registry';
-import { startStandIn, type StandIn } from '../http/startStandIn';
 import { CosCloudStorage } from '../../platform/cloudStorage/CosCloudStorage';
 import { ApiService } from '../http/ApiService';
-import { HttpClientHolder } from '../http/HttpClientHolder';
+import { RETRY_DELAY_MS } from '../http/RetryInterceptor';
+import { setUpStandInClient } from '../http/setUpStandInClient';
 import { StorageService } from '../storage/StorageService';
 import { CLOUD_SERVICE_CONFIG, initCloudStorageService, uploadToCloudStorage } from './cloudUpload';
 import { registerLocalFile } from './localFiles';
 import { UploadTracker } from './UploadTracker';
 import { getLogger } from '../logging/logger';
 
-let server: StandIn;
+const bed = setUpStandInClient(() => ({ retryDelayMs: RETRY_DELAY_MS, interceptor: { readVersion: async () => '1.0.0' } }));
 let storage: StorageService;
 
 function bytes(n: number, seed = 7): Uint8Array {
@@ -22,20 +22,10 @@ function bytes(n: number, seed = 7): Uint8Array {
   return out;
 }
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  getLogger().consoleOutput = false;
-  getLogger().clear();
-  const holder = new HttpClientHolder({ baseUrl: `${server.url}/`, interceptor: { readVersion: async () => '1.0.0', toast: () => {} } });
-  const api = new ApiService(holder.client);
+beforeEach(() => {
+  const api = new ApiService(bed.holder.client);
   storage = new StorageService({ baseDataRepository: api.baseDataRepository, cloudStorage: new CosCloudStorage() });
-  initCloudStorageService(storage, { ...CLOUD_SERVICE_CONFIG, domain: `${server.url}/cos/{Bucket}` });
+  initCloudStorageService(storage, { ...CLOUD_SERVICE_CONFIG, domain: `${bed.standIn.url}/cos/{Bucket}` });
 });
 
 describe('upload through the storage SDK', () => {
@@ -48,7 +38,7 @@ describe('upload through the storage SDK', () => {
     const tracker = new UploadTracker();
     const url = await uploadToCloudStorage(tracker, path, '42', { storage });
     expect(tracker.finished).toBe(true);
-    expect(url).toMatch(new RegExp(`^${server.url}/cos/qmt-\\d+/resource/\\d{4}/\\d{1,2}/\\d{1,2}/app/nrv42_\\d+_IMG_1\\.jpg$`));
+    expect(url).toMatch(new RegExp(`^${bed.standIn.url}/cos/qmt-\\d+/resource/\\d{4}/\\d{1,2}/\\d{1,2}/app/nrv42_\\d+_IMG_1\\.jpg$`));
     const served = new Uint8Array(await (await fetch(url)).arrayBuffer());
     expect(served.length).toBe(size);
     expect(Buffer.from(served).equals(Buffer.from(data))).toBe(true);
@@ -57,7 +47,7 @@ describe('upload through the storage SDK', () => {
   }, 30_000);
 
   it('refuses writes whose session token the resource service did not issue', async () => {
-    const res = await fetch(`${server.url}/cos/qmt-1250000000/resource/x.jpg`, {
+    const res = await fetch(`${bed.standIn.url}/cos/qmt-1250000000/resource/x.jpg`, {
       method: 'PUT',
       headers: { 'x-cos-security-token': 'made-up', Authorization: 'q-sign-algorithm=sha1&q-ak=AKIDfake' },
       body: 'x',
@@ -75,7 +65,7 @@ describe('upload through the storage SDK', () => {
     })(storage));
     const events: LogoutEvent[] = [];
     const sub = getEventBus().eventsOf(LogoutEvent).listen((e) => events.push(e));
-    await server.fail({ match: 'obtainTempSecretInfo', status: 401, body: { code: 401, msg: '未登录' } });
+    await bed.standIn.fail({ match: 'obtainTempSecretInfo', status: 401, body: { code: 401, msg: '未登录' } });
     const path = registerLocalFile('/picked/b/avatar.png', new Blob([bytes(10) as BlobPart]));
     await expect(uploadToCloudStorage(new UploadTracker(), path, '9', { storage })).rejects.toThrow();
     expect(getLogger().history.some((e) => e.message.startsWith('腾讯云获取临时密钥异常: '))).toBe(true);

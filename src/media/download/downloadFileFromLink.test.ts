@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientHolder } from '../../core/http/HttpClientHolder';
-import { startStandIn, type StandIn } from '../../core/http/startStandIn';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandInClient } from '../../core/http/setUpStandInClient';
 import { getLogger } from '../../core/logging/logger';
 import { downloadFileFromLink, fileNameFromLink, type DownloadTarget } from './downloadFileFromLink';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-let standIn: StandIn;
-let holder: HttpClientHolder;
+const bed = setUpStandInClient();
 const written = new Map<string, string>();
 const target: DownloadTarget = {
   async write(name, data) {
@@ -18,26 +16,17 @@ const target: DownloadTarget = {
 };
 const messages = () => getLogger().history.map((e) => `${e.level}: ${e.message}`);
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  getLogger().consoleOutput = false;
-  getLogger().clear();
+beforeEach(() => {
   written.clear();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  holder = new HttpClientHolder({ baseUrl: `${standIn.url}/`, retryDelayMs: 0, interceptor: { readVersion: async () => '1', toast: () => {} } });
 });
 
 describe('downloadFileFromLink', () => {
   it('downloads into the temporary directory under the last segment, query included', async () => {
-    await standIn.fail({ match: '/files/', status: 200, body: 'PICTURE-BYTES' });
-    const path = await downloadFileFromLink(`${standIn.url}/files/pic.jpg?v=2`, { client: holder.client, target });
+    await bed.standIn.fail({ match: '/files/', status: 200, body: 'PICTURE-BYTES' });
+    const path = await downloadFileFromLink(`${bed.standIn.url}/files/pic.jpg?v=2`, { client: bed.holder.client, target });
     expect(path).toBe('/TEMPORARY/pic.jpg_v=2');
     expect(written.get('pic.jpg_v=2')).toBe('PICTURE-BYTES');
-    const [request] = await standIn.requests().then((r) => r.filter((q) => q.path.startsWith('/files/')));
+    const [request] = await bed.standIn.requests().then((r) => r.filter((q) => q.path.startsWith('/files/')));
     expect(request?.headers['nrv-auth']).toBeUndefined();
   });
 
@@ -45,14 +34,14 @@ describe('downloadFileFromLink', () => {
     ['', 'warning: 链接为空'],
     ['http://x.test/dir/', 'warning: 无法从链接中解析出文件名: http://x.test/dir/'],
   ])('gives no path for %j', async (url, line) => {
-    expect(await downloadFileFromLink(url, { client: holder.client, target })).toBeUndefined();
+    expect(await downloadFileFromLink(url, { client: bed.holder.client, target })).toBeUndefined();
     expect(messages()).toContain(line);
   });
 
   it('logs a failed download and gives no path', async () => {
-    await standIn.fail({ match: '/files/', status: 404, times: 2 });
-    const url = `${standIn.url}/files/gone.mp4`;
-    expect(await downloadFileFromLink(url, { client: holder.client, target })).toBeUndefined();
+    await bed.standIn.fail({ match: '/files/', status: 404, times: 2 });
+    const url = `${bed.standIn.url}/files/gone.mp4`;
+    expect(await downloadFileFromLink(url, { client: bed.holder.client, target })).toBeUndefined();
     expect(messages()).toContain(`error: 图片下载异常: ${url}`);
   });
 

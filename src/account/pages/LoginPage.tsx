@@ -9,10 +9,10 @@ import bottomBackground from '../assets/login_bottom_background.svg';
 import clearIcon from '../assets/login_input_clear_icon.svg';
 import topBackground from '../assets/login_top_background.svg';
 import { AgreementLine } from '../components/AgreementLine';
-import { LabeledInputField } from '../components/LabeledInputField';
 import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
+import { LabelledInputField } from '../../ui/sheets/LabelledInputField';
 import styles from './LoginPage.module.css';
 
 const openPolicy = () => void navigator.push('privacyPolicy');
@@ -78,7 +78,7 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           void form.submitLogin();
         }}
       >
-        <LabeledInputField
+        <LabelledInputField
           name="phone"
           label="手机号码"
           prefix="+86"
@@ -91,7 +91,7 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           inputRef={phoneRef}
           value={form.phone}
           onChange={(t) => form.setPhone(t)}
-          onEditingComplete={() => codeRef.current?.focus()}
+          onSubmit={() => codeRef.current?.focus()}
           suffix={
             <button
               type="button"
@@ -106,7 +106,7 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
             </button>
           }
         />
-        <LabeledInputField
+        <LabelledInputField
           name="smsCode"
           label="验证码"
           hint="请输入验证码"
@@ -118,7 +118,7 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           inputRef={codeRef}
           value={form.code}
           onChange={(t) => form.setCode(t)}
-          onEditingComplete={() => codeRef.current?.blur()}
+          onSubmit={() => codeRef.current?.blur()}
           suffix={
             <SmsCodeButton
               controller={sms}

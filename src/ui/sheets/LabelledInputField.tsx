@@ -1,56 +1,84 @@
-import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useId, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import styles from './inputs.module.css';
 
-export interface LabelledInputFieldProps {
+interface FieldProps {
   value: string;
   onChange: (text: string) => void;
   label: string;
-  /** Shown under the box while `validate` says no. */
-  errorMessage: string;
   hint: string;
   maxLength: number;
   inputRef?: Ref<HTMLInputElement>;
   contentPadding?: CSSProperties['padding'];
   prefix?: ReactNode;
   suffix?: ReactNode;
-  inputMode?: React.HTMLAttributes<HTMLInputElement>['inputMode'];
-  enterKeyHint?: React.InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
-  validate: (text: string) => boolean;
+  inputMode?: InputHTMLAttributes<HTMLInputElement>['inputMode'];
+  enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  name?: string;
+  /** The browser's autofill hint; "off" when not given. */
+  autoComplete?: string;
+  /** Enter in the box runs this in place of submitting the surrounding form (moving the focus on, closing the keyboard). */
   onSubmit?: () => void;
 }
 
-/** The labelled input box of the login page, with an error line that follows the caller's check as the user types. */
+/** The field checks the text itself: `errorMessage` shows while `validate` says no. */
+interface OwnCheck {
+  validate: (text: string) => boolean;
+  errorMessage: string;
+  error?: undefined;
+}
+
+/** The caller computes the error line; an empty text when the text is valid. */
+interface CallerCheck {
+  error: string;
+  validate?: undefined;
+  errorMessage?: undefined;
+}
+
+export type LabelledInputFieldProps = FieldProps & (OwnCheck | CallerCheck);
+
+/** The error line of a field that checks its text itself: empty at the start, then the check of every changed text. */
+function useOwnCheck(props: LabelledInputFieldProps): string {
+  const [checked, setChecked] = useState({ text: props.value, error: '' });
+  if (props.validate && checked.text !== props.value) {
+    setChecked({ text: props.value, error: props.validate(props.value) ? '' : props.errorMessage });
+  }
+  return checked.error;
+}
+
+/** The labelled input box of the login page: a label above a bordered box, an error line below it that follows the check as the user types. */
 export function LabelledInputField(props: LabelledInputFieldProps) {
-  const [error, setError] = useState('');
+  const ownError = useOwnCheck(props);
+  const error = props.error ?? ownError;
+  const errorId = useId();
   return (
-    <div className={styles.labelled}>
-      <label className={styles.fieldLabel}>
-        {props.label}
-        <div className={styles.box} style={{ padding: props.contentPadding }}>
-          {props.prefix}
-          <input
-            ref={props.inputRef}
-            className={styles.input}
-            value={props.value}
-            placeholder={props.hint}
-            maxLength={props.maxLength}
-            inputMode={props.inputMode}
-            enterKeyHint={props.enterKeyHint}
-            onChange={(e) => {
-              const text = e.target.value.slice(0, props.maxLength);
-              props.onChange(text);
-              setError(props.validate(text) ? '' : props.errorMessage);
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') props.onSubmit?.();
-            }}
-          />
-          {props.suffix}
-        </div>
-      </label>
-      <div className={styles.error} role={error ? 'alert' : undefined}>
+    <label className={styles.field}>
+      <span className={styles.label}>{props.label}</span>
+      <span className={styles.box} style={props.contentPadding === undefined ? undefined : { padding: props.contentPadding }}>
+        {props.prefix !== undefined && <span className={styles.prefix}>{props.prefix}</span>}
+        <input
+          ref={props.inputRef}
+          className={styles.input}
+          name={props.name}
+          value={props.value}
+          placeholder={props.hint}
+          maxLength={props.maxLength}
+          inputMode={props.inputMode}
+          enterKeyHint={props.enterKeyHint}
+          autoComplete={props.autoComplete ?? 'off'}
+          aria-invalid={error !== '' || undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => props.onChange(e.target.value.slice(0, props.maxLength))}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || !props.onSubmit) return;
+            e.preventDefault();
+            props.onSubmit();
+          }}
+        />
+        {props.suffix !== undefined && <span className={styles.suffix}>{props.suffix}</span>}
+      </span>
+      <span className={styles.error} id={errorId} role={error ? 'alert' : undefined}>
         {error}
-      </div>
-    </div>
+      </span>
+    </label>
   );
 }

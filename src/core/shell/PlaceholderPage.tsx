@@ -3,7 +3,7 @@ import { AppBar } from '../../ui/chrome/AppBar';
 import { maskRouteName } from '../navigation/maskRouteName';
 import type { PageProps } from '../navigation/RouteDef';
 import { useRoute } from '../navigation/useRoute';
-import styles from './PlaceholderPage.module.css';
+import { PlaceholderCard } from './PlaceholderCard';
 
 function show(value: unknown): string {
   if (value === undefined) return '（无）';
@@ -23,24 +23,13 @@ export function PlaceholderPage({ params, argument }: PageProps) {
   return (
     <>
       <AppBar title={route?.title} />
-      <div className={styles.body} data-placeholder={route?.fullName}>
-        <div className={styles.card}>
-          <h2 className={styles.title}>{route?.title}</h2>
-          <p className={styles.note}>该页面正在建设中 · {maskRouteName(route?.fullName ?? '')}</p>
-          {rows.length === 0 ? (
-            <div className={styles.none}>没有参数</div>
-          ) : (
-            <dl className={styles.rows}>
-              {rows.map(([k, v]) => (
-                <div key={k} style={{ display: 'contents' }}>
-                  <dt>{k}</dt>
-                  <dd data-param={k}>{/token|ticket/i.test(k) && v ? '***' : show(v)}</dd>
-                </div>
-              ))}
-            </dl>
-          )}
-        </div>
-      </div>
+      <PlaceholderCard
+        title={route?.title}
+        note={`该页面正在建设中 · ${maskRouteName(route?.fullName ?? '')}`}
+        rows={rows.map(([k, v]) => [k, /token|ticket/i.test(k) && v ? '***' : show(v)] as const)}
+        emptyText="没有参数"
+        placeholder={route?.fullName}
+      />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ComposedAppBar } from '../../../../ui/chrome/AppBar';
+import { PlaceholderCard } from '../../PlaceholderCard';
 import styles from './TabPlaceholder.module.css';
 
 export interface TabPlaceholderProps {
@@ -14,22 +15,7 @@ export function TabPlaceholder({ title, name, rows = [] }: TabPlaceholderProps) 
   return (
     <div className={styles.page} data-tab-page={name}>
       <ComposedAppBar title={title} hideBack />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <h2 className={styles.title}>{title}</h2>
-          <p className={styles.note}>该页面正在建设中，敬请期待</p>
-          {rows.length > 0 && (
-            <dl className={styles.rows}>
-              {rows.map(([k, v]) => (
-                <div key={k} style={{ display: 'contents' }}>
-                  <dt>{k}</dt>
-                  <dd>{v}</dd>
-                </div>
-              ))}
-            </dl>
-          )}
-        </div>
-      </div>
+      <PlaceholderCard title={title} note="该页面正在建设中，敬请期待" rows={rows} />
     </div>
   );
 }

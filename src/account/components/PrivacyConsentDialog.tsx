@@ -1,4 +1,4 @@
-import contractIcon from '../assets/contract_icon.svg';
+import contractIcon from '../../assets/login/contract_icon.svg';
 import styles from './PrivacyConsentDialog.module.css';
 
 export interface PrivacyConsentDialogProps {

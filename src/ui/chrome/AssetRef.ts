@@ -3,24 +3,10 @@
  *   const url = commonAssets.closeIcon.url;              // the bundled file's address, or undefined
  *   <AssetImage asset={commonAssets.emptyAvatar} width={r(40)} />
  *   phaseAsset(StudentPhase.primarySchool, '_empty.png') // "assets/common/primary_empty.png"
- * Pictures live under src/assets/ (and the shared components' own folder), named as their asset
- * path with any picture extension (placeholders are SVG).
+ * Pictures live under src/assets/ and are found by `assetUrl`.
  */
 import { phaseAssetPrefix, type StudentPhase } from '../../account/models/StudentPhase';
-import { assetUrl as componentAssetUrl } from '../components/images/assetUrl';
-
-const files = import.meta.glob<string>('../../assets/**/*.{svg,png,jpg,webp}', { eager: true, query: '?url', import: 'default' });
-const byPath = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) {
-  const rel = file.replace(/^\.\.\/\.\.\/assets\//, '');
-  byPath.set(rel.replace(/\.(svg|png|jpg|webp)$/, ''), url);
-}
-
-/** The address of the picture at an asset path; undefined when the app has none. */
-export function resolveAsset(path: string): string | undefined {
-  const key = path.replace(/^\/?assets\//, '').replace(/\.(png|jpe?g|webp|svg)$/, '');
-  return byPath.get(key) ?? componentAssetUrl(path);
-}
+import { assetUrl } from '../components/images/assetUrl';
 
 export class AssetRef {
   constructor(
@@ -32,7 +18,7 @@ export class AssetRef {
   }
 
   get url(): string | undefined {
-    return resolveAsset(this.path);
+    return assetUrl(this.path);
   }
 
   toString(): string {

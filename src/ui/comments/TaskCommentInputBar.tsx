@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StudentPhase } from '../../account/models/StudentPhase';
-import { resolveAsset } from '../chrome/AssetRef';
+import { assetUrl } from '../components/images/assetUrl';
 import { RoundedNetworkImage } from '../components/avatars/RoundedNetworkImage';
 import { afterFrame } from '../calendar/afterFrame';
 import { kindergartenAvatarDecoration } from './kindergartenAvatarDecoration';
@@ -58,7 +58,7 @@ export function TaskCommentInputBar(props: TaskCommentInputBarProps) {
     }
   };
   const decoration = kindergartenAvatarDecoration(props.phase);
-  const hintPicture = resolveAsset('assets/childtask/childtask_reply_hint_decoration.png');
+  const hintPicture = assetUrl('assets/childtask/childtask_reply_hint_decoration.png');
 
   return (
     <div className={styles.scroll}>

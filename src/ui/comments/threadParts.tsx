@@ -1,4 +1,4 @@
-import { resolveAsset } from '../chrome/AssetRef';
+import { assetUrl } from '../components/images/assetUrl';
 import { RoundedNetworkImage } from '../components/avatars/RoundedNetworkImage';
 import styles from './CommentRow.module.css';
 
@@ -14,7 +14,7 @@ export function ThreadAvatar({ url }: { url?: string }) {
 /** The heart of the like button: the app's picture, or a drawn heart where the app has none. */
 export function LikeIcon({ liked }: { liked: boolean }) {
   const asset = `assets/hearthring/knowledge/comment_${liked ? 'like' : 'dislike'}_icon.png`;
-  const url = resolveAsset(asset);
+  const url = assetUrl(asset);
   if (url) return <img className={styles.likeIcon} src={url} alt="" data-asset={asset} />;
   return (
     <svg

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { phaseAssetPrefix } from '../../account/models/StudentPhase';
 import { StudentService } from '../../account/StudentService';
 import { registry } from '../../core/registry/registry';
-import { resolveAsset } from '../chrome/AssetRef';
+import { assetUrl } from '../components/images/assetUrl';
 import styles from './EmptyView.module.css';
 
 export interface EmptyViewProps {
@@ -21,7 +21,7 @@ export function emptyPicturePath(prefix: string): string {
 export const EmptyView = observer(function EmptyView({ text = '暂无数据', color }: EmptyViewProps) {
   const phase = registry.tryFind(StudentService)?.student.phase;
   const path = emptyPicturePath(phase === undefined ? '' : phaseAssetPrefix(phase));
-  const url = resolveAsset(path);
+  const url = assetUrl(path);
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <div className={styles.empty} data-empty-view>

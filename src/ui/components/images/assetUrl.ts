@@ -1,16 +1,14 @@
-// The shared components' own pictures, addressed by their asset paths ("assets/common/close_icon.png").
-const files = import.meta.glob<string>('../assets/**/*.{svg,png}', { eager: true, query: '?url', import: 'default' });
+// The app's pictures live under src/assets/, named as their asset path ("assets/common/close_icon.png")
+// with any picture extension (placeholders are SVG).
+const files = import.meta.glob<string>('../../../assets/**/*.{svg,png,jpg,webp}', { eager: true, query: '?url', import: 'default' });
 
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) {
-  const rel = file.replace(/^\.\.\/assets\//, '');
-  byPath.set(rel, url);
-  byPath.set(rel.replace(/\.(svg|png)$/, ''), url);
+  byPath.set(file.replace(/^(\.\.\/)+assets\//, '').replace(/\.(svg|png|jpg|webp)$/, ''), url);
 }
 
-/** The address of an asset picture, or none when the app has no such picture. */
+/** The address of the picture at an asset path, whatever its extension; none when the app has no such picture. */
 export function assetUrl(path: string | undefined): string | undefined {
   if (!path) return undefined;
-  const rel = path.replace(/^\/?assets\//, '');
-  return byPath.get(rel) ?? byPath.get(rel.replace(/\.(png|jpe?g|webp|svg)$/, ''));
+  return byPath.get(path.replace(/^\/?assets\//, '').replace(/\.(png|jpe?g|webp|svg)$/, ''));
 }

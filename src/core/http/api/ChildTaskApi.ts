@@ -1,6 +1,6 @@
-import { payload, type NrvPageResponse, type NrvResponse } from '../envelopes';
 import type { CancelToken } from '../httpConfig';
-import { ApiClient, BUSINESS_SERVICE, nrvOf, recordOf, type JsonRecordType } from './ApiClient';
+import { ApiClient, BUSINESS_SERVICE, type JsonRecordType } from './ApiClient';
+import { commentPageCall, type CommentPageResponse } from './commentPages';
 
 /** API group of parent-child tasks: tasks, clock-in, likes and discussion. */
 export class ChildTaskApi extends ApiClient {
@@ -11,13 +11,14 @@ export class ChildTaskApi extends ApiClient {
     descSortFlag: boolean | undefined,
     type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<NrvPageResponse<readonly T[]>>> {
-    return this.call({
-      method: 'GET',
-      path: `${BUSINESS_SERVICE}hwComment/${encodeURIComponent(taskCode)}/comment`,
-      query: { current, size, descSortFlag },
-      cancel,
-      read: nrvOf(payload.nrvPage(recordOf(type), type.typeName), `NrvPageResponse<List<${type.typeName}>>`),
-    });
+  ): Promise<CommentPageResponse<T>> {
+    return this.call(
+      commentPageCall(
+        `${BUSINESS_SERVICE}hwComment/${encodeURIComponent(taskCode)}/comment`,
+        { current, size, descSortFlag },
+        type,
+        cancel,
+      ),
+    );
   }
 }

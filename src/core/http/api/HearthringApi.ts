@@ -1,6 +1,7 @@
-import { payload, type EmptyObjectData, type NrvPageResponse, type NrvResponse } from '../envelopes';
+import type { EmptyObjectData, NrvResponse } from '../envelopes';
 import type { CancelToken } from '../httpConfig';
-import { ApiClient, BUSINESS_SERVICE, nrvOf, recordOf, type JsonRecordType } from './ApiClient';
+import { ApiClient, BUSINESS_SERVICE, type JsonRecordType } from './ApiClient';
+import { commentPageCall, likeCommentCall, type CommentPageResponse } from './commentPages';
 
 const PREFIX = `${BUSINESS_SERVICE}hrnreal/`;
 
@@ -12,23 +13,17 @@ export class HearthringApi extends ApiClient {
     size: number,
     type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<NrvPageResponse<readonly T[]>>> {
-    return this.call({
-      method: 'GET',
-      path: `${PREFIX}pageCommentTop`,
-      query: { knowledgeId, current, size },
-      cancel,
-      read: nrvOf(payload.nrvPage(recordOf(type), type.typeName), `NrvPageResponse<List<${type.typeName}>>`),
-    });
+  ): Promise<CommentPageResponse<T>> {
+    return this.call(
+      commentPageCall(`${PREFIX}pageCommentTop`, { knowledgeId, current, size }, type, cancel),
+    );
   }
 
-  likeComment(commentId: string | number, ifLike: boolean, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
-    return this.call({
-      method: 'POST',
-      path: `${PREFIX}likeComment`,
-      query: { commentId, ifLike },
-      cancel,
-      read: nrvOf(payload.empty, 'EmptyObjectData'),
-    });
+  likeComment(
+    commentId: string | number,
+    ifLike: boolean,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
+    return this.call(likeCommentCall(`${PREFIX}likeComment`, commentId, ifLike, cancel));
   }
 }

@@ -1,6 +1,7 @@
-import { payload, type EmptyObjectData, type NrvPageResponse, type NrvResponse } from '../envelopes';
+import type { EmptyObjectData, NrvResponse } from '../envelopes';
 import type { CancelToken } from '../httpConfig';
-import { ApiClient, BUSINESS_SERVICE, nrvOf, recordOf, type JsonRecordType } from './ApiClient';
+import { ApiClient, BUSINESS_SERVICE, type JsonRecordType } from './ApiClient';
+import { commentPageCall, likeCommentCall, type CommentPageResponse } from './commentPages';
 
 /** API group of class photos, clips and their comments. */
 export class PhotoClipApi extends ApiClient {
@@ -11,23 +12,24 @@ export class PhotoClipApi extends ApiClient {
     size: number,
     type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<NrvPageResponse<readonly T[]>>> {
-    return this.call({
-      method: 'GET',
-      path: `${BUSINESS_SERVICE}/sliactivity/pageCommentTop`,
-      query: { activityId, current, size },
-      cancel,
-      read: nrvOf(payload.nrvPage(recordOf(type), type.typeName), `NrvPageResponse<List<${type.typeName}>>`),
-    });
+  ): Promise<CommentPageResponse<T>> {
+    return this.call(
+      commentPageCall(
+        `${BUSINESS_SERVICE}/sliactivity/pageCommentTop`,
+        { activityId, current, size },
+        type,
+        cancel,
+      ),
+    );
   }
 
-  likeClipComment(commentId: string | number, ifLike: boolean, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
-    return this.call({
-      method: 'POST',
-      path: `${BUSINESS_SERVICE}sliactivity/likeComment`,
-      query: { commentId, ifLike },
-      cancel,
-      read: nrvOf(payload.empty, 'EmptyObjectData'),
-    });
+  likeClipComment(
+    commentId: string | number,
+    ifLike: boolean,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
+    return this.call(
+      likeCommentCall(`${BUSINESS_SERVICE}sliactivity/likeComment`, commentId, ifLike, cancel),
+    );
   }
 }

@@ -27,7 +27,13 @@ export class Authentication extends DataClass('Authentication') {
 
   /** A new login from a login answer; a missing expiry is the moment of conversion. */
   static fromAuthModel(m: AuthModel): Authentication {
-    return new Authentication(m.userIdentity, m.realName, m.phoneNumber, m.expireTime ?? dayjs(), m.token ?? '');
+    return new Authentication(
+      m.userIdentity,
+      m.realName,
+      m.phoneNumber,
+      m.expireTime ?? dayjs(),
+      m.token ?? '',
+    );
   }
 
   /** Missing texts read as "", a missing expiry as the epoch, an unknown identity as teacher. */
@@ -59,7 +65,14 @@ export class Authentication extends DataClass('Authentication') {
 
   /** The same record with the identifier the database assigned. */
   withId(id: number): Authentication {
-    return new Authentication(this.userIdentity, this.realName, this.phoneNumber, this.expireTime, this.token, id);
+    return new Authentication(
+      this.userIdentity,
+      this.realName,
+      this.phoneNumber,
+      this.expireTime,
+      this.token,
+      id,
+    );
   }
 
   get logged(): boolean {
@@ -83,7 +96,9 @@ export class Authentication extends DataClass('Authentication') {
   }
 
   override hashCode(): number {
-    return deepHash(this.userIdentity) ^ deepHash(this.realName) ^ deepHash(this.expireTime) ^ deepHash(this.token);
+    return (
+      deepHash(this.userIdentity) ^ deepHash(this.realName) ^ deepHash(this.expireTime) ^ deepHash(this.token)
+    );
   }
 
   /** The text form the launch and login flows log: never the token nor the phone number. */

@@ -43,7 +43,9 @@ describe('LabelledInputField', () => {
     await user.type(box, '1380000000');
     expect(screen.getByRole('alert').textContent).toBe('手机号错误,请再输入一次');
     expect(box.getAttribute('aria-invalid')).toBe('true');
-    expect(document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent).toBe('手机号错误,请再输入一次');
+    expect(document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      '手机号错误,请再输入一次',
+    );
 
     await user.type(box, '1');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -59,7 +61,18 @@ describe('LabelledInputField', () => {
   });
 
   it('shows the error line the caller computes', () => {
-    render(<LabelledInputField value="1" onChange={() => {}} label="手机号码" hint="请输入手机号" maxLength={11} error="手机号错误,请再输入一次" name="phone" autoComplete="tel-national" />);
+    render(
+      <LabelledInputField
+        value="1"
+        onChange={() => {}}
+        label="手机号码"
+        hint="请输入手机号"
+        maxLength={11}
+        error="手机号错误,请再输入一次"
+        name="phone"
+        autoComplete="tel-national"
+      />,
+    );
     const box = screen.getByPlaceholderText('请输入手机号');
     expect(screen.getByRole('alert').textContent).toBe('手机号错误,请再输入一次');
     expect(box.getAttribute('name')).toBe('phone');

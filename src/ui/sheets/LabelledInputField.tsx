@@ -1,4 +1,11 @@
-import { useId, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  useState,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import styles from './inputs.module.css';
 
 interface FieldProps {
@@ -53,7 +60,10 @@ export function LabelledInputField(props: LabelledInputFieldProps) {
   return (
     <label className={styles.field}>
       <span className={styles.label}>{props.label}</span>
-      <span className={styles.box} style={props.contentPadding === undefined ? undefined : { padding: props.contentPadding }}>
+      <span
+        className={styles.box}
+        style={props.contentPadding === undefined ? undefined : { padding: props.contentPadding }}
+      >
         {props.prefix !== undefined && <span className={styles.prefix}>{props.prefix}</span>}
         <input
           ref={props.inputRef}

@@ -108,7 +108,7 @@ export const colorSetTable = {
   LoginColors: {
     buttonText: [0xFFFFFFFF], // text on the login button
     brownText: [0xFFA15D00], // read by no view
-    hintText: [0xFFCCCCCC], // border of the login page's labelled input box (Part 2.123)
+    hintText: [0xFFCCCCCC], // border of the login page's labelled input box
     errorText: [0xFFFF5A5A], // red error and warning text
     linkText: [0xFF009DFF], // links to the service agreement and privacy policy
     loginButtonText: [0xFF67420F], // login page accent text

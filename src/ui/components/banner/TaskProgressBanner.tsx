@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../screen/screenAdapter';
 import { assetUrl } from '../images/assetUrl';
 import { bannerFrame, bannerHeightAt } from './taskProgressBannerGeometry';
 import styles from './taskProgressBanner.module.css';
+import { clientWidth, useMeasuredSize } from '../useMeasuredSize';
 
 export const BANNER_ANIMATION_MS = 500;
 
@@ -13,17 +14,7 @@ export function TaskProgressBanner({ text }: { text: string }) {
   const running = useRef(false);
   const frame = useRef<number>(undefined);
   const card = useRef<HTMLDivElement>(null);
-  const [cardWidth, setCardWidth] = useState(343 * m.scaleW);
-  useLayoutEffect(() => {
-    const el = card.current;
-    if (!el) return;
-    const measure = () => setCardWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const cardWidth = useMeasuredSize(card, clientWidth, 343 * m.scaleW);
   useEffect(() => () => (frame.current !== undefined ? cancelAnimationFrame(frame.current) : undefined), []);
 
   const run = (from: number, to: number) => {
@@ -55,25 +46,52 @@ export function TaskProgressBanner({ text }: { text: string }) {
     <div
       ref={card}
       className={styles.card}
-      style={{ height: h * m.scaleH, backgroundImage: `url("${assetUrl('assets/childtask/childtask_info_background.png')}")` }}
+      style={{
+        height: h * m.scaleH,
+        backgroundImage: `url("${assetUrl('assets/childtask/childtask_info_background.png')}")`,
+      }}
       data-banner={collapsed ? 'collapsed' : t === 0 ? 'expanded' : 'moving'}
     >
-      <img className={styles.decoration} src={assetUrl('assets/childtask/childtask_info_decoration.png')} alt="" />
-      <div className={styles.row} style={{ alignItems: f.centreRow ? 'center' : 'flex-start', bottom: f.centreRow ? 13 * m.scaleH : undefined }}>
+      <img
+        className={styles.decoration}
+        src={assetUrl('assets/childtask/childtask_info_decoration.png')}
+        alt=""
+      />
+      <div
+        className={styles.row}
+        style={{
+          alignItems: f.centreRow ? 'center' : 'flex-start',
+          bottom: f.centreRow ? 13 * m.scaleH : undefined,
+        }}
+      >
         <img className={styles.icon} src={assetUrl('assets/childtask/childtask_info_text_icon.png')} alt="" />
-        <p className={styles.sentence} style={{ width: f.sentenceWidth * m.scaleW, WebkitLineClamp: f.sentenceLines }} data-lines={f.sentenceLines}>
+        <p
+          className={styles.sentence}
+          style={{ width: f.sentenceWidth * m.scaleW, WebkitLineClamp: f.sentenceLines }}
+          data-lines={f.sentenceLines}
+        >
           {text}
         </p>
       </div>
       <button
         type="button"
         className={styles.pill}
-        style={{ left: f.pillLeft * m.scaleW, top: f.pillTop * m.scaleH, width: 70 * m.scaleW, height: 22 * m.scaleH }}
+        style={{
+          left: f.pillLeft * m.scaleW,
+          top: f.pillTop * m.scaleH,
+          width: 70 * m.scaleW,
+          height: 22 * m.scaleH,
+        }}
         onClick={onPill}
         data-pill
       >
         {f.pillLabel}
-        <img className={styles.arrow} src={assetUrl('assets/childtask/childtask_info_fold_icon.png')} alt="" style={{ transform: `rotate(${f.arrowTurn}rad)` }} />
+        <img
+          className={styles.arrow}
+          src={assetUrl('assets/childtask/childtask_info_fold_icon.png')}
+          alt=""
+          style={{ transform: `rotate(${f.arrowTurn}rad)` }}
+        />
       </button>
     </div>
   );

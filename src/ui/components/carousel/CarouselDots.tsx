@@ -1,6 +1,7 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useRef } from 'react';
 import { carouselDotsLayout } from './carouselDotsLayout';
 import styles from './carousel.module.css';
+import { boundingWidth, useMeasuredSize } from '../useMeasuredSize';
 
 export interface CarouselDotsProps {
   /** The current page; fractional while the user drags. */
@@ -19,20 +20,19 @@ export interface CarouselDotsProps {
 const DEFAULT_INDICATOR = 'var(--AppTheme-primary, #ffb247)';
 
 /** The row of page dots under a carousel, with a highlight that slides while the user drags. */
-export function CarouselDots({ page, count, height: H, inactiveLength, activeLength, gap, activeGradient, inactiveColor }: CarouselDotsProps) {
+export function CarouselDots({
+  page,
+  count,
+  height: H,
+  inactiveLength,
+  activeLength,
+  gap,
+  activeGradient,
+  inactiveColor,
+}: CarouselDotsProps) {
   const ref = useRef<SVGSVGElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useMeasuredSize(ref, boundingWidth);
   const id = useId().replace(/:/g, '');
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   const layout = carouselDotsLayout({ width, count, page, inactiveLength, activeLength, gap });
   const y = H / 2;
   const line = (x: number, length: number) => `M${x} ${y}h${length}`;

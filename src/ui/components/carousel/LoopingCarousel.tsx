@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './carousel.module.css';
 import { CarouselDots } from './CarouselDots';
+import { clientWidth, useMeasuredSize } from '../useMeasuredSize';
 
 export const AUTO_PLAY_MS = 3000;
 export const TOUCH_PAUSE_MS = 2000;
@@ -127,30 +128,36 @@ export function LoopingCarousel<T>(props: LoopingCarouselProps<T>) {
     drag.current = undefined;
     if (!d.moved) return;
     const delta = posRef.current - d.start;
-    const target = Math.abs(delta) > 0.2 ? (delta > 0 ? Math.ceil(posRef.current) : Math.floor(posRef.current)) : Math.round(d.start);
+    const target =
+      Math.abs(delta) > 0.2
+        ? delta > 0
+          ? Math.ceil(posRef.current)
+          : Math.floor(posRef.current)
+        : Math.round(d.start);
     const page = Math.min(count - 1, Math.max(0, target));
     indexRef.current = page >= count ? 0 : page;
     setIndex(indexRef.current);
     animateTo(page);
   };
 
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = viewport.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const width = useMeasuredSize(viewport, clientWidth);
 
   return (
-    <div className={styles.carousel} style={{ height: pageHeight + margin.top + margin.bottom + props.dotHeight }} data-carousel data-index={index}>
+    <div
+      className={styles.carousel}
+      style={{ height: pageHeight + margin.top + margin.bottom + props.dotHeight }}
+      data-carousel
+      data-index={index}
+    >
       <div
         className={styles.pageArea}
-        style={{ height: pageHeight, margin: css(margin), padding: css(padding), borderRadius: radius || undefined, ...decoration }}
+        style={{
+          height: pageHeight,
+          margin: css(margin),
+          padding: css(padding),
+          borderRadius: radius || undefined,
+          ...decoration,
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -1,10 +1,30 @@
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, type CSSProperties } from 'react';
 import { tabIndicatorRect, tabPageIndicatorLayout, type TabIndicatorShape } from './tabIndicatorGeometry';
+import { boundingWidth, useMeasuredSize } from '../useMeasuredSize';
 
 /** The rounded rectangle under the selected tab; place it inside the tab's box (position: relative). */
-export function TabIndicatorDecoration({ color, radius, shape, tabWidth }: { color: string; radius: number; shape: TabIndicatorShape; tabWidth: number }) {
+export function TabIndicatorDecoration({
+  color,
+  radius,
+  shape,
+  tabWidth,
+}: {
+  color: string;
+  radius: number;
+  shape: TabIndicatorShape;
+  tabWidth: number;
+}) {
   const rect = tabIndicatorRect({ left: 0, top: 0, width: tabWidth, height: 0 }, shape);
-  const style: CSSProperties = { position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height, background: color, borderRadius: radius, pointerEvents: 'none' };
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: rect.left,
+    top: rect.top,
+    width: rect.width,
+    height: rect.height,
+    background: color,
+    borderRadius: radius,
+    pointerEvents: 'none',
+  };
   return <span style={style} data-tab-indicator />;
 }
 
@@ -27,20 +47,19 @@ export interface TabPageIndicatorProps {
 /** A row of short strokes, one per page, whose highlight follows the pages while they are swiped. */
 export function TabPageIndicator(props: TabPageIndicatorProps) {
   const ref = useRef<SVGSVGElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useMeasuredSize(ref, boundingWidth);
   const id = useId().replace(/:/g, '');
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   const H = props.height;
-  const layout = tabPageIndicatorLayout({ width, count: props.count, index: props.index, value: props.value, dragSign: props.dragSign ?? 0, activeWidth: props.activeWidth, inactiveWidth: props.inactiveWidth, gap: props.gap });
+  const layout = tabPageIndicatorLayout({
+    width,
+    count: props.count,
+    index: props.index,
+    value: props.value,
+    dragSign: props.dragSign ?? 0,
+    activeWidth: props.activeWidth,
+    inactiveWidth: props.inactiveWidth,
+    gap: props.gap,
+  });
   const active = props.activeColor ?? 'var(--AppTheme-primary)';
   const inactive = props.inactiveColor ?? `color-mix(in srgb, ${active} 30%, transparent)`;
   const line = (x: number, l: number) => `M${x} ${H / 2}h${l}`;
@@ -60,7 +79,10 @@ export function TabPageIndicator(props: TabPageIndicatorProps) {
       {width > 0 && (
         <g clipPath={`url(#${id}c)`} strokeWidth={H} strokeLinecap="round" fill="none">
           <path d={layout.strokes.map((s) => line(s.x, s.length)).join('')} style={{ stroke: inactive }} />
-          <path d={line(layout.highlight.x, layout.highlight.length)} style={{ stroke: props.gradient ? `url(#${id}g)` : active }} />
+          <path
+            d={line(layout.highlight.x, layout.highlight.length)}
+            style={{ stroke: props.gradient ? `url(#${id}g)` : active }}
+          />
         </g>
       )}
     </svg>

@@ -5,6 +5,7 @@ import { useCanPop } from '../../../core/navigation/useRoute';
 import { assetUrl } from '../images/assetUrl';
 import styles from './views.module.css';
 import { dashedLineSegments, DASH_GAP, textFits } from './sharedViewRules';
+import { clientWidth, useMeasuredSize } from '../useMeasuredSize';
 
 /** The list end marker. */
 export function NoMoreFooter({ margin }: { margin?: CSSProperties['margin'] }) {
@@ -34,7 +35,14 @@ export function PageHeaderBar({ background, title }: { background?: string; titl
       {canPop && (
         <button type="button" className={styles.headerBack} onClick={() => navigator.pop()} aria-label="返回">
           <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden>
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15.5 4.5 8 12l7.5 7.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       )}
@@ -56,7 +64,11 @@ export function VersionLabel({ className }: { className?: string }) {
       live = false;
     };
   }, []);
-  return <span className={className} data-version-label>{label}</span>;
+  return (
+    <span className={className} data-version-label>
+      {label}
+    </span>
+  );
 }
 
 /** The loading panel: six dots on a hexagon. */
@@ -105,22 +117,21 @@ export function TextOverflowSwitch({
 /** A horizontal dashed line across the available width. */
 export function DashedLine({ dashLength, dashColor }: { dashLength: number; dashColor: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const width = useMeasuredSize(ref, clientWidth);
   const { dashes, gaps } = dashedLineSegments(width, dashLength);
   const children: ReactNode[] = [];
   for (let i = 0; i < dashes + gaps; i++) {
     const dash = i % 2 === 0;
-    children.push(<span key={i} style={{ width: dash ? dashLength : DASH_GAP, height: 1, background: dash ? dashColor : 'transparent' }} />);
+    children.push(
+      <span
+        key={i}
+        style={{
+          width: dash ? dashLength : DASH_GAP,
+          height: 1,
+          background: dash ? dashColor : 'transparent',
+        }}
+      />,
+    );
   }
   return (
     <div ref={ref} className={styles.dashed} data-dashes={dashes}>
@@ -130,7 +141,17 @@ export function DashedLine({ dashLength, dashColor }: { dashLength: number; dash
 }
 
 /** A box ruled at the top and bottom: the unit label of the wheel pickers. */
-export function PickerUnitLabel({ width, height, align = 'center', children }: { width: number; height: number; align?: CSSProperties['justifyContent']; children?: ReactNode }) {
+export function PickerUnitLabel({
+  width,
+  height,
+  align = 'center',
+  children,
+}: {
+  width: number;
+  height: number;
+  align?: CSSProperties['justifyContent'];
+  children?: ReactNode;
+}) {
   return (
     <div className={styles.ruledBox} style={{ width, height, justifyContent: align, alignItems: 'center' }}>
       {children}

@@ -1,5 +1,5 @@
 import './ui/antdCompat';
-import { startApp } from './core/boot/startApp';
-import { RootApp } from './core/shell/RootApp';
+import { startApp } from './app/boot/startApp';
+import { RootApp } from './app/RootApp';
 
 void startApp(() => <RootApp />, document.getElementById('root')!);

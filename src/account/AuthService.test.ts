@@ -1,13 +1,14 @@
 // @vitest-environment node
+import { LoginApi } from './api/LoginApi';
 import dayjs from 'dayjs';
 import { reaction } from 'mobx';
 import { getEventBus } from '../core/events/AppEventBus';
 import { LogoutEvent } from '../core/events/coreEvents';
-import { Authentication } from '../core/storage/Authentication';
+import { Authentication } from './Authentication';
 import { AuthModel } from './models/AuthModel';
 import { UserIdentity } from './models/UserIdentity';
 import { UserModel } from './models/UserModel';
-import { openAccountTestBed, SAMPLE, type AccountTestBed } from './testing/accountTestBed';
+import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../testing/accountTestBed';
 
 vi.mock('../ui/toast', () => ({ showToast: () => undefined }));
 
@@ -23,7 +24,8 @@ describe('AuthService against the stand-in', () => {
 
   const table = () => bed.storage.db.Authentication;
   const store = (a: Authentication) => table().put(a.toRow());
-  const login = (identity: UserIdentity, expire: dayjs.Dayjs, token = 'tok') => new Authentication(identity, '林晓', SAMPLE.parent, expire, token);
+  const login = (identity: UserIdentity, expire: dayjs.Dayjs, token = 'tok') =>
+    new Authentication(identity, '林晓', SAMPLE.parent, expire, token);
 
   describe('restoring the saved login', () => {
     it('restores the newest record while it has not expired', async () => {
@@ -51,7 +53,10 @@ describe('AuthService against the stand-in', () => {
     });
 
     it('reads an unknown stored identity as teacher', async () => {
-      await table().put({ ...login(UserIdentity.parent, dayjs().add(1, 'day')).toRow(), userIdentity: 'admin' });
+      await table().put({
+        ...login(UserIdentity.parent, dayjs().add(1, 'day')).toRow(),
+        userIdentity: 'admin',
+      });
       expect((await bed.auth.loadAuthentication())?.userIdentity).toBe(UserIdentity.teacher);
     });
   });
@@ -60,12 +65,19 @@ describe('AuthService against the stand-in', () => {
     it('saves a login answer, and one without expiry does not survive the next start', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date('2025-03-01T08:00:00+08:00'));
-      const saved = await bed.auth.saveAuthentication(AuthModel.fromJson({ appUserIdentity: 'parent', phoneNumber: SAMPLE.parent, token: 't1' }));
+      const saved = await bed.auth.saveAuthentication(
+        AuthModel.fromJson({ appUserIdentity: 'parent', phoneNumber: SAMPLE.parent, token: 't1' }),
+      );
       expect(saved.id).toBeGreaterThan(0);
       expect(saved.expireTime.valueOf()).toBe(Date.now());
       expect(bed.auth.token).toBe('t1');
       const row = await table().get(saved.id!);
-      expect(row).toMatchObject({ token: 't1', logged: true, userIdentity: 'parent', expireTime: Date.now() * 1000 });
+      expect(row).toMatchObject({
+        token: 't1',
+        logged: true,
+        userIdentity: 'parent',
+        expireTime: Date.now() * 1000,
+      });
       await expect(bed.auth.loadAuthentication()).resolves.toBeUndefined();
     });
 
@@ -74,7 +86,9 @@ describe('AuthService against the stand-in', () => {
       await bed.auth.clearAuthentication();
       expect(await table().count()).toBe(0);
       const logouts: LogoutEvent[] = [];
-      const sub = getEventBus().eventsOf(LogoutEvent).listen((e) => logouts.push(e));
+      const sub = getEventBus()
+        .eventsOf(LogoutEvent)
+        .listen((e) => logouts.push(e));
       await expect(bed.auth.refreshUserInfo()).rejects.toThrow();
       await Promise.resolve();
       sub.cancel();
@@ -117,7 +131,7 @@ describe('AuthService against the stand-in', () => {
 
   it('the school web-page ticket goes to a signed-in account', async () => {
     await bed.auth.saveAuthentication(await bed.login(SAMPLE.parent));
-    const answer = await bed.api.baseDataRepository.fetchKindergartenTicket();
+    const answer = await bed.api.group(LoginApi).fetchKindergartenTicket();
     expect(answer.code).toBe(200);
     expect(answer.data).toMatch(/^ticket-/);
   });

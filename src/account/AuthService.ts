@@ -1,9 +1,9 @@
-import { ApiService } from '../core/http/ApiService';
-import type { UserRepository } from '../core/http/api/UserRepository';
+import { apiGroup } from '../core/http/ApiService';
+import { UserApi } from './api/UserApi';
 import type { CancelToken } from '../core/http/httpConfig';
 import { find } from '../core/registry/registry';
 import { ServiceBase } from '../core/registry/ServiceBase';
-import { Authentication } from '../core/storage/Authentication';
+import { Authentication } from './Authentication';
 import { StorageService } from '../core/storage/StorageService';
 import { AuthModel } from './models/AuthModel';
 import { RegularReq } from './models/RegularReq';
@@ -15,16 +15,16 @@ export class AuthService extends ServiceBase {
   readonly storage: StorageService;
   private readonly authBox = new ObservableValue<Authentication>(Authentication.empty());
   private readonly userBox = new ObservableValue<UserModel>(UserModel.empty);
-  private users: UserRepository | undefined;
+  private users: UserApi | undefined;
 
-  constructor(storage: StorageService = find(StorageService), userRepository?: UserRepository) {
+  constructor(storage: StorageService = find(StorageService), users?: UserApi) {
     super();
     this.storage = storage;
-    this.users = userRepository;
+    this.users = users;
   }
 
-  private get userRepository(): UserRepository {
-    this.users ??= find(ApiService).userRepository;
+  private get userApi(): UserApi {
+    this.users ??= apiGroup(UserApi);
     return this.users;
   }
 
@@ -89,7 +89,7 @@ export class AuthService extends ServiceBase {
 
   /** Fetches the user; true when the answer's code is 200. A failed request reaches the caller. */
   async refreshUserInfo(cancel?: CancelToken): Promise<boolean> {
-    const answer = await this.userRepository.getUserInfo(UserModel, cancel);
+    const answer = await this.userApi.getUserInfo(cancel);
     if (answer.code !== 200) return false;
     if (!answer.data) throw new Error('the user answer holds no user');
     this.userBox.set(answer.data);
@@ -107,7 +107,7 @@ export class AuthService extends ServiceBase {
    * when the user refresh with it succeeds; otherwise the previous login comes back.
    */
   async regularizeLogin(studentCode: string, cancel?: CancelToken): Promise<void> {
-    const answer = await this.userRepository.requestRegularLogin(new RegularReq(studentCode), AuthModel, cancel);
+    const answer = await this.userApi.requestRegularLogin(new RegularReq(studentCode), cancel);
     if (answer.code !== 200) return;
     if (!answer.data) throw new Error('the regular login answer holds no login');
     const previous = this.currentAuthentication;

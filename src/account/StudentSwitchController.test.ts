@@ -2,19 +2,19 @@
 import dayjs from 'dayjs';
 import { reaction } from 'mobx';
 import { getEventBus } from '../core/events/AppEventBus';
-import type { StudentRepository } from '../core/http/api/StudentRepository';
+import { StudentApi } from './api/StudentApi';
 import { NrvResponse } from '../core/http/envelopes';
 import { getLogger } from '../core/logging/logger';
 import { copyWith } from '../core/data/DataClass';
-import { Gender } from './models/Gender';
+import { Gender } from '../core/domain/Gender';
 import { StudentInfoChangedEvent } from './models/StudentInfoChangedEvent';
 import { StudentModel } from './models/StudentModel';
-import { StudentPhase } from './models/StudentPhase';
+import { StudentPhase } from '../core/domain/StudentPhase';
 import type { AuthService } from './AuthService';
 import { StudentService } from './StudentService';
 import { StudentSwitchController } from './StudentSwitchController';
 import { mergeStudentInfo, sameStudentInfo } from './studentInfoMerge';
-import { openAccountTestBed, SAMPLE, type AccountTestBed } from './testing/accountTestBed';
+import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../testing/accountTestBed';
 
 vi.mock('../ui/toast', () => ({ showToast: () => undefined }));
 
@@ -47,7 +47,7 @@ describe('StudentSwitchController against the stand-in', () => {
 
   /** Opens the controller as the home route does and waits for its first load. */
   async function open(): Promise<StudentSwitchController> {
-    controller = new StudentSwitchController(bed.api.studentRepository, bed.auth, bed.students);
+    controller = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students);
     controller.onStart();
     await vi.waitFor(() => expect(controller!.loading).toBe(false));
     return controller;
@@ -59,7 +59,12 @@ describe('StudentSwitchController against the stand-in', () => {
     await signIn(SAMPLE.parent);
     const c = await open();
     expect(c.students.map((s) => s.name)).toEqual(['林小满', '林小禾']);
-    expect(bed.students.child).toMatchObject({ studentId: 10001, schoolCode: 'K001', phase: StudentPhase.kindergarten, yearTermCode: '2024-2025-1' });
+    expect(bed.students.child).toMatchObject({
+      studentId: 10001,
+      schoolCode: 'K001',
+      phase: StudentPhase.kindergarten,
+      yearTermCode: '2024-2025-1',
+    });
     expect(bed.requestsTo('student/cache').filter((r) => r.method === 'POST')[0].query).toEqual({
       schoolId: ['101'],
       yearTermCode: ['2024-2025-1'],
@@ -75,7 +80,11 @@ describe('StudentSwitchController against the stand-in', () => {
     seen.length = 0;
     await expect(c.switchStudent(bed.students.child, c.students[1])).resolves.toBe(true);
     expect(seen.some((s) => s.equals(StudentModel.empty))).toBe(false);
-    expect(bed.students.child).toMatchObject({ studentId: 10002, phase: StudentPhase.primarySchool, schoolName: 'Corvane实验小学' });
+    expect(bed.students.child).toMatchObject({
+      studentId: 10002,
+      phase: StudentPhase.primarySchool,
+      schoolName: 'Corvane实验小学',
+    });
     expect(c.schools.map((s) => s.code)).toEqual(['P001', 'K002']);
   });
 
@@ -87,10 +96,19 @@ describe('StudentSwitchController against the stand-in', () => {
     const old = c.schools.find((s) => s.code === 'K002')!;
     await expect(c.switchSchool(old)).resolves.toBe(true);
     expect(seen[0].equals(StudentModel.empty)).toBe(true);
-    expect(bed.students.child).toMatchObject({ studentId: 10002, schoolCode: 'K002', phase: StudentPhase.kindergarten });
+    expect(bed.students.child).toMatchObject({
+      studentId: 10002,
+      schoolCode: 'K002',
+      phase: StudentPhase.kindergarten,
+    });
     expect(bed.students.child.leaveDate?.format('YYYY-MM-DD HH:mm')).toBe('2021-07-09 17:00');
     // No year term is current there: the cache write carries none.
-    expect(bed.requestsTo('student/cache').filter((r) => r.method === 'POST').at(-1)?.query).toEqual({ schoolId: ['102'] });
+    expect(
+      bed
+        .requestsTo('student/cache')
+        .filter((r) => r.method === 'POST')
+        .at(-1)?.query,
+    ).toEqual({ schoolId: ['102'] });
   });
 
   it('a failed leave-date lookup still applies the cached child with its previous leave date', async () => {
@@ -106,7 +124,11 @@ describe('StudentSwitchController against the stand-in', () => {
 
   it('a leave-date answer with another code keeps the leave date the cache sent', async () => {
     await signIn(SAMPLE.parent);
-    await bed.fail({ match: 'queryStudentLeaveDate', status: 200, body: { code: -1, msg: '', data: null, head: { success: false, respDesc: '无数据' } } });
+    await bed.fail({
+      match: 'queryStudentLeaveDate',
+      status: 200,
+      body: { code: -1, msg: '', data: null, head: { success: false, respDesc: '无数据' } },
+    });
     await open();
     expect(bed.students.child).toMatchObject({ studentId: 10001, leaveDate: undefined });
   });
@@ -118,7 +140,9 @@ describe('StudentSwitchController against the stand-in', () => {
     expect(bed.requestsTo('queryStudentLeaveDate')).toHaveLength(0);
     expect(bed.requestsTo('history/school')).toHaveLength(0);
     expect(c.schools).toEqual([]);
-    expect(bed.requestsTo('student/cache').find((r) => r.method === 'POST')?.query).toEqual({ potentialStuId: ['20001'] });
+    expect(bed.requestsTo('student/cache').find((r) => r.method === 'POST')?.query).toEqual({
+      potentialStuId: ['20001'],
+    });
   });
 
   it('no cached child and no bound children: the empty child, loading false, no cache write', async () => {
@@ -149,17 +173,31 @@ describe('StudentSwitchController against the stand-in', () => {
     await signIn(SAMPLE.parent);
     const c = await open();
     const current = bed.students.child;
-    const renamed = copyWith(StudentModel.empty, { studentId: 10001, name: '林满满', sex: Gender.unknown, credentialsType: 2 });
+    const renamed = copyWith(StudentModel.empty, {
+      studentId: 10001,
+      name: '林满满',
+      sex: Gender.unknown,
+      credentialsType: 2,
+    });
     getEventBus().post(new StudentInfoChangedEvent(renamed));
     await flush();
-    expect(bed.students.child).toMatchObject({ name: '林满满', sex: current.sex, credentialsType: 2, schoolCode: 'K001' });
+    expect(bed.students.child).toMatchObject({
+      name: '林满满',
+      sex: current.sex,
+      credentialsType: 2,
+      schoolCode: 'K001',
+    });
     expect(c.students[0].name).toBe('林满满');
     // A child that is not current changes only its own entry, keeping its ids and school.
     const other = copyWith(StudentModel.empty, { studentId: 10002, avatar: 'https://img/x.png' });
     getEventBus().post(new StudentInfoChangedEvent(other));
     await flush();
     expect(bed.students.child.avatar).toBeUndefined();
-    expect(c.students[1]).toMatchObject({ avatar: 'https://img/x.png', schoolCode: 'P001', studentId: 10002 });
+    expect(c.students[1]).toMatchObject({
+      avatar: 'https://img/x.png',
+      schoolCode: 'P001',
+      studentId: 10002,
+    });
   });
 
   it('closing cancels running requests and empties the current child', async () => {
@@ -167,7 +205,9 @@ describe('StudentSwitchController against the stand-in', () => {
     const c = await open();
     await bed.fail({ match: 'student/cache', method: 'POST', kind: 'delay', delayMs: 200 });
     const switching = c.switchStudent(bed.students.child, c.students[1]);
-    await vi.waitFor(() => expect(bed.requestsTo('student/cache').filter((r) => r.method === 'POST')).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(bed.requestsTo('student/cache').filter((r) => r.method === 'POST')).toHaveLength(2),
+    );
     c.onClose();
     controller = undefined;
     await expect(switching).resolves.toBe(false);
@@ -181,11 +221,13 @@ describe('StudentSwitchController ordering', () => {
     const answers: ((child: StudentModel) => void)[] = [];
     const repository = {
       getStudentCache: () =>
-        new Promise<NrvResponse<StudentModel>>((resolve) => answers.push((child) => resolve(new NrvResponse(200, child, undefined, '', 'StudentModel')))),
+        new Promise<NrvResponse<StudentModel>>((resolve) =>
+          answers.push((child) => resolve(new NrvResponse(200, child, undefined, '', 'StudentModel'))),
+        ),
       getFamilyStudents: async () => new NrvResponse<readonly StudentModel[]>(200, [], undefined, '', 'List'),
       queryStudentLeaveDate: async () => new NrvResponse(200, undefined, undefined, '', 'LeaveSchoolModel'),
       fetchStudentSchoolHistory: async () => new NrvResponse(200, [], undefined, '', 'List'),
-    } as unknown as StudentRepository;
+    } as unknown as StudentApi;
     const students = new StudentService();
     const auth = { currentUser: undefined } as unknown as AuthService;
     const c = new StudentSwitchController(repository, auth, students);
@@ -202,20 +244,45 @@ describe('StudentSwitchController ordering', () => {
 });
 
 describe('child details', () => {
-  const base = StudentModel.fromJson({ studentId: 1, studentName: '甲', studentSex: 1, studentBirth: '2020-01-01', credentialsType: 1, schoolCode: 'K001' });
+  const base = StudentModel.fromJson({
+    studentId: 1,
+    studentName: '甲',
+    studentSex: 1,
+    studentBirth: '2020-01-01',
+    credentialsType: 1,
+    schoolCode: 'K001',
+  });
 
   it.each([
     [{ studentId: 1, studentName: '甲', studentSex: 1, brithDate: '2020-01-01' }, true],
     [{ studentId: 1, studentName: '乙', studentSex: 1, studentBirth: '2020-01-01' }, false],
     [{ studentId: 2, studentName: '甲', studentSex: 1, studentBirth: '2020-01-01' }, false],
-    [{ studentId: 1, studentName: '甲', studentSex: 1, studentBirth: '2020-01-01', residenceAddressCity: '广州市' }, false],
+    [
+      {
+        studentId: 1,
+        studentName: '甲',
+        studentSex: 1,
+        studentBirth: '2020-01-01',
+        residenceAddressCity: '广州市',
+      },
+      false,
+    ],
   ])('same details as %j: %s', (json, same) => {
     expect(sameStudentInfo(base, StudentModel.fromJson(json))).toBe(same);
   });
 
   it('merges present details, keeps a known sex and always takes the document type', () => {
-    const merged = mergeStudentInfo(base, StudentModel.fromJson({ studentId: 1, studentBirth: '2020-02-02', residenceAddressCity: '深圳市' }));
-    expect(merged).toMatchObject({ name: '甲', sex: Gender.male, credentialsType: 0, city: '深圳市', schoolCode: 'K001' });
+    const merged = mergeStudentInfo(
+      base,
+      StudentModel.fromJson({ studentId: 1, studentBirth: '2020-02-02', residenceAddressCity: '深圳市' }),
+    );
+    expect(merged).toMatchObject({
+      name: '甲',
+      sex: Gender.male,
+      credentialsType: 0,
+      city: '深圳市',
+      schoolCode: 'K001',
+    });
     expect(merged.birth?.isSame(dayjs('2020-02-02'), 'day')).toBe(true);
   });
 });

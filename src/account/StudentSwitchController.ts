@@ -1,21 +1,20 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { copyWith } from '../core/data/DataClass';
 import { getEventBus, type Subscription } from '../core/events/AppEventBus';
-import { ApiService } from '../core/http/ApiService';
-import type { StudentRepository } from '../core/http/api/StudentRepository';
+import { apiGroup } from '../core/http/ApiService';
+import { StudentApi } from './api/StudentApi';
 import type { NrvResponse } from '../core/http/envelopes';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
 import { ServiceBase } from '../core/registry/ServiceBase';
 import { AuthService } from './AuthService';
-import { LeaveSchoolModel } from './models/LeaveSchoolModel';
 import { LeaveSchoolReq } from './models/LeaveSchoolReq';
 import { SchoolModel } from './models/SchoolModel';
 import { StudentInfoChangedEvent } from './models/StudentInfoChangedEvent';
 import { StudentModel } from './models/StudentModel';
 import { StudentService } from './StudentService';
 import { mergeStudentInfo, sameStudentInfo } from './studentInfoMerge';
-import { exposeStudentSwitch } from './testing/studentSwitchHook';
+import { exposeStudentSwitch } from '../testing/studentSwitchHook';
 
 /** An id that is empty or -1 is left out of the cache write. */
 function idParam(id: number | undefined): number | undefined {
@@ -44,7 +43,7 @@ export class StudentSwitchController extends ServiceBase {
   private schoolsApplied = 0;
 
   constructor(
-    readonly repository: StudentRepository = find(ApiService).studentRepository,
+    readonly api: StudentApi = apiGroup(StudentApi),
     readonly auth: AuthService = find(AuthService),
     readonly studentService: StudentService = find(StudentService),
   ) {
@@ -122,11 +121,14 @@ export class StudentSwitchController extends ServiceBase {
   async fetchCachedStudent(): Promise<void> {
     const load = ++this.cacheLoads;
     try {
-      const answer = await this.track((s) => this.repository.getStudentCache(StudentModel, s));
+      const answer = await this.track((s) => this.api.getStudentCache(s));
       if (answer.code !== 200) return;
       let child = answer.data ?? StudentModel.empty;
       if (child.hasStudentId) {
-        const [withLeaveDate] = await Promise.all([this.loadLeaveDate(child), this.loadSchoolHistory(child, load)]);
+        const [withLeaveDate] = await Promise.all([
+          this.loadLeaveDate(child),
+          this.loadSchoolHistory(child, load),
+        ]);
         child = withLeaveDate;
       }
       if (this.closed || load <= this.cacheApplied) return;
@@ -153,7 +155,7 @@ export class StudentSwitchController extends ServiceBase {
     const schoolCode = child.schoolCode;
     try {
       const answer = await this.track((s) =>
-        this.repository.queryStudentLeaveDate(new LeaveSchoolReq(schoolCode, child.studentCode), LeaveSchoolModel, s),
+        this.api.queryStudentLeaveDate(new LeaveSchoolReq(schoolCode, child.studentCode), s),
       );
       if (answer.code !== 200) return child;
       if (!answer.data) throw new Error('the leave-date answer holds no data');
@@ -166,7 +168,7 @@ export class StudentSwitchController extends ServiceBase {
 
   private async loadSchoolHistory(child: StudentModel, load: number): Promise<StudentModel> {
     try {
-      const answer = await this.track((s) => this.repository.fetchStudentSchoolHistory(child.studentId!, SchoolModel, s));
+      const answer = await this.track((s) => this.api.fetchStudentSchoolHistory(child.studentId!, s));
       if (answer.code === 200 && load > this.schoolsApplied && !this.closed) {
         this.schoolsApplied = load;
         this.setSchools(answer.data ?? []);
@@ -180,7 +182,7 @@ export class StudentSwitchController extends ServiceBase {
   async fetchBoundStudents(): Promise<void> {
     const load = ++this.listLoads;
     try {
-      const answer = await this.track((s) => this.repository.getFamilyStudents(StudentModel, s));
+      const answer = await this.track((s) => this.api.getFamilyStudents(s));
       if (answer.code === 200 && load > this.listApplied && !this.closed) {
         this.listApplied = load;
         this.setStudents(answer.data ?? []);
@@ -214,7 +216,10 @@ export class StudentSwitchController extends ServiceBase {
   /** Makes one of the current child's schools the current school, in its current year term. */
   async switchSchool(school: SchoolModel): Promise<boolean> {
     try {
-      const answer = await this.writeCache({ schoolId: school.id, yearTermCode: school.currentYearTerm?.code });
+      const answer = await this.writeCache({
+        schoolId: school.id,
+        yearTermCode: school.currentYearTerm?.code,
+      });
       if (answer.code !== 200) return false;
       this.invalidateCacheLoads();
       this.studentService.child = StudentModel.empty;
@@ -251,7 +256,12 @@ export class StudentSwitchController extends ServiceBase {
     this.cacheApplied = this.cacheLoads;
   }
 
-  private writeCache(query: { schoolId?: number; studentId?: number; potentialStuId?: number; yearTermCode?: string }) {
-    return this.track<NrvResponse<unknown>>((s) => this.repository.updateStudentCache(query, s));
+  private writeCache(query: {
+    schoolId?: number;
+    studentId?: number;
+    potentialStuId?: number;
+    yearTermCode?: string;
+  }) {
+    return this.track<NrvResponse<unknown>>((s) => this.api.updateStudentCache(query, s));
   }
 }

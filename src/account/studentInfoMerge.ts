@@ -1,6 +1,6 @@
 import { copyWith } from '../core/data/DataClass';
 import { deepEqual } from '../core/data/valueEquality';
-import { Gender } from './models/Gender';
+import { Gender } from '../core/domain/Gender';
 import type { StudentModel } from './models/StudentModel';
 
 /** The same child with the same name, picture, sex, birth date, province and city. */

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { phaseFromCode, StudentPhase } from '../account/models/StudentPhase';
+import { phaseFromCode, StudentPhase } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import type { PageProps } from '../core/navigation/RouteDef';
@@ -17,10 +17,16 @@ function ImageViewerStub({ params }: PageProps) {
     <div
       data-image-viewer={params.url}
       data-hero={params.tag}
-      style={{ background: '#000', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        background: '#000',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onClick={() => navigator.pop()}
     >
-      <NetworkImageView url={params.url} width='100%' fit="contain" />
+      <NetworkImageView url={params.url} width="100%" fit="contain" />
     </div>
   );
 }
@@ -71,7 +77,15 @@ export function ShowcaseFrame({ children }: { children: ReactNode }) {
   useState(() => {
     installScreenAdapter();
     navigator.setRoutes([{ fullName: '/image', title: '图片预览', page: ImageViewerStub }]);
-    if (navigator.entries.length === 0) void navigator.pushPage(() => <div data-showcase style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>, { name: 'showcase' });
+    if (navigator.entries.length === 0)
+      void navigator.pushPage(
+        () => (
+          <div data-showcase style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+            {children}
+          </div>
+        ),
+        { name: 'showcase' },
+      );
     return true;
   });
   useEffect(() => followBackButton(), []);

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { ShowcaseFrame } from './ShowcaseFrame';
 
 type ShowcaseModule = { default: () => React.JSX.Element };
-const modules = import.meta.glob<ShowcaseModule>('../**/*.showcase.tsx');
+const modules = import.meta.glob<ShowcaseModule>('./*.showcase.tsx');
 
 function nameOf(path: string): string {
   return path.split('/').pop()!.replace('.showcase.tsx', '');

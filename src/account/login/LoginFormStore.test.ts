@@ -1,13 +1,14 @@
 // @vitest-environment node
+import { UserApi } from '../api/UserApi';
+import { LoginApi } from '../api/LoginApi';
 import { getLogger } from '../../core/logging/logger';
 import { installPreferences, KeyValuePreferences } from '../../platform/preferences/KeyValuePreferences';
 import { CONTRACT_CONFIRM_KEY } from '../../platform/preferences/contractConfirm';
-import { resetAnalyticsProfile } from '../../core/shell/launch/analyticsProfile';
-import { SendSmsCodeModel } from '../models/SendSmsCodeModel';
+import { resetAnalyticsProfile } from '../analyticsProfile';
 import { SendSmsCodeReq } from '../models/SendSmsCodeReq';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
 import { UserModel } from '../models/UserModel';
-import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../testing/accountTestBed';
+import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../../testing/accountTestBed';
 import { isValidMobileNumber } from './isValidMobileNumber';
 import { LoginFormStore, PHONE_ERROR_TEXT } from './LoginFormStore';
 import { SmsCodeController } from './SmsCodeController';
@@ -64,7 +65,10 @@ describe('the login form against the stand-in', () => {
     routes = [];
     resetAnalyticsProfile();
     const data = new Map<string, string>();
-    prefs = new KeyValuePreferences({ get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) });
+    prefs = new KeyValuePreferences({
+      get: async (k) => data.get(k) ?? null,
+      set: async (k, v) => void data.set(k, v),
+    });
     installPreferences(prefs);
   });
   afterEach(async () => {
@@ -76,7 +80,7 @@ describe('the login form against the stand-in', () => {
     return new LoginFormStore(contract, {
       auth: bed.auth,
       config: { loadConfigOnce: async () => {} },
-      users: bed.api.userRepository,
+      users: bed.api.group(UserApi),
       toast: (t) => toasts.push(t),
       replaceAll: (n) => routes.push(n),
       wait: async () => {},
@@ -84,7 +88,7 @@ describe('the login form against the stand-in', () => {
   }
 
   async function withCode(f: LoginFormStore, mobile: string) {
-    await bed.api.baseDataRepository.sendSmsCode(new SendSmsCodeReq(mobile), SendSmsCodeModel);
+    await bed.api.group(LoginApi).sendSmsCode(new SendSmsCodeReq(mobile));
     f.setPhone(mobile);
     f.setCode(bed.lastSmsCode(mobile));
   }
@@ -118,7 +122,11 @@ describe('the login form against the stand-in', () => {
     expect(await bed.storage.db.Authentication.count()).toBe(1);
     expect(bed.auth.currentUser.formalUserId).toBe(5001);
     expect(await prefs.getBool(CONTRACT_CONFIRM_KEY)).toBe(false);
-    expect(bed.requestsTo('/app/login').find((r) => r.path.endsWith('/app/login'))?.body).toMatchObject({ loginPwd: '', loginType: 2, mobile: SAMPLE.parent });
+    expect(bed.requestsTo('/app/login').find((r) => r.path.endsWith('/app/login'))?.body).toMatchObject({
+      loginPwd: '',
+      loginType: 2,
+      mobile: SAMPLE.parent,
+    });
   });
 
   it.each([
@@ -133,13 +141,22 @@ describe('the login form against the stand-in', () => {
     expect(await bed.storage.db.Authentication.count()).toBe(0);
     expect(bed.auth.token).toBe('');
     expect(bed.auth.currentUser.equals(UserModel.empty)).toBe(true);
-    expect(getLogger().history.some((e) => e.level === 'error' && e.message.startsWith('异常用户身份: '))).toBe(true);
+    expect(
+      getLogger().history.some((e) => e.level === 'error' && e.message.startsWith('异常用户身份: ')),
+    ).toBe(true);
   });
 
   it('a wrong code is refused by the server: the button shows error and nothing is saved', async () => {
     const states: string[] = [];
     const wait = async () => void states.push(g.button);
-    const g = new LoginFormStore(true, { auth: bed.auth, config: { loadConfigOnce: async () => {} }, users: bed.api.userRepository, toast: () => {}, replaceAll: (n) => routes.push(n), wait });
+    const g = new LoginFormStore(true, {
+      auth: bed.auth,
+      config: { loadConfigOnce: async () => {} },
+      users: bed.api.group(UserApi),
+      toast: () => {},
+      replaceAll: (n) => routes.push(n),
+      wait,
+    });
     g.setPhone(SAMPLE.parent);
     g.setCode('000000');
     await g.submitLogin();

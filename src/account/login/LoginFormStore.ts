@@ -1,17 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ApiService } from '../../core/http/ApiService';
-import type { UserRepository } from '../../core/http/api/UserRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { UserApi } from '../api/UserApi';
 import { ConfigService } from '../../core/config/ConfigService';
 import { logDebug, logError } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
-import type { Authentication } from '../../core/storage/Authentication';
-import { analyticsProfileOf, initAnalyticsOnce, signInAnalyticsProfile } from '../../core/shell/launch/analyticsProfile';
+import type { Authentication } from '../Authentication';
+import { analyticsProfileOf, initAnalyticsOnce, signInAnalyticsProfile } from '../analyticsProfile';
 import { markContractConfirmed } from '../../platform/preferences/contractConfirm';
 import { getPreferences } from '../../platform/preferences/KeyValuePreferences';
 import { showToast } from '../../ui/toast';
 import { AuthService } from '../AuthService';
-import { AuthModel } from '../models/AuthModel';
 import { AuthReq } from '../models/AuthReq';
 import { UserIdentity } from '../models/UserIdentity';
 import { isValidMobileNumber } from './isValidMobileNumber';
@@ -23,7 +22,7 @@ export const PHONE_ERROR_TEXT = '手机号错误,请再输入一次';
 export interface LoginFormDeps {
   readonly auth?: AuthService;
   readonly config?: Pick<ConfigService, 'loadConfigOnce'>;
-  readonly users?: UserRepository;
+  readonly users?: UserApi;
   readonly toast?: (text: string) => void;
   readonly replaceAll?: (name: string) => void;
   readonly wait?: (ms: number) => Promise<void>;
@@ -45,7 +44,15 @@ export class LoginFormStore {
     this.agreed = contract;
     this.d = deps;
     this.auth = deps.auth ?? find(AuthService);
-    makeObservable(this, { phone: observable, code: observable, agreed: observable, button: observable, setPhone: action, setCode: action, setAgreed: action });
+    makeObservable(this, {
+      phone: observable,
+      code: observable,
+      agreed: observable,
+      button: observable,
+      setPhone: action,
+      setCode: action,
+      setAgreed: action,
+    });
   }
 
   /** The form starts without a user. */
@@ -92,8 +99,8 @@ export class LoginFormStore {
       await (this.d.config ?? find(ConfigService)).loadConfigOnce();
       const request = new AbortController();
       this.request = request;
-      const users = this.d.users ?? find(ApiService).userRepository;
-      const answer = await users.loginBySmsCode(new AuthReq(this.phone, this.code), AuthModel, request.signal);
+      const users = this.d.users ?? apiGroup(UserApi);
+      const answer = await users.loginBySmsCode(new AuthReq(this.phone, this.code), request.signal);
       success = answer.code === 200;
       const token = answer.data?.token ?? '';
       if (success && token !== '' && answer.data) {

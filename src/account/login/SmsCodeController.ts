@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { onUncaughtError } from '../../core/boot/errorHooks';
-import { ApiService } from '../../core/http/ApiService';
-import type { BaseDataRepository } from '../../core/http/api/BaseDataRepository';
-import { find } from '../../core/registry/registry';
+import { apiGroup } from '../../core/http/ApiService';
+import { LoginApi } from '../api/LoginApi';
 import { ServiceBase } from '../../core/registry/ServiceBase';
 import { showToast } from '../../ui/toast';
-import { SendSmsCodeModel } from '../models/SendSmsCodeModel';
 import { SendSmsCodeReq } from '../models/SendSmsCodeReq';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
 import { isValidMobileNumber } from './isValidMobileNumber';
@@ -20,7 +18,7 @@ export class SmsCodeController extends ServiceBase {
   private request: AbortController | undefined;
 
   constructor(
-    readonly repository: BaseDataRepository = find(ApiService).baseDataRepository,
+    readonly api: Pick<LoginApi, 'sendSmsCode'> = apiGroup(LoginApi),
     private readonly toast: (text: string) => void = showToast,
   ) {
     super();
@@ -43,7 +41,7 @@ export class SmsCodeController extends ServiceBase {
     const request = new AbortController();
     this.request = request;
     // Nobody waits for the answer; a refusal is toasted by the interceptor, a failure logged.
-    this.repository.sendSmsCode(new SendSmsCodeReq(phone), SendSmsCodeModel, request.signal).catch((e: unknown) => onUncaughtError(e));
+    this.api.sendSmsCode(new SendSmsCodeReq(phone), request.signal).catch((e: unknown) => onUncaughtError(e));
     this.startSmsCountdown();
   }
 

@@ -1,8 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass } from '../../core/data/DataClass';
 import { field, JsonReadError, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
-import { EpochMillisConverter } from '../../ui/converters/jsonConverters';
-import { enumText, maskPhone, recordText, SECRET_MASK } from './recordText';
+import { EpochMillisConverter } from '../../core/data/jsonConverters';
+import { enumText, maskPhone, recordText, SECRET_MASK } from '../../core/data/recordText';
 import { parseUserIdentity, UserIdentity } from './UserIdentity';
 
 /** The answer of the login and of the regular login. */
@@ -21,7 +21,8 @@ export class AuthModel extends DataClass('AuthModel') {
   static fromJson(m: JsonMap): AuthModel {
     const identityText = optStr(m, 'appUserIdentity');
     const identity = identityText === undefined ? UserIdentity.invalidate : parseUserIdentity(identityText);
-    if (identity === undefined) throw new JsonReadError(`"appUserIdentity": unknown identity "${identityText}"`);
+    if (identity === undefined)
+      throw new JsonReadError(`"appUserIdentity": unknown identity "${identityText}"`);
     return new AuthModel(
       identity,
       str(m, 'phoneNumber'),

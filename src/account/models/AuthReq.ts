@@ -1,5 +1,5 @@
 import { DataClass } from '../../core/data/DataClass';
-import { maskPhone, recordText, SECRET_MASK } from './recordText';
+import { maskPhone, recordText, SECRET_MASK } from '../../core/data/recordText';
 
 /** The body of the SMS-code login. */
 export class AuthReq extends DataClass('AuthReq') {

@@ -1,7 +1,7 @@
 import { DataClass } from '../../core/data/DataClass';
 import { optInt, str, type JsonMap } from '../../core/data/jsonReaders';
-import { enumText, maskPhone, recordText } from './recordText';
-import { Relationship, relationshipCode, relationshipOrOther } from './Relationship';
+import { enumText, maskPhone, recordText } from '../../core/data/recordText';
+import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 
 /** One relative of a child. */
 export class FamilyMemberModel extends DataClass('FamilyMemberModel') {

@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass } from '../../core/data/DataClass';
 import { field, type JsonMap } from '../../core/data/jsonReaders';
-import { MillisTextConverter } from '../../ui/converters/jsonConverters';
+import { MillisTextConverter } from '../../core/data/jsonConverters';
 
 /** A child's leave-school date, sent as a text of epoch milliseconds. */
 export class LeaveSchoolModel extends DataClass('LeaveSchoolModel') {

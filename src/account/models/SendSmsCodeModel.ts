@@ -1,6 +1,6 @@
 import { DataClass } from '../../core/data/DataClass';
 import { bool, reqStr, type JsonMap } from '../../core/data/jsonReaders';
-import { maskPhone, recordText } from './recordText';
+import { maskPhone, recordText } from '../../core/data/recordText';
 
 /** The answer of the SMS-code request. */
 export class SendSmsCodeModel extends DataClass('SendSmsCodeModel') {

@@ -1,5 +1,5 @@
 import { DataClass } from '../../core/data/DataClass';
-import { maskPhone, recordText } from './recordText';
+import { maskPhone, recordText } from '../../core/data/recordText';
 
 /** The body of the SMS-code request. */
 export class SendSmsCodeReq extends DataClass('SendSmsCodeReq') {

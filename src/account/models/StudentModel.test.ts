@@ -3,10 +3,10 @@ import dayjs from 'dayjs';
 import { copyWith } from '../../core/data/DataClass';
 import { JsonReadError } from '../../core/data/jsonReaders';
 import { FamilyMemberModel } from './FamilyMemberModel';
-import { Gender } from './Gender';
-import { Relationship } from './Relationship';
+import { Gender } from '../../core/domain/Gender';
+import { Relationship } from '../../core/domain/Relationship';
 import { getStudentAge, StudentModel } from './StudentModel';
-import { StudentPhase } from './StudentPhase';
+import { StudentPhase } from '../../core/domain/StudentPhase';
 import { StudentStatus, studentStatusText } from './StudentStatus';
 
 describe('StudentModel', () => {
@@ -32,7 +32,14 @@ describe('StudentModel', () => {
     });
     const json = s.toJson();
     expect(json.schoolType).toBe('03');
-    expect(json).toMatchObject({ studentBirth: '', brithDate: '', leaveDate: '', familyVOS: null, familyRelationship: null, studentSex: 0 });
+    expect(json).toMatchObject({
+      studentBirth: '',
+      brithDate: '',
+      leaveDate: '',
+      familyVOS: null,
+      familyRelationship: null,
+      studentSex: 0,
+    });
   });
 
   it.each([
@@ -59,12 +66,15 @@ describe('StudentModel', () => {
     expect((StudentModel.fromJson(json) as unknown as Record<string, unknown>)[key]).toBe(value);
   });
 
-  it.each([{ studentId: '12' }, { studentName: 3 }, { schoolOpenFlag: 'true' }, { familyVOS: [1] }, { studentBirth: 20240101 }])(
-    'fails as a whole on a wrong JSON type: %j',
-    (json) => {
-      expect(() => StudentModel.fromJson(json)).toThrow(JsonReadError);
-    },
-  );
+  it.each([
+    { studentId: '12' },
+    { studentName: 3 },
+    { schoolOpenFlag: 'true' },
+    { familyVOS: [1] },
+    { studentBirth: 20240101 },
+  ])('fails as a whole on a wrong JSON type: %j', (json) => {
+    expect(() => StudentModel.fromJson(json)).toThrow(JsonReadError);
+  });
 
   it('reads the misspelt and swapped keys and round-trips a full record', () => {
     const json = {
@@ -80,7 +90,9 @@ describe('StudentModel', () => {
       leaveDate: '2024-09-01 00:00:00',
       credentialsType: 1,
       credentialsNumber: '440101202003051234',
-      familyVOS: [{ parentPhone: '13800001111', parentName: '林妈妈', familyRelation: 2, familyRelationDesc: '' }],
+      familyVOS: [
+        { parentPhone: '13800001111', parentName: '林妈妈', familyRelation: 2, familyRelationDesc: '' },
+      ],
     };
     const s = StudentModel.fromJson(json);
     expect(s.engName).toBe('Sunny Kindergarten');
@@ -106,8 +118,14 @@ describe('StudentModel', () => {
     expect(text).toContain('leaveDate: 2024-09-01 00:00:00.000');
     expect(text).not.toContain('440101202003051234');
     expect(text).not.toContain('13800001111');
-    expect(text).toContain('FamilyMemberModel(phone: 138****1111, name: 林妈妈, relationship: Relationship.mother, relationDesc: )');
-    expect(text.endsWith('members: [FamilyMemberModel(phone: 138****1111, name: 林妈妈, relationship: Relationship.mother, relationDesc: )])')).toBe(true);
+    expect(text).toContain(
+      'FamilyMemberModel(phone: 138****1111, name: 林妈妈, relationship: Relationship.mother, relationDesc: )',
+    );
+    expect(
+      text.endsWith(
+        'members: [FamilyMemberModel(phone: 138****1111, name: 林妈妈, relationship: Relationship.mother, relationDesc: )])',
+      ),
+    ).toBe(true);
   });
 
   it('copies with named fields replaced, also by none', () => {

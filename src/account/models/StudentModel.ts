@@ -1,12 +1,22 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { DataClass } from '../../core/data/DataClass';
-import { asMap, bool, field, int, optInt, optList, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
-import { DateConverter, DateTimeConverter } from '../../ui/converters/jsonConverters';
+import {
+  asMap,
+  bool,
+  field,
+  int,
+  optInt,
+  optList,
+  optStr,
+  str,
+  type JsonMap,
+} from '../../core/data/jsonReaders';
+import { DateConverter, DateTimeConverter } from '../../core/data/jsonConverters';
 import { FamilyMemberModel } from './FamilyMemberModel';
-import { Gender, genderFromCode, genderToCode } from './Gender';
-import { enumText, maskIdNumber, recordText } from './recordText';
-import { Relationship, relationshipCode, relationshipFromCode } from './Relationship';
-import { schoolTypeFromCode, schoolTypeToCode, StudentPhase } from './StudentPhase';
+import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
+import { enumText, maskIdNumber, recordText } from '../../core/data/recordText';
+import { Relationship, relationshipCode, relationshipFromCode } from '../../core/domain/Relationship';
+import { schoolTypeFromCode, schoolTypeToCode, StudentPhase } from '../../core/domain/StudentPhase';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
 
 /** An id that is absent or -1 counts as none. */
@@ -157,7 +167,10 @@ export class StudentModel extends DataClass('StudentModel') {
 
   /** The same child: equal studentIds and equal potentialIds, an absent id counting as -1. */
   isSameStudent(other: StudentModel): boolean {
-    return idOrNone(this.studentId) === idOrNone(other.studentId) && idOrNone(this.potentialId) === idOrNone(other.potentialId);
+    return (
+      idOrNone(this.studentId) === idOrNone(other.studentId) &&
+      idOrNone(this.potentialId) === idOrNone(other.potentialId)
+    );
   }
 
   /** The child's name as a text ("" when none). */

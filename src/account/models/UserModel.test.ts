@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { FamilyMemberModel } from './FamilyMemberModel';
-import { Gender } from './Gender';
-import { Relationship } from './Relationship';
+import { Gender } from '../../core/domain/Gender';
+import { Relationship } from '../../core/domain/Relationship';
 import { StudentStatus } from './StudentStatus';
 import { UserModel } from './UserModel';
 
@@ -36,8 +36,20 @@ describe('UserModel', () => {
   });
 
   it('round-trips and writes codes, dates as text and the empty date as ""', () => {
-    const u = UserModel.fromJson({ formalUserId: 3, gender: 1, birthDate: '1990-02-03', familyRelation: 2, contactPhone: '13800001111' });
-    expect(u.toJson()).toMatchObject({ gender: 1, birthDate: '1990-02-03', familyRelation: 2, studentStatus: -1, potentialUserId: null });
+    const u = UserModel.fromJson({
+      formalUserId: 3,
+      gender: 1,
+      birthDate: '1990-02-03',
+      familyRelation: 2,
+      contactPhone: '13800001111',
+    });
+    expect(u.toJson()).toMatchObject({
+      gender: 1,
+      birthDate: '1990-02-03',
+      familyRelation: 2,
+      studentStatus: -1,
+      potentialUserId: null,
+    });
     expect(UserModel.fromJson(u.toJson()).equals(u)).toBe(true);
     expect(UserModel.empty.toJson()).toMatchObject({ birthDate: '', gender: 0, familyRelation: 11 });
   });
@@ -55,8 +67,14 @@ describe('UserModel', () => {
   });
 
   it('masks the phone number in its text form', () => {
-    const text = UserModel.fromJson({ formalUserId: 3, userName: '林妈妈', contactPhone: '13800001111' }).toString();
-    expect(text.startsWith('UserModel(formalUserId: 3, potentialUserId: null, regular: true, userName: 林妈妈, ')).toBe(true);
+    const text = UserModel.fromJson({
+      formalUserId: 3,
+      userName: '林妈妈',
+      contactPhone: '13800001111',
+    }).toString();
+    expect(
+      text.startsWith('UserModel(formalUserId: 3, potentialUserId: null, regular: true, userName: 林妈妈, '),
+    ).toBe(true);
     expect(text).toContain('phoneNumber: 138****1111, relationship: Relationship.other');
     expect(text).not.toContain('13800001111');
   });

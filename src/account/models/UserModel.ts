@@ -1,10 +1,10 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass } from '../../core/data/DataClass';
 import { bool, field, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
-import { DateConverter } from '../../ui/converters/jsonConverters';
-import { Gender, genderFromCode, genderToCode } from './Gender';
-import { enumText, maskPhone, recordText } from './recordText';
-import { Relationship, relationshipCode, relationshipOrOther } from './Relationship';
+import { DateConverter } from '../../core/data/jsonConverters';
+import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
+import { enumText, maskPhone, recordText } from '../../core/data/recordText';
+import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
 
 /** The signed-in parent. An id that is absent or -1 counts as none. */

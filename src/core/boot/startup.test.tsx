@@ -8,8 +8,8 @@ import { getLogger } from '../logging/logger';
 import { registry, ServiceRegistry } from '../registry/registry';
 import { StorageService } from '../storage/StorageService';
 import { installErrorHooks } from './errorHooks';
-import { START_FAILED_TEXT, startApp } from './startApp';
-import { startServices } from './startServices';
+import { START_FAILED_TEXT, startApp } from '../../app/boot/startApp';
+import { startServices } from '../../app/boot/startServices';
 
 const messages = () => getLogger().history.map((e) => e.message);
 

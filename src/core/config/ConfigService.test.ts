@@ -1,8 +1,9 @@
 // @vitest-environment node
+import { BaseDataApi } from '../http/BaseDataApi';
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../http/ApiService';
-import { setUpStandInClient } from '../http/setUpStandInClient';
+import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { getLogger } from '../logging/logger';
 import { ConfigModel } from './ConfigModel';
 import { CONFIG_RETRY_MS, ConfigService } from './ConfigService';
@@ -18,13 +19,15 @@ async function settle(): Promise<void> {
 }
 
 async function sysRequests(prefix: string): Promise<number> {
-  return (await bed.standIn.requests()).filter((r) => r.path === SYS && r.query.paramKey?.[0] === prefix).length;
+  return (await bed.standIn.requests()).filter((r) => r.path === SYS && r.query.paramKey?.[0] === prefix)
+    .length;
 }
 
-const errorLines = (text: string) => getLogger().history.filter((e) => e.level === 'error' && e.message.startsWith(text)).length;
+const errorLines = (text: string) =>
+  getLogger().history.filter((e) => e.level === 'error' && e.message.startsWith(text)).length;
 
 beforeEach(() => {
-  service = new ConfigService(new ApiService(bed.holder.client).baseDataRepository);
+  service = new ConfigService(new ApiService(bed.holder.client).group(BaseDataApi));
 });
 afterEach(() => {
   service.closed = true;
@@ -37,7 +40,9 @@ describe('ConfigModel', () => {
   it('reads the keys it knows, leaving the others empty, and refuses a value that is not text', () => {
     expect(ConfigModel.fromJson({ 'env.app.kindh5.prefix': 'P' })).toEqual(new ConfigModel('', 'P'));
     expect(() => ConfigModel.fromJson({ 'app.ios.url': 3 })).toThrow();
-    expect(new ConfigModel('a', 'b', 'c', 'd', 'e').toString()).toBe('ConfigModel(downloadUrl: a, h5Prefix: b, qrCode: c, androidDownload: d, iosDownload: e)');
+    expect(new ConfigModel('a', 'b', 'c', 'd', 'e').toString()).toBe(
+      'ConfigModel(downloadUrl: a, h5Prefix: b, qrCode: c, androidDownload: d, iosDownload: e)',
+    );
   });
 });
 
@@ -87,7 +92,10 @@ describe('ConfigService', () => {
 
   it('does not notify readers when the same configuration arrives again', async () => {
     const seen: ConfigModel[] = [];
-    const stop = reaction(() => service.envConfig, (c) => seen.push(c));
+    const stop = reaction(
+      () => service.envConfig,
+      (c) => seen.push(c),
+    );
     await service.loadEnvSysParams();
     await service.loadEnvSysParams();
     stop();

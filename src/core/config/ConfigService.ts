@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService } from '../http/ApiService';
-import type { BaseDataRepository } from '../http/api/BaseDataRepository';
+import { apiGroup } from '../http/ApiService';
+import { BaseDataApi } from '../http/BaseDataApi';
 import { errorText, logError } from '../logging/logger';
-import { find } from '../registry/registry';
 import { ServiceBase } from '../registry/ServiceBase';
 import { ConfigModel } from './ConfigModel';
 
@@ -18,7 +17,7 @@ interface Group {
 
 /** System parameters: the environment and the download configuration, loaded once per process. */
 export class ConfigService extends ServiceBase {
-  readonly baseDataRepository: BaseDataRepository;
+  readonly api: Pick<BaseDataApi, 'listSysParams'>;
   envConfig: ConfigModel = ConfigModel.empty;
   downloadConfig: ConfigModel = ConfigModel.empty;
   loaded = false;
@@ -38,9 +37,9 @@ export class ConfigService extends ServiceBase {
     timer: undefined,
   };
 
-  constructor(baseDataRepository: BaseDataRepository = find(ApiService).baseDataRepository) {
+  constructor(api: Pick<BaseDataApi, 'listSysParams'> = apiGroup(BaseDataApi)) {
     super();
-    this.baseDataRepository = baseDataRepository;
+    this.api = api;
     makeObservable<ConfigService, 'apply'>(this, {
       envConfig: observable.ref,
       downloadConfig: observable.ref,
@@ -76,7 +75,7 @@ export class ConfigService extends ServiceBase {
     const controller = new AbortController();
     group.controller = controller;
     try {
-      const answer = await this.baseDataRepository.listSysParams(controller.signal, group.prefix);
+      const answer = await this.api.listSysParams(group.prefix, controller.signal);
       if (answer.code === 200) {
         if (!answer.data) throw new Error('the answer holds no configuration');
         set(answer.data);

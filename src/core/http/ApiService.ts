@@ -1,83 +1,34 @@
 import type { AxiosInstance } from 'axios';
-import { ActivityApi } from './api/ActivityApi';
-import { ActivityRepository } from './api/ActivityRepository';
-import { UserApi } from './api/UserApi';
-import { UserRepository } from './api/UserRepository';
-import { BaseDataApi } from './api/BaseDataApi';
-import { BaseDataRepository } from './api/BaseDataRepository';
-import { StudentApi } from './api/StudentApi';
-import { StudentRepository } from './api/StudentRepository';
-import { MessageApi } from './api/MessageApi';
-import { MessageRepository } from './api/MessageRepository';
-import { HearthringApi } from './api/HearthringApi';
-import { HearthringRepository } from './api/HearthringRepository';
-import { TodoApi } from './api/TodoApi';
-import { TodoRepository } from './api/TodoRepository';
-import { PhotoClipApi } from './api/PhotoClipApi';
-import { PhotoClipRepository } from './api/PhotoClipRepository';
-import { ChildTaskApi } from './api/ChildTaskApi';
-import { ChildTaskRepository } from './api/ChildTaskRepository';
-import { ConservationApi } from './api/ConservationApi';
-import { ConservationRepository } from './api/ConservationRepository';
-import { DiyApi } from './api/DiyApi';
-import { DiyRepository } from './api/DiyRepository';
-import { ElectiveCourseApi } from './api/ElectiveCourseApi';
-import { ElectiveCourseRepository } from './api/ElectiveCourseRepository';
-import { CookbookApi } from './api/CookbookApi';
-import { CookbookRepository } from './api/CookbookRepository';
-import { AttendanceApi } from './api/AttendanceApi';
-import { AttendanceRepository } from './api/AttendanceRepository';
-import { BillApi } from './api/BillApi';
-import { BillRepository } from './api/BillRepository';
-import { WeekPlanApi } from './api/WeekPlanApi';
-import { WeekPlanRepository } from './api/WeekPlanRepository';
-import { TimeMomentApi } from './api/TimeMomentApi';
-import { TimeMomentRepository } from './api/TimeMomentRepository';
-import { SurveyApi } from './api/SurveyApi';
-import { SurveyRepository } from './api/SurveyRepository';
+import { find } from '../registry/registry';
 import { ServiceBase } from '../registry/ServiceBase';
 import { getHttpClient } from './HttpClientHolder';
 
-/** Holds one repository per API group, each built once over the one HTTP client. */
-export class ApiService extends ServiceBase {
-  readonly activityRepository: ActivityRepository;
-  readonly userRepository: UserRepository;
-  readonly baseDataRepository: BaseDataRepository;
-  readonly studentRepository: StudentRepository;
-  readonly messageRepository: MessageRepository;
-  readonly hearthringRepository: HearthringRepository;
-  readonly todoRepository: TodoRepository;
-  readonly photoClipRepository: PhotoClipRepository;
-  readonly childTaskRepository: ChildTaskRepository;
-  readonly conservationRepository: ConservationRepository;
-  readonly diyRepository: DiyRepository;
-  readonly electiveCourseRepository: ElectiveCourseRepository;
-  readonly cookbookRepository: CookbookRepository;
-  readonly attendanceRepository: AttendanceRepository;
-  readonly billRepository: BillRepository;
-  readonly weekPlanRepository: WeekPlanRepository;
-  readonly timeMomentRepository: TimeMomentRepository;
-  readonly surveyRepository: SurveyRepository;
+/** An API group: a class built over the one HTTP client. */
+export type ApiGroupType<G> = new (http: AxiosInstance) => G;
 
-  constructor(http: AxiosInstance = getHttpClient()) {
+/**
+ * Builds each API group once, over the one HTTP client, on its first use:
+ *   const students = find(ApiService).group(StudentApi);
+ * A feature owns its groups; this service knows none of them.
+ */
+export class ApiService extends ServiceBase {
+  private readonly groups = new Map<ApiGroupType<unknown>, unknown>();
+
+  constructor(readonly http: AxiosInstance = getHttpClient()) {
     super();
-    this.activityRepository = new ActivityRepository(new ActivityApi(http));
-    this.userRepository = new UserRepository(new UserApi(http));
-    this.baseDataRepository = new BaseDataRepository(new BaseDataApi(http));
-    this.studentRepository = new StudentRepository(new StudentApi(http));
-    this.messageRepository = new MessageRepository(new MessageApi(http));
-    this.hearthringRepository = new HearthringRepository(new HearthringApi(http));
-    this.todoRepository = new TodoRepository(new TodoApi(http));
-    this.photoClipRepository = new PhotoClipRepository(new PhotoClipApi(http));
-    this.childTaskRepository = new ChildTaskRepository(new ChildTaskApi(http));
-    this.conservationRepository = new ConservationRepository(new ConservationApi(http));
-    this.diyRepository = new DiyRepository(new DiyApi(http));
-    this.electiveCourseRepository = new ElectiveCourseRepository(new ElectiveCourseApi(http));
-    this.cookbookRepository = new CookbookRepository(new CookbookApi(http));
-    this.attendanceRepository = new AttendanceRepository(new AttendanceApi(http));
-    this.billRepository = new BillRepository(new BillApi(http));
-    this.weekPlanRepository = new WeekPlanRepository(new WeekPlanApi(http));
-    this.timeMomentRepository = new TimeMomentRepository(new TimeMomentApi(http));
-    this.surveyRepository = new SurveyRepository(new SurveyApi(http));
   }
+
+  group<G>(type: ApiGroupType<G>): G {
+    let g = this.groups.get(type) as G | undefined;
+    if (g === undefined) {
+      g = new type(this.http);
+      this.groups.set(type, g);
+    }
+    return g;
+  }
+}
+
+/** The registered service's instance of an API group. */
+export function apiGroup<G>(type: ApiGroupType<G>): G {
+  return find(ApiService).group(type);
 }

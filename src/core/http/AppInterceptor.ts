@@ -6,7 +6,7 @@ import { LogoutEvent } from '../events/coreEvents';
 import { logError } from '../logging/logger';
 import { registry } from '../registry/registry';
 import { showToast } from '../../ui/toast';
-import { parseIntText } from '../../ui/converters/jsonConverters';
+import { parseIntText } from '../data/jsonConverters';
 import { TallowinResponseHead } from './envelopes';
 import { httpErrorKind, HttpErrorKind } from './httpErrors';
 import {
@@ -110,7 +110,9 @@ export class AppInterceptor {
   /** The token goes only to the gateway's and the survey service's origins. */
   private mayCarryToken(config: InternalAxiosRequestConfig): boolean {
     const url = config.url ?? '';
-    const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? url : `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+    const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
+      ? url
+      : `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
     const origin = originOf(absolute);
     return origin !== undefined && this.tokenOrigins.has(origin);
   }

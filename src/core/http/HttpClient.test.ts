@@ -7,20 +7,25 @@ import { LogoutEvent } from '../events/coreEvents';
 import { getLogger } from '../logging/logger';
 import { registry } from '../registry/registry';
 import { StorageService } from '../storage/StorageService';
-import { ApiClient, TRANSFER_GET_PATH, TRANSFER_POST_PATH } from './api/ApiClient';
+import { ApiClient, TRANSFER_GET_PATH, TRANSFER_POST_PATH, type RequestBody } from './ApiClient';
+import { BaseDataApi } from './BaseDataApi';
 import { ApiService } from './ApiService';
 import { HttpClientHolder } from './HttpClientHolder';
 import { RETRY_DELAY_MS } from './RetryInterceptor';
-import { setUpStandInClient } from './setUpStandInClient';
-import { startStandIn } from './startStandIn';
+import { setUpStandInClient } from '../../testing/setUpStandInClient';
+import { startStandIn } from '../../testing/startStandIn';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let token = '';
-const bed = setUpStandInClient(() => ({ retryDelayMs: RETRY_DELAY_MS, interceptor: { readVersion: async () => '1.2.3', toast: (text) => toast(text) } }));
-const retryWaits = () => bed.consoleInfo.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('[http] retry')).length;
+const bed = setUpStandInClient(() => ({
+  retryDelayMs: RETRY_DELAY_MS,
+  interceptor: { readVersion: async () => '1.2.3', toast: (text) => toast(text) },
+}));
+const retryWaits = () =>
+  bed.consoleInfo.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('[http] retry')).length;
 
 class SavedLogin extends AuthService {
   override get token(): string {
@@ -119,7 +124,10 @@ describe('retry step', () => {
     const closed = await startStandIn();
     const url = closed.url;
     await closed.close();
-    const refusedClient = new HttpClientHolder({ baseUrl: `${url}/`, interceptor: { readVersion: async () => '1', toast } });
+    const refusedClient = new HttpClientHolder({
+      baseUrl: `${url}/`,
+      interceptor: { readVersion: async () => '1', toast },
+    });
     const result = failure(refusedClient.client.post(TRANSFER_POST_PATH, {}));
     await until(() => retryWaits() === 1, 'the retry wait');
     await vi.advanceTimersByTimeAsync(2000);
@@ -145,7 +153,11 @@ describe('application interceptor against the stand-in', () => {
   });
 
   it('toasts the back office description when msg is empty', async () => {
-    await bed.standIn.fail({ match: SYS, status: 200, body: { head: { success: false, respDesc: '账单不存在' } } });
+    await bed.standIn.fail({
+      match: SYS,
+      status: 200,
+      body: { head: { success: false, respDesc: '账单不存在' } },
+    });
     await bed.holder.client.get(SYS);
     expect(toast).toHaveBeenCalledWith('账单不存在');
   });
@@ -171,7 +183,9 @@ describe('application interceptor against the stand-in', () => {
 
   it('HTTP 401 with a saved token shows 登录过期 and posts LogoutEvent; without a token nothing', async () => {
     const events: LogoutEvent[] = [];
-    const sub = getEventBus().eventsOf(LogoutEvent).listen((e) => events.push(e));
+    const sub = getEventBus()
+      .eventsOf(LogoutEvent)
+      .listen((e) => events.push(e));
     await bed.standIn.fail({ match: SYS, status: 401, body: { code: 401, msg: '未登录' }, times: 2 });
     await failure(bed.holder.client.get(SYS));
     await new Promise((r) => setTimeout(r, 0));
@@ -229,15 +243,29 @@ describe('request log', () => {
   it('never holds the token, the temporary credentials, the SMS code or the full phone number', async () => {
     token = 'SECRET-LOGIN-TOKEN';
     const api = new ApiService(bed.holder.client);
-    const answer = await api.baseDataRepository.fetchTempSecretInfo();
+    const answer = await api.group(BaseDataApi).fetchTempSecretInfo();
     const c = answer.data?.credentials;
     expect(c?.tmpSecretKey).toBeTruthy();
-    await bed.holder.client.post('/api/corvane-data/app/login', { loginPwd: '', loginType: 2, mobile: '13812345678', smsCode: '864209' }).catch(() => undefined);
+    await bed.holder.client
+      .post('/api/corvane-data/app/login', {
+        loginPwd: '',
+        loginType: 2,
+        mobile: '13812345678',
+        smsCode: '864209',
+      })
+      .catch(() => undefined);
     const text = getLogger()
       .history.map((e) => e.message)
       .join('\n');
     expect(text).toContain('obtainTempSecretInfo');
-    for (const secret of ['SECRET-LOGIN-TOKEN', c?.tmpSecretId, c?.tmpSecretKey, c?.token, '864209', '13812345678']) {
+    for (const secret of [
+      'SECRET-LOGIN-TOKEN',
+      c?.tmpSecretId,
+      c?.tmpSecretKey,
+      c?.token,
+      '864209',
+      '13812345678',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('138****5678');
@@ -248,11 +276,32 @@ class ProbeApi extends ApiClient {
   probe(query: Record<string, unknown>, headers: Record<string, string | undefined | null>) {
     return this.call({ method: 'GET', path: SYS, query: query as never, headers, read: (m) => m });
   }
+
+  regionTree(provinceName: string) {
+    return this.transferGet(
+      'tallowin',
+      '/apis/vtmdata/view/dataChinaRegion/listTree',
+      { provinceName },
+      (m) => m,
+    );
+  }
+
+  enquire(body: RequestBody) {
+    return this.transferPost(
+      'kindergarten',
+      '/apis/vtmcore/potentialStudent/add?assignUser=false',
+      body,
+      (m) => m,
+    );
+  }
 }
 
 describe('API groups', () => {
   it('drop absent entries and send lists as repeated keys', async () => {
-    await new ProbeApi(bed.holder.client).probe({ a: null, b: undefined, tagIdList: [1, 2], flag: false, n: 7 }, { token: undefined, path: null, 'x-keep': 'k' });
+    await new ProbeApi(bed.holder.client).probe(
+      { a: null, b: undefined, tagIdList: [1, 2], flag: false, n: 7 },
+      { token: undefined, path: null, 'x-keep': 'k' },
+    );
     const [r] = await bed.standIn.requests();
     expect(r.query).toEqual({ tagIdList: ['1', '2'], flag: ['false'], n: ['7'] });
     expect(r.headers.token).toBeUndefined();
@@ -260,34 +309,42 @@ describe('API groups', () => {
   });
 
   it('read the envelope: the system parameters as a ConfigModel, a missing prefix left out', async () => {
-    const repo = new ApiService(bed.holder.client).baseDataRepository;
-    const env = await repo.listSysParams(undefined, 'env.');
+    const repo = new ApiService(bed.holder.client).group(BaseDataApi);
+    const env = await repo.listSysParams('env.');
     expect(env.code).toBe(200);
     expect(env.data?.h5Prefix).toBe('http://127.0.0.1:8000/h5/');
     expect(env.data?.androidDownload).toBe('');
-    await repo.listSysParams(undefined, undefined);
+    await repo.listSysParams(undefined);
     const requests = await bed.standIn.requests();
     expect(requests.map((q) => q.query)).toEqual([{ paramKey: ['env.'] }, {}]);
   });
 
   it('send "uri" and "env" as query parameters through the transfer gateway, with the model as the body', async () => {
-    const repo = new ApiService(bed.holder.client).baseDataRepository;
-    const Region = { typeName: 'RegionModel', fromJson: (m: Record<string, unknown>) => m };
-    const tree = await repo.requestRegionTree('浙江省', Region);
-    expect(tree.code).toBe(200);
-    await repo.postPotentialStudentEnquiry({ toJson: () => ({ name: '小明', phone: null }) });
+    const probe = new ProbeApi(bed.holder.client);
+    const tree = await probe.regionTree('浙江省');
+    expect(tree['head']).toBeTruthy();
+    await probe.enquire({ toJson: () => ({ name: '小明', phone: null }) });
     const [get, post] = await bed.standIn.requests();
     expect(get.path).toBe(TRANSFER_GET_PATH);
-    expect(get.query).toEqual({ uri: ['/apis/vtmdata/view/dataChinaRegion/listTree'], env: ['tallowin'], provinceName: ['浙江省'] });
+    expect(get.query).toEqual({
+      uri: ['/apis/vtmdata/view/dataChinaRegion/listTree'],
+      env: ['tallowin'],
+      provinceName: ['浙江省'],
+    });
     expect(post.path).toBe(TRANSFER_POST_PATH);
-    expect(post.query).toEqual({ uri: ['/apis/vtmcore/potentialStudent/add?assignUser=false'], env: ['kindergarten'] });
+    expect(post.query).toEqual({
+      uri: ['/apis/vtmcore/potentialStudent/add?assignUser=false'],
+      env: ['kindergarten'],
+    });
     expect(post.body).toEqual({ name: '小明', phone: null });
   });
 
   it('fail a call with a cancelled token with a cancellation and no toast', async () => {
     const controller = new AbortController();
     controller.abort('dispose');
-    const error = await failure(new ApiService(bed.holder.client).baseDataRepository.listSysParams(controller.signal, 'env.'));
+    const error = await failure(
+      new ApiService(bed.holder.client).group(BaseDataApi).listSysParams('env.', controller.signal),
+    );
     expect(error.code).toBe('ERR_CANCELED');
     expect(toast).not.toHaveBeenCalled();
   });

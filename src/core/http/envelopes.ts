@@ -1,6 +1,6 @@
 import { combineHashes, deepEqual, deepHash, textOf } from '../data/valueEquality';
 import { asMap, JsonReadError, type JsonMap } from '../data/jsonReaders';
-import { IntTextConverter } from '../../ui/converters/jsonConverters';
+import { IntTextConverter } from '../data/jsonConverters';
 
 /** Turns a payload's JSON into the payload; called only for a present, non-null value. */
 export type PayloadReader<T> = (json: unknown) => T;
@@ -44,7 +44,11 @@ abstract class Envelope {
   }
 
   hashCode(): number {
-    return combineHashes([deepHash(this.typeName), deepHash(this.payloadType), ...this.fields().map(([, v]) => deepHash(v))]);
+    return combineHashes([
+      deepHash(this.typeName),
+      deepHash(this.payloadType),
+      ...this.fields().map(([, v]) => deepHash(v)),
+    ]);
   }
 
   toString(): string {
@@ -71,7 +75,13 @@ export class NrvResponse<T> extends Envelope {
 
   static fromJson<T>(json: unknown, read: PayloadReader<T>, payloadType: string): NrvResponse<T> {
     const m = asMap(json, 'NrvResponse');
-    return new NrvResponse(requireInt(m, 'code'), readPayload(m, 'data', read), readPayload(m, 'result', read), textOr(m, 'msg', ''), payloadType);
+    return new NrvResponse(
+      requireInt(m, 'code'),
+      readPayload(m, 'data', read),
+      readPayload(m, 'result', read),
+      textOr(m, 'msg', ''),
+      payloadType,
+    );
   }
 
   get isSuccess(): boolean {
@@ -202,7 +212,12 @@ export class TallowinResponse<T> extends Envelope {
     const m = asMap(json, 'TallowinResponse');
     const head = m['head'];
     if (head === undefined || head === null) throw new JsonReadError('"head": missing');
-    return new TallowinResponse(readPayload(m, 'data', read), TallowinResponseHead.fromJson(head), requireInt(m, 'code'), payloadType);
+    return new TallowinResponse(
+      readPayload(m, 'data', read),
+      TallowinResponseHead.fromJson(head),
+      requireInt(m, 'code'),
+      payloadType,
+    );
   }
 
   get isSuccess(): boolean {
@@ -294,7 +309,10 @@ export const payload = {
   nrvPage<T>(read: (v: unknown) => T, typeName: string): PayloadReader<NrvPageResponse<readonly T[]>> {
     return (v) => NrvPageResponse.fromJson(v, payload.listOf(read), `List<${typeName}>`);
   },
-  tallowinPage<T>(read: (v: unknown) => T, typeName: string): PayloadReader<TallowinPageResponse<readonly T[]>> {
+  tallowinPage<T>(
+    read: (v: unknown) => T,
+    typeName: string,
+  ): PayloadReader<TallowinPageResponse<readonly T[]>> {
     return (v) => TallowinPageResponse.fromJson(v, payload.listOf(read), `List<${typeName}>`);
   },
   empty: ((v: unknown) => EmptyObjectData.fromJson(v)) as PayloadReader<EmptyObjectData>,

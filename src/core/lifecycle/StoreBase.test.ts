@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEventBus } from '../events/AppEventBus';
 import { EventClass } from '../events/coreEvents';
-import { setUpStandInClient } from '../http/setUpStandInClient';
+import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { getLogger } from '../logging/logger';
 import { StoreBase, type CancellableTask } from './StoreBase';
 
@@ -29,7 +29,10 @@ class PingEvent extends EventClass('PingEvent') {}
 
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
 const toast = vi.fn();
-const bed = setUpStandInClient(() => ({ retryDelayMs: 5, interceptor: { readVersion: async () => '1.0.0', toast } }));
+const bed = setUpStandInClient(() => ({
+  retryDelayMs: 5,
+  interceptor: { readVersion: async () => '1.0.0', toast },
+}));
 
 class SampleStore extends StoreBase {
   readonly seen: string[] = [];
@@ -75,7 +78,9 @@ describe('StoreBase', () => {
     const store = new SampleStore();
     store.start(upload);
     const pending = store.fetch();
-    await vi.waitFor(async () => expect((await bed.standIn.requests()).some((r) => r.path === SYS)).toBe(true));
+    await vi.waitFor(async () =>
+      expect((await bed.standIn.requests()).some((r) => r.path === SYS)).toBe(true),
+    );
 
     store.arm();
     store.onClose();
@@ -109,14 +114,16 @@ describe('StoreBase', () => {
   it('loadLatest drops a superseded answer and keeps only the newest', async () => {
     class WeekStore extends StoreBase {
       week(n: number, ms: number) {
-        return this.loadLatest('week', (signal) =>
-          new Promise<number>((resolve, reject) => {
-            const t = setTimeout(() => resolve(n), ms);
-            signal.addEventListener('abort', () => {
-              clearTimeout(t);
-              reject(new DOMException('aborted', 'AbortError'));
-            });
-          }),
+        return this.loadLatest(
+          'week',
+          (signal) =>
+            new Promise<number>((resolve, reject) => {
+              const t = setTimeout(() => resolve(n), ms);
+              signal.addEventListener('abort', () => {
+                clearTimeout(t);
+                reject(new DOMException('aborted', 'AbortError'));
+              });
+            }),
         );
       }
     }

@@ -3,7 +3,7 @@
  * the route table gives them. A page calls its parser once when it is built:
  *   const { displaySkip } = addChildArgs(params);
  */
-import { phaseFromCode, type StudentPhase } from '../../account/models/StudentPhase';
+import { phaseFromCode, type StudentPhase } from '../domain/StudentPhase';
 import type { RouteParams } from './routeName';
 import { paramFlag, paramInt, paramOptText, paramText } from './routeParams';
 
@@ -29,7 +29,10 @@ export const refundDetailArgs = (p: RouteParams, argument: unknown) => ({
 });
 export const notificationListArgs = (p: RouteParams) => ({ type: paramText(p, 'type') });
 export const notificationDetailArgs = (p: RouteParams) => ({ messageId: paramInt(p, 'messageId', 0) });
-export const browserArgs = (p: RouteParams) => ({ url: paramText(p, 'url'), params: paramOptText(p, 'params') });
+export const browserArgs = (p: RouteParams) => ({
+  url: paramText(p, 'url'),
+  params: paramOptText(p, 'params'),
+});
 export const galleryArgs = (p: RouteParams, argument: unknown) => ({
   index: paramInt(p, 'index', 0),
   pictures: Array.isArray(argument) ? (argument as readonly unknown[]) : [],
@@ -57,7 +60,10 @@ export const localGalleryArgs = (p: RouteParams, argument: unknown) => ({
   chosen: Array.isArray(argument) ? (argument as readonly string[]) : undefined,
 });
 export const codeArgs = (p: RouteParams) => ({ code: paramText(p, 'code') });
-export const billDetailArgs = (p: RouteParams) => ({ page: paramInt(p, 'page', 0), billCode: paramText(p, 'billCode') });
+export const billDetailArgs = (p: RouteParams) => ({
+  page: paramInt(p, 'page', 0),
+  billCode: paramText(p, 'billCode'),
+});
 export const billPhotoArgs = (_: RouteParams, argument: unknown) => {
   const map = (typeof argument === 'object' && argument !== null ? argument : {}) as Record<string, unknown>;
   return {

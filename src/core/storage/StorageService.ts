@@ -1,21 +1,25 @@
 import type { CloudStorage } from '../../platform/cloudStorage/CloudStorage';
 import { getCloudStorage } from '../../platform/cloudStorage/getCloudStorage';
-import { ApiService } from '../http/ApiService';
-import type { BaseDataRepository } from '../http/api/BaseDataRepository';
-import { find } from '../registry/registry';
+import { apiGroup } from '../http/ApiService';
+import { BaseDataApi } from '../http/BaseDataApi';
 import { ServiceBase } from '../registry/ServiceBase';
 import { openLocalDatabase, type LocalDatabase } from './LocalDatabase';
 
+/** Where the storage client's temporary keys come from. */
+export type CredentialsSource = Pick<BaseDataApi, 'fetchTempSecretInfo'>;
+
 /** Owns the local database handle and the cloud-storage client for the life of the process. */
 export class StorageService extends ServiceBase {
-  private repository: BaseDataRepository | undefined;
+  private api: CredentialsSource | undefined;
   database: LocalDatabase | undefined = undefined;
   cloudStorageReady = false;
   private cloud: CloudStorage | undefined;
 
-  constructor(options: { baseDataRepository?: BaseDataRepository; cloudStorage?: CloudStorage; databaseName?: string } = {}) {
+  constructor(
+    options: { baseDataApi?: CredentialsSource; cloudStorage?: CloudStorage; databaseName?: string } = {},
+  ) {
     super();
-    this.repository = options.baseDataRepository;
+    this.api = options.baseDataApi;
     this.cloud = options.cloudStorage;
     this.databaseName = options.databaseName ?? 'default';
   }
@@ -32,9 +36,9 @@ export class StorageService extends ServiceBase {
   }
 
   /** Taken from ApiService on first use. */
-  get baseDataRepository(): BaseDataRepository {
-    this.repository ??= find(ApiService).baseDataRepository;
-    return this.repository;
+  get baseDataApi(): CredentialsSource {
+    this.api ??= apiGroup(BaseDataApi);
+    return this.api;
   }
 
   /** The cloud-storage transfer client, made on first use. */

@@ -8,11 +8,17 @@ import {
   type CloudUploadResult,
   type CredentialProvider,
 } from '../../platform/cloudStorage/CloudStorage';
-import type { BaseDataRepository } from '../http/api/BaseDataRepository';
+import type { CredentialsSource } from '../storage/StorageService';
 import { NrvResponse } from '../http/envelopes';
 import { getLogger } from '../logging/logger';
 import { StorageService } from '../storage/StorageService';
-import { buildObjectKey, cancelUploadTask, fetchTempCredentials, initCloudStorageService, uploadToCloudStorage } from './cloudUpload';
+import {
+  buildObjectKey,
+  cancelUploadTask,
+  fetchTempCredentials,
+  initCloudStorageService,
+  uploadToCloudStorage,
+} from './cloudUpload';
 import { registerLocalFile } from './localFiles';
 import { TencentCloudCredentials, TencentCloudTempToken } from './TencentCloudTempToken';
 import { UploadTracker } from './UploadTracker';
@@ -25,7 +31,11 @@ class FakeCloud implements CloudStorage {
   hasDefaultTransferManager = false;
   requests: CloudUploadRequest[] = [];
   cancels = 0;
-  outcome: () => Promise<CloudUploadResult> = async () => ({ accessUrl: 'https://cdn/x.jpg', eTag: 'e', toString: () => 'Result(https://cdn/x.jpg)' });
+  outcome: () => Promise<CloudUploadResult> = async () => ({
+    accessUrl: 'https://cdn/x.jpg',
+    eTag: 'e',
+    toString: () => 'Result(https://cdn/x.jpg)',
+  });
   initWithCredentialProvider(p: CredentialProvider) {
     this.inits++;
     this.provider = p;
@@ -37,23 +47,32 @@ class FakeCloud implements CloudStorage {
   upload(request: CloudUploadRequest) {
     this.requests.push(request);
     request.onProgress?.(5, 10);
-    return { task: { id: 't1', cancel: async () => void this.cancels++, toString: () => 'Task(t1)' }, result: this.outcome() };
+    return {
+      task: { id: 't1', cancel: async () => void this.cancels++, toString: () => 'Task(t1)' },
+      result: this.outcome(),
+    };
   }
 }
 
 let cloud: FakeCloud;
 let storage: StorageService;
-const logs = (level: string) => getLogger().history.filter((e) => e.level === level).map((e) => e.message);
+const logs = (level: string) =>
+  getLogger()
+    .history.filter((e) => e.level === level)
+    .map((e) => e.message);
 
-function repo(answer: () => Promise<NrvResponse<TencentCloudTempToken>>): BaseDataRepository {
-  return { fetchTempSecretInfo: answer } as unknown as BaseDataRepository;
+function repo(answer: () => Promise<NrvResponse<TencentCloudTempToken>>): CredentialsSource {
+  return { fetchTempSecretInfo: answer };
 }
 
 beforeEach(() => {
   getLogger().consoleOutput = false;
   getLogger().clear();
   cloud = new FakeCloud();
-  storage = new StorageService({ cloudStorage: cloud, baseDataRepository: repo(async () => new NrvResponse<TencentCloudTempToken>(500, undefined, undefined, '', 'T')) });
+  storage = new StorageService({
+    cloudStorage: cloud,
+    baseDataApi: repo(async () => new NrvResponse<TencentCloudTempToken>(500, undefined, undefined, '', 'T')),
+  });
   registerLocalFile('/cache/IMG_1.jpg', new Blob(['abc'], { type: 'image/jpeg' }));
   registerLocalFile('/cache/voice', new Blob(['v']));
 });
@@ -85,7 +104,10 @@ describe('uploadToCloudStorage', () => {
     initCloudStorageService(storage);
     const tracker = new UploadTracker();
     const progress: number[][] = [];
-    const url = await uploadToCloudStorage(tracker, '/cache/IMG_1.jpg', '42', { storage, onProgress: (a, b) => progress.push([a, b]) });
+    const url = await uploadToCloudStorage(tracker, '/cache/IMG_1.jpg', '42', {
+      storage,
+      onProgress: (a, b) => progress.push([a, b]),
+    });
     expect(url).toBe('https://cdn/x.jpg');
     expect(cloud.requests[0].bucket).toMatch(/^qmt-\d+$/);
     expect(cloud.requests[0].key).toMatch(/^resource\/\d{4}\/\d{1,2}\/\d{1,2}\/app\/nrv42_\d+_IMG_1\.jpg$/);
@@ -97,14 +119,21 @@ describe('uploadToCloudStorage', () => {
   });
 
   it.each([
-    ['a success without an address', async (): Promise<CloudUploadResult> => ({ accessUrl: '', eTag: '', toString: () => 'R()' }), '无合法上传地址'],
+    [
+      'a success without an address',
+      async (): Promise<CloudUploadResult> => ({ accessUrl: '', eTag: '', toString: () => 'R()' }),
+      '无合法上传地址',
+    ],
     ['a client failure', () => Promise.reject(new CloudStorageError('网络异常', undefined)), '网络异常'],
     ['a service failure', () => Promise.reject(new CloudStorageError(undefined, 'AccessDenied: no')), ''],
   ])('fails on %s with "%s"', async (_label, outcome, text) => {
     initCloudStorageService(storage);
     cloud.outcome = outcome as () => Promise<CloudUploadResult>;
-    await expect(uploadToCloudStorage(new UploadTracker(), '/cache/IMG_1.jpg', '1', { storage })).rejects.toThrow(new Error(text));
-    if (text !== '无合法上传地址') expect(logs('error').some((m) => m.startsWith('腾讯云上传失败，客户端异常: '))).toBe(true);
+    await expect(
+      uploadToCloudStorage(new UploadTracker(), '/cache/IMG_1.jpg', '1', { storage }),
+    ).rejects.toThrow(new Error(text));
+    if (text !== '无合法上传地址')
+      expect(logs('error').some((m) => m.startsWith('腾讯云上传失败，客户端异常: '))).toBe(true);
   });
 
   it('cancelling a running upload logs one warning and cancels the task; after success it does nothing', async () => {
@@ -127,12 +156,32 @@ describe('uploadToCloudStorage', () => {
 
 describe('temporary credentials', () => {
   const answer = (credentials: TencentCloudCredentials | undefined, code = 200, msg = '') =>
-    repo(async () => new NrvResponse(code, new TencentCloudTempToken(dayjs('2030-01-01T00:00:00Z'), 1893456000, 'req-1', credentials), undefined, msg, 'T'));
+    repo(
+      async () =>
+        new NrvResponse(
+          code,
+          new TencentCloudTempToken(dayjs('2030-01-01T00:00:00Z'), 1893456000, 'req-1', credentials),
+          undefined,
+          msg,
+          'T',
+        ),
+    );
 
   it('hands the keys over with the current time as their start and logs only the request facts', async () => {
-    const c = await fetchTempCredentials(answer(new TencentCloudCredentials('ID-1', 'KEY-1', 'TOKEN-1')), () => 1_700_000_000_999);
-    expect(c).toEqual({ secretId: 'ID-1', secretKey: 'KEY-1', sessionToken: 'TOKEN-1', startTime: 1_700_000_000, expiredTime: 1893456000 });
-    const text = getLogger().history.map((e) => e.message).join('\n');
+    const c = await fetchTempCredentials(
+      answer(new TencentCloudCredentials('ID-1', 'KEY-1', 'TOKEN-1')),
+      () => 1_700_000_000_999,
+    );
+    expect(c).toEqual({
+      secretId: 'ID-1',
+      secretKey: 'KEY-1',
+      sessionToken: 'TOKEN-1',
+      startTime: 1_700_000_000,
+      expiredTime: 1893456000,
+    });
+    const text = getLogger()
+      .history.map((e) => e.message)
+      .join('\n');
     expect(text).toContain('腾讯云临时密钥获取结果: requestId: req-1');
     expect(text).not.toMatch(/ID-1|KEY-1|TOKEN-1/);
   });
@@ -140,7 +189,11 @@ describe('temporary credentials', () => {
   it.each([
     ['another code', answer(undefined, 401, '未登录'), '未登录'],
     ['no keys', answer(undefined), 'credentials is invalidate'],
-    ['a missing token', answer(new TencentCloudCredentials('ID', 'KEY', undefined)), 'credentials is invalidate'],
+    [
+      'a missing token',
+      answer(new TencentCloudCredentials('ID', 'KEY', undefined)),
+      'credentials is invalidate',
+    ],
   ])('fails on %s with "%s"', async (_label, repository, text) => {
     await expect(fetchTempCredentials(repository)).rejects.toThrow(text);
     expect(logs('error')).toEqual([`腾讯云获取临时密钥异常: Error: ${text}`]);
@@ -157,6 +210,11 @@ describe('temporary credentials', () => {
     expect(String(t)).toBe(
       'TencentCloudTempToken(expiration: 2030-01-01T00:00:00.000Z, expiredTime: 0, requestId: r, credentials: TencentCloudCredentials(tmpSecretId: ******, tmpSecretKey: ******, token: ******))',
     );
-    expect(t.toJson()).toEqual({ expiration: '2030-01-01T00:00:00.000Z', expiredTime: 0, requestId: 'r', credentials: { tmpSecretId: 'A', tmpSecretKey: 'B', token: 'C' } });
+    expect(t.toJson()).toEqual({
+      expiration: '2030-01-01T00:00:00.000Z',
+      expiredTime: 0,
+      requestId: 'r',
+      credentials: { tmpSecretId: 'A', tmpSecretKey: 'B', token: 'C' },
+    });
   });
 });

@@ -1,10 +1,14 @@
 import dayjs from 'dayjs';
-import { CloudStorageError, type CloudCredentials, type CloudServiceConfig, type CloudTransferConfig } from '../../platform/cloudStorage/CloudStorage';
+import {
+  CloudStorageError,
+  type CloudCredentials,
+  type CloudServiceConfig,
+  type CloudTransferConfig,
+} from '../../platform/cloudStorage/CloudStorage';
 import { cloudAccountNumber, objectStoreDomain } from '../http/env';
-import type { BaseDataRepository } from '../http/api/BaseDataRepository';
 import { errorText, logDebug, logError, logInfo, logWarning } from '../logging/logger';
 import { find } from '../registry/registry';
-import { StorageService } from '../storage/StorageService';
+import { StorageService, type CredentialsSource } from '../storage/StorageService';
 import { baseNameOf, contentTypeOf, readLocalFile, splitExtension } from './localFiles';
 import type { UploadTracker } from './UploadTracker';
 
@@ -35,13 +39,16 @@ export function initCloudStorageService(
   if (storage.cloudStorageReady) return;
   storage.cloudStorageReady = true;
   const cloud = storage.cloudStorage;
-  cloud.initWithCredentialProvider(() => fetchTempCredentials(storage.baseDataRepository));
+  cloud.initWithCredentialProvider(() => fetchTempCredentials(storage.baseDataApi));
   cloud.registerDefaultService(service);
   cloud.registerDefaultTransferManager(service, CLOUD_TRANSFER_CONFIG);
 }
 
 /** The credential provider of the storage client: temporary keys from the resource service. */
-export async function fetchTempCredentials(repository: BaseDataRepository, now: () => number = Date.now): Promise<CloudCredentials> {
+export async function fetchTempCredentials(
+  repository: CredentialsSource,
+  now: () => number = Date.now,
+): Promise<CloudCredentials> {
   try {
     const answer = await repository.fetchTempSecretInfo();
     if (answer.code !== 200) throw new Error(answer.msg);
@@ -53,7 +60,13 @@ export async function fetchTempCredentials(repository: BaseDataRepository, now: 
       `腾讯云临时密钥获取结果: requestId: ${info.requestId ?? 'null'}, expiration: ${info.expiration?.toISOString() ?? 'null'}, expiredTime: ${info.expiredTime}`,
     );
     // The keys are valid from the moment they were issued; the answer itself carries no start.
-    return { secretId: c.tmpSecretId, secretKey: c.tmpSecretKey, sessionToken: c.token, startTime: Math.floor(now() / 1000), expiredTime: info.expiredTime };
+    return {
+      secretId: c.tmpSecretId,
+      secretKey: c.tmpSecretKey,
+      sessionToken: c.token,
+      startTime: Math.floor(now() / 1000),
+      expiredTime: info.expiredTime,
+    };
   } catch (e) {
     logError(`腾讯云获取临时密钥异常: ${errorText(e)}`, e, e instanceof Error ? e.stack : undefined);
     throw e;
@@ -75,7 +88,12 @@ function nowMicros(): number {
 }
 
 /** The object key: resource/<year>/<month>/<day>/app/nrv<owner>_<microseconds>_<name><.ext>. */
-export function buildObjectKey(localPath: string, ownerId: string, now = dayjs(), micros = nowMicros()): string {
+export function buildObjectKey(
+  localPath: string,
+  ownerId: string,
+  now = dayjs(),
+  micros = nowMicros(),
+): string {
   const [base, ext] = splitExtension(baseNameOf(localPath));
   const fileName = `nrv${ownerId}_${micros}_${base}${ext}`;
   return ['resource', now.year(), now.month() + 1, now.date(), 'app', fileName].join('/');

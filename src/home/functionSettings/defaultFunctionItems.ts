@@ -2,8 +2,14 @@
  * The built-in default items of the four lists. Each loader builds its list anew for every load; an
  * item starts hidden (displayFlag false) until a server setting names its code with the flag 1.
  */
-import { phaseAssetPrefix, type StudentPhase } from '../../account/models/StudentPhase';
-import { bottomTabKind, quickEntranceKind, quickLinkKind, schoolModuleKind, type FunctionKind } from './FunctionKind';
+import { phaseAssetPrefix, type StudentPhase } from '../../core/domain/StudentPhase';
+import {
+  bottomTabKind,
+  quickEntranceKind,
+  quickLinkKind,
+  schoolModuleKind,
+  type FunctionKind,
+} from './FunctionKind';
 import { FunctionSettingModel, type FunctionTapAction } from './FunctionSettingModel';
 import { BottomType, ModuleType, QuickEntranceType, QuickLinkType } from './functionCodes';
 
@@ -106,14 +112,22 @@ export const quickEntranceDefaults: readonly (readonly [QuickEntranceType, strin
   [QuickEntranceType.voucher, '我的券包', '_coupon_icon.png'],
 ];
 
-function defaultItem(kind: FunctionKind, title: string, local: string, tapAction?: FunctionTapAction): FunctionSettingModel {
+function defaultItem(
+  kind: FunctionKind,
+  title: string,
+  local: string,
+  tapAction?: FunctionTapAction,
+): FunctionSettingModel {
   return new FunctionSettingModel({ functionName: title, displayName: title, kind, local, tapAction });
 }
 
 /** The tap action of one built-in item of a list; none leaves the item without one. */
 export type TapActionOf<T> = (code: T) => FunctionTapAction | undefined;
 
-export function buildDefaultQuickLinks(grid: 'formal' | 'prospect', tapActionOf: TapActionOf<QuickLinkType> = () => undefined): FunctionSettingModel[] {
+export function buildDefaultQuickLinks(
+  grid: 'formal' | 'prospect',
+  tapActionOf: TapActionOf<QuickLinkType> = () => undefined,
+): FunctionSettingModel[] {
   const order = grid === 'formal' ? formalQuickLinkOrder : prospectQuickLinkOrder;
   return order.map((code) => {
     const d = quickLinkDefaults[code]!;
@@ -128,10 +142,15 @@ export function buildDefaultModules(): FunctionSettingModel[] {
 /** The four tabs; their icons carry the phase word of the child the loader was given. */
 export function buildDefaultBottomTabs(phase: StudentPhase): FunctionSettingModel[] {
   const word = phaseAssetPrefix(phase);
-  return bottomTabDefaults.map(([code, title, suffix]) => defaultItem(bottomTabKind(code), title, `${NAV}${word}${suffix}`));
+  return bottomTabDefaults.map(([code, title, suffix]) =>
+    defaultItem(bottomTabKind(code), title, `${NAV}${word}${suffix}`),
+  );
 }
 
-export function buildDefaultQuickEntrances(phase: StudentPhase, tapActionOf: TapActionOf<QuickEntranceType> = () => undefined): FunctionSettingModel[] {
+export function buildDefaultQuickEntrances(
+  phase: StudentPhase,
+  tapActionOf: TapActionOf<QuickEntranceType> = () => undefined,
+): FunctionSettingModel[] {
   const word = phaseAssetPrefix(phase);
   return quickEntranceDefaults.map(([code, title, suffix]) =>
     defaultItem(quickEntranceKind(code), title, `assets/me/${word}${suffix}`, tapActionOf(code)),

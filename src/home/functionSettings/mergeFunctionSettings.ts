@@ -1,4 +1,4 @@
-import type { BaseDataRepository } from '../../core/http/api/BaseDataRepository';
+import type { FunctionSettingApi } from '../api/FunctionSettingApi';
 import type { CancelToken } from '../../core/http/httpConfig';
 import { EntranceType } from './EntranceType';
 import { kindCode } from './FunctionKind';
@@ -8,7 +8,10 @@ import { FunctionSettingModel } from './FunctionSettingModel';
  * The server's values on a default item: id, title, kind, icon address, school, item type, display
  * flag and order. The default item's name, local icon and tap action stay.
  */
-export function overlayFunctionSetting(base: FunctionSettingModel, server: FunctionSettingModel): FunctionSettingModel {
+export function overlayFunctionSetting(
+  base: FunctionSettingModel,
+  server: FunctionSettingModel,
+): FunctionSettingModel {
   return base.copyWith({
     id: server.id,
     displayName: server.displayName,
@@ -58,8 +61,8 @@ export function applyFunctionSettings(
     .map((e) => e.item);
 }
 
-/** The request side of a merge: the function-settings operation of the base-data group. */
-export type FunctionSettingsSource = Pick<BaseDataRepository, 'fetchFunctionSettings'>;
+/** The request side of a merge: the function-settings operation. */
+export type FunctionSettingsSource = Pick<FunctionSettingApi, 'fetchFunctionSettings'>;
 
 export type MergeOutcome =
   /** Code 200: the defaults with the server's settings applied. */
@@ -80,7 +83,7 @@ export async function mergeFunctionSettings(
   cancel?: CancelToken,
   options: ApplyOptions = {},
 ): Promise<MergeOutcome> {
-  const answer = await source.fetchFunctionSettings(schoolCode, entrance, FunctionSettingModel, cancel);
+  const answer = await source.fetchFunctionSettings(schoolCode, entrance, cancel);
   if (answer.code !== 200) return { status: 'refused', items: [...defaults], code: answer.code };
   if (answer.data === undefined) throw new Error('功能配置应答缺少数据');
   return { status: 'applied', items: applyFunctionSettings(defaults, entrance, answer.data, options) };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpStandInClient } from '../../core/http/setUpStandInClient';
+import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { getLogger } from '../../core/logging/logger';
 import { downloadFileFromLink, fileNameFromLink, type DownloadTarget } from './downloadFileFromLink';
 
@@ -23,7 +23,10 @@ beforeEach(() => {
 describe('downloadFileFromLink', () => {
   it('downloads into the temporary directory under the last segment, query included', async () => {
     await bed.standIn.fail({ match: '/files/', status: 200, body: 'PICTURE-BYTES' });
-    const path = await downloadFileFromLink(`${bed.standIn.url}/files/pic.jpg?v=2`, { client: bed.holder.client, target });
+    const path = await downloadFileFromLink(`${bed.standIn.url}/files/pic.jpg?v=2`, {
+      client: bed.holder.client,
+      target,
+    });
     expect(path).toBe('/TEMPORARY/pic.jpg_v=2');
     expect(written.get('pic.jpg_v=2')).toBe('PICTURE-BYTES');
     const [request] = await bed.standIn.requests().then((r) => r.filter((q) => q.path.startsWith('/files/')));

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { StudentPhase } from '../../account/models/StudentPhase';
+import { StudentPhase } from '../../core/domain/StudentPhase';
 import { navigator } from '../../core/navigation/Navigator';
 import { EntryContext } from '../../core/navigation/useRoute';
 import { buildAppTheme } from '../theme/buildAppTheme';

@@ -5,7 +5,7 @@
  *   phaseAsset(StudentPhase.primarySchool, '_empty.png') // "assets/common/primary_empty.png"
  * Pictures live under src/assets/ and are found by `assetUrl`.
  */
-import { phaseAssetPrefix, type StudentPhase } from '../../account/models/StudentPhase';
+import { phaseAssetPrefix, type StudentPhase } from '../../core/domain/StudentPhase';
 import { assetUrl } from '../components/images/assetUrl';
 
 export class AssetRef {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
-import { Relationship } from '../../account/models/Relationship';
+import { Relationship } from '../../core/domain/Relationship';
 import { CommentRow, CommunityCommentRow } from './CommentRow';
 import type { ThreadComment } from './ThreadComment';
 
@@ -26,7 +26,10 @@ function comment(over: Partial<TestComment> = {}): TestComment {
     ...over,
   };
 }
-const replies = (n: number) => Array.from({ length: n }, (_, i) => comment({ topParentId: 7, replyUserName: '老师', commentContent: `回复${i + 1}` }));
+const replies = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    comment({ topParentId: 7, replyUserName: '老师', commentContent: `回复${i + 1}` }),
+  );
 
 const settings = (over = {}) => ({
   referenceTime: dayjs('2024-05-02 10:00'),
@@ -64,7 +67,11 @@ describe('comment thread', () => {
   it('labels the header: publisher tag, relation tag, time by calendar day, reply prefix', () => {
     const { container } = render(
       <CommentRow
-        comment={comment({ userCode: 'teacher', commentTime: dayjs('2024-05-01 22:00'), reply: [comment({ topParentId: 3, replyUserName: '王老师', commentTime: undefined })] })}
+        comment={comment({
+          userCode: 'teacher',
+          commentTime: dayjs('2024-05-01 22:00'),
+          reply: [comment({ topParentId: 3, replyUserName: '王老师', commentTime: undefined })],
+        })}
         {...settings()}
       />,
     );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Relationship } from '../../account/models/Relationship';
+import { Relationship } from '../../core/domain/Relationship';
 import styles from './CommentRow.module.css';
 import { formatCommentTime } from './formatCommentTime';
 import { ReplyList } from './ReplyList';
@@ -39,7 +39,10 @@ export async function likeCommentAndToggle<C>(
 }
 export const likeCommunityCommentAndToggle = likeCommentAndToggle;
 
-function ThreadRow<C extends ThreadComment<C>>({ variant, ...props }: CommentRowProps<C> & { variant: ThreadVariant }) {
+function ThreadRow<C extends ThreadComment<C>>({
+  variant,
+  ...props
+}: CommentRowProps<C> & { variant: ThreadVariant }) {
   const { comment } = props;
   const fromComment = (): RowState => ({ liked: comment.selfLike, likeCount: comment.likeNum });
   const [state, setState] = useState<RowState>(fromComment);
@@ -81,7 +84,11 @@ function ThreadRow<C extends ThreadComment<C>>({ variant, ...props }: CommentRow
             ) : (
               <span className={styles.gap} />
             )}
-            {comment.commentTime && <span className={styles.time}>{formatCommentTime(comment.commentTime, props.referenceTime)}</span>}
+            {comment.commentTime && (
+              <span className={styles.time}>
+                {formatCommentTime(comment.commentTime, props.referenceTime)}
+              </span>
+            )}
           </div>
           <div className={styles.content}>
             {!isTopLevel(comment) && (
@@ -92,7 +99,13 @@ function ThreadRow<C extends ThreadComment<C>>({ variant, ...props }: CommentRow
             <span className={styles.body}>{comment.commentContent}</span>
           </div>
         </div>
-        <button type="button" className={styles.like} onClick={() => void like()} aria-pressed={liked} aria-label="点赞">
+        <button
+          type="button"
+          className={styles.like}
+          onClick={() => void like()}
+          aria-pressed={liked}
+          aria-label="点赞"
+        >
           <LikeIcon liked={liked} />
           <span className={styles.likeCount}>{state.likeCount}</span>
         </button>

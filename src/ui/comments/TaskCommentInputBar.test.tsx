@@ -1,13 +1,29 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { StudentPhase } from '../../account/models/StudentPhase';
+import { StudentPhase } from '../../core/domain/StudentPhase';
 import { kindergartenAvatarDecoration } from './kindergartenAvatarDecoration';
 import { NEW_COMMENT_HINT, TaskCommentInputBar, type ReplyTarget } from './TaskCommentInputBar';
 
-function Host({ target, phase = StudentPhase.kindergarten, onSend }: { target: ReplyTarget; phase?: StudentPhase; onSend: (t: string) => void }) {
+function Host({
+  target,
+  phase = StudentPhase.kindergarten,
+  onSend,
+}: {
+  target: ReplyTarget;
+  phase?: StudentPhase;
+  onSend: (t: string) => void;
+}) {
   const [text, setText] = useState('');
-  return <TaskCommentInputBar phase={phase} replyTarget={target} text={text} onTextChange={setText} onSend={onSend} />;
+  return (
+    <TaskCommentInputBar
+      phase={phase}
+      replyTarget={target}
+      text={text}
+      onTextChange={setText}
+      onSend={onSend}
+    />
+  );
 }
 
 describe('TaskCommentInputBar', () => {
@@ -35,7 +51,10 @@ describe('TaskCommentInputBar', () => {
   });
 
   it('frames the avatar only for a kindergarten child', () => {
-    expect(kindergartenAvatarDecoration(StudentPhase.kindergarten)).toMatchObject({ backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' });
+    expect(kindergartenAvatarDecoration(StudentPhase.kindergarten)).toMatchObject({
+      backgroundSize: '100% auto',
+      backgroundRepeat: 'no-repeat',
+    });
     expect(kindergartenAvatarDecoration(StudentPhase.primarySchool)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { StudentPhase } from '../../account/models/StudentPhase';
+import type { StudentPhase } from '../../core/domain/StudentPhase';
 import { assetUrl } from '../components/images/assetUrl';
 import { RoundedNetworkImage } from '../components/avatars/RoundedNetworkImage';
 import { afterFrame } from '../calendar/afterFrame';

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import type { Relationship } from '../../account/models/Relationship';
+import type { Relationship } from '../../core/domain/Relationship';
 
 /** A comment as the thread reads it; a reply is a comment of the same model. */
 export interface ThreadComment<C extends ThreadComment<C> = ThreadComment<never>> {
@@ -36,7 +36,10 @@ export const FOLD_AT = 3;
 export const FOLDED_COUNT = 2;
 
 /** The entries a reply list shows: replies, then the toggle when the list is foldable. */
-export function visibleReplies<C>(replies: readonly C[], folded: boolean): { shown: readonly C[]; toggle: boolean } {
+export function visibleReplies<C>(
+  replies: readonly C[],
+  folded: boolean,
+): { shown: readonly C[]; toggle: boolean } {
   if (replies.length < FOLD_AT) return { shown: replies, toggle: false };
   return { shown: folded ? replies.slice(0, FOLDED_COUNT) : replies, toggle: true };
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { StudentPhase } from '../../account/models/StudentPhase';
+import { StudentPhase } from '../../core/domain/StudentPhase';
 import { assetUrl } from '../components/images/assetUrl';
 
 export const AVATAR_DECORATION_ASSET = 'assets/common/avatar_ decoration.png';

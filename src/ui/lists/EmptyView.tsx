@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { phaseAssetPrefix } from '../../account/models/StudentPhase';
+import { phaseAssetPrefix } from '../../core/domain/StudentPhase';
 import { StudentService } from '../../account/StudentService';
 import { registry } from '../../core/registry/registry';
 import { assetUrl } from '../components/images/assetUrl';
@@ -28,15 +28,31 @@ export const EmptyView = observer(function EmptyView({ text = '暂无数据', co
       {!url || failed === path ? (
         <svg className={styles.picture} viewBox="0 0 180 148" aria-hidden="true" data-empty-picture={path}>
           <ellipse cx="90" cy="128" rx="62" ry="9" fill="#eef1f5" />
-          <path d="M46 62 L90 44 L134 62 L134 112 L90 128 L46 112 Z" fill="#f4f6f9" stroke="#d3d9e1" strokeWidth="2" />
+          <path
+            d="M46 62 L90 44 L134 62 L134 112 L90 128 L46 112 Z"
+            fill="#f4f6f9"
+            stroke="#d3d9e1"
+            strokeWidth="2"
+          />
           <path d="M46 62 L90 80 L134 62 M90 80 L90 128" fill="none" stroke="#d3d9e1" strokeWidth="2" />
-          <path d="M46 62 L28 80 L72 98 L90 80 Z M134 62 L152 80 L108 98 L90 80 Z" fill="#fbfcfd" stroke="#d3d9e1" strokeWidth="2" />
+          <path
+            d="M46 62 L28 80 L72 98 L90 80 Z M134 62 L152 80 L108 98 L90 80 Z"
+            fill="#fbfcfd"
+            stroke="#d3d9e1"
+            strokeWidth="2"
+          />
           <circle cx="62" cy="30" r="4" fill="#d3d9e1" />
           <circle cx="122" cy="24" r="3" fill="#d3d9e1" />
           <circle cx="100" cy="14" r="2" fill="#d3d9e1" />
         </svg>
       ) : (
-        <img className={styles.picture} src={url} alt="" data-empty-picture={path} onError={() => setFailed(path)} />
+        <img
+          className={styles.picture}
+          src={url}
+          alt=""
+          data-empty-picture={path}
+          onError={() => setFailed(path)}
+        />
       )}
       <div className={styles.text} style={color ? { color } : undefined}>
         {text}

@@ -1,6 +1,6 @@
 import { DataClass } from '../../core/data/DataClass';
 import { str, type JsonMap } from '../../core/data/jsonReaders';
-import { FileType, fileTypeText } from '../../media/models/FileType';
+import { FileType, fileTypeText } from '../../core/domain/FileType';
 
 const readTypes: ReadonlyMap<string, FileType> = new Map([
   ['image', FileType.image],

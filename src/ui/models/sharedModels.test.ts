@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { FileType } from '../../media/models/FileType';
+import { FileType } from '../../core/domain/FileType';
 import { AdsModel } from './AdsModel';
 import { ResourceModel } from './ResourceModel';
 import { ResourceWrapper } from './ResourceWrapper';
@@ -28,7 +28,9 @@ describe('shared data classes', () => {
   });
 
   it('ResourceModel names its type in the text form', () => {
-    expect(new ResourceModel(FileType.audio, 'a').toString()).toBe('ResourceModel(type: FileType.audio, url: a)');
+    expect(new ResourceModel(FileType.audio, 'a').toString()).toBe(
+      'ResourceModel(type: FileType.audio, url: a)',
+    );
   });
 
   it('WeekdayRange: equal ends are equal with equal hashes; one second apart is not', () => {
@@ -38,7 +40,9 @@ describe('shared data classes', () => {
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(new WeekdayRange(b.startDate, b.endDate.subtract(1, 'second')))).toBe(false);
     expect(a.toJson()).toEqual({ startDate: '2024-05-05T00:00:00.000', endDate: '2024-05-11T23:59:59.000' });
-    expect(a.toString()).toBe('WeekdayRange(startDate: 2024-05-05 00:00:00.000, endDate: 2024-05-11 23:59:59.000)');
+    expect(a.toString()).toBe(
+      'WeekdayRange(startDate: 2024-05-05 00:00:00.000, endDate: 2024-05-11 23:59:59.000)',
+    );
   });
 
   it('ResourceWrapper tags pair the item text with a random number', () => {

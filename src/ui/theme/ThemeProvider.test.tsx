@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { StudentPhase } from '../../account/models/StudentPhase';
+import { StudentPhase } from '../../core/domain/StudentPhase';
 import { ColorSet } from './ColorSet';
 import { buildAppTheme, withColorSets } from './buildAppTheme';
 import { ThemeProvider, useColorSet } from './ThemeProvider';
@@ -39,7 +39,9 @@ describe('ThemeProvider', () => {
 
   it('a subtree with a partial set sees only that set and unsets the other variables', () => {
     const ambient = buildAppTheme(StudentPhase.kindergarten);
-    const partial = withColorSets(ambient, [new ColorSet('AppThemeColors', { confirmButtonBackground: 0xff386ffc })]);
+    const partial = withColorSets(ambient, [
+      new ColorSet('AppThemeColors', { confirmButtonBackground: 0xff386ffc }),
+    ]);
     render(
       <ThemeProvider theme={partial}>
         <Probe />

@@ -13,8 +13,15 @@
  * `--AppTheme-primary`, `--AppTheme-scaffoldBackground`, `--AppTheme-appBarBackground`, ... and
  * antd-mobile's `--adm-color-primary` follows the primary colour.
  */
-import { createContext, useContext, useLayoutEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { StudentPhase } from '../../account/models/StudentPhase';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { StudentPhase } from '../../core/domain/StudentPhase';
 import { argbToCss, colorSetNames, slotsOf, type ColorSet, type ColorSetName } from './ColorSet';
 import { buildAppTheme, type AppTheme } from './buildAppTheme';
 

@@ -1,15 +1,39 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { StudentPhase, studentPhases } from '../../account/models/StudentPhase';
-import { ColorSet, argbToCss, colorSetNames, lerpArgb, navyColorSets, orangeColorSets, slotsOf } from './ColorSet';
+import { StudentPhase, studentPhases } from '../../core/domain/StudentPhase';
+import {
+  ColorSet,
+  argbToCss,
+  colorSetNames,
+  lerpArgb,
+  navyColorSets,
+  orangeColorSets,
+  slotsOf,
+} from './ColorSet';
 import { buildAppTheme, themesEqual, withColorSets } from './buildAppTheme';
 
 const slotCounts = {
-  AppThemeColors: 54, WeekStripColors: 11, TeacherTagThemeColors: 8, AvatarColors: 5, MediaThemeColors: 13,
-  LoginColors: 10, SchoolHomeColors: 50, TimelineColors: 36, CommunityThemeColors: 34, MePageColors: 14,
-  WeekPlanColors: 10, BillThemeColors: 20, TodoColors: 2, AlbumThemeColors: 20, DiyThemeColors: 29,
-  AttendanceThemeColors: 38, RecipeColors: 9, DayLifeThemeColors: 10, ChildtaskThemeColors: 43,
-  NoticeThemeColors: 8, DownloadThemeColors: 4,
+  AppThemeColors: 54,
+  WeekStripColors: 11,
+  TeacherTagThemeColors: 8,
+  AvatarColors: 5,
+  MediaThemeColors: 13,
+  LoginColors: 10,
+  SchoolHomeColors: 50,
+  TimelineColors: 36,
+  CommunityThemeColors: 34,
+  MePageColors: 14,
+  WeekPlanColors: 10,
+  BillThemeColors: 20,
+  TodoColors: 2,
+  AlbumThemeColors: 20,
+  DiyThemeColors: 29,
+  AttendanceThemeColors: 38,
+  RecipeColors: 9,
+  DayLifeThemeColors: 10,
+  ChildtaskThemeColors: 43,
+  NoticeThemeColors: 8,
+  DownloadThemeColors: 4,
 };
 
 describe('buildAppTheme', () => {
@@ -36,20 +60,29 @@ describe('buildAppTheme', () => {
     expect(t.colorSet('NoticeThemeColors')!.get('pageBackground')).toBe(0xfff5faff);
   });
 
-  it.each(studentPhases.filter((p) => p !== StudentPhase.primarySchool))('%s gets the orange kindergarten theme', (p) => {
-    const t = buildAppTheme(p);
-    expect(t.primary).toBe(0xffffb247);
-    expect(t.scaffoldBackground).toBe(0xfff4f8fb);
-    expect(t.appBarBackground).toBe(0xffffdf7f);
-    expect(themesEqual(t, buildAppTheme(StudentPhase.kindergarten))).toBe(true);
-    expect(t.colorSet('SchoolHomeColors')!.get('optionSelectedBackground')).toBe(0x26ffc069);
-  });
+  it.each(studentPhases.filter((p) => p !== StudentPhase.primarySchool))(
+    '%s gets the orange kindergarten theme',
+    (p) => {
+      const t = buildAppTheme(p);
+      expect(t.primary).toBe(0xffffb247);
+      expect(t.scaffoldBackground).toBe(0xfff4f8fb);
+      expect(t.appBarBackground).toBe(0xffffdf7f);
+      expect(themesEqual(t, buildAppTheme(StudentPhase.kindergarten))).toBe(true);
+      expect(t.colorSet('SchoolHomeColors')!.get('optionSelectedBackground')).toBe(0x26ffc069);
+    },
+  );
 
   it('is pure and the two looks differ only in marked slots', () => {
-    expect(themesEqual(buildAppTheme(StudentPhase.primarySchool), buildAppTheme(StudentPhase.primarySchool))).toBe(true);
-    expect(themesEqual(buildAppTheme(StudentPhase.primarySchool), buildAppTheme(StudentPhase.unknown))).toBe(false);
+    expect(
+      themesEqual(buildAppTheme(StudentPhase.primarySchool), buildAppTheme(StudentPhase.primarySchool)),
+    ).toBe(true);
+    expect(themesEqual(buildAppTheme(StudentPhase.primarySchool), buildAppTheme(StudentPhase.unknown))).toBe(
+      false,
+    );
     const differing = colorSetNames.flatMap((n) =>
-      slotsOf(n).filter((s) => orangeColorSets[n].get(s) !== navyColorSets[n].get(s)).map((s) => `${n}.${s}`),
+      slotsOf(n)
+        .filter((s) => orangeColorSets[n].get(s) !== navyColorSets[n].get(s))
+        .map((s) => `${n}.${s}`),
     );
     expect(differing).toHaveLength(35);
     expect(differing).toContain('AppThemeColors.pickerConfirmText');

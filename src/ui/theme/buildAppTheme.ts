@@ -3,8 +3,15 @@
  * every other phase), page-level settings, and the colour sets. `theme.colorSet(name)` gives one set
  * or undefined; `withColorSets(theme, sets)` makes a copy whose only sets are the given ones.
  */
-import { StudentPhase } from '../../account/models/StudentPhase';
-import { ColorSet, colorSetNames, navyColorSets, orangeColorSets, withOpacity, type ColorSetName } from './ColorSet';
+import { StudentPhase } from '../../core/domain/StudentPhase';
+import {
+  ColorSet,
+  colorSetNames,
+  navyColorSets,
+  orangeColorSets,
+  withOpacity,
+  type ColorSetName,
+} from './ColorSet';
 
 export const NAVY = 0xff001e55;
 export const ORANGE = 0xffffb247;

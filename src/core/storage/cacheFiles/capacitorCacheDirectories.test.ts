@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { noDiskStore, type DiskStore } from '../../../ui/imageCache/DiskStore';
-import { ImageCache } from '../../../ui/imageCache/ImageCache';
+import { noDiskStore, type DiskStore } from '../imageCache/DiskStore';
+import { ImageCache } from '../imageCache/ImageCache';
 import { capacitorCacheDirectories } from './capacitorCacheDirectories';
 import type { CacheDirectory } from './CacheDirectory';
 import { clearCacheDirectories, computeCacheSize } from './cacheSize';
@@ -18,9 +18,25 @@ describe('cache directories of the browser', () => {
     const provider = capacitorCacheDirectories(() => images);
     const tmp = await provider.temporaryDirectory();
     await provider.applicationCacheDirectory();
-    await Filesystem.writeFile({ directory: Directory.Cache, path: 'tmp/shot.jpg', data: 'abcd', encoding: Encoding.UTF8 });
-    await Filesystem.writeFile({ directory: Directory.Cache, path: 'cache/sub/x.bin', data: 'abcdefgh', encoding: Encoding.UTF8, recursive: true });
-    await Filesystem.writeFile({ directory: Directory.ExternalCache, path: 'e.txt', data: 'ab', encoding: Encoding.UTF8 });
+    await Filesystem.writeFile({
+      directory: Directory.Cache,
+      path: 'tmp/shot.jpg',
+      data: 'abcd',
+      encoding: Encoding.UTF8,
+    });
+    await Filesystem.writeFile({
+      directory: Directory.Cache,
+      path: 'cache/sub/x.bin',
+      data: 'abcdefgh',
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+    await Filesystem.writeFile({
+      directory: Directory.ExternalCache,
+      path: 'e.txt',
+      data: 'ab',
+      encoding: Encoding.UTF8,
+    });
 
     const dirs: CacheDirectory[] = [];
     expect(await computeCacheSize(dirs, provider, 0)).toBe(4 + 8 + 300 + 2);

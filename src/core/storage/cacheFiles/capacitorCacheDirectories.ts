@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { ImageCache } from '../../../ui/imageCache/ImageCache';
+import type { ImageCache } from '../imageCache/ImageCache';
 import type { CacheDirectory, CacheDirectoryProvider, CacheEntry } from './CacheDirectory';
 
 /** A folder of the platform file system (IndexedDB on the web). */
@@ -40,7 +40,12 @@ export class FilesystemFolder implements CacheDirectory {
           delete: () => Filesystem.rmdir({ directory: this.directory, path, recursive: true }),
         };
       }
-      return { kind: 'file', name: f.name, size: f.size, delete: () => Filesystem.deleteFile({ directory: this.directory, path }) };
+      return {
+        kind: 'file',
+        name: f.name,
+        size: f.size,
+        delete: () => Filesystem.deleteFile({ directory: this.directory, path }),
+      };
     });
     return [...entries, ...(await this.extra())];
   }
@@ -51,7 +56,12 @@ export function imageCacheFolder(cache: ImageCache): CacheDirectory {
   return {
     path: 'image_cache',
     list: async () =>
-      (await cache.entries()).map((e): CacheEntry => ({ kind: 'file', name: e.key, size: e.size, delete: () => cache.evict(e.key) })),
+      (await cache.entries()).map((e): CacheEntry => ({
+        kind: 'file',
+        name: e.key,
+        size: e.size,
+        delete: () => cache.evict(e.key),
+      })),
   };
 }
 

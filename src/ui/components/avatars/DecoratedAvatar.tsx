@@ -1,5 +1,5 @@
-import type { Gender } from '../../../account/models/Gender';
-import type { StudentPhase } from '../../../account/models/StudentPhase';
+import type { Gender } from '../../../core/domain/Gender';
+import type { StudentPhase } from '../../../core/domain/StudentPhase';
 import { assetUrl } from '../images/assetUrl';
 import { r } from '../../screen/screenAdapter';
 import styles from './avatars.module.css';
@@ -19,7 +19,17 @@ export interface DecoratedAvatarProps {
 }
 
 /** A child's or parent's avatar: ring or frame by school phase, default picture by gender, optional gender badge. */
-export function DecoratedAvatar({ size, badgeSize, padding = 0, url, gender, phase, maleDefault, femaleDefault, onTap }: DecoratedAvatarProps) {
+export function DecoratedAvatar({
+  size,
+  badgeSize,
+  padding = 0,
+  url,
+  gender,
+  phase,
+  maleDefault,
+  femaleDefault,
+  onTap,
+}: DecoratedAvatarProps) {
   const look = avatarLook(phase, gender, maleDefault, femaleDefault);
   const inner = Math.max(0, size - 2 * padding);
   const frame = look.frame ? assetUrl(look.frame) : undefined;
@@ -33,7 +43,13 @@ export function DecoratedAvatar({ size, badgeSize, padding = 0, url, gender, pha
         />
       )}
       <span className={styles.picture} style={{ inset: padding }}>
-        <RoundedNetworkImage url={url} width={inner} height={inner} placeholder={look.placeholder} onTap={onTap} />
+        <RoundedNetworkImage
+          url={url}
+          width={inner}
+          height={inner}
+          placeholder={look.placeholder}
+          onTap={onTap}
+        />
       </span>
       {frame && <span className={styles.frame} style={{ backgroundImage: `url("${frame}")` }} data-frame />}
       {badgeSize !== undefined && (

@@ -1,17 +1,59 @@
 // @vitest-environment node
-import { Gender } from '../../../account/models/Gender';
-import { StudentPhase } from '../../../account/models/StudentPhase';
+import { Gender } from '../../../core/domain/Gender';
+import { StudentPhase } from '../../../core/domain/StudentPhase';
 import { avatarLook, roundedImageRadius } from './avatarLook';
 
 describe('avatarLook', () => {
   it.each([
-    [StudentPhase.kindergarten, Gender.female, 'femaleRing', undefined, 'assets/common/kindergarten_female_default_avatar.png', 'femaleBadge'],
-    [StudentPhase.kindergarten, Gender.male, 'maleRing', undefined, 'assets/common/kindergarten_male_default_avatar.png', 'maleBadge'],
+    [
+      StudentPhase.kindergarten,
+      Gender.female,
+      'femaleRing',
+      undefined,
+      'assets/common/kindergarten_female_default_avatar.png',
+      'femaleBadge',
+    ],
+    [
+      StudentPhase.kindergarten,
+      Gender.male,
+      'maleRing',
+      undefined,
+      'assets/common/kindergarten_male_default_avatar.png',
+      'maleBadge',
+    ],
     [StudentPhase.kindergarten, Gender.unknown, undefined, undefined, undefined, undefined],
-    [StudentPhase.primarySchool, Gender.male, undefined, 'assets/common/primary_avatar_decoration.png', 'assets/common/primary_male_default_avatar.png', 'maleBadge'],
-    [StudentPhase.bilingualSchool, Gender.female, undefined, 'assets/common/bilingual_avatar_decoration.png', 'assets/common/bilingual_female_default_avatar.png', 'femaleBadge'],
-    [StudentPhase.inclusiveSchool, Gender.unknown, undefined, 'assets/common/inclusive_avatar_decoration.png', undefined, undefined],
-    [StudentPhase.unknown, Gender.male, undefined, 'assets/common/_avatar_decoration.png', 'assets/common/_male_default_avatar.png', 'maleBadge'],
+    [
+      StudentPhase.primarySchool,
+      Gender.male,
+      undefined,
+      'assets/common/primary_avatar_decoration.png',
+      'assets/common/primary_male_default_avatar.png',
+      'maleBadge',
+    ],
+    [
+      StudentPhase.bilingualSchool,
+      Gender.female,
+      undefined,
+      'assets/common/bilingual_avatar_decoration.png',
+      'assets/common/bilingual_female_default_avatar.png',
+      'femaleBadge',
+    ],
+    [
+      StudentPhase.inclusiveSchool,
+      Gender.unknown,
+      undefined,
+      'assets/common/inclusive_avatar_decoration.png',
+      undefined,
+      undefined,
+    ],
+    [
+      StudentPhase.unknown,
+      Gender.male,
+      undefined,
+      'assets/common/_avatar_decoration.png',
+      'assets/common/_male_default_avatar.png',
+      'maleBadge',
+    ],
   ])('%s %s', (phase, gender, ring, frame, placeholder, badge) => {
     const look = avatarLook(phase, gender);
     expect(look.ring).toBe(ring);

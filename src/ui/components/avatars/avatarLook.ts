@@ -1,5 +1,5 @@
-import { Gender } from '../../../account/models/Gender';
-import { phaseAssetPrefix, StudentPhase } from '../../../account/models/StudentPhase';
+import { Gender } from '../../../core/domain/Gender';
+import { phaseAssetPrefix, StudentPhase } from '../../../core/domain/StudentPhase';
 
 export const DEFAULT_IMAGE = 'assets/common/default_image.png';
 

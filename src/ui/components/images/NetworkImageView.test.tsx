@@ -1,12 +1,17 @@
 import { render, waitFor } from '@testing-library/react';
-import { noDiskStore } from '../../imageCache/DiskStore';
-import { ImageCache, type Fetcher } from '../../imageCache/ImageCache';
-import { setImageCache } from '../../imageCache/imageCacheInstance';
+import { noDiskStore } from '../../../core/storage/imageCache/DiskStore';
+import { ImageCache, type Fetcher } from '../../../core/storage/imageCache/ImageCache';
+import { setImageCache } from '../../../core/storage/imageCache/imageCacheInstance';
 import { NetworkImageView } from './NetworkImageView';
 
 function useCache(fetcher: Fetcher) {
   let n = 0;
-  const cache = new ImageCache(noDiskStore, fetcher, { create: () => `blob:${++n}`, revoke: () => undefined }, { retryDelayMs: 1 });
+  const cache = new ImageCache(
+    noDiskStore,
+    fetcher,
+    { create: () => `blob:${++n}`, revoke: () => undefined },
+    { retryDelayMs: 1 },
+  );
   setImageCache(cache);
   return cache;
 }
@@ -50,7 +55,9 @@ describe('NetworkImageView', () => {
     const cache = useCache(fetcher);
     const evict = vi.spyOn(cache, 'evict');
     const { container } = render(<NetworkImageView url="http://x/down.png" width={40} height={40} />);
-    await waitFor(() => expect(container.querySelector('[data-network-image="failed"] [data-placeholder]')).not.toBeNull());
+    await waitFor(() =>
+      expect(container.querySelector('[data-network-image="failed"] [data-placeholder]')).not.toBeNull(),
+    );
     expect(fetcher).toHaveBeenCalledTimes(4);
     expect(evict).toHaveBeenCalledWith('http://x/down.png');
   });

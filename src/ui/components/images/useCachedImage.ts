@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getImageCache } from '../../imageCache/imageCacheInstance';
+import { getImageCache } from '../../../core/storage/imageCache/imageCacheInstance';
 
 export type CachedImageStatus = 'empty' | 'loading' | 'loaded' | 'failed';
 

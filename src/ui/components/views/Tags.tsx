@@ -1,14 +1,22 @@
-import { relationshipText, type Relationship } from '../../../account/models/Relationship';
+import { relationshipText, type Relationship } from '../../../core/domain/Relationship';
 import { r } from '../../screen/screenAdapter';
 import styles from './views.module.css';
-import { relationTagColours, TEACHER_TAG_COLOURS, UNREAD_BADGE_OFFSET, type TagColourSlots } from './sharedViewRules';
+import {
+  relationTagColours,
+  TEACHER_TAG_COLOURS,
+  UNREAD_BADGE_OFFSET,
+  type TagColourSlots,
+} from './sharedViewRules';
 import type { CSSProperties, ReactNode } from 'react';
 
 function Tag({ colours, text }: { colours: TagColourSlots; text: string }) {
   return (
     <span
       className={styles.tag}
-      style={{ color: `var(--TeacherTagThemeColors-${colours.text})`, background: `var(--TeacherTagThemeColors-${colours.background}, transparent)` }}
+      style={{
+        color: `var(--TeacherTagThemeColors-${colours.text})`,
+        background: `var(--TeacherTagThemeColors-${colours.background}, transparent)`,
+      }}
       data-tag={colours.text}
     >
       <span className={styles.tagDot} />
@@ -28,7 +36,13 @@ export function TeacherTag() {
 
 /** The style of the unread marker on icons and avatars. */
 export function buildUnreadBadgeStyle(): CSSProperties {
-  return { background: 'var(--AppThemeColors-badge, transparent)', border: 0, boxShadow: 'none', padding: r(4), borderRadius: '50%' };
+  return {
+    background: 'var(--AppThemeColors-badge, transparent)',
+    border: 0,
+    boxShadow: 'none',
+    padding: r(4),
+    borderRadius: '50%',
+  };
 }
 
 /** An unread marker on a child, at its top-end corner. */
@@ -38,7 +52,12 @@ export function UnreadBadge({ show = true, children }: { show?: boolean; childre
       {children}
       {show && (
         <span
-          style={{ position: 'absolute', top: r(UNREAD_BADGE_OFFSET.top), right: r(UNREAD_BADGE_OFFSET.end), ...buildUnreadBadgeStyle() }}
+          style={{
+            position: 'absolute',
+            top: r(UNREAD_BADGE_OFFSET.top),
+            right: r(UNREAD_BADGE_OFFSET.end),
+            ...buildUnreadBadgeStyle(),
+          }}
           data-unread
         />
       )}

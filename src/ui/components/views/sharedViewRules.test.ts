@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Relationship } from '../../../account/models/Relationship';
+import { Relationship } from '../../../core/domain/Relationship';
 import {
   chipIcon,
   dashedLineSegments,

@@ -1,4 +1,4 @@
-import { relationshipCode, type Relationship } from '../../../account/models/Relationship';
+import { relationshipCode, type Relationship } from '../../../core/domain/Relationship';
 
 /** Text and background slots of `TeacherTagThemeColors` for a relation tag. */
 export interface TagColourSlots {
@@ -62,7 +62,10 @@ export function thumbnailContentSize(
 export const UNREAD_BADGE_OFFSET = { top: -1, end: -5 } as const;
 
 /** What a thumbnail shows: the local file wins over the url; with neither, an empty box. */
-export function thumbnailSource(url: string, path: string): { kind: 'file' | 'network' | 'empty'; src: string } {
+export function thumbnailSource(
+  url: string,
+  path: string,
+): { kind: 'file' | 'network' | 'empty'; src: string } {
   if (path) return { kind: 'file', src: path };
   if (url) return { kind: 'network', src: url };
   return { kind: 'empty', src: '' };

@@ -1,0 +1,26 @@
+import { DataClass } from '../../core/data/DataClass';
+import { optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import type { YearTermModel } from './YearTermModel';
+
+/** One school year and term offered by a year-term filter. */
+export class FilterYearTermModel extends DataClass('FilterYearTermModel') {
+  constructor(
+    readonly code: string | undefined = undefined,
+    readonly name: string = '',
+  ) {
+    super();
+  }
+
+  static fromJson(m: JsonMap): FilterYearTermModel {
+    return new FilterYearTermModel(optStr(m, 'yearTermCode'), str(m, 'yearTermName'));
+  }
+
+  /** The code and name of a school-history year term. */
+  static fromYearTerm(y: YearTermModel): FilterYearTermModel {
+    return new FilterYearTermModel(y.code, y.name);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { yearTermCode: this.code ?? null, yearTermName: this.name };
+  }
+}

@@ -1,0 +1,116 @@
+/**
+ * The root of the app: screen adapter, the theme of the current child's school phase, the navigator
+ * with the route table and its observers, starting at "splash".
+ */
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect, useMemo, useState } from 'react';
+import { StudentService } from '../account/StudentService';
+import { StudentPhase, phaseFromCode } from '../core/domain/StudentPhase';
+import {
+  MemoryAnalytics,
+  getAnalytics,
+  setAnalyticsFactory,
+  NoAnalytics,
+} from '../platform/analytics/Analytics';
+import { StandInAnalytics } from '../platform/analytics/StandInAnalytics';
+import { PhoneColumn } from '../ui/screen/PhoneColumn';
+import { installScreenAdapter } from '../ui/screen/screenAdapter';
+import { buildAppTheme } from '../ui/theme/buildAppTheme';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { copyWith } from '../core/data/DataClass';
+import { Env, currentEnv, envConfig, isProd } from '../core/http/env';
+import { registry } from '../core/registry/registry';
+import { attachHistory } from '../core/navigation/historySync';
+import { navigator, type RouteObserver } from '../core/navigation/Navigator';
+import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { appRouteTable } from './routes/routeTable';
+import { pageRouteObserver, routeLogObserver } from '../core/navigation/routeObservers';
+import { PageStatisticsObserver } from './pageStatistics';
+
+/** Registered last; a hook for app-wide reactions to route changes. */
+export const extraNavigatorObserver: RouteObserver = {};
+
+export const pageStatisticsObserver = new PageStatisticsObserver();
+
+setAnalyticsFactory(() =>
+  currentEnv === Env.DEV && import.meta.env.MODE !== 'test'
+    ? new StandInAnalytics(envConfig.baseUrl)
+    : new NoAnalytics(),
+);
+
+let started = false;
+
+/** Registers the table and the observers and opens "splash"; once per process. */
+export function startNavigation(win: Window = window): void {
+  if (started) return;
+  started = true;
+  navigator.setRoutes(appRouteTable());
+  for (const o of [pageRouteObserver, routeLogObserver, pageStatisticsObserver, extraNavigatorObserver]) {
+    navigator.addObserver(o);
+  }
+  navigator.replaceAll('splash');
+  attachHistory(navigator, win);
+}
+
+export interface AppTestHooks {
+  readonly navigator: typeof navigator;
+  readonly analytics: () => unknown;
+  /** Makes the current child one of the given school phase code ("01" primary school, ...). */
+  setStudentPhase(code: string): void;
+}
+
+function exposeTestHooks(): void {
+  if (isProd) return;
+  const hooks: AppTestHooks = {
+    navigator,
+    analytics: () => {
+      const a = getAnalytics();
+      return a instanceof MemoryAnalytics ? a.records : [];
+    },
+    setStudentPhase(code) {
+      const service = registry.find(StudentService);
+      runInAction(() => {
+        service.child = copyWith(service.child, { phase: phaseFromCode(code) });
+      });
+    },
+  };
+  (window as unknown as { __app?: AppTestHooks }).__app = hooks;
+}
+
+let booted = false;
+
+function bootOnce(): boolean {
+  if (!booted) {
+    booted = true;
+    installScreenAdapter();
+    startNavigation();
+    exposeTestHooks();
+  }
+  return true;
+}
+
+function useStudentService(): StudentService | undefined {
+  const [service] = useState(() => registry.tryFind(StudentService));
+  return service;
+}
+
+export const RootApp = observer(function RootApp() {
+  const students = useStudentService();
+  const phase = students?.student.phase;
+  const theme = useMemo(() => buildAppTheme(phase ?? StudentPhase.kindergarten), [phase]);
+
+  useState(bootOnce);
+
+  useEffect(() => {
+    document.getElementById('launch')?.remove();
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme} root>
+      <PhoneColumn>
+        <NavigatorHost />
+      </PhoneColumn>
+    </ThemeProvider>
+  );
+});

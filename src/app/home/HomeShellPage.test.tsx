@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { AuthService } from '../../account/AuthService';
+import { UserModel } from '../../account/models/UserModel';
+import { StudentService } from '../../account/StudentService';
+import { ObservableValue } from '../../account/ObservableValue';
+import { MemoryAnalytics, setAnalytics } from '../../platform/analytics/Analytics';
+import { getEventBus } from '../../core/events/AppEventBus';
+import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
+import { logButtonSlot } from '../logPanel/logButton';
+import { getLogger } from '../../core/logging/logger';
+import { registry } from '../../core/registry/registry';
+import { BottomTabController } from './BottomTabController';
+import { fallbackBottomTabs, mergeBottomTabs } from './bottomTabs';
+import { HomeShellPage } from './HomeShellPage';
+import { tabIconUrl } from './navigationIcons';
+import { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
+import { StudentModel } from '../../account/models/StudentModel';
+
+vi.mock('./HomeShellSession', () => ({
+  HomeShellSession: class {
+    initHomeShell() {}
+    dispose() {}
+  },
+}));
+
+const allFour = mergeBottomTabs(
+  StudentModel.empty,
+  ['campus', 'time', 'hearth community', 'my'].map((functionCode) =>
+    FunctionSettingModel.fromJson({
+      functionName: functionCode,
+      functionCode,
+      displayName: `${functionCode}!`,
+      itemType: 3,
+      displayFlag: 1,
+    }),
+  ),
+);
+
+function setUp() {
+  getLogger().consoleOutput = false;
+  registry.reset();
+  const analytics = new MemoryAnalytics();
+  setAnalytics(analytics);
+  const user = new ObservableValue<UserModel>(new UserModel(5001, -1));
+  registry.registerSingleton(AuthService, {
+    get currentUser() {
+      return user.value;
+    },
+  } as unknown as AuthService);
+  const students = registry.registerSingleton(StudentService, new StudentService());
+  const controller = new BottomTabController(registry.find(AuthService), students, {
+    fetchFunctionSettings: () => new Promise(() => {}),
+  });
+  registry.registerSingleton(BottomTabController, controller);
+  const setTabs = (tabs: FunctionSettingModel[]) => act(() => runInAction(() => (controller.tabs = tabs)));
+  return { controller, analytics, user, setTabs };
+}
+
+describe('HomeShellPage', () => {
+  afterEach(() => {
+    registry.reset();
+    setAnalytics(undefined);
+  });
+
+  it('stacks the tab pages, shows the current one, keeps the others, and reports switches', async () => {
+    const { analytics, setTabs } = setUp();
+    const community: unknown[] = [];
+    const sub = getEventBus()
+      .eventsOf(CommunityTabSelectedEvent)
+      .listen((e) => community.push(e));
+    render(<HomeShellPage />);
+    expect(document.querySelector('[data-home-body="empty"]')).not.toBeNull();
+    setTabs(allFour);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['campus!', 'time!', 'hearth community!', 'my!']);
+    expect(tabs[0].getAttribute('aria-selected')).toBe('true');
+    const icon = (i: number) => tabs[i].querySelector('img')?.getAttribute('src');
+    expect(icon(0)).toBe(tabIconUrl('assets/navigation/kindergarten_school_replace_icon.png', true));
+    expect(icon(1)).toBe(tabIconUrl('assets/navigation/kindergarten_time_replace_icon.png', false));
+    expect(icon(0)).toBeDefined();
+    expect(icon(1)).not.toBe(tabIconUrl('assets/navigation/kindergarten_time_replace_icon.png', true));
+    act(() => tabs[2].click());
+    expect(document.querySelector('[data-tab-layer="hearthring"]')?.hasAttribute('hidden')).toBe(false);
+    expect(document.querySelector('[data-tab-layer="school"]')?.hasAttribute('hidden')).toBe(true);
+    expect(document.querySelector('[data-tab-page="SchoolHomeTabPage"]')).not.toBeNull();
+    expect(analytics.events('_pages').at(-1)).toEqual({ prePage: '校园', page: 'Hearthhub', path: 'home' });
+    await Promise.resolve();
+    expect(community).toHaveLength(1);
+    sub.cancel();
+  });
+
+  it('shows no bar for a single tab, and the prospective pages for a prospective user', () => {
+    const { setTabs, user } = setUp();
+    render(<HomeShellPage />);
+    setTabs(fallbackBottomTabs(StudentModel.empty));
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    setTabs(fallbackBottomTabs(StudentModel.empty).slice(0, 1));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(document.querySelector('[data-tab-page="SchoolHomeTabPage"]')).not.toBeNull();
+    act(() => user.set(new UserModel(5001, 7001)));
+    expect(document.querySelector('[data-tab-page="ProspectHomePage"]')).not.toBeNull();
+  });
+
+  it('puts the log button in after its first frame and takes it away when it goes', async () => {
+    setUp();
+    const { unmount } = render(<HomeShellPage />);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(logButtonSlot.inserted).toBe(true);
+    unmount();
+    expect(logButtonSlot.inserted).toBe(false);
+  });
+});

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { AuthService } from '../../account/AuthService';
+import { FloatingLogButton } from '../logPanel/FloatingLogButton';
+import { logButtonSlot } from '../logPanel/logButton';
+import { useFind } from '../../core/navigation/useRoute';
+import { BottomBar } from './BottomBar';
+import { BottomTabController } from './BottomTabController';
+import styles from './HomeShellPage.module.css';
+import { HomeTabBody } from './HomeTabBody';
+
+/** The log button floats above every page of the app's column, not only above the shell. */
+function FloatingLogButtonLayer() {
+  const [column] = useState(() => document.querySelector<HTMLElement>('[data-app-column]'));
+  return column ? createPortal(<FloatingLogButton />, column) : <FloatingLogButton />;
+}
+
+/** The page of "home": the tab pages, and the bottom bar when there is more than one tab. */
+export const HomeShellPage = observer(function HomeShellPage() {
+  const auth = useFind(AuthService);
+  const controller = useFind(BottomTabController);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => logButtonSlot.insert());
+    return () => {
+      cancelAnimationFrame(frame);
+      logButtonSlot.remove();
+    };
+  }, []);
+
+  const prospective = auth.currentUser.isProspective;
+  return (
+    <div className={styles.shell} data-page="home">
+      <HomeTabBody controller={controller} prospective={prospective} />
+      {controller.tabs.length > 1 && <BottomBar controller={controller} />}
+      <FloatingLogButtonLayer />
+    </div>
+  );
+});
+
+export default HomeShellPage;

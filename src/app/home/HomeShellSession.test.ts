@@ -1,0 +1,98 @@
+import { AppEventBus } from '../../core/events/AppEventBus';
+import { LogoutEvent } from '../../core/events/coreEvents';
+import { PushEvent } from '../../messages/pushEvents';
+import { NrvResponse } from '../../core/http/envelopes';
+import { getLogger } from '../../core/logging/logger';
+import { AppVersionEvent } from '../version/AppVersionEvent';
+import { AppVersionModel } from '../version/AppVersionModel';
+import { HomeShellSession, type HomeShellDeps } from './HomeShellSession';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function setUp() {
+  getLogger().consoleOutput = false;
+  getLogger().clear();
+  const steps: string[] = [];
+  const bus = new AppEventBus();
+  let versionSignal: AbortSignal | undefined;
+  let finishClear: () => void = () => {};
+  const deps: HomeShellDeps = {
+    bus,
+    auth: {
+      resetUserInfo: () => void steps.push('resetUserInfo'),
+      clearAuthentication: () =>
+        new Promise<void>((resolve) => {
+          steps.push('clearAuthentication');
+          finishClear = () => {
+            steps.push('cleared');
+            resolve();
+          };
+        }),
+    },
+    versionApi: {
+      checkAppVersion: ((_v: string, cancel?: AbortSignal) => {
+        versionSignal = cancel;
+        steps.push('checkAppVersion');
+        return Promise.resolve(new NrvResponse(200, new AppVersionModel(), undefined, '', 'AppVersionModel'));
+      }) as never,
+    },
+    startServices: () => void steps.push('startServices'),
+    requestNotificationPermission: async () => void steps.push('permission'),
+    handlePushBody: (body) => void steps.push(`push ${JSON.stringify(body)}`),
+    showUpdate: (m) => void steps.push(`update ${m.latestVersion}`),
+    replaceAllRoutes: (name) => void steps.push(`replaceAll ${name}`),
+    signOff: () => void steps.push('signOff'),
+  };
+  const session = new HomeShellSession(deps);
+  return { session, bus, steps, finishClear: () => finishClear(), versionSignal: () => versionSignal };
+}
+
+describe('HomeShellSession', () => {
+  it('runs the logout flow once for two LogoutEvents of one turn, waiting for the saved login to be cleared', async () => {
+    const { session, bus, steps, finishClear } = setUp();
+    session.initHomeShell();
+    await flush();
+    steps.length = 0;
+    bus.post(new LogoutEvent());
+    bus.post(new LogoutEvent());
+    await flush();
+    expect(steps).toEqual(['resetUserInfo', 'clearAuthentication']);
+    finishClear();
+    await flush();
+    expect(steps).toEqual(['resetUserInfo', 'clearAuthentication', 'cleared', 'replaceAll login', 'signOff']);
+    bus.post(new LogoutEvent());
+    await flush();
+    expect(steps).toHaveLength(5);
+  });
+
+  it('shows the update dialog only for an update and only while on screen, and hands push bodies on', async () => {
+    const { session, bus, steps } = setUp();
+    session.initHomeShell();
+    await flush();
+    expect(steps.slice(0, 3)).toEqual(['startServices', 'permission', 'checkAppVersion']);
+    steps.length = 0;
+    bus.post(new AppVersionEvent(new AppVersionModel('', false, true, 10100)));
+    bus.post(new AppVersionEvent(new AppVersionModel('', false, false, 10200)));
+    bus.post(new PushEvent({ body: { scene: 'refresh' } }));
+    bus.post(new PushEvent({ title: 'x' }));
+    await flush();
+    expect(steps).toEqual(['update 10100', 'push {"scene":"refresh"}']);
+    expect(getLogger().history.some((e) => e.message.startsWith('推送消息体为空: '))).toBe(true);
+  });
+
+  it('when it goes away, cancels the version check and hears no more events', async () => {
+    const { session, bus, steps, versionSignal } = setUp();
+    session.initHomeShell();
+    await flush();
+    session.dispose();
+    expect(versionSignal()?.reason).toBe('dispose');
+    steps.length = 0;
+    bus.post(new LogoutEvent());
+    bus.post(new AppVersionEvent(new AppVersionModel('', false, true, 10100)));
+    await flush();
+    expect(steps).toEqual([]);
+    expect(bus.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { getEventBus } from '../../core/events/AppEventBus';
+import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
+import { BottomType } from '../../home/functionSettings/functionCodes';
+import type { BottomTabController } from './BottomTabController';
+import { bottomTypeOf } from './bottomTabs';
+import { HomeShellSession } from './HomeShellSession';
+import styles from './HomeTabBody.module.css';
+import { tabPageFor } from './homeTabPages';
+import { TabStatistics } from './tabStatistics';
+
+export interface HomeTabBodyProps {
+  readonly controller: BottomTabController;
+  readonly prospective: boolean;
+  /** Tests hand in their own. */
+  readonly session?: () => HomeShellSession;
+  readonly statistics?: TabStatistics;
+}
+
+/**
+ * The tab pages stacked, only the current one visible; hidden pages keep their state. Starts the
+ * shell's signed-in work when it appears and reports every tab switch to analytics.
+ */
+export const HomeTabBody = observer(function HomeTabBody({
+  controller,
+  prospective,
+  session: makeSession,
+  statistics,
+}: HomeTabBodyProps) {
+  const [session] = useState(() => (makeSession ?? (() => new HomeShellSession()))());
+  const [stats] = useState(() => statistics ?? new TabStatistics());
+
+  useEffect(() => {
+    session.initHomeShell();
+    return () => session.dispose();
+  }, [session]);
+
+  useEffect(
+    () =>
+      reaction(
+        () => [controller.tabs, controller.currentIndex] as const,
+        ([tabs, index]) => {
+          const shown = tabs[index];
+          if (!shown) return;
+          const left = tabs[controller.previousIndex] ?? shown;
+          if (bottomTypeOf(shown) === BottomType.hearthring)
+            getEventBus().post(new CommunityTabSelectedEvent());
+          stats.recordBottomTabSwitch(left.functionName, shown.functionName);
+        },
+        { fireImmediately: true },
+      ),
+    [controller, stats],
+  );
+
+  const tabs = controller.tabs;
+  const current = controller.currentIndex;
+  if (tabs.length === 0) return <div className={styles.body} data-home-body="empty" />;
+  return (
+    <div className={styles.body} data-home-body>
+      {tabs.map((tab, i) => {
+        const type = bottomTypeOf(tab);
+        const Page = tabPageFor(type, prospective);
+        return (
+          <div
+            key={`${type}-${prospective ? 'p' : 'f'}`}
+            className={styles.layer}
+            hidden={i !== current}
+            data-tab-layer={type}
+          >
+            {Page && <Page title={tab.displayName} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,155 @@
+import { AuthService } from '../../account/AuthService';
+import { entersApp } from '../../account/models/UserIdentity';
+import { initLocalNotifications } from '../../platform/localNotifications/initLocalNotifications';
+import { markContractConfirmed, readContractConfirmFlag } from '../../platform/preferences/contractConfirm';
+import { getPreferences, type KeyValuePreferences } from '../../platform/preferences/KeyValuePreferences';
+import { initPushClientOnce } from '../../platform/push/initPushClientOnce';
+import { ConfigService } from '../../core/config/ConfigService';
+import { errorText, logError, logInfo, stackOf } from '../../core/logging/logger';
+import { navigator } from '../../core/navigation/Navigator';
+import type { RouteParams } from '../../core/navigation/routeName';
+import { find } from '../../core/registry/registry';
+import type { Authentication } from '../../account/Authentication';
+import { StorageService } from '../../core/storage/StorageService';
+import { initCloudStorageService } from '../../core/upload/cloudUpload';
+import {
+  analyticsProfileOf,
+  initAnalyticsOnce,
+  signInAnalyticsProfile,
+} from '../../account/analyticsProfile';
+
+/** The splash page stays up at least this long after a restore. */
+export const SPLASH_MIN_MS = 1000;
+
+/** The two answers of the consent dialog. */
+export interface ConsentChoice {
+  agree(): void;
+  disagree(): void;
+}
+
+export interface LaunchFlowOptions {
+  readonly auth?: Pick<
+    AuthService,
+    'loadAuthentication' | 'refreshUserInfo' | 'resetUserInfo' | 'clearAuthentication'
+  >;
+  readonly config?: Pick<ConfigService, 'loadConfigOnce'>;
+  readonly storage?: StorageService;
+  readonly preferences?: () => Promise<KeyValuePreferences>;
+  /** Puts the consent dialog on screen; it stays until the route changes. */
+  readonly showConsent: (choice: ConsentChoice) => void;
+  readonly isMounted: () => boolean;
+  readonly replaceAll?: (name: string, params?: RouteParams) => void;
+  /** The services a restored login starts without waiting for them. */
+  readonly startSignedInServices?: (storage: StorageService) => void;
+  readonly now?: () => number;
+}
+
+function startSignedInServices(storage: StorageService): void {
+  initPushClientOnce();
+  void initLocalNotifications();
+  void find(ConfigService)
+    .loadConfigOnce()
+    .catch((e: unknown) => logError(`获取配置信息异常: ${errorText(e)}`, e));
+  initCloudStorageService(storage);
+}
+
+/**
+ * What the splash page does once its first frame is on screen: the consent dialog on the first
+ * start, otherwise the saved login restored, the signed-in services started, at least 1000 ms of
+ * splash, and then the login or home route by the account's identity.
+ */
+export class LaunchFlow {
+  /** The saved login found at start; none until the restore finds one. */
+  restored: Authentication | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly auth: NonNullable<LaunchFlowOptions['auth']>;
+  private readonly storage: StorageService;
+  private readonly o: LaunchFlowOptions;
+
+  constructor(options: LaunchFlowOptions) {
+    this.o = options;
+    this.auth = options.auth ?? find(AuthService);
+    this.storage = options.storage ?? find(StorageService);
+  }
+
+  private now(): number {
+    return (this.o.now ?? Date.now)();
+  }
+
+  private replaceAll(name: string, params?: RouteParams): void {
+    if (this.o.replaceAll) this.o.replaceAll(name, params);
+    else navigator.replaceAll(name, { params });
+  }
+
+  async runLaunchFlow(): Promise<void> {
+    const prefs = await (this.o.preferences ?? getPreferences)();
+    const due = (await readContractConfirmFlag(prefs)) ?? true;
+    if (!due) return this.restoreLaunchSession();
+    if (!this.o.isMounted()) return this.routeByUserIdentity();
+    logInfo('首次安装，弹出隐私弹框');
+    try {
+      this.o.showConsent({
+        agree: () => {
+          markContractConfirmed(prefs);
+          void this.routeByUserIdentity(true);
+        },
+        disagree: () => void this.routeByUserIdentity(),
+      });
+    } catch (e) {
+      logError('隐私弹框异常', e, stackOf(e));
+      await this.routeByUserIdentity();
+    }
+  }
+
+  async restoreLaunchSession(): Promise<void> {
+    const start = this.now();
+    try {
+      const restored = await this.auth.loadAuthentication();
+      logInfo(`恢复用户授权: ${restored ? restored.toLogText() : 'null'}`);
+      if (restored) {
+        this.restored = restored;
+        (this.o.startSignedInServices ?? startSignedInServices)(this.storage);
+        await this.auth.refreshUserInfo();
+      }
+    } catch (e) {
+      logError('token及账号信息初始化异常', e);
+    }
+    const elapsed = this.now() - start;
+    if (elapsed > SPLASH_MIN_MS) {
+      await this.routeByUserIdentity();
+      return;
+    }
+    const delay = SPLASH_MIN_MS - elapsed;
+    logInfo(`初始化完毕，延迟${delay}毫秒后跳转`);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.routeByUserIdentity();
+    }, delay);
+  }
+
+  /** Leaves the splash page: "login" without a valid parent or visitor login, else "home". */
+  async routeByUserIdentity(agreed = false): Promise<void> {
+    const login = this.restored;
+    if (!login) {
+      this.replaceAll('login', { contract: agreed ? 'true' : 'false' });
+      return;
+    }
+    initAnalyticsOnce();
+    signInAnalyticsProfile(analyticsProfileOf(login.phoneNumber));
+    if (entersApp(login.userIdentity)) {
+      this.replaceAll('home');
+      return;
+    }
+    logError(`异常用户身份: ${login.toLogText()}`);
+    this.restored = undefined;
+    this.auth.resetUserInfo();
+    await this.auth.clearAuthentication();
+    this.replaceAll('login');
+  }
+
+  /** The splash page went away: the pending routing is cancelled. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,104 @@
+/**
+ * Page views and time spent per page, reported to the analytics service as the navigator pushes and
+ * pops pages. Names reach analytics and the log with their secret parameters masked.
+ */
+import { getAnalytics, type Analytics } from '../platform/analytics/Analytics';
+import { logDebug } from '../core/logging/logger';
+import type { NavEntry, RouteObserver } from '../core/navigation/Navigator';
+import { maskRouteName } from '../core/navigation/maskRouteName';
+
+/** Titles of the school web pages the in-app browser shows, by their path. */
+export const webPageTitles: ReadonlyMap<string, string> = new Map([
+  ['student/archive/index', '成长档案'],
+  ['student/evaluate/index', '宝贝评估'],
+  ['student/latecare/index', '宝贝托管'],
+  ['student/resource/index', '共享课堂'],
+  ['student/album/index', '宝贝相册'],
+  ['student/medicine/index', '喂药申请'],
+  ['student/pickup/index', '宝贝接送'],
+  ['student/nsn/index', '新生须知'],
+  ['student/coupon/myCoupon', '我的券包'],
+  ['student/chcare/classHourMng/recharge', '课时管理'],
+  ['student/chcare/classHourMng/pickSchool', '课时管理'],
+  ['student/chcare/elective/courseList', '课时管理'],
+  ['student/chcare/elective/reservationCourse', '选修课程详情'],
+]);
+
+const URL_PARAM = /(?<=\?url=)[^&]+/;
+
+function percentDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The page name analytics reports for an entry; undefined when it has none. */
+export function resolvePageName(entry: Pick<NavEntry, 'name' | 'route'> | undefined): string | undefined {
+  const name = entry?.name;
+  if (!name) return undefined;
+  const bare = name.replace(/^\/+/, '');
+  if (bare.startsWith('browser')) {
+    const match = URL_PARAM.exec(bare);
+    const path = match ? percentDecode(match[0]) : '';
+    return webPageTitles.get(path) ?? 'unknown h5 url';
+  }
+  return entry.route ? entry.route.title : name;
+}
+
+export class PageStatisticsObserver implements RouteObserver {
+  /** Start times (ms since the epoch) of each route name, in the order recorded. */
+  private readonly starts = new Map<string, number[]>();
+
+  constructor(
+    private readonly analytics: () => Analytics = getAnalytics,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  didPush(entry: NavEntry, previous: NavEntry | undefined): void {
+    const name = entry.name;
+    if (!name || name.replace(/^\/+/, '') === 'splash') return;
+    const prePage = resolvePageName(previous);
+    const page = resolvePageName(entry);
+    const list = this.starts.get(name) ?? [];
+    list.push(this.now());
+    this.starts.set(name, list);
+    const path = maskRouteName(name);
+    const analytics = this.analytics();
+    analytics.event('_pages', { prePage: prePage ?? 'unknown page', page: page ?? 'unknown page', path });
+    analytics.pageStart(path);
+    logDebug(`友盟进入页面统计: ${page}`);
+  }
+
+  didPop(entry: NavEntry): void {
+    const name = entry.name;
+    if (!name) return;
+    const page = resolvePageName(entry);
+    const list = this.starts.get(name);
+    const start = list?.pop();
+    if (list && list.length === 0) this.starts.delete(name);
+    const end = this.now();
+    const analytics = this.analytics();
+    // A page whose start was never recorded reports no duration.
+    if (start !== undefined && start < end) {
+      const duration = (end - start) / 1000;
+      analytics.event('_pageUsedTime', {
+        start: String(start),
+        page: page ?? '',
+        end: String(end),
+        duration,
+      });
+      logDebug(`友盟退出页面统计: ${page}, duration: ${duration}秒`);
+    }
+    analytics.pageEnd(maskRouteName(name));
+    logDebug(`友盟退出页面统计: ${page}`);
+  }
+
+  /** A page replaced without a pop reports nothing; its start time is dropped. */
+  didRemove(entry: NavEntry): void {
+    const list = entry.name ? this.starts.get(entry.name) : undefined;
+    list?.pop();
+    if (list?.length === 0) this.starts.delete(entry.name!);
+  }
+}

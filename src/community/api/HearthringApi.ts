@@ -1,0 +1,29 @@
+import type { EmptyObjectData, NrvResponse } from '../../core/http/envelopes';
+import type { CancelToken } from '../../core/http/httpConfig';
+import { ApiClient, BUSINESS_SERVICE, type JsonRecordType } from '../../core/http/ApiClient';
+import { commentPageCall, likeCommentCall, type CommentPageResponse } from '../../core/http/commentPages';
+
+const PREFIX = `${BUSINESS_SERVICE}hrnreal/`;
+
+/** API group of the parent community: catalogs, articles, videos, comments and likes. */
+export class HearthringApi extends ApiClient {
+  pageCommentTop<T>(
+    knowledgeId: string | number,
+    current: number,
+    size: number,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<CommentPageResponse<T>> {
+    return this.call(
+      commentPageCall(`${PREFIX}pageCommentTop`, { knowledgeId, current, size }, type, cancel),
+    );
+  }
+
+  likeComment(
+    commentId: string | number,
+    ifLike: boolean,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
+    return this.call(likeCommentCall(`${PREFIX}likeComment`, commentId, ifLike, cancel));
+  }
+}

@@ -1,9 +1,0 @@
-import { EventClass } from '../../events/coreEvents';
-import { AppVersionModel } from './AppVersionModel';
-
-/** A newer version exists; the home shell shows the update dialog for it. */
-export class AppVersionEvent extends EventClass('AppVersionEvent') {
-  constructor(readonly model: AppVersionModel) {
-    super();
-  }
-}

@@ -1,0 +1,183 @@
+import { logDebug } from '../../logging/logger';
+import type { DiskEntry, DiskStore } from './DiskStore';
+
+export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
+
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+export interface ImageCacheOptions {
+  /** Further attempts after a network failure. */
+  readonly retries: number;
+  readonly retryDelayMs: number;
+  readonly memoryMaxBytes: number;
+  readonly memoryMaxCount: number;
+}
+
+export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
+  retries: 3,
+  retryDelayMs: 100,
+  memoryMaxBytes: 64 * 1024 * 1024,
+  memoryMaxCount: 300,
+};
+
+/** A picture that could not be loaded (unreachable, refused, or not a picture). */
+export class ImageLoadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status?: number,
+    cause?: unknown,
+  ) {
+    super(status ? `image ${url} answered ${status}` : `image ${url} could not be loaded`, { cause });
+    this.name = 'ImageLoadError';
+  }
+}
+
+interface MemoryEntry {
+  readonly url: string;
+  readonly size: number;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function looksLikePicture(mimeType: string): boolean {
+  const t = mimeType.split(';')[0].trim().toLowerCase();
+  return (
+    t === '' || t.startsWith('image/') || t === 'application/octet-stream' || t === 'binary/octet-stream'
+  );
+}
+
+/**
+ * The image cache behind every network picture: memory (object URLs, least recently used first
+ * out) in front of the disk store, keyed by the cache key. A miss goes to the network, retried on
+ * network failures; what arrives is kept on disk, so pictures keep showing without a network.
+ */
+export class ImageCache {
+  private readonly memory = new Map<string, MemoryEntry>();
+  private memoryBytes = 0;
+  private readonly loading = new Map<string, Promise<string>>();
+  private readonly options: ImageCacheOptions;
+
+  constructor(
+    private readonly disk: DiskStore,
+    private readonly fetcher: Fetcher = (u, i) => fetch(u, i),
+    private readonly urls: ObjectUrls = {
+      create: (b) => URL.createObjectURL(b),
+      revoke: (u) => URL.revokeObjectURL(u),
+    },
+    options: Partial<ImageCacheOptions> = {},
+  ) {
+    this.options = { ...DEFAULT_IMAGE_CACHE_OPTIONS, ...options };
+  }
+
+  /** The picture of a key when it is in memory, at once; otherwise none. */
+  peek(key: string): string | undefined {
+    const hit = this.memory.get(key);
+    if (!hit) return undefined;
+    this.memory.delete(key);
+    this.memory.set(key, hit);
+    return hit.url;
+  }
+
+  /** Loads a picture (memory, then disk, then network) and gives an address an image element can show. */
+  load(url: string, key: string = url): Promise<string> {
+    const inMemory = this.peek(key);
+    if (inMemory) return Promise.resolve(inMemory);
+    const running = this.loading.get(key);
+    if (running) return running;
+    const work = this.loadMissing(url, key).finally(() => this.loading.delete(key));
+    this.loading.set(key, work);
+    return work;
+  }
+
+  private async loadMissing(url: string, key: string): Promise<string> {
+    let stored;
+    try {
+      stored = await this.disk.read(key);
+    } catch (e) {
+      logDebug('图片缓存读取失败', e);
+    }
+    if (stored) return this.remember(key, new Blob([stored.bytes], { type: stored.mimeType }));
+    const blob = await this.download(url);
+    const bytes = await blob.arrayBuffer();
+    try {
+      await this.disk.write(key, bytes, blob.type);
+    } catch (e) {
+      logDebug('图片缓存写入失败', e);
+    }
+    return this.remember(key, blob);
+  }
+
+  private async download(url: string): Promise<Blob> {
+    let lastError: unknown;
+    for (let attempt = 0; attempt <= this.options.retries; attempt++) {
+      if (attempt > 0) await delay(this.options.retryDelayMs);
+      let response: Response;
+      try {
+        response = await this.fetcher(url, { credentials: 'omit' });
+      } catch (e) {
+        lastError = e;
+        continue;
+      }
+      if (response.status >= 500) {
+        lastError = new ImageLoadError(url, response.status);
+        continue;
+      }
+      if (!response.ok) throw new ImageLoadError(url, response.status);
+      const type = response.headers.get('content-type') ?? '';
+      if (!looksLikePicture(type)) throw new ImageLoadError(url, response.status);
+      const blob = await response.blob();
+      return blob.type ? blob : new Blob([blob], { type: type || 'application/octet-stream' });
+    }
+    throw lastError instanceof ImageLoadError ? lastError : new ImageLoadError(url, undefined, lastError);
+  }
+
+  private remember(key: string, blob: Blob): string {
+    const old = this.memory.get(key);
+    if (old) this.dropFromMemory(key, old);
+    const entry = { url: this.urls.create(blob), size: blob.size };
+    this.memory.set(key, entry);
+    this.memoryBytes += entry.size;
+    for (const [k, e] of this.memory) {
+      if (this.memory.size <= this.options.memoryMaxCount && this.memoryBytes <= this.options.memoryMaxBytes)
+        break;
+      if (k === key) continue;
+      this.dropFromMemory(k, e);
+    }
+    return entry.url;
+  }
+
+  private dropFromMemory(key: string, entry: MemoryEntry): void {
+    this.memory.delete(key);
+    this.memoryBytes -= entry.size;
+    this.urls.revoke(entry.url);
+  }
+
+  /** Forgets a picture in memory and on disk (after it failed to show), so the next use loads it again. */
+  async evict(key: string): Promise<void> {
+    const hit = this.memory.get(key);
+    if (hit) this.dropFromMemory(key, hit);
+    await this.disk.remove(key);
+  }
+
+  /** Forgets what is in memory only (the disk keeps it). */
+  dropMemory(): void {
+    for (const [k, e] of [...this.memory]) this.dropFromMemory(k, e);
+  }
+
+  /** Bytes of the pictures on disk. */
+  size(): Promise<number> {
+    return this.disk.size();
+  }
+
+  entries(): Promise<DiskEntry[]> {
+    return this.disk.entries();
+  }
+
+  async clear(): Promise<void> {
+    this.dropMemory();
+    await this.disk.clear();
+  }
+}

@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { memorySqlExecutor } from './betterSqliteExecutor.testing';
+import { noDiskStore } from './DiskStore';
+import { ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
+import { ImageCacheIndex } from './ImageCacheIndex';
+import { IndexedDiskStore, type BlobFiles } from './IndexedDiskStore';
+
+function memoryFiles(): BlobFiles & { names(): string[] } {
+  const files = new Map<string, ArrayBuffer>();
+  return {
+    write: async (n, b) => void files.set(n, b),
+    read: async (n) => files.get(n),
+    delete: async (n) => void files.delete(n),
+    names: () => [...files.keys()].sort(),
+  };
+}
+
+const bytes = (n: number) => new Uint8Array(n).fill(7).buffer;
+
+function diskStore(maxBytes = 1000) {
+  const index = new ImageCacheIndex(memorySqlExecutor());
+  const files = memoryFiles();
+  let n = 0;
+  const store = new IndexedDiskStore(index, files, {
+    maxBytes,
+    now: () => 1_700_000_000_000,
+    newFileName: () => `file${++n}`,
+  });
+  return { index, files, store };
+}
+
+describe('ImageCacheIndex on SQLite', () => {
+  it('stores, replaces, touches and removes entries', () => {
+    const index = new ImageCacheIndex(memorySqlExecutor());
+    const e = { key: 'k', fileName: 'a', size: 10, mimeType: 'image/png', storedAt: 1 };
+    expect(index.put(e)).toBeUndefined();
+    expect(index.find('k')).toEqual(e);
+    expect(index.put({ ...e, fileName: 'b', size: 20 })).toBe('a');
+    expect(index.totalSize()).toBe(20);
+    expect(index.remove('k')).toBe('b');
+    expect(index.find('k')).toBeUndefined();
+    expect(index.remove('k')).toBeUndefined();
+  });
+
+  it('keeps keys with quotes and SQL in them as plain values', () => {
+    const index = new ImageCacheIndex(memorySqlExecutor());
+    const key = "http://x/a.png?q='); DROP TABLE cache_object; --";
+    index.put({ key, fileName: 'f', size: 1, mimeType: '', storedAt: 0 });
+    expect(index.find(key)?.fileName).toBe('f');
+    expect(index.count()).toBe(1);
+  });
+
+  it.each([
+    // sizes stored in order, keys touched afterwards, limit, keys expected to be evicted
+    [[400, 400, 400], [], 1000, ['k0']],
+    [[400, 400, 400], ['k0'], 1000, ['k1']],
+    [[300, 300, 300], [], 1000, []],
+    [[600, 600, 600], ['k0', 'k1'], 500, ['k0', 'k1']],
+  ])('sizes %j, touched %j, limit %i: evicts %j', (sizes, touched, limit, evicted) => {
+    const index = new ImageCacheIndex(memorySqlExecutor());
+    sizes.forEach((size, i) =>
+      index.put({ key: `k${i}`, fileName: `f${i}`, size, mimeType: '', storedAt: 0 }),
+    );
+    touched.forEach((k) => index.touch(k));
+    const last = `k${sizes.length - 1}`;
+    expect(index.evictOverflow(limit, last).map((e) => e.key)).toEqual(evicted);
+    expect(index.find(last)).toBeDefined();
+  });
+
+  it('clear gives every file and leaves an empty index', () => {
+    const index = new ImageCacheIndex(memorySqlExecutor());
+    index.put({ key: 'a', fileName: 'fa', size: 1, mimeType: '', storedAt: 0 });
+    index.put({ key: 'b', fileName: 'fb', size: 2, mimeType: '', storedAt: 0 });
+    expect(index.clear().sort()).toEqual(['fa', 'fb']);
+    expect(index.totalSize()).toBe(0);
+  });
+});
+
+describe('IndexedDiskStore', () => {
+  it('reads back what it wrote and evicts the least recently used beyond the limit', async () => {
+    const { store, files } = diskStore(1000);
+    await store.write('a', bytes(400), 'image/png');
+    await store.write('b', bytes(400), 'image/png');
+    expect((await store.read('a'))?.bytes.byteLength).toBe(400);
+    await store.write('c', bytes(400), 'image/png');
+    expect(await store.read('b')).toBeUndefined();
+    expect((await store.entries()).map((e) => e.key)).toEqual(['a', 'c']);
+    expect(await store.size()).toBe(800);
+    expect(files.names()).toEqual(['file1', 'file3']);
+  });
+
+  it('replacing a key deletes its old file; a picture larger than the limit is not kept', async () => {
+    const { store, files } = diskStore(1000);
+    await store.write('a', bytes(10), 'image/png');
+    await store.write('a', bytes(20), 'image/png');
+    expect(files.names()).toEqual(['file2']);
+    await store.write('huge', bytes(2000), 'image/png');
+    expect(await store.read('huge')).toBeUndefined();
+  });
+
+  it('forgets an entry whose file has gone and clears everything', async () => {
+    const { store, files, index } = diskStore();
+    await store.write('a', bytes(10), 'image/png');
+    await files.delete('file1');
+    expect(await store.read('a')).toBeUndefined();
+    expect(index.count()).toBe(0);
+    await store.write('b', bytes(10), 'image/png');
+    await store.clear();
+    expect(await store.size()).toBe(0);
+    expect(files.names()).toEqual([]);
+  });
+});
+
+function picture(status = 200, type = 'image/png'): Response {
+  return new Response(new Uint8Array([1, 2, 3]), { status, headers: { 'content-type': type } });
+}
+
+function fakeUrls() {
+  let n = 0;
+  const revoked: string[] = [];
+  return { create: () => `blob:${++n}`, revoke: (u: string) => void revoked.push(u), revoked };
+}
+
+describe('ImageCache', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads once from the network, then from memory, then from disk after memory is dropped', async () => {
+    const { store } = diskStore();
+    const fetcher = vi.fn<Fetcher>(async () => picture());
+    const cache = new ImageCache(store, fetcher, fakeUrls());
+    expect(cache.peek('u')).toBeUndefined();
+    const first = await cache.load('u');
+    expect(cache.peek('u')).toBe(first);
+    expect(await cache.load('u')).toBe(first);
+    cache.dropMemory();
+    expect(await cache.load('u')).not.toBe(first);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(await cache.size()).toBe(3);
+  });
+
+  it('keys pictures by the cache key, not the address', async () => {
+    const fetcher = vi.fn<Fetcher>(async () => picture());
+    const cache = new ImageCache(diskStore().store, fetcher, fakeUrls());
+    await cache.load('http://a/1.png?t=1', 'avatar-1');
+    await cache.load('http://a/1.png?t=2', 'avatar-1');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one download among simultaneous loads of a key', async () => {
+    const fetcher = vi.fn<Fetcher>(async () => picture());
+    const cache = new ImageCache(noDiskStore, fetcher, fakeUrls());
+    const [a, b] = await Promise.all([cache.load('u'), cache.load('u')]);
+    expect(a).toBe(b);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a network failure every time', () => Promise.reject(new TypeError('Failed to fetch')), 4],
+    ['a server error every time', async () => picture(503), 4],
+    ['a missing picture', async () => picture(404), 1],
+    ['an answer that is no picture', async () => picture(200, 'text/html'), 1],
+  ])('gives up after %s (%i attempts)', async (_, answer, attempts) => {
+    const fetcher = vi.fn<Fetcher>(answer);
+    const cache = new ImageCache(noDiskStore, fetcher, fakeUrls());
+    const result = cache.load('u').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await result).toBeInstanceOf(ImageLoadError);
+    expect(fetcher).toHaveBeenCalledTimes(attempts);
+  });
+
+  it('retries 100 ms apart and succeeds on the third attempt', async () => {
+    let calls = 0;
+    const fetcher = vi.fn<Fetcher>(async () =>
+      ++calls < 3 ? Promise.reject(new TypeError('offline')) : picture(),
+    );
+    const cache = new ImageCache(noDiskStore, fetcher, fakeUrls());
+    const result = cache.load('u');
+    await vi.advanceTimersByTimeAsync(199);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toMatch(/^blob:/);
+  });
+
+  it('evicting a failed picture removes it from memory and disk', async () => {
+    const { store } = diskStore();
+    const urls = fakeUrls();
+    const cache = new ImageCache(store, async () => picture(), urls);
+    const url = await cache.load('u');
+    await cache.evict('u');
+    expect(cache.peek('u')).toBeUndefined();
+    expect(await store.read('u')).toBeUndefined();
+    expect(urls.revoked).toEqual([url]);
+  });
+
+  it('drops the least recently used pictures from memory beyond its count', async () => {
+    const urls = fakeUrls();
+    const cache = new ImageCache(noDiskStore, async () => picture(), urls, { memoryMaxCount: 2 });
+    await cache.load('a');
+    await cache.load('b');
+    cache.peek('a');
+    await cache.load('c');
+    expect(cache.peek('b')).toBeUndefined();
+    expect(cache.peek('a')).toBeDefined();
+    expect(cache.peek('c')).toBeDefined();
+  });
+
+  it('clear empties memory and disk', async () => {
+    const { store } = diskStore();
+    const cache = new ImageCache(store, async () => picture(), fakeUrls());
+    await cache.load('a');
+    await cache.clear();
+    expect(cache.peek('a')).toBeUndefined();
+    expect(await cache.size()).toBe(0);
+  });
+});

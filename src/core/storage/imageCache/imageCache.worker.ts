@@ -1,0 +1,76 @@
+// The image cache's disk half: an SQLite index (OPFS "SAH pool" storage, which needs no
+// cross-origin isolation) over picture files in the origin private file system.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { ImageCacheIndex } from './ImageCacheIndex';
+import { IndexedDiskStore } from './IndexedDiskStore';
+import { opfsBlobFiles } from './opfsBlobFiles';
+import { wasmSqlExecutor } from './wasmSqlExecutor';
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse, transfer?: Transferable[]): void;
+}
+const scope = self as unknown as WorkerScope;
+
+const POOL_ATTEMPTS = 10;
+const POOL_RETRY_MS = 150;
+
+async function openStore(): Promise<IndexedDiskStore> {
+  const sqlite3 = await sqlite3InitModule();
+  let lastError: unknown;
+  // After a reload the previous page's worker may still hold the pool's files for a moment.
+  for (let attempt = 0; attempt < POOL_ATTEMPTS; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        name: 'image-cache-pool',
+        directory: '.image-cache-pool',
+      });
+      const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
+      const index = new ImageCacheIndex(wasmSqlExecutor(db));
+      return new IndexedDiskStore(index, await opfsBlobFiles('image-cache'));
+    } catch (e) {
+      lastError = e;
+      await new Promise((r) => setTimeout(r, POOL_RETRY_MS));
+    }
+  }
+  throw lastError;
+}
+
+const store = openStore();
+store.then(
+  () => scope.postMessage({ id: 0, ok: true, result: undefined }),
+  (e: unknown) => scope.postMessage({ id: 0, ok: false, error: String(e) }),
+);
+
+async function handle(req: WorkerRequest): Promise<WorkerResult> {
+  const s = await store;
+  switch (req.op) {
+    case 'read':
+      return s.read(req.key);
+    case 'write':
+      await s.write(req.key, req.bytes, req.mimeType);
+      return undefined;
+    case 'remove':
+      await s.remove(req.key);
+      return undefined;
+    case 'size':
+      return s.size();
+    case 'entries':
+      return s.entries();
+    case 'clear':
+      await s.clear();
+      return undefined;
+  }
+}
+
+scope.onmessage = (event) => {
+  const req = event.data;
+  handle(req).then(
+    (result) => {
+      const transfer = result && typeof result === 'object' && 'bytes' in result ? [result.bytes] : [];
+      scope.postMessage({ id: req.id, ok: true, result }, transfer);
+    },
+    (e: unknown) => scope.postMessage({ id: req.id, ok: false, error: String(e) }),
+  );
+};

@@ -1,0 +1,71 @@
+import type { Fault, LoggedRequest } from '../../devserver/server';
+
+/** The stand-in back end as a test drives it. */
+export interface StandIn {
+  readonly url: string;
+  reset(): Promise<void>;
+  fail(fault: Fault): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  notes(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+async function control(url: string, what: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${url}/__control/${what}`, {
+    method: body === undefined && what !== 'reset' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+function overHttp(url: string, close: () => Promise<void>): StandIn {
+  return {
+    url,
+    reset: async () => void (await control(url, 'reset')),
+    fail: async (fault) => void (await control(url, 'fail', fault)),
+    requests: async () => (await control(url, 'requests')) as LoggedRequest[],
+    notes: async () => (await control(url, 'notes')) as string[],
+    close,
+  };
+}
+
+/**
+ * Starts the stand-in on a free port. Under Node it runs in the test's own process; under jsdom,
+ * whose module pipeline cannot load the stand-in, it runs as a child process.
+ */
+export async function startStandIn(): Promise<StandIn> {
+  if (typeof window === 'undefined') {
+    const { startDevServer } = await import('../../devserver/server');
+    const server = await startDevServer({ port: 0 });
+    return overHttp(server.url, () => server.close());
+  }
+  const { spawn } = await import('node:child_process');
+  // Tests run from the repository's root.
+  const root = `${process.cwd()}/`;
+  const child = spawn(
+    process.execPath,
+    [`${root}node_modules/tsx/dist/cli.mjs`, `${root}devserver/main.ts`, '--port', '0'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
+  });
+  child.stdout.resume();
+  return overHttp(
+    url,
+    () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  );
+}

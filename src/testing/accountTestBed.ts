@@ -50,7 +50,7 @@ export async function openAccountTestBed(): Promise<AccountTestBed> {
     new HttpClientHolder({
       baseUrl: `${server.url}/`,
       retryDelayMs: 0,
-      interceptor: { toast: (t) => toasts.push(t) },
+      interceptor: { toast: (t) => toasts.push(t), tokenOf: () => registry.tryFind(AuthService)?.token ?? '' },
     }),
   );
   registry.reset();

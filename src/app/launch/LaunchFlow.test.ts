@@ -59,23 +59,24 @@ function setUp(s: Setup = {}) {
     resetUserInfo: vi.fn(() => void calls.push('reset')),
     clearAuthentication: vi.fn(async () => void calls.push('clear')),
   };
-  const flow = new LaunchFlow({
-    auth,
-    config: { loadConfigOnce: async () => {} },
-    storage: {} as StorageService,
-    preferences: async () => prefs,
-    showConsent:
-      s.showConsent ??
-      ((c) => {
-        consent = c;
-      }),
-    isMounted: () => s.mounted ?? true,
-    replaceAll: (name, params) => {
-      calls.push(`route ${name}`);
-      routes.push([name, params]);
+  const flow = new LaunchFlow(
+    {
+      preferences: async () => prefs,
+      showConsent:
+        s.showConsent ??
+        ((c) => {
+          consent = c;
+        }),
+      isMounted: () => s.mounted ?? true,
+      replaceAll: (name, params) => {
+        calls.push(`route ${name}`);
+        routes.push([name, params]);
+      },
+      startSignedInServices: () => void started.push('push, notifications, config, cloud'),
     },
-    startSignedInServices: () => void started.push('push, notifications, config, cloud'),
-  });
+    auth,
+    {} as StorageService,
+  );
   return { flow, routes, started, calls, auth, prefsData: data, consent: () => consent };
 }
 

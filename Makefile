@@ -3,7 +3,7 @@ SHELL := /bin/bash
 .DEFAULT_GOAL := help
 NPM_STAMP := node_modules/.installed
 
-.PHONY: help deps system-deps build start dev standin typecheck lint unit e2e test bench clean
+.PHONY: help deps system-deps build start dev standin typecheck lint format cycles unit e2e test bench clean
 
 help:
 	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/"
@@ -42,8 +42,16 @@ standin: deps
 typecheck: deps
 	npx tsc -b --noEmit
 
+# ESLint also holds the import boundaries between the layers (eslint.config.js).
 lint: deps
 	npx eslint . --max-warnings=0
+
+format: deps
+	npx prettier --check . --log-level warn
+
+# No import circles, type-only imports included.
+cycles: deps
+	npx dpdm --no-warning --no-tree --exit-code circular:1 'src/**/*.{ts,tsx}' 'devserver/**/*.ts' 'e2e/**/*.ts'
 
 unit: deps
 	npx vitest run
@@ -51,7 +59,7 @@ unit: deps
 e2e: build system-deps
 	npx playwright test
 
-test: deps system-deps typecheck lint unit e2e
+test: deps system-deps typecheck lint format cycles unit e2e
 	@echo "all checks passed"
 
 bench: deps system-deps

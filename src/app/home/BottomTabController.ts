@@ -16,7 +16,7 @@ import {
   fallbackBottomTabs,
   sameTabs,
   visibleBottomTabs,
-} from './bottomTabs';
+} from '../../home/functionSettings/bottomTabs';
 
 export const BOTTOM_TAB_RETRY_MS = 3000;
 export const BOTTOM_TAB_FAILED_TEXT = '获取主页底栏配置数据失败: ';

@@ -11,7 +11,7 @@ import { logButtonSlot } from '../logPanel/logButton';
 import { getLogger } from '../../core/logging/logger';
 import { registry } from '../../core/registry/registry';
 import { BottomTabController } from './BottomTabController';
-import { fallbackBottomTabs, mergeBottomTabs } from './bottomTabs';
+import { fallbackBottomTabs, mergeBottomTabs } from '../../home/functionSettings/bottomTabs';
 import { HomeShellPage } from './HomeShellPage';
 import { tabIconUrl } from './navigationIcons';
 import { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';

@@ -5,7 +5,7 @@ import { getEventBus } from '../../core/events/AppEventBus';
 import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { BottomType } from '../../home/functionSettings/functionCodes';
 import type { BottomTabController } from './BottomTabController';
-import { bottomTypeOf } from './bottomTabs';
+import { bottomTypeOf } from '../../home/functionSettings/bottomTabs';
 import { HomeShellSession } from './HomeShellSession';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import styles from './HomeTabBody.module.css';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import Dexie, { liveQuery, type Table } from 'dexie';
-import { KnowledgeSearchHistory } from './KnowledgeSearchHistory';
+import { KnowledgeSearchHistory, type KnowledgeSearchHistoryRow } from './KnowledgeSearchHistory';
 
 /** A saved login as the database keeps it. */
 export interface AuthenticationRow {
@@ -12,16 +12,6 @@ export interface AuthenticationRow {
   expireTime?: number;
   token?: string;
   logged?: boolean;
-  hashCode?: number;
-}
-
-export interface KnowledgeSearchHistoryRow {
-  id?: number;
-  keyword?: string;
-  count?: number;
-  /** Microseconds since the epoch, UTC. */
-  createTime?: number;
-  updateTime?: number;
   hashCode?: number;
 }
 

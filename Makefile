@@ -6,7 +6,7 @@ NPM_STAMP := node_modules/.installed
 .PHONY: help deps system-deps build start dev standin typecheck lint format cycles unit e2e test bench clean
 
 help:
-	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/"
+	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
 	@echo "make bench   bundle size and start-up figures"
 
@@ -29,15 +29,17 @@ system-deps:
 build: deps
 	npx vite build
 
+PORT ?= 8000
+
 start: build
-	npx tsx devserver/main.ts --port 8000 --static dist
+	npx tsx devserver/main.ts --port $(PORT) --static dist
 
 # Hot-reloading dev server on :5173, proxying the API to the stand-in on :8000.
 dev: deps
 	npx tsx devserver/main.ts --port 8000 & pid=$$!; trap "kill $$pid" EXIT; npx vite
 
 standin: deps
-	npx tsx devserver/main.ts --port 8000
+	npx tsx devserver/main.ts --port $(PORT)
 
 typecheck: deps
 	npx tsc -b --noEmit

@@ -11,6 +11,7 @@ import { ApiService } from './ApiService';
 import { HttpClientHolder } from './HttpClientHolder';
 import { RETRY_DELAY_MS } from './RetryInterceptor';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
+import { maskedSecret } from '../../../devserver/server';
 import { startStandIn } from '../../testing/startStandIn';
 
 
@@ -225,7 +226,7 @@ describe('application interceptor against the stand-in', () => {
     const [first, second] = await bed.standIn.requests();
     expect(first.headers['nrv-auth']).toBeUndefined();
     expect(first.headers).toMatchObject({ os: 'android', version: '1.2.3' });
-    expect(second.headers['nrv-auth']).toBe('abc');
+    expect(second.headers['nrv-auth']).toBe(maskedSecret('abc'));
   });
 });
 
@@ -302,7 +303,7 @@ describe('API groups', () => {
     const repo = new ApiService(bed.holder.client).group(BaseDataApi);
     const env = await repo.listSysParams('env.');
     expect(env.code).toBe(200);
-    expect(env.data?.h5Prefix).toBe('http://127.0.0.1:8000/h5/');
+    expect(env.data?.h5Prefix).toBe(`${bed.standIn.url}/h5/`);
     expect(env.data?.androidDownload).toBe('');
     await repo.listSysParams(undefined);
     const requests = await bed.standIn.requests();

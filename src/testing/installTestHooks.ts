@@ -10,7 +10,7 @@ import { copyWith } from '../core/data/DataClass';
 import { phaseFromCode } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
 import { registry } from '../core/registry/registry';
-import { getAnalytics, MemoryAnalytics } from '../platform/analytics/Analytics';
+import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
 
 export interface AppTestHooks {
   readonly navigator: typeof navigator;
@@ -46,7 +46,7 @@ export function installTestHooks(win: Window = window): void {
   const hooks: AppTestHooks = {
     navigator,
     analytics: () => {
-      const a = getAnalytics();
+      const a = analyticsImplementation();
       return a instanceof MemoryAnalytics ? a.records : [];
     },
     setStudentPhase(code) {

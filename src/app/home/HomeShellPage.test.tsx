@@ -4,7 +4,7 @@ import { AuthService } from '../../account/AuthService';
 import { UserModel } from '../../account/models/UserModel';
 import { StudentService } from '../../account/StudentService';
 import { ObservableValue } from '../../account/ObservableValue';
-import { MemoryAnalytics, setAnalytics } from '../../platform/analytics/Analytics';
+import { MemoryAnalytics, setAnalytics, setAnalyticsConsent } from '../../platform/analytics/Analytics';
 import { getEventBus } from '../../core/events/AppEventBus';
 import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { logButtonSlot } from '../logPanel/logButton';
@@ -42,6 +42,7 @@ function setUp() {
   registry.reset();
   const analytics = new MemoryAnalytics();
   setAnalytics(analytics);
+  setAnalyticsConsent(true);
   const user = new ObservableValue<UserModel>(new UserModel(5001, -1));
   registry.registerSingleton(AuthService, {
     get currentUser() {
@@ -61,6 +62,7 @@ describe('HomeShellPage', () => {
   afterEach(() => {
     registry.reset();
     setAnalytics(undefined);
+    setAnalyticsConsent(false);
   });
 
   it('stacks the tab pages, shows the current one, keeps the others, and reports switches', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { UserIdentity } from '../../account/models/UserIdentity';
-import { MemoryAnalytics, setAnalytics } from '../../platform/analytics/Analytics';
+import { MemoryAnalytics, setAnalytics, setAnalyticsConsent } from '../../platform/analytics/Analytics';
 import { CONTRACT_CONFIRM_KEY } from '../../platform/preferences/contractConfirm';
 import { KeyValuePreferences, type PreferencesStore } from '../../platform/preferences/KeyValuePreferences';
 import { getLogger } from '../../core/logging/logger';
@@ -93,10 +93,13 @@ describe('the launch flow', () => {
     resetAnalyticsProfile();
     analytics = new MemoryAnalytics();
     setAnalytics(analytics);
+    // A parent with a saved login agreed on an earlier run; the start restored that.
+    setAnalyticsConsent(true);
   });
   afterEach(() => {
     vi.useRealTimers();
     setAnalytics(undefined);
+    setAnalyticsConsent(false);
   });
 
   describe('the minimum splash time', () => {

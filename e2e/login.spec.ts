@@ -62,6 +62,33 @@ async function signIn(page: Page, standIn: StandIn, mobile: string): Promise<voi
 }
 
 test.describe('consent on the first start', () => {
+  test('back while the dialog is up keeps the app open, and nothing is counted before the parent agrees', async ({ app: page, standIn }) => {
+    await expect(consent(page)).toBeVisible();
+    const analytics = () => page.evaluate(() => (window as unknown as { __app: { analytics(): unknown[] } }).__app.analytics().length);
+    await page.goBack();
+    await expect(consent(page)).toBeVisible();
+    expect(page.url()).toContain(standIn.url);
+    expect(await stackNames(page)).toEqual(['splash']);
+    // The privacy page above the dialog still closes with back.
+    await consent(page).getByRole('button', { name: '《Corvane服务协议、隐私政策》' }).click();
+    await expect(page.locator('[data-page="privacyPolicy"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-page="privacyPolicy"]')).toHaveCount(0);
+    await expect(consent(page)).toBeVisible();
+    expect(await analytics()).toBe(0);
+    expect(standIn.notes().filter((n) => n.startsWith('analytics'))).toEqual([]);
+    await agreeToTerms(page);
+    await expect.poll(analytics).toBeGreaterThan(0);
+  });
+
+  test('when the dialog cannot be loaded, the start goes on to login', async ({ page, standIn }) => {
+    await page.route('**/assets/PrivacyConsentDialog-*', (route) => route.abort());
+    await page.goto(`${standIn.url}/`);
+    await expect(loginPage(page)).toBeVisible();
+    expect(await stackNames(page)).toEqual(['login?contract=false']);
+    await expect(consent(page)).toHaveCount(0);
+  });
+
   test('"不同意" leads to login unticked and the dialog comes back after a reload', async ({ app: page }, info) => {
     await expect(consent(page)).toBeVisible();
     await expect(consent(page).getByText('欢迎使用“Corvane”！我们非常重视您的个人隐私信息')).toBeVisible();

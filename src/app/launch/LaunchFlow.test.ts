@@ -42,7 +42,7 @@ interface Setup {
   refresh?: () => Promise<boolean>;
   consentDone?: boolean;
   mounted?: boolean;
-  showConsent?: (c: ConsentChoice) => void;
+  showConsent?: (c: ConsentChoice) => void | Promise<void>;
 }
 
 function setUp(s: Setup = {}) {
@@ -219,13 +219,16 @@ describe('the launch flow', () => {
       expect(t.routes).toEqual([['login', { contract: 'false' }]]);
     });
 
-    it('a dialog that cannot be shown is logged and leads to login', async () => {
-      const t = setUp({
-        consentDone: false,
-        showConsent: () => {
+    it.each([
+      [
+        'throws',
+        () => {
           throw new Error('no overlay');
         },
-      });
+      ],
+      ['cannot load its code', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+    ])('a dialog that %s is logged and leads to login', async (_, showConsent) => {
+      const t = setUp({ consentDone: false, showConsent });
       await t.flow.runLaunchFlow();
       expect(errorLines()).toContain('隐私弹框异常');
       expect(t.routes).toEqual([['login', { contract: 'false' }]]);

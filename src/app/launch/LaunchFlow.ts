@@ -33,8 +33,8 @@ export type LaunchAuth = Pick<AuthService, 'loadAuthentication' | 'refreshUserIn
 /** What the flow needs of its page and of the platform. */
 export interface LaunchFlowDeps {
   readonly preferences?: () => Promise<KeyValuePreferences>;
-  /** Puts the consent dialog on screen; it stays until the route changes. */
-  readonly showConsent: (choice: ConsentChoice) => void;
+  /** Puts the consent dialog on screen (it stays until the route changes); fails when it cannot. */
+  readonly showConsent: (choice: ConsentChoice) => void | Promise<void>;
   /** Whether the splash page is still on screen; while the flow is open by default. */
   readonly isMounted?: () => boolean;
   readonly replaceAll?: (name: string, params?: RouteParams) => void;
@@ -85,7 +85,7 @@ export class LaunchFlow extends StoreBase {
     if (!(this.o.isMounted ?? (() => !this.isClosed))()) return this.routeByUserIdentity();
     logInfo('首次安装，弹出隐私弹框');
     try {
-      this.o.showConsent({
+      await this.o.showConsent({
         agree: () => {
           markContractConfirmed(prefs);
           void this.routeByUserIdentity(true);

@@ -2,10 +2,13 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { onUncaughtError } from '../../core/boot/errorHooks';
 import { navigator } from '../../core/navigation/Navigator';
 import { LaunchFlow, type ConsentChoice } from './LaunchFlow';
+import { useRoute } from '../../core/navigation/useRoute';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import styles from './SplashPage.module.css';
 
-const PrivacyConsentDialog = lazy(() => import('../../account/components/PrivacyConsentDialog'));
+const loadConsentDialog = () => import('../../account/components/PrivacyConsentDialog');
+// Rendered only once `loadConsentDialog` has resolved, so it never suspends.
+const PrivacyConsentDialog = lazy(loadConsentDialog);
 
 /**
  * The launch screen, drawn exactly like the static one in index.html so the hand-over is invisible.
@@ -14,8 +17,21 @@ const PrivacyConsentDialog = lazy(() => import('../../account/components/Privacy
  */
 export function SplashPage() {
   const [consent, setConsent] = useState<ConsentChoice | undefined>(undefined);
+  const { entry } = useRoute();
 
-  const flow = usePageStore(() => new LaunchFlow({ showConsent: (choice) => setConsent(choice) }));
+  // The dialog's code arrives first; if it cannot, the flow goes on without the dialog.
+  const flow = usePageStore(
+    () =>
+      new LaunchFlow({
+        showConsent: async (choice) => {
+          await loadConsentDialog();
+          setConsent(choice);
+        },
+      }),
+  );
+
+  // The consent must be answered: while it is up, back leaves neither the page nor the app.
+  useEffect(() => (consent && entry ? navigator.holdBack(entry) : undefined), [consent, entry]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

@@ -14,7 +14,7 @@
  * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
  * browser history so the back button pops.
  */
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { logWarning } from '../logging/logger';
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
@@ -94,12 +94,15 @@ function normalise(name: string): string {
 
 export class Navigator {
   entries: readonly NavEntry[] = [];
+  /** Pages that hold the back button while they are on top (a dialog they draw must be answered). */
+  private heldBack: readonly NavEntry[] = [];
   private routes: readonly FlatRoute[] = [];
   private readonly observers: RouteObserver[] = [];
 
   constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
-    makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
+    makeObservable<Navigator, 'insert' | 'removeAt' | 'heldBack'>(this, {
       entries: observable.ref,
+      heldBack: observable.ref,
       insert: action,
       removeAt: action,
       replaceAll: action,
@@ -207,6 +210,26 @@ export class Navigator {
       e.finish(undefined);
       this.notify((o) => o.didRemove?.(e, entry));
     }
+  }
+
+  /**
+   * While `entry` is on top, the browser's back button stays on it (the app does not close); the
+   * returned function releases the hold. Pops by the app itself are not held.
+   */
+  holdBack(entry: NavEntry): () => void {
+    runInAction(() => (this.heldBack = [...this.heldBack, entry]));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      runInAction(() => (this.heldBack = this.heldBack.filter((e) => e !== entry)));
+    };
+  }
+
+  /** Whether the top entry holds the back button. */
+  get backHeld(): boolean {
+    const top = this.top;
+    return top !== undefined && this.heldBack.includes(top);
   }
 
   indexOf(entry: NavEntry): number {

@@ -2,7 +2,8 @@
  * Mirrors the navigator's stack in the browser history, one history entry per stack entry with the
  * (masked) top name in the hash, so the browser's or the phone's back button pops. Going forward
  * again is undone: a popped page cannot come back. A reload starts afresh at the first route, the
- * hash of the previous run is ignored.
+ * hash of the previous run is ignored. While the top page holds back (`navigator.holdBack`), one more
+ * history entry stands above it, so back lands there and leaves neither the page nor the app.
  */
 import { reaction } from 'mobx';
 import type { Navigator } from './Navigator';
@@ -27,17 +28,21 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
   const stateOf = (d: number): NavState => ({ navDepth: d, navRun: run });
   const url = (index: number) => `${win.location.pathname}${win.location.search}${hashOf(index)}`;
 
+  /** The history depth the stack needs: its top, and a guard above it while back is held. */
+  const wantedDepth = () => Math.max(nav.entries.length - 1, 0) + (nav.backHeld ? 1 : 0);
+
   const sync = () => {
     if (travelling) return;
-    const wanted = Math.max(nav.entries.length - 1, 0);
+    const wanted = wantedDepth();
+    const top = Math.max(nav.entries.length - 1, 0);
     if (wanted > depth) {
-      for (let d = depth + 1; d <= wanted; d++) history.pushState(stateOf(d), '', url(d));
+      for (let d = depth + 1; d <= wanted; d++) history.pushState(stateOf(d), '', url(Math.min(d, top)));
       depth = wanted;
     } else if (wanted < depth) {
       travelling = true;
       history.go(wanted - depth);
     } else {
-      history.replaceState(stateOf(depth), '', url(depth));
+      history.replaceState(stateOf(depth), '', url(Math.min(depth, top)));
     }
   };
 
@@ -50,21 +55,22 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
       sync();
       return;
     }
-    const top = nav.entries.length - 1;
-    if (arrived < top) {
-      // The user went back: pop down to the entry the browser shows.
-      while (nav.entries.length - 1 > arrived && nav.pop());
+    const wanted = wantedDepth();
+    if (arrived < wanted) {
+      // The user went back: pop down to the entry the browser shows, unless the top holds back
+      // (then the guard entry is put back).
+      if (!nav.backHeld) while (nav.entries.length - 1 > arrived && nav.pop());
       sync();
-    } else if (arrived > top) {
+    } else if (arrived > wanted) {
       travelling = true;
-      history.go(top - arrived);
+      history.go(wanted - arrived);
     }
   };
 
   history.replaceState(stateOf(0), '', url(0));
   win.addEventListener('popstate', onPopState);
   const stop = reaction(
-    () => nav.entries,
+    () => [nav.entries, nav.backHeld] as const,
     () => sync(),
   );
   sync();

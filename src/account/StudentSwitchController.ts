@@ -155,7 +155,7 @@ export class StudentSwitchController extends ServiceBase {
     const schoolCode = child.schoolCode;
     try {
       const answer = await this.track((s) =>
-        this.api.queryStudentLeaveDate(new LeaveSchoolReq(schoolCode, child.studentCode), s),
+        this.api.queryStudentLeaveDate(new LeaveSchoolReq({ schoolCode, studentCode: child.studentCode }), s),
       );
       if (answer.code !== 200) return child;
       if (!answer.data) throw new Error('the leave-date answer holds no data');

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useMemo, useState } from 'react';
 import { StudentService } from '../account/StudentService';
-import { StudentPhase, phaseFromCode } from '../core/domain/StudentPhase';
+import { StudentPhase, schoolTypeFromCode } from '../core/domain/StudentPhase';
 import {
   MemoryAnalytics,
   getAnalytics,
@@ -71,7 +71,7 @@ function exposeTestHooks(): void {
     setStudentPhase(code) {
       const service = registry.find(StudentService);
       runInAction(() => {
-        service.child = copyWith(service.child, { phase: phaseFromCode(code) });
+        service.child = copyWith(service.child, { phase: schoolTypeFromCode(code) });
       });
     },
   };

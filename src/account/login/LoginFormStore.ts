@@ -100,7 +100,10 @@ export class LoginFormStore {
       const request = new AbortController();
       this.request = request;
       const users = this.d.users ?? apiGroup(UserApi);
-      const answer = await users.loginBySmsCode(new AuthReq(this.phone, this.code), request.signal);
+      const answer = await users.loginBySmsCode(
+        new AuthReq({ mobile: this.phone, smsCode: this.code }),
+        request.signal,
+      );
       success = answer.code === 200;
       const token = answer.data?.token ?? '';
       if (success && token !== '' && answer.data) {

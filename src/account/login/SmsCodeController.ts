@@ -41,7 +41,9 @@ export class SmsCodeController extends ServiceBase {
     const request = new AbortController();
     this.request = request;
     // Nobody waits for the answer; a refusal is toasted by the interceptor, a failure logged.
-    this.api.sendSmsCode(new SendSmsCodeReq(phone), request.signal).catch((e: unknown) => onUncaughtError(e));
+    this.api
+      .sendSmsCode(new SendSmsCodeReq({ mobile: phone }), request.signal)
+      .catch((e: unknown) => onUncaughtError(e));
     this.startSmsCountdown();
   }
 

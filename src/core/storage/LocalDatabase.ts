@@ -108,10 +108,10 @@ export class KnowledgeSearchHistoryCollection {
     return this.db.transaction('rw', this.table, async () => {
       const found = await this.findFirstByKeyword(keyword);
       const next = found
-        ? new KnowledgeSearchHistory(found.id, found.keyword, (found.count ?? 0) + 1, found.createTime, now)
-        : new KnowledgeSearchHistory(undefined, keyword, 1, now, now);
+        ? new KnowledgeSearchHistory({ id: found.id, keyword: found.keyword, count: (found.count ?? 0) + 1, createTime: found.createTime, updateTime: now })
+        : new KnowledgeSearchHistory({ keyword, count: 1, createTime: now, updateTime: now });
       const id = await this.table.put(next.toRow());
-      return new KnowledgeSearchHistory(id, next.keyword, next.count, next.createTime, next.updateTime);
+      return new KnowledgeSearchHistory({ id, keyword: next.keyword, count: next.count, createTime: next.createTime, updateTime: next.updateTime });
     });
   }
 }

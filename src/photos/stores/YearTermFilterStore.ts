@@ -74,7 +74,7 @@ export class YearTermFilterStore {
   }
 
   result(): ClipFilterModel {
-    return new ClipFilterModel(this.selection);
+    return new ClipFilterModel({ selectedYearTerm: this.selection });
   }
 
   dispose(): void {

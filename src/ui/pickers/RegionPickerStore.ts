@@ -104,7 +104,7 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
     runInAction(() => {
       this.provinceRow = Math.max(0, indexOfRegion(provinces, wantedName, wantedCode));
       this.cityRow = Math.max(0, indexOfRegion(cities, cityName, cityCode));
-      if (this.selected.isEmpty) this.selected = new SelectedRegion<R>(provinces[0], cities[0]);
+      if (this.selected.isEmpty) this.selected = new SelectedRegion<R>({ province: provinces[0], city: cities[0] });
       this.provinces = provinces;
       this.setCities(cities);
       this.placement++;
@@ -120,7 +120,7 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
     if (this.ignoreProvinceChange) return;
     const province = this.provinces[row];
     if (!province) return;
-    this.selected = new SelectedRegion<R>(province, undefined);
+    this.selected = new SelectedRegion<R>({ province });
     void this.loadCities(province);
     this.setCities([]);
   }
@@ -146,7 +146,7 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
         const cities = this.citiesOf(provinces, name, code);
         this.provinces = provinces;
         this.setCities(cities);
-        this.selected = new SelectedRegion<R>(this.selected.province, cities[0]);
+        this.selected = new SelectedRegion<R>({ province: this.selected.province, city: cities[0] });
       });
     } catch (e) {
       if (isCancelled(e, call.signal) || call.generation !== this.generation) return;

@@ -5,8 +5,8 @@
  *   const genders = codedEnum('Gender', Gender, { [Gender.male]: [1, '男'], [Gender.female]: [2, '女'], [Gender.unknown]: [0, ''] }, Gender.unknown);
  *   genders.fromCode(2); // Gender.female; any other value gives the fallback
  *
- * The table is keyed by member, so the type checker makes it list each member once; a code used
- * twice is refused when the table is built. A member without a text of its own has the text form
+ * The table is keyed by member, so the type checker makes it list each member once; a member
+ * without a row or a code used twice is refused when the table is built. A member without a text of its own has the text form
  * "Name.member".
  */
 export type CodedRow<C> = C | readonly [code: C, text: string];
@@ -40,7 +40,8 @@ export function codedEnum<
   const rows = new Map<V, { readonly code: string | number; readonly text: string }>();
   const byCode = new Map<unknown, V>();
   for (const value of values) {
-    const row: CodedRow<string | number> = table[value];
+    const row: CodedRow<string | number> | undefined = table[value];
+    if (row === undefined) throw new Error(`${name}: ${value} has no code`);
     const [code, text] = typeof row === 'object' ? row : [row, `${name}.${value}`];
     if (byCode.has(code)) throw new Error(`${name}: the code ${String(code)} is used twice`);
     rows.set(value, { code, text });

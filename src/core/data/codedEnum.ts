@@ -6,8 +6,8 @@
  *   genders.fromCode(2); // Gender.female; any other value gives the fallback
  *
  * The table is keyed by member, so the type checker makes it list each member once; a member
- * without a row or a code used twice is refused when the table is built. A member without a text of its own has the text form
- * "Name.member".
+ * without a row or a code used twice is refused when the table is built. A member without a text
+ * of its own has the text form "Name.member".
  */
 export type CodedRow<C> = C | readonly [code: C, text: string];
 

@@ -38,14 +38,6 @@ export class AuthService extends ServiceBase {
     return this.userBox.value;
   }
 
-  get authentication(): Authentication {
-    return this.currentAuthentication;
-  }
-
-  get user(): UserModel {
-    return this.currentUser;
-  }
-
   /** The session token; empty while signed out. */
   get token(): string {
     return this.currentAuthentication.token;

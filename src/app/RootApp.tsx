@@ -97,7 +97,7 @@ function useStudentService(): StudentService | undefined {
 
 export const RootApp = observer(function RootApp() {
   const students = useStudentService();
-  const phase = students?.student.phase;
+  const phase = students?.child.phase;
   const theme = useMemo(() => buildAppTheme(phase ?? StudentPhase.kindergarten), [phase]);
 
   useState(bootOnce);

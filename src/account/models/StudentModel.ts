@@ -174,10 +174,6 @@ export class StudentModel extends DataClass('StudentModel', {
     return this.name ?? '';
   }
 
-  get schoolOpenFlag(): boolean {
-    return this.schoolEnable;
-  }
-
   /** Identity-document numbers and relatives' phone numbers are masked: this text reaches the log. */
   override toString(): string {
     return recordText('StudentModel', [

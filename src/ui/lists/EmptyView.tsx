@@ -19,7 +19,7 @@ export function emptyPicturePath(prefix: string): string {
 
 /** The empty state of lists: the school phase's picture over "暂无数据". */
 export const EmptyView = observer(function EmptyView({ text = '暂无数据', color }: EmptyViewProps) {
-  const phase = registry.tryFind(StudentService)?.student.phase;
+  const phase = registry.tryFind(StudentService)?.child.phase;
   const path = emptyPicturePath(phase === undefined ? '' : phaseAssetPrefix(phase));
   const url = assetUrl(path);
   const [failed, setFailed] = useState<string | null>(null);

@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
-import { logError } from '../../core/logging/logger';
+import { errorMessage, logError, stackOf } from '../../core/logging/logger';
 
 export const PAGE_SIZE = 15;
 
 export type PageAnswer<T> = NrvResponse<NrvPageResponse<readonly T[]>>;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 
 /** The page (from 1) that holds the record at a position (from 0). */
 export const pageOfPosition = (position: number, pageSize = PAGE_SIZE) => Math.floor(position / pageSize) + 1;
@@ -126,7 +123,7 @@ export abstract class PagedListController<T> extends StoreBase {
       if (answer.code === 200 && answer.data) this.applyFirst(answer.data);
     } catch (e) {
       if (handle.signal.aborted) return;
-      logError(`获取列表首页异常: ${errorText(e)}`, e, stackOf(e));
+      logError(`获取列表首页异常: ${errorMessage(e)}`, e, stackOf(e));
     } finally {
       this.forget(handle);
       if (!handle.signal.aborted) {
@@ -152,7 +149,7 @@ export abstract class PagedListController<T> extends StoreBase {
       if (answer.code === 200 && answer.data) this.applyNext(answer.data);
     } catch (e) {
       if (handle.signal.aborted) return;
-      logError(`获取列表${lastPage}异常: ${errorText(e)}`, e, stackOf(e));
+      logError(`获取列表${lastPage}异常: ${errorMessage(e)}`, e, stackOf(e));
     } finally {
       this.forget(handle);
       if (!handle.signal.aborted) runInAction(() => (this.busy = false));
@@ -168,7 +165,7 @@ export abstract class PagedListController<T> extends StoreBase {
       if (answer.code === 200 && answer.data) this.applyReload(n, answer.data);
     } catch (e) {
       if (handle.signal.aborted) return;
-      logError(`获取列表首页异常: ${errorText(e)}`, e, stackOf(e));
+      logError(`获取列表首页异常: ${errorMessage(e)}`, e, stackOf(e));
     } finally {
       this.forget(handle);
     }

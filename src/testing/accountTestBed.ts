@@ -81,7 +81,9 @@ export async function openAccountTestBed(): Promise<AccountTestBed> {
     lastSmsCode,
     async login(mobile) {
       await api.group(LoginApi).sendSmsCode(new SendSmsCodeReq({ mobile }));
-      const answer = await api.group(UserApi).loginBySmsCode(new AuthReq({ mobile, smsCode: lastSmsCode(mobile) }));
+      const answer = await api
+        .group(UserApi)
+        .loginBySmsCode(new AuthReq({ mobile, smsCode: lastSmsCode(mobile) }));
       if (answer.code !== 200 || !answer.data) throw new Error(`login of ${mobile} refused: ${answer.msg}`);
       return answer.data;
     },

@@ -2,7 +2,8 @@ import type { Dayjs } from 'dayjs';
 import { DataClass, optional } from '../../core/data/DataClass';
 import { field, JsonReadError, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import { EpochMillisConverter } from '../../core/data/jsonConverters';
-import { enumText, maskPhone, recordText, SECRET_MASK } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskPhone, maskSecret } from '../../core/data/masking';
 import { parseUserIdentity, UserIdentity } from './UserIdentity';
 
 /** The answer of the login and of the regular login. */
@@ -45,7 +46,7 @@ export class AuthModel extends DataClass('AuthModel', {
       ['phoneNumber', maskPhone(this.phoneNumber)],
       ['realName', this.realName],
       ['expireTime', this.expireTime],
-      ['token', this.token === undefined ? undefined : SECRET_MASK],
+      ['token', maskSecret(this.token)],
     ]);
   }
 }

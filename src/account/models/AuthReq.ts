@@ -1,5 +1,6 @@
 import { DataClass, required } from '../../core/data/DataClass';
-import { maskPhone, recordText, SECRET_MASK } from '../../core/data/recordText';
+import { recordText } from '../../core/data/recordText';
+import { maskPhone, SECRET_MASK } from '../../core/data/masking';
 
 /** The body of the SMS-code login. */
 export class AuthReq extends DataClass('AuthReq', {

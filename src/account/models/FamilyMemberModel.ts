@@ -1,6 +1,7 @@
 import { DataClass } from '../../core/data/DataClass';
 import { optInt, str, type JsonMap } from '../../core/data/jsonReaders';
-import { enumText, maskPhone, recordText } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 
 /** One relative of a child. */

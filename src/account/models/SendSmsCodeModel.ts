@@ -1,6 +1,7 @@
 import { DataClass, required } from '../../core/data/DataClass';
 import { bool, reqStr, type JsonMap } from '../../core/data/jsonReaders';
-import { maskPhone, recordText } from '../../core/data/recordText';
+import { recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 
 /** The answer of the SMS-code request. */
 export class SendSmsCodeModel extends DataClass('SendSmsCodeModel', {

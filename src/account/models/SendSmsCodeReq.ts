@@ -1,5 +1,6 @@
 import { DataClass, required } from '../../core/data/DataClass';
-import { maskPhone, recordText } from '../../core/data/recordText';
+import { recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 
 /** The body of the SMS-code request. */
 export class SendSmsCodeReq extends DataClass('SendSmsCodeReq', { mobile: required<string>() }) {

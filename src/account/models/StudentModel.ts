@@ -14,7 +14,8 @@ import {
 import { DateConverter, DateTimeConverter } from '../../core/data/jsonConverters';
 import { FamilyMemberModel } from './FamilyMemberModel';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
-import { enumText, maskIdNumber, recordText } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskIdNumber } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipFromCode } from '../../core/domain/Relationship';
 import { schoolTypeFromCode, schoolTypeToCode, StudentPhase } from '../../core/domain/StudentPhase';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';

@@ -8,7 +8,6 @@ export enum UserIdentity {
   invalidate = 'invalidate',
 }
 
-/** The JSON and stored code of each identity is its name. */
 const codes = codedEnum(
   'UserIdentity',
   UserIdentity,

@@ -3,7 +3,8 @@ import { DataClass, optional } from '../../core/data/DataClass';
 import { bool, field, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import { DateConverter } from '../../core/data/jsonConverters';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
-import { enumText, maskPhone, recordText } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
 

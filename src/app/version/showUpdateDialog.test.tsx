@@ -94,14 +94,11 @@ describe('update dialog', () => {
 async function openDialogAgain(nav: Navigator) {
   act(
     () =>
-      void showUpdateDialog(
-        new AppVersionModel({ downloadUrl: '', forceUpdate: false, hasUpdate: true, latestVersion: 10203 }),
-        {
-          nav,
-          configuredUrl: () => '',
-          open: () => {},
-        },
-      ),
+      void showUpdateDialog(new AppVersionModel({ hasUpdate: true, latestVersion: 10203 }), {
+        nav,
+        configuredUrl: () => '',
+        open: () => {},
+      }),
   );
   expect(nav.entries).toHaveLength(2);
   await screen.findByText('V1.2.3');

@@ -34,9 +34,7 @@ describe('AppVersionModel', () => {
       hasUpdate: false,
     });
     expect(
-      AppVersionModel.fromJson({ hasUpdate: true }).equals(
-        new AppVersionModel({ downloadUrl: '', forceUpdate: false, hasUpdate: true }),
-      ),
+      AppVersionModel.fromJson({ hasUpdate: true }).equals(new AppVersionModel({ hasUpdate: true })),
     ).toBe(true);
     expect(() => AppVersionModel.fromJson({ hasUpdate: 'yes' })).toThrow();
   });
@@ -65,7 +63,7 @@ describe('AppVersionModel', () => {
 
 describe('checkAppVersion', () => {
   const model = (hasUpdate: boolean) =>
-    new AppVersionModel({ downloadUrl: 'http://x/app', forceUpdate: false, hasUpdate, latestVersion: 10100 });
+    new AppVersionModel({ downloadUrl: 'http://x/app', hasUpdate, latestVersion: 10100 });
   const reply = (code: number, data?: AppVersionModel) =>
     new NrvResponse(code, data, undefined, '', 'AppVersionModel');
 

@@ -39,7 +39,7 @@ afterEach(() => {
 describe('ConfigModel', () => {
   it('reads the keys it knows, leaving the others empty, and refuses a value that is not text', () => {
     expect(ConfigModel.fromJson({ 'env.app.kindh5.prefix': 'P' })).toEqual(
-      new ConfigModel({ downloadUrl: '', h5Prefix: 'P' }),
+      new ConfigModel({ h5Prefix: 'P' }),
     );
     expect(() => ConfigModel.fromJson({ 'app.ios.url': 3 })).toThrow();
     expect(

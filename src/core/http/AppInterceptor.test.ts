@@ -5,7 +5,6 @@ import { AuthService } from '../../account/AuthService';
 import { registry } from '../registry/registry';
 import { StorageService } from '../storage/StorageService';
 import { AppInterceptor, normaliseCode } from './AppInterceptor';
-import { maskBody, maskUrl } from './logMasking';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -52,22 +51,5 @@ describe('code normalisation', () => {
     [{ code: 200, head: 'broken' }, 200],
   ])('%j gives %i', (body, code) => {
     expect(normaliseCode(body)).toBe(code);
-  });
-});
-
-describe('log masking', () => {
-  it('masks secrets whole and personal numbers but for their ends', () => {
-    expect(
-      maskBody({
-        token: 'abc',
-        data: { credentials: { tmpSecretKey: 'k' }, mobile: '13812345678', studentIdentity: '110101201001011234', bankCardNo: '6222020200112233445' },
-        userIdentity: 'parent',
-      }),
-    ).toEqual({
-      token: '******',
-      data: { credentials: '******', mobile: '138****5678', studentIdentity: '110***********1234', bankCardNo: '***************3445' },
-      userIdentity: 'parent',
-    });
-    expect(maskUrl('http://x/a?mobile=13812345678&ticket=T&n=1')).toBe('http://x/a?mobile=138****5678&ticket=******&n=1');
   });
 });

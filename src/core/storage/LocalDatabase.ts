@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import Dexie, { liveQuery, type Table } from 'dexie';
+import { copyWith } from '../data/DataClass';
 import { KnowledgeSearchHistory } from './KnowledgeSearchHistory';
 
 /** A saved login as the database keeps it. */
@@ -108,10 +109,10 @@ export class KnowledgeSearchHistoryCollection {
     return this.db.transaction('rw', this.table, async () => {
       const found = await this.findFirstByKeyword(keyword);
       const next = found
-        ? new KnowledgeSearchHistory({ id: found.id, keyword: found.keyword, count: (found.count ?? 0) + 1, createTime: found.createTime, updateTime: now })
+        ? copyWith(found, { count: (found.count ?? 0) + 1, updateTime: now })
         : new KnowledgeSearchHistory({ keyword, count: 1, createTime: now, updateTime: now });
       const id = await this.table.put(next.toRow());
-      return new KnowledgeSearchHistory({ id, keyword: next.keyword, count: next.count, createTime: next.createTime, updateTime: next.updateTime });
+      return copyWith(next, { id });
     });
   }
 }

@@ -1,12 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { DataClass, optional } from '../data/DataClass';
 import { int, JsonReadError, optObj, optStr, type JsonMap } from '../data/jsonReaders';
-
-const HIDDEN = '******';
-
-function hidden(v: string | undefined): string {
-  return v === undefined ? 'null' : HIDDEN;
-}
+import { maskSecret } from '../data/masking';
+import { recordText } from '../data/recordText';
 
 /** The temporary keys of the object store. They live in memory only; the text form hides them. */
 export class TencentCloudCredentials extends DataClass('TencentCloudCredentials', {
@@ -15,7 +11,11 @@ export class TencentCloudCredentials extends DataClass('TencentCloudCredentials'
   token: optional<string>(),
 }) {
   static fromJson(m: JsonMap): TencentCloudCredentials {
-    return new TencentCloudCredentials({ tmpSecretId: optStr(m, 'tmpSecretId'), tmpSecretKey: optStr(m, 'tmpSecretKey'), token: optStr(m, 'token') });
+    return new TencentCloudCredentials({
+      tmpSecretId: optStr(m, 'tmpSecretId'),
+      tmpSecretKey: optStr(m, 'tmpSecretKey'),
+      token: optStr(m, 'token'),
+    });
   }
 
   toJson(): Record<string, string | null> {
@@ -23,7 +23,11 @@ export class TencentCloudCredentials extends DataClass('TencentCloudCredentials'
   }
 
   override toString(): string {
-    return `TencentCloudCredentials(tmpSecretId: ${hidden(this.tmpSecretId)}, tmpSecretKey: ${hidden(this.tmpSecretKey)}, token: ${hidden(this.token)})`;
+    return recordText('TencentCloudCredentials', [
+      ['tmpSecretId', maskSecret(this.tmpSecretId)],
+      ['tmpSecretKey', maskSecret(this.tmpSecretKey)],
+      ['token', maskSecret(this.token)],
+    ]);
   }
 }
 

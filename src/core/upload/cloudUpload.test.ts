@@ -160,7 +160,12 @@ describe('temporary credentials', () => {
       async () =>
         new NrvResponse(
           code,
-          new TencentCloudTempToken({ expiration: dayjs('2030-01-01T00:00:00Z'), expiredTime: 1893456000, requestId: 'req-1', credentials }),
+          new TencentCloudTempToken({
+            expiration: dayjs('2030-01-01T00:00:00Z'),
+            expiredTime: 1893456000,
+            requestId: 'req-1',
+            credentials,
+          }),
           undefined,
           msg,
           'T',

@@ -9,7 +9,10 @@ export class ClipFilterModel extends DataClass('ClipFilterModel', {
   static fromJson(m: JsonMap): ClipFilterModel {
     const v = m['selectedYearTerm'];
     return new ClipFilterModel({
-      selectedYearTerm: v === undefined || v === null ? undefined : FilterYearTermModel.fromJson(asMap(v, 'selectedYearTerm')),
+      selectedYearTerm:
+        v === undefined || v === null
+          ? undefined
+          : FilterYearTermModel.fromJson(asMap(v, 'selectedYearTerm')),
     });
   }
 

@@ -11,16 +11,13 @@ import { YearTermFilterStore } from './YearTermFilterStore';
 const term = (code: string, name: string) =>
   YearTermModel.fromJson({ yearTermCode: code, yearTermName: name });
 const HISTORY = [
-  new SchoolModel({ id: 1, code: 'old', name: '旧园', curSchool: false, yearTermList: [term('2022-1', '2022学年上学期')] }),
+  new SchoolModel({ id: 1, code: 'old', name: '旧园', yearTermList: [term('2022-1', '2022学年上学期')] }),
   new SchoolModel({
     id: 2,
     code: 'k01',
     name: '阳光幼儿园',
     curSchool: true,
-    yearTermList: [
-      term('2024-1', '2024学年上学期'),
-      term('2024-2', '2024学年下学期'),
-    ],
+    yearTermList: [term('2024-1', '2024学年上学期'), term('2024-2', '2024学年下学期')],
   }),
 ];
 const ok = (schools: readonly SchoolModel[]) =>
@@ -61,9 +58,11 @@ describe('YearTermFilterStore', () => {
     expect(store.selection).toBeUndefined();
     store.tap(a);
     store.tap(b);
-    expect(store.result().selectedYearTerm?.equals(new FilterYearTermModel({ code: '2024-2', name: '2024学年下学期' }))).toBe(
-      true,
-    );
+    expect(
+      store
+        .result()
+        .selectedYearTerm?.equals(new FilterYearTermModel({ code: '2024-2', name: '2024学年下学期' })),
+    ).toBe(true);
     store.reset();
     expect(store.result().selectedYearTerm).toBeUndefined();
   });

@@ -9,7 +9,12 @@ export class AdsModel extends DataClass('AdsModel', {
   seq: 0,
 }) {
   static fromJson(m: JsonMap): AdsModel {
-    return new AdsModel({ id: reqInt(m, 'id'), imgUrl: reqStr(m, 'imgUrl'), title: str(m, 'title'), seq: int(m, 'seq') });
+    return new AdsModel({
+      id: reqInt(m, 'id'),
+      imgUrl: reqStr(m, 'imgUrl'),
+      title: str(m, 'title'),
+      seq: int(m, 'seq'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -12,7 +12,10 @@ const resourceTypes = codedEnum(
 );
 
 /** A picture, video or voice item of week plans, recipes and child-task results. */
-export class ResourceModel extends DataClass('ResourceModel', { type: required<FileType>(), url: required<string>() }) {
+export class ResourceModel extends DataClass('ResourceModel', {
+  type: required<FileType>(),
+  url: required<string>(),
+}) {
   static fromJson(m: JsonMap): ResourceModel {
     return new ResourceModel({ type: resourceTypes.fromCode(str(m, 'type')), url: str(m, 'url') });
   }

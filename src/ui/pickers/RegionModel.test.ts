@@ -10,7 +10,7 @@ describe('RegionModel and SelectedRegion', () => {
     const r = RegionModel.fromJson(json);
     expect(r.children[0].equals(new RegionModel({ code: '430100', name: '长沙市' }))).toBe(true);
     expect(r.toJson()).toEqual({ ...json, children: [{ code: '430100', name: '长沙市', children: [] }] });
-    expect(RegionModel.fromJson({}).equals(new RegionModel({ children: [] }))).toBe(true);
+    expect(RegionModel.fromJson({}).equals(new RegionModel())).toBe(true);
   });
 
   it.each([[{ code: 430000 }], [{ name: ['湖南省'] }], [{ children: ['长沙市'] }]])('refuses %j', (json) => {

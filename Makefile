@@ -3,10 +3,10 @@ SHELL := /bin/bash
 .DEFAULT_GOAL := help
 NPM_STAMP := node_modules/.installed
 
-.PHONY: help deps system-deps build start dev standin typecheck lint unit e2e test bench clean
+.PHONY: help deps system-deps build start dev standin typecheck lint format cycles unit e2e test bench clean
 
 help:
-	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/"
+	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
 	@echo "make bench   bundle size and start-up figures"
 
@@ -29,21 +29,31 @@ system-deps:
 build: deps
 	npx vite build
 
+PORT ?= 8000
+
 start: build
-	npx tsx devserver/main.ts --port 8000 --static dist
+	npx tsx devserver/main.ts --port $(PORT) --static dist
 
 # Hot-reloading dev server on :5173, proxying the API to the stand-in on :8000.
 dev: deps
 	npx tsx devserver/main.ts --port 8000 & pid=$$!; trap "kill $$pid" EXIT; npx vite
 
 standin: deps
-	npx tsx devserver/main.ts --port 8000
+	npx tsx devserver/main.ts --port $(PORT)
 
 typecheck: deps
 	npx tsc -b --noEmit
 
+# ESLint also holds the import boundaries between the layers (eslint.config.js).
 lint: deps
 	npx eslint . --max-warnings=0
+
+format: deps
+	npx prettier --check . --log-level warn
+
+# No import circles, type-only imports included.
+cycles: deps
+	npx dpdm --no-warning --no-tree --exit-code circular:1 'src/**/*.{ts,tsx}' 'devserver/**/*.ts' 'e2e/**/*.ts'
 
 unit: deps
 	npx vitest run
@@ -51,7 +61,7 @@ unit: deps
 e2e: build system-deps
 	npx playwright test
 
-test: deps system-deps typecheck lint unit e2e
+test: deps system-deps typecheck lint format cycles unit e2e
 	@echo "all checks passed"
 
 bench: deps system-deps

@@ -31,3 +31,14 @@ export function tallowin(data: unknown, success = true, respDesc?: string): Reco
 export function tallowinPage(rows: unknown[], current: number, size: number, total = rows.length): Record<string, unknown> {
   return { total: String(total), size: String(size), current: String(current), rows, msg: '' };
 }
+
+/** The origin a request reached the stand-in at ("http://127.0.0.1:8000" for the default port). */
+export function requestOrigin(headers: Readonly<Record<string, string | string[] | undefined>>): string {
+  const host = headers.host;
+  return `http://${typeof host === 'string' && host ? host : '127.0.0.1:8000'}`;
+}
+
+/** Sample texts name the stand-in's own address as "{origin}"; an answer gives the address it is served at. */
+export function withOrigin(text: string, headers: Readonly<Record<string, string | string[] | undefined>>): string {
+  return text.split('{origin}').join(requestOrigin(headers));
+}

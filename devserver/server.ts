@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 import type { BackOffice, DevRequest, DevResponse, DevState, Handler, RouteModule, Routes } from './types';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -67,6 +68,10 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Print the stand-in's notes (SMS codes) to stdout. */
   verbose?: boolean;
+  /** Origins besides its own whose pages may call it (the hot-reloading dev server's). */
+  allowedOrigins?: readonly string[];
+  /** Hosts the served app may reach besides its own origin (gateway, media, school web pages). */
+  contentHosts?: readonly string[];
 }
 
 export interface DevServer {
@@ -158,20 +163,29 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
 
+  /** Its own origin (under the address it listens on and as localhost) and the ones it was given. */
+  const trusted = new Set<string>(options.allowedOrigins ?? []);
+  const isTrusted = (origin: string | undefined) => origin === undefined || trusted.has(origin);
+
+  /** Cross-origin answers go only to pages of a trusted origin; others the browser keeps from reading them. */
   function cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
-    if (origin) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-      res.setHeader('Access-Control-Allow-Credentials', 'true');
-    }
+    res.setHeader('Vary', 'Origin');
+    if (!origin || !isTrusted(origin)) return;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
     const asked = req.headers['access-control-request-headers'];
     if (asked) res.setHeader('Access-Control-Allow-Headers', asked);
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, HEAD, OPTIONS');
     res.setHeader('Access-Control-Expose-Headers', 'ETag, x-cos-request-id, Content-Length');
   }
 
-  function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  function send(
+    res: ServerResponse,
+    status: number,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): void {
     let payload: Buffer | string;
     let type = headers['Content-Type'];
     if (Buffer.isBuffer(body) || typeof body === 'string') payload = body;
@@ -191,7 +205,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function takeFault(method: string, path: string, uri: string | null): Fault | undefined {
     const i = faults.findIndex(
-      (f) => (!f.method || f.method.toUpperCase() === method) && (path.includes(f.match) || (uri ?? '').includes(f.match)),
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        (path.includes(f.match) || (uri ?? '').includes(f.match)),
     );
     if (i < 0) return undefined;
     const f = faults[i];
@@ -201,8 +217,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return f;
   }
 
-  async function control(path: string, req: IncomingMessage, body: unknown, res: ServerResponse): Promise<void> {
+  async function control(
+    path: string,
+    req: IncomingMessage,
+    body: unknown,
+    res: ServerResponse,
+  ): Promise<void> {
     const what = path.slice(CONTROL.length);
+    // The controls hand out SMS codes and tokens: a page of another site may not use them.
+    if (!isTrusted(req.headers.origin)) return send(res, 403, { error: 'foreign origin' });
     if (what === 'reset') {
       reset();
       return send(res, 200, { ok: true });
@@ -213,10 +236,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       faults.push(f);
       return send(res, 200, { ok: true });
     }
-    if (what === 'requests') return send(res, 200, requests);
+    if (what === 'requests') return send(res, 200, requests.map(maskRequest));
     if (what === 'notes') return send(res, 200, state.notes);
     const own = routes.find((r) => r.pattern.test(path) && (r.method === '*' || r.method === req.method));
-    if (own) return void (await answer(own.handler, makeReq(req, path, new URL(req.url ?? '/', 'http://x').searchParams, body, Buffer.alloc(0), {}), res));
+    if (own)
+      return void (await answer(
+        own.handler,
+        makeReq(req, path, new URL(req.url ?? '/', 'http://x').searchParams, body, Buffer.alloc(0), {}),
+        res,
+      ));
     send(res, 404, { error: 'unknown control' });
   }
 
@@ -255,8 +283,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const headers: Record<string, string> = {
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...SECURITY_HEADERS,
     };
     let data: Buffer = readFileSync(file);
+    if (ext === '.html')
+      headers['Content-Security-Policy'] = contentSecurityPolicy(
+        data.toString('utf8'),
+        options.contentHosts ?? [],
+      );
     const accept = String(req.headers['accept-encoding'] ?? '');
     const compressible = /text|javascript|json|svg|wasm/.test(type);
     if (compressible && data.length > 512) {
@@ -285,7 +319,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const raw = await readBody(req);
     const text = raw.toString('utf8');
     let json: unknown;
-    if (raw.length && /json/.test(String(req.headers['content-type'] ?? '')) || /^\s*[[{]/.test(text)) {
+    if ((raw.length && /json/.test(String(req.headers['content-type'] ?? ''))) || /^\s*[[{]/.test(text)) {
       try {
         json = JSON.parse(text);
       } catch {
@@ -301,7 +335,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       requests.push({
         method,
         path,
-        query: Object.fromEntries([...new Set(url.searchParams.keys())].map((k) => [k, url.searchParams.getAll(k)])),
+        query: Object.fromEntries(
+          [...new Set(url.searchParams.keys())].map((k) => [k, url.searchParams.getAll(k)]),
+        ),
         headers: { ...req.headers },
         body: json ?? (raw.length ? `<${raw.length} bytes>` : undefined),
         time: Date.now(),
@@ -312,17 +348,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault && fault.kind !== 'delay') {
       if (fault.kind === 'drop') return void req.socket.destroy();
-      if (fault.kind === 'malformed') return send(res, fault.status ?? 200, '{"code": 200, "data": ', { 'Content-Type': 'application/json' });
+      if (fault.kind === 'malformed')
+        return send(res, fault.status ?? 200, '{"code": 200, "data": ', {
+          'Content-Type': 'application/json',
+        });
       if (fault.kind === 'html')
-        return send(res, fault.status ?? 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', { 'Content-Type': 'text/html' });
-      return send(res, fault.status ?? 500, fault.body ?? { code: fault.status ?? 500, msg: '服务异常', data: null });
+        return send(res, fault.status ?? 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', {
+          'Content-Type': 'text/html',
+        });
+      return send(
+        res,
+        fault.status ?? 500,
+        fault.body ?? { code: fault.status ?? 500, msg: '服务异常', data: null },
+      );
     }
 
     if (isTransfer) {
       const env = url.searchParams.get('env') ?? '';
       const uriPath = (uri ?? '').split('?')[0];
       const handler = transfers.get(`${env} ${uriPath}`);
-      if (!handler) return send(res, 200, { code: 404, msg: `未知的后台接口: ${env} ${uriPath}`, data: null });
+      if (!handler)
+        return send(res, 200, { code: 404, msg: `未知的后台接口: ${env} ${uriPath}`, data: null });
       const inner = new URLSearchParams((uri ?? '').split('?')[1] ?? '');
       for (const [k, v] of url.searchParams) if (k !== 'uri' && k !== 'env') inner.append(k, v);
       return answer(handler, makeReq(req, uriPath, inner, json, raw, {}), res);
@@ -346,6 +392,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8000);
+  for (const h of new Set([host, 'localhost', '127.0.0.1'])) trusted.add(`http://${h}:${port}`);
   return {
     url: `http://${host}:${port}`,
     port,
@@ -354,6 +401,60 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset,
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
+}
+
+/** Headers a deployment of the app sends with every file of it. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'X-Frame-Options': 'DENY',
+};
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+
+/**
+ * The policy of a served page: its own scripts and workers (and the inline scripts it carries, by
+ * hash), WebAssembly for SQLite, and nothing from elsewhere but `hosts` (gateway, media, school web
+ * pages). Style attributes stay allowed: server HTML keeps its text styles.
+ */
+export function contentSecurityPolicy(html: string, hosts: readonly string[]): string {
+  const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .map((m) => m[1])
+    .filter((body) => body.trim() !== '')
+    .map((body) => `'sha256-${sha256(body)}'`);
+  const extra = hosts.join(' ');
+  const list = (...items: string[]) => items.filter(Boolean).join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...inline)}`,
+    `worker-src 'self' blob:`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self'", 'data:', 'blob:', extra)}`,
+    `media-src ${list("'self'", 'data:', 'blob:', extra)}`,
+    `connect-src ${list("'self'", extra)}`,
+    `font-src 'self' data:`,
+    `frame-src ${list("'self'", extra)}`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+}
+
+const SECRET_HEADERS = new Set(['nrv-auth', 'token', 'authorization', 'cookie', 'x-cos-security-token']);
+
+/** A secret header's value as a short fingerprint: tests can tell tokens apart, nobody can use one. */
+export function maskedSecret(value: string): string {
+  return `masked:${createHash('sha256').update(value, 'utf8').digest('hex').slice(0, 12)}`;
+}
+
+/** A logged request as the control route hands it out: secret headers masked. */
+export function maskRequest(r: LoggedRequest): LoggedRequest {
+  const headers: LoggedRequest['headers'] = {};
+  for (const [k, v] of Object.entries(r.headers)) {
+    headers[k] = SECRET_HEADERS.has(k.toLowerCase()) && v !== undefined ? maskedSecret(String(v)) : v;
+  }
+  return { ...r, headers };
 }
 
 /** Reads a JSON sample file of devserver/data. */

@@ -42,10 +42,15 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { workerServer:
       notes: () => workerServer.state.notes,
     });
   },
-  /** A page with the app opened fresh at its start. */
+  /** A page with the app opened fresh at its start; it must run under its content security policy. */
   app: async ({ page, standIn }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
     await page.goto(`${standIn.url}/`);
     await use(page);
+    expect(refused, 'the page broke its content security policy').toEqual([]);
   },
 });
 

@@ -166,6 +166,7 @@ test.describe('home shell', () => {
   });
 
   test('an optional update can be dismissed', async ({ app: page, standIn }, info) => {
+    await setLatestVersion(standIn, { latestVersionNo: 10100 });
     await signIn(page, standIn.notes);
     await expect(updateDialog(page)).toHaveAttribute('data-update-dialog', 'optional');
     await expect(updateDialog(page).getByText('发现新版本')).toBeVisible();
@@ -191,11 +192,11 @@ test.describe('home shell', () => {
     await expect(home(page)).toBeVisible();
     expect(await stackNames(page)).toEqual(['home']);
 
-    // The update button opens the "env." download address in the browser; the dialog stays.
-    await page.context().route('http://127.0.0.1:8000/download/**', (route) => route.fulfill({ status: 200, body: 'apk' }));
+    // The update button opens the "env." download address (the stand-in's own) in the browser; the dialog stays.
+    await page.context().route(`${standIn.url}/download/**`, (route) => route.fulfill({ status: 200, body: 'apk' }));
     const opened = page.context().waitForEvent('page');
     await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
-    expect((await opened).url()).toBe('http://127.0.0.1:8000/download/app');
+    expect((await opened).url()).toBe(`${standIn.url}/download/app`);
     await expect(updateDialog(page)).toBeVisible();
   });
 

@@ -107,6 +107,8 @@ test.describe('navigator', () => {
   });
 
   test('a page of a later feature opens as a placeholder with its parsed parameters; analytics counts it', async ({ page, standIn }, info) => {
+    // A parent who agreed to the privacy terms on an earlier run: analytics runs from the first page.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstContractConfirmKey', 'false'));
     await openApp(page, standIn.url);
     await push(page, 'home//newBaby?displaySkip=true');
     const body = page.locator('[data-placeholder="/home/newBaby"]');

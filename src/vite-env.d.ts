@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PROD_BASE_URL?: string;
   /** The app's version name and build number, reported in the "version" header and the version check. */
   readonly VITE_APP_VERSION?: string;
+  /** The build number the version check sends (a whole number). */
+  readonly VITE_APP_BUILD_NUMBER?: string;
   /** Cloud object store: account number of the bucket name and the domain the SDK talks to. */
   readonly VITE_COS_ACCOUNT?: string;
   readonly VITE_COS_DOMAIN?: string;

@@ -1,4 +1,4 @@
-import { nrv, tallowin } from '../envelopes';
+import { nrv, tallowin, withOrigin } from '../envelopes';
 import { sample } from '../server';
 import type { Routes } from '../types';
 
@@ -22,7 +22,11 @@ export function register(r: Routes): void {
     const prefix = req.query.get('paramKey') ?? '';
     const all = s.data.get('sysParams') as SysParam[];
     // The answer is one map from parameter key to value.
-    return nrv(Object.fromEntries(all.filter((p) => p.paramKey.startsWith(prefix)).map((p) => [p.paramKey, p.paramValue])));
+    return nrv(
+      Object.fromEntries(
+        all.filter((p) => p.paramKey.startsWith(prefix)).map((p) => [p.paramKey, withOrigin(p.paramValue, req.headers)]),
+      ),
+    );
   });
 
   // Without a province name: the provinces alone; with one, that province carries its cities.

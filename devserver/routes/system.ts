@@ -1,4 +1,4 @@
-import { nrv, nrvFail } from '../envelopes';
+import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { sample } from '../server';
 import type { Routes } from '../types';
 
@@ -11,11 +11,9 @@ interface LatestVersion {
   minimumVersionNo: number;
 }
 
-/** Build numbers are texts like "10000" or versions like "1.0.0" (1 * 10000 + 0 * 100 + 0). */
+/** The installed build number, a whole number such as "10000"; anything else is refused. */
 function buildNumber(text: string): number | undefined {
-  if (/^\d+$/.test(text)) return Number(text);
-  const m = /^(\d+)\.(\d+)\.(\d+)$/.exec(text);
-  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : undefined;
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
 
 export function register(r: Routes): void {
@@ -37,7 +35,7 @@ export function register(r: Routes): void {
     const latest = s.data.get('appVersion') as LatestVersion;
     const hasUpdate = latest.latestVersionNo > installed;
     return nrv({
-      downloadUrl: latest.downloadUrl,
+      downloadUrl: withOrigin(latest.downloadUrl, req.headers),
       forceUpdateFlag: hasUpdate && installed < latest.minimumVersionNo,
       hasUpdate,
       latestVersionNo: latest.latestVersionNo,

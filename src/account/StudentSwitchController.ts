@@ -1,46 +1,41 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { copyWith } from '../core/data/DataClass';
-import { getEventBus, type Subscription } from '../core/events/AppEventBus';
 import { apiGroup } from '../core/http/ApiService';
-import { StudentApi } from './api/StudentApi';
-import type { NrvResponse } from '../core/http/envelopes';
+import { isCancellation, StoreBase } from '../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
-import { ServiceBase } from '../core/registry/ServiceBase';
+import { StudentApi, type StudentCacheQuery } from './api/StudentApi';
 import { AuthService } from './AuthService';
 import { LeaveSchoolReq } from './models/LeaveSchoolReq';
-import { SchoolModel } from './models/SchoolModel';
+import type { SchoolModel } from './models/SchoolModel';
 import { StudentInfoChangedEvent } from './models/StudentInfoChangedEvent';
 import { StudentModel } from './models/StudentModel';
 import { StudentService } from './StudentService';
 import { mergeStudentInfo, sameStudentInfo } from './studentInfoMerge';
-import { exposeStudentSwitch } from '../testing/studentSwitchHook';
 
 /** An id that is empty or -1 is left out of the cache write. */
 function idParam(id: number | undefined): number | undefined {
   return id === undefined || id === -1 ? undefined : id;
 }
 
+const CACHE = 'cache';
+const LIST = 'list';
+const SCHOOLS = 'schools';
+
 /**
  * Keeps the current child in step with the back end's student cache: loads it with the bound
  * children, picks the first child when none is chosen, switches child or school and folds changed
  * child details into the current child and the list. Lives as long as the home route.
+ *
+ * Loads of the cached child, the list and the schools are taken in order: an answer older than the
+ * one on screen is dropped, so an older child never replaces a newer one.
  */
-export class StudentSwitchController extends ServiceBase {
+export class StudentSwitchController extends StoreBase {
   loading = true;
   students: readonly StudentModel[] = [];
   schools: readonly SchoolModel[] = [];
-
-  private readonly running = new Set<AbortController>();
-  private infoSubscription: Subscription | undefined;
-  private userWorker: IReactionDisposer | undefined;
-  private unexpose: (() => void) | undefined;
-  /** Loads of the cached child are numbered; an answer older than the child on screen is dropped. */
-  private cacheLoads = 0;
-  private cacheApplied = 0;
-  private listLoads = 0;
-  private listApplied = 0;
-  private schoolsApplied = 0;
+  private listeningForInfo = false;
+  private latestLoad: symbol | undefined;
 
   constructor(
     readonly api: StudentApi = apiGroup(StudentApi),
@@ -59,25 +54,14 @@ export class StudentSwitchController extends ServiceBase {
   }
 
   override onStart(): void {
-    this.userWorker = reaction(
+    this.watch(
       () => this.auth.currentUser,
       () => void this.loadStudents(),
     );
-    this.unexpose = exposeStudentSwitch(this);
     void this.loadStudents();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    this.unexpose?.();
-    this.unexpose = undefined;
-    for (const c of this.running) c.abort('dispose');
-    this.running.clear();
-    this.userWorker?.();
-    this.userWorker = undefined;
-    this.infoSubscription?.cancel();
-    this.infoSubscription = undefined;
-    this.invalidateCacheLoads();
+  protected override onRelease(): void {
     this.studentService.child = StudentModel.empty;
   }
 
@@ -93,53 +77,41 @@ export class StudentSwitchController extends ServiceBase {
     this.schools = v;
   }
 
-  /** Runs one request with a cancel token of its own that sits in the list while it runs. */
-  private async track<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T> {
-    const controller = new AbortController();
-    this.running.add(controller);
-    try {
-      return await send(controller.signal);
-    } finally {
-      this.running.delete(controller);
-    }
-  }
-
   /** The cached child and the bound children; the first child is chosen when none is. */
   async loadStudents(): Promise<void> {
+    const run = Symbol('loadStudents');
+    this.latestLoad = run;
     this.setLoading(true);
     await Promise.all([this.fetchCachedStudent(), this.fetchBoundStudents()]);
-    if (this.closed) return;
+    // A newer load (the user changed meanwhile) finishes the loading state itself.
+    if (this.isClosed || this.latestLoad !== run) return;
     const current = this.studentService.child;
     logDebug(`当前缓存学生: ${current}`);
     if (current.studentId === undefined && current.potentialId === undefined && this.students.length > 0) {
       logDebug(`默认选中第一位学生: ${this.students[0]}`);
       await this.switchStudent(current, this.students[0]);
     }
-    this.setLoading(false);
+    if (this.latestLoad === run) this.setLoading(false);
   }
 
   async fetchCachedStudent(): Promise<void> {
-    const load = ++this.cacheLoads;
     try {
-      const answer = await this.track((s) => this.api.getStudentCache(s));
-      if (answer.code !== 200) return;
-      let child = answer.data ?? StudentModel.empty;
-      if (child.hasStudentId) {
-        const [withLeaveDate] = await Promise.all([
-          this.loadLeaveDate(child),
-          this.loadSchoolHistory(child, load),
-        ]);
-        child = withLeaveDate;
-      }
-      if (this.closed || load <= this.cacheApplied) return;
-      this.cacheApplied = load;
+      const child = await this.loadInOrder(CACHE, async (signal) => {
+        const answer = await this.api.getStudentCache(signal);
+        if (answer.code !== 200) return undefined;
+        const cached = answer.data ?? StudentModel.empty;
+        if (!cached.hasStudentId) return cached;
+        const [withLeaveDate] = await Promise.all([this.loadLeaveDate(cached, signal), this.loadSchoolHistory(cached)]);
+        return withLeaveDate;
+      });
+      if (child === undefined || this.isClosed) return;
       this.studentService.child = child;
-      this.infoSubscription?.cancel();
-      this.infoSubscription = getEventBus()
-        .eventsOf(StudentInfoChangedEvent)
-        .listen((e) => this.onStudentInfoChanged(e.student));
+      if (!this.listeningForInfo) {
+        this.listeningForInfo = true;
+        this.listen(StudentInfoChangedEvent, (e) => this.onStudentInfoChanged(e.student));
+      }
     } catch (e) {
-      if (!this.closed) logError('获取缓存学生信息异常', e, stackOf(e));
+      if (!this.isClosed) logError('获取缓存学生信息异常', e, stackOf(e));
     }
   }
 
@@ -147,48 +119,44 @@ export class StudentSwitchController extends ServiceBase {
    * The child with the leave date of its school. A failed lookup keeps the child as it is, so that a
    * school switch never leaves the parent without a child.
    */
-  private async loadLeaveDate(child: StudentModel): Promise<StudentModel> {
+  private async loadLeaveDate(child: StudentModel, signal: AbortSignal): Promise<StudentModel> {
     if (child.schoolCode === undefined) {
       logWarning(`当前学生无绑定学校信息: ${child}`);
       return child;
     }
-    const schoolCode = child.schoolCode;
     try {
-      const answer = await this.track((s) =>
-        this.api.queryStudentLeaveDate(new LeaveSchoolReq({ schoolCode, studentCode: child.studentCode }), s),
-      );
+      const answer = await this.api.queryStudentLeaveDate(new LeaveSchoolReq({ schoolCode: child.schoolCode, studentCode: child.studentCode }), signal);
       if (answer.code !== 200) return child;
       if (!answer.data) throw new Error('the leave-date answer holds no data');
       return copyWith(child, { leaveDate: answer.data.leaveDate });
     } catch (e) {
-      if (!this.closed) logError(`获取学生离校日期异常: ${errorText(e)}`, e);
+      if (isCancellation(e) || signal.aborted) throw e;
+      if (!this.isClosed) logError(`获取学生离校日期异常: ${errorText(e)}`, e);
       return child;
     }
   }
 
-  private async loadSchoolHistory(child: StudentModel, load: number): Promise<StudentModel> {
+  private async loadSchoolHistory(child: StudentModel): Promise<void> {
     try {
-      const answer = await this.track((s) => this.api.fetchStudentSchoolHistory(child.studentId!, s));
-      if (answer.code === 200 && load > this.schoolsApplied && !this.closed) {
-        this.schoolsApplied = load;
-        this.setSchools(answer.data ?? []);
-      }
+      const schools = await this.loadInOrder(SCHOOLS, async (signal) => {
+        const answer = await this.api.fetchStudentSchoolHistory(child.studentId!, signal);
+        return answer.code === 200 ? (answer.data ?? []) : undefined;
+      });
+      if (schools) this.setSchools(schools);
     } catch (e) {
-      if (!this.closed) logError('获取学生历史学校学期异常', e);
+      if (!this.isClosed) logError('获取学生历史学校学期异常', e);
     }
-    return child;
   }
 
   async fetchBoundStudents(): Promise<void> {
-    const load = ++this.listLoads;
     try {
-      const answer = await this.track((s) => this.api.getFamilyStudents(s));
-      if (answer.code === 200 && load > this.listApplied && !this.closed) {
-        this.listApplied = load;
-        this.setStudents(answer.data ?? []);
-      }
+      const students = await this.loadInOrder(LIST, async (signal) => {
+        const answer = await this.api.getFamilyStudents(signal);
+        return answer.code === 200 ? (answer.data ?? []) : undefined;
+      });
+      if (students) this.setStudents(students);
     } catch (e) {
-      if (!this.closed) logError('获取绑定学生列表异常', e, stackOf(e));
+      if (!this.isClosed) logError('获取绑定学生列表异常', e, stackOf(e));
     }
   }
 
@@ -201,14 +169,14 @@ export class StudentSwitchController extends ServiceBase {
         studentId: idParam(to.studentId),
         potentialStuId: idParam(to.potentialId),
       });
-      if (answer.code !== 200) return false;
+      if (answer?.code !== 200) return false;
       logDebug(`从${from}\n切换至${to}`);
       this.setSchools([]);
-      this.schoolsApplied = this.cacheLoads;
+      this.dropPending(SCHOOLS);
       await Promise.all([this.fetchCachedStudent(), this.auth.refreshUserInfo()]);
       return true;
     } catch (e) {
-      if (!this.closed) logError('学生切换异常', e);
+      if (!this.isClosed) logError('学生切换异常', e);
       return false;
     }
   }
@@ -216,24 +184,21 @@ export class StudentSwitchController extends ServiceBase {
   /** Makes one of the current child's schools the current school, in its current year term. */
   async switchSchool(school: SchoolModel): Promise<boolean> {
     try {
-      const answer = await this.writeCache({
-        schoolId: school.id,
-        yearTermCode: school.currentYearTerm?.code,
-      });
-      if (answer.code !== 200) return false;
-      this.invalidateCacheLoads();
+      const answer = await this.writeCache({ schoolId: school.id, yearTermCode: school.currentYearTerm?.code });
+      if (answer?.code !== 200) return false;
+      this.dropPending(CACHE);
       this.studentService.child = StudentModel.empty;
       await Promise.all([this.fetchCachedStudent(), this.auth.refreshUserInfo()]);
       return true;
     } catch (e) {
-      if (!this.closed) logError('学校切换异常', e);
+      if (!this.isClosed) logError('学校切换异常', e);
       return false;
     }
   }
 
   /** Empties the current child and loads the children again. */
   async reloadCurrentStudent(): Promise<void> {
-    this.invalidateCacheLoads();
+    this.dropPending(CACHE);
     this.studentService.child = StudentModel.empty;
     await this.loadStudents();
   }
@@ -251,17 +216,7 @@ export class StudentSwitchController extends ServiceBase {
     this.setStudents(this.students.map((s, j) => (j === i ? mergeStudentInfo(s, x) : s)));
   }
 
-  /** Answers still on their way no longer change the current child. */
-  private invalidateCacheLoads(): void {
-    this.cacheApplied = this.cacheLoads;
-  }
-
-  private writeCache(query: {
-    schoolId?: number;
-    studentId?: number;
-    potentialStuId?: number;
-    yearTermCode?: string;
-  }) {
-    return this.track<NrvResponse<unknown>>((s) => this.api.updateStudentCache(query, s));
+  private writeCache(query: StudentCacheQuery) {
+    return this.load((signal) => this.api.updateStudentCache(query, signal));
   }
 }

@@ -3,22 +3,14 @@
  * with the route table and its observers, starting at "splash".
  */
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useEffect, useMemo, useState } from 'react';
 import { StudentService } from '../account/StudentService';
-import { StudentPhase, schoolTypeFromCode } from '../core/domain/StudentPhase';
-import {
-  MemoryAnalytics,
-  getAnalytics,
-  setAnalyticsFactory,
-  NoAnalytics,
-} from '../platform/analytics/Analytics';
+import { setAnalyticsFactory, NoAnalytics } from '../platform/analytics/Analytics';
 import { StandInAnalytics } from '../platform/analytics/StandInAnalytics';
 import { PhoneColumn } from '../ui/screen/PhoneColumn';
 import { installScreenAdapter } from '../ui/screen/screenAdapter';
 import { buildAppTheme } from '../ui/theme/buildAppTheme';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
-import { copyWith } from '../core/data/DataClass';
 import { Env, currentEnv, envConfig, isProd } from '../core/http/env';
 import { registry } from '../core/registry/registry';
 import { attachHistory } from '../core/navigation/historySync';
@@ -53,29 +45,10 @@ export function startNavigation(win: Window = window): void {
   attachHistory(navigator, win);
 }
 
-export interface AppTestHooks {
-  readonly navigator: typeof navigator;
-  readonly analytics: () => unknown;
-  /** Makes the current child one of the given school phase code ("01" primary school, ...). */
-  setStudentPhase(code: string): void;
-}
-
-function exposeTestHooks(): void {
-  if (isProd) return;
-  const hooks: AppTestHooks = {
-    navigator,
-    analytics: () => {
-      const a = getAnalytics();
-      return a instanceof MemoryAnalytics ? a.records : [];
-    },
-    setStudentPhase(code) {
-      const service = registry.find(StudentService);
-      runInAction(() => {
-        service.child = copyWith(service.child, { phase: schoolTypeFromCode(code) });
-      });
-    },
-  };
-  (window as unknown as { __app?: AppTestHooks }).__app = hooks;
+/** Outside PROD, tests reach the running app through hooks that PROD builds leave out. */
+function installTestHooks(): void {
+  if (import.meta.env.VITE_APP_ENV === 'PROD' || isProd) return;
+  void import('../testing/installTestHooks').then((m) => m.installTestHooks());
 }
 
 let booted = false;
@@ -85,7 +58,7 @@ function bootOnce(): boolean {
     booted = true;
     installScreenAdapter();
     startNavigation();
-    exposeTestHooks();
+    installTestHooks();
   }
   return true;
 }
@@ -98,7 +71,7 @@ function useStudentService(): StudentService | undefined {
 export const RootApp = observer(function RootApp() {
   const students = useStudentService();
   const phase = students?.child.phase;
-  const theme = useMemo(() => buildAppTheme(phase ?? StudentPhase.kindergarten), [phase]);
+  const theme = useMemo(() => buildAppTheme(phase), [phase]);
 
   useState(bootOnce);
 

@@ -1,6 +1,7 @@
 import { LoginApi } from '../account/api/LoginApi';
 import { UserApi } from '../account/api/UserApi';
 import { startDevServer, type DevServer, type Fault, type LoggedRequest } from '../../devserver/server';
+import { testPageOrigins } from './startStandIn';
 import { ApiService } from '../core/http/ApiService';
 import { HttpClientHolder, installHttpClientHolder } from '../core/http/HttpClientHolder';
 import { getLogger } from '../core/logging/logger';
@@ -44,13 +45,13 @@ let dbCount = 0;
 export async function openAccountTestBed(): Promise<AccountTestBed> {
   getLogger().consoleOutput = false;
   getLogger().clear();
-  const server = await startDevServer({ port: 0 });
+  const server = await startDevServer({ port: 0, allowedOrigins: testPageOrigins() });
   const toasts: string[] = [];
   installHttpClientHolder(
     new HttpClientHolder({
       baseUrl: `${server.url}/`,
       retryDelayMs: 0,
-      interceptor: { toast: (t) => toasts.push(t) },
+      interceptor: { toast: (t) => toasts.push(t), tokenOf: () => registry.tryFind(AuthService)?.token ?? '' },
     }),
   );
   registry.reset();

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { getLogger } from '../core/logging/logger';
 import { HttpClientHolder, type HttpClientOptions } from '../core/http/HttpClientHolder';
+import { registry } from '../core/registry/registry';
+import { AuthService } from '../account/AuthService';
 import { startStandIn, type StandIn } from './startStandIn';
 
 /** What `setUpStandInClient` gives the tests of one file. */
@@ -42,7 +44,12 @@ export function setUpStandInClient(options: () => HttpClientOptions = () => ({})
       baseUrl: `${s.url}/`,
       retryDelayMs: 0,
       ...own,
-      interceptor: { readVersion: async () => '1', toast: () => {}, ...own.interceptor },
+      interceptor: {
+        readVersion: async () => '1',
+        toast: () => {},
+        tokenOf: () => registry.tryFind(AuthService)?.token ?? '',
+        ...own.interceptor,
+      },
     });
   });
 

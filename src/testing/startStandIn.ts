@@ -1,3 +1,5 @@
+/// <reference types="node" />
+// The harnesses run the stand-in from Node, under jsdom as well.
 import type { Fault, LoggedRequest } from '../../devserver/server';
 
 /** The stand-in back end as a test drives it. */
@@ -37,7 +39,7 @@ function overHttp(url: string, close: () => Promise<void>): StandIn {
 export async function startStandIn(): Promise<StandIn> {
   if (typeof window === 'undefined') {
     const { startDevServer } = await import('../../devserver/server');
-    const server = await startDevServer({ port: 0 });
+    const server = await startDevServer({ port: 0, allowedOrigins: testPageOrigins() });
     return overHttp(server.url, () => server.close());
   }
   const { spawn } = await import('node:child_process');
@@ -45,7 +47,13 @@ export async function startStandIn(): Promise<StandIn> {
   const root = `${process.cwd()}/`;
   const child = spawn(
     process.execPath,
-    [`${root}node_modules/tsx/dist/cli.mjs`, `${root}devserver/main.ts`, '--port', '0'],
+    [
+      `${root}node_modules/tsx/dist/cli.mjs`,
+      `${root}devserver/main.ts`,
+      '--port',
+      '0',
+      ...testPageOrigins().flatMap((o) => ['--allow-origin', o]),
+    ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -68,4 +76,9 @@ export async function startStandIn(): Promise<StandIn> {
         child.kill('SIGTERM');
       }),
   );
+}
+
+/** Under jsdom the tests play the app's page, whose origin the stand-in must trust. */
+export function testPageOrigins(): string[] {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? [location.origin] : [];
 }

@@ -77,14 +77,13 @@ describe('the login form against the stand-in', () => {
   });
 
   function form(contract = true) {
-    return new LoginFormStore(contract, {
-      auth: bed.auth,
-      config: { loadConfigOnce: async () => {} },
-      users: bed.api.group(UserApi),
-      toast: (t) => toasts.push(t),
-      replaceAll: (n) => routes.push(n),
-      wait: async () => {},
-    });
+    return new LoginFormStore(
+      contract,
+      { toast: (t) => toasts.push(t), replaceAll: (n) => routes.push(n), wait: async () => {} },
+      bed.auth,
+      { loadConfigOnce: async () => {} },
+      bed.api.group(UserApi),
+    );
   }
 
   async function withCode(f: LoginFormStore, mobile: string) {
@@ -149,14 +148,13 @@ describe('the login form against the stand-in', () => {
   it('a wrong code is refused by the server: the button shows error and nothing is saved', async () => {
     const states: string[] = [];
     const wait = async () => void states.push(g.button);
-    const g = new LoginFormStore(true, {
-      auth: bed.auth,
-      config: { loadConfigOnce: async () => {} },
-      users: bed.api.group(UserApi),
-      toast: () => {},
-      replaceAll: (n) => routes.push(n),
-      wait,
-    });
+    const g = new LoginFormStore(
+      true,
+      { toast: () => {}, replaceAll: (n) => routes.push(n), wait },
+      bed.auth,
+      { loadConfigOnce: async () => {} },
+      bed.api.group(UserApi),
+    );
     g.setPhone(SAMPLE.parent);
     g.setCode('000000');
     await g.submitLogin();

@@ -5,6 +5,7 @@ import { ConfigService } from '../../core/config/ConfigService';
 import { logDebug, logError } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
 import type { Authentication } from '../Authentication';
 import { analyticsProfileOf, initAnalyticsOnce, signInAnalyticsProfile } from '../analyticsProfile';
 import { markContractConfirmed } from '../../platform/preferences/contractConfirm';
@@ -19,10 +20,8 @@ export type LoginButtonState = 'idle' | 'loading' | 'success' | 'error';
 
 export const PHONE_ERROR_TEXT = '手机号错误,请再输入一次';
 
+/** What the form needs besides the registry's services. */
 export interface LoginFormDeps {
-  readonly auth?: AuthService;
-  readonly config?: Pick<ConfigService, 'loadConfigOnce'>;
-  readonly users?: UserApi;
   readonly toast?: (text: string) => void;
   readonly replaceAll?: (name: string) => void;
   readonly wait?: (ms: number) => Promise<void>;
@@ -31,19 +30,21 @@ export interface LoginFormDeps {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The login form: the two inputs, the agreement tick and the login action. */
-export class LoginFormStore {
+export class LoginFormStore extends StoreBase {
   phone = '';
   code = '';
   agreed: boolean;
   button: LoginButtonState = 'idle';
-  private request: AbortController | undefined;
-  private readonly auth: AuthService;
-  private readonly d: LoginFormDeps;
 
-  constructor(contract: boolean, deps: LoginFormDeps = {}) {
+  constructor(
+    contract: boolean,
+    private readonly d: LoginFormDeps = {},
+    readonly auth: AuthService = find(AuthService),
+    readonly config: Pick<ConfigService, 'loadConfigOnce'> = find(ConfigService),
+    readonly users: Pick<UserApi, 'loginBySmsCode'> = apiGroup(UserApi),
+  ) {
+    super();
     this.agreed = contract;
-    this.d = deps;
-    this.auth = deps.auth ?? find(AuthService);
     makeObservable(this, {
       phone: observable,
       code: observable,
@@ -96,29 +97,25 @@ export class LoginFormStore {
     let saved: Authentication | undefined;
     let success = false;
     try {
-      await (this.d.config ?? find(ConfigService)).loadConfigOnce();
-      const request = new AbortController();
-      this.request = request;
-      const users = this.d.users ?? apiGroup(UserApi);
-      const answer = await users.loginBySmsCode(
-        new AuthReq({ mobile: this.phone, smsCode: this.code }),
-        request.signal,
-      );
-      success = answer.code === 200;
-      const token = answer.data?.token ?? '';
-      if (success && token !== '' && answer.data) {
-        saved = await this.auth.saveAuthentication(answer.data);
-        await this.auth.refreshUserInfo(request.signal);
-        this.setButton('success');
-      } else {
-        this.setButton('error');
-      }
+      await this.config.loadConfigOnce();
+      const answer = await this.load(async (signal) => {
+        const a = await this.users.loginBySmsCode(new AuthReq({ mobile: this.phone, smsCode: this.code }), signal);
+        success = a.code === 200;
+        const token = a.data?.token ?? '';
+        if (success && token !== '' && a.data) {
+          saved = await this.auth.saveAuthentication(a.data);
+          await this.auth.refreshUserInfo(signal);
+        }
+        return a;
+      });
+      // The page went away while the login ran.
+      if (answer === undefined) return;
+      this.setButton(saved ? 'success' : 'error');
       if (!saved) logDebug(`缺少授权信息: ${answer}`);
     } catch (e) {
       logError('登录异常', e);
       this.setButton('error');
     }
-    this.request = undefined;
     await wait(500);
     this.setButton('idle');
     await wait(500);
@@ -144,11 +141,5 @@ export class LoginFormStore {
     this.auth.resetUserInfo();
     this.toast(refusal);
     logError(`异常用户身份: ${saved.toLogText()}`);
-  }
-
-  /** The page went away: a running login is cancelled. */
-  dispose(): void {
-    this.request?.abort('dispose');
-    this.request = undefined;
   }
 }

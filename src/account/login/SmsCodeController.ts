@@ -1,8 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { onUncaughtError } from '../../core/boot/errorHooks';
 import { apiGroup } from '../../core/http/ApiService';
 import { LoginApi } from '../api/LoginApi';
-import { ServiceBase } from '../../core/registry/ServiceBase';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { showToast } from '../../ui/toast';
 import { SendSmsCodeReq } from '../models/SendSmsCodeReq';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
@@ -11,11 +11,10 @@ import { isValidMobileNumber } from './isValidMobileNumber';
 export const SMS_COUNTDOWN_SECONDS = 60;
 
 /** The SMS-code button: asks for a code and counts 60 s down before the next one. */
-export class SmsCodeController extends ServiceBase {
+export class SmsCodeController extends StoreBase {
   status: SmsCodeButtonStatus = SmsCodeButtonStatus.idle;
   remaining = SMS_COUNTDOWN_SECONDS;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private request: AbortController | undefined;
 
   constructor(
     readonly api: Pick<LoginApi, 'sendSmsCode'> = apiGroup(LoginApi),
@@ -27,7 +26,6 @@ export class SmsCodeController extends ServiceBase {
       remaining: observable,
       startSmsCountdown: action,
       finishSmsCountdown: action,
-      onClose: action,
     });
   }
 
@@ -38,12 +36,8 @@ export class SmsCodeController extends ServiceBase {
       this.toast('请输入合法手机号');
       return;
     }
-    const request = new AbortController();
-    this.request = request;
     // Nobody waits for the answer; a refusal is toasted by the interceptor, a failure logged.
-    this.api
-      .sendSmsCode(new SendSmsCodeReq({ mobile: phone }), request.signal)
-      .catch((e: unknown) => onUncaughtError(e));
+    this.load((signal) => this.api.sendSmsCode(new SendSmsCodeReq({ mobile: phone }), signal)).catch((e: unknown) => onUncaughtError(e));
     this.startSmsCountdown();
   }
 
@@ -51,7 +45,7 @@ export class SmsCodeController extends ServiceBase {
     this.stopTicker();
     this.status = SmsCodeButtonStatus.countdown;
     let emitted = 0;
-    this.ticker = setInterval(
+    this.ticker = this.setRepeating(
       action(() => {
         emitted += 1;
         this.remaining = SMS_COUNTDOWN_SECONDS - emitted;
@@ -68,14 +62,14 @@ export class SmsCodeController extends ServiceBase {
   }
 
   private stopTicker(): void {
-    clearInterval(this.ticker);
+    if (this.ticker !== undefined) this.clearTimer(this.ticker);
     this.ticker = undefined;
   }
 
-  override onClose(): void {
-    this.finishSmsCountdown();
-    this.status = SmsCodeButtonStatus.idle;
-    this.request?.abort('dispose');
-    this.request = undefined;
+  protected override onRelease(): void {
+    runInAction(() => {
+      this.finishSmsCountdown();
+      this.status = SmsCodeButtonStatus.idle;
+    });
   }
 }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { loginArgs } from '../../core/navigation/routeArgs';
 import { navigator } from '../../core/navigation/Navigator';
 import type { PageProps } from '../../core/navigation/RouteDef';
-import { registry } from '../../core/registry/registry';
-import { useRoute } from '../../core/navigation/useRoute';
+import { useFind } from '../../core/navigation/useRoute';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import bottomBackground from '../../assets/login/login_bottom_background.svg';
 import clearIcon from '../../assets/login/login_input_clear_icon.svg';
 import topBackground from '../../assets/login/login_top_background.svg';
@@ -29,31 +29,17 @@ const SmsCodeButton = observer(function SmsCodeButton({ controller, onTap }: { c
 
 const loginButtonText: Record<LoginFormStore['button'], string> = { idle: '登录', loading: '登录中...', success: '登录成功', error: '登录失败' };
 
-/** The SMS controller of the login route's binding; a page opened without it makes its own. */
-function useSmsController(): SmsCodeController {
-  const { entry } = useRoute();
-  const [own] = useState(() => registry.tryFindFrom(entry?.id, SmsCodeController) ?? new SmsCodeController());
-  useEffect(() => {
-    if (registry.tryFindFrom(entry?.id, SmsCodeController) === own) return;
-    return () => own.onClose();
-  }, [entry, own]);
-  return own;
-}
-
 /** Sign-in with a mainland mobile number and an SMS code. */
 export const LoginPage = observer(function LoginPage({ params }: PageProps) {
-  const [form] = useState(() => new LoginFormStore(loginArgs(params).contract));
-  const sms = useSmsController();
+  const form = usePageStore(() => new LoginFormStore(loginArgs(params).contract));
+  const sms = useFind(SmsCodeController);
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     form.start();
     const frame = requestAnimationFrame(() => phoneRef.current?.focus());
-    return () => {
-      cancelAnimationFrame(frame);
-      form.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [form]);
 
   const blurAll = () => {

@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { errorText, logError } from '../../core/logging/logger';
 import { installErrorHooks, onFrameworkError, onUncaughtError } from '../../core/boot/errorHooks';
 import { startServices } from './startServices';
+import { restoreAnalyticsConsent } from '../../platform/preferences/contractConfirm';
+import { getPreferences } from '../../platform/preferences/KeyValuePreferences';
 
 export const START_FAILED_TEXT = '应用启动失败，请关闭后重新打开';
 
@@ -24,6 +26,15 @@ async function lockPortrait(): Promise<void> {
   await orientation?.lock?.('portrait');
 }
 
+/** Analytics runs from the first page for a parent who agreed before; an unreadable flag keeps it off. */
+async function restoreConsent(): Promise<void> {
+  try {
+    await restoreAnalyticsConsent(await getPreferences());
+  } catch (e) {
+    logError(`读取隐私协议同意状态异常: ${errorText(e)}`, e);
+  }
+}
+
 function showStartFailure(container: HTMLElement): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
@@ -40,6 +51,7 @@ export async function startApp(renderRoot: () => ReactNode, container: HTMLEleme
   try {
     await waitForScreenSize();
     await startServices();
+    await restoreConsent();
   } catch (error) {
     onUncaughtError(error, error instanceof Error ? error.stack : undefined);
     logError(`启动失败: ${errorText(error)}`, error);

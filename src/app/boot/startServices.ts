@@ -5,6 +5,8 @@ import { PushService } from '../../messages/PushService';
 import { TodoService } from '../../messages/TodoService';
 import { ConfigService } from '../../core/config/ConfigService';
 import { ApiService } from '../../core/http/ApiService';
+import { setHttpClientDefaults } from '../../core/http/HttpClientHolder';
+import { showToast } from '../../ui/toast';
 import { logDebug } from '../../core/logging/logger';
 import { registry, type ServiceRegistry } from '../../core/registry/registry';
 import { StorageService } from '../../core/storage/StorageService';
@@ -13,6 +15,7 @@ import { StorageService } from '../../core/storage/StorageService';
 export async function startServices(reg: ServiceRegistry = registry): Promise<void> {
   logDebug('starting services ...');
   await reg.registerAsync(StorageService, () => new StorageService());
+  setHttpClientDefaults({ tokenOf: () => reg.tryFind(AuthService)?.token ?? '', toast: showToast });
   await reg.registerAsync(ApiService, () => new ApiService());
   reg.registerLazy(ConfigService, () => new ConfigService());
   reg.registerLazy(AuthService, () => new AuthService(reg.find(StorageService)));

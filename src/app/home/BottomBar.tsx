@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { BottomTabController } from './BottomTabController';
-import { bottomTypeOf } from './bottomTabs';
+import { bottomTypeOf } from '../../home/functionSettings/bottomTabs';
 import styles from './BottomBar.module.css';
 import { tabIconUrl } from './navigationIcons';
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from '../../account/AuthService';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
@@ -9,14 +9,14 @@ import { apiGroup } from '../../core/http/ApiService';
 import { FunctionSettingApi } from '../../home/api/FunctionSettingApi';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
-import { ServiceBase } from '../../core/registry/ServiceBase';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
 import {
   bottomTabSchoolCode,
   buildDefaultBottomTabs,
   fallbackBottomTabs,
   sameTabs,
   visibleBottomTabs,
-} from './bottomTabs';
+} from '../../home/functionSettings/bottomTabs';
 
 export const BOTTOM_TAB_RETRY_MS = 3000;
 export const BOTTOM_TAB_FAILED_TEXT = '获取主页底栏配置数据失败: ';
@@ -34,16 +34,13 @@ export interface BottomTabMerge {
  * none yet it shows the school tab and "我的" and tries again after 3 s. A newer load supersedes an
  * older one, whose answer is dropped.
  */
-export class BottomTabController extends ServiceBase {
+export class BottomTabController extends StoreBase {
   tabs: readonly FunctionSettingModel[] = [];
   previousIndex = 0;
   currentIndex = 0;
 
-  private running: AbortController | undefined;
-  private loads = 0;
   private settled = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private workers: IReactionDisposer[] = [];
 
   constructor(
     readonly auth: AuthService = find(AuthService),
@@ -61,27 +58,15 @@ export class BottomTabController extends ServiceBase {
   }
 
   override onStart(): void {
-    this.workers = [
-      reaction(
-        () => this.auth.currentUser,
-        () => void this.loadBottomBarItems(this.students.child),
-      ),
-      reaction(
-        () => this.students.child,
-        (child) => void this.loadBottomBarItems(child),
-      ),
-    ];
+    this.watch(
+      () => this.auth.currentUser,
+      () => void this.loadBottomBarItems(this.students.child),
+    );
+    this.watch(
+      () => this.students.child,
+      (child) => void this.loadBottomBarItems(child),
+    );
     void this.loadBottomBarItems(this.students.child);
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.running?.abort('dispose');
-    this.running = undefined;
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    for (const stop of this.workers) stop();
-    this.workers = [];
   }
 
   /** The bar's tap. */
@@ -99,42 +84,38 @@ export class BottomTabController extends ServiceBase {
     if (!sameTabs(this.tabs, tabs)) this.tabs = tabs;
   }
 
-  /** The default tabs overlaid with the school's settings, in the default order. Never throws. */
-  async mergeBottomBarSettings(child: StudentModel): Promise<BottomTabMerge> {
-    this.running?.abort('cancel');
-    this.running = undefined;
+  /**
+   * The default tabs overlaid with the school's settings, in the default order; undefined when a
+   * newer load or the close cancelled it. Never throws.
+   */
+  async mergeBottomBarSettings(child: StudentModel): Promise<BottomTabMerge | undefined> {
     const defaults = buildDefaultBottomTabs(child.phase);
-    const controller = new AbortController();
-    this.running = controller;
     try {
-      const outcome = await mergeFunctionSettings(
-        this.api,
-        defaults,
-        EntranceType.bottom,
-        bottomTabSchoolCode(child),
-        controller.signal,
-        {
+      const outcome = await this.loadLatest('tabs', (signal) =>
+        mergeFunctionSettings(this.api, defaults, EntranceType.bottom, bottomTabSchoolCode(child), signal, {
           keepDefaultOrder: true,
-        },
+        }),
       );
+      if (outcome === undefined) {
+        // A superseded or closed load is a failure of its own kind, and logged like one.
+        logError(`${BOTTOM_TAB_FAILED_TEXT}请求已取消`);
+        return undefined;
+      }
       return { items: outcome.items, ok: outcome.status === 'applied' };
     } catch (e) {
       logError(`${BOTTOM_TAB_FAILED_TEXT}${errorText(e)}`, e, stackOf(e));
       return { items: defaults, ok: false };
-    } finally {
-      if (this.running === controller) this.running = undefined;
     }
   }
 
   /** Rebuilds the tab list for a child. */
   async loadBottomBarItems(child: StudentModel): Promise<void> {
-    if (this.closed) return;
-    clearTimeout(this.retryTimer);
+    if (this.isClosed) return;
+    if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
     this.retryTimer = undefined;
-    const load = ++this.loads;
     this.resetIndices();
     const merged = await this.mergeBottomBarSettings(child);
-    if (this.closed || load !== this.loads) return;
+    if (merged === undefined || this.isClosed) return;
     if (merged.ok) {
       this.settled = true;
       const visible = visibleBottomTabs(child, merged.items);
@@ -143,7 +124,7 @@ export class BottomTabController extends ServiceBase {
     }
     if (this.settled) return;
     this.publish(fallbackBottomTabs(child));
-    this.retryTimer = setTimeout(() => {
+    this.retryTimer = this.setTimer(() => {
       this.retryTimer = undefined;
       void this.loadBottomBarItems(child);
     }, BOTTOM_TAB_RETRY_MS);

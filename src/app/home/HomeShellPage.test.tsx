@@ -4,14 +4,14 @@ import { AuthService } from '../../account/AuthService';
 import { UserModel } from '../../account/models/UserModel';
 import { StudentService } from '../../account/StudentService';
 import { ObservableValue } from '../../account/ObservableValue';
-import { MemoryAnalytics, setAnalytics } from '../../platform/analytics/Analytics';
+import { MemoryAnalytics, setAnalytics, setAnalyticsConsent } from '../../platform/analytics/Analytics';
 import { getEventBus } from '../../core/events/AppEventBus';
 import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { logButtonSlot } from '../logPanel/logButton';
 import { getLogger } from '../../core/logging/logger';
 import { registry } from '../../core/registry/registry';
 import { BottomTabController } from './BottomTabController';
-import { fallbackBottomTabs, mergeBottomTabs } from './bottomTabs';
+import { fallbackBottomTabs, mergeBottomTabs } from '../../home/functionSettings/bottomTabs';
 import { HomeShellPage } from './HomeShellPage';
 import { tabIconUrl } from './navigationIcons';
 import { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
@@ -42,6 +42,7 @@ function setUp() {
   registry.reset();
   const analytics = new MemoryAnalytics();
   setAnalytics(analytics);
+  setAnalyticsConsent(true);
   const user = new ObservableValue<UserModel>(new UserModel({ formalUserId: 5001, potentialUserId: -1 }));
   registry.registerSingleton(AuthService, {
     get currentUser() {
@@ -61,6 +62,7 @@ describe('HomeShellPage', () => {
   afterEach(() => {
     registry.reset();
     setAnalytics(undefined);
+    setAnalyticsConsent(false);
   });
 
   it('stacks the tab pages, shows the current one, keeps the others, and reports switches', async () => {

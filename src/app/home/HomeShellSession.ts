@@ -8,7 +8,8 @@ import { PushEvent } from '../../messages/pushEvents';
 import { initLocalNotifications } from '../../platform/localNotifications/initLocalNotifications';
 import { initPushClientOnce } from '../../platform/push/initPushClientOnce';
 import { ConfigService } from '../../core/config/ConfigService';
-import { getEventBus, type AppEventBus, type Subscription } from '../../core/events/AppEventBus';
+import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { LogoutEvent } from '../../core/events/coreEvents';
 import { apiGroup } from '../../core/http/ApiService';
 import { VersionApi } from '../version/VersionApi';
@@ -71,41 +72,41 @@ export function defaultHomeShellDeps(): HomeShellDeps {
   };
 }
 
-export class HomeShellSession {
-  private pushSubscription: Subscription | undefined;
-  private logoutSubscription: Subscription | undefined;
-  private versionSubscription: Subscription | undefined;
-  private versionCheck: AbortController | undefined;
-  /** Requests the shell starts on behalf of push commands. */
-  readonly running = new Set<AbortController>();
+export class HomeShellSession extends StoreBase {
   private mounted = false;
+  private loggedOut = false;
 
-  constructor(private readonly deps: HomeShellDeps = defaultHomeShellDeps()) {}
+  constructor(private readonly deps: HomeShellDeps = defaultHomeShellDeps()) {
+    super();
+  }
+
+  protected override eventBus(): AppEventBus {
+    return this.deps.bus;
+  }
 
   /** Whether the shell is on screen. */
   get isMounted(): boolean {
     return this.mounted;
   }
 
+  /** Starts the shell's work once; again, or after the shell went away, does nothing. */
   initHomeShell(): void {
-    if (this.mounted) return;
+    if (this.mounted || this.isClosed) return;
     this.mounted = true;
-    const { bus } = this.deps;
-    this.pushSubscription = bus.eventsOf(PushEvent).listen((event) => {
+    this.listen(PushEvent, (event) => {
       const body = bodyOf(event.push);
       if (body === undefined) logDebug(`推送消息体为空: ${JSON.stringify(event.push) ?? String(event.push)}`);
       else this.deps.handlePushBody(body);
     });
     this.deps.startServices();
-    this.logoutSubscription = bus.eventsOf(LogoutEvent).listen(() => void this.handleLogoutEvent());
+    this.listen(LogoutEvent, () => void this.handleLogoutEvent());
     this.deps
       .requestNotificationPermission()
       .catch((e: unknown) => logError(`通知权限申请异常: ${errorText(e)}`, e, stackOf(e)));
-    this.versionSubscription = bus
-      .eventsOf(AppVersionEvent)
-      .listen((event) => this.onAppVersion(event.model));
-    this.versionCheck = new AbortController();
-    void checkAppVersion({ api: this.deps.versionApi, cancel: this.versionCheck.signal, bus });
+    this.listen(AppVersionEvent, (event) => this.onAppVersion(event.model));
+    // The check's handle stays with the shell until it goes away, when it is cancelled with "dispose".
+    const versionCheck = this.newRequest();
+    void checkAppVersion({ api: this.deps.versionApi, cancel: versionCheck.signal, bus: this.deps.bus });
   }
 
   private onAppVersion(model: AppVersionModel): void {
@@ -115,9 +116,8 @@ export class HomeShellSession {
 
   /** Session expired: back to the login page, once. */
   async handleLogoutEvent(): Promise<void> {
-    if (!this.logoutSubscription) return;
-    this.logoutSubscription.cancel();
-    this.logoutSubscription = undefined;
+    if (this.loggedOut || !this.mounted) return;
+    this.loggedOut = true;
     this.deps.auth.resetUserInfo();
     try {
       await this.deps.auth.clearAuthentication();
@@ -128,18 +128,7 @@ export class HomeShellSession {
     this.deps.signOff();
   }
 
-  dispose(): void {
-    if (!this.mounted) return;
+  protected override onRelease(): void {
     this.mounted = false;
-    this.versionCheck?.abort('dispose');
-    this.versionCheck = undefined;
-    this.logoutSubscription?.cancel();
-    this.logoutSubscription = undefined;
-    for (const c of this.running) c.abort('dispose');
-    this.running.clear();
-    this.pushSubscription?.cancel();
-    this.pushSubscription = undefined;
-    this.versionSubscription?.cancel();
-    this.versionSubscription = undefined;
   }
 }

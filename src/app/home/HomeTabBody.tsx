@@ -5,8 +5,9 @@ import { getEventBus } from '../../core/events/AppEventBus';
 import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { BottomType } from '../../home/functionSettings/functionCodes';
 import type { BottomTabController } from './BottomTabController';
-import { bottomTypeOf } from './bottomTabs';
+import { bottomTypeOf } from '../../home/functionSettings/bottomTabs';
 import { HomeShellSession } from './HomeShellSession';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import styles from './HomeTabBody.module.css';
 import { tabPageFor } from './homeTabPages';
 import { TabStatistics } from './tabStatistics';
@@ -29,13 +30,10 @@ export const HomeTabBody = observer(function HomeTabBody({
   session: makeSession,
   statistics,
 }: HomeTabBodyProps) {
-  const [session] = useState(() => (makeSession ?? (() => new HomeShellSession()))());
+  const session = usePageStore(() => (makeSession ?? (() => new HomeShellSession()))());
   const [stats] = useState(() => statistics ?? new TabStatistics());
 
-  useEffect(() => {
-    session.initHomeShell();
-    return () => session.dispose();
-  }, [session]);
+  useEffect(() => session.initHomeShell(), [session]);
 
   useEffect(
     () =>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { UserIdentity } from '../../account/models/UserIdentity';
-import { MemoryAnalytics, setAnalytics } from '../../platform/analytics/Analytics';
+import { MemoryAnalytics, setAnalytics, setAnalyticsConsent } from '../../platform/analytics/Analytics';
 import { CONTRACT_CONFIRM_KEY } from '../../platform/preferences/contractConfirm';
 import { KeyValuePreferences, type PreferencesStore } from '../../platform/preferences/KeyValuePreferences';
 import { getLogger } from '../../core/logging/logger';
@@ -59,23 +59,24 @@ function setUp(s: Setup = {}) {
     resetUserInfo: vi.fn(() => void calls.push('reset')),
     clearAuthentication: vi.fn(async () => void calls.push('clear')),
   };
-  const flow = new LaunchFlow({
-    auth,
-    config: { loadConfigOnce: async () => {} },
-    storage: {} as StorageService,
-    preferences: async () => prefs,
-    showConsent:
-      s.showConsent ??
-      ((c) => {
-        consent = c;
-      }),
-    isMounted: () => s.mounted ?? true,
-    replaceAll: (name, params) => {
-      calls.push(`route ${name}`);
-      routes.push([name, params]);
+  const flow = new LaunchFlow(
+    {
+      preferences: async () => prefs,
+      showConsent:
+        s.showConsent ??
+        ((c) => {
+          consent = c;
+        }),
+      isMounted: () => s.mounted ?? true,
+      replaceAll: (name, params) => {
+        calls.push(`route ${name}`);
+        routes.push([name, params]);
+      },
+      startSignedInServices: () => void started.push('push, notifications, config, cloud'),
     },
-    startSignedInServices: () => void started.push('push, notifications, config, cloud'),
-  });
+    auth,
+    {} as StorageService,
+  );
   return { flow, routes, started, calls, auth, prefsData: data, consent: () => consent };
 }
 
@@ -98,10 +99,13 @@ describe('the launch flow', () => {
     resetAnalyticsProfile();
     analytics = new MemoryAnalytics();
     setAnalytics(analytics);
+    // A parent with a saved login agreed on an earlier run; the start restored that.
+    setAnalyticsConsent(true);
   });
   afterEach(() => {
     vi.useRealTimers();
     setAnalytics(undefined);
+    setAnalyticsConsent(false);
   });
 
   describe('the minimum splash time', () => {

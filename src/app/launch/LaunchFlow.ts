@@ -9,6 +9,7 @@ import { errorText, logError, logInfo, stackOf } from '../../core/logging/logger
 import { navigator } from '../../core/navigation/Navigator';
 import type { RouteParams } from '../../core/navigation/routeName';
 import { find } from '../../core/registry/registry';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
 import type { Authentication } from '../../account/Authentication';
 import { StorageService } from '../../core/storage/StorageService';
 import { initCloudStorageService } from '../../core/upload/cloudUpload';
@@ -27,17 +28,15 @@ export interface ConsentChoice {
   disagree(): void;
 }
 
-export interface LaunchFlowOptions {
-  readonly auth?: Pick<
-    AuthService,
-    'loadAuthentication' | 'refreshUserInfo' | 'resetUserInfo' | 'clearAuthentication'
-  >;
-  readonly config?: Pick<ConfigService, 'loadConfigOnce'>;
-  readonly storage?: StorageService;
+export type LaunchAuth = Pick<AuthService, 'loadAuthentication' | 'refreshUserInfo' | 'resetUserInfo' | 'clearAuthentication'>;
+
+/** What the flow needs of its page and of the platform. */
+export interface LaunchFlowDeps {
   readonly preferences?: () => Promise<KeyValuePreferences>;
   /** Puts the consent dialog on screen; it stays until the route changes. */
   readonly showConsent: (choice: ConsentChoice) => void;
-  readonly isMounted: () => boolean;
+  /** Whether the splash page is still on screen; while the flow is open by default. */
+  readonly isMounted?: () => boolean;
   readonly replaceAll?: (name: string, params?: RouteParams) => void;
   /** The services a restored login starts without waiting for them. */
   readonly startSignedInServices?: (storage: StorageService) => void;
@@ -58,18 +57,16 @@ function startSignedInServices(storage: StorageService): void {
  * start, otherwise the saved login restored, the signed-in services started, at least 1000 ms of
  * splash, and then the login or home route by the account's identity.
  */
-export class LaunchFlow {
+export class LaunchFlow extends StoreBase {
   /** The saved login found at start; none until the restore finds one. */
   restored: Authentication | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly auth: NonNullable<LaunchFlowOptions['auth']>;
-  private readonly storage: StorageService;
-  private readonly o: LaunchFlowOptions;
 
-  constructor(options: LaunchFlowOptions) {
-    this.o = options;
-    this.auth = options.auth ?? find(AuthService);
-    this.storage = options.storage ?? find(StorageService);
+  constructor(
+    private readonly o: LaunchFlowDeps,
+    readonly auth: LaunchAuth = find(AuthService),
+    readonly storage: StorageService = find(StorageService),
+  ) {
+    super();
   }
 
   private now(): number {
@@ -85,7 +82,7 @@ export class LaunchFlow {
     const prefs = await (this.o.preferences ?? getPreferences)();
     const due = (await readContractConfirmFlag(prefs)) ?? true;
     if (!due) return this.restoreLaunchSession();
-    if (!this.o.isMounted()) return this.routeByUserIdentity();
+    if (!(this.o.isMounted ?? (() => !this.isClosed))()) return this.routeByUserIdentity();
     logInfo('首次安装，弹出隐私弹框');
     try {
       this.o.showConsent({
@@ -121,10 +118,7 @@ export class LaunchFlow {
     }
     const delay = SPLASH_MIN_MS - elapsed;
     logInfo(`初始化完毕，延迟${delay}毫秒后跳转`);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.routeByUserIdentity();
-    }, delay);
+    this.setTimer(() => void this.routeByUserIdentity(), delay);
   }
 
   /** Leaves the splash page: "login" without a valid parent or visitor login, else "home". */
@@ -145,11 +139,5 @@ export class LaunchFlow {
     this.auth.resetUserInfo();
     await this.auth.clearAuthentication();
     this.replaceAll('login');
-  }
-
-  /** The splash page went away: the pending routing is cancelled. */
-  dispose(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
   }
 }

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { onUncaughtError } from '../../core/boot/errorHooks';
 import { navigator } from '../../core/navigation/Navigator';
 import { LaunchFlow, type ConsentChoice } from './LaunchFlow';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import styles from './SplashPage.module.css';
 
 const PrivacyConsentDialog = lazy(() => import('../../account/components/PrivacyConsentDialog'));
@@ -14,20 +15,16 @@ const PrivacyConsentDialog = lazy(() => import('../../account/components/Privacy
 export function SplashPage() {
   const [consent, setConsent] = useState<ConsentChoice | undefined>(undefined);
 
+  const flow = usePageStore(() => new LaunchFlow({ showConsent: (choice) => setConsent(choice) }));
+
   useEffect(() => {
-    let mounted = true;
-    const flow = new LaunchFlow({ showConsent: (choice) => setConsent(choice), isMounted: () => mounted });
     const frame = requestAnimationFrame(() => {
       flow
         .runLaunchFlow()
         .catch((e: unknown) => onUncaughtError(e, e instanceof Error ? e.stack : undefined));
     });
-    return () => {
-      mounted = false;
-      cancelAnimationFrame(frame);
-      flow.dispose();
-    };
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [flow]);
 
   return (
     <div className={styles.splash} aria-label="启动页" data-page="splash">

@@ -1,6 +1,6 @@
 import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
 import type { CancelToken } from '../../core/http/httpConfig';
-import { readPackageVersion } from '../../core/http/packageVersion';
+import { readBuildNumber } from '../../core/http/packageVersion';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { AppVersionEvent } from './AppVersionEvent';
 import type { VersionApi } from './VersionApi';
@@ -11,7 +11,7 @@ let buildNumber: Promise<string> | undefined;
 
 /** The build number the platform reports, read once per process. */
 export function appBuildNumber(): Promise<string> {
-  buildNumber ??= readPackageVersion();
+  buildNumber ??= readBuildNumber();
   return buildNumber;
 }
 

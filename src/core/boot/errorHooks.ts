@@ -36,7 +36,16 @@ export function installErrorHooks(target: Window = window): () => void {
   return installed;
 }
 
-/** React's render errors: logged once with their stack, never through the uncaught handler. */
+const reported = new WeakSet<object>();
+
+/**
+ * React's render errors: logged once with their stack, never through the uncaught handler. A page's
+ * boundary and the root both report a caught error; the second report of the same error is dropped.
+ */
 export function onFrameworkError(error: unknown, info?: { componentStack?: string | null }): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reported.has(error)) return;
+    reported.add(error);
+  }
   getLogger().handleError(error, stackOf(error) ?? info?.componentStack ?? undefined);
 }

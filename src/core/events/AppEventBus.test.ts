@@ -1,3 +1,4 @@
+import { getLogger } from '../logging/logger';
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from './AppEventBus';
@@ -55,5 +56,24 @@ describe('AppEventBus', () => {
     expect(cancelled).not.toHaveBeenCalled();
     expect(relayed).toHaveBeenCalledTimes(1);
     expect(bus.listenerCount).toBe(2);
+  });
+
+  it('a listener that throws is logged and the listeners after it still hear the event', async () => {
+    getLogger().consoleOutput = false;
+    getLogger().clear();
+    const bus = new AppEventBus();
+    const before = vi.fn();
+    const after = vi.fn();
+    bus.eventsOf(LogoutEvent).listen(before);
+    bus.eventsOf(LogoutEvent).listen(() => {
+      throw new Error('listener failed');
+    });
+    bus.eventsOf(LogoutEvent).listen(after);
+    bus.post(new LogoutEvent());
+    await flush();
+    expect([before.mock.calls.length, after.mock.calls.length]).toEqual([1, 1]);
+    const errors = getLogger().history.filter((e) => e.level === 'error');
+    expect(errors.map((e) => e.message)).toEqual(['事件处理异常: Error: listener failed']);
+    expect(errors[0].stack).toContain('listener failed');
   });
 });

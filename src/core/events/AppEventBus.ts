@@ -1,3 +1,5 @@
+import { errorText, logError, stackOf } from '../logging/logger';
+
 /** A subscription to one class of events; the owner cancels it when it closes. */
 export interface Subscription {
   cancel(): void;
@@ -19,7 +21,7 @@ export interface EventStream<T> {
 /**
  * One broadcast channel for the app's events. `post` returns at once; every listener that was
  * subscribed at the time of the post and still is at delivery receives the event in a later
- * microtask, in subscription order.
+ * microtask, in subscription order. A listener that throws is logged and the others still hear it.
  */
 export class AppEventBus {
   private listeners: Listener[] = [];
@@ -29,7 +31,13 @@ export class AppEventBus {
     if (targets.length === 0) return;
     queueMicrotask(() => {
       for (const l of targets) {
-        if (l.active) l.handler(event);
+        if (!l.active) continue;
+        // A listener that fails keeps the event from nobody after it.
+        try {
+          l.handler(event);
+        } catch (e) {
+          logError(`事件处理异常: ${errorText(e)}`, e, stackOf(e));
+        }
       }
     });
   }

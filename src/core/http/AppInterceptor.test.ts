@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../../account/AuthService';
+import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../registry/registry';
-import { StorageService } from '../storage/StorageService';
 import { AppInterceptor, normaliseCode } from './AppInterceptor';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 afterEach(() => registry.reset());
 
@@ -21,12 +18,12 @@ describe('token header', () => {
     ['another origin through "baseurl"', config('/x', { baseurl: 'http://evil.test/' }), false],
     ['a full address of a media host', config('https://cdn.test/a.jpg'), false],
   ])('goes to %s: %s', async (_label, c, sent) => {
-    registry.registerSingleton(AuthService, new (class extends AuthService {
-      override get token() {
-        return 'T';
-      }
-    })(new StorageService()));
-    const interceptor = new AppInterceptor({ tokenOrigins: ['http://gateway.test/', 'http://survey.test/'], readVersion: async () => '1', toast: () => {} });
+    const interceptor = new AppInterceptor({
+      tokenOrigins: ['http://gateway.test/', 'http://survey.test/'],
+      tokenOf: () => 'T',
+      readVersion: async () => '1',
+      toast: () => {},
+    });
     const out = await interceptor.onRequest(c);
     expect(out.headers.get('nrv-auth') === 'T').toBe(sent);
     expect(out.headers.get('os')).toBe('android');

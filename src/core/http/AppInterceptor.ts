@@ -1,11 +1,8 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AuthService } from '../../account/AuthService';
 import { isJsonMap, type JsonMap } from '../data/jsonReaders';
 import { getEventBus } from '../events/AppEventBus';
 import { LogoutEvent } from '../events/coreEvents';
-import { logError } from '../logging/logger';
-import { registry } from '../registry/registry';
-import { showToast } from '../../ui/toast';
+import { logError, logWarning } from '../logging/logger';
 import { parseIntText } from '../data/jsonConverters';
 import { TallowinResponseHead } from './envelopes';
 import { httpErrorKind, HttpErrorKind } from './httpErrors';
@@ -27,6 +24,8 @@ const HEAD_ERROR_TEXT = '解析Tallowin返回结构异常,';
 export interface AppInterceptorOptions {
   /** Origins that may receive the login token: the gateway's and the survey service's. */
   readonly tokenOrigins: readonly string[];
+  /** The session token; empty while signed out. */
+  readonly tokenOf?: () => string;
   readonly readVersion?: () => Promise<string>;
   readonly toast?: (text: string) => void;
   readonly now?: () => number;
@@ -73,10 +72,10 @@ function originOf(url: string): string | undefined {
  * or path, normalises answer codes and shows the server's message. It never fails a request itself.
  */
 export class AppInterceptor {
-  private auth: AuthService | undefined = undefined;
   private versionText = '';
   private lastToastTime = 0;
   private readonly tokenOrigins: ReadonlySet<string>;
+  private readonly tokenOf: () => string;
   private readonly readVersion: () => Promise<string>;
   private readonly toast: (text: string) => void;
   private readonly now: () => number;
@@ -84,13 +83,13 @@ export class AppInterceptor {
   constructor(options: AppInterceptorOptions) {
     this.tokenOrigins = new Set(options.tokenOrigins.map((o) => originOf(o) ?? o));
     this.readVersion = options.readVersion ?? readPackageVersion;
-    this.toast = options.toast ?? showToast;
+    this.tokenOf = options.tokenOf ?? (() => '');
+    this.toast = options.toast ?? ((text) => logWarning(`未显示的提示: ${text}`));
     this.now = options.now ?? (() => Date.now());
   }
 
   private token(): string {
-    this.auth ??= registry.tryFind(AuthService);
-    return this.auth?.token ?? '';
+    return this.tokenOf();
   }
 
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {

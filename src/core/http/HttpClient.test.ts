@@ -1,37 +1,29 @@
 // @vitest-environment node
 import type { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../../account/AuthService';
 import { getEventBus } from '../events/AppEventBus';
 import { LogoutEvent } from '../events/coreEvents';
 import { getLogger } from '../logging/logger';
 import { registry } from '../registry/registry';
-import { StorageService } from '../storage/StorageService';
 import { ApiClient, TRANSFER_GET_PATH, TRANSFER_POST_PATH, type RequestBody } from './ApiClient';
 import { BaseDataApi } from './BaseDataApi';
 import { ApiService } from './ApiService';
 import { HttpClientHolder } from './HttpClientHolder';
 import { RETRY_DELAY_MS } from './RetryInterceptor';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
+import { maskedSecret } from '../../../devserver/server';
 import { startStandIn } from '../../testing/startStandIn';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let token = '';
 const bed = setUpStandInClient(() => ({
   retryDelayMs: RETRY_DELAY_MS,
-  interceptor: { readVersion: async () => '1.2.3', toast: (text) => toast(text) },
+  interceptor: { readVersion: async () => '1.2.3', toast: (text) => toast(text), tokenOf: () => token },
 }));
 const retryWaits = () =>
   bed.consoleInfo.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('[http] retry')).length;
-
-class SavedLogin extends AuthService {
-  override get token(): string {
-    return token;
-  }
-}
 
 async function until(cond: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
   const start = performance.now();
@@ -57,7 +49,6 @@ function failure(p: Promise<unknown>): Promise<AxiosError> {
 beforeEach(() => {
   token = '';
   toast = vi.fn<(text: string) => void>();
-  registry.registerSingleton(AuthService, new SavedLogin(new StorageService()));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -235,7 +226,7 @@ describe('application interceptor against the stand-in', () => {
     const [first, second] = await bed.standIn.requests();
     expect(first.headers['nrv-auth']).toBeUndefined();
     expect(first.headers).toMatchObject({ os: 'android', version: '1.2.3' });
-    expect(second.headers['nrv-auth']).toBe('abc');
+    expect(second.headers['nrv-auth']).toBe(maskedSecret('abc'));
   });
 });
 
@@ -312,7 +303,7 @@ describe('API groups', () => {
     const repo = new ApiService(bed.holder.client).group(BaseDataApi);
     const env = await repo.listSysParams('env.');
     expect(env.code).toBe(200);
-    expect(env.data?.h5Prefix).toBe('http://127.0.0.1:8000/h5/');
+    expect(env.data?.h5Prefix).toBe(`${bed.standIn.url}/h5/`);
     expect(env.data?.androidDownload).toBe('');
     await repo.listSysParams(undefined);
     const requests = await bed.standIn.requests();

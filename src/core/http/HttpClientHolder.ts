@@ -39,6 +39,16 @@ function decodeBody(this: { responseType?: string }, data: unknown, headers: Axi
   }
 }
 
+let defaults: Partial<AppInterceptorOptions> = {};
+
+/**
+ * What the app hands every client made after this call: where the session token comes from and how
+ * a server message is shown. The framework itself knows neither.
+ */
+export function setHttpClientDefaults(next: Partial<AppInterceptorOptions>): void {
+  defaults = next;
+}
+
 /** Owns the one HTTP client of the process. */
 export class HttpClientHolder {
   readonly client: AxiosInstance;
@@ -58,7 +68,7 @@ export class HttpClientHolder {
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    this.interceptor = new AppInterceptor({ tokenOrigins: [baseUrl, surveyBaseUrl], ...options.interceptor });
+    this.interceptor = new AppInterceptor({ tokenOrigins: [baseUrl, surveyBaseUrl], ...defaults, ...options.interceptor });
     const retry = new RetryInterceptor(this.client, options.retryDelayMs ?? RETRY_DELAY_MS);
     const logger = new RequestLogger(this.client);
     // Request steps run last-added first: the interceptor signs the request before the logger sees it.

@@ -133,4 +133,43 @@ describe('StoreBase', () => {
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBe(2);
   });
+
+  describe('loadInOrder', () => {
+    class ChildStore extends StoreBase {
+      readonly answers = new Map<number, (v: string) => void>();
+      child(n: number) {
+        return this.loadInOrder('child', () => new Promise<string>((resolve) => this.answers.set(n, resolve)));
+      }
+      drop() {
+        this.dropPending('child');
+      }
+    }
+
+    it.each([
+      ['the older answer first: both are taken', [1, 2], ['a1', 'a2']],
+      ['the newer answer first: the older is dropped', [2, 1], [undefined, 'a2']],
+    ])('%s', async (_, order, expected) => {
+      const store = new ChildStore();
+      const calls = [store.child(1), store.child(2)];
+      for (const n of order) {
+        store.answers.get(n)!(`a${n}`);
+        await calls[n - 1];
+      }
+      expect(await Promise.all(calls)).toEqual(expected);
+    });
+
+    it('drops what is on its way after dropPending and after closing, but takes a later call', async () => {
+      const store = new ChildStore();
+      const before = store.child(1);
+      store.drop();
+      const after = store.child(2);
+      store.answers.get(1)!('a1');
+      store.answers.get(2)!('a2');
+      expect([await before, await after]).toEqual([undefined, 'a2']);
+      const late = store.child(3);
+      store.dispose();
+      store.answers.get(3)?.('a3');
+      expect(await late).toBeUndefined();
+    });
+  });
 });

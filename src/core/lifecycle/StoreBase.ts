@@ -5,6 +5,8 @@
  *   const data = await this.load((signal) => repo.fetchBills(req, signal));   // undefined if cancelled
  *   const week = await this.loadLatest('week', (signal) => ...);             // cancels the previous one;
  *                                                                            // a superseded answer is dropped
+ *   const child = await this.loadInOrder('child', (signal) => ...);          // cancels nothing; an answer
+ *                                                                            // older than one taken is dropped
  *   this.listen(BillStatusChangedEvent, () => this.reload());
  *   this.watch(() => find(StudentService).child, () => this.reload());
  *   this.setTimer(() => ..., 5000);   this.setRepeating(() => ..., 5000);
@@ -17,8 +19,7 @@
  */
 import { isCancel } from 'axios';
 import { reaction, type IReactionOptions } from 'mobx';
-import type { Subscription } from '../events/AppEventBus';
-import { getEventBus } from '../events/AppEventBus';
+import { getEventBus, type AppEventBus, type Subscription } from '../events/AppEventBus';
 import { logDebug } from '../logging/logger';
 import { ServiceBase } from '../registry/ServiceBase';
 
@@ -66,6 +67,7 @@ type EventType<E> = abstract new (...args: any[]) => E;
 export abstract class StoreBase extends ServiceBase {
   private readonly requests = new Set<RequestHandle>();
   private readonly latest = new Map<string, RequestHandle>();
+  private readonly sequences = new Map<string, { issued: number; taken: number }>();
   private readonly reactions: (() => void)[] = [];
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -102,21 +104,57 @@ export abstract class StoreBase extends ServiceBase {
     }
   }
 
-  /** Like `load`, but a new call with the same key cancels the previous one first. */
+  /**
+   * Like `load`, but a new call with the same key cancels the previous one first. The key's handle
+   * stays with the store until the next call or the close, which cancels it even when it finished.
+   */
   protected loadLatest<T>(key: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
     this.latest.get(key)?.cancel();
     const handle = this.newRequest();
     this.latest.set(key, handle);
-    return this.load(send, handle).finally(() => {
-      if (this.latest.get(key) === handle) this.latest.delete(key);
-    });
+    return this.load(send, handle);
+  }
+
+  /**
+   * Like `load`, but the answers of one key are taken in order without cancelling anything: an
+   * answer that arrives after a newer one of the same key was taken resolves undefined.
+   */
+  protected async loadInOrder<T>(key: string, send: (signal: AbortSignal) => Promise<T | undefined>): Promise<T | undefined> {
+    let seq = this.sequences.get(key);
+    if (!seq) this.sequences.set(key, (seq = { issued: 0, taken: 0 }));
+    const n = ++seq.issued;
+    const value = await this.load(send);
+    if (value === undefined || n <= seq.taken || this.released) return undefined;
+    seq.taken = n;
+    return value;
+  }
+
+  /** Answers of `key` still on their way (from `loadInOrder`) are dropped when they arrive. */
+  protected dropPending(key: string): void {
+    const seq = this.sequences.get(key);
+    if (seq) seq.taken = seq.issued;
+  }
+
+  /** Cancels every request still running (a refresh that replaces what they would load). */
+  protected cancelRequests(reason?: string): void {
+    for (const h of this.requests) h.cancel(reason);
+  }
+
+  /** Cancels the request of `key`, if one runs: its answer no longer counts. */
+  protected cancelLatest(key: string): void {
+    this.latest.get(key)?.cancel();
   }
 
   protected listen<E extends object>(type: EventType<E>, handler: (event: E) => void): Subscription {
-    const sub = getEventBus().eventsOf(type).listen(handler);
+    const sub = this.eventBus().eventsOf(type).listen(handler);
     if (this.released) sub.cancel();
     else this.subscriptions.push(sub);
     return sub;
+  }
+
+  /** The bus `listen` subscribes to: the app's, unless a store is given another. */
+  protected eventBus(): AppEventBus {
+    return getEventBus();
   }
 
   /** Runs `effect` whenever `expression` gives a new value (a worker). */
@@ -158,8 +196,8 @@ export abstract class StoreBase extends ServiceBase {
     this.uploads.delete(task);
   }
 
-  /** Runs `dispose` on close (controllers the store owns). */
-  protected own(dispose: () => void): void {
+  /** Runs `dispose` on close (controllers the store owns, a hook its creator attached). */
+  own(dispose: () => void): void {
     this.disposers.push(dispose);
   }
 
@@ -181,6 +219,7 @@ export abstract class StoreBase extends ServiceBase {
     this.released = true;
     this.onRelease();
     for (const h of this.requests) h.cancel(DISPOSE_REASON);
+    for (const h of this.latest.values()) h.cancel(DISPOSE_REASON);
     this.requests.clear();
     this.latest.clear();
     for (const dispose of this.reactions.splice(0)) dispose();

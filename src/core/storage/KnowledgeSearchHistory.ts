@@ -1,8 +1,18 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, optional } from '../data/DataClass';
 import { combineHashes, deepHash } from '../data/valueEquality';
-import type { KnowledgeSearchHistoryRow } from './LocalDatabase';
 import { fromMicros, toMicros } from './storedTime';
+
+/** The stored form of a search-history record. */
+export interface KnowledgeSearchHistoryRow {
+  id?: number;
+  keyword?: string;
+  count?: number;
+  /** Microseconds since the epoch, UTC. */
+  createTime?: number;
+  updateTime?: number;
+  hashCode?: number;
+}
 
 /** One searched keyword of the community search. `id` is undefined until the database assigns one. */
 export class KnowledgeSearchHistory extends DataClass(

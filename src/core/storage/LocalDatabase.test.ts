@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthService } from '../../account/AuthService';
 import { StorageService } from './StorageService';
 import { KnowledgeSearchHistory } from './KnowledgeSearchHistory';
 
@@ -19,38 +18,6 @@ describe('the local database', () => {
   it('opens with the two collections and refuses any other', () => {
     expect(storage.db.tables.map((t) => t.name).sort()).toEqual(['Authentication', 'KnowledgeSearchHistory']);
     expect(storage.db.getAuthenticationCollection().name).toBe('Authentication');
-  });
-
-  describe('saved login', () => {
-    const row = (identity: string, expire: dayjs.Dayjs, token: string) => ({
-      userIdentity: identity,
-      realName: '王芳',
-      phoneNumber: '13800000000',
-      expireTime: expire.valueOf() * 1000,
-      token,
-      logged: token !== '',
-    });
-
-    it('discards an expired login at restart and leaves the collection empty', async () => {
-      await storage.db.Authentication.put(row('parent', dayjs().subtract(1, 'minute'), 'old'));
-      const auth = new AuthService(storage);
-      expect(await auth.loadAuthentication()).toBeUndefined();
-      expect(await storage.db.Authentication.count()).toBe(0);
-      expect(auth.token).toBe('');
-    });
-
-    it('restores the login with the higher identifier when two were saved', async () => {
-      await storage.db.Authentication.put(row('parent', dayjs().add(1, 'day'), 'first'));
-      await storage.db.Authentication.put(row('visitor', dayjs().add(1, 'day'), 'second'));
-      const restored = await new AuthService(storage).loadAuthentication();
-      expect(restored?.token).toBe('second');
-    });
-
-    it('restores an identity text outside the four values as teacher', async () => {
-      await storage.db.Authentication.put(row('principal', dayjs().add(1, 'day'), 't'));
-      const restored = await new AuthService(storage).loadAuthentication();
-      expect(restored?.userIdentity).toBe('teacher');
-    });
   });
 
   describe('search history', () => {

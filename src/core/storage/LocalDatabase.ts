@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import Dexie, { liveQuery, type Table } from 'dexie';
 import { copyWith } from '../data/DataClass';
-import { KnowledgeSearchHistory } from './KnowledgeSearchHistory';
+import { KnowledgeSearchHistory, type KnowledgeSearchHistoryRow } from './KnowledgeSearchHistory';
 
 /** A saved login as the database keeps it. */
 export interface AuthenticationRow {
@@ -13,16 +13,6 @@ export interface AuthenticationRow {
   expireTime?: number;
   token?: string;
   logged?: boolean;
-  hashCode?: number;
-}
-
-export interface KnowledgeSearchHistoryRow {
-  id?: number;
-  keyword?: string;
-  count?: number;
-  /** Microseconds since the epoch, UTC. */
-  createTime?: number;
-  updateTime?: number;
   hashCode?: number;
 }
 

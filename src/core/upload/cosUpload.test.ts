@@ -1,9 +1,7 @@
 import { BaseDataApi } from '../http/BaseDataApi';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../../account/AuthService';
 import { getEventBus } from '../events/AppEventBus';
 import { LogoutEvent } from '../events/coreEvents';
-import { registry } from '../registry/registry';
 import { CosCloudStorage } from '../../platform/cloudStorage/CosCloudStorage';
 import { ApiService } from '../http/ApiService';
 import { RETRY_DELAY_MS } from '../http/RetryInterceptor';
@@ -14,9 +12,10 @@ import { registerLocalFile } from './localFiles';
 import { UploadTracker } from './UploadTracker';
 import { getLogger } from '../logging/logger';
 
+let token = '';
 const bed = setUpStandInClient(() => ({
   retryDelayMs: RETRY_DELAY_MS,
-  interceptor: { readVersion: async () => '1.0.0' },
+  interceptor: { readVersion: async () => '1.0.0', tokenOf: () => token },
 }));
 let storage: StorageService;
 
@@ -72,15 +71,7 @@ describe('upload through the storage SDK', () => {
   });
 
   it('fails the upload when the credential request is refused with 401 while signed in, and logs out', async () => {
-    const token = 'SAVED';
-    registry.registerSingleton(
-      AuthService,
-      new (class extends AuthService {
-        override get token() {
-          return token;
-        }
-      })(storage),
-    );
+    token = 'SAVED';
     const events: LogoutEvent[] = [];
     const sub = getEventBus()
       .eventsOf(LogoutEvent)
@@ -95,6 +86,6 @@ describe('upload through the storage SDK', () => {
     expect(getLogger().history.some((e) => e.message.startsWith('腾讯云获取临时密钥异常: '))).toBe(true);
     await vi.waitFor(() => expect(events).toHaveLength(1));
     sub.cancel();
-    registry.reset();
+    token = '';
   });
 });

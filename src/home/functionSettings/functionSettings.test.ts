@@ -3,7 +3,7 @@ import { StudentModel } from '../../account/models/StudentModel';
 import { StudentPhase } from '../../core/domain/StudentPhase';
 import { copyWith } from '../../core/data/DataClass';
 import { NrvResponse } from '../../core/http/envelopes';
-import { fallbackBottomTabs, mergeBottomTabs, visibleBottomTabs } from '../../app/home/bottomTabs';
+import { fallbackBottomTabs, mergeBottomTabs, visibleBottomTabs } from './bottomTabs';
 import {
   buildDefaultBottomTabs,
   buildDefaultModules,

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { apiGroup } from '../../core/http/ApiService';
 import { StudentApi } from '../../account/api/StudentApi';
 import { navigator } from '../../core/navigation/Navigator';
@@ -25,13 +26,10 @@ function studentHistory(): SchoolHistorySource {
 
 /** "切换学年学期": the year terms of the child's current school as chips; one or none is confirmed. */
 export const YearTermFilterSheet = observer(function YearTermFilterSheet(props: YearTermFilterSheetProps) {
-  const [store] = useState(
+  const store = usePageStore(
     () => new YearTermFilterStore(props.source ?? studentHistory(), props.studentId, props.selectedCode),
   );
-  useEffect(() => {
-    void store.load();
-    return () => store.dispose();
-  }, [store]);
+  useEffect(() => void store.loadOptions(), [store]);
   // Read here so that the sheet re-renders when the selection changes.
   const selection = store.selection;
   const options = store.options;

@@ -34,7 +34,7 @@ afterEach(() => {
 describe('YearTermFilterStore', () => {
   it('offers the year terms of the current school and selects the code passed in', async () => {
     const store = new YearTermFilterStore(async () => ok(HISTORY), 7, '2024-2');
-    await store.load();
+    await store.loadOptions();
     expect(store.options.map((o) => o.name)).toEqual(['2024学年上学期', '2024学年下学期']);
     expect(store.selection?.code).toBe('2024-2');
   });
@@ -44,14 +44,14 @@ describe('YearTermFilterStore', () => {
     ['an unknown code', HISTORY, 'gone', 2],
   ])('with %s: %i options, none selected', async (_, schools, code, n) => {
     const store = new YearTermFilterStore(async () => ok(schools), 7, code);
-    await store.load();
+    await store.loadOptions();
     expect([store.options.length, store.selection]).toEqual([n, undefined]);
     expect(store.result().equals(new ClipFilterModel())).toBe(true);
   });
 
   it('toggles the selected chip, resets, and confirms what is selected', async () => {
     const store = new YearTermFilterStore(async () => ok(HISTORY), 7);
-    await store.load();
+    await store.loadOptions();
     const [a, b] = store.options;
     store.tap(a);
     store.tap(a);
@@ -80,7 +80,7 @@ describe('YearTermFilterStore', () => {
       return a;
     });
     const store = new YearTermFilterStore(source, 7);
-    void store.load();
+    void store.loadOptions();
     await flush();
     expect(store.options).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(2999);
@@ -101,7 +101,7 @@ describe('YearTermFilterStore', () => {
       return new NrvResponse<readonly SchoolModel[]>(500, undefined, undefined, '', 'x');
     });
     const store = new YearTermFilterStore(source, 7);
-    await store.load();
+    await store.loadOptions();
     store.dispose();
     expect(signal?.reason).toBe('dispose');
     await vi.advanceTimersByTimeAsync(10_000);

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
 import type { SchoolModel } from '../../account/models/SchoolModel';
 import type { NrvResponse } from '../../core/http/envelopes';
-import { logError } from '../../core/logging/logger';
+import { logError, stackOf } from '../../core/logging/logger';
 import { FilterYearTermModel } from '../../account/models/FilterYearTermModel';
 import { ClipFilterModel } from '../models/ClipFilterModel';
 
@@ -14,50 +15,43 @@ export type SchoolHistorySource = (
 export const RETRY_MS = 3000;
 
 /** The year terms of the child's current school; failed loads are asked again every 3 s while the sheet is shown. */
-export class YearTermFilterStore {
+export class YearTermFilterStore extends StoreBase {
   options: readonly FilterYearTermModel[] = [];
   selection: FilterYearTermModel | undefined = undefined;
-  private controller: AbortController | undefined;
-  private retry: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor(
     private readonly source: SchoolHistorySource,
     private readonly studentId: number,
     private readonly selectedCode?: string,
   ) {
+    super();
     makeObservable(this, { options: observable.ref, selection: observable.ref, tap: action, reset: action });
   }
 
-  async load(): Promise<void> {
-    if (this.closed) return;
-    const controller = new AbortController();
-    this.controller = controller;
+  async loadOptions(): Promise<void> {
+    if (this.isClosed) return;
     try {
-      const answer = await this.source(this.studentId, controller.signal);
-      if (this.closed || controller.signal.aborted) return;
+      const answer = await this.loadLatest('schools', (signal) => this.source(this.studentId, signal));
+      if (answer === undefined) return;
       if (answer.code !== 200) {
         this.retryLater();
         return;
       }
       const school = (answer.data ?? []).find((s) => s.curSchool);
       const options = (school?.yearTermList ?? []).map(FilterYearTermModel.fromYearTerm);
-      action(() => {
+      runInAction(() => {
         this.options = options;
         this.selection = options.find((o) => o.code === this.selectedCode);
-      })();
+      });
     } catch (e) {
-      if (this.closed || controller.signal.aborted) return;
-      logError('获取学生历史信息异常', e, (e as Error)?.stack);
+      if (this.isClosed) return;
+      logError('获取学生历史信息异常', e, stackOf(e));
       this.retryLater();
     }
   }
 
   private retryLater(): void {
-    this.retry = setTimeout(() => {
-      this.retry = undefined;
-      if (!this.closed) void this.load();
-    }, RETRY_MS);
+    this.setTimer(() => void this.loadOptions(), RETRY_MS);
   }
 
   isSelected(o: FilterYearTermModel): boolean {
@@ -75,11 +69,5 @@ export class YearTermFilterStore {
 
   result(): ClipFilterModel {
     return new ClipFilterModel({ selectedYearTerm: this.selection });
-  }
-
-  dispose(): void {
-    this.closed = true;
-    if (this.retry !== undefined) clearTimeout(this.retry);
-    this.controller?.abort('dispose');
   }
 }

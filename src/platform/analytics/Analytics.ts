@@ -3,6 +3,9 @@
  * named events with a map of values. Calls are fire-and-forget. `getAnalytics()` gives the process's
  * implementation (in-memory in tests, reporting to the stand-in in DEV builds, silent otherwise);
  * `setAnalytics` swaps it (tests).
+ *
+ * Nothing reaches the implementation before the parent has agreed to the privacy terms: until
+ * `setAnalyticsConsent(true)`, and again after `setAnalyticsConsent(false)`, every call is dropped.
  */
 
 export type AnalyticsValues = Readonly<Record<string, string | number | boolean>>;
@@ -73,13 +76,30 @@ export class NoAnalytics implements Analytics {
 
 let current: Analytics | undefined;
 let factory: () => Analytics = () => new NoAnalytics();
+let consented = false;
+const dropped = new NoAnalytics();
+
+/** Whether the parent has agreed to the privacy terms (and so to analytics). */
+export function setAnalyticsConsent(granted: boolean): void {
+  consented = granted;
+}
+
+export function hasAnalyticsConsent(): boolean {
+  return consented;
+}
 
 /** Chooses how the process's analytics is made on first use (the app's start does this). */
 export function setAnalyticsFactory(make: () => Analytics): void {
   factory = make;
 }
 
+/** The analytics to call: the process's implementation once the parent agreed, a silent one before. */
 export function getAnalytics(): Analytics {
+  return consented ? analyticsImplementation() : dropped;
+}
+
+/** The implementation itself, whatever the consent (tests read what it recorded). */
+export function analyticsImplementation(): Analytics {
   current ??= factory();
   return current;
 }

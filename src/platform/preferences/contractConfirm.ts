@@ -1,3 +1,4 @@
+import { setAnalyticsConsent } from '../analytics/Analytics';
 import type { KeyValuePreferences } from './KeyValuePreferences';
 
 /** Absent or true: the consent dialog is still due; false: the user has agreed. */
@@ -7,7 +8,13 @@ export function readContractConfirmFlag(prefs: KeyValuePreferences): Promise<boo
   return prefs.getBool(CONTRACT_CONFIRM_KEY);
 }
 
-/** Records the consent; readers see it at once, the device write runs on its own. */
+/** Records the consent; readers see it at once, the device write runs on its own. Analytics may start. */
 export function markContractConfirmed(prefs: KeyValuePreferences): void {
+  setAnalyticsConsent(true);
   void prefs.setBool(CONTRACT_CONFIRM_KEY, false);
+}
+
+/** At start: analytics is allowed exactly when the parent agreed on an earlier run. */
+export async function restoreAnalyticsConsent(prefs: KeyValuePreferences): Promise<void> {
+  setAnalyticsConsent((await readContractConfirmFlag(prefs)) === false);
 }

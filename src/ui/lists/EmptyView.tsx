@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { phaseAssetPrefix } from '../../core/domain/StudentPhase';
-import { StudentService } from '../../account/StudentService';
-import { registry } from '../../core/registry/registry';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { assetUrl } from '../components/images/assetUrl';
 import styles from './EmptyView.module.css';
 
@@ -19,7 +18,7 @@ export function emptyPicturePath(prefix: string): string {
 
 /** The empty state of lists: the school phase's picture over "暂无数据". */
 export const EmptyView = observer(function EmptyView({ text = '暂无数据', color }: EmptyViewProps) {
-  const phase = registry.tryFind(StudentService)?.child.phase;
+  const phase = useAppTheme().phase;
   const path = emptyPicturePath(phase === undefined ? '' : phaseAssetPrefix(phase));
   const url = assetUrl(path);
   const [failed, setFailed] = useState<string | null>(null);

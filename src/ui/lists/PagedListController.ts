@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
-import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorMessage, logError, stackOf } from '../../core/logging/logger';
 
 export const PAGE_SIZE = 15;
 
 export type PageAnswer<T> = NrvResponse<NrvPageResponse<readonly T[]>>;
+
 
 /** The page (from 1) that holds the record at a position (from 0). */
 export const pageOfPosition = (position: number, pageSize = PAGE_SIZE) => Math.floor(position / pageSize) + 1;
@@ -27,7 +28,6 @@ export abstract class PagedListController<T> extends StoreBase {
   total = 0;
   pages = 0;
   records: readonly T[] = [];
-  protected readonly requestHandles: AbortController[] = [];
 
   constructor() {
     super();
@@ -68,16 +68,19 @@ export abstract class PagedListController<T> extends StoreBase {
     void this.loadFirstPage();
   }
 
-  private newHandle(): AbortController {
-    const c = new AbortController();
-    if (this.isClosed) c.abort(DISPOSE_REASON);
-    else this.requestHandles.push(c);
-    return c;
-  }
-
-  private forget(c: AbortController): void {
-    const i = this.requestHandles.indexOf(c);
-    if (i >= 0) this.requestHandles.splice(i, 1);
+  /**
+   * Loads page `n` and applies it when the answer's code is 200; a failure is logged with `failText`.
+   * Resolves false when the load was cancelled (a refresh or the close replaced it).
+   */
+  private async loadPage(n: number, apply: (p: NrvPageResponse<readonly T[]>) => void, failText: string): Promise<boolean> {
+    try {
+      const answer = await this.load((signal) => this.fetchListPage(signal, this.sortFlag, n, this.pageSize));
+      if (answer === undefined) return false;
+      if (answer.code === 200 && answer.data) apply(answer.data);
+    } catch (e) {
+      logError(`${failText}: ${errorMessage(e)}`, e, stackOf(e));
+    }
+    return true;
   }
 
   private applyFirst(p: NrvPageResponse<readonly T[]>): void {
@@ -111,28 +114,16 @@ export abstract class PagedListController<T> extends StoreBase {
 
   /** Loads page 1 and replaces the records; the pull-to-refresh action. Cancels the loads still running. */
   async loadFirstPage(): Promise<void> {
-    this.cancelAll('refresh');
+    this.cancelRequests('refresh');
     runInAction(() => {
       this.firstLoading = true;
       this.busy = true;
     });
-    const handle = this.newHandle();
-    try {
-      const answer = await this.fetchListPage(handle.signal, this.sortFlag, 1, this.pageSize);
-      if (handle.signal.aborted) return;
-      if (answer.code === 200 && answer.data) this.applyFirst(answer.data);
-    } catch (e) {
-      if (handle.signal.aborted) return;
-      logError(`获取列表首页异常: ${errorMessage(e)}`, e, stackOf(e));
-    } finally {
-      this.forget(handle);
-      if (!handle.signal.aborted) {
-        runInAction(() => {
-          this.busy = false;
-          this.firstLoading = false;
-        });
-      }
-    }
+    if (!(await this.loadPage(1, (p) => this.applyFirst(p), '获取列表首页异常'))) return;
+    runInAction(() => {
+      this.busy = false;
+      this.firstLoading = false;
+    });
   }
 
   /** Loads the page after the last one loaded and appends it; does nothing while another load runs. */
@@ -141,34 +132,14 @@ export abstract class PagedListController<T> extends StoreBase {
     runInAction(() => {
       this.busy = true;
     });
-    const handle = this.newHandle();
     const lastPage = this.page;
-    try {
-      const answer = await this.fetchListPage(handle.signal, this.sortFlag, lastPage + 1, this.pageSize);
-      if (handle.signal.aborted) return;
-      if (answer.code === 200 && answer.data) this.applyNext(answer.data);
-    } catch (e) {
-      if (handle.signal.aborted) return;
-      logError(`获取列表${lastPage}异常: ${errorMessage(e)}`, e, stackOf(e));
-    } finally {
-      this.forget(handle);
-      if (!handle.signal.aborted) runInAction(() => (this.busy = false));
-    }
+    if (!(await this.loadPage(lastPage + 1, (p) => this.applyNext(p), `获取列表${lastPage}异常`))) return;
+    runInAction(() => (this.busy = false));
   }
 
   /** Reloads page `n` in place (after a like or a new comment changed a record on it). */
   async reloadListPage(n: number): Promise<void> {
-    const handle = this.newHandle();
-    try {
-      const answer = await this.fetchListPage(handle.signal, this.sortFlag, n, this.pageSize);
-      if (handle.signal.aborted) return;
-      if (answer.code === 200 && answer.data) this.applyReload(n, answer.data);
-    } catch (e) {
-      if (handle.signal.aborted) return;
-      logError(`获取列表首页异常: ${errorMessage(e)}`, e, stackOf(e));
-    } finally {
-      this.forget(handle);
-    }
+    await this.loadPage(n, (p) => this.applyReload(n, p), '获取列表首页异常');
   }
 
   /** After a new top-level comment: the last page again while it is not full, else the next one. */
@@ -182,14 +153,5 @@ export abstract class PagedListController<T> extends StoreBase {
   pageHolding(holds: (record: T) => boolean): number | undefined {
     const i = this.records.findIndex(holds);
     return i < 0 ? undefined : pageOfPosition(i, this.pageSize);
-  }
-
-  private cancelAll(reason: string): void {
-    for (const c of this.requestHandles.splice(0)) c.abort(reason);
-  }
-
-  /** Closing the page cancels every request with "dispose". */
-  protected override onRelease(): void {
-    this.cancelAll(DISPOSE_REASON);
   }
 }

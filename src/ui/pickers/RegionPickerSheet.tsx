@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { h, useScreen } from '../screen/screenAdapter';
 import { PickerHeader } from './PickerHeader';
 import styles from './RegionPickerSheet.module.css';
 import { RegionPickerStore } from './RegionPickerStore';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { defaultRegionTreeSource } from './regionTreeSource';
 import type { RegionNode, RegionTreeSource } from './regionTypes';
 import type { SelectedRegion } from './SelectedRegion';
@@ -27,14 +28,13 @@ const PLACE_MS = 300;
 export const RegionPickerSheet = observer(function RegionPickerSheet<R extends RegionNode = RegionNode>(props: RegionPickerSheetProps<R>) {
   useScreen();
   const { height = h(260), rowHeight = h(50) } = props;
-  const [store] = useState(() => new RegionPickerStore<R>(props.source ?? (defaultRegionTreeSource() as unknown as RegionTreeSource<R>)));
+  const store = usePageStore(() => new RegionPickerStore<R>(props.source ?? (defaultRegionTreeSource() as unknown as RegionTreeSource<R>)));
   const provinceWheel = useRef<WheelPickerHandle>(null);
   const cityWheel = useRef<WheelPickerHandle>(null);
 
   useEffect(() => {
     void store.start(props.initialRegion);
   }, [store, props.initialRegion]);
-  useEffect(() => () => store.dispose(), [store]);
 
   // Once the start load has answered: the province wheel glides to its row, then the city wheel.
   useEffect(() => {

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { logError } from '../../core/logging/logger';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { logError, stackOf } from '../../core/logging/logger';
 import { indexOfRegion, type RegionNode, type RegionTreeSource } from './regionTypes';
 import { SelectedRegion } from './SelectedRegion';
 
-const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
-const isCancelled = (e: unknown, signal: AbortSignal) => signal.aborted || isAbort(e) || (e as { code?: string })?.code === 'ERR_CANCELED';
+const TREE = 'tree';
 
 /**
  * State of the province and city picker. A province change clears the city at once, and an
  * answer for any province but the latest one is dropped, so a province is never confirmed with
  * another province's city.
  */
-export class RegionPickerStore<R extends RegionNode = RegionNode> {
+export class RegionPickerStore<R extends RegionNode = RegionNode> extends StoreBase {
   provinces: readonly R[] = [];
   cities: readonly R[] = [];
   selected: SelectedRegion<R> = new SelectedRegion<R>();
@@ -25,10 +25,8 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
   /** Grows when the start load has placed its lists; the view then moves the wheels. */
   placement = 0;
 
-  private controller: AbortController | undefined;
-  private generation = 0;
-
   constructor(private readonly source: RegionTreeSource<R>) {
+    super();
     makeObservable<RegionPickerStore<R>, 'setCities'>(this, {
       provinces: observable.ref,
       cities: observable.ref,
@@ -43,11 +41,9 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
     });
   }
 
-  private request(provinceName: string): { signal: AbortSignal; generation: number; answer: ReturnType<RegionTreeSource<R>> } {
-    this.controller = new AbortController();
-    const signal = this.controller.signal;
-    const generation = ++this.generation;
-    return { signal, generation, answer: this.source(provinceName, signal) };
+  /** The tree for a province; undefined when a newer load or the close superseded it. */
+  private fetchTree(provinceName: string) {
+    return this.loadLatest(TREE, (signal) => this.source(provinceName, signal));
   }
 
   private citiesOf(list: readonly R[], name: string, code: string): readonly R[] {
@@ -73,31 +69,25 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
     let provinces: readonly R[] = [];
     let cities: readonly R[] = [];
 
-    const first = this.request(wantedName);
     try {
-      const answer = await first.answer;
-      if (first.generation !== this.generation) return;
-      if (!answer.head.success) return;
+      const answer = await this.fetchTree(wantedName);
+      if (answer === undefined || !answer.head.success) return;
       provinces = answer.data ?? [];
       cities = this.citiesOf(provinces, wantedName, wantedCode);
     } catch (e) {
-      if (isCancelled(e, first.signal)) return;
-      logError('获取省份数据异常', e, (e as Error)?.stack);
+      logError('获取省份数据异常', e, stackOf(e));
     }
 
     if (provinces.length > 0 && wantedName === '') {
       wantedName = provinces[0].name ?? '';
       wantedCode = provinces[0].code ?? '';
-      const second = this.request(wantedName);
       try {
-        const answer = await second.answer;
-        if (second.generation !== this.generation) return;
-        if (!answer.head.success) return;
+        const answer = await this.fetchTree(wantedName);
+        if (answer === undefined || !answer.head.success) return;
         provinces = answer.data ?? [];
         cities = this.citiesOf(provinces, wantedName, wantedCode);
       } catch (e) {
-        if (isCancelled(e, second.signal)) return;
-        logError('获取城市数据异常', e, (e as Error)?.stack);
+        logError('获取城市数据异常', e, stackOf(e));
       }
     }
 
@@ -133,14 +123,13 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
     const name = province.name ?? '';
     const code = province.code ?? '';
     if (!name || !code) {
-      this.generation++;
+      this.cancelLatest(TREE);
       this.setCities([]);
       return;
     }
-    const call = this.request(name);
     try {
-      const answer = await call.answer;
-      if (call.generation !== this.generation || !answer.head.success) return;
+      const answer = await this.fetchTree(name);
+      if (answer === undefined || !answer.head.success) return;
       runInAction(() => {
         const provinces = answer.data ?? [];
         const cities = this.citiesOf(provinces, name, code);
@@ -149,14 +138,7 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> {
         this.selected = new SelectedRegion<R>({ province: this.selected.province, city: cities[0] });
       });
     } catch (e) {
-      if (isCancelled(e, call.signal) || call.generation !== this.generation) return;
-      logError('获取城市数据异常', e, (e as Error)?.stack);
+      logError('获取城市数据异常', e, stackOf(e));
     }
-  }
-
-  /** Closing the sheet cancels the running load. */
-  dispose(): void {
-    this.generation++;
-    this.controller?.abort('dispose');
   }
 }

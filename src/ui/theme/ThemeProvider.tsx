@@ -21,11 +21,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { StudentPhase } from '../../core/domain/StudentPhase';
 import { argbToCss, colorSetNames, slotsOf, type ColorSet, type ColorSetName } from './ColorSet';
 import { buildAppTheme, type AppTheme } from './buildAppTheme';
 
-const ThemeContext = createContext<AppTheme>(buildAppTheme(StudentPhase.kindergarten));
+const ThemeContext = createContext<AppTheme>(buildAppTheme(undefined));
 
 export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);

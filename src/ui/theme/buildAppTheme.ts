@@ -17,6 +17,8 @@ export const NAVY = 0xff001e55;
 export const ORANGE = 0xffffb247;
 
 export interface AppTheme {
+  /** The school phase the theme is for; none while no child is chosen (pictures then use the generic set). */
+  readonly phase: StudentPhase | undefined;
   readonly primary: number;
   /** Page background. */
   readonly scaffoldBackground: number;
@@ -53,13 +55,14 @@ function makeTheme(settings: ThemeSettings, sets: readonly ColorSet[]): AppTheme
   });
 }
 
-/** Pure: the same phase always gives an equal theme. */
-export function buildAppTheme(phase: StudentPhase): AppTheme {
+/** Pure: the same phase always gives an equal theme; no phase gives the kindergarten colours. */
+export function buildAppTheme(phase: StudentPhase | undefined): AppTheme {
   const navy = phase === StudentPhase.primarySchool;
   const p = navy ? NAVY : ORANGE;
   const sets = navy ? navyColorSets : orangeColorSets;
   return makeTheme(
     {
+      phase,
       primary: p,
       scaffoldBackground: navy ? 0xfff5faff : 0xfff4f8fb,
       splashColor: withOpacity(p, 0.1),
@@ -89,8 +92,8 @@ export function withColorSets(theme: AppTheme, sets: readonly ColorSet[]): AppTh
 
 /** Whether two themes give the same colours everywhere. */
 export function themesEqual(a: AppTheme, b: AppTheme): boolean {
-  const { colorSet: _ca, colorSets: sa, ...restA } = a;
-  const { colorSet: _cb, colorSets: sb, ...restB } = b;
+  const { colorSet: _ca, colorSets: sa, phase: _pa, ...restA } = a;
+  const { colorSet: _cb, colorSets: sb, phase: _pb, ...restB } = b;
   return (
     JSON.stringify(restA) === JSON.stringify(restB) &&
     sa.length === sb.length &&

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { memorySqlExecutor } from './betterSqliteExecutor.testing';
+import { memorySqlExecutor } from '../../../testing/memorySqlExecutor';
 import { noDiskStore } from './DiskStore';
 import { ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';

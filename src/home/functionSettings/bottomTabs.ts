@@ -3,11 +3,11 @@
  * settings, in the default order, then filtered for display.
  */
 import type { StudentModel } from '../../account/models/StudentModel';
-import { buildDefaultBottomTabs } from '../../home/functionSettings/defaultFunctionItems';
-import { EntranceType } from '../../home/functionSettings/EntranceType';
-import { BottomType } from '../../home/functionSettings/functionCodes';
-import type { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
-import { applyFunctionSettings, isFunctionShown } from '../../home/functionSettings/mergeFunctionSettings';
+import { buildDefaultBottomTabs } from './defaultFunctionItems';
+import { EntranceType } from './EntranceType';
+import { BottomType } from './functionCodes';
+import type { FunctionSettingModel } from './FunctionSettingModel';
+import { applyFunctionSettings, isFunctionShown } from './mergeFunctionSettings';
 
 export { buildDefaultBottomTabs };
 

@@ -4,12 +4,12 @@ import { AuthService } from '../../account/AuthService';
 import { UserIdentity } from '../../account/models/UserIdentity';
 import { StudentService } from '../../account/StudentService';
 import { PushService } from '../../messages/PushService';
-import { getLogger } from '../logging/logger';
-import { registry, ServiceRegistry } from '../registry/registry';
-import { StorageService } from '../storage/StorageService';
-import { installErrorHooks } from './errorHooks';
-import { START_FAILED_TEXT, startApp } from '../../app/boot/startApp';
-import { startServices } from '../../app/boot/startServices';
+import { getLogger } from '../../core/logging/logger';
+import { registry, ServiceRegistry } from '../../core/registry/registry';
+import { StorageService } from '../../core/storage/StorageService';
+import { installErrorHooks } from '../../core/boot/errorHooks';
+import { START_FAILED_TEXT, startApp } from './startApp';
+import { startServices } from './startServices';
 
 const messages = () => getLogger().history.map((e) => e.message);
 

@@ -1,0 +1,68 @@
+/**
+ * What browser tests may reach of a running app outside PROD: the navigator, the recorded analytics,
+ * the current child's school phase and, while the home route lives, the child switching. The app
+ * installs these with a dynamic import that PROD builds leave out.
+ */
+import { runInAction } from 'mobx';
+import { StudentService } from '../account/StudentService';
+import { StudentSwitchController } from '../account/StudentSwitchController';
+import { copyWith } from '../core/data/DataClass';
+import { schoolTypeFromCode } from '../core/domain/StudentPhase';
+import { navigator } from '../core/navigation/Navigator';
+import { registry } from '../core/registry/registry';
+import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
+
+export interface AppTestHooks {
+  readonly navigator: typeof navigator;
+  readonly analytics: () => unknown;
+  /** Makes the current child one of the given school phase code ("01" primary school, ...). */
+  setStudentPhase(code: string): void;
+}
+
+/** What tests may do with the children while the home shell has no drawer of its own. */
+export interface StudentSwitchHook {
+  /** The bound children's names, in order. */
+  names(): string[];
+  currentName(): string;
+  loading(): boolean;
+  /** Switches to the bound child at `index`, as a tap in the drawer does. */
+  switchTo(index: number): Promise<boolean>;
+}
+
+function studentSwitchHook(c: StudentSwitchController): StudentSwitchHook {
+  return {
+    names: () => c.students.map((s) => s.name ?? ''),
+    currentName: () => c.studentService.child.name ?? '',
+    loading: () => c.loading,
+    switchTo: async (index) => {
+      const { confirmSwitchStudent } = await import('../account/confirmSwitch');
+      const target = c.students[index];
+      return target ? confirmSwitchStudent(c, c.studentService.child, target) : false;
+    },
+  };
+}
+
+export function installTestHooks(win: Window = window): void {
+  const hooks: AppTestHooks = {
+    navigator,
+    analytics: () => {
+      const a = analyticsImplementation();
+      return a instanceof MemoryAnalytics ? a.records : [];
+    },
+    setStudentPhase(code) {
+      const service = registry.find(StudentService);
+      runInAction(() => {
+        service.child = copyWith(service.child, { phase: schoolTypeFromCode(code) });
+      });
+    },
+  };
+  Object.assign(win, { __app: hooks });
+  // Present exactly while a child-switching controller lives (the home route is on the stack).
+  Object.defineProperty(win, '__studentSwitch', {
+    configurable: true,
+    get: () => {
+      const c = registry.tryFind(StudentSwitchController);
+      return c && !c.isClosed ? studentSwitchHook(c) : undefined;
+    },
+  });
+}

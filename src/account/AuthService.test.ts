@@ -25,7 +25,13 @@ describe('AuthService against the stand-in', () => {
   const table = () => bed.storage.db.Authentication;
   const store = (a: Authentication) => table().put(a.toRow());
   const login = (identity: UserIdentity, expire: dayjs.Dayjs, token = 'tok') =>
-    new Authentication(identity, '林晓', SAMPLE.parent, expire, token);
+    new Authentication({
+      userIdentity: identity,
+      realName: '林晓',
+      phoneNumber: SAMPLE.parent,
+      expireTime: expire,
+      token,
+    });
 
   describe('restoring the saved login', () => {
     it('restores the newest record while it has not expired', async () => {

@@ -38,14 +38,6 @@ export class AuthService extends ServiceBase {
     return this.userBox.value;
   }
 
-  get authentication(): Authentication {
-    return this.currentAuthentication;
-  }
-
-  get user(): UserModel {
-    return this.currentUser;
-  }
-
   /** The session token; empty while signed out. */
   get token(): string {
     return this.currentAuthentication.token;
@@ -107,7 +99,7 @@ export class AuthService extends ServiceBase {
    * when the user refresh with it succeeds; otherwise the previous login comes back.
    */
   async regularizeLogin(studentCode: string, cancel?: CancelToken): Promise<void> {
-    const answer = await this.userApi.requestRegularLogin(new RegularReq(studentCode), cancel);
+    const answer = await this.userApi.requestRegularLogin(new RegularReq({ studentCode }), cancel);
     if (answer.code !== 200) return;
     if (!answer.data) throw new Error('the regular login answer holds no login');
     const previous = this.currentAuthentication;

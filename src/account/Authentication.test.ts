@@ -5,38 +5,87 @@ import { UserIdentity } from './models/UserIdentity';
 import { Authentication } from './Authentication';
 
 const expiry = dayjs('2025-03-01T08:00:00.123+08:00');
-const login = new Authentication(UserIdentity.parent, '林晓', '13800000001', expiry, 'secret-token', 7);
+const login = new Authentication({
+  userIdentity: UserIdentity.parent,
+  realName: '林晓',
+  phoneNumber: '13800000001',
+  expireTime: expiry,
+  token: 'secret-token',
+  id: 7,
+});
 
 describe('Authentication', () => {
   it.each([
     [
       'another id',
-      new Authentication(UserIdentity.parent, '林晓', '13800000001', expiry, 'secret-token', 8),
+      new Authentication({
+        userIdentity: UserIdentity.parent,
+        realName: '林晓',
+        phoneNumber: '13800000001',
+        expireTime: expiry,
+        token: 'secret-token',
+        id: 8,
+      }),
       true,
     ],
     [
       'another phone number',
-      new Authentication(UserIdentity.parent, '林晓', '13900000009', expiry, 'secret-token', 7),
+      new Authentication({
+        userIdentity: UserIdentity.parent,
+        realName: '林晓',
+        phoneNumber: '13900000009',
+        expireTime: expiry,
+        token: 'secret-token',
+        id: 7,
+      }),
       true,
     ],
     [
       'another identity',
-      new Authentication(UserIdentity.visitor, '林晓', '13800000001', expiry, 'secret-token', 7),
+      new Authentication({
+        userIdentity: UserIdentity.visitor,
+        realName: '林晓',
+        phoneNumber: '13800000001',
+        expireTime: expiry,
+        token: 'secret-token',
+        id: 7,
+      }),
       false,
     ],
     [
       'another name',
-      new Authentication(UserIdentity.parent, '林', '13800000001', expiry, 'secret-token', 7),
+      new Authentication({
+        userIdentity: UserIdentity.parent,
+        realName: '林',
+        phoneNumber: '13800000001',
+        expireTime: expiry,
+        token: 'secret-token',
+        id: 7,
+      }),
       false,
     ],
     [
       'another expiry',
-      new Authentication(UserIdentity.parent, '林晓', '13800000001', expiry.add(1, 'ms'), 'secret-token', 7),
+      new Authentication({
+        userIdentity: UserIdentity.parent,
+        realName: '林晓',
+        phoneNumber: '13800000001',
+        expireTime: expiry.add(1, 'ms'),
+        token: 'secret-token',
+        id: 7,
+      }),
       false,
     ],
     [
       'another token',
-      new Authentication(UserIdentity.parent, '林晓', '13800000001', expiry, 'other', 7),
+      new Authentication({
+        userIdentity: UserIdentity.parent,
+        realName: '林晓',
+        phoneNumber: '13800000001',
+        expireTime: expiry,
+        token: 'other',
+        id: 7,
+      }),
       false,
     ],
   ])('with %s is equal: %s', (_, other, equal) => {
@@ -56,7 +105,15 @@ describe('Authentication', () => {
     const back = Authentication.fromRow(row);
     expect(back.equals(login)).toBe(true);
     expect([back.id, back.phoneNumber]).toEqual([7, '13800000001']);
-    expect(new Authentication(UserIdentity.parent, '', '', expiry, '').toRow()).not.toHaveProperty('id');
+    expect(
+      new Authentication({
+        userIdentity: UserIdentity.parent,
+        realName: '',
+        phoneNumber: '',
+        expireTime: expiry,
+        token: '',
+      }).toRow(),
+    ).not.toHaveProperty('id');
   });
 
   it('reads missing stored fields as empty texts, the epoch and teacher', () => {
@@ -72,7 +129,9 @@ describe('Authentication', () => {
 
   it('takes a login answer, its missing expiry being the moment of conversion', () => {
     const now = dayjs();
-    const made = Authentication.fromAuthModel(new AuthModel(UserIdentity.visitor, '13800000001', '王芳'));
+    const made = Authentication.fromAuthModel(
+      new AuthModel({ userIdentity: UserIdentity.visitor, phoneNumber: '13800000001', realName: '王芳' }),
+    );
     expect([made.userIdentity, made.realName, made.token, made.id]).toEqual([
       UserIdentity.visitor,
       '王芳',

@@ -2,50 +2,52 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { AuthModel } from './models/AuthModel';
 import { enumText } from '../core/data/recordText';
 import { UserIdentity, userIdentityFromText } from './models/UserIdentity';
-import { DataClass } from '../core/data/DataClass';
+import { DataClass, optional, required } from '../core/data/DataClass';
 import { deepHash } from '../core/data/valueEquality';
 import type { AuthenticationRow } from '../core/storage/LocalDatabase';
 import { fromMicros, toMicros } from '../core/storage/storedTime';
 
 /** The saved login. `id` is undefined until the database assigns one. */
-export class Authentication extends DataClass('Authentication') {
-  constructor(
-    readonly userIdentity: UserIdentity,
-    readonly realName: string,
-    readonly phoneNumber: string,
-    readonly expireTime: Dayjs,
-    readonly token: string,
-    readonly id: number | undefined = undefined,
-  ) {
-    super();
-  }
-
+export class Authentication extends DataClass('Authentication', {
+  userIdentity: required<UserIdentity>(),
+  realName: required<string>(),
+  phoneNumber: required<string>(),
+  expireTime: required<Dayjs>(),
+  token: required<string>(),
+  id: optional<number>(),
+}) {
   /** The empty login: identity invalidate, empty texts, expiring at the moment of creation. */
   static empty(): Authentication {
-    return new Authentication(UserIdentity.invalidate, '', '', dayjs(), '');
+    return new Authentication({
+      userIdentity: UserIdentity.invalidate,
+      realName: '',
+      phoneNumber: '',
+      expireTime: dayjs(),
+      token: '',
+    });
   }
 
   /** A new login from a login answer; a missing expiry is the moment of conversion. */
   static fromAuthModel(m: AuthModel): Authentication {
-    return new Authentication(
-      m.userIdentity,
-      m.realName,
-      m.phoneNumber,
-      m.expireTime ?? dayjs(),
-      m.token ?? '',
-    );
+    return new Authentication({
+      userIdentity: m.userIdentity,
+      realName: m.realName,
+      phoneNumber: m.phoneNumber,
+      expireTime: m.expireTime ?? dayjs(),
+      token: m.token ?? '',
+    });
   }
 
   /** Missing texts read as "", a missing expiry as the epoch, an unknown identity as teacher. */
   static fromRow(row: AuthenticationRow): Authentication {
-    return new Authentication(
-      userIdentityFromText(row.userIdentity),
-      row.realName ?? '',
-      row.phoneNumber ?? '',
-      fromMicros(row.expireTime) ?? dayjs(0),
-      row.token ?? '',
-      row.id,
-    );
+    return new Authentication({
+      userIdentity: userIdentityFromText(row.userIdentity),
+      realName: row.realName ?? '',
+      phoneNumber: row.phoneNumber ?? '',
+      expireTime: fromMicros(row.expireTime) ?? dayjs(0),
+      token: row.token ?? '',
+      id: row.id,
+    });
   }
 
   /** The stored form: expiry as microseconds since the epoch, plus the derived "logged" and hash. */
@@ -65,14 +67,14 @@ export class Authentication extends DataClass('Authentication') {
 
   /** The same record with the identifier the database assigned. */
   withId(id: number): Authentication {
-    return new Authentication(
-      this.userIdentity,
-      this.realName,
-      this.phoneNumber,
-      this.expireTime,
-      this.token,
+    return new Authentication({
+      userIdentity: this.userIdentity,
+      realName: this.realName,
+      phoneNumber: this.phoneNumber,
+      expireTime: this.expireTime,
+      token: this.token,
       id,
-    );
+    });
   }
 
   get logged(): boolean {

@@ -17,6 +17,5 @@ describe('the current child holder', () => {
     service.child = StudentModel.fromJson({ studentId: 1 });
     stop();
     expect(seen.map((c) => c.studentId)).toEqual([undefined, 1]);
-    expect(service.student).toBe(service.child);
   });
 });

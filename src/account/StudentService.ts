@@ -16,9 +16,4 @@ export class StudentService extends ServiceBase {
   set child(next: StudentModel) {
     this.box.set(next);
   }
-
-  /** The same as `child`. */
-  get student(): StudentModel {
-    return this.box.value;
-  }
 }

@@ -179,7 +179,7 @@ describe('StudentSwitchController against the stand-in', () => {
       sex: Gender.unknown,
       credentialsType: 2,
     });
-    getEventBus().post(new StudentInfoChangedEvent(renamed));
+    getEventBus().post(new StudentInfoChangedEvent({ student: renamed }));
     await flush();
     expect(bed.students.child).toMatchObject({
       name: '林满满',
@@ -190,7 +190,7 @@ describe('StudentSwitchController against the stand-in', () => {
     expect(c.students[0].name).toBe('林满满');
     // A child that is not current changes only its own entry, keeping its ids and school.
     const other = copyWith(StudentModel.empty, { studentId: 10002, avatar: 'https://img/x.png' });
-    getEventBus().post(new StudentInfoChangedEvent(other));
+    getEventBus().post(new StudentInfoChangedEvent({ student: other }));
     await flush();
     expect(bed.students.child.avatar).toBeUndefined();
     expect(c.students[1]).toMatchObject({

@@ -125,7 +125,7 @@ export class StudentSwitchController extends StoreBase {
       return child;
     }
     try {
-      const answer = await this.api.queryStudentLeaveDate(new LeaveSchoolReq(child.schoolCode, child.studentCode), signal);
+      const answer = await this.api.queryStudentLeaveDate(new LeaveSchoolReq({ schoolCode: child.schoolCode, studentCode: child.studentCode }), signal);
       if (answer.code !== 200) return child;
       if (!answer.data) throw new Error('the leave-date answer holds no data');
       return copyWith(child, { leaveDate: answer.data.leaveDate });

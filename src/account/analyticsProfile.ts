@@ -1,4 +1,4 @@
-import { maskPhone } from '../core/data/recordText';
+import { maskPhone } from '../core/data/masking';
 import { getAnalytics } from '../platform/analytics/Analytics';
 import { errorText, logDebug, logError, stackOf } from '../core/logging/logger';
 

@@ -70,7 +70,7 @@ function useStudentService(): StudentService | undefined {
 
 export const RootApp = observer(function RootApp() {
   const students = useStudentService();
-  const phase = students?.student.phase;
+  const phase = students?.child.phase;
   const theme = useMemo(() => buildAppTheme(phase), [phase]);
 
   useState(bootOnce);

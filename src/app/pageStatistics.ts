@@ -5,7 +5,7 @@
 import { getAnalytics, type Analytics } from '../platform/analytics/Analytics';
 import { logDebug } from '../core/logging/logger';
 import type { NavEntry, RouteObserver } from '../core/navigation/Navigator';
-import { maskRouteName } from '../core/navigation/maskRouteName';
+import { maskRouteName } from '../core/data/masking';
 
 /** Titles of the school web pages the in-app browser shows, by their path. */
 export const webPageTitles: ReadonlyMap<string, string> = new Map([

@@ -1,18 +1,11 @@
+import { required } from '../core/data/DataClass';
 import { EventClass } from '../core/events/coreEvents';
 
 /** The push client's callbacks are installed. */
 export class PushInitializedEvent extends EventClass('PushInitializedEvent') {}
 
 /** The result of an alias binding. */
-export class AliasEvent extends EventClass('AliasEvent') {
-  constructor(readonly result: unknown) {
-    super();
-  }
-}
+export class AliasEvent extends EventClass('AliasEvent', { result: required<unknown>() }) {}
 
 /** A push payload handed over by a school web page. */
-export class PushEvent extends EventClass('PushEvent') {
-  constructor(readonly push: unknown) {
-    super();
-  }
-}
+export class PushEvent extends EventClass('PushEvent', { push: required<unknown>() }) {}

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { phaseFromCode, StudentPhase } from '../core/domain/StudentPhase';
+import { schoolTypeFromCode, StudentPhase } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import type { PageProps } from '../core/navigation/RouteDef';
@@ -64,7 +64,7 @@ function followBackButton(): () => void {
 
 const phaseOf = (): StudentPhase => {
   const code = new URLSearchParams(location.search).get('phase');
-  return code ? phaseFromCode(code) : StudentPhase.kindergarten;
+  return code ? schoolTypeFromCode(code) : StudentPhase.kindergarten;
 };
 
 const Host = observer(function Host() {

@@ -29,11 +29,17 @@ const sampleHistory: SchoolHistorySource = async () =>
   new NrvResponse(
     200,
     [
-      new SchoolModel(2, 'k01', '阳光幼儿园', true, [
-        term('2023-1', '2023-2024学年第一学期'),
-        term('2023-2', '2023-2024学年第二学期'),
-        term('2024-1', '2024-2025学年第一学期'),
-      ]),
+      new SchoolModel({
+        id: 2,
+        code: 'k01',
+        name: '阳光幼儿园',
+        curSchool: true,
+        yearTermList: [
+          term('2023-1', '2023-2024学年第一学期'),
+          term('2023-2', '2023-2024学年第二学期'),
+          term('2024-1', '2024-2025学年第一学期'),
+        ],
+      }),
     ],
     undefined,
     '',

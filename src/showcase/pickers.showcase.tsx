@@ -97,4 +97,7 @@ export default function PickersShowcase() {
   );
 }
 
-const PRESET = new SelectedRegion(new RegionModel(undefined, '湖南省'), new RegionModel(undefined, '株洲市'));
+const PRESET = new SelectedRegion({
+  province: new RegionModel({ name: '湖南省' }),
+  city: new RegionModel({ name: '株洲市' }),
+});

@@ -10,11 +10,11 @@ import {
   DashedLine,
   EmptyHint,
   LoadingPanel,
-  NoMoreFooter,
   PageHeaderBar,
   VersionLabel,
 } from '../ui/components/views/SmallViews';
 import { FamilyRelationTag, TeacherTag, UnreadBadge } from '../ui/components/views/Tags';
+import { NoMoreFooter } from '../ui/lists/NoMoreFooter';
 
 const P = { top: 4, right: 12, bottom: 4, left: 12 };
 

@@ -81,8 +81,10 @@ export async function openAccountTestBed(): Promise<AccountTestBed> {
     toasts,
     lastSmsCode,
     async login(mobile) {
-      await api.group(LoginApi).sendSmsCode(new SendSmsCodeReq(mobile));
-      const answer = await api.group(UserApi).loginBySmsCode(new AuthReq(mobile, lastSmsCode(mobile)));
+      await api.group(LoginApi).sendSmsCode(new SendSmsCodeReq({ mobile }));
+      const answer = await api
+        .group(UserApi)
+        .loginBySmsCode(new AuthReq({ mobile, smsCode: lastSmsCode(mobile) }));
       if (answer.code !== 200 || !answer.data) throw new Error(`login of ${mobile} refused: ${answer.msg}`);
       return answer.data;
     },

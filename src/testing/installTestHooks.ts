@@ -7,7 +7,7 @@ import { runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
 import { StudentSwitchController } from '../account/StudentSwitchController';
 import { copyWith } from '../core/data/DataClass';
-import { phaseFromCode } from '../core/domain/StudentPhase';
+import { schoolTypeFromCode } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
 import { registry } from '../core/registry/registry';
 import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
@@ -52,7 +52,7 @@ export function installTestHooks(win: Window = window): void {
     setStudentPhase(code) {
       const service = registry.find(StudentService);
       runInAction(() => {
-        service.child = copyWith(service.child, { phase: phaseFromCode(code) });
+        service.child = copyWith(service.child, { phase: schoolTypeFromCode(code) });
       });
     },
   };

@@ -87,7 +87,7 @@ describe('the login form against the stand-in', () => {
   }
 
   async function withCode(f: LoginFormStore, mobile: string) {
-    await bed.api.group(LoginApi).sendSmsCode(new SendSmsCodeReq(mobile));
+    await bed.api.group(LoginApi).sendSmsCode(new SendSmsCodeReq({ mobile }));
     f.setPhone(mobile);
     f.setCode(bed.lastSmsCode(mobile));
   }

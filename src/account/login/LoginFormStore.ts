@@ -99,7 +99,7 @@ export class LoginFormStore extends StoreBase {
     try {
       await this.config.loadConfigOnce();
       const answer = await this.load(async (signal) => {
-        const a = await this.users.loginBySmsCode(new AuthReq(this.phone, this.code), signal);
+        const a = await this.users.loginBySmsCode(new AuthReq({ mobile: this.phone, smsCode: this.code }), signal);
         success = a.code === 200;
         const token = a.data?.token ?? '';
         if (success && token !== '' && a.data) {

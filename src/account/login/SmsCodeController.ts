@@ -37,7 +37,7 @@ export class SmsCodeController extends StoreBase {
       return;
     }
     // Nobody waits for the answer; a refusal is toasted by the interceptor, a failure logged.
-    this.load((signal) => this.api.sendSmsCode(new SendSmsCodeReq(phone), signal)).catch((e: unknown) => onUncaughtError(e));
+    this.load((signal) => this.api.sendSmsCode(new SendSmsCodeReq({ mobile: phone }), signal)).catch((e: unknown) => onUncaughtError(e));
     this.startSmsCountdown();
   }
 

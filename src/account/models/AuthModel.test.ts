@@ -30,11 +30,11 @@ describe('login records', () => {
   });
 
   it('writes the login body with its fixed fields, never showing the code', () => {
-    const r = new AuthReq('13800001111', '123456');
+    const r = new AuthReq({ mobile: '13800001111', smsCode: '123456' });
     expect(r.toJson()).toEqual({ loginPwd: '', loginType: 2, mobile: '13800001111', smsCode: '123456' });
     expect(r.toString()).toBe('AuthReq(loginPwd: , loginType: 2, mobile: 138****1111, smsCode: ******)');
-    expect(r.equals(new AuthReq('13800001111', '123456'))).toBe(true);
-    expect(new RegularReq('S1').toString()).toBe('RegularReq(studentCode: S1)');
+    expect(r.equals(new AuthReq({ mobile: '13800001111', smsCode: '123456' }))).toBe(true);
+    expect(new RegularReq({ studentCode: 'S1' }).toString()).toBe('RegularReq(studentCode: S1)');
   });
 
   it('reads the SMS answer: mobile required, sendResult false when missing', () => {

@@ -1,35 +1,32 @@
 import type { Dayjs } from 'dayjs';
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional } from '../../core/data/DataClass';
 import { field, JsonReadError, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import { EpochMillisConverter } from '../../core/data/jsonConverters';
-import { enumText, maskPhone, recordText, SECRET_MASK } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskPhone, maskSecret } from '../../core/data/masking';
 import { parseUserIdentity, UserIdentity } from './UserIdentity';
 
 /** The answer of the login and of the regular login. */
-export class AuthModel extends DataClass('AuthModel') {
-  constructor(
-    readonly userIdentity: UserIdentity = UserIdentity.invalidate,
-    readonly phoneNumber: string = '',
-    readonly realName: string = '',
-    readonly expireTime: Dayjs | undefined = undefined,
-    readonly token: string | undefined = undefined,
-  ) {
-    super();
-  }
-
+export class AuthModel extends DataClass('AuthModel', {
+  userIdentity: UserIdentity.invalidate,
+  phoneNumber: '',
+  realName: '',
+  expireTime: optional<Dayjs>(),
+  token: optional<string>(),
+}) {
   /** An identity text outside the four names fails the whole answer. */
   static fromJson(m: JsonMap): AuthModel {
     const identityText = optStr(m, 'appUserIdentity');
     const identity = identityText === undefined ? UserIdentity.invalidate : parseUserIdentity(identityText);
     if (identity === undefined)
       throw new JsonReadError(`"appUserIdentity": unknown identity "${identityText}"`);
-    return new AuthModel(
-      identity,
-      str(m, 'phoneNumber'),
-      str(m, 'realName'),
-      field(m, 'expireTime', EpochMillisConverter.fromJson),
-      optStr(m, 'token'),
-    );
+    return new AuthModel({
+      userIdentity: identity,
+      phoneNumber: str(m, 'phoneNumber'),
+      realName: str(m, 'realName'),
+      expireTime: field(m, 'expireTime', EpochMillisConverter.fromJson),
+      token: optStr(m, 'token'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -49,7 +46,7 @@ export class AuthModel extends DataClass('AuthModel') {
       ['phoneNumber', maskPhone(this.phoneNumber)],
       ['realName', this.realName],
       ['expireTime', this.expireTime],
-      ['token', this.token === undefined ? undefined : SECRET_MASK],
+      ['token', maskSecret(this.token)],
     ]);
   }
 }

@@ -1,17 +1,14 @@
-import { DataClass } from '../../core/data/DataClass';
-import { maskPhone, recordText, SECRET_MASK } from '../../core/data/recordText';
+import { DataClass, required } from '../../core/data/DataClass';
+import { recordText } from '../../core/data/recordText';
+import { maskPhone, SECRET_MASK } from '../../core/data/masking';
 
 /** The body of the SMS-code login. */
-export class AuthReq extends DataClass('AuthReq') {
+export class AuthReq extends DataClass('AuthReq', {
+  mobile: required<string>(),
+  smsCode: required<string>(),
+}) {
   readonly loginPwd = '';
   readonly loginType = 2;
-
-  constructor(
-    readonly mobile: string,
-    readonly smsCode: string,
-  ) {
-    super();
-  }
 
   toJson(): Record<string, unknown> {
     return { loginPwd: this.loginPwd, loginType: this.loginType, mobile: this.mobile, smsCode: this.smsCode };

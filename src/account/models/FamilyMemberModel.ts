@@ -1,26 +1,23 @@
 import { DataClass } from '../../core/data/DataClass';
 import { optInt, str, type JsonMap } from '../../core/data/jsonReaders';
-import { enumText, maskPhone, recordText } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 
 /** One relative of a child. */
-export class FamilyMemberModel extends DataClass('FamilyMemberModel') {
-  constructor(
-    readonly phone: string = '',
-    readonly name: string = '',
-    readonly relationship: Relationship = Relationship.other,
-    readonly relationDesc: string = '',
-  ) {
-    super();
-  }
-
+export class FamilyMemberModel extends DataClass('FamilyMemberModel', {
+  phone: '',
+  name: '',
+  relationship: Relationship.other,
+  relationDesc: '',
+}) {
   static fromJson(m: JsonMap): FamilyMemberModel {
-    return new FamilyMemberModel(
-      str(m, 'parentPhone'),
-      str(m, 'parentName'),
-      relationshipOrOther(optInt(m, 'familyRelation')),
-      str(m, 'familyRelationDesc'),
-    );
+    return new FamilyMemberModel({
+      phone: str(m, 'parentPhone'),
+      name: str(m, 'parentName'),
+      relationship: relationshipOrOther(optInt(m, 'familyRelation')),
+      relationDesc: str(m, 'familyRelationDesc'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,23 +1,19 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional } from '../../core/data/DataClass';
 import { optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import type { YearTermModel } from './YearTermModel';
 
 /** One school year and term offered by a year-term filter. */
-export class FilterYearTermModel extends DataClass('FilterYearTermModel') {
-  constructor(
-    readonly code: string | undefined = undefined,
-    readonly name: string = '',
-  ) {
-    super();
-  }
-
+export class FilterYearTermModel extends DataClass('FilterYearTermModel', {
+  code: optional<string>(),
+  name: '',
+}) {
   static fromJson(m: JsonMap): FilterYearTermModel {
-    return new FilterYearTermModel(optStr(m, 'yearTermCode'), str(m, 'yearTermName'));
+    return new FilterYearTermModel({ code: optStr(m, 'yearTermCode'), name: str(m, 'yearTermName') });
   }
 
   /** The code and name of a school-history year term. */
   static fromYearTerm(y: YearTermModel): FilterYearTermModel {
-    return new FilterYearTermModel(y.code, y.name);
+    return new FilterYearTermModel({ code: y.code, name: y.name });
   }
 
   toJson(): Record<string, unknown> {

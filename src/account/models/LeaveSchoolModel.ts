@@ -1,16 +1,12 @@
 import type { Dayjs } from 'dayjs';
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional } from '../../core/data/DataClass';
 import { field, type JsonMap } from '../../core/data/jsonReaders';
 import { MillisTextConverter } from '../../core/data/jsonConverters';
 
 /** A child's leave-school date, sent as a text of epoch milliseconds. */
-export class LeaveSchoolModel extends DataClass('LeaveSchoolModel') {
-  constructor(readonly leaveDate: Dayjs | undefined = undefined) {
-    super();
-  }
-
+export class LeaveSchoolModel extends DataClass('LeaveSchoolModel', { leaveDate: optional<Dayjs>() }) {
   static fromJson(m: JsonMap): LeaveSchoolModel {
-    return new LeaveSchoolModel(field(m, 'leaveDate', MillisTextConverter.fromJson));
+    return new LeaveSchoolModel({ leaveDate: field(m, 'leaveDate', MillisTextConverter.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,14 +1,10 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, required } from '../../core/data/DataClass';
 
 /** The body of the leave-date query. */
-export class LeaveSchoolReq extends DataClass('LeaveSchoolReq') {
-  constructor(
-    readonly schoolCode: string,
-    readonly studentCode: string,
-  ) {
-    super();
-  }
-
+export class LeaveSchoolReq extends DataClass('LeaveSchoolReq', {
+  schoolCode: required<string>(),
+  studentCode: required<string>(),
+}) {
   toJson(): Record<string, unknown> {
     return { schoolCode: this.schoolCode, studentCode: this.studentCode };
   }

@@ -1,27 +1,25 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, emptyList, optional, required } from '../../core/data/DataClass';
 import { asMap, bool, list, optStr, reqInt, str, type JsonMap } from '../../core/data/jsonReaders';
 import { YearTermModel } from './YearTermModel';
 
 /** One school of a child's school history, with its year terms. */
-export class SchoolModel extends DataClass('SchoolModel') {
-  constructor(
-    readonly id: number,
-    readonly code: string | undefined = undefined,
-    readonly name: string = '',
-    readonly curSchool: boolean = false,
-    readonly yearTermList: readonly YearTermModel[] = [],
-  ) {
-    super();
-  }
-
+export class SchoolModel extends DataClass('SchoolModel', {
+  id: required<number>(),
+  code: optional<string>(),
+  name: '',
+  curSchool: false,
+  yearTermList: emptyList<YearTermModel>(),
+}) {
   static fromJson(m: JsonMap): SchoolModel {
-    return new SchoolModel(
-      reqInt(m, 'schoolId'),
-      optStr(m, 'schoolCode'),
-      str(m, 'schoolName'),
-      bool(m, 'curSchoolFlag'),
-      list(m, 'schoolYearTermVOList', (v) => YearTermModel.fromJson(asMap(v, 'schoolYearTermVOList'))),
-    );
+    return new SchoolModel({
+      id: reqInt(m, 'schoolId'),
+      code: optStr(m, 'schoolCode'),
+      name: str(m, 'schoolName'),
+      curSchool: bool(m, 'curSchoolFlag'),
+      yearTermList: list(m, 'schoolYearTermVOList', (v) =>
+        YearTermModel.fromJson(asMap(v, 'schoolYearTermVOList')),
+      ),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,18 +1,15 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, required } from '../../core/data/DataClass';
 import { bool, reqStr, type JsonMap } from '../../core/data/jsonReaders';
-import { maskPhone, recordText } from '../../core/data/recordText';
+import { recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 
 /** The answer of the SMS-code request. */
-export class SendSmsCodeModel extends DataClass('SendSmsCodeModel') {
-  constructor(
-    readonly mobile: string,
-    readonly sendResult: boolean = false,
-  ) {
-    super();
-  }
-
+export class SendSmsCodeModel extends DataClass('SendSmsCodeModel', {
+  mobile: required<string>(),
+  sendResult: false,
+}) {
   static fromJson(m: JsonMap): SendSmsCodeModel {
-    return new SendSmsCodeModel(reqStr(m, 'mobile'), bool(m, 'sendResult'));
+    return new SendSmsCodeModel({ mobile: reqStr(m, 'mobile'), sendResult: bool(m, 'sendResult') });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,12 +1,9 @@
-import { DataClass } from '../../core/data/DataClass';
-import { maskPhone, recordText } from '../../core/data/recordText';
+import { DataClass, required } from '../../core/data/DataClass';
+import { recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 
 /** The body of the SMS-code request. */
-export class SendSmsCodeReq extends DataClass('SendSmsCodeReq') {
-  constructor(readonly mobile: string) {
-    super();
-  }
-
+export class SendSmsCodeReq extends DataClass('SendSmsCodeReq', { mobile: required<string>() }) {
   toJson(): Record<string, unknown> {
     return { mobile: this.mobile };
   }

@@ -109,7 +109,9 @@ describe('StudentModel', () => {
       status: StudentStatus.atSchool,
       leaveDate: dayjs('2024-09-01'),
       credentialsNumber: '440101202003051234',
-      members: [new FamilyMemberModel('13800001111', '林妈妈', Relationship.mother)],
+      members: [
+        new FamilyMemberModel({ phone: '13800001111', name: '林妈妈', relationship: Relationship.mother }),
+      ],
     });
     const text = s.toString();
     expect(text.startsWith('StudentModel(studentId: 1, potentialId: null, studentCode: , ')).toBe(true);

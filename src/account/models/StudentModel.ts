@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional } from '../../core/data/DataClass';
 import {
   asMap,
   bool,
@@ -14,7 +14,8 @@ import {
 import { DateConverter, DateTimeConverter } from '../../core/data/jsonConverters';
 import { FamilyMemberModel } from './FamilyMemberModel';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
-import { enumText, maskIdNumber, recordText } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskIdNumber } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipFromCode } from '../../core/domain/Relationship';
 import { schoolTypeFromCode, schoolTypeToCode, StudentPhase } from '../../core/domain/StudentPhase';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
@@ -25,92 +26,88 @@ function idOrNone(id: number | undefined): number {
 }
 
 /** One child: a formal pupil or a prospective child. The empty child stands in until one is loaded. */
-export class StudentModel extends DataClass('StudentModel') {
-  constructor(
-    readonly studentId: number | undefined = undefined,
-    readonly potentialId: number | undefined = undefined,
-    readonly studentCode: string = '',
-    readonly name: string | undefined = undefined,
-    readonly engName: string | undefined = undefined,
-    readonly avatar: string | undefined = undefined,
-    readonly status: StudentStatus = StudentStatus.unknown,
-    readonly sex: Gender = Gender.unknown,
-    readonly relationship: Relationship | undefined = undefined,
-    readonly birth: Dayjs | undefined = undefined,
-    readonly birth2: Dayjs | undefined = undefined,
-    readonly schoolEnable: boolean = false,
-    readonly phase: StudentPhase = StudentPhase.kindergarten,
-    readonly schoolId: number | undefined = undefined,
-    readonly schoolCode: string | undefined = undefined,
-    readonly schoolName: string = '',
-    readonly studentEngName: string = '',
-    readonly yearTermCode: string | undefined = undefined,
-    readonly yearTermName: string | undefined = undefined,
-    readonly termCode: string | undefined = undefined,
-    readonly termName: string | undefined = undefined,
-    readonly phaseCode: string | undefined = undefined,
-    readonly phaseName: string = '',
-    readonly courseCode: string | undefined = undefined,
-    readonly courseName: string = '',
-    readonly gradeCode: string | undefined = undefined,
-    readonly gradeName: string = '',
-    readonly classCode: string | undefined = undefined,
-    readonly className: string = '',
-    readonly credentialsType: number = 0,
-    readonly credentialsNumber: string | undefined = undefined,
-    readonly leaveDate: Dayjs | undefined = undefined,
-    readonly province: string | undefined = undefined,
-    readonly city: string | undefined = undefined,
-    readonly district: string | undefined = undefined,
-    readonly location: string | undefined = undefined,
-    readonly members: readonly FamilyMemberModel[] | undefined = undefined,
-  ) {
-    super();
-  }
-
+export class StudentModel extends DataClass('StudentModel', {
+  studentId: optional<number>(),
+  potentialId: optional<number>(),
+  studentCode: '',
+  name: optional<string>(),
+  engName: optional<string>(),
+  avatar: optional<string>(),
+  status: StudentStatus.unknown,
+  sex: Gender.unknown,
+  relationship: optional<Relationship>(),
+  birth: optional<Dayjs>(),
+  birth2: optional<Dayjs>(),
+  schoolEnable: false,
+  phase: StudentPhase.kindergarten,
+  schoolId: optional<number>(),
+  schoolCode: optional<string>(),
+  schoolName: '',
+  studentEngName: '',
+  yearTermCode: optional<string>(),
+  yearTermName: optional<string>(),
+  termCode: optional<string>(),
+  termName: optional<string>(),
+  phaseCode: optional<string>(),
+  phaseName: '',
+  courseCode: optional<string>(),
+  courseName: '',
+  gradeCode: optional<string>(),
+  gradeName: '',
+  classCode: optional<string>(),
+  className: '',
+  credentialsType: 0,
+  credentialsNumber: optional<string>(),
+  leaveDate: optional<Dayjs>(),
+  province: optional<string>(),
+  city: optional<string>(),
+  district: optional<string>(),
+  location: optional<string>(),
+  members: optional<readonly FamilyMemberModel[]>(),
+}) {
   static readonly empty = new StudentModel();
 
   static fromJson(m: JsonMap): StudentModel {
     const schoolType = optStr(m, 'schoolType');
-    return new StudentModel(
-      optInt(m, 'studentId'),
-      optInt(m, 'potentialStuId'),
-      str(m, 'studentCode'),
-      optStr(m, 'studentName'),
-      optStr(m, 'schoolEngName'),
-      optStr(m, 'avatarUrl'),
-      studentStatusFromCode(optInt(m, 'studentStatus')),
-      genderFromCode(optInt(m, 'studentSex')),
-      relationshipFromCode(optInt(m, 'familyRelationship')),
-      field(m, 'studentBirth', DateConverter.fromJson),
-      field(m, 'brithDate', DateConverter.fromJson),
-      bool(m, 'schoolOpenFlag'),
-      schoolType === undefined ? StudentPhase.kindergarten : schoolTypeFromCode(schoolType),
-      optInt(m, 'schoolId'),
-      optStr(m, 'schoolCode'),
-      str(m, 'schoolName'),
-      str(m, 'studentEngName'),
-      optStr(m, 'yearTermCode'),
-      optStr(m, 'yearTermName'),
-      optStr(m, 'termCode'),
-      optStr(m, 'termName'),
-      optStr(m, 'phaseCode'),
-      str(m, 'phaseName'),
-      optStr(m, 'courseCode'),
-      str(m, 'courseName'),
-      optStr(m, 'gradeCode'),
-      str(m, 'gradeName'),
-      optStr(m, 'classCode'),
-      str(m, 'className'),
-      int(m, 'credentialsType', 0),
-      optStr(m, 'credentialsNumber'),
-      field(m, 'leaveDate', DateTimeConverter.fromJson),
-      optStr(m, 'residenceAddressProvince'),
-      optStr(m, 'residenceAddressCity'),
-      optStr(m, 'residenceAddressDistrict'),
-      optStr(m, 'residenceAddressLocation'),
-      optList(m, 'familyVOS', (v) => FamilyMemberModel.fromJson(asMap(v, 'familyVOS'))),
-    );
+    return new StudentModel({
+      studentId: optInt(m, 'studentId'),
+      potentialId: optInt(m, 'potentialStuId'),
+      studentCode: str(m, 'studentCode'),
+      name: optStr(m, 'studentName'),
+      engName: optStr(m, 'schoolEngName'),
+      avatar: optStr(m, 'avatarUrl'),
+      status: studentStatusFromCode(optInt(m, 'studentStatus')),
+      sex: genderFromCode(optInt(m, 'studentSex')),
+      relationship: relationshipFromCode(optInt(m, 'familyRelationship')),
+      birth: field(m, 'studentBirth', DateConverter.fromJson),
+      birth2: field(m, 'brithDate', DateConverter.fromJson),
+      schoolEnable: bool(m, 'schoolOpenFlag'),
+      phase: schoolType === undefined ? StudentPhase.kindergarten : schoolTypeFromCode(schoolType),
+      schoolId: optInt(m, 'schoolId'),
+      schoolCode: optStr(m, 'schoolCode'),
+      schoolName: str(m, 'schoolName'),
+      studentEngName: str(m, 'studentEngName'),
+      yearTermCode: optStr(m, 'yearTermCode'),
+      yearTermName: optStr(m, 'yearTermName'),
+      termCode: optStr(m, 'termCode'),
+      termName: optStr(m, 'termName'),
+      phaseCode: optStr(m, 'phaseCode'),
+      phaseName: str(m, 'phaseName'),
+      courseCode: optStr(m, 'courseCode'),
+      courseName: str(m, 'courseName'),
+      gradeCode: optStr(m, 'gradeCode'),
+      gradeName: str(m, 'gradeName'),
+      classCode: optStr(m, 'classCode'),
+      className: str(m, 'className'),
+      credentialsType: int(m, 'credentialsType', 0),
+      credentialsNumber: optStr(m, 'credentialsNumber'),
+      leaveDate: field(m, 'leaveDate', DateTimeConverter.fromJson),
+      province: optStr(m, 'residenceAddressProvince'),
+      city: optStr(m, 'residenceAddressCity'),
+      district: optStr(m, 'residenceAddressDistrict'),
+      location: optStr(m, 'residenceAddressLocation'),
+      members: optList(m, 'familyVOS', (v) => FamilyMemberModel.fromJson(asMap(v, 'familyVOS'))),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -176,10 +173,6 @@ export class StudentModel extends DataClass('StudentModel') {
   /** The child's name as a text ("" when none). */
   get studentName(): string {
     return this.name ?? '';
-  }
-
-  get schoolOpenFlag(): boolean {
-    return this.schoolEnable;
   }
 
   /** Identity-document numbers and relatives' phone numbers are masked: this text reaches the log. */

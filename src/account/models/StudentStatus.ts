@@ -1,3 +1,5 @@
+import { codedEnum } from '../../core/data/codedEnum';
+
 /** A child's enrolment state. */
 export enum StudentStatus {
   unknown = 'unknown',
@@ -13,35 +15,31 @@ export enum StudentStatus {
   cancelTheRead = 'cancelTheRead',
 }
 
-const table: readonly (readonly [StudentStatus, number, string])[] = [
-  [StudentStatus.unknown, -1, ''],
-  [StudentStatus.registered, 0, '未入读'],
-  [StudentStatus.atSchool, 1, '在读'],
-  [StudentStatus.graduated, 2, '毕业'],
-  [StudentStatus.suspension, 3, '休学'],
-  [StudentStatus.transfered, 4, '转学'],
-  [StudentStatus.quitSchool, 5, '退学'],
-  [StudentStatus.transferOut, 6, '调出'],
-  [StudentStatus.unSchool, 7, '离校未办'],
-  [StudentStatus.cancel, 8, '取消报名'],
-  [StudentStatus.cancelTheRead, 9, '取消入读'],
-];
+const codes = codedEnum(
+  'StudentStatus',
+  StudentStatus,
+  {
+    [StudentStatus.unknown]: [-1, ''],
+    [StudentStatus.registered]: [0, '未入读'],
+    [StudentStatus.atSchool]: [1, '在读'],
+    [StudentStatus.graduated]: [2, '毕业'],
+    [StudentStatus.suspension]: [3, '休学'],
+    [StudentStatus.transfered]: [4, '转学'],
+    [StudentStatus.quitSchool]: [5, '退学'],
+    [StudentStatus.transferOut]: [6, '调出'],
+    [StudentStatus.unSchool]: [7, '离校未办'],
+    [StudentStatus.cancel]: [8, '取消报名'],
+    [StudentStatus.cancelTheRead]: [9, '取消入读'],
+  },
+  StudentStatus.unknown,
+);
 
 /** Members in their declared order. */
-export const studentStatuses: readonly StudentStatus[] = table.map(([m]) => m);
+export const studentStatuses: readonly StudentStatus[] = codes.values;
 
-const byMember = new Map(table.map(([m, code, text]) => [m, { code, text }]));
-const byCode = new Map(table.map(([m, code]) => [code, m]));
+export const studentStatusCode: (s: StudentStatus) => number = codes.codeOf;
 
-export function studentStatusCode(s: StudentStatus): number {
-  return byMember.get(s)!.code;
-}
-
-export function studentStatusText(s: StudentStatus): string {
-  return byMember.get(s)!.text;
-}
+export const studentStatusText: (s: StudentStatus) => string = codes.textOf;
 
 /** Codes -1 to 9 give their member; any other number gives unknown. */
-export function studentStatusFromCode(code: number | undefined): StudentStatus {
-  return (code !== undefined && byCode.get(code)) || StudentStatus.unknown;
-}
+export const studentStatusFromCode: (code: number | undefined) => StudentStatus = codes.fromCode;

@@ -1,3 +1,5 @@
+import { codedEnum } from '../../core/data/codedEnum';
+
 /** The kind of account. Written as the member name in JSON and in the saved login. */
 export enum UserIdentity {
   teacher = 'teacher',
@@ -6,31 +8,31 @@ export enum UserIdentity {
   invalidate = 'invalidate',
 }
 
-/** Members in their declared order. */
-export const userIdentities: readonly UserIdentity[] = [
+const codes = codedEnum(
+  'UserIdentity',
+  UserIdentity,
+  {
+    [UserIdentity.teacher]: 'teacher',
+    [UserIdentity.parent]: 'parent',
+    [UserIdentity.visitor]: 'visitor',
+    [UserIdentity.invalidate]: 'invalidate',
+  },
   UserIdentity.teacher,
-  UserIdentity.parent,
-  UserIdentity.visitor,
-  UserIdentity.invalidate,
-];
+);
 
-const byText: ReadonlyMap<string, UserIdentity> = new Map(userIdentities.map((v) => [v, v]));
+/** Members in their declared order. */
+export const userIdentities: readonly UserIdentity[] = codes.values;
 
 /** One of the four names, or undefined. */
-export function parseUserIdentity(text: unknown): UserIdentity | undefined {
-  return typeof text === 'string' ? byText.get(text) : undefined;
-}
+export const parseUserIdentity: (text: unknown) => UserIdentity | undefined = codes.lookup;
 
 /** A stored or received identity text; anything unknown reads as teacher (no valid login). */
-export function userIdentityFromText(text: unknown): UserIdentity {
-  return parseUserIdentity(text) ?? UserIdentity.teacher;
-}
+export const userIdentityFromText: (text: unknown) => UserIdentity = codes.fromCode;
 
 /** Only parents and visitors enter the app. */
 export function entersApp(identity: UserIdentity): boolean {
   return identity === UserIdentity.parent || identity === UserIdentity.visitor;
 }
 
-export function userIdentityText(identity: UserIdentity): string {
-  return `UserIdentity.${identity}`;
-}
+/** "UserIdentity.parent" */
+export const userIdentityText: (identity: UserIdentity) => string = codes.textOf;

@@ -1,55 +1,52 @@
 import type { Dayjs } from 'dayjs';
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional } from '../../core/data/DataClass';
 import { bool, field, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import { DateConverter } from '../../core/data/jsonConverters';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
-import { enumText, maskPhone, recordText } from '../../core/data/recordText';
+import { enumText, recordText } from '../../core/data/recordText';
+import { maskPhone } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
 
 /** The signed-in parent. An id that is absent or -1 counts as none. */
-export class UserModel extends DataClass('UserModel') {
-  constructor(
-    readonly formalUserId: number | undefined = undefined,
-    readonly potentialUserId: number | undefined = undefined,
-    readonly regular: boolean = true,
-    readonly userName: string = '',
-    readonly nickName: string = '',
-    readonly avatar: string | undefined = undefined,
-    readonly status: StudentStatus = StudentStatus.unknown,
-    readonly gender: Gender = Gender.unknown,
-    readonly birthDate: Dayjs | undefined = undefined,
-    readonly phoneNumber: string = '',
-    readonly relationship: Relationship = Relationship.other,
-    readonly province: string = '',
-    readonly city: string = '',
-    readonly district: string = '',
-    readonly location: string = '',
-  ) {
-    super();
-  }
-
+export class UserModel extends DataClass('UserModel', {
+  formalUserId: optional<number>(),
+  potentialUserId: optional<number>(),
+  regular: true,
+  userName: '',
+  nickName: '',
+  avatar: optional<string>(),
+  status: StudentStatus.unknown,
+  gender: Gender.unknown,
+  birthDate: optional<Dayjs>(),
+  phoneNumber: '',
+  relationship: Relationship.other,
+  province: '',
+  city: '',
+  district: '',
+  location: '',
+}) {
   /** The empty user: what the session holds while nobody is loaded. */
   static readonly empty = new UserModel();
 
   static fromJson(m: JsonMap): UserModel {
-    return new UserModel(
-      optInt(m, 'formalUserId'),
-      optInt(m, 'potentialUserId'),
-      bool(m, 'regularStudentFlag', true),
-      str(m, 'userName'),
-      str(m, 'nickName'),
-      optStr(m, 'avatarUrl'),
-      studentStatusFromCode(optInt(m, 'studentStatus')),
-      genderFromCode(optInt(m, 'gender')),
-      field(m, 'birthDate', DateConverter.fromJson),
-      str(m, 'contactPhone'),
-      relationshipOrOther(optInt(m, 'familyRelation')),
-      str(m, 'residenceAddressProvince'),
-      str(m, 'residenceAddressCity'),
-      str(m, 'residenceAddressDistrict'),
-      str(m, 'residenceAddressLocation'),
-    );
+    return new UserModel({
+      formalUserId: optInt(m, 'formalUserId'),
+      potentialUserId: optInt(m, 'potentialUserId'),
+      regular: bool(m, 'regularStudentFlag', true),
+      userName: str(m, 'userName'),
+      nickName: str(m, 'nickName'),
+      avatar: optStr(m, 'avatarUrl'),
+      status: studentStatusFromCode(optInt(m, 'studentStatus')),
+      gender: genderFromCode(optInt(m, 'gender')),
+      birthDate: field(m, 'birthDate', DateConverter.fromJson),
+      phoneNumber: str(m, 'contactPhone'),
+      relationship: relationshipOrOther(optInt(m, 'familyRelation')),
+      province: str(m, 'residenceAddressProvince'),
+      city: str(m, 'residenceAddressCity'),
+      district: str(m, 'residenceAddressDistrict'),
+      location: str(m, 'residenceAddressLocation'),
+    });
   }
 
   toJson(): Record<string, unknown> {

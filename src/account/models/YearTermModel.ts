@@ -1,26 +1,22 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional, required } from '../../core/data/DataClass';
 import { bool, optStr, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
 
 /** One school year and term of a school. */
-export class YearTermModel extends DataClass('YearTermModel') {
-  constructor(
-    readonly code: string,
-    readonly name: string = '',
-    readonly engName: string = '',
-    readonly firstCode: string | undefined = undefined,
-    readonly curYearTerm: boolean = false,
-  ) {
-    super();
-  }
-
+export class YearTermModel extends DataClass('YearTermModel', {
+  code: required<string>(),
+  name: '',
+  engName: '',
+  firstCode: optional<string>(),
+  curYearTerm: false,
+}) {
   static fromJson(m: JsonMap): YearTermModel {
-    return new YearTermModel(
-      reqStr(m, 'yearTermCode'),
-      str(m, 'yearTermName'),
-      str(m, 'yearTermEngName'),
-      optStr(m, 'firstYearTermCode'),
-      bool(m, 'curYearTermFlag'),
-    );
+    return new YearTermModel({
+      code: reqStr(m, 'yearTermCode'),
+      name: str(m, 'yearTermName'),
+      engName: str(m, 'yearTermEngName'),
+      firstCode: optStr(m, 'firstYearTermCode'),
+      curYearTerm: bool(m, 'curYearTermFlag'),
+    });
   }
 
   toJson(): Record<string, unknown> {

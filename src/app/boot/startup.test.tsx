@@ -29,9 +29,9 @@ describe('startServices', () => {
     const created = vi.spyOn(AuthService.prototype, 'onStart');
     const auth = reg.find(AuthService);
     expect(created).toHaveBeenCalledTimes(1);
-    expect(auth.authentication.userIdentity).toBe(UserIdentity.invalidate);
-    expect(auth.authentication.token).toBe('');
-    expect(auth.user.isEmpty).toBe(true);
+    expect(auth.currentAuthentication.userIdentity).toBe(UserIdentity.invalidate);
+    expect(auth.currentAuthentication.token).toBe('');
+    expect(auth.currentUser.isEmpty).toBe(true);
     expect(reg.find(AuthService)).toBe(auth);
     expect(created).toHaveBeenCalledTimes(1);
     expect(reg.find(PushService).studentService).toBe(reg.find(StudentService));

@@ -100,7 +100,7 @@ describe('BottomTabController', () => {
     repo.calls[1].resolve(k001);
     await settle();
     expect(labels(controller)).toEqual(['园所', '时光', '家长圈', '我的']);
-    auth.setUser(new UserModel(5001));
+    auth.setUser(new UserModel({ formalUserId: 5001 }));
     expect(repo.calls.map((c) => c.schoolCode)).toEqual(['-1', 'K001', 'K001']);
   });
 
@@ -169,7 +169,7 @@ describe('BottomTabController', () => {
     controller.selectBottomTab(2);
     controller.selectBottomTab(3);
     expect([controller.previousIndex, controller.currentIndex]).toEqual([2, 3]);
-    auth.setUser(new UserModel(5001));
+    auth.setUser(new UserModel({ formalUserId: 5001 }));
     expect([controller.previousIndex, controller.currentIndex]).toEqual([0, 0]);
   });
 

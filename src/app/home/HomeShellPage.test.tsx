@@ -43,7 +43,7 @@ function setUp() {
   const analytics = new MemoryAnalytics();
   setAnalytics(analytics);
   setAnalyticsConsent(true);
-  const user = new ObservableValue<UserModel>(new UserModel(5001, -1));
+  const user = new ObservableValue<UserModel>(new UserModel({ formalUserId: 5001, potentialUserId: -1 }));
   registry.registerSingleton(AuthService, {
     get currentUser() {
       return user.value;
@@ -100,7 +100,7 @@ describe('HomeShellPage', () => {
     setTabs(fallbackBottomTabs(StudentModel.empty).slice(0, 1));
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(document.querySelector('[data-tab-page="SchoolHomeTabPage"]')).not.toBeNull();
-    act(() => user.set(new UserModel(5001, 7001)));
+    act(() => user.set(new UserModel({ formalUserId: 5001, potentialUserId: 7001 })));
     expect(document.querySelector('[data-tab-page="ProspectHomePage"]')).not.toBeNull();
   });
 

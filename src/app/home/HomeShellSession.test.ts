@@ -73,10 +73,28 @@ describe('HomeShellSession', () => {
     await flush();
     expect(steps.slice(0, 3)).toEqual(['startServices', 'permission', 'checkAppVersion']);
     steps.length = 0;
-    bus.post(new AppVersionEvent(new AppVersionModel('', false, true, 10100)));
-    bus.post(new AppVersionEvent(new AppVersionModel('', false, false, 10200)));
-    bus.post(new PushEvent({ body: { scene: 'refresh' } }));
-    bus.post(new PushEvent({ title: 'x' }));
+    bus.post(
+      new AppVersionEvent({
+        model: new AppVersionModel({
+          downloadUrl: '',
+          forceUpdate: false,
+          hasUpdate: true,
+          latestVersion: 10100,
+        }),
+      }),
+    );
+    bus.post(
+      new AppVersionEvent({
+        model: new AppVersionModel({
+          downloadUrl: '',
+          forceUpdate: false,
+          hasUpdate: false,
+          latestVersion: 10200,
+        }),
+      }),
+    );
+    bus.post(new PushEvent({ push: { body: { scene: 'refresh' } } }));
+    bus.post(new PushEvent({ push: { title: 'x' } }));
     await flush();
     expect(steps).toEqual(['update 10100', 'push {"scene":"refresh"}']);
     expect(getLogger().history.some((e) => e.message.startsWith('推送消息体为空: '))).toBe(true);
@@ -90,7 +108,16 @@ describe('HomeShellSession', () => {
     expect(versionSignal()?.reason).toBe('dispose');
     steps.length = 0;
     bus.post(new LogoutEvent());
-    bus.post(new AppVersionEvent(new AppVersionModel('', false, true, 10100)));
+    bus.post(
+      new AppVersionEvent({
+        model: new AppVersionModel({
+          downloadUrl: '',
+          forceUpdate: false,
+          hasUpdate: true,
+          latestVersion: 10100,
+        }),
+      }),
+    );
     await flush();
     expect(steps).toEqual([]);
     expect(bus.listenerCount).toBe(0);

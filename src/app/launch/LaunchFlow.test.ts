@@ -81,7 +81,13 @@ function setUp(s: Setup = {}) {
 }
 
 const saved = (identity: UserIdentity, phone = '13800000001') =>
-  new Authentication(identity, '林晓', phone, dayjs().add(7, 'day'), 'tok');
+  new Authentication({
+    userIdentity: identity,
+    realName: '林晓',
+    phoneNumber: phone,
+    expireTime: dayjs().add(7, 'day'),
+    token: 'tok',
+  });
 
 describe('the launch flow', () => {
   let analytics: MemoryAnalytics;

@@ -1,6 +1,6 @@
 /** The page of a route whose feature is not here yet: its title and the values it read. */
 import { AppBar } from '../../ui/chrome/AppBar';
-import { maskRouteName } from '../../core/navigation/maskRouteName';
+import { maskParamText, maskRouteName } from '../../core/data/masking';
 import type { PageProps } from '../../core/navigation/RouteDef';
 import { useRoute } from '../../core/navigation/useRoute';
 import { PlaceholderCard } from './PlaceholderCard';
@@ -26,7 +26,7 @@ export function PlaceholderPage({ params, argument }: PageProps) {
       <PlaceholderCard
         title={route?.title}
         note={`该页面正在建设中 · ${maskRouteName(route?.fullName ?? '')}`}
-        rows={rows.map(([k, v]) => [k, /token|ticket/i.test(k) && v ? '***' : show(v)] as const)}
+        rows={rows.map(([k, v]) => [k, maskParamText(k, v, show(v))] as const)}
         emptyText="没有参数"
         placeholder={route?.fullName}
       />

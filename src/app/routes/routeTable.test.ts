@@ -3,7 +3,6 @@ import { StudentPhase } from '../../core/domain/StudentPhase';
 import { resolveRoute, splitRouteName, withQuery } from '../../core/navigation/routeName';
 import { appRoutes, appRouteTable } from './routeTable';
 import { flattenRoutes } from '../../core/navigation/RouteDef';
-import { maskRouteName } from '../../core/navigation/maskRouteName';
 
 const open = (name: string, argument?: unknown) => {
   const found = resolveRoute(appRouteTable(), name)!;
@@ -106,17 +105,5 @@ describe('route names', () => {
     );
     expect(splitRouteName(name).params).toEqual({ url: 'https://s.example/a?b=1&c=中', params: '{"x":1}' });
     expect(withQuery('a?x=1', { y: '2' })).toBe('a?x=1&y=2');
-  });
-
-  it.each([
-    ['survey/browser?title=t&token=abc123', 'survey/browser?title=t&token=***'],
-    [
-      'browser?url=' + encodeURIComponent('https://h.example/p?ticket=T-9&id=1'),
-      'browser?url=' + encodeURIComponent('https://h.example/p?ticket=***&id=1'),
-    ],
-    ['home/newBaby?displaySkip=true', 'home/newBaby?displaySkip=true'],
-    ['splash', 'splash'],
-  ])('mask secret values: %s', (name, masked) => {
-    expect(maskRouteName(name)).toBe(masked);
   });
 });

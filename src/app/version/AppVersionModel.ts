@@ -1,30 +1,26 @@
 import type { Dayjs } from 'dayjs';
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional } from '../../core/data/DataClass';
 import { bool, field, int, str, type JsonMap } from '../../core/data/jsonReaders';
 import { DateTimeConverter } from '../../core/data/jsonConverters';
 
 /** The version check's answer: whether a newer build exists, whether it must be installed, and its notes. */
-export class AppVersionModel extends DataClass('AppVersionModel') {
-  constructor(
-    readonly downloadUrl: string = '',
-    readonly forceUpdate: boolean = false,
-    readonly hasUpdate: boolean = false,
-    readonly latestVersion: number = 0,
-    readonly uploadTime: Dayjs | undefined = undefined,
-    readonly versionDesc: string = '',
-  ) {
-    super();
-  }
-
+export class AppVersionModel extends DataClass('AppVersionModel', {
+  downloadUrl: '',
+  forceUpdate: false,
+  hasUpdate: false,
+  latestVersion: 0,
+  uploadTime: optional<Dayjs>(),
+  versionDesc: '',
+}) {
   static fromJson(m: JsonMap): AppVersionModel {
-    return new AppVersionModel(
-      str(m, 'downloadUrl'),
-      bool(m, 'forceUpdateFlag'),
-      bool(m, 'hasUpdate'),
-      int(m, 'latestVersionNo'),
-      field(m, 'uploadTime', DateTimeConverter.fromJson),
-      str(m, 'versionDesc'),
-    );
+    return new AppVersionModel({
+      downloadUrl: str(m, 'downloadUrl'),
+      forceUpdate: bool(m, 'forceUpdateFlag'),
+      hasUpdate: bool(m, 'hasUpdate'),
+      latestVersion: int(m, 'latestVersionNo'),
+      uploadTime: field(m, 'uploadTime', DateTimeConverter.fromJson),
+      versionDesc: str(m, 'versionDesc'),
+    });
   }
 
   toJson(): Record<string, unknown> {

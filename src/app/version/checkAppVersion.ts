@@ -34,7 +34,7 @@ export async function checkAppVersion(o: VersionCheckOptions): Promise<void> {
     if (answer.code !== 200) return;
     const model = answer.data;
     if (!model) throw new Error('版本检查应答缺少数据');
-    if (model.hasUpdate) (o.bus ?? getEventBus()).post(new AppVersionEvent(model));
+    if (model.hasUpdate) (o.bus ?? getEventBus()).post(new AppVersionEvent({ model }));
   } catch (e) {
     logError(`${VERSION_CHECK_FAILED_TEXT}${errorText(e)}`, e, stackOf(e));
   }

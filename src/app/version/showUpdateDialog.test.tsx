@@ -15,14 +15,14 @@ function openDialog(force: boolean, configured = 'http://127.0.0.1:8000/download
   const opened: string[] = [];
   render(<NavigatorHost nav={nav} />);
   act(() => void nav.pushPage(() => <p>主页</p>));
-  const model = new AppVersionModel(
-    'http://x/answer',
-    force,
-    true,
-    10203,
-    dayjs('2025-03-24 10:00:00'),
-    '1. 新增成长时光轴',
-  );
+  const model = new AppVersionModel({
+    downloadUrl: 'http://x/answer',
+    forceUpdate: force,
+    hasUpdate: true,
+    latestVersion: 10203,
+    uploadTime: dayjs('2025-03-24 10:00:00'),
+    versionDesc: '1. 新增成长时光轴',
+  });
   let closed = false;
   act(
     () =>
@@ -94,7 +94,7 @@ describe('update dialog', () => {
 async function openDialogAgain(nav: Navigator) {
   act(
     () =>
-      void showUpdateDialog(new AppVersionModel('', false, true, 10203), {
+      void showUpdateDialog(new AppVersionModel({ hasUpdate: true, latestVersion: 10203 }), {
         nav,
         configuredUrl: () => '',
         open: () => {},

@@ -33,9 +33,9 @@ describe('AppVersionModel', () => {
       latestVersionNo: 0,
       hasUpdate: false,
     });
-    expect(AppVersionModel.fromJson({ hasUpdate: true }).equals(new AppVersionModel('', false, true))).toBe(
-      true,
-    );
+    expect(
+      AppVersionModel.fromJson({ hasUpdate: true }).equals(new AppVersionModel({ hasUpdate: true })),
+    ).toBe(true);
     expect(() => AppVersionModel.fromJson({ hasUpdate: 'yes' })).toThrow();
   });
 
@@ -46,15 +46,24 @@ describe('AppVersionModel', () => {
     [123456, '2024-12-01 23:59:59', 'V12.34.56_241201'],
     [10099, undefined, 'V1.0.99'],
   ])('version %i uploaded %s is titled %s', (n, time, title) => {
-    expect(versionTitleLine(new AppVersionModel('', false, true, n, time ? dayjs(time) : undefined))).toBe(
-      title,
-    );
+    expect(
+      versionTitleLine(
+        new AppVersionModel({
+          downloadUrl: '',
+          forceUpdate: false,
+          hasUpdate: true,
+          latestVersion: n,
+          uploadTime: time ? dayjs(time) : undefined,
+        }),
+      ),
+    ).toBe(title);
     expect(title.startsWith(`V${versionNumberText(n)}`)).toBe(true);
   });
 });
 
 describe('checkAppVersion', () => {
-  const model = (hasUpdate: boolean) => new AppVersionModel('http://x/app', false, hasUpdate, 10100);
+  const model = (hasUpdate: boolean) =>
+    new AppVersionModel({ downloadUrl: 'http://x/app', hasUpdate, latestVersion: 10100 });
   const reply = (code: number, data?: AppVersionModel) =>
     new NrvResponse(code, data, undefined, '', 'AppVersionModel');
 

@@ -35,9 +35,17 @@ describe('school and year-term filter records', () => {
   });
 
   it('builds a filter year term from a school-history year term', () => {
-    const y = FilterYearTermModel.fromYearTerm(new YearTermModel('2024-1', '上学期', 'Term 1', 'x', true));
-    expect(y.equals(new FilterYearTermModel('2024-1', '上学期'))).toBe(true);
-    expect(new BillFilterReq('S1').toString()).toBe('BillFilterReq(studentCode: S1)');
-    expect(new BillFilterReq('S1').toJson()).toEqual({ studentCode: 'S1' });
+    const y = FilterYearTermModel.fromYearTerm(
+      new YearTermModel({
+        code: '2024-1',
+        name: '上学期',
+        engName: 'Term 1',
+        firstCode: 'x',
+        curYearTerm: true,
+      }),
+    );
+    expect(y.equals(new FilterYearTermModel({ code: '2024-1', name: '上学期' }))).toBe(true);
+    expect(new BillFilterReq({ studentCode: 'S1' }).toString()).toBe('BillFilterReq(studentCode: S1)');
+    expect(new BillFilterReq({ studentCode: 'S1' }).toJson()).toEqual({ studentCode: 'S1' });
   });
 });

@@ -1,23 +1,19 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, emptyList, optional } from '../../core/data/DataClass';
 import { asMap, list, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import { FilterYearTermModel } from '../../account/models/FilterYearTermModel';
 
 /** One school of the child's bills, with the year terms the child has bills in. */
-export class FilterSchoolModel extends DataClass('FilterSchoolModel') {
-  constructor(
-    readonly code: string | undefined = undefined,
-    readonly name: string = '',
-    readonly yearTermList: readonly FilterYearTermModel[] = [],
-  ) {
-    super();
-  }
-
+export class FilterSchoolModel extends DataClass('FilterSchoolModel', {
+  code: optional<string>(),
+  name: '',
+  yearTermList: emptyList<FilterYearTermModel>(),
+}) {
   static fromJson(m: JsonMap): FilterSchoolModel {
-    return new FilterSchoolModel(
-      optStr(m, 'schoolCode'),
-      str(m, 'schoolName'),
-      list(m, 'yearTermList', (v) => FilterYearTermModel.fromJson(asMap(v, 'yearTermList'))),
-    );
+    return new FilterSchoolModel({
+      code: optStr(m, 'schoolCode'),
+      name: str(m, 'schoolName'),
+      yearTermList: list(m, 'yearTermList', (v) => FilterYearTermModel.fromJson(asMap(v, 'yearTermList'))),
+    });
   }
 
   /** The data of the schools-and-year-terms answer: anything but a list gives no schools. */

@@ -2,27 +2,23 @@ import { DataClass } from '../data/DataClass';
 import { str, type JsonMap } from '../data/jsonReaders';
 
 /** Settings the server keeps as system parameters: web-page prefix and download addresses. */
-export class ConfigModel extends DataClass('ConfigModel') {
-  constructor(
-    readonly downloadUrl: string = '',
-    readonly h5Prefix: string = '',
-    readonly qrCode: string = '',
-    readonly androidDownload: string = '',
-    readonly iosDownload: string = '',
-  ) {
-    super();
-  }
-
+export class ConfigModel extends DataClass('ConfigModel', {
+  downloadUrl: '',
+  h5Prefix: '',
+  qrCode: '',
+  androidDownload: '',
+  iosDownload: '',
+}) {
   static readonly empty = new ConfigModel();
 
   static fromJson(m: JsonMap): ConfigModel {
-    return new ConfigModel(
-      str(m, 'env.app.version'),
-      str(m, 'env.app.kindh5.prefix'),
-      str(m, 'env.app.version.qrcode'),
-      str(m, 'app.version.url'),
-      str(m, 'app.ios.url'),
-    );
+    return new ConfigModel({
+      downloadUrl: str(m, 'env.app.version'),
+      h5Prefix: str(m, 'env.app.kindh5.prefix'),
+      qrCode: str(m, 'env.app.version.qrcode'),
+      androidDownload: str(m, 'app.version.url'),
+      iosDownload: str(m, 'app.ios.url'),
+    });
   }
 
   toJson(): Record<string, string> {

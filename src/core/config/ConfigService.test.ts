@@ -38,11 +38,19 @@ afterEach(() => {
 
 describe('ConfigModel', () => {
   it('reads the keys it knows, leaving the others empty, and refuses a value that is not text', () => {
-    expect(ConfigModel.fromJson({ 'env.app.kindh5.prefix': 'P' })).toEqual(new ConfigModel('', 'P'));
-    expect(() => ConfigModel.fromJson({ 'app.ios.url': 3 })).toThrow();
-    expect(new ConfigModel('a', 'b', 'c', 'd', 'e').toString()).toBe(
-      'ConfigModel(downloadUrl: a, h5Prefix: b, qrCode: c, androidDownload: d, iosDownload: e)',
+    expect(ConfigModel.fromJson({ 'env.app.kindh5.prefix': 'P' })).toEqual(
+      new ConfigModel({ h5Prefix: 'P' }),
     );
+    expect(() => ConfigModel.fromJson({ 'app.ios.url': 3 })).toThrow();
+    expect(
+      new ConfigModel({
+        downloadUrl: 'a',
+        h5Prefix: 'b',
+        qrCode: 'c',
+        androidDownload: 'd',
+        iosDownload: 'e',
+      }).toString(),
+    ).toBe('ConfigModel(downloadUrl: a, h5Prefix: b, qrCode: c, androidDownload: d, iosDownload: e)');
   });
 });
 

@@ -121,8 +121,3 @@ export function reqObj<T>(m: JsonMap, key: string, read: (v: JsonMap) => T): T {
 export function field<T>(m: JsonMap, key: string, read: (v: unknown) => T): T | undefined {
   return present(m, key) ? read(m[key]) : undefined;
 }
-
-/** Reads an enumeration through an explicit table; values outside it give `fallback`. */
-export function enumOf<T>(table: ReadonlyMap<unknown, T>, v: unknown, fallback: T): T {
-  return table.has(v) ? (table.get(v) as T) : fallback;
-}

@@ -12,20 +12,3 @@ export function recordText(typeName: string, fields: readonly TextField[]): stri
 export function enumText(enumName: string, member: string | undefined): string {
   return member === undefined ? 'null' : `${enumName}.${member}`;
 }
-
-/** Keeps the first three and last four digits of a phone number; a short text is masked whole. */
-export function maskPhone(phone: string | undefined): string | undefined {
-  if (phone === undefined || phone === '') return phone;
-  if (phone.length < 8) return '*'.repeat(phone.length);
-  return `${phone.slice(0, 3)}${'*'.repeat(phone.length - 7)}${phone.slice(-4)}`;
-}
-
-/** Keeps the first and last two characters of an identity-document number. */
-export function maskIdNumber(id: string | undefined): string | undefined {
-  if (id === undefined || id === '') return id;
-  if (id.length <= 4) return '*'.repeat(id.length);
-  return `${id.slice(0, 2)}${'*'.repeat(id.length - 4)}${id.slice(-2)}`;
-}
-
-/** Stands in for a session token or SMS code in text forms. */
-export const SECRET_MASK = '******';

@@ -1,27 +1,25 @@
+import { codedEnum } from '../data/codedEnum';
+
 export enum Gender {
   male = 'male',
   female = 'female',
   unknown = 'unknown',
 }
 
+const codes = codedEnum(
+  'Gender',
+  Gender,
+  { [Gender.male]: [1, '男'], [Gender.female]: [2, '女'], [Gender.unknown]: [0, ''] },
+  Gender.unknown,
+);
+
 /** Members in their declared order. */
-export const genders: readonly Gender[] = [Gender.male, Gender.female, Gender.unknown];
+export const genders: readonly Gender[] = codes.values;
 
-const texts: Readonly<Record<Gender, string>> = {
-  [Gender.male]: '男',
-  [Gender.female]: '女',
-  [Gender.unknown]: '',
-};
-
-export function genderText(g: Gender): string {
-  return texts[g];
-}
+export const genderText: (g: Gender) => string = codes.textOf;
 
 /** JSON 1 is male, 2 female, any other number unknown. */
-export function genderFromCode(code: number | undefined): Gender {
-  return code === 1 ? Gender.male : code === 2 ? Gender.female : Gender.unknown;
-}
+export const genderFromCode: (code: number | undefined) => Gender = codes.fromCode;
 
-export function genderToCode(g: Gender): number {
-  return g === Gender.male ? 1 : g === Gender.female ? 2 : 0;
-}
+/** 1 male, 2 female, 0 unknown. */
+export const genderToCode: (g: Gender) => number = codes.codeOf;

@@ -1,3 +1,5 @@
+import { codedEnum } from '../data/codedEnum';
+
 export enum StudentPhase {
   unknown = 'unknown',
   primarySchool = 'primarySchool',
@@ -7,8 +9,23 @@ export enum StudentPhase {
   inclusiveSchool = 'inclusiveSchool',
 }
 
+/** The JSON codes of the school type, compared as exact texts. */
+const codes = codedEnum(
+  'StudentPhase',
+  StudentPhase,
+  {
+    [StudentPhase.unknown]: '00',
+    [StudentPhase.primarySchool]: '01',
+    [StudentPhase.bilingualSchool]: '02',
+    [StudentPhase.kindergarten]: '03',
+    [StudentPhase.trainingInstitution]: '04',
+    [StudentPhase.inclusiveSchool]: '05',
+  },
+  StudentPhase.unknown,
+);
+
 /** Members in their declared order. */
-export const studentPhases: readonly StudentPhase[] = Object.values(StudentPhase);
+export const studentPhases: readonly StudentPhase[] = codes.values;
 
 const assetPrefixes: Readonly<Record<StudentPhase, string>> = {
   [StudentPhase.unknown]: '',
@@ -23,34 +40,10 @@ export function phaseAssetPrefix(phase: StudentPhase): string {
   return assetPrefixes[phase];
 }
 
-const byCode: ReadonlyMap<string, StudentPhase> = new Map([
-  ['01', StudentPhase.primarySchool],
-  ['02', StudentPhase.bilingualSchool],
-  ['03', StudentPhase.kindergarten],
-  ['04', StudentPhase.trainingInstitution],
-  ['05', StudentPhase.inclusiveSchool],
-]);
-
-/** The JSON codes "01" to "05"; any other value is unknown. */
-export function phaseFromCode(code: unknown): StudentPhase {
-  return (typeof code === 'string' && byCode.get(code)) || StudentPhase.unknown;
-}
-
-export function phaseCode(phase: StudentPhase): string {
-  for (const [code, p] of byCode) if (p === phase) return code;
-  return '';
-}
-
 /** "01" to "05" for the five phases, "00" for unknown. */
-export function schoolTypeToCode(phase: StudentPhase): string {
-  return phaseCode(phase) || '00';
-}
+export const schoolTypeToCode: (phase: StudentPhase) => string = codes.codeOf;
 
-/** Exactly "01" to "05"; any other text is unknown. */
-export function schoolTypeFromCode(code: string): StudentPhase {
-  return phaseFromCode(code);
-}
+/** Exactly "01" to "05"; any other value is unknown. */
+export const schoolTypeFromCode: (code: unknown) => StudentPhase = codes.fromCode;
 
-export function phaseText(phase: StudentPhase): string {
-  return `StudentPhase.${phase}`;
-}
+export const phaseText: (phase: StudentPhase) => string = codes.textOf;

@@ -1,13 +1,11 @@
-import { DataClass } from '../data/DataClass';
+import { DataClass, type DataClassType, type Schema } from '../data/DataClass';
 
-/** Base of events: their text form uses braces. */
-export function EventClass(typeName: string) {
-  abstract class Event extends DataClass(typeName) {
-    protected override textBrackets(): [string, string] {
-      return ['{', '}'];
-    }
-  }
-  return Event;
+/** Base of events: data classes whose text form uses braces. */
+export function EventClass<S extends Schema = Record<never, never>>(
+  typeName: string,
+  schema?: S,
+): DataClassType<S> {
+  return DataClass(typeName, schema, { brackets: '{}' });
 }
 
 /** HTTP 401 while signed in: the home shell runs the logout flow. */

@@ -3,7 +3,6 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../registry/registry';
 import { AppInterceptor, normaliseCode } from './AppInterceptor';
-import { maskBody, maskUrl } from './logMasking';
 
 
 afterEach(() => registry.reset());
@@ -49,22 +48,5 @@ describe('code normalisation', () => {
     [{ code: 200, head: 'broken' }, 200],
   ])('%j gives %i', (body, code) => {
     expect(normaliseCode(body)).toBe(code);
-  });
-});
-
-describe('log masking', () => {
-  it('masks secrets whole and personal numbers but for their ends', () => {
-    expect(
-      maskBody({
-        token: 'abc',
-        data: { credentials: { tmpSecretKey: 'k' }, mobile: '13812345678', studentIdentity: '110101201001011234', bankCardNo: '6222020200112233445' },
-        userIdentity: 'parent',
-      }),
-    ).toEqual({
-      token: '******',
-      data: { credentials: '******', mobile: '138****5678', studentIdentity: '110***********1234', bankCardNo: '***************3445' },
-      userIdentity: 'parent',
-    });
-    expect(maskUrl('http://x/a?mobile=13812345678&ticket=T&n=1')).toBe('http://x/a?mobile=138****5678&ticket=******&n=1');
   });
 });

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorText, logDebug } from '../logging/logger';
-import { maskBody, maskHeaders, maskUrl } from './logMasking';
+import { maskBody, maskHeaders, maskUrl } from '../data/masking';
 
 /** Marks the entries of this logger in the app's log. */
 export const HTTP_LOG_MARK = '[HTTP]';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Logger } from './logger';
+import { errorMessage, errorText, Logger } from './logger';
 
 describe('Logger', () => {
   it('keeps the last 500 entries: the 501st evicts the first', () => {
@@ -28,5 +28,16 @@ describe('Logger', () => {
       'stack-text',
       'Uncaught app exception',
     ]);
+  });
+});
+
+describe('error texts', () => {
+  it.each([
+    [new Error('断网'), 'Error: 断网', '断网'],
+    [new TypeError('x'), 'TypeError: x', 'x'],
+    ['plain', 'plain', 'plain'],
+    [404, '404', '404'],
+  ])('%s: with its name "%s", alone "%s"', (error, withName, alone) => {
+    expect([errorText(error), errorMessage(error)]).toEqual([withName, alone]);
   });
 });

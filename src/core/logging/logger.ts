@@ -78,6 +78,11 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** An error's message without its name; any other value as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }

@@ -20,7 +20,7 @@ import { logWarning } from '../logging/logger';
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
 import { runBinding } from './Binding';
 import type { FlatRoute } from './RouteDef';
-import { maskRouteName } from './maskRouteName';
+import { maskRouteName } from '../data/masking';
 import { resolveRoute, withQuery, type RouteParams } from './routeName';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';

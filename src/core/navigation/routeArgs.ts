@@ -3,7 +3,7 @@
  * the route table gives them. A page calls its parser once when it is built:
  *   const { displaySkip } = addChildArgs(params);
  */
-import { phaseFromCode, type StudentPhase } from '../domain/StudentPhase';
+import { schoolTypeFromCode, type StudentPhase } from '../domain/StudentPhase';
 import type { RouteParams } from './routeName';
 import { paramFlag, paramInt, paramOptText, paramText } from './routeParams';
 
@@ -20,7 +20,10 @@ export const optionalDateArgs = (p: RouteParams) => ({ date: paramOptText(p, 'da
 /** A non-empty code gives its phase ("09" gives unknown); an empty or absent one gives none. */
 export const studentInfoArgs = (p: RouteParams): { phase: StudentPhase | undefined; studentCode: string } => {
   const code = paramText(p, 'phase');
-  return { phase: code === '' ? undefined : phaseFromCode(code), studentCode: paramText(p, 'studentCode') };
+  return {
+    phase: code === '' ? undefined : schoolTypeFromCode(code),
+    studentCode: paramText(p, 'studentCode'),
+  };
 };
 export const potentialInfoArgs = (p: RouteParams) => ({ potentialId: paramInt(p, 'potentialId', 0) });
 export const refundDetailArgs = (p: RouteParams, argument: unknown) => ({

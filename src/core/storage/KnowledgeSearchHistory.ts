@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { DataClass } from '../data/DataClass';
+import { DataClass, optional } from '../data/DataClass';
 import { combineHashes, deepHash } from '../data/valueEquality';
 import { fromMicros, toMicros } from './storedTime';
 
@@ -15,21 +15,17 @@ export interface KnowledgeSearchHistoryRow {
 }
 
 /** One searched keyword of the community search. `id` is undefined until the database assigns one. */
-export class KnowledgeSearchHistory extends DataClass('KnowledgeSearchHistory') {
-  constructor(
-    readonly id: number | undefined = undefined,
-    readonly keyword: string | undefined = undefined,
-    readonly count: number | undefined = undefined,
-    readonly createTime: Dayjs | undefined = undefined,
-    readonly updateTime: Dayjs | undefined = undefined,
-  ) {
-    super();
-  }
-
-  protected override textBrackets(): [string, string] {
-    return ['{', '}'];
-  }
-
+export class KnowledgeSearchHistory extends DataClass(
+  'KnowledgeSearchHistory',
+  {
+    id: optional<number>(),
+    keyword: optional<string>(),
+    count: optional<number>(),
+    createTime: optional<Dayjs>(),
+    updateTime: optional<Dayjs>(),
+  },
+  { brackets: '{}' },
+) {
   /** The hash stored with the record: identifier, keyword, count and both times. */
   storedHash(): number {
     return combineHashes([this.id, this.keyword, this.count, this.createTime, this.updateTime].map(deepHash));
@@ -48,12 +44,12 @@ export class KnowledgeSearchHistory extends DataClass('KnowledgeSearchHistory') 
   }
 
   static fromRow(row: KnowledgeSearchHistoryRow): KnowledgeSearchHistory {
-    return new KnowledgeSearchHistory(
-      row.id,
-      row.keyword ?? undefined,
-      row.count ?? undefined,
-      fromMicros(row.createTime),
-      fromMicros(row.updateTime),
-    );
+    return new KnowledgeSearchHistory({
+      id: row.id,
+      keyword: row.keyword ?? undefined,
+      count: row.count ?? undefined,
+      createTime: fromMicros(row.createTime),
+      updateTime: fromMicros(row.updateTime),
+    });
   }
 }

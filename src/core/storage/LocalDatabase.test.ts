@@ -54,7 +54,7 @@ describe('the local database', () => {
     });
 
     it('reads missing optional properties as absent', () => {
-      expect(KnowledgeSearchHistory.fromRow({ id: 3 })).toEqual(new KnowledgeSearchHistory(3));
+      expect(KnowledgeSearchHistory.fromRow({ id: 3 })).toEqual(new KnowledgeSearchHistory({ id: 3 }));
     });
   });
 });

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import Dexie, { liveQuery, type Table } from 'dexie';
+import { copyWith } from '../data/DataClass';
 import { KnowledgeSearchHistory, type KnowledgeSearchHistoryRow } from './KnowledgeSearchHistory';
 
 /** A saved login as the database keeps it. */
@@ -98,10 +99,10 @@ export class KnowledgeSearchHistoryCollection {
     return this.db.transaction('rw', this.table, async () => {
       const found = await this.findFirstByKeyword(keyword);
       const next = found
-        ? new KnowledgeSearchHistory(found.id, found.keyword, (found.count ?? 0) + 1, found.createTime, now)
-        : new KnowledgeSearchHistory(undefined, keyword, 1, now, now);
+        ? copyWith(found, { count: (found.count ?? 0) + 1, updateTime: now })
+        : new KnowledgeSearchHistory({ keyword, count: 1, createTime: now, updateTime: now });
       const id = await this.table.put(next.toRow());
-      return new KnowledgeSearchHistory(id, next.keyword, next.count, next.createTime, next.updateTime);
+      return copyWith(next, { id });
     });
   }
 }

@@ -1,25 +1,21 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { DataClass } from '../data/DataClass';
+import { DataClass, optional } from '../data/DataClass';
 import { int, JsonReadError, optObj, optStr, type JsonMap } from '../data/jsonReaders';
-
-const HIDDEN = '******';
-
-function hidden(v: string | undefined): string {
-  return v === undefined ? 'null' : HIDDEN;
-}
+import { maskSecret } from '../data/masking';
+import { recordText } from '../data/recordText';
 
 /** The temporary keys of the object store. They live in memory only; the text form hides them. */
-export class TencentCloudCredentials extends DataClass('TencentCloudCredentials') {
-  constructor(
-    readonly tmpSecretId: string | undefined = undefined,
-    readonly tmpSecretKey: string | undefined = undefined,
-    readonly token: string | undefined = undefined,
-  ) {
-    super();
-  }
-
+export class TencentCloudCredentials extends DataClass('TencentCloudCredentials', {
+  tmpSecretId: optional<string>(),
+  tmpSecretKey: optional<string>(),
+  token: optional<string>(),
+}) {
   static fromJson(m: JsonMap): TencentCloudCredentials {
-    return new TencentCloudCredentials(optStr(m, 'tmpSecretId'), optStr(m, 'tmpSecretKey'), optStr(m, 'token'));
+    return new TencentCloudCredentials({
+      tmpSecretId: optStr(m, 'tmpSecretId'),
+      tmpSecretKey: optStr(m, 'tmpSecretKey'),
+      token: optStr(m, 'token'),
+    });
   }
 
   toJson(): Record<string, string | null> {
@@ -27,7 +23,11 @@ export class TencentCloudCredentials extends DataClass('TencentCloudCredentials'
   }
 
   override toString(): string {
-    return `TencentCloudCredentials(tmpSecretId: ${hidden(this.tmpSecretId)}, tmpSecretKey: ${hidden(this.tmpSecretKey)}, token: ${hidden(this.token)})`;
+    return recordText('TencentCloudCredentials', [
+      ['tmpSecretId', maskSecret(this.tmpSecretId)],
+      ['tmpSecretKey', maskSecret(this.tmpSecretKey)],
+      ['token', maskSecret(this.token)],
+    ]);
   }
 }
 
@@ -40,24 +40,20 @@ function readTime(m: JsonMap, key: string): Dayjs | undefined {
 }
 
 /** The answer of the credential request. */
-export class TencentCloudTempToken extends DataClass('TencentCloudTempToken') {
-  constructor(
-    readonly expiration: Dayjs | undefined = undefined,
-    /** End of validity in seconds since the epoch. */
-    readonly expiredTime: number = 0,
-    readonly requestId: string | undefined = undefined,
-    readonly credentials: TencentCloudCredentials | undefined = undefined,
-  ) {
-    super();
-  }
-
+export class TencentCloudTempToken extends DataClass('TencentCloudTempToken', {
+  expiration: optional<Dayjs>(),
+  /** End of validity in seconds since the epoch. */
+  expiredTime: 0,
+  requestId: optional<string>(),
+  credentials: optional<TencentCloudCredentials>(),
+}) {
   static fromJson(m: JsonMap): TencentCloudTempToken {
-    return new TencentCloudTempToken(
-      readTime(m, 'expiration'),
-      int(m, 'expiredTime', 0),
-      optStr(m, 'requestId'),
-      optObj(m, 'credentials', TencentCloudCredentials.fromJson),
-    );
+    return new TencentCloudTempToken({
+      expiration: readTime(m, 'expiration'),
+      expiredTime: int(m, 'expiredTime', 0),
+      requestId: optStr(m, 'requestId'),
+      credentials: optObj(m, 'credentials', TencentCloudCredentials.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {

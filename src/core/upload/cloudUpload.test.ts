@@ -160,7 +160,12 @@ describe('temporary credentials', () => {
       async () =>
         new NrvResponse(
           code,
-          new TencentCloudTempToken(dayjs('2030-01-01T00:00:00Z'), 1893456000, 'req-1', credentials),
+          new TencentCloudTempToken({
+            expiration: dayjs('2030-01-01T00:00:00Z'),
+            expiredTime: 1893456000,
+            requestId: 'req-1',
+            credentials,
+          }),
           undefined,
           msg,
           'T',
@@ -169,7 +174,7 @@ describe('temporary credentials', () => {
 
   it('hands the keys over with the current time as their start and logs only the request facts', async () => {
     const c = await fetchTempCredentials(
-      answer(new TencentCloudCredentials('ID-1', 'KEY-1', 'TOKEN-1')),
+      answer(new TencentCloudCredentials({ tmpSecretId: 'ID-1', tmpSecretKey: 'KEY-1', token: 'TOKEN-1' })),
       () => 1_700_000_000_999,
     );
     expect(c).toEqual({
@@ -191,7 +196,7 @@ describe('temporary credentials', () => {
     ['no keys', answer(undefined), 'credentials is invalidate'],
     [
       'a missing token',
-      answer(new TencentCloudCredentials('ID', 'KEY', undefined)),
+      answer(new TencentCloudCredentials({ tmpSecretId: 'ID', tmpSecretKey: 'KEY' })),
       'credentials is invalidate',
     ],
   ])('fails on %s with "%s"', async (_label, repository, text) => {

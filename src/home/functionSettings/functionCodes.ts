@@ -1,7 +1,10 @@
+import { codedEnum } from '../../core/data/codedEnum';
+
 /**
  * The function codes of the four lists. A code is matched by exact, case-sensitive equality against
- * the table of its item type; anything else is that table's `unknown`. Members are declared in the
- * order the enumerations list them; the text form is the enumeration's name, a point and the member.
+ * the table of its item type; anything else is that table's `unknown`, whose own code is the empty
+ * text. Members are declared in the order the enumerations list them; the text form is the
+ * enumeration's name, a point and the member.
  */
 
 export enum QuickLinkType {
@@ -65,79 +68,92 @@ export enum QuickEntranceType {
   unknown = 'unknown',
 }
 
-const quickLinkCodes: ReadonlyMap<string, QuickLinkType> = new Map([
-  ['notification', QuickLinkType.notification],
-  ['baby attendance', QuickLinkType.attendance],
-  ['instructional game', QuickLinkType.weekPlan],
-  ['nutritional diet', QuickLinkType.recipes],
-  ['exciting moments', QuickLinkType.moment],
-  ['baby files', QuickLinkType.document],
-  ['baby growth', QuickLinkType.growUp],
-  ['baby album', QuickLinkType.gallery],
-  ['student notice', QuickLinkType.contract],
-  ['parent-child homework', QuickLinkType.childTask],
-  ['shared classroom', QuickLinkType.library],
-  ['baby custody', QuickLinkType.latecare],
-  ['second classroom', QuickLinkType.lesson],
-  ['delayed class schedule', QuickLinkType.curriculum],
-  ['medication application', QuickLinkType.medication],
-  ['baby pick-up and drop off', QuickLinkType.pickUp],
-  ['baby ask for leave', QuickLinkType.dayOff],
-  ['questionnaire investigation', QuickLinkType.survey],
-  ['elective course schedule', QuickLinkType.electiveSchedule],
-  ['electives 1', QuickLinkType.electiveCourse],
-  ['lesson management', QuickLinkType.lessonManagement],
-  ['day life', QuickLinkType.dayLife],
-  ['find kindergardon', QuickLinkType.findKindergarten],
-  ['kindergarten intro', QuickLinkType.kindergartenIntro],
-  ['fun activities', QuickLinkType.funActivity],
-  ['about us', QuickLinkType.aboutUs],
-  ['contract us', QuickLinkType.contactUs],
-]);
+const quickLinks = codedEnum(
+  'QuickLinkType',
+  QuickLinkType,
+  {
+    [QuickLinkType.notification]: 'notification',
+    [QuickLinkType.attendance]: 'baby attendance',
+    [QuickLinkType.weekPlan]: 'instructional game',
+    [QuickLinkType.recipes]: 'nutritional diet',
+    [QuickLinkType.moment]: 'exciting moments',
+    [QuickLinkType.document]: 'baby files',
+    [QuickLinkType.growUp]: 'baby growth',
+    [QuickLinkType.gallery]: 'baby album',
+    [QuickLinkType.contract]: 'student notice',
+    [QuickLinkType.childTask]: 'parent-child homework',
+    [QuickLinkType.library]: 'shared classroom',
+    [QuickLinkType.latecare]: 'baby custody',
+    [QuickLinkType.lesson]: 'second classroom',
+    [QuickLinkType.curriculum]: 'delayed class schedule',
+    [QuickLinkType.medication]: 'medication application',
+    [QuickLinkType.pickUp]: 'baby pick-up and drop off',
+    [QuickLinkType.dayOff]: 'baby ask for leave',
+    [QuickLinkType.survey]: 'questionnaire investigation',
+    [QuickLinkType.electiveSchedule]: 'elective course schedule',
+    [QuickLinkType.electiveCourse]: 'electives 1',
+    [QuickLinkType.lessonManagement]: 'lesson management',
+    [QuickLinkType.dayLife]: 'day life',
+    [QuickLinkType.findKindergarten]: 'find kindergardon',
+    [QuickLinkType.kindergartenIntro]: 'kindergarten intro',
+    [QuickLinkType.funActivity]: 'fun activities',
+    [QuickLinkType.aboutUs]: 'about us',
+    [QuickLinkType.contactUs]: 'contract us',
+    [QuickLinkType.unknown]: '',
+  },
+  QuickLinkType.unknown,
+);
 
-const moduleCodes: ReadonlyMap<string, ModuleType> = new Map([
-  ['notice', ModuleType.notice],
-  ['to-do list', ModuleType.todo],
-  ['banner', ModuleType.banner],
-  ['class silhouette', ModuleType.clip],
-  ['school information', ModuleType.info],
-  ['cookbook', ModuleType.recipes],
-  ['electives 2', ModuleType.electiveCourse],
-  ['day life', ModuleType.dayLife],
-]);
+const modules = codedEnum(
+  'ModuleType',
+  ModuleType,
+  {
+    [ModuleType.notice]: 'notice',
+    [ModuleType.todo]: 'to-do list',
+    [ModuleType.banner]: 'banner',
+    [ModuleType.clip]: 'class silhouette',
+    [ModuleType.info]: 'school information',
+    [ModuleType.recipes]: 'cookbook',
+    [ModuleType.electiveCourse]: 'electives 2',
+    [ModuleType.dayLife]: 'day life',
+    [ModuleType.unknown]: '',
+  },
+  ModuleType.unknown,
+);
 
-const bottomCodes: ReadonlyMap<string, BottomType> = new Map([
-  ['campus', BottomType.school],
-  ['time', BottomType.time],
-  ['hearth community', BottomType.hearthring],
-  ['my', BottomType.me],
-]);
+const bottoms = codedEnum(
+  'BottomType',
+  BottomType,
+  {
+    [BottomType.unknown]: '',
+    [BottomType.school]: 'campus',
+    [BottomType.time]: 'time',
+    [BottomType.hearthring]: 'hearth community',
+    [BottomType.me]: 'my',
+  },
+  BottomType.unknown,
+);
 
-const quickEntranceCodes: ReadonlyMap<string, QuickEntranceType> = new Map([
-  ['commission', QuickEntranceType.todo],
-  ['setting', QuickEntranceType.setting],
-  ['lesson management', QuickEntranceType.lessonManagement],
-  ['refund records', QuickEntranceType.refund],
-  ['my voucher bag', QuickEntranceType.voucher],
-]);
+const quickEntrances = codedEnum(
+  'QuickEntranceType',
+  QuickEntranceType,
+  {
+    [QuickEntranceType.todo]: 'commission',
+    [QuickEntranceType.setting]: 'setting',
+    [QuickEntranceType.lessonManagement]: 'lesson management',
+    [QuickEntranceType.refund]: 'refund records',
+    [QuickEntranceType.voucher]: 'my voucher bag',
+    [QuickEntranceType.unknown]: '',
+  },
+  QuickEntranceType.unknown,
+);
 
-export function parseQuickLinkType(code: string): QuickLinkType {
-  return quickLinkCodes.get(code) ?? QuickLinkType.unknown;
-}
+export const parseQuickLinkType: (code: string) => QuickLinkType = quickLinks.fromCode;
+export const parseModuleType: (code: string) => ModuleType = modules.fromCode;
+export const parseBottomType: (code: string) => BottomType = bottoms.fromCode;
+export const parseQuickEntranceType: (code: string) => QuickEntranceType = quickEntrances.fromCode;
 
-export function parseModuleType(code: string): ModuleType {
-  return moduleCodes.get(code) ?? ModuleType.unknown;
-}
-
-export function parseBottomType(code: string): BottomType {
-  return bottomCodes.get(code) ?? BottomType.unknown;
-}
-
-export function parseQuickEntranceType(code: string): QuickEntranceType {
-  return quickEntranceCodes.get(code) ?? QuickEntranceType.unknown;
-}
-
-export const quickLinkTypeText = (t: QuickLinkType): string => `QuickLinkType.${t}`;
-export const moduleTypeText = (t: ModuleType): string => `ModuleType.${t}`;
-export const bottomTypeText = (t: BottomType): string => `BottomType.${t}`;
-export const quickEntranceTypeText = (t: QuickEntranceType): string => `QuickEntranceType.${t}`;
+export const quickLinkTypeText: (t: QuickLinkType) => string = quickLinks.textOf;
+export const moduleTypeText: (t: ModuleType) => string = modules.textOf;
+export const bottomTypeText: (t: BottomType) => string = bottoms.textOf;
+export const quickEntranceTypeText: (t: QuickEntranceType) => string = quickEntrances.textOf;

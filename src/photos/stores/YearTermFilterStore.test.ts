@@ -11,11 +11,14 @@ import { YearTermFilterStore } from './YearTermFilterStore';
 const term = (code: string, name: string) =>
   YearTermModel.fromJson({ yearTermCode: code, yearTermName: name });
 const HISTORY = [
-  new SchoolModel(1, 'old', '旧园', false, [term('2022-1', '2022学年上学期')]),
-  new SchoolModel(2, 'k01', '阳光幼儿园', true, [
-    term('2024-1', '2024学年上学期'),
-    term('2024-2', '2024学年下学期'),
-  ]),
+  new SchoolModel({ id: 1, code: 'old', name: '旧园', yearTermList: [term('2022-1', '2022学年上学期')] }),
+  new SchoolModel({
+    id: 2,
+    code: 'k01',
+    name: '阳光幼儿园',
+    curSchool: true,
+    yearTermList: [term('2024-1', '2024学年上学期'), term('2024-2', '2024学年下学期')],
+  }),
 ];
 const ok = (schools: readonly SchoolModel[]) =>
   new NrvResponse(200, schools, undefined, '', 'List<SchoolModel>');
@@ -43,7 +46,7 @@ describe('YearTermFilterStore', () => {
     const store = new YearTermFilterStore(async () => ok(schools), 7, code);
     await store.loadOptions();
     expect([store.options.length, store.selection]).toEqual([n, undefined]);
-    expect(store.result().equals(new ClipFilterModel(undefined))).toBe(true);
+    expect(store.result().equals(new ClipFilterModel())).toBe(true);
   });
 
   it('toggles the selected chip, resets, and confirms what is selected', async () => {
@@ -55,9 +58,11 @@ describe('YearTermFilterStore', () => {
     expect(store.selection).toBeUndefined();
     store.tap(a);
     store.tap(b);
-    expect(store.result().selectedYearTerm?.equals(new FilterYearTermModel('2024-2', '2024学年下学期'))).toBe(
-      true,
-    );
+    expect(
+      store
+        .result()
+        .selectedYearTerm?.equals(new FilterYearTermModel({ code: '2024-2', name: '2024学年下学期' })),
+    ).toBe(true);
     store.reset();
     expect(store.result().selectedYearTerm).toBeUndefined();
   });

@@ -68,6 +68,6 @@ export class YearTermFilterStore extends StoreBase {
   }
 
   result(): ClipFilterModel {
-    return new ClipFilterModel(this.selection);
+    return new ClipFilterModel({ selectedYearTerm: this.selection });
   }
 }

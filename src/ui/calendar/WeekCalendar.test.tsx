@@ -45,7 +45,7 @@ describe('WeekDaysStrip', () => {
   it('starts on the Sunday before a Wednesday start, marks today and reports taps on disabled days', () => {
     const today = dayjs().startOf('day');
     const wednesday = today.subtract(today.day(), 'day').add(3, 'day'); // the Wednesday of this week
-    const week = new WeekdayRange(wednesday, wednesday.add(6, 'day').endOf('day'));
+    const week = new WeekdayRange({ startDate: wednesday, endDate: wednesday.add(6, 'day').endOf('day') });
     const onDay = vi.fn();
     render(<WeekDaysStrip week={week} selectedDate={wednesday} isDisabled={(d) => d.day() === 6} onDaySelected={onDay} />);
     const cells = screen.getAllByRole('button');

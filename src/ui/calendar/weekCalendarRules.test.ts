@@ -107,10 +107,10 @@ describe('week labels and days', () => {
   });
 
   it('compares ranges by value', () => {
-    const a = new WeekdayRange(dayjs('2024-05-05'), dayjs('2024-05-11 23:59:59'));
-    expect(a.equals(new WeekdayRange(dayjs('2024-05-05'), dayjs('2024-05-11 23:59:59')))).toBe(true);
-    expect(a.hashCode()).toBe(new WeekdayRange(dayjs('2024-05-05'), dayjs('2024-05-11 23:59:59')).hashCode());
-    expect(a.equals(new WeekdayRange(dayjs('2024-05-05'), dayjs('2024-05-11 23:59:58')))).toBe(false);
+    const a = new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') });
+    expect(a.equals(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') }))).toBe(true);
+    expect(a.hashCode()).toBe(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') }).hashCode());
+    expect(a.equals(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:58') }))).toBe(false);
     expect(a.toJson()).toEqual({ startDate: '2024-05-05T00:00:00.000', endDate: '2024-05-11T23:59:59.000' });
   });
 });

@@ -39,13 +39,13 @@ export function splitMonthIntoWeeks(date: Dayjs): MonthWeeks {
   const t = 7 - isoWeekday(first);
   const k = Math.ceil((days - t) / 7);
   const weeks: WeekdayRange[] = [];
-  if (t > 0) weeks.push(new WeekdayRange(first, plusDays(first, t).subtract(1, 'second')));
+  if (t > 0) weeks.push(new WeekdayRange({ startDate: first, endDate: plusDays(first, t).subtract(1, 'second') }));
   for (let i = 0; i <= k - 2; i++) {
     const start = plusDays(first, t + 7 * i);
-    weeks.push(new WeekdayRange(start, plusDays(start, 7).subtract(1, 'second')));
+    weeks.push(new WeekdayRange({ startDate: start, endDate: plusDays(start, 7).subtract(1, 'second') }));
   }
   const lastSunday = last.day() === 0 ? last : plusDays(last, -isoWeekday(last));
-  weeks.push(new WeekdayRange(lastSunday, plusDays(last, 1).subtract(1, 'second')));
+  weeks.push(new WeekdayRange({ startDate: lastSunday, endDate: plusDays(last, 1).subtract(1, 'second') }));
   const d = date.date();
   const current = (t > 0 ? 1 : 0) + (d > t ? Math.ceil((d - t) / 7) : 0);
   logDebug(

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
-import { logError, stackOf } from '../../core/logging/logger';
+import { errorMessage, logError, stackOf } from '../../core/logging/logger';
 
 export const PAGE_SIZE = 15;
 
@@ -78,7 +78,7 @@ export abstract class PagedListController<T> extends StoreBase {
       if (answer === undefined) return false;
       if (answer.code === 200 && answer.data) apply(answer.data);
     } catch (e) {
-      logError(`${failText}: ${e instanceof Error ? e.message : String(e)}`, e, stackOf(e));
+      logError(`${failText}: ${errorMessage(e)}`, e, stackOf(e));
     }
     return true;
   }

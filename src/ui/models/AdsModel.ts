@@ -1,19 +1,20 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, required } from '../../core/data/DataClass';
 import { int, reqInt, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
 
 /** A home banner or advertisement. */
-export class AdsModel extends DataClass('AdsModel') {
-  constructor(
-    readonly id: number,
-    readonly imgUrl: string,
-    readonly title: string = '',
-    readonly seq: number = 0,
-  ) {
-    super();
-  }
-
+export class AdsModel extends DataClass('AdsModel', {
+  id: required<number>(),
+  imgUrl: required<string>(),
+  title: '',
+  seq: 0,
+}) {
   static fromJson(m: JsonMap): AdsModel {
-    return new AdsModel(reqInt(m, 'id'), reqStr(m, 'imgUrl'), str(m, 'title'), int(m, 'seq'));
+    return new AdsModel({
+      id: reqInt(m, 'id'),
+      imgUrl: reqStr(m, 'imgUrl'),
+      title: str(m, 'title'),
+      seq: int(m, 'seq'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -28,17 +28,22 @@ describe('shared data classes', () => {
   });
 
   it('ResourceModel names its type in the text form', () => {
-    expect(new ResourceModel(FileType.audio, 'a').toString()).toBe(
+    expect(new ResourceModel({ type: FileType.audio, url: 'a' }).toString()).toBe(
       'ResourceModel(type: FileType.audio, url: a)',
     );
   });
 
   it('WeekdayRange: equal ends are equal with equal hashes; one second apart is not', () => {
     const a = WeekdayRange.ofDays(dayjs('2024-05-05'), dayjs('2024-05-11'));
-    const b = new WeekdayRange(dayjs('2024-05-05 00:00:00'), dayjs('2024-05-11 23:59:59'));
+    const b = new WeekdayRange({
+      startDate: dayjs('2024-05-05 00:00:00'),
+      endDate: dayjs('2024-05-11 23:59:59'),
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(new WeekdayRange(b.startDate, b.endDate.subtract(1, 'second')))).toBe(false);
+    expect(
+      a.equals(new WeekdayRange({ startDate: b.startDate, endDate: b.endDate.subtract(1, 'second') })),
+    ).toBe(false);
     expect(a.toJson()).toEqual({ startDate: '2024-05-05T00:00:00.000', endDate: '2024-05-11T23:59:59.000' });
     expect(a.toString()).toBe(
       'WeekdayRange(startDate: 2024-05-05 00:00:00.000, endDate: 2024-05-11 23:59:59.000)',
@@ -46,14 +51,14 @@ describe('shared data classes', () => {
   });
 
   it('ResourceWrapper tags pair the item text with a random number', () => {
-    const item = new ResourceModel(FileType.video, 'v.mp4');
+    const item = new ResourceModel({ type: FileType.video, url: 'v.mp4' });
     const a = ResourceWrapper.fromItem('v.mp4', true, item, () => 0.12345);
     expect(a.heroTag).toBe('12345 => ResourceModel(type: FileType.video, url: v.mp4)');
     expect(a.equals(ResourceWrapper.fromItem('v.mp4', true, item, () => 0.5))).toBe(false);
   });
 
   it('SafeAreaConfig writes its four insets', () => {
-    const s = new SafeAreaConfig(0, 44, 0, 34);
+    const s = new SafeAreaConfig({ left: 0, top: 44, right: 0, bottom: 34 });
     expect(s.toJson()).toEqual({ left: 0, top: 44, right: 0, bottom: 34 });
     expect(s.toString()).toBe('SafeAreaConfig(left: 0, top: 44, right: 0, bottom: 34)');
   });

@@ -61,7 +61,7 @@ describe('RegionPickerStore', () => {
   it('places the wheels on a preset given by names only and keeps the preset', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const preset = new SelectedRegion(node(undefined, '湖南省'), node(undefined, '长沙市'));
+    const preset = new SelectedRegion({ province: node(undefined, '湖南省'), city: node(undefined, '长沙市') });
     const started = store.start(preset);
     calls[0].resolve();
     await started;
@@ -73,7 +73,7 @@ describe('RegionPickerStore', () => {
   it('ignores province moves until the wheels are placed', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start(new SelectedRegion(node('440000', '广东省')));
+    const started = store.start(new SelectedRegion({ province: node('440000', '广东省') }));
     store.onProvinceRow(1);
     calls[0].resolve();
     await started;
@@ -87,7 +87,7 @@ describe('RegionPickerStore', () => {
   it('clears the city at once on a province change and drops the answer of an earlier province', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start(new SelectedRegion(node('440000', '广东省'), node('440300', '深圳市')));
+    const started = store.start(new SelectedRegion({ province: node('440000', '广东省'), city: node('440300', '深圳市') }));
     calls[0].resolve();
     await started;
     store.placed();
@@ -107,7 +107,7 @@ describe('RegionPickerStore', () => {
   it('asks nothing for a province without a code and shows no cities', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start(new SelectedRegion(node('440000', '广东省')));
+    const started = store.start(new SelectedRegion({ province: node('440000', '广东省') }));
     calls[0].resolve();
     await started;
     store.placed();
@@ -120,7 +120,7 @@ describe('RegionPickerStore', () => {
   it('keeps the preset and empty lists when the provinces cannot be read', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const preset = new SelectedRegion(node('440000', '广东省'));
+    const preset = new SelectedRegion({ province: node('440000', '广东省') });
     const started = store.start(preset);
     calls[0].reject(new Error('offline'));
     await started;

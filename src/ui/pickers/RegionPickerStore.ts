@@ -94,7 +94,7 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> extends StoreB
     runInAction(() => {
       this.provinceRow = Math.max(0, indexOfRegion(provinces, wantedName, wantedCode));
       this.cityRow = Math.max(0, indexOfRegion(cities, cityName, cityCode));
-      if (this.selected.isEmpty) this.selected = new SelectedRegion<R>(provinces[0], cities[0]);
+      if (this.selected.isEmpty) this.selected = new SelectedRegion<R>({ province: provinces[0], city: cities[0] });
       this.provinces = provinces;
       this.setCities(cities);
       this.placement++;
@@ -110,7 +110,7 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> extends StoreB
     if (this.ignoreProvinceChange) return;
     const province = this.provinces[row];
     if (!province) return;
-    this.selected = new SelectedRegion<R>(province, undefined);
+    this.selected = new SelectedRegion<R>({ province });
     void this.loadCities(province);
     this.setCities([]);
   }
@@ -135,7 +135,7 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> extends StoreB
         const cities = this.citiesOf(provinces, name, code);
         this.provinces = provinces;
         this.setCities(cities);
-        this.selected = new SelectedRegion<R>(this.selected.province, cities[0]);
+        this.selected = new SelectedRegion<R>({ province: this.selected.province, city: cities[0] });
       });
     } catch (e) {
       logError('获取城市数据异常', e, stackOf(e));

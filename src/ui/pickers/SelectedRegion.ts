@@ -1,14 +1,17 @@
-import { DataClass } from '../../core/data/DataClass';
+import { DataClass, optional } from '../../core/data/DataClass';
 import type { RegionNode } from './regionTypes';
 import { isBlankRegion } from './regionTypes';
 
 /** A chosen province with an optional city. */
-export class SelectedRegion<R extends RegionNode = RegionNode> extends DataClass('SelectedRegion') {
-  constructor(
-    readonly province?: R,
-    readonly city?: R,
-  ) {
-    super();
+export class SelectedRegion<R extends RegionNode = RegionNode> extends DataClass('SelectedRegion', {
+  province: optional<RegionNode>(),
+  city: optional<RegionNode>(),
+}) {
+  declare readonly province: R | undefined;
+  declare readonly city: R | undefined;
+
+  constructor(props: { readonly province?: R; readonly city?: R } = {}) {
+    super(props);
   }
 
   static readonly empty = new SelectedRegion();
@@ -20,7 +23,10 @@ export class SelectedRegion<R extends RegionNode = RegionNode> extends DataClass
 
   /** An argument left out keeps the current value; one given (undefined included) replaces it. */
   copyWith(changes: { province?: R; city?: R }): SelectedRegion<R> {
-    return new SelectedRegion('province' in changes ? changes.province : this.province, 'city' in changes ? changes.city : this.city);
+    return new SelectedRegion<R>({
+      province: 'province' in changes ? changes.province : this.province,
+      city: 'city' in changes ? changes.city : this.city,
+    });
   }
 
   toJson(): { province: unknown; city: unknown } {

@@ -1,8 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
-/** The status-bar look of the app bars: transparent bar, dark icons. */
-export const appBarOverlayStyle = { statusBarColor: 0x00000000, statusBarBrightness: 'light', statusBarIcons: 'dark' } as const;
-
 const stack: string[] = [];
 
 function applyTop(): void {

@@ -7,15 +7,6 @@ import styles from './views.module.css';
 import { dashedLineSegments, DASH_GAP, textFits } from './sharedViewRules';
 import { clientWidth, useMeasuredSize } from '../useMeasuredSize';
 
-/** The list end marker. */
-export function NoMoreFooter({ margin }: { margin?: CSSProperties['margin'] }) {
-  return (
-    <div className={styles.noMore} style={{ margin: margin ?? 'calc(30 * var(--unit-r)) 0 0' }} data-no-more>
-      没有更多内容啦~
-    </div>
-  );
-}
-
 /** The empty hint with its picture, a title and a subtitle. */
 export function EmptyHint({ title, subtitle }: { title: string; subtitle: string }) {
   return (

@@ -24,7 +24,7 @@ export interface LoginFormDeps {
   readonly config?: Pick<ConfigService, 'loadConfigOnce'>;
   readonly users?: UserApi;
   readonly toast?: (text: string) => void;
-  readonly replaceAll?: (name: string) => void;
+  readonly replaceAll?: (name: 'home') => void;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -134,7 +134,7 @@ export class LoginFormStore {
           ? '暂未绑定学生，请联系园所老师绑定'
           : undefined;
     if (refusal === undefined) {
-      (this.d.replaceAll ?? ((n: string) => navigator.replaceAll(n)))('home');
+      (this.d.replaceAll ?? ((n: 'home') => navigator.replaceAll(n)))('home');
       return;
     }
     await this.auth.clearAuthentication();

@@ -7,7 +7,7 @@ import { initPushClientOnce } from '../../platform/push/initPushClientOnce';
 import { ConfigService } from '../../core/config/ConfigService';
 import { errorText, logError, logInfo, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
-import type { RouteParams } from '../../core/navigation/routeName';
+import type { RouteParamMap } from '../../core/navigation/RouteParamMap';
 import { find } from '../../core/registry/registry';
 import type { Authentication } from '../../account/Authentication';
 import { StorageService } from '../../core/storage/StorageService';
@@ -17,6 +17,9 @@ import {
   initAnalyticsOnce,
   signInAnalyticsProfile,
 } from '../../account/analyticsProfile';
+
+/** Where the launch flow leaves the splash page for. */
+type LaunchRoute = 'login' | 'home';
 
 /** The splash page stays up at least this long after a restore. */
 export const SPLASH_MIN_MS = 1000;
@@ -38,7 +41,8 @@ export interface LaunchFlowOptions {
   /** Puts the consent dialog on screen; it stays until the route changes. */
   readonly showConsent: (choice: ConsentChoice) => void;
   readonly isMounted: () => boolean;
-  readonly replaceAll?: (name: string, params?: RouteParams) => void;
+  /** Replaces the whole stack with the login page or the home shell. */
+  readonly replaceAll?: <N extends LaunchRoute>(name: N, params?: RouteParamMap[N]) => void;
   /** The services a restored login starts without waiting for them. */
   readonly startSignedInServices?: (storage: StorageService) => void;
   readonly now?: () => number;
@@ -76,9 +80,9 @@ export class LaunchFlow {
     return (this.o.now ?? Date.now)();
   }
 
-  private replaceAll(name: string, params?: RouteParams): void {
+  private replaceAll<N extends LaunchRoute>(name: N, params?: RouteParamMap[N]): void {
     if (this.o.replaceAll) this.o.replaceAll(name, params);
-    else navigator.replaceAll(name, { params });
+    else navigator.replaceAll<LaunchRoute>(name, { params });
   }
 
   async runLaunchFlow(): Promise<void> {

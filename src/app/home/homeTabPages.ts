@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import type { RouteManifest } from '../../core/navigation/RouteManifest';
 import type { TabPageDef, TabPageProps } from '../../core/navigation/TabPageDef';
 import { BottomType } from '../../home/functionSettings/functionCodes';
-import { routeManifests } from '../routes/routeTable';
+import { featureRoutes } from '../routes/featureRoutes';
 import {
   HearthringTabPage,
   MeTabPage,
@@ -39,7 +39,7 @@ export function joinTabPages(
   return [...registered, ...placeholders];
 }
 
-const manifests: readonly RouteManifest[] = routeManifests;
+const manifests: readonly RouteManifest[] = featureRoutes;
 
 export const homeTabPages: readonly TabPageDef[] = joinTabPages(manifests.flatMap((m) => m.tabPages ?? []));
 

@@ -3,44 +3,15 @@
  * the order of the table. A feature declares a route in its own manifest; a page it builds replaces
  * the placeholder with one lazy import there. `page` absent: the placeholder page.
  */
-import { activitiesRoutes } from '../../activities/routes';
-import { accountRoutes } from '../../account/routes';
-import { albummakerRoutes } from '../../albummaker/routes';
-import { attendanceRoutes } from '../../attendance/routes';
-import { billingRoutes } from '../../billing/routes';
-import { communityRoutes } from '../../community/routes';
-import { dailyRoutes } from '../../daily/routes';
-import { homeRoutes } from '../../home/routes';
-import { mediaRoutes } from '../../media/routes';
-import { messagesRoutes } from '../../messages/routes';
-import { photosRoutes } from '../../photos/routes';
-import { tasksRoutes } from '../../tasks/routes';
-import { isProd } from '../../core/http/env';
 import { flattenRoutes, type FlatRoute, type RouteDef } from '../../core/navigation/RouteDef';
 import type { RouteName } from '../../core/navigation/RouteParamMap';
 import { joinRouteManifests } from '../../core/navigation/RouteManifest';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
+import { featureRoutes } from './featureRoutes';
 import { shellRoutes, testRoutes } from './shellRoutes';
 
-/**
- * The manifests, in the order their routes are listed where the table order does not say: the
- * routes hung under "home" follow one another in this order.
- */
-export const routeManifests = [
-  shellRoutes,
-  accountRoutes,
-  homeRoutes,
-  activitiesRoutes,
-  communityRoutes,
-  dailyRoutes,
-  billingRoutes,
-  messagesRoutes,
-  mediaRoutes,
-  photosRoutes,
-  attendanceRoutes,
-  tasksRoutes,
-  albummakerRoutes,
-] as const;
+/** The app shell's routes, then the features'. */
+export const routeManifests = [shellRoutes, ...featureRoutes] as const;
 
 /** The order of the table: its top-level routes, and the children of "album", which two features share. */
 const tableOrder: readonly RouteName[] = [
@@ -81,14 +52,10 @@ const tableOrder: readonly RouteName[] = [
 
 export const appRoutes: readonly RouteDef[] = joinRouteManifests(routeManifests, tableOrder);
 
-/** Routes that only test builds have. */
-const testOnlyRoutes: readonly RouteDef[] =
-  import.meta.env.VITE_APP_ENV === 'PROD' || isProd ? [] : (testRoutes.routes ?? []);
-
 let flat: readonly FlatRoute[] | undefined;
 
-/** The table in resolution order; built once. */
+/** The table in resolution order, with the routes of test builds at its end; built once. */
 export function appRouteTable(): readonly FlatRoute[] {
-  flat ??= flattenRoutes([...appRoutes, ...testOnlyRoutes], PlaceholderPage);
+  flat ??= flattenRoutes([...appRoutes, ...testRoutes.routes], PlaceholderPage);
   return flat;
 }

@@ -1,4 +1,5 @@
 /** The app shell's own routes: the splash page, the home shell, and the pages of test builds. */
+import { isProd } from '../../core/http/env';
 import { lazyPage } from '../../core/navigation/RouteDef';
 import { defineRoutes } from '../../core/navigation/RouteManifest';
 import { SplashPage } from '../launch/SplashPage';
@@ -17,15 +18,18 @@ export const shellRoutes = defineRoutes({
   ],
 });
 
-/** Pages that push, pop and hand back results, for the browser tests; not in PROD builds. */
+/** Pages that push, pop and hand back results, for the browser tests; PROD builds leave them out. */
 export const testRoutes = defineRoutes({
-  routes: [
-    {
-      name: '/__test/nav',
-      title: '导航测试',
-      page: lazyPage(() => import('../../testing/NavigationTestPage')),
-    },
-  ],
+  routes:
+    import.meta.env.VITE_APP_ENV === 'PROD' || isProd
+      ? []
+      : ([
+          {
+            name: '/__test/nav',
+            title: '导航测试',
+            page: lazyPage(() => import('../../testing/NavigationTestPage')),
+          },
+        ] as const),
 });
 
 declare module '../../core/navigation/RouteParamMap' {

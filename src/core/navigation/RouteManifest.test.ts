@@ -13,15 +13,31 @@ const account: RouteManifest = {
   under: { home: [{ name: '/newBaby' }] },
 };
 const photos: RouteManifest = {
-  routes: [{ name: '/album', children: [{ name: '/moment', children: [{ name: '/detail' }] }, { name: '/clip' }] }],
+  routes: [
+    { name: '/album', children: [{ name: '/moment', children: [{ name: '/detail' }] }, { name: '/clip' }] },
+  ],
 };
-const maker: RouteManifest = { under: { album: [{ name: '/gallery' }], 'album/moment': [{ name: '/share' }] } };
+const maker: RouteManifest = {
+  under: { album: [{ name: '/gallery' }], 'album/moment': [{ name: '/share' }] },
+};
 
 describe('joinRouteManifests', () => {
   it('hangs routes under a parent another manifest declares, after its own children, in manifest order', () => {
     const home: RouteManifest = { under: { home: [{ name: '/contact' }] } };
-    expect(names([shell, account, home])).toEqual(['/splash', '/home', '/home/newBaby', '/home/contact', '/login']);
-    expect(names([shell, home, account])).toEqual(['/splash', '/home', '/home/contact', '/home/newBaby', '/login']);
+    expect(names([shell, account, home])).toEqual([
+      '/splash',
+      '/home',
+      '/home/newBaby',
+      '/home/contact',
+      '/login',
+    ]);
+    expect(names([shell, home, account])).toEqual([
+      '/splash',
+      '/home',
+      '/home/contact',
+      '/home/newBaby',
+      '/login',
+    ]);
   });
 
   it('hangs under a route at any depth and keeps the parent as it was declared', () => {
@@ -38,7 +54,9 @@ describe('joinRouteManifests', () => {
   });
 
   it('puts the siblings named in the order first, in that order; the others follow as declared', () => {
-    expect(names([shell, account, photos, maker], ['login', 'album', 'splash', 'album/gallery', 'album/clip'])).toEqual([
+    expect(
+      names([shell, account, photos, maker], ['login', 'album', 'splash', 'album/gallery', 'album/clip']),
+    ).toEqual([
       '/login',
       '/album',
       '/album/gallery',
@@ -55,8 +73,18 @@ describe('joinRouteManifests', () => {
   it.each([
     ['a parent no manifest declares', [account], [], '路由的上级不存在: home'],
     ['a name declared twice', [shell, { routes: [{ name: '/home' }] }], [], '路由重复: /home'],
-    ['a child hung twice', [shell, account, { under: { home: [{ name: '//newBaby' }] } }], [], '路由重复: /home/newBaby'],
-    ['a name in the order that the table lacks', [shell], ['splash', 'bill'], '路由顺序里有不存在的路由: bill'],
+    [
+      'a child hung twice',
+      [shell, account, { under: { home: [{ name: '//newBaby' }] } }],
+      [],
+      '路由重复: /home/newBaby',
+    ],
+    [
+      'a name in the order that the table lacks',
+      [shell],
+      ['splash', 'bill'],
+      '路由顺序里有不存在的路由: bill',
+    ],
   ] as const)('refuses %s', (_, manifests, order, message) => {
     expect(() => joinRouteManifests(manifests, order)).toThrow(message);
   });

@@ -1,12 +1,12 @@
 /**
  * A feature's routes, and how the app joins every feature's into one route table.
  *
- *   export const billingRoutes = defineRoutes({
- *     routes: [{ name: '/bill', title: '校务账单', children: [{ name: '/offline', title: '线下账单' }] }],
- *     under: { home: [{ name: '/newBaby', title: '添加宝宝' }] },   // becomes /home/newBaby
+ *   export const accountRoutes = defineRoutes({
+ *     routes: [{ name: '/setting', title: '设置', children: [{ name: '/cache', title: '通用' }] }],
+ *     under: { home: [{ name: '/newBaby', title: '添加宝宝', args: addChildArgs }] },  // home/newBaby
  *   });
  *
- *   joinRouteManifests([shellRoutes, accountRoutes, billingRoutes], ['splash', 'login', 'home', 'bill']);
+ *   joinRouteManifests([shellRoutes, accountRoutes, billingRoutes], ['splash', 'home', 'setting', 'bill']);
  *
  * `routes` are top-level routes. `under` hangs routes below a route that another manifest declares
  * (the app's "home", another feature's "album"), by that route's name as it is pushed. Names are
@@ -62,7 +62,10 @@ function defOf(node: Node): RouteDef {
  * manifests give. A name declared twice, a parent no manifest declares, or a name in `order` that
  * the table lacks is an error.
  */
-export function joinRouteManifests(manifests: readonly RouteManifest[], order: readonly string[] = []): RouteDef[] {
+export function joinRouteManifests(
+  manifests: readonly RouteManifest[],
+  order: readonly string[] = [],
+): RouteDef[] {
   const top = manifests.flatMap((m) => (m.routes ?? []).map((d) => nodeOf(d, '')));
   for (const m of manifests) {
     for (const [parentName, defs] of Object.entries(m.under ?? {})) {
@@ -93,9 +96,8 @@ export function joinRouteManifests(manifests: readonly RouteManifest[], order: r
 type Collapse<S extends string> = S extends `${infer A}//${infer B}` ? Collapse<`${A}/${B}`> : S;
 type Bare<S extends string> = S extends `/${infer R}` ? Bare<R> : S;
 type DefNames<D, Parent extends string> = D extends { readonly name: infer N extends string }
-  ?
-      | Collapse<`${Parent}${N}`>
-      | (D extends { readonly children: readonly (infer C)[] } ? DefNames<C, Collapse<`${Parent}${N}`>> : never)
+  ? | Collapse<`${Parent}${N}`>
+    | (D extends { readonly children: readonly (infer C)[] } ? DefNames<C, Collapse<`${Parent}${N}`>> : never)
   : never;
 type UnderNames<U> = {
   [P in keyof U & string]: U[P] extends readonly (infer D)[] ? DefNames<D, `/${P}`> : never;

@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../registry/registry';
 import { Navigator } from './Navigator';
@@ -41,17 +39,23 @@ function typedCalls(nav: Navigator) {
   void nav.push('todo', { params: { page: '1' } });
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sourceFiles(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
-  );
-}
+/** The app's modules, tests left out, as text. */
+const sources: Record<string, string> = import.meta.glob(
+  ['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+);
 
 describe('typed routes', () => {
   it('write the declared parameters as the query; one left undefined is not written', () => {
     expect(typedCalls).toBeTypeOf('function');
     const nav = new Navigator(new ServiceRegistry());
-    nav.setRoutes(flattenRoutes([{ name: '/home' }, { name: '/bill', children: [{ name: '/detail' }] }], () => null));
+    nav.setRoutes(
+      flattenRoutes([{ name: '/home' }, { name: '/bill', children: [{ name: '/detail' }] }], () => null),
+    );
     nav.replaceAll('home');
     void nav.push('bill/detail', { params: { billCode: 'B 1', page: undefined } });
     expect(nav.entries.map((e) => [e.name, e.params])).toEqual([
@@ -61,10 +65,11 @@ describe('typed routes', () => {
   });
 
   it('only tests open names outside the route map', () => {
-    const src = join(__dirname, '../..');
-    const unchecked = sourceFiles(src)
-      .filter((f) => !/\.test\.tsx?$/.test(f) && !f.endsWith(join('navigation', 'Navigator.ts')))
-      .filter((f) => /\b(pushUnchecked|replaceAllUnchecked)\b/.test(readFileSync(f, 'utf8')));
+    const files = Object.keys(sources);
+    expect(files).toContain('./Navigator.ts');
+    const unchecked = files.filter(
+      (f) => f !== './Navigator.ts' && /\b(pushUnchecked|replaceAllUnchecked)\b/.test(sources[f]),
+    );
     expect(unchecked).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ describe('page names', () => {
     ['bill/detail?billCode=1', '账单详情'],
   ])('%s is reported as %s', (name, page) => {
     nav.replaceAll('splash');
-    void nav.push(name);
+    void nav.pushUnchecked(name);
     expect(resolvePageName(nav.top)).toBe(page);
   });
 
@@ -101,7 +101,7 @@ describe('PageStatisticsObserver', () => {
     nav.replaceAll('splash');
     void nav.push('home');
     analytics.clear();
-    nav.replaceAll('login?contract=true');
+    nav.replaceAll('login', { params: { contract: 'true' } });
     expect(analytics.records).toEqual([
       {
         kind: 'event',

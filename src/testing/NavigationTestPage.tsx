@@ -10,8 +10,8 @@ export default function NavigationTestPage({ params }: PageProps) {
   const [text, setText] = useState('');
   const [result, setResult] = useState<string>('');
   const open = async () => {
-    const back = await navigator.push<string>('__test/nav', { params: { level: String(level + 1) } });
-    setResult(back === undefined ? '（无）' : back);
+    const back = await navigator.push('__test/nav', { params: { level: `${level + 1}` } });
+    setResult(back === undefined ? '（无）' : String(back));
   };
   const dialog = async () => {
     const ok = await navigator.showDialog<boolean>((close) => (

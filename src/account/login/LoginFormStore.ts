@@ -23,7 +23,7 @@ export const PHONE_ERROR_TEXT = '手机号错误,请再输入一次';
 /** What the form needs besides the registry's services. */
 export interface LoginFormDeps {
   readonly toast?: (text: string) => void;
-  readonly replaceAll?: (name: string) => void;
+  readonly replaceAll?: (name: 'home') => void;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -134,7 +134,7 @@ export class LoginFormStore extends StoreBase {
           ? '暂未绑定学生，请联系园所老师绑定'
           : undefined;
     if (refusal === undefined) {
-      (this.d.replaceAll ?? ((n: string) => navigator.replaceAll(n)))('home');
+      (this.d.replaceAll ?? ((n: 'home') => navigator.replaceAll(n)))('home');
       return;
     }
     await this.auth.clearAuthentication();

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { loginArgs } from '../../core/navigation/routeArgs';
 import { navigator } from '../../core/navigation/Navigator';
 import type { PageProps } from '../../core/navigation/RouteDef';
 import { useFind } from '../../core/navigation/useRoute';
@@ -9,6 +8,7 @@ import bottomBackground from '../../assets/login/login_bottom_background.svg';
 import clearIcon from '../../assets/login/login_input_clear_icon.svg';
 import topBackground from '../../assets/login/login_top_background.svg';
 import { AgreementLine } from '../components/AgreementLine';
+import { loginArgs } from '../routeArgs';
 import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';

@@ -35,7 +35,7 @@ export interface HomeShellDeps {
   /** The push-message handling of a payload's body. */
   readonly handlePushBody: (body: unknown) => void;
   readonly showUpdate: (model: AppVersionModel) => void;
-  readonly replaceAllRoutes: (name: string) => void;
+  readonly replaceAllRoutes: (name: 'login') => void;
   readonly signOff: () => void;
 }
 

@@ -1,8 +1,12 @@
 /**
- * The page of each tab kind. A feature replaces its placeholder here when its page arrives.
+ * The page of each bottom tab: the pages the features' manifests register for a tab code, and a
+ * placeholder for every tab and audience that no feature serves yet.
  */
 import type { ComponentType } from 'react';
+import type { RouteManifest } from '../../core/navigation/RouteManifest';
+import type { TabPageDef, TabPageProps } from '../../core/navigation/TabPageDef';
 import { BottomType } from '../../home/functionSettings/functionCodes';
+import { featureRoutes } from '../routes/featureRoutes';
 import {
   HearthringTabPage,
   MeTabPage,
@@ -10,45 +14,41 @@ import {
   ProspectMePage,
   SchoolHomeTabPage,
   TimeTabPage,
-  type TabPageProps,
 } from './placeholders/tabPlaceholderPages';
 
 export type { TabPageProps };
 
-export interface HomeTabPages {
-  readonly school: ComponentType<TabPageProps>;
-  readonly prospectSchool: ComponentType<TabPageProps>;
-  readonly time: ComponentType<TabPageProps>;
-  readonly hearthring: ComponentType<TabPageProps>;
-  readonly me: ComponentType<TabPageProps>;
-  readonly prospectMe: ComponentType<TabPageProps>;
+const placeholderTabPages: readonly TabPageDef[] = [
+  { tab: BottomType.school, audience: 'formal', page: SchoolHomeTabPage },
+  { tab: BottomType.school, audience: 'prospective', page: ProspectHomePage },
+  { tab: BottomType.time, page: TimeTabPage },
+  { tab: BottomType.hearthring, page: HearthringTabPage },
+  { tab: BottomType.me, audience: 'formal', page: MeTabPage },
+  { tab: BottomType.me, audience: 'prospective', page: ProspectMePage },
+];
+
+const tabCodes = new Set<string>(Object.values(BottomType).filter((t) => t !== BottomType.unknown));
+
+/** The registered pages, then the placeholders: the first that serves a tab and audience shows. */
+export function joinTabPages(
+  registered: readonly TabPageDef[],
+  placeholders: readonly TabPageDef[] = placeholderTabPages,
+): readonly TabPageDef[] {
+  const unknown = registered.filter((d) => !tabCodes.has(d.tab)).map((d) => d.tab);
+  if (unknown.length > 0) throw new Error(`未知的底部标签: ${unknown.join(', ')}`);
+  return [...registered, ...placeholders];
 }
 
-export const homeTabPages: HomeTabPages = {
-  school: SchoolHomeTabPage,
-  prospectSchool: ProspectHomePage,
-  time: TimeTabPage,
-  hearthring: HearthringTabPage,
-  me: MeTabPage,
-  prospectMe: ProspectMePage,
-};
+const manifests: readonly RouteManifest[] = featureRoutes;
+
+export const homeTabPages: readonly TabPageDef[] = joinTabPages(manifests.flatMap((m) => m.tabPages ?? []));
 
 /** The page of a tab for a formal parent or a prospective user; none for an unknown tab. */
 export function tabPageFor(
   type: BottomType,
   prospective: boolean,
-  pages: HomeTabPages = homeTabPages,
+  pages: readonly TabPageDef[] = homeTabPages,
 ): ComponentType<TabPageProps> | undefined {
-  switch (type) {
-    case BottomType.school:
-      return prospective ? pages.prospectSchool : pages.school;
-    case BottomType.time:
-      return pages.time;
-    case BottomType.hearthring:
-      return pages.hearthring;
-    case BottomType.me:
-      return prospective ? pages.prospectMe : pages.me;
-    default:
-      return undefined;
-  }
+  const audience = prospective ? 'prospective' : 'formal';
+  return pages.find((d) => d.tab === type && (d.audience ?? audience) === audience)?.page;
 }

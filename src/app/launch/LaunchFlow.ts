@@ -7,7 +7,7 @@ import { initPushClientOnce } from '../../platform/push/initPushClientOnce';
 import { ConfigService } from '../../core/config/ConfigService';
 import { errorText, logError, logInfo, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
-import type { RouteParams } from '../../core/navigation/routeName';
+import type { RouteParamMap } from '../../core/navigation/RouteParamMap';
 import { find } from '../../core/registry/registry';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import type { Authentication } from '../../account/Authentication';
@@ -18,6 +18,9 @@ import {
   initAnalyticsOnce,
   signInAnalyticsProfile,
 } from '../../account/analyticsProfile';
+
+/** Where the launch flow leaves the splash page for. */
+type LaunchRoute = 'login' | 'home';
 
 /** The splash page stays up at least this long after a restore. */
 export const SPLASH_MIN_MS = 1000;
@@ -37,7 +40,8 @@ export interface LaunchFlowDeps {
   readonly showConsent: (choice: ConsentChoice) => void | Promise<void>;
   /** Whether the splash page is still on screen; while the flow is open by default. */
   readonly isMounted?: () => boolean;
-  readonly replaceAll?: (name: string, params?: RouteParams) => void;
+  /** Replaces the whole stack with the login page or the home shell. */
+  readonly replaceAll?: <N extends LaunchRoute>(name: N, params?: RouteParamMap[N]) => void;
   /** The services a restored login starts without waiting for them. */
   readonly startSignedInServices?: (storage: StorageService) => void;
   readonly now?: () => number;
@@ -73,9 +77,9 @@ export class LaunchFlow extends StoreBase {
     return (this.o.now ?? Date.now)();
   }
 
-  private replaceAll(name: string, params?: RouteParams): void {
+  private replaceAll<N extends LaunchRoute>(name: N, params?: RouteParamMap[N]): void {
     if (this.o.replaceAll) this.o.replaceAll(name, params);
-    else navigator.replaceAll(name, { params });
+    else navigator.replaceAll<LaunchRoute>(name, { params });
   }
 
   async runLaunchFlow(): Promise<void> {

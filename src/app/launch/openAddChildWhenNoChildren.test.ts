@@ -13,7 +13,7 @@ function setUp(topName = 'home') {
     flattenRoutes([{ name: '/home', children: [{ name: '/newBaby' }] }, { name: '/setting' }], Page),
   );
   nav.replaceAll('home');
-  if (topName !== 'home') void nav.push(topName);
+  if (topName !== 'home') void nav.pushUnchecked(topName);
   const state = observable({ loading: true, students: [] as readonly StudentModel[] });
   return { nav, state };
 }

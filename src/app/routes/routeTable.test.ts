@@ -26,12 +26,6 @@ describe('route table', () => {
     expect(flat.filter((r) => r.binding).map((r) => r.binding!.name)).toEqual([
       'LoginBinding',
       'HomeBinding',
-      'WeekPlanBinding',
-      'RecipesBinding',
-      'AttendanceBinding',
-      'LeaveBinding',
-      'LeaveHistoryBinding',
-      'ChildtaskBinding',
     ]);
   });
 

@@ -76,12 +76,12 @@ beforeEach(() => {
   reg = new ServiceRegistry();
   nav = new Navigator(reg);
   nav.setRoutes(flattenRoutes(defs, page));
-  nav.replaceAll('splash');
+  nav.replaceAllUnchecked('splash');
 });
 
 describe('navigator', () => {
   it('push resolves with the result the page pops with; the first page never pops', async () => {
-    const result = nav.push<string>('home/contact');
+    const result = nav.pushUnchecked<string>('home/contact');
     expect(names()).toEqual(['splash', 'home/contact']);
     expect(nav.pop('sent')).toBe(true);
     await expect(result).resolves.toBe('sent');
@@ -90,10 +90,10 @@ describe('navigator', () => {
   });
 
   it('opening the name on top does nothing; an unknown name opens nothing and is logged masked', async () => {
-    void nav.push('home/contact');
-    await expect(nav.push('/home/contact')).resolves.toBeUndefined();
+    void nav.pushUnchecked('home/contact');
+    await expect(nav.pushUnchecked('/home/contact')).resolves.toBeUndefined();
     expect(names()).toEqual(['splash', 'home/contact']);
-    await expect(nav.push('nowhere', { params: { token: 'T0P' } })).resolves.toBeUndefined();
+    await expect(nav.pushUnchecked('nowhere', { params: { token: 'T0P' } })).resolves.toBeUndefined();
     expect(names()).toHaveLength(2);
     const warning = getLogger().history.at(-1)!;
     expect(warning.message).toBe('没有找到路由: nowhere?token=***');
@@ -107,10 +107,10 @@ describe('navigator', () => {
       didRemove: (e) => seen.push(`remove ${e.name}`),
     };
     nav.addObserver(observer);
-    void nav.push('login');
-    void nav.push('home/contact');
+    void nav.pushUnchecked('login');
+    void nav.pushUnchecked('home/contact');
     nav.pop();
-    nav.replaceAll('home');
+    nav.replaceAllUnchecked('home');
     expect(seen).toEqual([
       'push login over splash',
       'push home/contact over login',
@@ -122,15 +122,15 @@ describe('navigator', () => {
   });
 
   it('replace-all settles the replaced pages without a result and leaves one entry', async () => {
-    const pending = nav.push('login');
-    nav.replaceAll('home');
+    const pending = nav.pushUnchecked('login');
+    nav.replaceAllUnchecked('home');
     await expect(pending).resolves.toBeUndefined();
     expect(names()).toEqual(['home']);
     expect(nav.canPop).toBe(false);
   });
 
   it('dialogs and sheets are entries that close with their value', async () => {
-    void nav.push('login');
+    void nav.pushUnchecked('login');
     const answer = nav.showDialog<boolean>((close) => {
       setTimeout(() => close(true));
       return null;
@@ -149,8 +149,8 @@ describe('navigator', () => {
 
 describe('bindings', () => {
   it('/dayOff then /dayOff/history share one LeaveTypeStore, closed with /dayOff', () => {
-    void nav.push('dayOff');
-    void nav.push('dayOff/history');
+    void nav.pushUnchecked('dayOff');
+    void nav.pushUnchecked('dayOff/history');
     expect(Controller.made.filter((c) => c instanceof LeaveTypeStore).map((c) => c.label)).toEqual(['dayOff']);
     const store = reg.find(LeaveTypeStore);
     nav.pop();
@@ -162,7 +162,7 @@ describe('bindings', () => {
   });
 
   it('/dayOff/history on its own registers its own store and its lazy controller', () => {
-    void nav.push('dayOff/history');
+    void nav.pushUnchecked('dayOff/history');
     expect(reg.find(LeaveTypeStore).label).toBe('history');
     expect(Controller.made.some((c) => c instanceof LeaveRequestController)).toBe(false);
     const requests = reg.find(LeaveRequestController);
@@ -172,7 +172,7 @@ describe('bindings', () => {
   });
 
   it('/weekPlan constructs its controller only when its page looks it up', () => {
-    void nav.push('weekPlan');
+    void nav.pushUnchecked('weekPlan');
     expect(Controller.made).toHaveLength(0);
     const entry = nav.top!;
     const plan = reg.findFrom(entry.id, WeekPlanController);
@@ -181,27 +181,27 @@ describe('bindings', () => {
   });
 
   it('leaving /home by replace-all closes its controllers, newest first', () => {
-    nav.replaceAll('home');
+    nav.replaceAllUnchecked('home');
     const [tabs, switcher] = [reg.find(BottomTabController), reg.find(StudentSwitchController)];
-    nav.replaceAll('login');
+    nav.replaceAllUnchecked('login');
     expect(tabs.onClose).toHaveBeenCalledTimes(1);
     expect(switcher.closedAt).toBeLessThan(tabs.closedAt);
     expect(reg.isRegistered(BottomTabController)).toBe(false);
   });
 
   it('replace-all of /home with /home gives the new page fresh controllers', () => {
-    nav.replaceAll('home');
+    nav.replaceAllUnchecked('home');
     const old = reg.find(BottomTabController);
-    nav.replaceAll('home');
+    nav.replaceAllUnchecked('home');
     expect(old.closed).toBe(true);
     expect(reg.find(BottomTabController)).not.toBe(old);
     expect(reg.find(BottomTabController).closed).toBe(false);
   });
 
   it('a lazy controller first made while a child page is on top belongs to that page', () => {
-    void nav.push('childtask');
+    void nav.pushUnchecked('childtask');
     const childtask = nav.top!;
-    void nav.push('childtask/detail');
+    void nav.pushUnchecked('childtask/detail');
     const task = reg.find(ChildtaskController);
     nav.pop();
     expect(task.onClose).toHaveBeenCalledTimes(1);
@@ -209,9 +209,9 @@ describe('bindings', () => {
   });
 
   it('a lower page looks up from its own entry, not the top one', () => {
-    void nav.push('dayOff/history');
+    void nav.pushUnchecked('dayOff/history');
     const lower = nav.top!;
-    void nav.push('home');
+    void nav.pushUnchecked('home');
     expect(reg.findFrom(lower.id, LeaveTypeStore).label).toBe('history');
     expect(reg.findFrom(nav.top!.id, BottomTabController).label).toBe('tabs');
     expect(reg.tryFindFrom(lower.id, BottomTabController)).toBeUndefined();

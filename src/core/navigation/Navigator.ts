@@ -1,12 +1,14 @@
 /**
  * The app's stack navigator.
  *
- *   const result = await navigator.push<boolean>('bill/detail', { params: { billCode }, argument });
+ *   const result = await navigator.push('bill/detail', { params: { billCode }, argument });
  *   navigator.pop(true);                       // closes the top entry; its opener gets `true`
  *   navigator.replaceAll('login');             // the whole stack becomes one page, no way back
  *   const ok = await navigator.showDialog<boolean>((close) => <MyDialog onOk={() => close(true)} />);
  *   const v = await navigator.showSheet<string>((close) => <Picker onConfirm={close} />);
  *
+ * `push` and `replaceAll` take only the names of the typed route map (RouteParamMap.ts) with the
+ * parameters declared for them; what a page pops with is not typed, so the opener checks it.
  * Every entry stays mounted while it is on the stack (lower pages are hidden, keeping their state).
  * Opening the name that is already on top does nothing (resolves undefined). A name that no route
  * matches opens nothing. Dialogs and sheets are entries too: the back button closes them, and an
@@ -22,6 +24,7 @@ import { runBinding } from './Binding';
 import type { FlatRoute } from './RouteDef';
 import { maskRouteName } from '../data/masking';
 import { resolveRoute, withQuery, type RouteParams } from './routeName';
+import type { RouteName, RouteOptionsArg, RouteParamTexts } from './RouteParamMap';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -88,8 +91,19 @@ export interface PushOptions {
   readonly argument?: unknown;
 }
 
+interface OpenOptions {
+  readonly params?: RouteParamTexts;
+  readonly argument?: unknown;
+}
+
 function normalise(name: string): string {
   return name.replace(/^\/+/, '');
+}
+
+/** The parameters that are set; one left undefined is not written into the query. */
+function paramTexts(params: RouteParamTexts): RouteParams | undefined {
+  if (!params) return undefined;
+  return Object.fromEntries(Object.entries(params).filter((e): e is [string, string] => e[1] !== undefined));
 }
 
 export class Navigator {
@@ -100,12 +114,12 @@ export class Navigator {
   private readonly observers: RouteObserver[] = [];
 
   constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
-    makeObservable<Navigator, 'insert' | 'removeAt' | 'heldBack'>(this, {
+    makeObservable<Navigator, 'insert' | 'removeAt' | 'replace' | 'heldBack'>(this, {
       entries: observable.ref,
       heldBack: observable.ref,
       insert: action,
       removeAt: action,
-      replaceAll: action,
+      replace: action,
     });
   }
 
@@ -145,13 +159,26 @@ export class Navigator {
   }
 
   /** Opens a named route; resolves with what the page pops with (undefined when it opened nothing). */
-  push<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const full = withQuery(name, options.params);
+  push<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): Promise<unknown>;
+  push(name: string, options: OpenOptions = {}): Promise<unknown> {
+    return this.open(name, paramTexts(options.params), options.argument);
+  }
+
+  /**
+   * `push` for any name, unchecked: for tests that open the names of a small table of their own.
+   * The app opens only the names of the route map, through `push`.
+   */
+  pushUnchecked<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open(name, options.params, options.argument) as Promise<T | undefined>;
+  }
+
+  private open(name: string, params: RouteParams | undefined, argument: unknown): Promise<unknown> {
+    const full = withQuery(name, params);
     if (this.top?.name !== undefined && normalise(this.top.name) === normalise(full)) return Promise.resolve(undefined);
-    const entry = this.makeEntry(full, options.argument);
+    const entry = this.makeEntry(full, argument);
     if (!entry) return Promise.resolve(undefined);
     this.insert(entry);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /** Opens an unnamed page (the log panel, for instance). */
@@ -190,8 +217,18 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with one named route. */
-  replaceAll(name: string, options: PushOptions = {}): void {
-    const full = withQuery(name, options.params);
+  replaceAll<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): void;
+  replaceAll(name: string, options: OpenOptions = {}): void {
+    this.replace(name, paramTexts(options.params), options.argument);
+  }
+
+  /** `replaceAll` for any name, unchecked: for tests, like `pushUnchecked`. */
+  replaceAllUnchecked(name: string, options: PushOptions = {}): void {
+    this.replace(name, options.params, options.argument);
+  }
+
+  private replace(name: string, params: RouteParams | undefined, argument: unknown): void {
+    const full = withQuery(name, params);
     const resolved = this.resolve(full);
     if (!resolved) {
       logWarning(`没有找到路由: ${maskRouteName(full)}`);
@@ -203,7 +240,7 @@ export class Navigator {
     // an instance that is about to close.
     for (const e of [...old].reverse()) this.registry.closeScope(e.id);
     this.entries = [];
-    const entry = this.makeEntry(full, options.argument)!;
+    const entry = this.makeEntry(full, argument)!;
     this.entries = [entry];
     this.notify((o) => o.didPush?.(entry, previous));
     for (const e of [...old].reverse()) {

@@ -1,9 +1,10 @@
 /**
  * One route of the table: its name (one segment relative to its parent), title, page, binding,
  * the parser of its arguments and its children. `flattenRoutes` gives every route under its full name,
- * parents before their children, depth first.
+ * parents before their children, depth first. A page module loads as its own chunk:
+ *   { name: '/bill', title: '校务账单', page: lazyPage(() => import('./pages/BillPage')) }
  */
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { Binding } from './Binding';
 import { joinRouteNames, type RouteParams } from './routeName';
 
@@ -15,6 +16,11 @@ export interface PageProps {
 }
 
 export type RoutePage = ComponentType<PageProps>;
+
+/** A page loaded on first use from a module whose default export it is. */
+export function lazyPage(load: () => Promise<{ default: ComponentType<PageProps> }>): RoutePage {
+  return lazy(load);
+}
 
 /** Converts the parameters and the argument into the values the page works with. */
 export type RouteArgs = (params: RouteParams, argument: unknown) => Readonly<Record<string, unknown>>;

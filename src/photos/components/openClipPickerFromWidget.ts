@@ -28,7 +28,7 @@ export async function openClipPickerFromWidget(
   sheet: PictureSheetHandle,
   initial: 'clip' | 'photo' = 'clip',
 ): Promise<void> {
-  const result = await navigator.push('album/picker', { params: { initial, maxCount: String(maxCount) } });
+  const result = await navigator.push('album/picker', { params: { initial, maxCount: `${maxCount}` } });
   logDebug(`${initial === 'clip' ? '已选择剪影: ' : '已选择个人照片: '}${String(result)}`);
   if (!isPickedPictures(result) || result.addPics.length === 0 || !sheet.shown()) return;
   sheet.close(result.addPics.map((url) => makeImageAttachment(url)));

@@ -5,12 +5,9 @@
 import { observer } from 'mobx-react-lite';
 import { AuthService } from '../../../account/AuthService';
 import { StudentService } from '../../../account/StudentService';
+import type { TabPageProps } from '../../../core/navigation/TabPageDef';
 import { useFind } from '../../../core/navigation/useRoute';
 import { TabPlaceholder } from './TabPlaceholder';
-
-export interface TabPageProps {
-  readonly title: string;
-}
 
 export const SchoolHomeTabPage = observer(function SchoolHomeTabPage({ title }: TabPageProps) {
   const child = useFind(StudentService).child;

@@ -1,0 +1,18 @@
+/**
+ * What the account pages read from their route parameters. A page calls its parser once when it is
+ * built:
+ *   const { displaySkip } = addChildArgs(params);
+ */
+import { schoolTypeFromCode, type StudentPhase } from '../core/domain/StudentPhase';
+import type { RouteParams } from '../core/navigation/routeName';
+import { paramFlag, paramInt, paramText } from '../core/navigation/routeParams';
+
+export const loginArgs = (p: RouteParams) => ({ contract: paramFlag(p, 'contract') });
+export const addChildArgs = (p: RouteParams) => ({ displaySkip: paramFlag(p, 'displaySkip') });
+
+/** A non-empty code gives its phase ("09" gives unknown); an empty or absent one gives none. */
+export const studentInfoArgs = (p: RouteParams): { phase: StudentPhase | undefined; studentCode: string } => {
+  const code = paramText(p, 'phase');
+  return { phase: code === '' ? undefined : schoolTypeFromCode(code), studentCode: paramText(p, 'studentCode') };
+};
+export const potentialInfoArgs = (p: RouteParams) => ({ potentialId: paramInt(p, 'potentialId', 0) });

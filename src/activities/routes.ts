@@ -1,0 +1,22 @@
+/** The activity centre and the activity sign-up page, under the home shell. */
+import { defineRoutes } from '../core/navigation/RouteManifest';
+import { urlArgs } from './routeArgs';
+
+export const activitiesRoutes = defineRoutes({
+  under: {
+    home: [
+      {
+        name: '/activity',
+        title: '趣活动',
+        children: [{ name: '/apply', title: '活动报名', args: urlArgs }],
+      },
+    ],
+  },
+});
+
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    'home/activity': undefined;
+    'home/activity/apply': { url: string };
+  }
+}

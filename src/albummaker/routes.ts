@@ -1,0 +1,59 @@
+/** The album maker: templates, making, publishing, history and print orders. */
+import { defineRoutes } from '../core/navigation/RouteManifest';
+import {
+  diyViewArgs,
+  localGalleryArgs,
+  objectArgs,
+  purchaseArgs,
+  purchaseDetailArgs,
+  studentAlbumIdArgs,
+  templateIdArgs,
+} from './routeArgs';
+
+export const albummakerRoutes = defineRoutes({
+  routes: [
+    {
+      name: '/diy',
+      title: 'DIY相册',
+      children: [
+        { name: '/template', title: '制作相册' },
+        { name: '/localGallery', title: '本地相册', args: localGalleryArgs },
+        { name: '/musicPicker', title: '选择音乐', args: objectArgs },
+        { name: '/preview', title: '制作相册', args: templateIdArgs },
+        { name: '/view', title: '浏览相册', args: diyViewArgs },
+        { name: '/making', title: '制作相册', args: objectArgs },
+        { name: '/publish', title: '发布相册', args: objectArgs },
+        { name: '/productHistory', title: '历史作品' },
+        { name: '/printHistory', title: '打印记录' },
+        { name: '/purchase', title: '支付详情', args: purchaseArgs },
+        { name: '/purchaseDetail', title: '支付详情', args: purchaseDetailArgs },
+      ],
+    },
+  ],
+  under: {
+    album: [{ name: '/gallery', title: '制作相册', args: studentAlbumIdArgs }],
+  },
+});
+
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    'album/gallery': { studentAlbumId?: string };
+    diy: undefined;
+    'diy/template': undefined;
+    /** The object argument: the pictures already chosen. */
+    'diy/localGallery': { maxCount?: IntParam };
+    /** The object argument: the current music. */
+    'diy/musicPicker': undefined;
+    'diy/preview': { templateId?: string };
+    'diy/view': { onlyEdit?: FlagParam; studentAlbumId?: string };
+    /** The object argument: the album being made. */
+    'diy/making': undefined;
+    /** The object argument: the album to publish. */
+    'diy/publish': undefined;
+    'diy/productHistory': undefined;
+    'diy/printHistory': undefined;
+    /** printSupport: the position of the album's print support (0 express, 1 self, 2 both). */
+    'diy/purchase': { printSupport?: IntParam; studentAlbumId: string };
+    'diy/purchaseDetail': { buyId?: string };
+  }
+}

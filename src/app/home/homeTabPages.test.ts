@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { TabPageDef } from '../../core/navigation/TabPageDef';
+import { BottomType } from '../../home/functionSettings/functionCodes';
+import { joinTabPages, tabPageFor } from './homeTabPages';
+import * as placeholders from './placeholders/tabPlaceholderPages';
+
+const TimelinePage = () => null;
+const ProspectMe = () => null;
+const named: Record<string, unknown> = { ...placeholders, TimelinePage, ProspectMe };
+const pageName = (type: BottomType, prospective: boolean, pages?: readonly TabPageDef[]) => {
+  const page = tabPageFor(type, prospective, pages);
+  return page && Object.keys(named).find((k) => named[k] === page);
+};
+
+describe('home tab pages', () => {
+  it.each([
+    [BottomType.school, false, 'SchoolHomeTabPage'],
+    [BottomType.school, true, 'ProspectHomePage'],
+    [BottomType.time, false, 'TimeTabPage'],
+    [BottomType.time, true, 'TimeTabPage'],
+    [BottomType.hearthring, true, 'HearthringTabPage'],
+    [BottomType.me, false, 'MeTabPage'],
+    [BottomType.me, true, 'ProspectMePage'],
+    [BottomType.unknown, false, undefined],
+  ])('with no feature page, tab %s (prospective %s) shows %s', (type, prospective, name) => {
+    expect(pageName(type, prospective)).toBe(name);
+  });
+
+  it('a registered page replaces the placeholder of its tab and audience only', () => {
+    const pages = joinTabPages([
+      { tab: 'time', page: TimelinePage },
+      { tab: 'me', audience: 'prospective', page: ProspectMe },
+    ]);
+    expect(pageName(BottomType.time, false, pages)).toBe('TimelinePage');
+    expect(pageName(BottomType.time, true, pages)).toBe('TimelinePage');
+    expect(pageName(BottomType.me, true, pages)).toBe('ProspectMe');
+    expect(pageName(BottomType.me, false, pages)).toBe('MeTabPage');
+    expect(pageName(BottomType.school, false, pages)).toBe('SchoolHomeTabPage');
+  });
+
+  it('refuses a page for a tab code the shell does not know', () => {
+    expect(() => joinTabPages([{ tab: 'timeline', page: TimelinePage }])).toThrow('未知的底部标签: timeline');
+  });
+});

@@ -1,0 +1,41 @@
+/** The app shell's own routes: the splash page, the home shell, and the pages of test builds. */
+import { isProd } from '../../core/http/env';
+import { lazyPage } from '../../core/navigation/RouteDef';
+import { defineRoutes } from '../../core/navigation/RouteManifest';
+import { SplashPage } from '../launch/SplashPage';
+import { HomeBinding } from './HomeBinding';
+
+/** "home" is the parent of the home pages the features hang under it. */
+export const shellRoutes = defineRoutes({
+  routes: [
+    { name: '/splash', title: '启动', page: SplashPage },
+    {
+      name: '/home',
+      title: '主页',
+      binding: HomeBinding,
+      page: lazyPage(() => import('../home/HomeShellPage')),
+    },
+  ],
+});
+
+/** Pages that push, pop and hand back results, for the browser tests; PROD builds leave them out. */
+export const testRoutes = defineRoutes({
+  routes:
+    import.meta.env.VITE_APP_ENV === 'PROD' || isProd
+      ? []
+      : ([
+          {
+            name: '/__test/nav',
+            title: '导航测试',
+            page: lazyPage(() => import('../../testing/NavigationTestPage')),
+          },
+        ] as const),
+});
+
+declare module '../../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    splash: undefined;
+    home: undefined;
+    '__test/nav': { level?: IntParam };
+  }
+}

@@ -1,0 +1,23 @@
+/** What the bill and refund pages read from their route parameters and object argument. */
+import type { RouteParams } from '../core/navigation/routeName';
+import { paramInt, paramText } from '../core/navigation/routeParams';
+
+export const refundDetailArgs = (p: RouteParams, argument: unknown) => ({
+  refundId: paramInt(p, 'refundId', 0),
+  refund: argument,
+});
+export const billDetailArgs = (p: RouteParams) => ({
+  page: paramInt(p, 'page', 0),
+  billCode: paramText(p, 'billCode'),
+});
+export const billPhotoArgs = (_: RouteParams, argument: unknown) => {
+  const map = (typeof argument === 'object' && argument !== null ? argument : {}) as Record<string, unknown>;
+  return {
+    index: typeof map.index === 'number' ? map.index : 0,
+    pictureUrl: Array.isArray(map.pictureUrl) ? (map.pictureUrl as readonly string[]) : [],
+  };
+};
+export const billResultArgs = (p: RouteParams) => ({
+  billCode: paramText(p, 'billCode'),
+  orderSessionId: paramText(p, 'orderSessionId'),
+});

@@ -1,0 +1,41 @@
+/** Bills, payment results and refunds. */
+import { defineRoutes } from '../core/navigation/RouteManifest';
+import { billDetailArgs, billPhotoArgs, billResultArgs, refundDetailArgs } from './routeArgs';
+
+export const billingRoutes = defineRoutes({
+  routes: [
+    {
+      name: '/refund',
+      title: '退费记录',
+      children: [{ name: '/detail', title: '退费详情', args: refundDetailArgs }],
+    },
+    {
+      name: '/bill',
+      title: '校务账单',
+      children: [
+        {
+          name: '/detail',
+          title: '账单详情',
+          args: billDetailArgs,
+          children: [{ name: '/billPhoto', title: '相册', args: billPhotoArgs }],
+        },
+        { name: '/offline', title: '线下账单' },
+        { name: '/billResult', title: '账单支付结果', args: billResultArgs },
+      ],
+    },
+  ],
+});
+
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    refund: undefined;
+    /** The object argument: the tapped refund record. */
+    'refund/detail': { refundId: IntParam };
+    bill: undefined;
+    'bill/detail': { billCode?: string; page?: IntParam };
+    /** The object argument: { index, pictureUrl }. */
+    'bill/detail/billPhoto': undefined;
+    'bill/offline': undefined;
+    'bill/billResult': { billCode: string; orderSessionId: string };
+  }
+}

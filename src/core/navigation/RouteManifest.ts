@@ -1,0 +1,110 @@
+/**
+ * A feature's routes, and how the app joins every feature's into one route table.
+ *
+ *   export const accountRoutes = defineRoutes({
+ *     routes: [{ name: '/setting', title: '设置', children: [{ name: '/cache', title: '通用' }] }],
+ *     under: { home: [{ name: '/newBaby', title: '添加宝宝', args: addChildArgs }] },  // home/newBaby
+ *   });
+ *
+ *   joinRouteManifests([shellRoutes, accountRoutes, billingRoutes], ['splash', 'home', 'setting', 'bill']);
+ *
+ * `routes` are top-level routes. `under` hangs routes below a route that another manifest declares
+ * (the app's "home", another feature's "album"), by that route's name as it is pushed. Names are
+ * resolved from the joined table exactly as from a table written in one piece. `tabPages` are the
+ * feature's pages for bottom tabs of the home shell (TabPageDef.ts).
+ */
+import { joinRouteNames } from './routeName';
+import type { RouteDef } from './RouteDef';
+import type { TabPageDef } from './TabPageDef';
+
+export interface RouteManifest {
+  readonly routes?: readonly RouteDef[];
+  readonly under?: { readonly [parent: string]: readonly RouteDef[] };
+  readonly tabPages?: readonly TabPageDef[];
+}
+
+/** Keeps the literal names of a manifest, so the app can check them against the route map. */
+export function defineRoutes<const M extends RouteManifest>(manifest: M): M {
+  return manifest;
+}
+
+interface Node {
+  readonly def: RouteDef;
+  readonly fullName: string;
+  readonly children: Node[];
+}
+
+const bare = (fullName: string) => fullName.replace(/^\/+/, '');
+
+function nodeOf(def: RouteDef, parent: string): Node {
+  const fullName = joinRouteNames(parent, def.name);
+  return { def, fullName, children: (def.children ?? []).map((c) => nodeOf(c, fullName)) };
+}
+
+function find(nodes: readonly Node[], name: string): Node | undefined {
+  for (const n of nodes) {
+    if (bare(n.fullName) === name) return n;
+    const below = find(n.children, name);
+    if (below) return below;
+  }
+  return undefined;
+}
+
+function defOf(node: Node): RouteDef {
+  const { children: _, ...own } = node.def;
+  return node.children.length === 0 ? own : { ...own, children: node.children.map(defOf) };
+}
+
+/**
+ * One route table from the manifests: first every manifest's top-level routes, then, manifest by
+ * manifest, the routes each hangs under a parent, after the parent's own children. Siblings named
+ * in `order` (route names as pushed) come first, in that order; the others follow in the order the
+ * manifests give. A name declared twice, a parent no manifest declares, or a name in `order` that
+ * the table lacks is an error.
+ */
+export function joinRouteManifests(
+  manifests: readonly RouteManifest[],
+  order: readonly string[] = [],
+): RouteDef[] {
+  const top = manifests.flatMap((m) => (m.routes ?? []).map((d) => nodeOf(d, '')));
+  for (const m of manifests) {
+    for (const [parentName, defs] of Object.entries(m.under ?? {})) {
+      const parent = find(top, parentName);
+      if (!parent) throw new Error(`路由的上级不存在: ${parentName}`);
+      parent.children.push(...defs.map((d) => nodeOf(d, parent.fullName)));
+    }
+  }
+
+  const seen = new Set<string>();
+  const rank = new Map(order.map((name, i) => [name, i]));
+  const arrange = (nodes: Node[]) => {
+    for (const n of nodes) {
+      const name = bare(n.fullName);
+      if (seen.has(name)) throw new Error(`路由重复: ${n.fullName}`);
+      seen.add(name);
+      arrange(n.children);
+    }
+    const place = (n: Node) => rank.get(bare(n.fullName)) ?? order.length;
+    nodes.sort((a, b) => place(a) - place(b));
+  };
+  arrange(top);
+  const missing = order.filter((name) => !seen.has(name));
+  if (missing.length > 0) throw new Error(`路由顺序里有不存在的路由: ${missing.join(', ')}`);
+  return top.map(defOf);
+}
+
+type Collapse<S extends string> = S extends `${infer A}//${infer B}` ? Collapse<`${A}/${B}`> : S;
+type Bare<S extends string> = S extends `/${infer R}` ? Bare<R> : S;
+type DefNames<D, Parent extends string> = D extends { readonly name: infer N extends string }
+  ? | Collapse<`${Parent}${N}`>
+    | (D extends { readonly children: readonly (infer C)[] } ? DefNames<C, Collapse<`${Parent}${N}`>> : never)
+  : never;
+type UnderNames<U> = {
+  [P in keyof U & string]: U[P] extends readonly (infer D)[] ? DefNames<D, `/${P}`> : never;
+}[keyof U & string];
+
+/** The names (as pushed) of every route a manifest made with `defineRoutes` declares. */
+export type ManifestRouteNames<M> = Bare<
+  | (M extends { readonly routes: readonly (infer D)[] } ? DefNames<D, ''> : never)
+  | (M extends { readonly under: infer U } ? UnderNames<U> : never)
+>;

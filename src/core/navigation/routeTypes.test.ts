@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '../registry/registry';
+import { Navigator } from './Navigator';
+import { flattenRoutes } from './RouteDef';
+
+/**
+ * Type-checked, never run: the lines marked with @ts-expect-error must fail the type-check (tsc
+ * reports an unused one), the others must pass.
+ */
+function typedCalls(nav: Navigator) {
+  void nav.push('home');
+  void nav.push('bill/detail');
+  void nav.push('bill/detail', { params: { billCode: 'B1', page: '2' }, argument: { any: 'thing' } });
+  void nav.push('notification/detail', { params: { messageId: '42' } });
+  nav.replaceAll('login', { params: { contract: 'true' } });
+
+  // @ts-expect-error a misspelled name
+  void nav.push('bill/detial');
+  // @ts-expect-error a misspelled name
+  nav.replaceAll('logn');
+  // @ts-expect-error names are written without the leading "/"
+  void nav.push('/home');
+  // @ts-expect-error a name with its query written in: parameters go in `params`
+  void nav.push('login?contract=true');
+  // @ts-expect-error a number where the query carries text
+  void nav.push('bill/detail', { params: { page: 2 } });
+  // @ts-expect-error an integer parameter is decimal text
+  void nav.push('notification/detail', { params: { messageId: 'abc' } });
+  // @ts-expect-error a flag is "true" or "false"
+  nav.replaceAll('login', { params: { contract: 'yes' } });
+  // @ts-expect-error a required parameter missing
+  void nav.push('notification/detail');
+  // @ts-expect-error a required parameter missing
+  void nav.push('bill/billResult', { params: { billCode: 'B1' } });
+  // @ts-expect-error a parameter the route does not declare
+  void nav.push('bill/detail', { params: { billcode: 'B1' } });
+  // @ts-expect-error a route that takes no parameters
+  void nav.push('todo', { params: { page: '1' } });
+}
+
+/** The app's modules, tests left out, as text. */
+const sources: Record<string, string> = import.meta.glob(
+  ['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+);
+
+describe('typed routes', () => {
+  it('write the declared parameters as the query; one left undefined is not written', () => {
+    expect(typedCalls).toBeTypeOf('function');
+    const nav = new Navigator(new ServiceRegistry());
+    nav.setRoutes(
+      flattenRoutes([{ name: '/home' }, { name: '/bill', children: [{ name: '/detail' }] }], () => null),
+    );
+    nav.replaceAll('home');
+    void nav.push('bill/detail', { params: { billCode: 'B 1', page: undefined } });
+    expect(nav.entries.map((e) => [e.name, e.params])).toEqual([
+      ['home', {}],
+      ['bill/detail?billCode=B+1', { billCode: 'B 1' }],
+    ]);
+  });
+
+  it('only tests open names outside the route map', () => {
+    const files = Object.keys(sources);
+    expect(files).toContain('./Navigator.ts');
+    const unchecked = files.filter(
+      (f) => f !== './Navigator.ts' && /\b(pushUnchecked|replaceAllUnchecked)\b/.test(sources[f]),
+    );
+    expect(unchecked).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+/** The kindergarten's daily life: week plan, recipes, the day-life page and the daily report. */
+import { EmptyRoutePage } from '../core/navigation/EmptyRoutePage';
+import { defineRoutes } from '../core/navigation/RouteManifest';
+import { optionalDateArgs } from './routeArgs';
+
+export const dailyRoutes = defineRoutes({
+  routes: [
+    {
+      name: '/conservation',
+      title: '保育',
+      page: EmptyRoutePage,
+      children: [
+        { name: '/dayLife', title: '一日生活' },
+        { name: '/report', title: '生活日报', args: optionalDateArgs },
+      ],
+    },
+    { name: '/weekPlan', title: '周计划', args: optionalDateArgs },
+    { name: '/recipes', title: '食谱', args: optionalDateArgs },
+  ],
+});
+
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    conservation: undefined;
+    'conservation/dayLife': undefined;
+    'conservation/report': { date?: string };
+    weekPlan: { date?: string };
+    recipes: { date?: string };
+  }
+}

@@ -1,0 +1,32 @@
+/** The in-app browser, the media preview pages, the download centre and the surveys. */
+import { defineRoutes } from '../core/navigation/RouteManifest';
+import { browserArgs, galleryArgs, imageArgs, surveyBrowserArgs, videoArgs } from './routeArgs';
+
+export const mediaRoutes = defineRoutes({
+  routes: [
+    { name: '/browser', title: '嵌入页面', args: browserArgs },
+    { name: '/gallery', title: '相册', args: galleryArgs },
+    { name: '/image', title: '图片', args: imageArgs },
+    { name: '/video', title: '视频', args: videoArgs },
+    { name: '/download', title: '下载中心' },
+    {
+      name: '/survey',
+      title: '问卷列表',
+      children: [{ name: '/browser', title: '问卷调查', args: surveyBrowserArgs }],
+    },
+  ],
+});
+
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    browser: { url: string; params?: string };
+    /** The object argument: the pictures to page through. */
+    gallery: { index?: IntParam };
+    /** tag: the hero tag of the view the picture flies from. */
+    image: { url?: string; path?: string; tag?: string };
+    video: { url?: string; path?: string };
+    download: undefined;
+    survey: undefined;
+    'survey/browser': { title?: string; url?: string; token?: string };
+  }
+}

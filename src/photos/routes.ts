@@ -1,0 +1,37 @@
+/** The child's album: moments, clips, photos, growth records and the album picker. */
+import { defineRoutes } from '../core/navigation/RouteManifest';
+import { albumPickerArgs, growthRecordArgs, momentIdArgs } from './routeArgs';
+
+export const photosRoutes = defineRoutes({
+  routes: [
+    {
+      name: '/album',
+      title: '相册',
+      children: [
+        {
+          name: '/moment',
+          title: '精彩瞬间',
+          children: [{ name: '/detail', title: '剪影详情', args: momentIdArgs }],
+        },
+        { name: '/record', title: '成长记录', args: growthRecordArgs },
+        { name: '/clip', title: '剪影' },
+        { name: '/photo', title: '照片' },
+        { name: '/picker', title: '相册选择', args: albumPickerArgs },
+      ],
+    },
+  ],
+});
+
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    album: undefined;
+    'album/moment': undefined;
+    'album/moment/detail': { momentId: string };
+    /** The object argument: { moment?, catalog? }. */
+    'album/record': undefined;
+    'album/clip': undefined;
+    'album/photo': undefined;
+    /** initial: the tab it opens on; the object argument: the pictures already chosen. */
+    'album/picker': { maxCount?: IntParam; initial?: 'photo' | 'clip' };
+  }
+}

@@ -1,0 +1,28 @@
+/** The child tasks: the task calendar, a task, the classmates' progress and the clock-in pages. */
+import { defineRoutes } from '../core/navigation/RouteManifest';
+import { codeArgs } from './routeArgs';
+
+export const tasksRoutes = defineRoutes({
+  routes: [
+    {
+      name: '/childtask',
+      title: '亲子任务',
+      children: [
+        { name: '/detail', title: '亲子任务详情', args: codeArgs },
+        { name: '/classmateResult', title: '同学进度', args: codeArgs },
+        { name: '/clockIn', title: '亲子任务打卡', args: codeArgs },
+        { name: '/clockInDetail', title: '亲子任务打卡详情', args: codeArgs },
+      ],
+    },
+  ],
+});
+
+declare module '../core/navigation/RouteParamMap' {
+  interface RouteParamMap {
+    childtask: undefined;
+    'childtask/detail': { code: string };
+    'childtask/classmateResult': { code: string };
+    'childtask/clockIn': { code: string };
+    'childtask/clockInDetail': { code: string };
+  }
+}

@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
-import { StudentSwitchController } from '../account/StudentSwitchController';
+import type { StudentSwitchController } from '../account/StudentSwitchController';
 import { copyWith } from '../core/data/DataClass';
 import { schoolTypeFromCode } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
@@ -57,11 +57,19 @@ export function installTestHooks(win: Window = window): void {
     },
   };
   Object.assign(win, { __app: hooks });
+  // The controller's code comes with the home route, not with the first screen.
+  let controllerType: typeof StudentSwitchController | undefined;
+  navigator.addObserver({
+    didPush: (entry) => {
+      if (controllerType || entry.route?.fullName !== '/home') return;
+      void import('../account/StudentSwitchController').then((m) => (controllerType = m.StudentSwitchController));
+    },
+  });
   // Present exactly while a child-switching controller lives (the home route is on the stack).
   Object.defineProperty(win, '__studentSwitch', {
     configurable: true,
     get: () => {
-      const c = registry.tryFind(StudentSwitchController);
+      const c = controllerType && registry.tryFind(controllerType);
       return c && !c.isClosed ? studentSwitchHook(c) : undefined;
     },
   });

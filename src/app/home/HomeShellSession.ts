@@ -17,7 +17,7 @@ import { errorText, logDebug, logError, stackOf } from '../../core/logging/logge
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StorageService } from '../../core/storage/StorageService';
-import { initCloudStorageService } from '../../core/upload/cloudUpload';
+import { startCloudStorage } from '../launch/startCloudStorage';
 import { signOffAnalyticsProfile } from '../../account/analyticsProfile';
 import { AppVersionEvent } from '../version/AppVersionEvent';
 import type { AppVersionModel } from '../version/AppVersionModel';
@@ -60,7 +60,7 @@ export function defaultHomeShellDeps(): HomeShellDeps {
     startServices: () => {
       initPushClientOnce();
       void initLocalNotifications();
-      initCloudStorageService(storage);
+      startCloudStorage(storage);
     },
     requestNotificationPermission: requestWebNotificationPermission,
     handlePushBody: (body) => logDebug(`推送消息: ${JSON.stringify(body)}`),

@@ -12,7 +12,7 @@ import { find } from '../../core/registry/registry';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import type { Authentication } from '../../account/Authentication';
 import { StorageService } from '../../core/storage/StorageService';
-import { initCloudStorageService } from '../../core/upload/cloudUpload';
+import { startCloudStorage } from './startCloudStorage';
 import {
   analyticsProfileOf,
   initAnalyticsOnce,
@@ -53,7 +53,7 @@ function startSignedInServices(storage: StorageService): void {
   void find(ConfigService)
     .loadConfigOnce()
     .catch((e: unknown) => logError(`获取配置信息异常: ${errorText(e)}`, e));
-  initCloudStorageService(storage);
+  startCloudStorage(storage);
 }
 
 /**

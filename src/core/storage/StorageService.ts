@@ -1,5 +1,4 @@
 import type { CloudStorage } from '../../platform/cloudStorage/CloudStorage';
-import { getCloudStorage } from '../../platform/cloudStorage/getCloudStorage';
 import { apiGroup } from '../http/ApiService';
 import { BaseDataApi } from '../http/BaseDataApi';
 import { ServiceBase } from '../registry/ServiceBase';
@@ -41,9 +40,9 @@ export class StorageService extends ServiceBase {
     return this.api;
   }
 
-  /** The cloud-storage transfer client, made on first use. */
-  get cloudStorage(): CloudStorage {
-    this.cloud ??= getCloudStorage();
+  /** The cloud-storage transfer client, made on first use by `make` (the upload module brings it). */
+  cloudStorage(make: () => CloudStorage): CloudStorage {
+    this.cloud ??= make();
     return this.cloud;
   }
 }

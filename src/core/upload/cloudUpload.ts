@@ -1,3 +1,4 @@
+import { getCloudStorage } from '../../platform/cloudStorage/getCloudStorage';
 import dayjs from 'dayjs';
 import {
   CloudStorageError,
@@ -38,7 +39,7 @@ export function initCloudStorageService(
 ): void {
   if (storage.cloudStorageReady) return;
   storage.cloudStorageReady = true;
-  const cloud = storage.cloudStorage;
+  const cloud = storage.cloudStorage(getCloudStorage);
   cloud.initWithCredentialProvider(() => fetchTempCredentials(storage.baseDataApi));
   cloud.registerDefaultService(service);
   cloud.registerDefaultTransferManager(service, CLOUD_TRANSFER_CONFIG);
@@ -112,7 +113,7 @@ export async function uploadToCloudStorage(
   options: UploadOptions = {},
 ): Promise<string> {
   const storage = options.storage ?? find(StorageService);
-  const cloud = storage.cloudStorage;
+  const cloud = storage.cloudStorage(getCloudStorage);
   if (!cloud.hasDefaultTransferManager) throw new Error('the cloud storage client is not set up');
   const key = buildObjectKey(localPath, ownerId);
   const bucket = cloudBucket();

@@ -1,6 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { idText, idTextOf, int, JsonReadError, list, num, optIdText, optInt, reqIdText, type JsonMap } from './jsonReaders';
+import {
+  idText,
+  idTextOf,
+  int,
+  JsonReadError,
+  list,
+  num,
+  optIdText,
+  optInt,
+  reqIdText,
+  type JsonMap,
+} from './jsonReaders';
 import { parseJson } from './losslessJson';
 
 const answer = (text: string) => parseJson(text) as JsonMap;

@@ -22,7 +22,11 @@ describe('parseJson', () => {
       ['a"12345678901234567890\\', 12345678901234567891n],
     ],
     ['a fraction still a double', '{"x":12345678901234567890.5}', { x: Number('12345678901234567890.5') }],
-    ['an exponent still a double', '[1234567890123456789e0,1E+21,-5e-324]', [Number('1234567890123456789'), 1e21, -5e-324]],
+    [
+      'an exponent still a double',
+      '[1234567890123456789e0,1E+21,-5e-324]',
+      [Number('1234567890123456789'), 1e21, -5e-324],
+    ],
     ['a long fraction still a double', '0.12345678901234567890', Number('0.12345678901234567890')],
     ['minus zero as JSON.parse gives it', '[-0,12345678901234567890]', [-0, 12345678901234567890n]],
     [
@@ -30,8 +34,17 @@ describe('parseJson', () => {
       ' { "a" : [ ] ,\n"b":{ } ,\t"c" : [ { "d" : 9999999999999999 } , true , false , null ] }\r\n',
       { a: [], b: {}, c: [{ d: 9999999999999999n }, true, false, null] },
     ],
+    [
+      'empty texts and keys',
+      '{"":"","e":[""],"n":12345678901234567890}',
+      { '': '', e: [''], n: 12345678901234567890n },
+    ],
     ['a later duplicate key wins', '{"a":1,"a":12345678901234567890}', { a: 12345678901234567890n }],
-    ['escapes inside strings', '{"t\\u00e9":"\\u4f60\\n\\/","n":12345678901234567890}', { té: '你\n/', n: 12345678901234567890n }],
+    [
+      'escapes inside strings',
+      '{"t\\u00e9":"\\u4f60\\n\\/","n":12345678901234567890}',
+      { té: '你\n/', n: 12345678901234567890n },
+    ],
   ])('%s', (_label, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
   });
@@ -43,13 +56,17 @@ describe('parseJson', () => {
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
-  it.each(['', '{"a":1', '{"a":12345678901234567890', '[12345678901234567890,]', '1234567890123456789x', '{"a":01}'])(
-    'refuses %j with a SyntaxError like JSON.parse',
-    (text) => {
-      expect(() => JSON.parse(text)).toThrow(SyntaxError);
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{"a":1',
+    '{"a":12345678901234567890',
+    '[12345678901234567890,]',
+    '1234567890123456789x',
+    '{"a":01}',
+  ])('refuses %j with a SyntaxError like JSON.parse', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   // The sample answers hold 18-digit identity numbers as texts, so they take the exact path.
   const samples = join(import.meta.dirname, '../../../devserver/data');
@@ -58,6 +75,52 @@ describe('parseJson', () => {
     (file) => {
       const text = readFileSync(join(samples, file), 'utf8');
       expect(parseJson(text)).toStrictEqual(JSON.parse(text));
+    },
+  );
+});
+
+/** A seeded source of random JSON values, so that a failure repeats. */
+function randomValues(seed: number) {
+  let state = seed;
+  const next = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32;
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const texts = ['', 'a"b', 'back\\slash', '换行\n', '\u2028', '12345678901234567890', '"', 'é\t', '}]{[,:'];
+  const value = (depth: number, big: boolean): unknown => {
+    const kind = Math.floor(next() * (depth > 3 ? 6 : 8));
+    if (kind === 0) return Math.floor((next() - 0.5) * 2 ** 53);
+    // Below 2^53, or written with an exponent: a double either way.
+    if (kind === 1) return (next() - 0.5) * 10 ** Math.floor(next() * 16);
+    if (kind === 2) return pick(texts);
+    if (kind === 3) return pick([true, false, null]);
+    if (kind === 4) return pick([1e21, -2.5e300, 5e-324, 0.1]);
+    if (kind === 5)
+      return big
+        ? pick([1n, -1n]) * (2n ** 53n + (BigInt(Math.floor(next() * 2 ** 40)) << 30n))
+        : pick(texts);
+    if (kind === 6) return Array.from({ length: Math.floor(next() * 4) }, () => value(depth + 1, big));
+    const map: Record<string, unknown> = {};
+    for (let k = Math.floor(next() * 4); k > 0; k--) map[pick(texts) + k] = value(depth + 1, big);
+    return map;
+  };
+  return value;
+}
+
+describe('parseJson against JSON.parse', () => {
+  const value = randomValues(12);
+  it.each(Array.from({ length: 100 }, (_, i) => [i, value(0, false)] as const))(
+    'reads random document %i as JSON.parse does, on the exact path too',
+    (i, doc) => {
+      // The text of 16 digits sends the decoding down its exact path.
+      const text = JSON.stringify(['1234567890123456', doc], null, i % 3);
+      expect(parseJson(text)).toStrictEqual(JSON.parse(text));
+    },
+  );
+
+  const withBig = randomValues(34);
+  it.each(Array.from({ length: 100 }, (_, i) => [i, withBig(0, true)] as const))(
+    'reads back random document %i with integers beyond 2^53 exactly as it was written',
+    (i, doc) => {
+      expect(parseJson(stringifyJson(doc, i % 3) ?? '')).toStrictEqual(doc);
     },
   );
 });
@@ -74,8 +137,14 @@ describe('stringifyJson', () => {
 
   it.each([
     ['plain values', { a: 1, b: 'x"\n', c: true, d: null, e: [1.5, -0, 'é'] }],
-    ['what JSON leaves out or writes as null', { u: undefined, f: () => 1, n: NaN, l: [undefined, () => 1, Infinity] }],
-    ['toJSON of dates and dayjs', { d: new Date(0), j: dayjs(0), nested: { toJSON: (k: string) => `key ${k}` } }],
+    [
+      'what JSON leaves out or writes as null',
+      { u: undefined, f: () => 1, n: NaN, l: [undefined, () => 1, Infinity] },
+    ],
+    [
+      'toJSON of dates and dayjs',
+      { d: new Date(0), j: dayjs(0), nested: { toJSON: (k: string) => `key ${k}` } },
+    ],
     ['empty lists and maps', { a: [], b: {}, c: [[], [{}]] }],
     ['a top-level text', 'x'],
     ['nothing at all', undefined],

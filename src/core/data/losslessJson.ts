@@ -13,8 +13,12 @@
 /** An integer of at most 15 digits is always safe; a text without a run of 16 digits holds none other. */
 const LONG_DIGITS = /\d{16}/;
 
-/** One token of a valid JSON text: a string, a number (integer part, then the rest), a word, a mark. */
-const TOKEN = /[ \t\n\r]*(?:("[^"\\]*(?:\\.[^"\\]*)*")|(-?\d+)([.eE][-+.\deE]*)?|(true|false|null)|(.))/y;
+/**
+ * One token of a valid JSON text: a string without escapes (its content), one with escapes, a number
+ * (integer part, then the rest), a word, a mark.
+ */
+const TOKEN =
+  /[ \t\n\r]*(?:"([^"\\]*)"|("[^"\\]*(?:\\.[^"\\]*)*")|(-?\d+)([.eE][-+.\deE]*)?|(true|false|null)|(.))/y;
 
 /** Decodes a JSON text; throws a SyntaxError where `JSON.parse` would. */
 export function parseJson(text: string): unknown {
@@ -27,9 +31,11 @@ function decodeValid(text: string): unknown {
   const re = new RegExp(TOKEN.source, 'y');
   let m = re.exec(text) as RegExpExecArray;
   const next = () => (m = re.exec(text) as RegExpExecArray);
+  // A string without escapes is taken as it stands; one with escapes is decoded by JSON.parse.
+  const stringToken = () => m[1] ?? (JSON.parse(m[2]) as string);
   const value = (): unknown => {
-    const [, str, int, rest, word, mark] = m;
-    if (str) return JSON.parse(str);
+    const [, plain, escaped, int, rest, word, mark] = m;
+    if (plain !== undefined || escaped) return stringToken();
     if (int) {
       if (rest) return Number(int + rest);
       const n = Number(int);
@@ -38,24 +44,29 @@ function decodeValid(text: string): unknown {
     if (word) return JSON.parse(word);
     if (mark === '[') {
       const list: unknown[] = [];
-      if (next()[5] === ']') return list;
+      if (next()[6] === ']') return list;
       for (;;) {
         list.push(value());
-        if (next()[5] === ']') return list;
+        if (next()[6] === ']') return list;
         next();
       }
     }
     const map: Record<string, unknown> = {};
-    if (next()[5] === '}') return map;
+    if (next()[6] === '}') return map;
     for (;;) {
-      const key = JSON.parse(m[1]) as string;
+      const key = stringToken();
       next(); // the colon
       next();
       // As with JSON.parse, "__proto__" is a key of its own, never the prototype.
       if (key === '__proto__')
-        Object.defineProperty(map, key, { value: value(), writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(map, key, {
+          value: value(),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       else map[key] = value();
-      if (next()[5] === '}') return map;
+      if (next()[6] === '}') return map;
       next();
     }
   };
@@ -69,7 +80,8 @@ function decodeValid(text: string): unknown {
 export function stringifyJson(value: unknown, indent = 0): string | undefined {
   const seen: object[] = [];
   const write = (key: string, v: unknown, pad: string): string | undefined => {
-    if (typeof (v as { toJSON?: unknown } | null)?.toJSON === 'function') v = (v as { toJSON(k: string): unknown }).toJSON(key);
+    if (typeof (v as { toJSON?: unknown } | null)?.toJSON === 'function')
+      v = (v as { toJSON(k: string): unknown }).toJSON(key);
     if (typeof v === 'bigint') return v.toString();
     if (v === null || typeof v !== 'object') return JSON.stringify(v);
     if (seen.includes(v)) throw new TypeError('Converting circular structure to JSON');

@@ -24,6 +24,8 @@ export interface Fault {
   kind?: 'status' | 'malformed' | 'html' | 'delay' | 'drop';
   /** How many requests it affects; 1 unless said. */
   times?: number;
+  /** Headers of the answer (a text body is sent without a content type unless one is given here). */
+  headers?: Record<string, string>;
 }
 
 export interface LoggedRequest {
@@ -32,6 +34,8 @@ export interface LoggedRequest {
   query: Record<string, string[]>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** A JSON body as it was sent, digit for digit (the parsed `body` rounds integers beyond 2^53). */
+  bodyText?: string;
   time: number;
 }
 
@@ -340,6 +344,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         ),
         headers: { ...req.headers },
         body: json ?? (raw.length ? `<${raw.length} bytes>` : undefined),
+        ...(json !== undefined ? { bodyText: text } : {}),
         time: Date.now(),
       });
     }
@@ -360,6 +365,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res,
         fault.status ?? 500,
         fault.body ?? { code: fault.status ?? 500, msg: '服务异常', data: null },
+        fault.headers,
       );
     }
 

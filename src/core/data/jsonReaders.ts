@@ -1,8 +1,10 @@
 /**
  * Explicit JSON reading for data classes. A missing or null key gives the field's default; a value
  * of the wrong JSON type makes the reading fail with a JsonReadError, and with it the whole record.
+ * The client decodes integers beyond 2^53 as bigint (`parseJson`): the number readers take them as
+ * the nearest double, the id readers as their exact decimal text.
  */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json };
 export type JsonMap = { readonly [key: string]: unknown };
 
 export class JsonReadError extends Error {
@@ -56,6 +58,7 @@ export function reqStr(m: JsonMap, key: string): string {
 export function int(m: JsonMap, key: string, fallback = 0): number {
   const v = m[key];
   if (v === undefined || v === null) return fallback;
+  if (typeof v === 'bigint') return Number(v);
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
   return Math.trunc(v);
 }
@@ -69,10 +72,36 @@ export function reqInt(m: JsonMap, key: string): number {
   return int(m, key);
 }
 
+/**
+ * An identifier that may be 64-bit, as its decimal text: a JSON integer, exact beyond 2^53, a
+ * fraction cut off. Anything but a number fails, a text included.
+ */
+export function idTextOf(v: unknown, what = 'id'): string {
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(what, 'an integer id', v);
+  return BigInt(Math.trunc(v)).toString();
+}
+
+/** An identifier that may be 64-bit, as its decimal text (`idTextOf`); absent or null gives `fallback`. */
+export function idText(m: JsonMap, key: string, fallback = ''): string {
+  const v = m[key];
+  return v === undefined || v === null ? fallback : idTextOf(v, key);
+}
+
+export function optIdText(m: JsonMap, key: string): string | undefined {
+  return present(m, key) ? idText(m, key) : undefined;
+}
+
+export function reqIdText(m: JsonMap, key: string): string {
+  if (!present(m, key)) fail(key, 'an integer id', m[key]);
+  return idText(m, key);
+}
+
 /** A real number; absent or null gives `fallback`. */
 export function num(m: JsonMap, key: string, fallback = 0): number {
   const v = m[key];
   if (v === undefined || v === null) return fallback;
+  if (typeof v === 'bigint') return Number(v);
   if (typeof v !== 'number') fail(key, 'a number', v);
   return v;
 }

@@ -48,6 +48,17 @@ describe('log masking', () => {
     expect(maskBody(body)).toEqual(masked);
   });
 
+  it('masks a personal number that arrived as an integer beyond 2^53', () => {
+    expect(maskBody({ studentIdentity: 110101201001011234n, id: 110101201001011234n })).toEqual({
+      studentIdentity: '110***********1234',
+      id: 110101201001011234n,
+    });
+    expect(maskBody('{"bankCardNo":6222020200112233445,"id":6222020200112233445}')).toEqual({
+      bankCardNo: '***************3445',
+      id: 6222020200112233445n,
+    });
+  });
+
   it('masks the token header and leaves out headers without a value', () => {
     expect(maskHeaders({ 'nrv-auth': 'T', os: 'android', version: undefined })).toEqual({
       'nrv-auth': '******',

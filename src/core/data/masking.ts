@@ -1,12 +1,13 @@
 /**
  * Every mask the app applies before a value reaches a log, a route name or a record's text form.
  *
- *   logDebug(`Data: ${JSON.stringify(maskBody(config.data))}`);
+ *   logDebug(`Data: ${stringifyJson(maskBody(config.data))}`);
  *   recordText('AuthModel', [['phoneNumber', maskPhone(this.phoneNumber)], ['token', maskSecret(this.token)]]);
  *
  * Secrets (tokens, temporary credentials, SMS codes, passwords) are replaced whole; phone,
  * identity-document and bank-card numbers keep only their ends.
  */
+import { parseJson } from './losslessJson';
 
 /** Stands in for a secret: a session token, an SMS code, a temporary key. */
 export const SECRET_MASK = '******';
@@ -50,7 +51,7 @@ function keepEnds(text: string, head: number, tail: number): string {
 export function maskValue(key: string, value: unknown): unknown {
   if (SECRET_KEYS.test(key))
     return value === null || value === undefined || value === '' ? value : SECRET_MASK;
-  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') return value;
   const text = String(value);
   const digits = (text.match(/\d/g) ?? []).length;
   if (PHONE_KEYS.test(key) && digits >= 7) return keepEnds(text, 3, 4);
@@ -78,7 +79,7 @@ export function maskBody(body: unknown): unknown {
     const trimmed = body.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
-        return maskJson(JSON.parse(trimmed));
+        return maskJson(parseJson(trimmed));
       } catch {
         return body;
       }

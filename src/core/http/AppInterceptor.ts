@@ -1,5 +1,6 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap, type JsonMap } from '../data/jsonReaders';
+import { parseJson } from '../data/losslessJson';
 import { getEventBus } from '../events/AppEventBus';
 import { LogoutEvent } from '../events/coreEvents';
 import { logError, logWarning } from '../logging/logger';
@@ -37,6 +38,7 @@ export function normaliseCode(body: JsonMap): number {
   if ('code' in body) {
     const v = body['code'];
     if (typeof v === 'number') code = Number.isInteger(v) ? v : -1;
+    else if (typeof v === 'bigint') code = Number(v);
     else if (typeof v === 'string') code = v.toLowerCase() === 'success' ? 200 : (parseIntText(v) ?? -1);
   }
   if ('head' in body) {
@@ -122,7 +124,7 @@ export class AppInterceptor {
       let decoded: unknown;
       let ok = true;
       try {
-        decoded = JSON.parse(body);
+        decoded = parseJson(body);
       } catch {
         ok = false;
       }

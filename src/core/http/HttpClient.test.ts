@@ -5,7 +5,10 @@ import { getEventBus } from '../events/AppEventBus';
 import { LogoutEvent } from '../events/coreEvents';
 import { getLogger } from '../logging/logger';
 import { registry } from '../registry/registry';
-import { ApiClient, TRANSFER_GET_PATH, TRANSFER_POST_PATH, type RequestBody } from './ApiClient';
+import { idTextOf, list, num, reqIdText, str, type JsonMap } from '../data/jsonReaders';
+import { idJson } from '../data/losslessJson';
+import { ApiClient, nrvOf, TRANSFER_GET_PATH, TRANSFER_POST_PATH, type RequestBody } from './ApiClient';
+import { payload } from './envelopes';
 import { BaseDataApi } from './BaseDataApi';
 import { ApiService } from './ApiService';
 import { HttpClientHolder } from './HttpClientHolder';
@@ -338,5 +341,108 @@ describe('API groups', () => {
     );
     expect(error.code).toBe('ERR_CANCELED');
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+/** Reads one record from an answer and sends a body back, as a feature's API group would. */
+class RoundTripApi extends ApiClient {
+  read<T>(read: (m: JsonMap) => T) {
+    return this.call({ method: 'GET', path: SYS, read: nrvOf(payload.record(read), 'Probe') });
+  }
+
+  send(body: RequestBody) {
+    return this.transferPost('kindergarten', '/apis/vtmcore/probe/save', body, (m) => m);
+  }
+}
+
+const JSON_TYPE = { 'Content-Type': 'application/json;charset=UTF-8' };
+
+async function sentBodies(): Promise<(string | undefined)[]> {
+  return (await bed.standIn.requests()).filter((r) => r.path === TRANSFER_POST_PATH).map((r) => r.bodyText);
+}
+
+describe('integers beyond 2^53', () => {
+  it.each<[string, string, (m: JsonMap) => unknown, unknown, (v: never) => RequestBody, string]>([
+    [
+      'a 19-digit id',
+      '{"id":1234567890123456789}',
+      (m) => reqIdText(m, 'id'),
+      '1234567890123456789',
+      (id: string) => ({ id: idJson(id) }),
+      '{"id":1234567890123456789}',
+    ],
+    [
+      '2^53 + 1',
+      '{"id":9007199254740993}',
+      (m) => reqIdText(m, 'id'),
+      '9007199254740993',
+      (id: string) => ({ id: idJson(id) }),
+      '{"id":9007199254740993}',
+    ],
+    [
+      'a negative one',
+      '{"id":-9223372036854775807}',
+      (m) => reqIdText(m, 'id'),
+      '-9223372036854775807',
+      (id: string) => ({ id: idJson(id) }),
+      '{"id":-9223372036854775807}',
+    ],
+    [
+      'one inside an array',
+      '{"ids":[7,9223372036854775807]}',
+      (m) => list(m, 'ids', idTextOf),
+      ['7', '9223372036854775807'],
+      (ids: string[]) => ({ ids: ids.map(idJson) }),
+      '{"ids":[7,9223372036854775807]}',
+    ],
+    [
+      'digits inside a string untouched',
+      '{"no":"12345678901234567890"}',
+      (m) => str(m, 'no'),
+      '12345678901234567890',
+      (no: string) => ({ no }),
+      '{"no":"12345678901234567890"}',
+    ],
+    [
+      'a fraction still a double',
+      '{"x":12345678901234567.5}',
+      (m) => num(m, 'x'),
+      12345678901234568,
+      (x: number) => ({ x }),
+      '{"x":12345678901234568}',
+    ],
+  ])('%s is read from an answer and written back in a request body', async (_label, data, read, value, write, sent) => {
+    await bed.standIn.fail({ match: SYS, status: 200, body: `{"code":200,"msg":"","data":${data}}`, headers: JSON_TYPE });
+    await bed.standIn.fail({ match: TRANSFER_POST_PATH, status: 200, body: { code: 200, msg: '' } });
+    const api = new RoundTripApi(bed.holder.client);
+    const answer = await api.read(read);
+    expect(answer.data).toStrictEqual(value);
+    await api.send(write(answer.data as never));
+    expect(await sentBodies()).toEqual([sent]);
+  });
+
+  it('a text body without a JSON content type keeps its 19-digit id too', async () => {
+    await bed.standIn.fail({ match: SYS, status: 200, body: '{"code":200,"data":{"id":1234567890123456789}}' });
+    const answer = await new RoundTripApi(bed.holder.client).read((m) => reqIdText(m, 'id'));
+    expect(answer.data).toBe('1234567890123456789');
+  });
+
+  it('a request model writes the id with its digits, and a body already encoded (as a resend carries it) goes as it is', async () => {
+    await bed.standIn.fail({ match: TRANSFER_POST_PATH, status: 200, body: { code: 200 }, times: 2 });
+    const text = '{"momentId":1234567890123456789,"note":"好"}';
+    const model = { toJson: () => ({ momentId: idJson('1234567890123456789'), note: '好' }) };
+    await new RoundTripApi(bed.holder.client).send(model);
+    await bed.holder.client.post(TRANSFER_POST_PATH, text);
+    expect(await sentBodies()).toEqual([text, text]);
+    const log = getLogger()
+      .history.map((e) => e.message)
+      .join('\n');
+    expect(log).toContain('"momentId": 1234567890123456789');
+  });
+
+  it('an answer code beyond 2^53 is still a number', async () => {
+    await bed.standIn.fail({ match: SYS, status: 200, body: '{"code":12345678901234567890}', headers: JSON_TYPE });
+    const answer = await bed.holder.client.get(SYS);
+    expect(answer.data.code).toBe(12345678901234567000);
   });
 });

@@ -1,4 +1,13 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestHeaders,
+  type AxiosRequestTransformer,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+import { parseJson, stringifyJson } from '../data/losslessJson';
 import { AppInterceptor, type AppInterceptorOptions } from './AppInterceptor';
 import { envConfig, surveyBaseUrl } from './env';
 import { ERR_FORMAT } from './httpErrors';
@@ -24,19 +33,42 @@ function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeade
 /**
  * Decodes JSON bodies that say they are JSON; other bodies stay text (the interceptor tries them
  * again). A body that claims JSON and is not fails a successful answer with a format error.
+ * Integers beyond 2^53 arrive exact, as bigint (`parseJson`).
  */
 function decodeBody(this: { responseType?: string }, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
   if (typeof data !== 'string' || (this.responseType && this.responseType !== 'json')) return data;
   if (!isJsonContentType(headers)) return data;
   if (data.trim() === '') return null;
   try {
-    return JSON.parse(data);
+    return parseJson(data);
   } catch (e) {
     if (status !== undefined && (status < 200 || status > 299)) return data;
     const error = new AxiosError(`unparsable JSON body: ${(e as Error).message}`, ERR_FORMAT);
     (error as { cause?: unknown }).cause = e;
     throw error;
   }
+}
+
+const axiosEncode = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+function isPlainData(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== 'object' || data === null) return false;
+  const proto: unknown = Object.getPrototypeOf(data);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Writes map and list bodies as JSON text, bigints as their digits, so an id read beyond 2^53 goes
+ * back as the number it came as. Forms, files and bodies already encoded go the usual way.
+ */
+function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders): unknown {
+  const type = headers.getContentType();
+  if (isPlainData(data) && (!type || /json/i.test(String(type)))) {
+    headers.setContentType('application/json', false);
+    return stringifyJson(data);
+  }
+  return axiosEncode.reduce<unknown>((d, step) => step.call(this, d, headers), data);
 }
 
 let defaults: Partial<AppInterceptorOptions> = {};
@@ -65,6 +97,7 @@ export class HttpClientHolder {
       validateStatus: (s) => s >= 200 && s <= 299,
       maxRedirects: 5,
       paramsSerializer: { indexes: null },
+      transformRequest: [encodeBody],
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });

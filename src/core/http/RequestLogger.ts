@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorText, logDebug } from '../logging/logger';
 import { maskBody, maskHeaders, maskUrl } from '../data/masking';
+import { stringifyJson } from '../data/losslessJson';
 
 /** Marks the entries of this logger in the app's log. */
 export const HTTP_LOG_MARK = '[HTTP]';
@@ -17,7 +18,7 @@ function json(value: unknown): string {
   if (value === undefined) return '';
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value, null, 2);
+    return stringifyJson(value, 2) ?? String(value);
   } catch {
     return String(value);
   }

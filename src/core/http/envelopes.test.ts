@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { asMap, int } from '../data/jsonReaders';
+import { asMap, int, type JsonMap } from '../data/jsonReaders';
+import { parseJson } from '../data/losslessJson';
 import {
   EmptyObjectData,
   NrvPageResponse,
   NrvResponse,
   payload,
+  type PayloadReader,
   TallowinPageResponse,
   TallowinResponse,
   TallowinResponseHead,
@@ -119,5 +121,23 @@ describe('EmptyObjectData', () => {
     expect(e.toString()).toBe('EmptyObjectData()');
     const r = NrvResponse.fromJson({ code: 200, data: {} }, payload.empty, 'EmptyObjectData');
     expect(r.data).toBeInstanceOf(EmptyObjectData);
+  });
+});
+
+describe('integers beyond 2^53 in envelopes', () => {
+  const read = (text: string) => parseJson(text) as JsonMap;
+
+  it('reads page counters as the nearest double', () => {
+    const answer = read('{"code":200,"data":{"total":12345678901234567890,"pages":1,"size":15,"current":1}}');
+    const page = NrvResponse.fromJson(answer, payload.nrvPage((v) => v, 'X'), 'Page').data;
+    expect(page?.total).toBe(12345678901234567000);
+  });
+
+  it.each([
+    ['payload.id gives the exact text', payload.id, '9223372036854775807'],
+    ['payload.plain gives the nearest double', payload.plain<number>(), 2 ** 63],
+  ])('%s', (_label, reader, value) => {
+    const answer = read('{"code":200,"result":9223372036854775807}');
+    expect(NrvResponse.fromJson(answer, reader as PayloadReader<unknown>, 'X').result).toBe(value);
   });
 });

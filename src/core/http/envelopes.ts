@@ -1,5 +1,5 @@
 import { combineHashes, deepEqual, deepHash, textOf } from '../data/valueEquality';
-import { asMap, JsonReadError, type JsonMap } from '../data/jsonReaders';
+import { asMap, idTextOf, JsonReadError, type JsonMap } from '../data/jsonReaders';
 import { IntTextConverter } from '../data/jsonConverters';
 
 /** Turns a payload's JSON into the payload; called only for a present, non-null value. */
@@ -12,6 +12,7 @@ function readPayload<T>(m: JsonMap, key: string, read: PayloadReader<T>): T | un
 
 function requireInt(m: JsonMap, key: string): number {
   const v = m[key];
+  if (typeof v === 'bigint') return Number(v);
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(`"${key}": expected a number`);
   return Math.trunc(v);
 }
@@ -316,8 +317,10 @@ export const payload = {
     return (v) => TallowinPageResponse.fromJson(v, payload.listOf(read), `List<${typeName}>`);
   },
   empty: ((v: unknown) => EmptyObjectData.fromJson(v)) as PayloadReader<EmptyObjectData>,
-  /** A plain text, number or flag, taken as it is. */
+  /** A plain text, number or flag, taken as it is (an integer beyond 2^53 as the nearest double). */
   plain<T extends string | number | boolean>(): PayloadReader<T> {
-    return (v) => v as T;
+    return (v) => (typeof v === 'bigint' ? Number(v) : v) as T;
   },
+  /** An identifier that may be 64-bit, as its exact decimal text. */
+  id: ((v: unknown) => idTextOf(v, 'data')) as PayloadReader<string>,
 };

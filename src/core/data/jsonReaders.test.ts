@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  idText,
+  idTextOf,
+  int,
+  JsonReadError,
+  list,
+  num,
+  optIdText,
+  optInt,
+  reqIdText,
+  type JsonMap,
+} from './jsonReaders';
+import { parseJson } from './losslessJson';
+
+const answer = (text: string) => parseJson(text) as JsonMap;
+
+describe('id readers', () => {
+  it.each([
+    ['a 19-digit id', '{"id":1234567890123456789}', '1234567890123456789'],
+    ['2^53 + 1', '{"id":9007199254740993}', '9007199254740993'],
+    ['a negative one', '{"id":-9223372036854775808}', '-9223372036854775808'],
+    ['a safe one', '{"id":42}', '42'],
+    ['a fraction, cut off', '{"id":12.7}', '12'],
+    ['a negative fraction, cut off toward zero', '{"id":-0.5}', '0'],
+    ['a large double in exponent form, in full digits', '{"id":1e21}', '1000000000000000000000'],
+  ])('read %s as its decimal text', (_label, text, id) => {
+    const m = answer(text);
+    expect(idText(m, 'id')).toBe(id);
+    expect(optIdText(m, 'id')).toBe(id);
+    expect(reqIdText(m, 'id')).toBe(id);
+  });
+
+  it('reads every id inside a list', () => {
+    const m = answer('{"ids":[1,12345678901234567890,-9223372036854775807]}');
+    expect(list(m, 'ids', idTextOf)).toEqual(['1', '12345678901234567890', '-9223372036854775807']);
+  });
+
+  it('gives the fallback, none, or a failure for a missing or null id', () => {
+    const m = answer('{"id":null}');
+    expect(idText(m, 'id')).toBe('');
+    expect(idText(m, 'other', '-1')).toBe('-1');
+    expect(optIdText(m, 'id')).toBeUndefined();
+    expect(() => reqIdText(m, 'id')).toThrow(JsonReadError);
+  });
+
+  it.each(['{"id":"12"}', '{"id":"1234567890123456789"}', '{"id":true}', '{"id":[1]}', '{"id":{}}'])(
+    'refuse an id of another JSON type than a number: %s',
+    (text) => {
+      expect(() => idText(answer(text), 'id')).toThrow(JsonReadError);
+    },
+  );
+});
+
+describe('number readers', () => {
+  it.each([
+    ['an integer beyond 2^53 as the nearest double', '{"n":1234567890123456789}', 1234567890123456800],
+    ['a negative one', '{"n":-9223372036854775808}', -9223372036854775808],
+    ['a safe integer as it is', '{"n":9007199254740991}', 9007199254740991],
+  ])('int and num read %s', (_label, text, n) => {
+    const m = answer(text);
+    expect(int(m, 'n')).toBe(n);
+    expect(optInt(m, 'n')).toBe(n);
+    expect(num(m, 'n')).toBe(n);
+  });
+
+  it('num keeps a fraction; int cuts it off', () => {
+    const m = answer('{"n":12345678901234567.5,"x":-2.75}');
+    expect(num(m, 'x')).toBe(-2.75);
+    expect(int(m, 'x')).toBe(-2);
+    expect(num(m, 'n')).toBe(Number('12345678901234567.5'));
+  });
+});

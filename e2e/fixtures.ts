@@ -49,6 +49,8 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { workerServer:
       if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
     });
     await page.goto(`${standIn.url}/`);
+    // The app's test hooks arrive just after its first frame.
+    await page.waitForFunction(() => '__app' in window);
     await use(page);
     expect(refused, 'the page broke its content security policy').toEqual([]);
   },

@@ -6,6 +6,8 @@ async function openApp(page: Page, url: string): Promise<void> {
   await page.clock.install();
   await page.goto(`${url}/`);
   await expect(page.locator('[data-page="splash"]')).toBeVisible();
+  // The launch screen is static markup: the app's test hooks arrive a moment later.
+  await page.waitForFunction(() => '__app' in window);
 }
 
 const push = (page: Page, name: string) =>

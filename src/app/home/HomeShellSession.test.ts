@@ -49,6 +49,9 @@ function setUp() {
   return { session, bus, steps, finishClear: () => finishClear(), versionSignal: () => versionSignal };
 }
 
+const versionEvent = (hasUpdate: boolean, latestVersion: number) =>
+  new AppVersionEvent({ model: new AppVersionModel({ downloadUrl: '', forceUpdate: false, hasUpdate, latestVersion }) });
+
 describe('HomeShellSession', () => {
   it('runs the logout flow once for two LogoutEvents of one turn, waiting for the saved login to be cleared', async () => {
     const { session, bus, steps, finishClear } = setUp();
@@ -73,26 +76,8 @@ describe('HomeShellSession', () => {
     await flush();
     expect(steps.slice(0, 3)).toEqual(['startServices', 'permission', 'checkAppVersion']);
     steps.length = 0;
-    bus.post(
-      new AppVersionEvent({
-        model: new AppVersionModel({
-          downloadUrl: '',
-          forceUpdate: false,
-          hasUpdate: true,
-          latestVersion: 10100,
-        }),
-      }),
-    );
-    bus.post(
-      new AppVersionEvent({
-        model: new AppVersionModel({
-          downloadUrl: '',
-          forceUpdate: false,
-          hasUpdate: false,
-          latestVersion: 10200,
-        }),
-      }),
-    );
+    bus.post(versionEvent(true, 10100));
+    bus.post(versionEvent(false, 10200));
     bus.post(new PushEvent({ push: { body: { scene: 'refresh' } } }));
     bus.post(new PushEvent({ push: { title: 'x' } }));
     await flush();
@@ -108,16 +93,7 @@ describe('HomeShellSession', () => {
     expect(versionSignal()?.reason).toBe('dispose');
     steps.length = 0;
     bus.post(new LogoutEvent());
-    bus.post(
-      new AppVersionEvent({
-        model: new AppVersionModel({
-          downloadUrl: '',
-          forceUpdate: false,
-          hasUpdate: true,
-          latestVersion: 10100,
-        }),
-      }),
-    );
+    bus.post(versionEvent(true, 10100));
     await flush();
     expect(steps).toEqual([]);
     expect(bus.listenerCount).toBe(0);

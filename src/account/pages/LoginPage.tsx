@@ -21,7 +21,14 @@ const SmsCodeButton = observer(function SmsCodeButton({ controller, onTap }: { c
   const counting = controller.status === SmsCodeButtonStatus.countdown;
   const text = counting ? `${controller.remaining}S` : controller.status === SmsCodeButtonStatus.retry ? '重试' : '获取验证码';
   return (
-    <button type="button" className={`${styles.smsButton} ${counting ? styles.counting : ''}`} disabled={counting} onClick={onTap} data-sms-status={controller.status}>
+    <button
+      type="button"
+      className={`${styles.smsButton} ${counting ? styles.counting : ''}`}
+      disabled={counting || controller.sending}
+      aria-busy={controller.sending || undefined}
+      onClick={onTap}
+      data-sms-status={controller.status}
+    >
       {text}
     </button>
   );
@@ -64,13 +71,13 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           void form.submitLogin();
         }}
       >
+        {/* Neither field cuts what arrives: the form cleans a pasted text first, then keeps 11 or 6 digits. */}
         <LabelledInputField
           name="phone"
           label="手机号码"
           prefix="+86"
           hint="请输入手机号"
           error={form.phoneError}
-          maxLength={11}
           inputMode="numeric"
           enterKeyHint="next"
           autoComplete="tel-national"
@@ -97,7 +104,6 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           label="验证码"
           hint="请输入验证码"
           error=""
-          maxLength={6}
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="one-time-code"
@@ -110,7 +116,7 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
               controller={sms}
               onTap={() => {
                 blurAll();
-                sms.requestCode(form.phone);
+                void sms.requestCode(form.phone);
               }}
             />
           }

@@ -13,6 +13,7 @@ import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
 import { LabelledInputField } from '../../ui/sheets/LabelledInputField';
+import { preloadToast } from '../../ui/toast';
 import styles from './LoginPage.module.css';
 
 const openPolicy = () => void navigator.push('privacyPolicy');
@@ -83,7 +84,10 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           autoComplete="tel-national"
           inputRef={phoneRef}
           value={form.phone}
-          onChange={(t) => form.setPhone(t)}
+          onChange={(t) => {
+            preloadToast();
+            form.setPhone(t);
+          }}
           onSubmit={() => codeRef.current?.focus()}
           suffix={
             <button
@@ -109,7 +113,10 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           autoComplete="one-time-code"
           inputRef={codeRef}
           value={form.code}
-          onChange={(t) => form.setCode(t)}
+          onChange={(t) => {
+            preloadToast();
+            form.setCode(t);
+          }}
           onSubmit={() => codeRef.current?.blur()}
           suffix={
             <SmsCodeButton

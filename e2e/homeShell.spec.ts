@@ -229,6 +229,115 @@ test.describe('home shell', () => {
   });
 });
 
+/** The sample children's identity-document numbers, as the stand-in holds them. */
+const CHILD_IDS = ['440106202005120027', '440106201709030015'];
+
+type SwitchWindow = { __studentSwitch?: { names(): string[]; currentName(): string; loading(): boolean; switchTo(i: number): Promise<boolean> } };
+const currentChild = (page: Page) =>
+  page.evaluate(() => {
+    const h = (window as unknown as SwitchWindow).__studentSwitch;
+    return h && !h.loading() ? h.currentName() : undefined;
+  });
+
+/** Answers the matching GET requests with a 500 while `failing()` holds; the others pass. */
+async function failWhile(page: Page, pattern: RegExp, failing: () => boolean): Promise<void> {
+  await page.route(pattern, (route) =>
+    route.request().method() === 'GET' && failing()
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务异常', data: null }) })
+      : route.fallback(),
+  );
+}
+
+test.describe('a failed load never changes who the parent is', () => {
+  test('the student cache failing at start: the retry state, never the prospective pages, and the child after a retry', async ({ app: page, standIn }, info) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes);
+    await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
+    await expect.poll(() => currentChild(page)).toBe('林小满');
+
+    let failing = true;
+    await failWhile(page, /\/student\/cache/, () => failing);
+    const since = standIn.requests().length;
+    await page.reload();
+    const school = page.locator('[data-tab-layer="school"]:not([hidden])');
+    await expect(school.locator('[data-retry-state="failed"]')).toBeVisible();
+    await expect(school.getByText('加载失败，请稍后重试')).toBeVisible();
+    await expect(school.getByText('（加载中）')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('child-retry.png') });
+    await expect(page.locator('[data-tab-page="ProspectHomePage"], [data-tab-page="ProspectMePage"]')).toHaveCount(0);
+    // The default school tab and "我的", not the settings of a parent without a school ("首页").
+    await expect(tabs(page)).toHaveText(['校园', '我的']);
+    await tabs(page).nth(1).click();
+    await expect(page.locator('[data-tab-layer="me"]:not([hidden]) [data-retry-state="failed"]')).toBeVisible();
+    await tabs(page).nth(0).click();
+    const after = standIn.requests().slice(since);
+    // Nothing was asked for a parent without a school, and no child was chosen in the parent's place.
+    expect(after.some((r) => r.path.endsWith('/func_setting/-1'))).toBe(false);
+    expect(after.some((r) => r.method === 'POST' && r.path.endsWith('/student/cache'))).toBe(false);
+
+    failing = false;
+    const retry = school.getByRole('button', { name: '重试' });
+    // The shell also tries again by itself every 3 s; whichever comes first brings the child.
+    await retry.click({ timeout: 2000 }).catch(() => undefined);
+    await expect(school.getByText('林小满')).toBeVisible();
+    await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
+    await expect(page.locator('[data-retry-state]')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('child-recovered.png') });
+  });
+
+  test('the user failing to load at start: the shell\'s retry state, never the prospective pages, then home', async ({ app: page, standIn }, info) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes);
+    await expect(tabs(page)).toHaveCount(4);
+
+    let failing = true;
+    await failWhile(page, /\/app\/user$/, () => failing);
+    await page.reload();
+    await expect(home(page).locator('[data-home-body="unknown-user"] [data-retry-state="failed"]')).toBeVisible();
+    await expect(page.locator('[data-tab-page]')).toHaveCount(0);
+    await expect(bar(page)).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('user-retry.png') });
+
+    failing = false;
+    await home(page).getByRole('button', { name: '重试' }).click({ timeout: 2000 }).catch(() => undefined);
+    await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
+    await expect(page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="SchoolHomeTabPage"]')).toBeVisible();
+    await expect(page.locator('[data-tab-page="ProspectHomePage"]')).toHaveCount(0);
+  });
+});
+
+test.describe('nothing personal in the log', () => {
+  test('after login, both children and home, no console line and no log-panel entry holds a child\'s identity number', async ({ page, standIn }, info) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await noUpdate(standIn);
+    await page.goto(`${standIn.url}/`);
+    await signIn(page, standIn.notes);
+    await expect.poll(() => currentChild(page)).toBe('林小满');
+    expect(await page.evaluate(() => (window as unknown as SwitchWindow).__studentSwitch!.switchTo(1))).toBe(true);
+    await expect.poll(() => currentChild(page)).toBe('林小禾');
+    expect(await page.evaluate(() => (window as unknown as SwitchWindow).__studentSwitch!.switchTo(0))).toBe(true);
+    await expect.poll(() => currentChild(page)).toBe('林小满');
+    await expect(home(page)).toBeVisible();
+
+    await logButton(page).click();
+    const panel = page.locator('[data-page="logPanel"]');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText(/student\/cache/).first()).toBeVisible();
+    const masked = panel.getByText(/"credentialsNumber": "\*{14}0027"/).first();
+    await masked.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('log-panel-masked.png'), animations: 'disabled' });
+    const shown = await panel.innerText();
+    // The children's records did pass through the log, masked.
+    expect(shown).toContain('**************0027');
+    expect(lines.join('\n')).toContain('**************0015');
+    for (const id of CHILD_IDS) {
+      expect(shown).not.toContain(id);
+      expect(lines.filter((l) => l.includes(id))).toEqual([]);
+    }
+  });
+});
+
 test.describe('production build', () => {
   let server: DevServer;
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Fault } from '../devserver/server';
 import { expect, test, type StandIn } from './fixtures';
 
 const PARENT = '13800000001';
@@ -225,6 +226,121 @@ test.describe('the login page', () => {
     await page.reload();
     await expect(loginPage(page)).toBeVisible();
     expect(await stackNames(page)).toEqual(['login?contract=false']);
+  });
+});
+
+/**
+ * Chromium sends a request up to seven times by itself when its connection drops before an answer;
+ * a connection that stays broken drops them all.
+ */
+const BROWSER_SENDS = 7;
+
+/** The faults of the first road: an error answer, an HTML gateway page, a broken body, a cut connection, no network. */
+const FAULTS: readonly { name: string; fault?: Omit<Fault, 'match'>; shown: string }[] = [
+  { name: 'a 500 with a JSON body', fault: { status: 500 }, shown: '服务异常' },
+  { name: 'an HTML 502', fault: { kind: 'html', status: 502 }, shown: '网络异常，请稍后重试' },
+  { name: 'a malformed body', fault: { kind: 'malformed' }, shown: '网络异常，请稍后重试' },
+  { name: 'a dropped connection', fault: { kind: 'drop', times: BROWSER_SENDS }, shown: '网络异常，请稍后重试' },
+  { name: 'no network', shown: '网络异常，请稍后重试' },
+];
+
+/** Breaks the next matching request as a fault says; without one the browser goes offline. */
+async function breakNext(page: Page, standIn: StandIn, match: string, fault: Omit<Fault, 'match'> | undefined): Promise<void> {
+  if (fault) await standIn.fail({ match, method: 'POST', ...fault });
+  else await page.context().setOffline(true);
+}
+
+test.describe('failures say why', () => {
+  for (const { name, fault, shown } of FAULTS) {
+    test(`an SMS request that meets ${name} shows "${shown}" and leaves the button ready`, async ({ app: page, standIn }, info) => {
+      await agreeToTerms(page);
+      const form = loginPage(page);
+      const sms = form.locator('[data-sms-status]');
+      await form.getByPlaceholder('请输入手机号').fill(PARENT);
+      await breakNext(page, standIn, '/login/sendSmsCode', fault);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(toast(page, shown)).toBeVisible();
+      await expect(sms).toHaveText('获取验证码');
+      await expect(sms).toBeEnabled();
+      await expect(sms).toHaveAttribute('data-sms-status', 'idle');
+      await page.screenshot({ path: info.outputPath('sms-failed.png') });
+      expect(standIn.notes().some((n) => n.startsWith('sms code for '))).toBe(false);
+
+      // Ready at once: the next tap asks again and, answered, counts down.
+      await page.context().setOffline(false);
+      const asked = () => standIn.requests().filter((r) => r.path.endsWith('/login/sendSmsCode')).length;
+      const before = asked();
+      await page.clock.install();
+      await sms.click();
+      await expect(sms).toHaveText('60S');
+      expect(standIn.notes().filter((n) => n.startsWith('sms code for '))).toHaveLength(1);
+      expect(asked()).toBe(before + 1);
+    });
+
+    test(`a login that meets ${name} shows "${shown}", saves nothing and can be tried again`, async ({ app: page, standIn }, info) => {
+      await agreeToTerms(page);
+      const form = loginPage(page);
+      await form.getByPlaceholder('请输入手机号').fill(PARENT);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect.poll(() => standIn.notes().some((n) => n.includes(`${PARENT.slice(-4)}:`))).toBe(true);
+      await form.getByPlaceholder('请输入验证码').fill(smsCode(standIn, PARENT));
+      await breakNext(page, standIn, '/app/login', fault);
+      const button = form.getByRole('button', { name: /^登录/ });
+      await button.click();
+      await expect(toast(page, shown)).toBeVisible();
+      await expect(button).toHaveText('登录失败');
+      await page.screenshot({ path: info.outputPath('login-failed.png') });
+      await expect(button).toHaveText('登录');
+      expect(await stackNames(page)).toEqual(['login?contract=true']);
+      expect(await savedLogins(page)).toBe(0);
+      await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(PARENT);
+
+      await page.context().setOffline(false);
+      await button.click();
+      await expect.poll(() => topRoute(page)).toBe('home');
+      expect(await savedLogins(page)).toBe(1);
+    });
+  }
+
+  test('a user that fails to load during the login fails it: nothing saved, no home', async ({ app: page, standIn }) => {
+    await agreeToTerms(page);
+    const form = loginPage(page);
+    await form.getByPlaceholder('请输入手机号').fill(PARENT);
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => standIn.notes().some((n) => n.includes(`${PARENT.slice(-4)}:`))).toBe(true);
+    await form.getByPlaceholder('请输入验证码').fill(smsCode(standIn, PARENT));
+    // Dropped on both of the app's attempts (it tries a GET twice), each sent by the browser up to seven times.
+    await standIn.fail({ match: '/app/user', kind: 'drop', times: 2 * BROWSER_SENDS });
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+    await expect(form.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    expect(await stackNames(page)).toEqual(['login?contract=true']);
+    expect(await savedLogins(page)).toBe(0);
+    await expect(page.locator('[data-page="home"]')).toHaveCount(0);
+  });
+
+  test('pasted and full-width input keeps its digits: "+86 138-0000-0001" and a whole SMS text', async ({ app: page, standIn }, info) => {
+    await agreeToTerms(page);
+    const form = loginPage(page);
+    const phone = form.getByPlaceholder('请输入手机号');
+    const code = form.getByPlaceholder('请输入验证码');
+    await phone.focus();
+    await page.keyboard.insertText('+86 138-0000-0001');
+    await expect(phone).toHaveValue('13800000001');
+    await phone.fill('');
+    await page.keyboard.insertText('（＋８６）１３８ ００００ ０００１');
+    await expect(phone).toHaveValue(PARENT);
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => standIn.notes().some((n) => n.includes(`${PARENT.slice(-4)}:`))).toBe(true);
+    await code.focus();
+    await page.keyboard.insertText('验证码123456，5分钟内有效');
+    await expect(code).toHaveValue('123456');
+    await code.fill('');
+    await page.keyboard.insertText(`【Corvane】5分钟内有效，您的验证码是${smsCode(standIn, PARENT)}。`);
+    await expect(code).toHaveValue(smsCode(standIn, PARENT));
+    await page.screenshot({ path: info.outputPath('pasted.png') });
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('home');
   });
 });
 

@@ -1,4 +1,6 @@
+import { action, makeObservable, observable } from 'mobx';
 import { apiGroup } from '../core/http/ApiService';
+import type { NrvResponse } from '../core/http/envelopes';
 import { UserApi } from './api/UserApi';
 import type { CancelToken } from '../core/http/httpConfig';
 import { find } from '../core/registry/registry';
@@ -10,17 +12,31 @@ import { RegularReq } from './models/RegularReq';
 import { UserModel } from './models/UserModel';
 import { ObservableValue } from './ObservableValue';
 
-/** The saved login and the signed-in parent. It starts no work of its own. */
+/** A sign-in: the login stored with its user loaded, or refused by the user answer (nothing stored). */
+export type SignInOutcome =
+  | { readonly status: 'saved'; readonly login: Authentication }
+  | { readonly status: 'refused'; readonly answer: NrvResponse<UserModel> };
+
+/**
+ * The saved login and the signed-in parent. It starts no work of its own.
+ *
+ * Who the parent is follows the last user that loaded: a failed or refused user load keeps it, and
+ * `knownUser` stays while a reload shows the empty user, so a request that fails never turns a
+ * formal parent into a prospective one.
+ */
 export class AuthService extends ServiceBase {
   readonly storage: StorageService;
   private readonly authBox = new ObservableValue<Authentication>(Authentication.empty());
   private readonly userBox = new ObservableValue<UserModel>(UserModel.empty);
+  /** The user that loaded last in this session; none before the first load and after a reset. */
+  knownUser: UserModel | undefined = undefined;
   private users: UserApi | undefined;
 
   constructor(storage: StorageService = find(StorageService), users?: UserApi) {
     super();
     this.storage = storage;
     this.users = users;
+    makeObservable<AuthService, 'setUser'>(this, { knownUser: observable.ref, setUser: action, resetUserInfo: action });
   }
 
   private get userApi(): UserApi {
@@ -75,8 +91,15 @@ export class AuthService extends ServiceBase {
     this.authBox.set(Authentication.empty());
   }
 
+  /** Forgets the user: the empty user, and no user known (logout, a new login). */
   resetUserInfo(): void {
     this.userBox.set(UserModel.empty);
+    this.knownUser = undefined;
+  }
+
+  private setUser(user: UserModel): void {
+    this.userBox.set(user);
+    this.knownUser = user;
   }
 
   /** Fetches the user; true when the answer's code is 200. A failed request reaches the caller. */
@@ -84,14 +107,52 @@ export class AuthService extends ServiceBase {
     const answer = await this.userApi.getUserInfo(cancel);
     if (answer.code !== 200) return false;
     if (!answer.data) throw new Error('the user answer holds no user');
-    this.userBox.set(answer.data);
+    this.setUser(answer.data);
     return true;
   }
 
-  /** Shows the empty user until the answer arrives. */
+  /**
+   * Shows the empty user until the answer arrives; when the load fails or is refused, the user
+   * shown before comes back.
+   */
   async reloadUserInfo(cancel?: CancelToken): Promise<boolean> {
-    this.resetUserInfo();
-    return this.refreshUserInfo(cancel);
+    const previous = this.currentUser;
+    this.userBox.set(UserModel.empty);
+    let refreshed = false;
+    try {
+      refreshed = await this.refreshUserInfo(cancel);
+      return refreshed;
+    } finally {
+      if (!refreshed && this.currentUser.isEmpty) this.userBox.set(previous);
+    }
+  }
+
+  /**
+   * Takes the answer of a login: its token is used at once to load the user, and the login is
+   * stored (beside older ones, as `saveAuthentication` does) only when the user has arrived. A
+   * refused user answer, or a failure on the way, puts the previous login back and stores nothing;
+   * a failure reaches the caller.
+   */
+  async signIn(answer: AuthModel, cancel?: CancelToken): Promise<SignInOutcome> {
+    const previous = this.currentAuthentication;
+    const record = Authentication.fromAuthModel(answer);
+    this.authBox.set(record);
+    try {
+      const user = await this.userApi.getUserInfo(cancel);
+      if (user.code !== 200) {
+        this.authBox.set(previous);
+        return { status: 'refused', answer: user };
+      }
+      if (!user.data) throw new Error('the user answer holds no user');
+      const id = await this.storage.db.transaction('rw', this.table, () => this.table.put(record.toRow()));
+      const saved = record.withId(id);
+      this.authBox.set(saved);
+      this.setUser(user.data);
+      return { status: 'saved', login: saved };
+    } catch (e) {
+      this.authBox.set(previous);
+      throw e;
+    }
   }
 
   /**

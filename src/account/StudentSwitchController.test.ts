@@ -12,7 +12,7 @@ import { StudentModel } from './models/StudentModel';
 import { StudentPhase } from '../core/domain/StudentPhase';
 import type { AuthService } from './AuthService';
 import { StudentService } from './StudentService';
-import { StudentSwitchController } from './StudentSwitchController';
+import { CHILD_RETRY_MS, StudentSwitchController } from './StudentSwitchController';
 import { mergeStudentInfo, sameStudentInfo } from './studentInfoMerge';
 import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../testing/accountTestBed';
 
@@ -166,6 +166,101 @@ describe('StudentSwitchController against the stand-in', () => {
     seen.length = 0;
     await c.reloadCurrentStudent();
     expect(seen[0].equals(StudentModel.empty)).toBe(true);
+    expect(bed.students.child.studentId).toBe(10001);
+  });
+
+  /** Waits for the stand-in's answers without moving the faked clock on (timers due now still run). */
+  async function untilSettled(done: () => boolean): Promise<void> {
+    for (let i = 0; i < 1000; i++) {
+      await vi.advanceTimersByTimeAsync(0);
+      if (done()) return;
+      await new Promise((r) => setImmediate(r));
+    }
+    throw new Error('the loads did not settle');
+  }
+
+  const cacheWrites = () => bed.requestsTo('student/cache').filter((r) => r.method === 'POST');
+  const cacheReads = () => bed.requestsTo('student/cache').filter((r) => r.method === 'GET');
+
+  it.each([
+    ['a 500 with a JSON body', { status: 500, times: 2 }],
+    ['an HTML 502', { kind: 'html' as const, status: 502, times: 2 }],
+    ['a dropped connection', { kind: 'drop' as const, times: 2 }],
+    ['a refusal', { status: 200, body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])('a cached child that fails with %s at start: no child chosen in its place, tried again after 3 s', async (_, fault) => {
+    await signIn(SAMPLE.parent);
+    await bed.fail({ match: '/student/cache', method: 'GET', ...fault });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      controller = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students);
+      controller.onStart();
+      await untilSettled(() => bed.students.loadState === 'failed' && !controller!.loading);
+      expect(bed.students.child.equals(StudentModel.empty)).toBe(true);
+      expect(controller.students).toHaveLength(2);
+      expect(cacheWrites()).toHaveLength(0);
+      expect(messages().filter((m) => m.startsWith('error 获取缓存学生信息异常'))).toHaveLength(1);
+      const reads = cacheReads().length;
+      await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS - 1);
+      expect(cacheReads()).toHaveLength(reads);
+      await vi.advanceTimersByTimeAsync(1);
+      await untilSettled(() => bed.students.child.studentId === 10001);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(bed.students.loadState).toBe('loaded');
+    expect(cacheWrites()).toHaveLength(1);
+  });
+
+  it('the child chosen last time survives a failed start: its choice on the server is never overwritten', async () => {
+    await signIn(SAMPLE.parent);
+    const c = await open();
+    await c.switchStudent(bed.students.child, c.students[1]);
+    c.onClose();
+    const writes = cacheWrites().length;
+    await bed.fail({ match: '/student/cache', method: 'GET', status: 500, times: 2 });
+    controller = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students);
+    controller.onStart();
+    await vi.waitFor(() => expect(bed.students.loadState).toBe('failed'));
+    expect(cacheWrites()).toHaveLength(writes);
+    await controller.loadStudents();
+    expect(bed.students.child).toMatchObject({ studentId: 10002, schoolName: 'Corvane实验小学' });
+    expect(bed.students.loadState).toBe('loaded');
+  });
+
+  it.each([
+    ['a reload', (c: StudentSwitchController) => c.reloadCurrentStudent()],
+    ['a school switch', (c: StudentSwitchController) => c.switchSchool(c.schools[0])],
+  ])('%s whose cached child fails shows the last child again, not the empty child', async (_, run) => {
+    await signIn(SAMPLE.parent);
+    const c = await open();
+    const before = bed.students.child;
+    await bed.fail({ match: '/student/cache', method: 'GET', kind: 'drop', times: 2 });
+    seen.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let finished = false;
+      void run(c).then(() => (finished = true));
+      await untilSettled(() => finished);
+      expect(seen[0].equals(StudentModel.empty)).toBe(true);
+      expect(bed.students.child.equals(before)).toBe(true);
+      expect(bed.students.loadState).toBe('failed');
+      // The next attempt comes without a tap.
+      await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS);
+      await untilSettled(() => bed.students.loadState === 'loaded');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed list of children keeps the list and chooses nothing', async () => {
+    await signIn(SAMPLE.parent);
+    await bed.fail({ match: '/family/student', status: 500, times: 2 });
+    const c = await open();
+    expect(c.students).toEqual([]);
+    expect(cacheWrites()).toHaveLength(0);
+    expect(messages().some((m) => m.startsWith('error 获取绑定学生列表异常'))).toBe(true);
+    await c.loadStudents();
+    expect(c.students).toHaveLength(2);
     expect(bed.students.child.studentId).toBe(10001);
   });
 

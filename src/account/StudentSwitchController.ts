@@ -18,9 +18,25 @@ function idParam(id: number | undefined): number | undefined {
   return id === undefined || id === -1 ? undefined : id;
 }
 
+/** A load's result or its failure; a cancellation is no outcome (the base drops it). */
+type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+/** Runs a load and hands its failure back as an outcome, so that a stale failure is dropped like a stale answer. */
+async function settle<T>(run: () => Promise<T>, signal: AbortSignal): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await run() };
+  } catch (error) {
+    if (isCancellation(error) || signal.aborted) throw error;
+    return { ok: false, error };
+  }
+}
+
 const CACHE = 'cache';
 const LIST = 'list';
 const SCHOOLS = 'schools';
+
+/** A load of the children that failed is tried again after this long, until one succeeds. */
+export const CHILD_RETRY_MS = 3000;
 
 /**
  * Keeps the current child in step with the back end's student cache: loads it with the bound
@@ -29,6 +45,10 @@ const SCHOOLS = 'schools';
  *
  * Loads of the cached child, the list and the schools are taken in order: an answer older than the
  * one on screen is dropped, so an older child never replaces a newer one.
+ *
+ * A load that fails never changes who the child is: the last child that loaded stays (also over a
+ * reload or a school switch that emptied it), `StudentService.loadState` says "failed", no child
+ * is chosen in the parent's place, and the load is tried again every 3 s until it succeeds.
  */
 export class StudentSwitchController extends StoreBase {
   loading = true;
@@ -36,6 +56,9 @@ export class StudentSwitchController extends StoreBase {
   schools: readonly SchoolModel[] = [];
   private listeningForInfo = false;
   private latestLoad: symbol | undefined;
+  /** The child the cache gave last; it comes back when a later load fails. */
+  private lastLoaded: StudentModel | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly api: StudentApi = apiGroup(StudentApi),
@@ -63,6 +86,7 @@ export class StudentSwitchController extends StoreBase {
 
   protected override onRelease(): void {
     this.studentService.child = StudentModel.empty;
+    this.studentService.setLoadState('pending');
   }
 
   private setLoading(v: boolean): void {
@@ -77,42 +101,79 @@ export class StudentSwitchController extends StoreBase {
     this.schools = v;
   }
 
-  /** The cached child and the bound children; the first child is chosen when none is. */
+  /**
+   * The cached child and the bound children; the first child is chosen when the cache holds none.
+   * When either half fails, nothing is chosen; the failed half has the load tried again after 3 s.
+   */
   async loadStudents(): Promise<void> {
     const run = Symbol('loadStudents');
     this.latestLoad = run;
+    this.cancelRetry();
     this.setLoading(true);
-    await Promise.all([this.fetchCachedStudent(), this.fetchBoundStudents()]);
+    const [cached, listed] = await Promise.all([this.fetchCachedStudent(), this.fetchBoundStudents()]);
     // A newer load (the user changed meanwhile) finishes the loading state itself.
     if (this.isClosed || this.latestLoad !== run) return;
     const current = this.studentService.child;
     logDebug(`当前缓存学生: ${current}`);
-    if (current.studentId === undefined && current.potentialId === undefined && this.students.length > 0) {
+    // A failed half has scheduled the next attempt; nothing is chosen in the parent's place.
+    if (cached !== false && listed !== false && current.isUnchosen && this.students.length > 0) {
       logDebug(`默认选中第一位学生: ${this.students[0]}`);
       await this.switchStudent(current, this.students[0]);
     }
     if (this.latestLoad === run) this.setLoading(false);
   }
 
-  async fetchCachedStudent(): Promise<void> {
-    try {
-      const child = await this.loadInOrder(CACHE, async (signal) => {
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    this.retryTimer = this.setTimer(() => {
+      this.retryTimer = undefined;
+      void this.loadStudents();
+    }, CHILD_RETRY_MS);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  /**
+   * Loads the cached child and makes it current. True when it was applied, false when the load
+   * failed or was refused (the last child that loaded stays or comes back), undefined when a newer
+   * load or the close superseded it.
+   */
+  async fetchCachedStudent(): Promise<boolean | undefined> {
+    const outcome = await this.loadInOrder(CACHE, (signal) =>
+      settle(async () => {
         const answer = await this.api.getStudentCache(signal);
-        if (answer.code !== 200) return undefined;
+        if (answer.code !== 200) throw new Error(`the student cache answered ${answer.code}: ${answer.msg}`);
         const cached = answer.data ?? StudentModel.empty;
         if (!cached.hasStudentId) return cached;
         const [withLeaveDate] = await Promise.all([this.loadLeaveDate(cached, signal), this.loadSchoolHistory(cached)]);
         return withLeaveDate;
-      });
-      if (child === undefined || this.isClosed) return;
-      this.studentService.child = child;
-      if (!this.listeningForInfo) {
-        this.listeningForInfo = true;
-        this.listen(StudentInfoChangedEvent, (e) => this.onStudentInfoChanged(e.student));
-      }
-    } catch (e) {
-      if (!this.isClosed) logError('获取缓存学生信息异常', e, stackOf(e));
+      }, signal),
+    );
+    if (outcome === undefined || this.isClosed) return undefined;
+    if (!outcome.ok) {
+      logError('获取缓存学生信息异常', outcome.error, stackOf(outcome.error));
+      this.keepLastLoaded();
+      this.scheduleRetry();
+      return false;
     }
+    const child = outcome.value;
+    this.lastLoaded = child;
+    this.studentService.child = child;
+    this.studentService.setLoadState('loaded');
+    if (!this.listeningForInfo) {
+      this.listeningForInfo = true;
+      this.listen(StudentInfoChangedEvent, (e) => this.onStudentInfoChanged(e.student));
+    }
+    return true;
+  }
+
+  /** After a failed load: the child emptied by a reload or a school switch is the last loaded one again. */
+  private keepLastLoaded(): void {
+    if (this.lastLoaded && this.studentService.child.isUnchosen) this.studentService.child = this.lastLoaded;
+    this.studentService.setLoadState('failed');
   }
 
   /**
@@ -148,16 +209,23 @@ export class StudentSwitchController extends StoreBase {
     }
   }
 
-  async fetchBoundStudents(): Promise<void> {
-    try {
-      const students = await this.loadInOrder(LIST, async (signal) => {
+  /** Loads the bound children; false when the load failed or was refused (the list stays). */
+  async fetchBoundStudents(): Promise<boolean | undefined> {
+    const outcome = await this.loadInOrder(LIST, (signal) =>
+      settle(async () => {
         const answer = await this.api.getFamilyStudents(signal);
-        return answer.code === 200 ? (answer.data ?? []) : undefined;
-      });
-      if (students) this.setStudents(students);
-    } catch (e) {
-      if (!this.isClosed) logError('获取绑定学生列表异常', e, stackOf(e));
+        if (answer.code !== 200) throw new Error(`the bound children answered ${answer.code}: ${answer.msg}`);
+        return answer.data ?? [];
+      }, signal),
+    );
+    if (outcome === undefined || this.isClosed) return undefined;
+    if (!outcome.ok) {
+      logError('获取绑定学生列表异常', outcome.error, stackOf(outcome.error));
+      this.scheduleRetry();
+      return false;
     }
+    this.setStudents(outcome.value);
+    return true;
   }
 
   /** Makes `to` the current child; `from` stays current until the new one has been fetched. */
@@ -187,7 +255,7 @@ export class StudentSwitchController extends StoreBase {
       const answer = await this.writeCache({ schoolId: school.id, yearTermCode: school.currentYearTerm?.code });
       if (answer?.code !== 200) return false;
       this.dropPending(CACHE);
-      this.studentService.child = StudentModel.empty;
+      this.clearChild();
       await Promise.all([this.fetchCachedStudent(), this.auth.refreshUserInfo()]);
       return true;
     } catch (e) {
@@ -196,11 +264,17 @@ export class StudentSwitchController extends StoreBase {
     }
   }
 
-  /** Empties the current child and loads the children again. */
+  /** Empties the current child and loads the children again; a failed load brings the last one back. */
   async reloadCurrentStudent(): Promise<void> {
     this.dropPending(CACHE);
-    this.studentService.child = StudentModel.empty;
+    this.clearChild();
     await this.loadStudents();
+  }
+
+  /** The empty child until the cache answers again. */
+  private clearChild(): void {
+    this.studentService.child = StudentModel.empty;
+    this.studentService.setLoadState('pending');
   }
 
   /** A child's details were loaded elsewhere: the current child and its list entry take them over. */

@@ -6,8 +6,20 @@ let toastApi: Promise<ToastApi> | undefined;
 // antd-mobile's Toast brings its mask and animation library; it loads with the first toast so the
 // first screen does not carry it.
 function loadToast(): Promise<ToastApi> {
-  toastApi ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  toastApi ??= import('antd-mobile/es/components/toast').then(
+    (m) => m.default,
+    (e: unknown) => {
+      // A load that failed (no network) is tried again by the next toast.
+      toastApi = undefined;
+      throw e;
+    },
+  );
   return toastApi;
+}
+
+/** Loads the toast ahead of its first use (a form the parent started filling in), so it still shows offline. */
+export function preloadToast(): void {
+  loadToast().catch(() => undefined);
 }
 
 /** Shows one short toast at the bottom of the screen, replacing the one on screen. */

@@ -12,6 +12,7 @@ import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../../testing/a
 import { isValidMobileNumber } from './isValidMobileNumber';
 import { LoginFormStore, PHONE_ERROR_TEXT } from './LoginFormStore';
 import { SmsCodeController } from './SmsCodeController';
+import { NETWORK_ERROR_TEXT } from '../../core/http/failureNotice';
 
 vi.mock('../../ui/toast', () => ({ showToast: () => undefined }));
 
@@ -28,29 +29,90 @@ describe('isValidMobileNumber', () => {
 describe('SmsCodeController', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('counts 60 s down from a valid number, then offers a retry; closing returns to idle', async () => {
+  const accepted = () => Promise.resolve({ code: 200, msg: '', data: undefined });
+
+  it('counts 60 s down once the server accepted the request, then offers a retry; closing returns to idle', async () => {
     vi.useFakeTimers();
-    const sendSmsCode = vi.fn(() => new Promise<never>(() => {}));
+    const sendSmsCode = vi.fn(accepted);
     const toasts: string[] = [];
     const c = new SmsCodeController({ sendSmsCode } as never, (t) => toasts.push(t));
-    c.requestCode('1380000000');
+    await c.requestCode('1380000000');
     expect(toasts).toEqual(['请输入合法手机号']);
     expect(c.status).toBe(SmsCodeButtonStatus.idle);
-    c.requestCode('13800000001');
+    const tap = c.requestCode('13800000001');
+    expect([c.status, c.sending]).toEqual([SmsCodeButtonStatus.idle, true]);
+    await tap;
     expect(sendSmsCode).toHaveBeenCalledTimes(1);
-    expect([c.status, c.remaining]).toEqual([SmsCodeButtonStatus.countdown, 60]);
+    expect([c.status, c.remaining, c.sending]).toEqual([SmsCodeButtonStatus.countdown, 60, false]);
     vi.advanceTimersByTime(1000);
     expect(c.remaining).toBe(59);
     vi.advanceTimersByTime(58_000);
     expect(c.remaining).toBe(1);
     vi.advanceTimersByTime(1000);
     expect([c.status, c.remaining]).toEqual([SmsCodeButtonStatus.retry, 60]);
-    c.requestCode('13800000001');
+    await c.requestCode('13800000001');
     expect(c.status).toBe(SmsCodeButtonStatus.countdown);
     c.onClose();
     expect(c.status).toBe(SmsCodeButtonStatus.idle);
     vi.advanceTimersByTime(5000);
     expect(c.remaining).toBe(60);
+  });
+
+  it('sends one request per tap: taps while one runs or while counting send nothing', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const sendSmsCode = vi.fn(() => new Promise((r) => (answer = r)));
+    const c = new SmsCodeController({ sendSmsCode } as never, () => {});
+    const first = c.requestCode('13800000001');
+    await c.requestCode('13800000001');
+    expect(sendSmsCode).toHaveBeenCalledTimes(1);
+    answer({ code: 200, msg: '', data: undefined });
+    await first;
+    await c.requestCode('13800000001');
+    expect(sendSmsCode).toHaveBeenCalledTimes(1);
+    c.onClose();
+  });
+
+  it('closing while the request runs cancels it and starts no countdown', async () => {
+    const sendSmsCode = vi.fn((_req: unknown, signal: AbortSignal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    const toasts: string[] = [];
+    const c = new SmsCodeController({ sendSmsCode } as never, (t) => toasts.push(t));
+    const tap = c.requestCode('13800000001');
+    c.onClose();
+    await tap;
+    expect([c.status, c.sending, toasts]).toEqual([SmsCodeButtonStatus.idle, false, []]);
+  });
+});
+
+describe('the SMS-code request against a failing stand-in', () => {
+  let bed: AccountTestBed;
+  beforeEach(async () => {
+    bed = await openAccountTestBed();
+  });
+  afterEach(async () => {
+    await bed.close();
+  });
+
+  it.each([
+    ['a 500 with a JSON body', { status: 500 }, '服务异常'],
+    ['a refusal in a 200 answer', { status: 200, body: { code: 400, msg: '发送太频繁', data: null } }, '发送太频繁'],
+    ['a refusal without a message', { status: 200, body: { code: 400, msg: '', data: null } }, NETWORK_ERROR_TEXT],
+    ['an HTML 502', { kind: 'html' as const, status: 502 }, NETWORK_ERROR_TEXT],
+    ['a malformed body', { kind: 'malformed' as const }, NETWORK_ERROR_TEXT],
+    ['a dropped connection', { kind: 'drop' as const }, NETWORK_ERROR_TEXT],
+  ])('%s: says why, starts no countdown and is ready again at once', async (_, fault, shown) => {
+    const toasts: string[] = [];
+    const c = new SmsCodeController(bed.api.group(LoginApi), (t) => toasts.push(t));
+    await bed.fail({ match: '/login/sendSmsCode', ...fault });
+    await c.requestCode(SAMPLE.parent);
+    expect([...bed.toasts, ...toasts]).toEqual([shown]);
+    expect([c.status, c.sending]).toEqual([SmsCodeButtonStatus.idle, false]);
+    expect(bed.requestsTo('/login/sendSmsCode')).toHaveLength(1);
+    // The next tap asks again, and this time the code comes.
+    await c.requestCode(SAMPLE.parent);
+    expect(bed.requestsTo('/login/sendSmsCode')).toHaveLength(2);
+    expect(c.status).toBe(SmsCodeButtonStatus.countdown);
+    expect(bed.lastSmsCode(SAMPLE.parent)).toMatch(/^\d{6}$/);
+    c.onClose();
   });
 });
 
@@ -143,6 +205,59 @@ describe('the login form against the stand-in', () => {
     expect(
       getLogger().history.some((e) => e.level === 'error' && e.message.startsWith('异常用户身份: ')),
     ).toBe(true);
+  });
+
+  function watchedForm() {
+    const states: string[] = [];
+    const wait = async () => void states.push(f.button);
+    const f = new LoginFormStore(
+      true,
+      { toast: (t) => toasts.push(t), replaceAll: (n) => routes.push(n), wait },
+      bed.auth,
+      { loadConfigOnce: async () => {} },
+      bed.api.group(UserApi),
+    );
+    return { f, states };
+  }
+
+  it.each([
+    ['a 500 with a JSON body', { status: 500 }, '服务异常'],
+    ['an HTML 502', { kind: 'html' as const, status: 502 }, NETWORK_ERROR_TEXT],
+    ['a malformed body', { kind: 'malformed' as const }, NETWORK_ERROR_TEXT],
+    ['a dropped connection', { kind: 'drop' as const }, NETWORK_ERROR_TEXT],
+  ])('a login that meets %s says why, saves nothing and leaves the form ready', async (_, fault, shown) => {
+    const { f, states } = watchedForm();
+    await withCode(f, SAMPLE.parent);
+    await bed.fail({ match: '/app/login', method: 'POST', ...fault });
+    await f.submitLogin();
+    expect([...bed.toasts, ...toasts]).toEqual([shown]);
+    expect(states).toEqual(['error', 'idle']);
+    expect([f.button, f.phone, routes]).toEqual(['idle', SAMPLE.parent, []]);
+    expect(await bed.storage.db.Authentication.count()).toBe(0);
+    expect(getLogger().history.some((e) => e.level === 'error' && e.message === '登录异常')).toBe(true);
+  });
+
+  it.each([
+    ['a 500 with a JSON body', { status: 500, times: 2 }, '服务异常'],
+    ['a refusal in a 200 answer', { status: 200, body: { code: 500, msg: '用户不存在', data: null } }, '用户不存在'],
+    ['an HTML 502', { kind: 'html' as const, status: 502, times: 2 }, NETWORK_ERROR_TEXT],
+    ['a dropped connection', { kind: 'drop' as const, times: 2 }, NETWORK_ERROR_TEXT],
+  ])('a user load that meets %s fails the login: nothing saved, no home', async (_, fault, shown) => {
+    const { f, states } = watchedForm();
+    await withCode(f, SAMPLE.parent);
+    await bed.fail({ match: '/app/user', ...fault });
+    await f.submitLogin();
+    expect(states).toEqual(['error', 'idle']);
+    expect(routes).toEqual([]);
+    expect(bed.toasts.concat(toasts).at(-1)).toBe(shown);
+    expect(await bed.storage.db.Authentication.count()).toBe(0);
+    expect(bed.auth.token).toBe('');
+    expect(bed.auth.knownUser).toBeUndefined();
+    // The parent asks for a new code and signs in.
+    await withCode(f, SAMPLE.parent);
+    await f.submitLogin();
+    expect(routes).toEqual(['home']);
+    expect(await bed.storage.db.Authentication.count()).toBe(1);
   });
 
   it('a wrong code is refused by the server: the button shows error and nothing is saved', async () => {

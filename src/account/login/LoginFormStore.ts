@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice, NETWORK_ERROR_TEXT, refusalNotice } from '../../core/http/failureNotice';
 import { UserApi } from '../api/UserApi';
 import { ConfigService } from '../../core/config/ConfigService';
 import { logDebug, logError } from '../../core/logging/logger';
@@ -15,6 +16,7 @@ import { AuthService } from '../AuthService';
 import { AuthReq } from '../models/AuthReq';
 import { UserIdentity } from '../models/UserIdentity';
 import { isValidMobileNumber } from './isValidMobileNumber';
+import { cleanPhoneInput, cleanSmsCodeInput } from './loginInputs';
 
 export type LoginButtonState = 'idle' | 'loading' | 'success' | 'error';
 
@@ -61,12 +63,14 @@ export class LoginFormStore extends StoreBase {
     this.auth.resetUserInfo();
   }
 
+  /** What the phone field received, typed or pasted; it is cleaned before it is cut. */
   setPhone(text: string): void {
-    this.phone = text.replace(/\D/g, '').slice(0, 11);
+    this.phone = cleanPhoneInput(text);
   }
 
+  /** What the code field received; a pasted SMS gives its code. */
   setCode(text: string): void {
-    this.code = text.replace(/\D/g, '').slice(0, 6);
+    this.code = cleanSmsCodeInput(text);
   }
 
   setAgreed(value: boolean | undefined): void {
@@ -86,7 +90,11 @@ export class LoginFormStore extends StoreBase {
     runInAction(() => (this.button = state));
   }
 
-  /** The login button's action. */
+  /**
+   * The login button's action. A login is stored only once its user has loaded; every failure
+   * leaves the parent on the page with a message: the server's (shown by the interceptor) or
+   * "网络异常，请稍后重试".
+   */
   async submitLogin(): Promise<void> {
     if (this.button !== 'idle') return;
     if (this.phone === '') return this.toast('登录手机号不能为空');
@@ -95,31 +103,38 @@ export class LoginFormStore extends StoreBase {
     this.setButton('loading');
     const wait = this.d.wait ?? sleep;
     let saved: Authentication | undefined;
-    let success = false;
+    let notice: string | undefined;
     try {
       await this.config.loadConfigOnce();
-      const answer = await this.load(async (signal) => {
-        const a = await this.users.loginBySmsCode(new AuthReq({ mobile: this.phone, smsCode: this.code }), signal);
-        success = a.code === 200;
-        const token = a.data?.token ?? '';
-        if (success && token !== '' && a.data) {
-          saved = await this.auth.saveAuthentication(a.data);
-          await this.auth.refreshUserInfo(signal);
-        }
-        return a;
+      const result = await this.load(async (signal) => {
+        const answer = await this.users.loginBySmsCode(new AuthReq({ mobile: this.phone, smsCode: this.code }), signal);
+        const token = answer.code === 200 ? (answer.data?.token ?? '') : '';
+        const signedIn = token !== '' && answer.data ? await this.auth.signIn(answer.data, signal) : undefined;
+        return { answer, signedIn };
       });
       // The page went away while the login ran.
-      if (answer === undefined) return;
+      if (result === undefined) return;
+      const { answer, signedIn } = result;
+      if (signedIn?.status === 'saved') {
+        saved = signedIn.login;
+      } else if (signedIn?.status === 'refused') {
+        logError(`登录异常: ${signedIn.answer}`);
+        notice = refusalNotice(signedIn.answer);
+      } else {
+        logDebug(`缺少授权信息: ${answer}`);
+        notice = answer.code === 200 ? NETWORK_ERROR_TEXT : refusalNotice(answer);
+      }
       this.setButton(saved ? 'success' : 'error');
-      if (!saved) logDebug(`缺少授权信息: ${answer}`);
     } catch (e) {
       logError('登录异常', e);
+      notice = failureNotice(e);
       this.setButton('error');
     }
+    if (notice !== undefined) this.toast(notice);
     await wait(500);
     this.setButton('idle');
     await wait(500);
-    if (!success || !saved) return;
+    if (!saved) return;
     markContractConfirmed(await getPreferences());
     initAnalyticsOnce();
     signInAnalyticsProfile(analyticsProfileOf(saved.phoneNumber));

@@ -3,7 +3,6 @@ import { DataClass, optional } from '../../core/data/DataClass';
 import { field, JsonReadError, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import { EpochMillisConverter } from '../../core/data/jsonConverters';
 import { enumText, recordText } from '../../core/data/recordText';
-import { maskPhone, maskSecret } from '../../core/data/masking';
 import { parseUserIdentity, UserIdentity } from './UserIdentity';
 
 /** The answer of the login and of the regular login. */
@@ -43,10 +42,10 @@ export class AuthModel extends DataClass('AuthModel', {
   override toString(): string {
     return recordText('AuthModel', [
       ['userIdentity', enumText('UserIdentity', this.userIdentity)],
-      ['phoneNumber', maskPhone(this.phoneNumber)],
+      ['phoneNumber', this.phoneNumber],
       ['realName', this.realName],
       ['expireTime', this.expireTime],
-      ['token', maskSecret(this.token)],
+      ['token', this.token],
     ]);
   }
 }

@@ -1,6 +1,5 @@
 import { DataClass, required } from '../../core/data/DataClass';
 import { recordText } from '../../core/data/recordText';
-import { maskPhone, SECRET_MASK } from '../../core/data/masking';
 
 /** The body of the SMS-code login. */
 export class AuthReq extends DataClass('AuthReq', {
@@ -14,13 +13,13 @@ export class AuthReq extends DataClass('AuthReq', {
     return { loginPwd: this.loginPwd, loginType: this.loginType, mobile: this.mobile, smsCode: this.smsCode };
   }
 
-  /** The number masked and the code never shown. */
+  /** The number masked and the code never shown (by their field names). */
   override toString(): string {
     return recordText('AuthReq', [
       ['loginPwd', this.loginPwd],
       ['loginType', this.loginType],
-      ['mobile', maskPhone(this.mobile)],
-      ['smsCode', SECRET_MASK],
+      ['mobile', this.mobile],
+      ['smsCode', this.smsCode],
     ]);
   }
 }

@@ -1,7 +1,6 @@
 import { DataClass } from '../../core/data/DataClass';
 import { optInt, str, type JsonMap } from '../../core/data/jsonReaders';
 import { enumText, recordText } from '../../core/data/recordText';
-import { maskPhone } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 
 /** One relative of a child. */
@@ -31,7 +30,7 @@ export class FamilyMemberModel extends DataClass('FamilyMemberModel', {
 
   override toString(): string {
     return recordText('FamilyMemberModel', [
-      ['phone', maskPhone(this.phone)],
+      ['phone', this.phone],
       ['name', this.name],
       ['relationship', enumText('Relationship', this.relationship)],
       ['relationDesc', this.relationDesc],

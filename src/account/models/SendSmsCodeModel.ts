@@ -1,7 +1,6 @@
 import { DataClass, required } from '../../core/data/DataClass';
 import { bool, reqStr, type JsonMap } from '../../core/data/jsonReaders';
 import { recordText } from '../../core/data/recordText';
-import { maskPhone } from '../../core/data/masking';
 
 /** The answer of the SMS-code request. */
 export class SendSmsCodeModel extends DataClass('SendSmsCodeModel', {
@@ -18,7 +17,7 @@ export class SendSmsCodeModel extends DataClass('SendSmsCodeModel', {
 
   override toString(): string {
     return recordText('SendSmsCodeModel', [
-      ['mobile', maskPhone(this.mobile)],
+      ['mobile', this.mobile],
       ['sendResult', this.sendResult],
     ]);
   }

@@ -1,6 +1,5 @@
 import { DataClass, required } from '../../core/data/DataClass';
 import { recordText } from '../../core/data/recordText';
-import { maskPhone } from '../../core/data/masking';
 
 /** The body of the SMS-code request. */
 export class SendSmsCodeReq extends DataClass('SendSmsCodeReq', { mobile: required<string>() }) {
@@ -9,6 +8,6 @@ export class SendSmsCodeReq extends DataClass('SendSmsCodeReq', { mobile: requir
   }
 
   override toString(): string {
-    return recordText('SendSmsCodeReq', [['mobile', maskPhone(this.mobile)]]);
+    return recordText('SendSmsCodeReq', [['mobile', this.mobile]]);
   }
 }

@@ -15,7 +15,6 @@ import { DateConverter, DateTimeConverter } from '../../core/data/jsonConverters
 import { FamilyMemberModel } from './FamilyMemberModel';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
 import { enumText, recordText } from '../../core/data/recordText';
-import { maskIdNumber } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipFromCode } from '../../core/domain/Relationship';
 import { schoolTypeFromCode, schoolTypeToCode, StudentPhase } from '../../core/domain/StudentPhase';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
@@ -157,6 +156,11 @@ export class StudentModel extends DataClass('StudentModel', {
     return idOrNone(this.studentId) !== -1;
   }
 
+  /** Neither id is set (-1 counts as set here): no child has been chosen. */
+  get isUnchosen(): boolean {
+    return this.studentId === undefined && this.potentialId === undefined;
+  }
+
   /** A prospective child: no studentId, and a potentialId. */
   get isProspective(): boolean {
     return !this.hasStudentId && this.potentialId !== undefined;
@@ -208,7 +212,7 @@ export class StudentModel extends DataClass('StudentModel', {
       ['classCode', this.classCode],
       ['className', this.className],
       ['credentialsType', this.credentialsType],
-      ['credentialsNumber', maskIdNumber(this.credentialsNumber)],
+      ['credentialsNumber', this.credentialsNumber],
       ['leaveDate', this.leaveDate],
       ['province', this.province],
       ['city', this.city],

@@ -4,9 +4,13 @@ import { bool, field, optInt, optStr, str, type JsonMap } from '../../core/data/
 import { DateConverter } from '../../core/data/jsonConverters';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
 import { enumText, recordText } from '../../core/data/recordText';
-import { maskPhone } from '../../core/data/masking';
 import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
+
+/** An id of -1 counts as no id. */
+function idOrNone(id: number | undefined): number | undefined {
+  return id === -1 ? undefined : id;
+}
 
 /** The signed-in parent. An id that is absent or -1 counts as none. */
 export class UserModel extends DataClass('UserModel', {
@@ -69,9 +73,9 @@ export class UserModel extends DataClass('UserModel', {
     };
   }
 
-  /** The parent's user id: the formal one when present, else the prospective one. */
+  /** The parent's user id: the formal one when present, else the prospective one; -1 counts as none. */
   get userId(): number | undefined {
-    return this.formalUserId ?? this.potentialUserId;
+    return idOrNone(this.formalUserId) ?? idOrNone(this.potentialUserId);
   }
 
   /** No formal account yet, or a prospective one beside it. */
@@ -98,7 +102,7 @@ export class UserModel extends DataClass('UserModel', {
       ['status', enumText('StudentStatus', this.status)],
       ['gender', enumText('Gender', this.gender)],
       ['birthDate', this.birthDate],
-      ['phoneNumber', maskPhone(this.phoneNumber)],
+      ['phoneNumber', this.phoneNumber],
       ['relationship', enumText('Relationship', this.relationship)],
       ['province', this.province],
       ['city', this.city],

@@ -13,6 +13,7 @@ import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
 import { LabelledInputField } from '../../ui/sheets/LabelledInputField';
+import { preloadToast } from '../../ui/toast';
 import styles from './LoginPage.module.css';
 
 const openPolicy = () => void navigator.push('privacyPolicy');
@@ -21,7 +22,14 @@ const SmsCodeButton = observer(function SmsCodeButton({ controller, onTap }: { c
   const counting = controller.status === SmsCodeButtonStatus.countdown;
   const text = counting ? `${controller.remaining}S` : controller.status === SmsCodeButtonStatus.retry ? '重试' : '获取验证码';
   return (
-    <button type="button" className={`${styles.smsButton} ${counting ? styles.counting : ''}`} disabled={counting} onClick={onTap} data-sms-status={controller.status}>
+    <button
+      type="button"
+      className={`${styles.smsButton} ${counting ? styles.counting : ''}`}
+      disabled={counting || controller.sending}
+      aria-busy={controller.sending || undefined}
+      onClick={onTap}
+      data-sms-status={controller.status}
+    >
       {text}
     </button>
   );
@@ -64,19 +72,22 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           void form.submitLogin();
         }}
       >
+        {/* Neither field cuts what arrives: the form cleans a pasted text first, then keeps 11 or 6 digits. */}
         <LabelledInputField
           name="phone"
           label="手机号码"
           prefix="+86"
           hint="请输入手机号"
           error={form.phoneError}
-          maxLength={11}
           inputMode="numeric"
           enterKeyHint="next"
           autoComplete="tel-national"
           inputRef={phoneRef}
           value={form.phone}
-          onChange={(t) => form.setPhone(t)}
+          onChange={(t) => {
+            preloadToast();
+            form.setPhone(t);
+          }}
           onSubmit={() => codeRef.current?.focus()}
           suffix={
             <button
@@ -97,20 +108,22 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
           label="验证码"
           hint="请输入验证码"
           error=""
-          maxLength={6}
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="one-time-code"
           inputRef={codeRef}
           value={form.code}
-          onChange={(t) => form.setCode(t)}
+          onChange={(t) => {
+            preloadToast();
+            form.setCode(t);
+          }}
           onSubmit={() => codeRef.current?.blur()}
           suffix={
             <SmsCodeButton
               controller={sms}
               onTap={() => {
                 blurAll();
-                sms.requestCode(form.phone);
+                void sms.requestCode(form.phone);
               }}
             />
           }

@@ -79,6 +79,8 @@ beforeEach(() => {
   repo = fakeRepository();
   auth = new FakeAuth();
   students = new StudentService();
+  // The student cache has answered: the empty child is the answer ("-1").
+  students.setLoadState('loaded');
   controller = new BottomTabController(auth as unknown as AuthService, students, repo);
   controller.onStart();
 });
@@ -183,5 +185,48 @@ describe('BottomTabController', () => {
     expect(controller.tabs).toEqual([]);
     runInAction(() => (students.child = pupil('P001')));
     expect(repo.calls).toHaveLength(2);
+  });
+});
+
+describe('BottomTabController before the student cache answered', () => {
+  let early: BottomTabController;
+  beforeEach(() => {
+    controller.onClose();
+    repo = fakeRepository();
+    students = new StudentService();
+    early = new BottomTabController(auth as unknown as AuthService, students, repo);
+    early.onStart();
+  });
+  afterEach(() => early.onClose());
+
+  it('asks nothing for the empty child until the cache has answered with it, then asks for "-1" once', async () => {
+    expect(repo.calls).toHaveLength(0);
+    expect(early.tabs).toEqual([]);
+    auth.setUser(new UserModel({ formalUserId: 5001 }));
+    expect(repo.calls).toHaveLength(0);
+    runInAction(() => students.setLoadState('loaded'));
+    expect(repo.calls.map((c) => c.schoolCode)).toEqual(['-1']);
+  });
+
+  it('while the child fails to load: the school tab and "我的", never the settings of "-1"; the child that arrives brings its own', async () => {
+    runInAction(() => students.setLoadState('failed'));
+    expect(labels(early)).toEqual(['校园', '我的']);
+    expect(repo.calls).toHaveLength(0);
+    runInAction(() => {
+      students.child = pupil('K001');
+      students.setLoadState('loaded');
+    });
+    expect(repo.calls.map((c) => c.schoolCode)).toEqual(['K001']);
+    repo.calls[0].resolve(k001);
+    await settle();
+    expect(labels(early)).toEqual(['园所', '时光', '家长圈', '我的']);
+    // A reload that empties the child keeps the tabs while it runs and after it fails.
+    runInAction(() => {
+      students.child = StudentModel.empty;
+      students.setLoadState('pending');
+    });
+    runInAction(() => students.setLoadState('failed'));
+    expect(labels(early)).toEqual(['园所', '时光', '家长圈', '我的']);
+    expect(repo.calls).toHaveLength(1);
   });
 });

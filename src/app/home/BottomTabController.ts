@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from '../../account/AuthService';
 import type { StudentModel } from '../../account/models/StudentModel';
-import { StudentService } from '../../account/StudentService';
+import { StudentService, type ChildLoadState } from '../../account/StudentService';
 import { EntranceType } from '../../home/functionSettings/EntranceType';
 import type { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
 import { mergeFunctionSettings } from '../../home/functionSettings/mergeFunctionSettings';
@@ -33,6 +33,11 @@ export interface BottomTabMerge {
  * user or the current child changes. A load that fails or is refused keeps the tabs last shown; with
  * none yet it shows the school tab and "我的" and tries again after 3 s. A newer load supersedes an
  * older one, whose answer is dropped.
+ *
+ * The empty child counts only once the student cache has answered with it: while the cache has not
+ * answered nothing is asked, and while its load fails the school tab and "我的" stand in (the school
+ * tab shows its retry state), so a failed load never brings the settings of a parent without a
+ * school ("-1").
  */
 export class BottomTabController extends StoreBase {
   tabs: readonly FunctionSettingModel[] = [];
@@ -63,10 +68,20 @@ export class BottomTabController extends StoreBase {
       () => void this.loadBottomBarItems(this.students.child),
     );
     this.watch(
-      () => this.students.child,
-      (child) => void this.loadBottomBarItems(child),
+      () => this.tabChild(),
+      () => void this.loadBottomBarItems(this.students.child),
     );
     void this.loadBottomBarItems(this.students.child);
+  }
+
+  /** The child the tabs follow, or the cache's state while no child is known. */
+  private tabChild(): StudentModel | ChildLoadState {
+    const child = this.students.child;
+    return this.isKnown(child) ? child : this.students.loadState;
+  }
+
+  private isKnown(child: StudentModel): boolean {
+    return !child.isUnchosen || this.students.loadState === 'loaded';
   }
 
   /** The bar's tap. */
@@ -114,6 +129,10 @@ export class BottomTabController extends StoreBase {
     if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
     this.retryTimer = undefined;
     this.resetIndices();
+    if (!this.isKnown(child)) {
+      if (this.students.loadState === 'failed' && !this.settled) this.publish(fallbackBottomTabs(child));
+      return;
+    }
     const merged = await this.mergeBottomBarSettings(child);
     if (merged === undefined || this.isClosed) return;
     if (merged.ok) {

@@ -37,17 +37,24 @@ const allFour = mergeBottomTabs(
   ),
 );
 
-function setUp() {
+function setUp(
+  initial = new UserModel({ formalUserId: 5001, potentialUserId: -1 }),
+  refreshUserInfo: () => Promise<boolean> = () => new Promise(() => {}),
+) {
   getLogger().consoleOutput = false;
   registry.reset();
   const analytics = new MemoryAnalytics();
   setAnalytics(analytics);
   setAnalyticsConsent(true);
-  const user = new ObservableValue<UserModel>(new UserModel({ formalUserId: 5001, potentialUserId: -1 }));
+  const user = new ObservableValue<UserModel>(initial);
   registry.registerSingleton(AuthService, {
     get currentUser() {
       return user.value;
     },
+    get knownUser() {
+      return user.value.isEmpty ? undefined : user.value;
+    },
+    refreshUserInfo,
   } as unknown as AuthService);
   const students = registry.registerSingleton(StudentService, new StudentService());
   const controller = new BottomTabController(registry.find(AuthService), students, {
@@ -102,6 +109,31 @@ describe('HomeShellPage', () => {
     expect(document.querySelector('[data-tab-page="SchoolHomeTabPage"]')).not.toBeNull();
     act(() => user.set(new UserModel({ formalUserId: 5001, potentialUserId: 7001 })));
     expect(document.querySelector('[data-tab-page="ProspectHomePage"]')).not.toBeNull();
+  });
+
+  it('while no user is known (its load failed), shows the retry state, never the prospective pages, until the user loads', async () => {
+    const answers = [false, true];
+    let setUser: (u: UserModel) => void = () => {};
+    const refresh = vi.fn(async () => {
+      const ok = answers.shift() ?? true;
+      if (ok) act(() => setUser(new UserModel({ formalUserId: 5001, potentialUserId: -1 })));
+      return ok;
+    });
+    const { setTabs, user } = setUp(UserModel.empty, refresh);
+    setUser = (u) => user.set(u);
+    render(<HomeShellPage />);
+    setTabs(fallbackBottomTabs(StudentModel.empty));
+    await act(() => Promise.resolve());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-retry-state="failed"]')).not.toBeNull();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(document.querySelector('[data-tab-page="ProspectHomePage"]')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('[data-retry-state]')).toBeNull();
+    expect(document.querySelector('[data-tab-page="SchoolHomeTabPage"]')).not.toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 
   it('puts the log button in after its first frame and takes it away when it goes', async () => {

@@ -9,6 +9,9 @@ import { BottomBar } from './BottomBar';
 import { BottomTabController } from './BottomTabController';
 import styles from './HomeShellPage.module.css';
 import { HomeTabBody } from './HomeTabBody';
+import { RetryState } from './RetryState';
+import { ShellUserLoader } from './ShellUserLoader';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 
 /** The log button floats above every page of the app's column, not only above the shell. */
 function FloatingLogButtonLayer() {
@@ -16,10 +19,16 @@ function FloatingLogButtonLayer() {
   return column ? createPortal(<FloatingLogButton />, column) : <FloatingLogButton />;
 }
 
-/** The page of "home": the tab pages, and the bottom bar when there is more than one tab. */
+/**
+ * The page of "home": the tab pages, and the bottom bar when there is more than one tab. Which
+ * pages (formal or prospective) follows the user the session knows, never a user that failed to load.
+ */
 export const HomeShellPage = observer(function HomeShellPage() {
   const auth = useFind(AuthService);
   const controller = useFind(BottomTabController);
+  const users = usePageStore(() => new ShellUserLoader(auth));
+
+  useEffect(() => users.start(), [users]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => logButtonSlot.insert());
@@ -29,11 +38,16 @@ export const HomeShellPage = observer(function HomeShellPage() {
     };
   }, []);
 
-  const prospective = auth.currentUser.isProspective;
+  // The pages follow the user the session knows; while none is (its load failed), the retry state.
+  const user = users.user;
   return (
     <div className={styles.shell} data-page="home">
-      <HomeTabBody controller={controller} prospective={prospective} />
-      {controller.tabs.length > 1 && <BottomBar controller={controller} />}
+      <HomeTabBody
+        controller={controller}
+        prospective={user?.isProspective}
+        unknownUser={<RetryState fill failed={users.failed} onRetry={() => void users.reload()} />}
+      />
+      {user && controller.tabs.length > 1 && <BottomBar controller={controller} />}
       <FloatingLogButtonLayer />
     </div>
   );

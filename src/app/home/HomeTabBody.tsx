@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { getEventBus } from '../../core/events/AppEventBus';
 import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { BottomType } from '../../home/functionSettings/functionCodes';
@@ -14,7 +14,10 @@ import { TabStatistics } from './tabStatistics';
 
 export interface HomeTabBodyProps {
   readonly controller: BottomTabController;
-  readonly prospective: boolean;
+  /** The pages of a prospective user or of a formal parent; undefined while the user is not known. */
+  readonly prospective: boolean | undefined;
+  /** Shown in place of the tab pages while the user is not known. */
+  readonly unknownUser?: ReactNode;
   /** Tests hand in their own. */
   readonly session?: () => HomeShellSession;
   readonly statistics?: TabStatistics;
@@ -27,6 +30,7 @@ export interface HomeTabBodyProps {
 export const HomeTabBody = observer(function HomeTabBody({
   controller,
   prospective,
+  unknownUser,
   session: makeSession,
   statistics,
 }: HomeTabBodyProps) {
@@ -54,6 +58,12 @@ export const HomeTabBody = observer(function HomeTabBody({
 
   const tabs = controller.tabs;
   const current = controller.currentIndex;
+  if (prospective === undefined)
+    return (
+      <div className={styles.body} data-home-body="unknown-user">
+        {unknownUser}
+      </div>
+    );
   if (tabs.length === 0) return <div className={styles.body} data-home-body="empty" />;
   return (
     <div className={styles.body} data-home-body>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppBar } from '../../ui/chrome/AppBar';
+import { maskLogText } from '../../core/data/masking';
 import { errorText, getLogger, type LogEntry, type LogLevel } from '../../core/logging/logger';
 import styles from './LogPanelPage.module.css';
 
@@ -70,7 +71,7 @@ export function LogPanelPage() {
             <div className={styles.message}>{e.message}</div>
             {open === e && (e.error !== undefined || e.stack) && (
               <pre className={styles.detail}>
-                {e.error !== undefined ? errorText(e.error) : ''}
+                {e.error !== undefined ? maskLogText(errorText(e.error)) : ''}
                 {e.stack ? `\n${e.stack}` : ''}
               </pre>
             )}

@@ -1,3 +1,4 @@
+import { maskField } from './masking';
 import { combineHashes, deepEqual, deepHash, textOf, type ValueObject } from './valueEquality';
 
 declare const requiredMark: unique symbol;
@@ -87,7 +88,7 @@ export abstract class DataObject implements ValueObject {
     const self = this as unknown as Record<string, unknown>;
     const [open, close] = this.textBrackets();
     const body = this.fieldNames()
-      .map((k) => `${k}: ${textOf(self[k])}`)
+      .map((k) => `${k}: ${textOf(maskField(k, self[k]))}`)
       .join(', ');
     return `${this.typeName}${open}${body}${close}`;
   }
@@ -107,7 +108,8 @@ export type DataClassType<S extends Schema> = (abstract new (
  * The schema names the fields in declaration order with their defaults, given once for the class
  * (`optional<T>()` for none, `emptyList<T>()` for an empty list); a prop left out or undefined takes
  * the default. Equality is same class plus field-wise deep equality (lists element by element); the
- * hash combines the class name and the fields; the text form is `Name(field: value, ...)`. The name
+ * hash combines the class name and the fields; the text form is `Name(field: value, ...)`, with
+ * secret and personal fields masked by their names (`maskField`). The name
  * is given explicitly because a minified build renames classes. Fields are `readonly` and lists
  * `readonly T[]`, so the type checker keeps instances immutable; changes go through `copyWith`.
  * Defaults are shared by every instance, so they are immutable values.

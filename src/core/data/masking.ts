@@ -1,11 +1,14 @@
 /**
- * Every mask the app applies before a value reaches a log, a route name or a record's text form.
+ * Every mask the app applies before a value reaches a log line, the console, analytics, a route name
+ * or a record's text form.
  *
  *   logDebug(`Data: ${stringifyJson(maskBody(config.data))}`);
- *   recordText('AuthModel', [['phoneNumber', maskPhone(this.phoneNumber)], ['token', maskSecret(this.token)]]);
+ *   recordText('AuthModel', [['phoneNumber', this.phoneNumber], ['token', this.token]]); // masked by name
  *
  * Secrets (tokens, temporary credentials, SMS codes, passwords) are replaced whole; phone,
- * identity-document and bank-card numbers keep only their ends.
+ * identity-document and bank-card numbers keep only their ends. A value is recognised by the name it
+ * travels under (a JSON key, a query key, a record field), and texts without a name (log messages,
+ * stack traces, other JSON texts) are searched for phone and resident-identity numbers.
  */
 import { parseJson } from './losslessJson';
 
@@ -17,8 +20,6 @@ export function maskSecret(secret: string | undefined): string | undefined {
   return secret === undefined ? undefined : SECRET_MASK;
 }
 
-// --- record texts ---
-
 /** Keeps the first three and last four digits of a phone number; a short text is masked whole. */
 export function maskPhone(phone: string | undefined): string | undefined {
   if (phone === undefined || phone === '') return phone;
@@ -26,11 +27,47 @@ export function maskPhone(phone: string | undefined): string | undefined {
   return `${phone.slice(0, 3)}${'*'.repeat(phone.length - 7)}${phone.slice(-4)}`;
 }
 
-/** Keeps the first and last two characters of an identity-document number. */
+/**
+ * An identity-document number as the student information page shows it: with n its length, the
+ * characters from n − 9 up to n − 4 (each at least 0) become "***". An 18-character number keeps its
+ * first 9 and last 4 characters; one of 4 characters or fewer gets "***" in front; empty stays empty.
+ */
 export function maskIdNumber(id: string | undefined): string | undefined {
   if (id === undefined || id === '') return id;
-  if (id.length <= 4) return '*'.repeat(id.length);
-  return `${id.slice(0, 2)}${'*'.repeat(id.length - 4)}${id.slice(-2)}`;
+  const n = id.length;
+  const start = Math.max(n - 9, 0);
+  const end = Math.max(n - 4, 0);
+  return `${id.slice(0, start)}***${id.slice(end)}`;
+}
+
+/**
+ * An identity-document number as logs and record texts show it: the last four characters only. The
+ * page's mask above leaves the birth date's digits out, but a log line often carries the birth date
+ * beside it, and together they would give the number back.
+ */
+export function maskIdNumberInLogs(id: string): string {
+  return id.length <= 4 ? SECRET_MASK : `${'*'.repeat(id.length - 4)}${id.slice(-4)}`;
+}
+
+/** Keeps the last four digits of a bank-card number. */
+export function maskBankCard(card: string): string {
+  return card.length <= 4 ? SECRET_MASK : `${'*'.repeat(card.length - 4)}${card.slice(-4)}`;
+}
+
+// --- texts without a name ---
+
+/** A mainland resident-identity number: region, birth date, sequence and check character. */
+const RESIDENT_ID =
+  /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
+/** A mainland mobile number, with or without "+86" or "86" in front. */
+const MOBILE_NUMBER = /(?<!\d)(?:\+?86[ -]?)?1[3-9]\d{9}(?!\d)/g;
+
+/** A free text (a log message, a stack trace, the console) with its identity and mobile numbers masked. */
+export function maskLogText(text: string): string {
+  if (!/\d{11}/.test(text)) return text;
+  return text
+    .replace(RESIDENT_ID, (id) => maskIdNumberInLogs(id))
+    .replace(MOBILE_NUMBER, (phone) => maskPhone(phone) ?? phone);
 }
 
 // --- the request log ---
@@ -38,27 +75,32 @@ export function maskIdNumber(id: string | undefined): string | undefined {
 const SECRET_KEYS =
   /^(nrv-auth|token|accesstoken|refreshtoken|usertoken|ticket|tmpsecretid|tmpsecretkey|sessiontoken|securitytoken|x-cos-security-token|authorization|smscode|loginpwd|password|credentials)$/i;
 const PHONE_KEYS = /(phone|mobile)/i;
-const IDENTITY_KEYS = /(identity|idcard|idno|idnumber|certno|certificateno)/i;
+const IDENTITY_KEYS =
+  /(identity|idcard|idno|idnumber|certno|certificateno|credentialsnumber|credentialnumber|credentialno|documentno|passport)/i;
 const BANK_KEYS = /(bankcard|cardno|accountno|bankaccount|bankno)/i;
-const PHONE_VALUE = /^\+?(86)?1[3-9]\d{9}$/;
 
-function keepEnds(text: string, head: number, tail: number): string {
-  if (text.length <= head + tail) return SECRET_MASK;
-  return `${text.slice(0, head)}${'*'.repeat(text.length - head - tail)}${text.slice(-tail)}`;
-}
-
-/** The masked form of one value under its key; values that are not texts or numbers stay. */
+/**
+ * The masked form of one value under its name (a JSON key, a query key, a record field). Secrets
+ * are replaced whole; phone, identity-document and bank-card numbers keep their ends; any other text
+ * is searched for such numbers. Values that are not texts or numbers stay.
+ */
 export function maskValue(key: string, value: unknown): unknown {
   if (SECRET_KEYS.test(key))
     return value === null || value === undefined || value === '' ? value : SECRET_MASK;
   if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') return value;
   const text = String(value);
-  const digits = (text.match(/\d/g) ?? []).length;
-  if (PHONE_KEYS.test(key) && digits >= 7) return keepEnds(text, 3, 4);
-  if (IDENTITY_KEYS.test(key) && digits >= 6) return keepEnds(text, 3, 4);
-  if (BANK_KEYS.test(key) && digits >= 8) return keepEnds(text, 0, 4);
-  if (typeof value === 'string' && PHONE_VALUE.test(text)) return keepEnds(text, 3, 4);
-  return value;
+  if (!/\d/.test(text)) return value;
+  if (PHONE_KEYS.test(key)) return maskPhone(text);
+  if (IDENTITY_KEYS.test(key)) return maskIdNumberInLogs(text);
+  if (BANK_KEYS.test(key) && text.length >= 8) return maskBankCard(text);
+  if (typeof value !== 'string') return value;
+  const masked = maskLogText(text);
+  return masked === text ? value : masked;
+}
+
+/** A field of a record's text form: texts and numbers masked by the field's name, other values as they are. */
+export function maskField(name: string, value: unknown): unknown {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? maskValue(name, value) : value;
 }
 
 /** A deep copy of a JSON value with every sensitive entry masked. */
@@ -73,7 +115,7 @@ export function maskJson(value: unknown, key = ''): unknown {
   return maskValue(key, value);
 }
 
-/** A JSON text that is an object or list is masked as JSON; any other text is checked as a whole. */
+/** A JSON text that is an object or list is masked as JSON; any other text is searched for numbers. */
 export function maskBody(body: unknown): unknown {
   if (typeof body === 'string') {
     const trimmed = body.trim();
@@ -81,10 +123,10 @@ export function maskBody(body: unknown): unknown {
       try {
         return maskJson(parseJson(trimmed));
       } catch {
-        return body;
+        return maskLogText(body);
       }
     }
-    return body;
+    return maskLogText(body);
   }
   return maskJson(body);
 }
@@ -113,7 +155,8 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
 /**
  * Route names can carry secrets as parameters (a survey token, a sign-in ticket in a web address).
  * Their values are replaced by "***", also inside a web address that is itself a parameter value;
- * logs, analytics and the address bar only ever see the masked form.
+ * phone, identity-document and bank-card numbers keep their ends as in the log. Logs, analytics and
+ * the address bar only ever see the masked form.
  */
 const ROUTE_SECRET_KEY = /token|ticket|password|passwd|secret|credential|auth(?!or)|session/i;
 const ROUTE_MASK = '***';
@@ -132,18 +175,15 @@ function maskRouteQuery(query: string, depth: number): string {
         /* keep it raw */
       }
       if (ROUTE_SECRET_KEY.test(key)) return `${rawKey}=${ROUTE_MASK}`;
-      const rawValue = pair.slice(eq + 1);
-      if (depth > 0) {
-        let value: string;
-        try {
-          value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-        } catch {
-          return pair;
-        }
-        const masked = maskRouteAddress(value, depth - 1);
-        if (masked !== value) return `${rawKey}=${encodeURIComponent(masked)}`;
+      let value: string;
+      try {
+        value = decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '));
+      } catch {
+        return pair;
       }
-      return pair;
+      let masked = String(maskValue(key, value));
+      if (masked === value && depth > 0) masked = maskRouteAddress(value, depth - 1);
+      return masked === value ? pair : `${rawKey}=${encodeURIComponent(masked)}`;
     })
     .join('&');
 }
@@ -157,9 +197,9 @@ function maskRouteAddress(text: string, depth: number): string {
   return `${text.slice(0, q)}?${maskRouteQuery(query, depth)}${rest}`;
 }
 
-/** The route name with its secret parameter values masked, two web addresses deep. */
+/** The route name with its secret and personal parameter values masked, two web addresses deep. */
 export function maskRouteName(name: string): string {
-  return maskRouteAddress(name, 2);
+  return maskLogText(maskRouteAddress(name, 2));
 }
 
 const SHOWN_SECRET_KEY = /token|ticket/i;

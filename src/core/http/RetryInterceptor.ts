@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type GenericAbortSignal } from 'axios';
 import { failedBeforeSending, httpErrorKind, HttpErrorKind, isFormatError } from './httpErrors';
 import './httpConfig';
+import { maskUrl } from '../data/masking';
 
 export const RETRY_DELAY_MS = 2000;
 const ATTEMPT_KEY = 'retryAttempt';
@@ -53,7 +54,7 @@ export class RetryInterceptor {
     const method = (config.method ?? 'get').toUpperCase();
     if (!shouldRetry(error, method)) throw error;
     extra[ATTEMPT_KEY] = attempt;
-    console.info(`[http] retry ${attempt} in ${this.delayMs} ms: ${method} ${config.url ?? ''} (${error.message})`);
+    console.info(`[http] retry ${attempt} in ${this.delayMs} ms: ${method} ${maskUrl(config.url ?? '')} (${error.message})`);
     await wait(this.delayMs, config.signal);
     if (config.signal?.aborted) throw error;
     return this.client.request(config);

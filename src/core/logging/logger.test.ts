@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { errorMessage, errorText, Logger } from './logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { errorMessage, errorText, Logger, loggedErrorText } from './logger';
 
 describe('Logger', () => {
   it('keeps the last 500 entries: the 501st evicts the first', () => {
@@ -39,5 +39,33 @@ describe('error texts', () => {
     [404, '404', '404'],
   ])('%s: with its name "%s", alone "%s"', (error, withName, alone) => {
     expect([errorText(error), errorMessage(error)]).toEqual([withName, alone]);
+  });
+});
+
+describe('personal numbers in the log', () => {
+  const ID = '440106202005120027';
+  const PHONE = '13800000011';
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a message', (l: Logger) => l.log('debug', `当前缓存学生: credentialsNumber: ${ID}, phone: ${PHONE}`)],
+    ['a stack trace', (l: Logger) => l.log('error', 'failed', undefined, `Error: ${ID}\n    at f (x.js:1:1)`)],
+    ['an error', (l: Logger) => l.log('error', '登录异常', new Error(`bad answer for ${PHONE} ${ID}`))],
+    ['an uncaught error', (l: Logger) => l.handleError(new TypeError(`cannot read ${ID}`))],
+  ])('%s reaches neither the history nor the console in clear', (_, write) => {
+    const printed: unknown[] = [];
+    for (const level of ['error', 'warn', 'info', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(...args));
+    const logger = new Logger();
+    write(logger);
+    const entry = logger.history[0];
+    const kept = [entry.message, entry.stack ?? '', entry.error === undefined ? '' : loggedErrorText(entry.error)].join('\n');
+    const shown = printed.map(String).join('\n');
+    expect(printed.length).toBeGreaterThan(0);
+    for (const text of [kept, shown]) {
+      expect(text).not.toContain(ID);
+      expect(text).not.toContain(PHONE);
+    }
+    expect(`${kept}\n${shown}`).toMatch(/\*{14}0027|138\*{4}0011/);
   });
 });

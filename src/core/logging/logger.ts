@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { maskLogText } from '../data/masking';
 
 export type LogLevel = 'error' | 'warning' | 'info' | 'debug';
 
@@ -16,7 +17,11 @@ type Listener = (entries: readonly LogEntry[]) => void;
 
 export const LOG_HISTORY_LIMIT = 500;
 
-/** The process-wide logger: a bounded in-memory history plus console output. */
+/**
+ * The process-wide logger: a bounded in-memory history plus console output. Messages, stack traces
+ * and the error texts it prints pass the log mask first, so neither the history nor the console (in
+ * every environment) holds a phone or identity number in clear.
+ */
 export class Logger {
   private readonly entries: LogEntry[] = [];
   private readonly listeners = new Set<Listener>();
@@ -33,7 +38,14 @@ export class Logger {
 
   log(level: LogLevel, message: string, error?: unknown, stack?: string, reason?: string): void {
     if (!this.enabled) return;
-    const entry: LogEntry = { level, message, error, stack, reason, time: new Date() };
+    const entry: LogEntry = {
+      level,
+      message: maskLogText(message),
+      error,
+      stack: stack === undefined ? undefined : maskLogText(stack),
+      reason,
+      time: new Date(),
+    };
     this.entries.push(entry);
     if (this.entries.length > this.historyLimit) this.entries.splice(0, this.entries.length - this.historyLimit);
     if (this.consoleOutput) this.print(entry);
@@ -59,8 +71,8 @@ export class Logger {
 
   private print(e: LogEntry): void {
     const line = `${dayjs(e.time).format('HH:mm:ss')} [${e.level}] ${e.message}`;
-    const extra: unknown[] = [];
-    if (e.error !== undefined) extra.push(e.error);
+    const extra: string[] = [];
+    if (e.error !== undefined) extra.push(loggedErrorText(e.error));
     const out =
       e.level === 'error'
         ? console.error
@@ -76,6 +88,11 @@ export class Logger {
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
+}
+
+/** An error as the log shows it: its stack trace (or text), masked. */
+export function loggedErrorText(error: unknown): string {
+  return maskLogText(stackOf(error) ?? errorText(error));
 }
 
 /** An error's message without its name; any other value as text. */

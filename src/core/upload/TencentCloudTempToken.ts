@@ -1,7 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { DataClass, optional } from '../data/DataClass';
 import { int, JsonReadError, optObj, optStr, type JsonMap } from '../data/jsonReaders';
-import { maskSecret } from '../data/masking';
 import { recordText } from '../data/recordText';
 
 /** The temporary keys of the object store. They live in memory only; the text form hides them. */
@@ -24,9 +23,9 @@ export class TencentCloudCredentials extends DataClass('TencentCloudCredentials'
 
   override toString(): string {
     return recordText('TencentCloudCredentials', [
-      ['tmpSecretId', maskSecret(this.tmpSecretId)],
-      ['tmpSecretKey', maskSecret(this.tmpSecretKey)],
-      ['token', maskSecret(this.token)],
+      ['tmpSecretId', this.tmpSecretId],
+      ['tmpSecretKey', this.tmpSecretKey],
+      ['token', this.token],
     ]);
   }
 }

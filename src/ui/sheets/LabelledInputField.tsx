@@ -13,7 +13,8 @@ interface FieldProps {
   onChange: (text: string) => void;
   label: string;
   hint: string;
-  maxLength: number;
+  /** Cuts what is typed or pasted; leave it out when `onChange` cleans the whole text before it cuts. */
+  maxLength?: number;
   inputRef?: Ref<HTMLInputElement>;
   contentPadding?: CSSProperties['padding'];
   prefix?: ReactNode;

@@ -8,14 +8,16 @@ export interface TabPlaceholderProps {
   /** Which page this will be. */
   readonly name: string;
   readonly rows?: readonly (readonly [string, ReactNode])[];
+  /** Shown in place of the card (a retry state). */
+  readonly body?: ReactNode;
 }
 
 /** A tab page whose feature is not here yet: its title and what it would show. */
-export function TabPlaceholder({ title, name, rows = [] }: TabPlaceholderProps) {
+export function TabPlaceholder({ title, name, rows = [], body }: TabPlaceholderProps) {
   return (
     <div className={styles.page} data-tab-page={name}>
       <ComposedAppBar title={title} hideBack />
-      <PlaceholderCard title={title} note="该页面正在建设中，敬请期待" rows={rows} />
+      {body ?? <PlaceholderCard title={title} note="该页面正在建设中，敬请期待" rows={rows} />}
     </div>
   );
 }

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../data/jsonReaders';
+import { failureNotice, NETWORK_ERROR_TEXT, refusalNotice } from './failureNotice';
+
+const config = { headers: {} } as InternalAxiosRequestConfig;
+const answered = (status: number, data: unknown) =>
+  new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
+    status,
+    data,
+    headers: {},
+    config,
+    statusText: '',
+  } as AxiosResponse);
+
+describe('what a failed request still has to say', () => {
+  it.each([
+    ['a 500 whose body says why', answered(500, { code: 500, msg: '服务异常' }), undefined],
+    [
+      'a back-office refusal with its description',
+      answered(500, { head: { success: false, respDesc: '系统繁忙' } }),
+      undefined,
+    ],
+    ['a 500 whose body says nothing', answered(500, { code: 500, msg: '' }), NETWORK_ERROR_TEXT],
+    ['an HTML 502', answered(502, '<html><body><h1>502 Bad Gateway</h1></body></html>'), NETWORK_ERROR_TEXT],
+    ['a session that expired', answered(401, { code: 401, msg: '登录已过期，请重新登录' }), undefined],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), NETWORK_ERROR_TEXT],
+    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config), NETWORK_ERROR_TEXT],
+    ['a body that is no envelope', new JsonReadError('answer is not a JSON map: string'), NETWORK_ERROR_TEXT],
+    ['a cancellation', new CanceledError('dispose'), undefined],
+  ])('%s', (_, error, notice) => {
+    expect(failureNotice(error)).toBe(notice);
+  });
+
+  it.each([
+    ['验证码错误或已过期', undefined],
+    ['', NETWORK_ERROR_TEXT],
+  ])('a refusal with the message %j', (msg, notice) => {
+    expect(refusalNotice({ msg })).toBe(notice);
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * What a parent is told when a request failed. The interceptor already shows the server's message of
+ * a refusal or an error answer; these helpers say what is left to show, so every failure says why:
+ *
+ *   const notice = answer.code === 200 ? undefined : refusalNotice(answer);
+ *   catch (e) { const notice = failureNotice(e); if (notice) toast(notice); }
+ */
+import { isAxiosError } from 'axios';
+import { isJsonMap, type JsonMap } from '../data/jsonReaders';
+import { TallowinResponseHead } from './envelopes';
+import { httpErrorKind, HttpErrorKind } from './httpErrors';
+
+/** A failure that carries no readable answer: no network, a dropped connection, a body that is no envelope. */
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
+
+/** The message an answer body carries: its "msg", else the back-office head's "respDesc"; "" without one. */
+export function bodyMessage(body: JsonMap): string {
+  const msg = body['msg'];
+  if (typeof msg === 'string' && msg !== '') return msg;
+  if (!('head' in body)) return '';
+  try {
+    return TallowinResponseHead.fromJson(body['head']).respDesc;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The notice a failed request still needs: none when it was cancelled, when the session handling
+ * took over (HTTP 401) or when its error answer carried the server's message (the interceptor showed
+ * it); "网络异常，请稍后重试" for everything else, the failures without a readable answer.
+ */
+export function failureNotice(error: unknown): string | undefined {
+  if (httpErrorKind(error) === HttpErrorKind.cancel) return undefined;
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response?.status === 401) return undefined;
+  if (response && isJsonMap(response.data) && bodyMessage(response.data) !== '') return undefined;
+  return NETWORK_ERROR_TEXT;
+}
+
+/** The notice an answer that refused the request still needs: none when the server said why, else the generic text. */
+export function refusalNotice(answer: { readonly msg: string }): string | undefined {
+  return answer.msg === '' ? NETWORK_ERROR_TEXT : undefined;
+}

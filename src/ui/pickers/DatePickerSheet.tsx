@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { logDebug } from '../../core/logging/logger';
 import { h, useScreen } from '../screen/screenAdapter';
 import { daysInMonth } from '../calendar/weekCalendarRules';
-import { confirmedDate, isValidSelection, PickerType, settleDateWheels, type DateLimits, type DateWheels } from './dateSelection';
+import { composeDate, confirmedDate, isValidSelection, PickerType, settleDateWheels, type DateLimits, type DateWheels } from './dateSelection';
 import styles from './DatePickerSheet.module.css';
 import { PickerHeader } from './PickerHeader';
 import { WheelPicker, type WheelPickerHandle } from './WheelPicker';
@@ -70,7 +70,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     selRef.current = next;
     setSel(next);
     if (propsRef.current.onChanged && isValidSelection(next, limitsRef.current)) {
-      propsRef.current.onChanged(dayjs(new Date(next.year, next.month - 1, next.day)));
+      propsRef.current.onChanged(composeDate(next));
     }
   };
 

@@ -130,6 +130,40 @@ test.describe('paged comment list', () => {
     expect(pagesAsked).toEqual(['1', '2', '3']);
   });
 
+  test('a failed next page is asked for again only after another scroll to the end', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
+    await expect(page.locator('[data-row-index="0"]')).toBeVisible();
+    await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
+    const pagesAsked = () => standIn.requests().filter((r) => r.path === '/api/showcase/comments').map((r) => r.query.current?.[0]);
+    const scrollUp = async () => {
+      await page.locator('[data-showcase]').evaluate(async (el) => {
+        el.scrollBy(0, -600);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      });
+    };
+
+    // Page 2 fails twice. One scroll to the end asks once, however long the list stays at its end.
+    await standIn.fail({ match: '/api/showcase/comments', method: 'GET', status: 500, times: 2 });
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['1', '2']);
+    await page.waitForTimeout(1500);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await expect(page.locator('[data-loading-more]')).toHaveCount(0);
+    await expect(page.locator('[data-row-index="14"]')).toBeInViewport();
+    await page.screenshot({ path: info.outputPath('next-page-failed.png') });
+
+    // Each further scroll to the end asks once more; the third answer arrives.
+    await scrollUp();
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['1', '2', '2']);
+    await page.waitForTimeout(500);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await scrollUp();
+    await scrollToEnd(page);
+    await expect(page.locator('[data-row-index="15"]')).toBeAttached();
+    expect(pagesAsked()).toEqual(['1', '2', '2', '2']);
+  });
+
   test('renders only the rows on screen of a long list', async ({ page, standIn }) => {
     await page.goto(`${standIn.url}/showcase.html?total=3000#lists`);
     await expect(page.locator('[data-row-index="0"]')).toBeVisible();

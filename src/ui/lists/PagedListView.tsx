@@ -52,6 +52,7 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
           className={scrollsItself ? styles.scroller : undefined}
           scrollsItself={scrollsItself}
           count={records.length}
+          content={records}
           estimatedRowHeight={ESTIMATED_ROW}
           gap={ROW_GAP}
           rowKey={(i) => (props.recordKey ? props.recordKey(records[i], i) : i)}
@@ -66,7 +67,9 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
             />
           )}
           onEndReached={() => {
-            if (!controller.noMore && !controller.busy && !controller.firstLoading) void controller.loadNextListPage();
+            if (controller.noMore || controller.busy || controller.firstLoading) return false;
+            void controller.loadNextListPage();
+            return true;
           }}
           footer={
             <>

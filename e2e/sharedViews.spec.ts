@@ -161,6 +161,32 @@ test.describe('shared views', () => {
     expect(mediaDeliveries(standIn, 'photo1.png')).toBe(2);
   });
 
+  test('a picture whose bytes do not decode shows the placeholder, and the mended picture after a reload', async ({ page, standIn }, info) => {
+    // The server answers with bytes that are no picture under an image type.
+    await page.route('**/media/sample/banner3.png', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Cache-Control': 'no-store' }, body: Buffer.from('<html>not a picture</html>') }),
+    );
+    await open(page, standIn, 'images');
+    const garbled = page.locator('[data-sample="garbled"] [data-network-image]');
+    await expect(garbled).toHaveAttribute('data-network-image', 'failed');
+    await expect(page.locator('[data-sample="garbled"] [data-placeholder]')).toBeVisible();
+    await expect(page.locator('[data-sample="photo"] [data-network-image]')).toHaveAttribute('data-network-image', 'loaded');
+    await page.screenshot({ path: info.outputPath('undecodable.png') });
+
+    // The server is mended: a reload finds nothing of the broken bytes in the cache and shows the picture.
+    await page.unroute('**/media/sample/banner3.png');
+    await page.reload();
+    await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
+    expect(await garbled.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
+    await page.screenshot({ path: info.outputPath('undecodable-mended.png') });
+
+    // Now it is kept: the next reload shows it from the cache.
+    await page.reload();
+    await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
+    expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
+  });
+
   test('markup shows its pictures, runs no script, and a tap opens the viewer', async ({ page, standIn }, info) => {
     await open(page, standIn, 'markup');
     const content = page.locator('[data-html-content]');

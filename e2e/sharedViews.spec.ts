@@ -192,6 +192,8 @@ test.describe('shared views', () => {
     const content = page.locator('[data-html-content]');
     await expect(content).toContainText('春季开学通知');
     await expect(content.locator('[data-network-image="loaded"]')).toHaveCount(2);
+    // Each picture is fetched once, by the picture cache; the browser does not fetch it beside it.
+    expect([mediaDeliveries(standIn, 'banner2.png'), mediaDeliveries(standIn, 'photo1.png')]).toEqual([1, 1]);
     expect(await page.evaluate(() => (window as unknown as { __markupScriptRan?: boolean }).__markupScriptRan)).toBeUndefined();
     await expect(content.locator('script')).toHaveCount(0);
     const first = content.locator('[data-hero-tag]').first();

@@ -219,6 +219,16 @@ test.describe('shared views', () => {
     await expect(page.locator('[data-thumbnail="network"] [data-network-image="loaded"]')).toHaveCount(2);
     await page.locator('[data-thumbnail="empty"]').tap();
     await expect(page.locator('[data-taps]')).toHaveText('空白');
+    // The web frame's host keeps the reported insets in its state: two renders, then quiet.
+    const host = page.locator('[data-web-frame-host]');
+    await expect(host.locator('[data-safe-area]')).toHaveText('安全区 左12 上0 右12 下10');
+    await page.waitForTimeout(300);
+    await expect(host).toHaveAttribute('data-renders', '2');
+    const inner = (await host.locator('[data-safe-area]').boundingBox())!;
+    const outer = (await host.boundingBox())!;
+    expect([Math.round(inner.x - outer.x), Math.round(outer.y + outer.height - (inner.y + inner.height))]).toEqual([12, 10]);
+    await host.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('web-frame.png') });
     await page.screenshot({ path: info.outputPath('views.png'), fullPage: true });
   });
 });

@@ -190,6 +190,31 @@ test.describe('paged comment list', () => {
   });
 });
 
+test.describe('paged comment list on a larger phone', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  test('every size of the thread scales with the screen, not only its fonts', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
+    const [row0, row1] = [page.locator('[data-row-index="0"]'), page.locator('[data-row-index="1"]')];
+    await expect(row0).toBeVisible();
+    await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
+    const k = 896 / 812; // the smaller of the width and height factors
+    const box = async (l: ReturnType<typeof page.locator>) => (await l.boundingBox())!;
+    const thread = await box(row0.locator('[data-comment-row]').first());
+    const avatar = await box(row0.locator('[data-rounded-image]').first());
+    const heart = await box(row0.locator('[aria-label="点赞"] [data-asset]').first());
+    const replies = await box(row0.locator('[data-reply-list]').locator('..'));
+    expect(avatar.width).toBeCloseTo(32 * k, 0);
+    expect(avatar.height).toBeCloseTo(32 * k, 0);
+    expect(heart.width).toBeCloseTo(17 * k, 0);
+    expect(replies.x - thread.x).toBeCloseTo(37 * k, 0);
+    await expect.poll(async () => (await box(row1)).y - ((await box(row0)).y + (await box(row0)).height)).toBeCloseTo(10 * k, 0);
+    const nameSize = await row0.locator('[data-comment-row]').first().getByText(/./).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(nameSize).toBeCloseTo(12 * (414 / 375), 0);
+    await page.screenshot({ path: info.outputPath('thread-414.png') });
+  });
+});
+
 test.describe('region and option pickers', () => {
   test('the region picker loads a province\'s cities through the transfer gateway', async ({ page, standIn }, info) => {
     await page.goto(`${standIn.url}/showcase.html#pickers`);

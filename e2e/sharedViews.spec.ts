@@ -210,6 +210,67 @@ test.describe('shared views', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('a height-animated panel grows from 0, again for new banners, and folds at once when they empty', async ({ page, standIn }, info) => {
+    await open(page, standIn, 'lifecycle');
+    // Animations stand still unless the test moves them, so a slow machine sees the same frames.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const sample = page.locator('[data-sample="banner-panel"]');
+    const panel = sample.locator('[data-panel]');
+    const height = async () => (await panel.boundingBox())!.height;
+    /** Holds the running growth at `ms` and gives the height there. */
+    const heightAt = (ms: number) =>
+      panel.evaluate(async (el, t) => {
+        const [growth] = el.getAnimations();
+        growth.pause();
+        growth.currentTime = t;
+        await new Promise((r) => requestAnimationFrame(r));
+        return el.getBoundingClientRect().height;
+      }, ms);
+    const finish = () => panel.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+
+    await expect(panel).toHaveAttribute('data-panel', 'closed');
+    expect(await height()).toBe(0);
+
+    await page.getByRole('button', { name: '加载横幅' }).click();
+    await expect(panel).toHaveAttribute('data-panel', 'growing');
+    expect(await heightAt(0)).toBeCloseTo(0, 0);
+    expect(await heightAt(250)).toBeCloseTo(183 / 2, 0);
+    await page.screenshot({ path: info.outputPath('panel-growing.png') });
+    await finish();
+    await expect(panel).toHaveAttribute('data-panel', 'open');
+    expect(await height()).toBeCloseTo(183, 0);
+
+    // Another banner list: from 0 again.
+    await page.getByRole('button', { name: '换一批' }).click();
+    await expect(panel).toHaveAttribute('data-panel', 'growing');
+    expect(await heightAt(100)).toBeCloseTo(183 / 5, 0);
+    await finish();
+    await expect(panel).toHaveAttribute('data-panel', 'open');
+    await expect(sample.locator('[data-page="0"] [data-network-image="loaded"]')).toBeVisible();
+    await sample.evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => a.finish()));
+    await page.screenshot({ path: info.outputPath('panel-open.png') });
+
+    // Emptied: 0 at once, nothing animates.
+    await page.getByRole('button', { name: '清空' }).click();
+    await expect(panel).toHaveAttribute('data-panel', 'closed');
+    expect(await height()).toBe(0);
+    expect(await panel.evaluate((el) => el.getAnimations().length)).toBe(0);
+
+    // The week-plan day groups again only for another list and keeps its expanded flag.
+    const day = page.locator('[data-sample="day-section"]');
+    await expect(day).toContainText('上午：晨间活动、绘本阅读');
+    const groupings = Number(await day.getAttribute('data-groupings'));
+    await day.getByRole('button', { name: /周一/ }).click();
+    await expect(day).toHaveAttribute('data-expanded', 'false');
+    await page.getByRole('button', { name: '重建（同一列表）' }).click();
+    await expect(day).toHaveAttribute('data-groupings', String(groupings));
+    await page.getByRole('button', { name: '重建（新列表）' }).click();
+    await expect(day).toHaveAttribute('data-groupings', String(groupings + 1));
+    await expect(day).toHaveAttribute('data-expanded', 'false');
+  });
+
   test('small views render with the theme', async ({ page, standIn }, info) => {
     await open(page, standIn, 'views');
     await expect(page.locator('[data-tag="blueText"]')).toContainText('爸爸');

@@ -25,11 +25,18 @@ function BannerPanel() {
   return (
     <ShadowCard padding={12}>
       <div data-sample="banner-panel">
-        <HeightAnimatedPanel height={h(163 + 8 + 4 + 8)} durationMs={500} open={banners.length > 0} replayKey={banners}>
+        <HeightAnimatedPanel
+          height={h(163 + 8 + 4 + 8)}
+          durationMs={500}
+          open={banners.length > 0}
+          replayKey={banners}
+        >
           <LoopingCarousel
             key={banners.length}
             items={banners}
-            renderItem={(url) => <NetworkImageView url={url} width="100%" height="100%" compressionRatio={0.5} />}
+            renderItem={(url) => (
+              <NetworkImageView url={url} width="100%" height="100%" compressionRatio={0.5} />
+            )}
             pageHeight={h(163)}
             radius={r(12)}
             margin={{ top: 0, right: 0, bottom: h(8), left: 0 }}
@@ -76,7 +83,11 @@ const DaySection = observer(function DaySection({ items }: { items: readonly Pla
   const { morning, afternoon } = useRegroupOnNewList(items, groupByHalfDay);
   return (
     <div data-sample="day-section" data-groupings={groupings} data-expanded={expanded.expanded}>
-      <button type="button" onClick={() => expanded.toggle()} style={{ border: 0, background: 'none', fontSize: 15, fontWeight: 600, padding: 0 }}>
+      <button
+        type="button"
+        onClick={() => expanded.toggle()}
+        style={{ border: 0, background: 'none', fontSize: 15, fontWeight: 600, padding: 0 }}
+      >
         周一 {expanded.expanded ? '收起' : '展开'}
       </button>
       {expanded.expanded && (
@@ -110,7 +121,16 @@ function WeekPlanDay() {
 /** Views that keep a state of their own across their parent's rebuilds. */
 export default function LifecycleShowcase() {
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, background: '#f6f7f9', minHeight: '100%' }}>
+    <div
+      style={{
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        background: '#f6f7f9',
+        minHeight: '100%',
+      }}
+    >
       <BannerPanel />
       <WeekPlanDay />
     </div>

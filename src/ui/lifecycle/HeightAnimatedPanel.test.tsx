@@ -26,7 +26,11 @@ describe('HeightAnimatedPanel', () => {
 
     const first = ['a', 'b'];
     view.rerender(<HeightAnimatedPanel height={183} durationMs={500} open replayKey={first} />);
-    expect([panel.style.height, panel.style.transition, panel.dataset.panel]).toEqual(['183px', 'height 500ms linear', 'growing']);
+    expect([panel.style.height, panel.style.transition, panel.dataset.panel]).toEqual([
+      '183px',
+      'height 500ms linear',
+      'growing',
+    ]);
     expect(reflows).toEqual(['0px']);
     fireEvent.transitionEnd(panel, { propertyName: 'height' });
     expect(panel.dataset.panel).toBe('open');
@@ -41,7 +45,11 @@ describe('HeightAnimatedPanel', () => {
     expect(reflows).toEqual(['0px', '0px']);
 
     view.rerender(<HeightAnimatedPanel height={183} durationMs={500} open={false} replayKey={[]} />);
-    expect([panel.style.height, panel.style.transition, panel.dataset.panel]).toEqual(['0px', 'none', 'closed']);
+    expect([panel.style.height, panel.style.transition, panel.dataset.panel]).toEqual([
+      '0px',
+      'none',
+      'closed',
+    ]);
   });
 
   it('a section that starts with its content grows at once, to the height it was given', () => {
@@ -52,7 +60,11 @@ describe('HeightAnimatedPanel', () => {
       </HeightAnimatedPanel>,
     );
     const panel = panelOf(view.container);
-    expect([panel.style.height, panel.style.transition, panel.style.overflow]).toEqual(['209px', 'height 300ms linear', 'hidden']);
+    expect([panel.style.height, panel.style.transition, panel.style.overflow]).toEqual([
+      '209px',
+      'height 300ms linear',
+      'hidden',
+    ]);
     expect(reflows).toEqual(['0px']);
     expect(panel.textContent).toBe('待办事项');
     // A new full height (the screen turned) is followed without starting from 0.

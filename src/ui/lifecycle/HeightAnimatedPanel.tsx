@@ -21,7 +21,15 @@ export interface HeightAnimatedPanelProps {
  *
  *   <HeightAnimatedPanel height={h(183) + padding} durationMs={500} open={banners.length > 0} replayKey={banners}>
  */
-export function HeightAnimatedPanel({ height, durationMs, open, replayKey, className, style, children }: HeightAnimatedPanelProps) {
+export function HeightAnimatedPanel({
+  height,
+  durationMs,
+  open,
+  replayKey,
+  className,
+  style,
+  children,
+}: HeightAnimatedPanelProps) {
   // The height and the panel's state ("closed", "growing", "open") are written to the element here,
   // never by React, so a rebuild cannot restart or cut a running growth.
   const box = useRef<HTMLDivElement>(null);
@@ -60,7 +68,8 @@ export function HeightAnimatedPanel({ height, durationMs, open, replayKey, class
       className={className}
       style={{ ...style, overflow: 'hidden' }}
       onTransitionEnd={(e) => {
-        if (e.target === box.current && e.propertyName === 'height' && open) box.current.dataset.panel = 'open';
+        if (e.target === box.current && e.propertyName === 'height' && open)
+          box.current.dataset.panel = 'open';
       }}
     >
       {children}

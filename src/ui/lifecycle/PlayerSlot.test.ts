@@ -50,7 +50,12 @@ describe('PlayerSlot', () => {
       song(2),
       ['stop listening p1', 'release p1', 'create p2', 'listen p2', 'source p2 /music/2.mp3', 'prepare p2'],
     ],
-    ['music without an address: the old player is released and no source is set', song(1), song(3, ''), ['stop listening p1', 'release p1', 'create p2', 'listen p2']],
+    [
+      'music without an address: the old player is released and no source is set',
+      song(1),
+      song(3, ''),
+      ['stop listening p1', 'release p1', 'create p2', 'listen p2'],
+    ],
   ])('%s', async (_, first, next, steps) => {
     const log: string[] = [];
     const slot = new PlayerSlot<Music, string>({ create: players(log).create, addressOf: (m) => m.url });
@@ -69,7 +74,14 @@ describe('PlayerSlot', () => {
     await settle();
     slot.dispose();
     slot.dispose();
-    expect(log).toEqual(['create p1', 'listen p1', 'source p1 /music/1.mp3', 'prepare p1', 'stop listening p1', 'release p1']);
+    expect(log).toEqual([
+      'create p1',
+      'listen p1',
+      'source p1 /music/1.mp3',
+      'prepare p1',
+      'stop listening p1',
+      'release p1',
+    ]);
     expect(slot.current).toBeUndefined();
     expect(slot.differs(song(2))).toBe(false);
   });
@@ -89,7 +101,11 @@ describe('PlayerSlot', () => {
     const log: string[] = [];
     const states: string[] = [];
     const made = players(log);
-    const slot = new PlayerSlot<Music, string>({ create: made.create, addressOf: (m) => m.url, onState: (s) => states.push(s) });
+    const slot = new PlayerSlot<Music, string>({
+      create: made.create,
+      addressOf: (m) => m.url,
+      onState: (s) => states.push(s),
+    });
     slot.swap(song(1));
     made.made[0].tell('playing');
     slot.swap(song(2));
@@ -103,14 +119,21 @@ describe('PlayerSlot', () => {
     const byValue = new PlayerSlot<Music, string>({ create: players(log).create, addressOf: (m) => m.url });
     byValue.swap(song(1));
     expect([byValue.differs(song(1)), byValue.differs(song(1, '/other.mp3'))]).toEqual([false, true]);
-    const byId = new PlayerSlot<Music, string>({ create: players(log).create, addressOf: (m) => m.url, equal: (a, b) => a.id === b.id });
+    const byId = new PlayerSlot<Music, string>({
+      create: players(log).create,
+      addressOf: (m) => m.url,
+      equal: (a, b) => a.id === b.id,
+    });
     byId.swap(song(1));
     expect(byId.differs(song(1, '/other.mp3'))).toBe(false);
   });
 
   it('a player that cannot be prepared is logged and stays the current one', async () => {
     const log: string[] = [];
-    const slot = new PlayerSlot<Music, string>({ create: players(log, true).create, addressOf: (m) => m.url });
+    const slot = new PlayerSlot<Music, string>({
+      create: players(log, true).create,
+      addressOf: (m) => m.url,
+    });
     slot.swap(song(1));
     await settle();
     expect(getLogger().history.at(-1)?.message).toBe('播放器准备失败: 解码器不可用');

@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { panelStep, type PanelSettings, type PanelStep } from './heightPanelRules';
 
 const banners = ['a', 'b'];
-const s = (open: boolean, height = 183, replayKey: unknown = banners): PanelSettings => ({ open, height, replayKey });
+const s = (open: boolean, height = 183, replayKey: unknown = banners): PanelSettings => ({
+  open,
+  height,
+  replayKey,
+});
 
 describe('height-animated panel', () => {
   it.each<[string, PanelSettings | undefined, PanelSettings, PanelStep]>([
@@ -14,7 +18,12 @@ describe('height-animated panel', () => {
     ['the content empties: folds to 0 at once', s(true), s(false), 'collapse'],
     ['still empty: nothing', s(false), s(false, 183, []), 'keep'],
     ['rebuilt with the same content: nothing', s(true), s(true), 'keep'],
-    ['the same content at a new full height (the screen turned): moves there', s(true), s(true, 200), 'follow'],
+    [
+      'the same content at a new full height (the screen turned): moves there',
+      s(true),
+      s(true, 200),
+      'follow',
+    ],
   ])('%s', (_, previous, next, step) => {
     expect(panelStep(previous, next)).toBe(step);
   });

@@ -24,6 +24,7 @@ export type PanelStep =
 
 export function panelStep(previous: PanelSettings | undefined, next: PanelSettings): PanelStep {
   if (!next.open) return previous === undefined || previous.open ? 'collapse' : 'keep';
-  if (previous === undefined || !previous.open || !Object.is(previous.replayKey, next.replayKey)) return 'grow';
+  if (previous === undefined || !previous.open || !Object.is(previous.replayKey, next.replayKey))
+    return 'grow';
   return previous.height === next.height ? 'keep' : 'follow';
 }

@@ -59,7 +59,13 @@ describe('usePlayerSwap', () => {
     expect(log).toHaveLength(3);
     nextFrame();
     await flush();
-    expect(log.slice(3)).toEqual(['stop listening p1', 'release p1', 'create p2', 'source p2 /m/2.mp3', 'prepare p2']);
+    expect(log.slice(3)).toEqual([
+      'stop listening p1',
+      'release p1',
+      'create p2',
+      'source p2 /m/2.mp3',
+      'prepare p2',
+    ]);
     expect(view.container.querySelector('[data-state]')!.getAttribute('data-state')).toBe('');
 
     // Two changes within one frame: one swap, to the newest.
@@ -67,7 +73,13 @@ describe('usePlayerSwap', () => {
     view.rerender(<MusicItem music={{ title: '找朋友', url: '/m/4.mp3' }} create={create} />);
     nextFrame();
     await flush();
-    expect(log.slice(8)).toEqual(['stop listening p2', 'release p2', 'create p3', 'source p3 /m/4.mp3', 'prepare p3']);
+    expect(log.slice(8)).toEqual([
+      'stop listening p2',
+      'release p2',
+      'create p3',
+      'source p3 /m/4.mp3',
+      'prepare p3',
+    ]);
 
     view.unmount();
     expect(log.slice(13)).toEqual(['stop listening p3', 'release p3']);

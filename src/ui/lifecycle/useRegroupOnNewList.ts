@@ -10,6 +10,7 @@ import { useRef } from 'react';
  */
 export function useRegroupOnNewList<T, G>(list: readonly T[], group: (list: readonly T[]) => G): G {
   const grouped = useRef<{ list: readonly T[]; groups: G } | undefined>(undefined);
-  if (grouped.current === undefined || grouped.current.list !== list) grouped.current = { list, groups: group(list) };
+  if (grouped.current === undefined || grouped.current.list !== list)
+    grouped.current = { list, groups: group(list) };
   return grouped.current.groups;
 }

@@ -27,10 +27,14 @@ class KindergartenStore extends StoreBase {
     makeObservable(this, { names: observable.ref });
   }
   async loadKindergartens(region: Region): Promise<void> {
-    const names = await this.loadLatest('kindergartens', (signal) => new Promise<string[]>((answer, fail) => {
-      signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
-      this.asked.push({ region, signal, answer });
-    }));
+    const names = await this.loadLatest(
+      'kindergartens',
+      (signal) =>
+        new Promise<string[]>((answer, fail) => {
+          signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
+          this.asked.push({ region, signal, answer });
+        }),
+    );
     if (names) runInAction(() => (this.names = names));
   }
 }
@@ -38,7 +42,13 @@ class KindergartenStore extends StoreBase {
 const Chooser = observer(function Chooser({ region, asked }: { region: Region; asked: Pending[] }) {
   const store = usePageStore(() => new KindergartenStore(asked));
   useReloadOnUpdate(region, (r) => void store.loadKindergartens(r));
-  return <ul>{store.names.map((n) => <li key={n}>{n}</li>)}</ul>;
+  return (
+    <ul>
+      {store.names.map((n) => (
+        <li key={n}>{n}</li>
+      ))}
+    </ul>
+  );
 });
 
 beforeAll(() => {
@@ -77,7 +87,9 @@ describe('useReloadOnUpdate', () => {
   });
 
   it('after the frame: quick updates run the step once, for the newest input', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     const reload = vi.fn();
     function View({ input }: { input: string }) {
       useReloadOnUpdate(input, reload, { afterFrame: true });

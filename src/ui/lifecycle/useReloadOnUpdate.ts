@@ -21,7 +21,11 @@ export interface ReloadOnUpdateOptions<T> {
  * previous input started, so only the newest input's answer is shown, and the store's dispose
  * cancels the last one with "dispose".
  */
-export function useReloadOnUpdate<T>(input: T, reload: (input: T) => void, options: ReloadOnUpdateOptions<T> = {}): void {
+export function useReloadOnUpdate<T>(
+  input: T,
+  reload: (input: T) => void,
+  options: ReloadOnUpdateOptions<T> = {},
+): void {
   const { equal = Object.is, afterFrame = false } = options;
   const seen = useRef<{ input: T; version: number } | undefined>(undefined);
   if (seen.current === undefined) seen.current = { input, version: 0 };

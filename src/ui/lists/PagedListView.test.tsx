@@ -29,7 +29,13 @@ const TOTAL = 40;
 const pageOf = (page: number, size: number, code = 200): PageAnswer<Row> => {
   const from = (page - 1) * size;
   const records = Array.from({ length: Math.max(0, Math.min(size, TOTAL - from)) }, (_, i) => row(from + i));
-  return new NrvResponse(code, new NrvPageResponse(TOTAL, Math.ceil(TOTAL / size), size, page, records, '', 'List<Row>'), undefined, '', 'Page');
+  return new NrvResponse(
+    code,
+    new NrvPageResponse(TOTAL, Math.ceil(TOTAL / size), size, page, records, '', 'List<Row>'),
+    undefined,
+    '',
+    'Page',
+  );
 };
 
 type Outcome = 'ok' | 'throws' | 'code500';
@@ -38,7 +44,12 @@ type Outcome = 'ok' | 'throws' | 'code500';
 class TestList extends PagedListController<Row> {
   readonly asked: number[] = [];
   nextOutcome: Outcome = 'ok';
-  protected async fetchListPage(_signal: AbortSignal, _sort: boolean, page: number, size: number): Promise<PageAnswer<Row>> {
+  protected async fetchListPage(
+    _signal: AbortSignal,
+    _sort: boolean,
+    page: number,
+    size: number,
+  ): Promise<PageAnswer<Row>> {
     this.asked.push(page);
     const outcome = page === 1 ? 'ok' : this.nextOutcome;
     if (outcome === 'throws') throw new Error('服务异常');
@@ -48,7 +59,9 @@ class TestList extends PagedListController<Row> {
 
 /** jsdom lays nothing out: the list's height decides whether its end is on the 768-pixel screen. */
 function listHeight(px: number) {
-  return vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+  return vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     return this.hasAttribute('data-windowed-list') ? px : 0;
   });
 }
@@ -72,7 +85,13 @@ describe('PagedListView asks for the next page once per arrival at the end', () 
     listHeight(0);
     const list = new TestList();
     list.nextOutcome = outcome;
-    const props = { controller: list, referenceTime: dayjs(), onReply: () => {}, onLike: async () => true, recordKey: (r: Row) => r.id };
+    const props = {
+      controller: list,
+      referenceTime: dayjs(),
+      onReply: () => {},
+      onLike: async () => true,
+      recordKey: (r: Row) => r.id,
+    };
     const view = render(<PagedListView {...props} />);
     list.initPagedListStore();
     // Page 1 arrives; its end is on the screen at once, so page 2 is asked for, and fails.
@@ -103,7 +122,14 @@ describe('PagedListView asks for the next page once per arrival at the end', () 
   it('a next page that arrives while the end stays on the screen asks for the one after it', async () => {
     listHeight(0);
     const list = new TestList();
-    render(<PagedListView controller={list} referenceTime={dayjs()} onReply={() => {}} onLike={async () => true} />);
+    render(
+      <PagedListView
+        controller={list}
+        referenceTime={dayjs()}
+        onReply={() => {}}
+        onLike={async () => true}
+      />,
+    );
     list.initPagedListStore();
     await waitFor(() => expect(list.records).toHaveLength(TOTAL));
     expect(list.asked).toEqual([1, 2, 3]);

@@ -16,8 +16,17 @@ const HTML = `
 
 function useCache() {
   let n = 0;
-  const fetcher = vi.fn<Fetcher>(async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } }));
-  setImageCache(new ImageCache(noDiskStore, fetcher, { create: () => `blob:${++n}`, revoke: () => undefined }, { retryDelayMs: 1 }));
+  const fetcher = vi.fn<Fetcher>(
+    async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } }),
+  );
+  setImageCache(
+    new ImageCache(
+      noDiskStore,
+      fetcher,
+      { create: () => `blob:${++n}`, revoke: () => undefined },
+      { retryDelayMs: 1 },
+    ),
+  );
   return fetcher;
 }
 
@@ -33,7 +42,10 @@ describe('HtmlContent', () => {
     const watch = new MutationObserver((records) => {
       for (const r of records)
         for (const node of [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]) {
-          const imgs = node instanceof Element ? [...(node.matches('img') ? [node] : []), ...Array.from(node.querySelectorAll('img'))] : [];
+          const imgs =
+            node instanceof Element
+              ? [...(node.matches('img') ? [node] : []), ...Array.from(node.querySelectorAll('img'))]
+              : [];
           for (const img of imgs) added.push(img.getAttribute('src') ?? '(none)');
         }
     });
@@ -46,7 +58,10 @@ describe('HtmlContent', () => {
     // The markup's own elements: only the pictures without an address stay; the rest are the cache's.
     expect(added.filter((src) => src.startsWith('http://media.test/'))).toEqual([]);
     expect(added).toContain('(none)');
-    expect(fetcher.mock.calls.map(([url]) => url).sort()).toEqual(['http://media.test/a.png', 'http://media.test/b.png']);
+    expect(fetcher.mock.calls.map(([url]) => url).sort()).toEqual([
+      'http://media.test/a.png',
+      'http://media.test/b.png',
+    ]);
     expect(container.querySelector('[data-html-content]')!.textContent).toContain('开学通知');
     host.remove();
   });
@@ -61,7 +76,9 @@ describe('HtmlContent', () => {
       return el as HTMLElement;
     });
     fireEvent.click(first);
-    expect(push).toHaveBeenCalledWith(IMAGE_ROUTE, { params: { url: 'http://media.test/a.png', tag: first.dataset.heroTag } });
+    expect(push).toHaveBeenCalledWith(IMAGE_ROUTE, {
+      params: { url: 'http://media.test/a.png', tag: first.dataset.heroTag },
+    });
     expect(first.dataset.heroTag).toMatch(/^\d{1,4}\/http:\/\/media\.test\/a\.png$/);
     push.mockRestore();
   });

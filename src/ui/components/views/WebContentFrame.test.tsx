@@ -13,7 +13,13 @@ function followScreenInsets() {
     const style = real(el);
     if (!(el instanceof HTMLElement) || el.getAttribute('aria-hidden') !== 'true') return style;
     const px = (n: number) => `${n}px`;
-    return { ...style, paddingLeft: px(screenInsets.left), paddingTop: px(screenInsets.top), paddingRight: px(screenInsets.right), paddingBottom: px(screenInsets.bottom) } as CSSStyleDeclaration;
+    return {
+      ...style,
+      paddingLeft: px(screenInsets.left),
+      paddingTop: px(screenInsets.top),
+      paddingRight: px(screenInsets.right),
+      paddingBottom: px(screenInsets.bottom),
+    } as CSSStyleDeclaration;
   });
 }
 
@@ -23,11 +29,23 @@ afterEach(() => {
 });
 
 /** The in-app browser's way: it keeps the reported insets in its state. */
-function Host({ minimum, top = true, renders }: { minimum?: EdgeInsets; top?: boolean; renders: { n: number } }) {
+function Host({
+  minimum,
+  top = true,
+  renders,
+}: {
+  minimum?: EdgeInsets;
+  top?: boolean;
+  renders: { n: number };
+}) {
   const [safeArea, setSafeArea] = useState<SafeAreaConfig>();
   renders.n++;
   return (
-    <WebContentFrame minimum={minimum} top={top} onInsets={(left, t, right, bottom) => setSafeArea(new SafeAreaConfig({ left, top: t, right, bottom }))}>
+    <WebContentFrame
+      minimum={minimum}
+      top={top}
+      onInsets={(left, t, right, bottom) => setSafeArea(new SafeAreaConfig({ left, top: t, right, bottom }))}
+    >
       <span data-safe-area>{safeArea ? JSON.stringify(safeArea.toJson()) : ''}</span>
     </WebContentFrame>
   );
@@ -36,9 +54,24 @@ function Host({ minimum, top = true, renders }: { minimum?: EdgeInsets; top?: bo
 describe('WebContentFrame', () => {
   it.each<[string, EdgeInsets, EdgeInsets, EdgeInsets]>([
     ['no insets', ZERO_INSETS, ZERO_INSETS, ZERO_INSETS],
-    ['a notch and a home bar', { left: 0, top: 44, right: 0, bottom: 34 }, ZERO_INSETS, { left: 0, top: 44, right: 0, bottom: 34 }],
-    ['a minimum above the screen', { left: 0, top: 20, right: 0, bottom: 0 }, { left: 8, top: 0, right: 8, bottom: 10 }, { left: 8, top: 20, right: 8, bottom: 10 }],
-    ['negative and unreadable values', { left: -3, top: Number.NaN, right: 0, bottom: 0 }, ZERO_INSETS, ZERO_INSETS],
+    [
+      'a notch and a home bar',
+      { left: 0, top: 44, right: 0, bottom: 34 },
+      ZERO_INSETS,
+      { left: 0, top: 44, right: 0, bottom: 34 },
+    ],
+    [
+      'a minimum above the screen',
+      { left: 0, top: 20, right: 0, bottom: 0 },
+      { left: 8, top: 0, right: 8, bottom: 10 },
+      { left: 8, top: 20, right: 8, bottom: 10 },
+    ],
+    [
+      'negative and unreadable values',
+      { left: -3, top: Number.NaN, right: 0, bottom: 0 },
+      ZERO_INSETS,
+      ZERO_INSETS,
+    ],
   ])('reports %s', (_, screen, minimum, expected) => {
     expect(frameInsets(screen, minimum)).toEqual(expected);
   });
@@ -54,7 +87,9 @@ describe('WebContentFrame', () => {
     screenInsets = { left: 0, top: 44, right: 0, bottom: 34 };
     const renders = { n: 0 };
     const { container } = render(<Host renders={renders} />);
-    expect(container.querySelector('[data-safe-area]')!.textContent).toBe('{"left":0,"top":44,"right":0,"bottom":34}');
+    expect(container.querySelector('[data-safe-area]')!.textContent).toBe(
+      '{"left":0,"top":44,"right":0,"bottom":34}',
+    );
     expect(renders.n).toBe(2);
     const frame = container.querySelector<HTMLElement>('[data-web-content-frame]')!;
     expect([frame.style.paddingTop, frame.style.paddingBottom]).toEqual(['44px', '34px']);
@@ -74,7 +109,9 @@ describe('WebContentFrame', () => {
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(onInsets.mock.calls.at(-1)).toEqual([44, 0, 44, 21]);
     // A new minimum that raises an inset: one report.
-    view.rerender(<WebContentFrame onInsets={onInsets} minimum={{ left: 0, top: 0, right: 0, bottom: 30 }} />);
+    view.rerender(
+      <WebContentFrame onInsets={onInsets} minimum={{ left: 0, top: 0, right: 0, bottom: 30 }} />,
+    );
     expect(onInsets.mock.calls.at(-1)).toEqual([44, 0, 44, 30]);
     expect(onInsets).toHaveBeenCalledTimes(3);
   });

@@ -11,11 +11,12 @@ export interface ReloadOnUpdateOptions<T> {
 /**
  * The update rule of a view that loads what its input names (the notice ticker, the kindergarten
  * chooser, the promotion introduction): `reload(input)` runs once after the first render and again
- * after every render that brings another input. A parent that wants a reload on each of its
- * rebuilds passes a new input each time (a new settings object, or its refresh count). Updates that
- * come quicker than the frame run the step once, for the newest input.
+ * after every render that brings another input (by identity, or by `equal`). A parent that wants a
+ * reload on a rebuild with unchanged settings hands in new settings (or its refresh count). With
+ * `afterFrame`, updates that come quicker than the frame run the step once, for the newest input.
  *
- *   useReloadOnUpdate({ child, refresh }, ({ child }) => store.loadNotices(child));
+ *   useReloadOnUpdate(child, (c) => store.loadNotices(c));
+ *   useReloadOnUpdate(region, (r) => store.loadKindergartens(r), { equal: sameRegion });
  *
  * The loading itself belongs to the view's store: `StoreBase.loadLatest` cancels the load the
  * previous input started, so only the newest input's answer is shown, and the store's dispose

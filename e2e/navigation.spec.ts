@@ -10,10 +10,13 @@ async function openApp(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => '__app' in window);
 }
 
-const push = (page: Page, name: string) =>
-  page.evaluate((n) => {
+/** Pushes a route through the test hooks, once the app has installed them (the splash is static markup before that). */
+const push = async (page: Page, name: string) => {
+  await page.waitForFunction(() => '__app' in window);
+  await page.evaluate((n) => {
     void (window as unknown as { __app: { navigator: { push(n: string): Promise<unknown> } } }).__app.navigator.push(n);
   }, name);
+};
 
 const level = (page: Page, n: number) => page.getByTestId(`nav-level-${n}`);
 const topBar = (page: Page) => page.locator('section:not([aria-hidden]) [data-app-bar]');

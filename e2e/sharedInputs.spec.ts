@@ -130,6 +130,40 @@ test.describe('paged comment list', () => {
     expect(pagesAsked).toEqual(['1', '2', '3']);
   });
 
+  test('a failed next page is asked for again only after another scroll to the end', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
+    await expect(page.locator('[data-row-index="0"]')).toBeVisible();
+    await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
+    const pagesAsked = () => standIn.requests().filter((r) => r.path === '/api/showcase/comments').map((r) => r.query.current?.[0]);
+    const scrollUp = async () => {
+      await page.locator('[data-showcase]').evaluate(async (el) => {
+        el.scrollBy(0, -600);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      });
+    };
+
+    // Page 2 fails twice. One scroll to the end asks once, however long the list stays at its end.
+    await standIn.fail({ match: '/api/showcase/comments', method: 'GET', status: 500, times: 2 });
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['1', '2']);
+    await page.waitForTimeout(1500);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await expect(page.locator('[data-loading-more]')).toHaveCount(0);
+    await expect(page.locator('[data-row-index="14"]')).toBeInViewport();
+    await page.screenshot({ path: info.outputPath('next-page-failed.png') });
+
+    // Each further scroll to the end asks once more; the third answer arrives.
+    await scrollUp();
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['1', '2', '2']);
+    await page.waitForTimeout(500);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await scrollUp();
+    await scrollToEnd(page);
+    await expect(page.locator('[data-row-index="15"]')).toBeAttached();
+    expect(pagesAsked()).toEqual(['1', '2', '2', '2']);
+  });
+
   test('renders only the rows on screen of a long list', async ({ page, standIn }) => {
     await page.goto(`${standIn.url}/showcase.html?total=3000#lists`);
     await expect(page.locator('[data-row-index="0"]')).toBeVisible();
@@ -153,6 +187,31 @@ test.describe('paged comment list', () => {
     await expect(page.locator('[data-empty-view]')).toBeVisible();
     await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('empty.png') });
+  });
+});
+
+test.describe('paged comment list on a larger phone', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  test('every size of the thread scales with the screen, not only its fonts', async ({ page, standIn }, info) => {
+    await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
+    const [row0, row1] = [page.locator('[data-row-index="0"]'), page.locator('[data-row-index="1"]')];
+    await expect(row0).toBeVisible();
+    await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
+    const k = 896 / 812; // the smaller of the width and height factors
+    const box = async (l: ReturnType<typeof page.locator>) => (await l.boundingBox())!;
+    const thread = await box(row0.locator('[data-comment-row]').first());
+    const avatar = await box(row0.locator('[data-rounded-image]').first());
+    const heart = await box(row0.locator('[aria-label="点赞"] [data-asset]').first());
+    const replies = await box(row0.locator('[data-reply-list]').locator('..'));
+    expect(avatar.width).toBeCloseTo(32 * k, 0);
+    expect(avatar.height).toBeCloseTo(32 * k, 0);
+    expect(heart.width).toBeCloseTo(17 * k, 0);
+    expect(replies.x - thread.x).toBeCloseTo(37 * k, 0);
+    await expect.poll(async () => (await box(row1)).y - ((await box(row0)).y + (await box(row0)).height)).toBeCloseTo(10 * k, 0);
+    const nameSize = await row0.locator('[data-comment-row]').first().getByText(/./).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(nameSize).toBeCloseTo(12 * (414 / 375), 0);
+    await page.screenshot({ path: info.outputPath('thread-414.png') });
   });
 });
 

@@ -161,11 +161,39 @@ test.describe('shared views', () => {
     expect(mediaDeliveries(standIn, 'photo1.png')).toBe(2);
   });
 
+  test('a picture whose bytes do not decode shows the placeholder, and the mended picture after a reload', async ({ page, standIn }, info) => {
+    // The server answers with bytes that are no picture under an image type.
+    await page.route('**/media/sample/banner3.png', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Cache-Control': 'no-store' }, body: Buffer.from('<html>not a picture</html>') }),
+    );
+    await open(page, standIn, 'images');
+    const garbled = page.locator('[data-sample="garbled"] [data-network-image]');
+    await expect(garbled).toHaveAttribute('data-network-image', 'failed');
+    await expect(page.locator('[data-sample="garbled"] [data-placeholder]')).toBeVisible();
+    await expect(page.locator('[data-sample="photo"] [data-network-image]')).toHaveAttribute('data-network-image', 'loaded');
+    await page.screenshot({ path: info.outputPath('undecodable.png') });
+
+    // The server is mended: a reload finds nothing of the broken bytes in the cache and shows the picture.
+    await page.unroute('**/media/sample/banner3.png');
+    await page.reload();
+    await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
+    expect(await garbled.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
+    await page.screenshot({ path: info.outputPath('undecodable-mended.png') });
+
+    // Now it is kept: the next reload shows it from the cache.
+    await page.reload();
+    await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
+    expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
+  });
+
   test('markup shows its pictures, runs no script, and a tap opens the viewer', async ({ page, standIn }, info) => {
     await open(page, standIn, 'markup');
     const content = page.locator('[data-html-content]');
     await expect(content).toContainText('春季开学通知');
     await expect(content.locator('[data-network-image="loaded"]')).toHaveCount(2);
+    // Each picture is fetched once, by the picture cache; the browser does not fetch it beside it.
+    expect([mediaDeliveries(standIn, 'banner2.png'), mediaDeliveries(standIn, 'photo1.png')]).toEqual([1, 1]);
     expect(await page.evaluate(() => (window as unknown as { __markupScriptRan?: boolean }).__markupScriptRan)).toBeUndefined();
     await expect(content.locator('script')).toHaveCount(0);
     const first = content.locator('[data-hero-tag]').first();
@@ -182,6 +210,67 @@ test.describe('shared views', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('a height-animated panel grows from 0, again for new banners, and folds at once when they empty', async ({ page, standIn }, info) => {
+    await open(page, standIn, 'lifecycle');
+    // Animations stand still unless the test moves them, so a slow machine sees the same frames.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const sample = page.locator('[data-sample="banner-panel"]');
+    const panel = sample.locator('[data-panel]');
+    const height = async () => (await panel.boundingBox())!.height;
+    /** Holds the running growth at `ms` and gives the height there. */
+    const heightAt = (ms: number) =>
+      panel.evaluate(async (el, t) => {
+        const [growth] = el.getAnimations();
+        growth.pause();
+        growth.currentTime = t;
+        await new Promise((r) => requestAnimationFrame(r));
+        return el.getBoundingClientRect().height;
+      }, ms);
+    const finish = () => panel.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+
+    await expect(panel).toHaveAttribute('data-panel', 'closed');
+    expect(await height()).toBe(0);
+
+    await page.getByRole('button', { name: '加载横幅' }).click();
+    await expect(panel).toHaveAttribute('data-panel', 'growing');
+    expect(await heightAt(0)).toBeCloseTo(0, 0);
+    expect(await heightAt(250)).toBeCloseTo(183 / 2, 0);
+    await page.screenshot({ path: info.outputPath('panel-growing.png') });
+    await finish();
+    await expect(panel).toHaveAttribute('data-panel', 'open');
+    expect(await height()).toBeCloseTo(183, 0);
+
+    // Another banner list: from 0 again.
+    await page.getByRole('button', { name: '换一批' }).click();
+    await expect(panel).toHaveAttribute('data-panel', 'growing');
+    expect(await heightAt(100)).toBeCloseTo(183 / 5, 0);
+    await finish();
+    await expect(panel).toHaveAttribute('data-panel', 'open');
+    await expect(sample.locator('[data-page="0"] [data-network-image="loaded"]')).toBeVisible();
+    await sample.evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => a.finish()));
+    await page.screenshot({ path: info.outputPath('panel-open.png') });
+
+    // Emptied: 0 at once, nothing animates.
+    await page.getByRole('button', { name: '清空' }).click();
+    await expect(panel).toHaveAttribute('data-panel', 'closed');
+    expect(await height()).toBe(0);
+    expect(await panel.evaluate((el) => el.getAnimations().length)).toBe(0);
+
+    // The week-plan day groups again only for another list and keeps its expanded flag.
+    const day = page.locator('[data-sample="day-section"]');
+    await expect(day).toContainText('上午：晨间活动、绘本阅读');
+    const groupings = Number(await day.getAttribute('data-groupings'));
+    await day.getByRole('button', { name: /周一/ }).click();
+    await expect(day).toHaveAttribute('data-expanded', 'false');
+    await page.getByRole('button', { name: '重建（同一列表）' }).click();
+    await expect(day).toHaveAttribute('data-groupings', String(groupings));
+    await page.getByRole('button', { name: '重建（新列表）' }).click();
+    await expect(day).toHaveAttribute('data-groupings', String(groupings + 1));
+    await expect(day).toHaveAttribute('data-expanded', 'false');
+  });
+
   test('small views render with the theme', async ({ page, standIn }, info) => {
     await open(page, standIn, 'views');
     await expect(page.locator('[data-tag="blueText"]')).toContainText('爸爸');
@@ -191,6 +280,16 @@ test.describe('shared views', () => {
     await expect(page.locator('[data-thumbnail="network"] [data-network-image="loaded"]')).toHaveCount(2);
     await page.locator('[data-thumbnail="empty"]').tap();
     await expect(page.locator('[data-taps]')).toHaveText('空白');
+    // The web frame's host keeps the reported insets in its state: two renders, then quiet.
+    const host = page.locator('[data-web-frame-host]');
+    await expect(host.locator('[data-safe-area]')).toHaveText('安全区 左12 上0 右12 下10');
+    await page.waitForTimeout(300);
+    await expect(host).toHaveAttribute('data-renders', '2');
+    const inner = (await host.locator('[data-safe-area]').boundingBox())!;
+    const outer = (await host.boundingBox())!;
+    expect([Math.round(inner.x - outer.x), Math.round(outer.y + outer.height - (inner.y + inner.height))]).toEqual([12, 10]);
+    await host.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('web-frame.png') });
     await page.screenshot({ path: info.outputPath('views.png'), fullPage: true });
   });
 });

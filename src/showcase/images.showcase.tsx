@@ -40,7 +40,7 @@ export default function ImagesShowcase() {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }} key={generation}>
       <ShadowCard padding={12}>
-        <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' }}>
           <figure style={{ margin: 0 }} data-sample="photo">
             <NetworkImageView
               url="/media/sample/photo1.png"
@@ -58,6 +58,15 @@ export default function ImagesShowcase() {
               compressionRatio={0.2}
             />
             <figcaption>地址失效</figcaption>
+          </figure>
+          <figure style={{ margin: 0 }} data-sample="garbled">
+            <NetworkImageView
+              url="/media/sample/banner3.png"
+              width={150}
+              height={112}
+              compressionRatio={0.2}
+            />
+            <figcaption>图片数据损坏</figcaption>
           </figure>
         </div>
       </ShadowCard>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Relationship } from '../core/domain/Relationship';
 import { ArcLoader, SkeletonBox } from '../ui/components/avatars/SkeletonBox';
 import { ShadowCard } from '../ui/components/dialogs/ShadowCard';
@@ -14,9 +14,28 @@ import {
   VersionLabel,
 } from '../ui/components/views/SmallViews';
 import { FamilyRelationTag, TeacherTag, UnreadBadge } from '../ui/components/views/Tags';
+import { WebContentFrame } from '../ui/components/views/WebContentFrame';
 import { NoMoreFooter } from '../ui/lists/NoMoreFooter';
+import { SafeAreaConfig } from '../ui/models/SafeAreaConfig';
 
 const P = { top: 4, right: 12, bottom: 4, left: 12 };
+const MINIMUM = { left: 12, top: 0, right: 12, bottom: 10 };
+
+/** A host of the in-app browser's kind: it keeps the frame's insets in its state (and renders for nothing else). */
+const WebFrameHost = memo(function WebFrameHost() {
+  const [safeArea, setSafeArea] = useState<SafeAreaConfig>();
+  const renders = useRef(0);
+  renders.current++;
+  return (
+    <div style={{ height: 96, background: '#eef3f8', borderRadius: 8, overflow: 'hidden' }} data-web-frame-host data-renders={renders.current}>
+      <WebContentFrame top={false} minimum={MINIMUM} onInsets={(left, top, right, bottom) => setSafeArea(new SafeAreaConfig({ left, top, right, bottom }))}>
+        <div style={{ height: '100%', background: '#fff', fontSize: 12, color: '#666', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-safe-area>
+          {safeArea ? `安全区 左${safeArea.left} 上${safeArea.top} 右${safeArea.right} 下${safeArea.bottom}` : ''}
+        </div>
+      </WebContentFrame>
+    </div>
+  );
+});
 
 export default function ViewsShowcase() {
   const [checked, setChecked] = useState(true);
@@ -152,6 +171,7 @@ export default function ViewsShowcase() {
         <div style={{ height: 180 }}>
           <EmptyHint title="暂无讨论" subtitle="快来第一个讨论话题吧~" />
         </div>
+        <WebFrameHost />
         <ImageBackgroundButton height={47} onTap={() => setTaps('立即打卡')}>
           立即打卡
         </ImageBackgroundButton>

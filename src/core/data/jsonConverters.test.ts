@@ -119,9 +119,46 @@ describe('dates and times', () => {
     expect(EpochMillisConverter.toJsonOrZero(undefined)).toBe(0);
   });
 
+  it.each([
+    ['0024-05-06', DateConverter, 24, '0024-05-06'],
+    ['0001-01-01', DateConverter, 1, '0001-01-01'],
+    ['0099-12-31', DateConverter, 99, '0099-12-31'],
+    ['0100-02-28', DateConverter, 100, '0100-02-28'],
+    ['0004-02-29', DateConverter, 4, '0004-02-29'],
+    ['0024-05-06 09:05:03', DateTimeConverter, 24, '0024-05-06 09:05:03'],
+    ['0000-02-29 23:59:59', DateTimeConverter, 0, '0000-02-29 23:59:59'],
+  ])('%s keeps its year below 100', (text, converter, year, written) => {
+    const read = converter.fromJson(text)!;
+    expect(read.year()).toBe(year);
+    expect(converter.toJson(read)).toBe(written);
+  });
+
+  it.each(['0100-02-29', '0023-02-29'])('%s is no day of its year and fails the reading', (text) => {
+    expect(() => DateConverter.fromJson(text)).toThrow();
+  });
+
+  it.each([
+    ['8640000000000000', 8_640_000_000_000_000],
+    ['-8640000000000000', -8_640_000_000_000_000],
+    ['8640000000000001', undefined],
+    ['-8640000000000001', undefined],
+    ['9223372036854775807', undefined],
+    ['99999999999999999', undefined],
+  ])('MillisTextConverter reads %s as %s: a time outside what a date holds is no date', (text, expected) => {
+    const read = MillisTextConverter.fromJson(text);
+    expect(read?.valueOf()).toBe(expected);
+    if (read) expect(read.isValid()).toBe(true);
+  });
+
   it('MonthConverter formats yyyy-MM', () => {
     expect(MonthConverter.format(dayjs(new Date(2024, 0, 31)))).toBe('2024-01');
     expect(MonthConverter.parse('2024-03')!.format('YYYY-MM-DD')).toBe('2024-03-01');
     expect(MonthConverter.parse('2024-13')).toBeUndefined();
+  });
+
+  it('MonthConverter keeps a year below 100', () => {
+    const month = MonthConverter.parse('0024-03')!;
+    expect([month.year(), month.month(), month.date()]).toEqual([24, 2, 1]);
+    expect(MonthConverter.format(month)).toBe('0024-03');
   });
 });

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { JsonReadError } from './jsonReaders';
+import { localDate } from './localDate';
 
 /** Reads one JSON field form into a field value and writes it back. */
 export interface JsonConverter<F, J> {
@@ -46,7 +47,7 @@ function readPattern(text: string, pattern: 'YYYY-MM-DD' | 'YYYY-MM-DD HH:mm:ss'
   const m = re.exec(text);
   if (!m) throw new JsonReadError(`"${text}" does not match ${pattern}`);
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
-  const parsed = dayjs(new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)));
+  const parsed = localDate(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
   if (
     parsed.month() !== Number(mo) - 1 ||
     parsed.date() !== Number(d) ||
@@ -79,18 +80,18 @@ export const DateConverter = patternConverter('YYYY-MM-DD');
 /** "yyyy-MM-dd HH:mm:ss" */
 export const DateTimeConverter = patternConverter('YYYY-MM-DD HH:mm:ss');
 
-/** A text of milliseconds since the epoch; unreadable text gives no date. */
+const MAX_EPOCH_MILLIS = 8_640_000_000_000_000;
+
+/** A text of milliseconds since the epoch; unreadable text, or a time no date can hold, gives no date. */
 export const MillisTextConverter: JsonConverter<Dayjs | undefined, string> = {
   fromJson(value) {
     const ms = parseIntText(requireText(value, 'millis'));
-    return ms === undefined ? undefined : dayjs(ms);
+    return ms === undefined || Math.abs(ms) > MAX_EPOCH_MILLIS ? undefined : dayjs(ms);
   },
   toJson(value) {
     return value ? String(Math.trunc(value.valueOf())) : '';
   },
 };
-
-const MAX_EPOCH_MILLIS = 8_640_000_000_000_000;
 
 /** A JSON integer of milliseconds since the epoch. */
 export const EpochMillisConverter: JsonConverter<Dayjs, number> & {
@@ -153,7 +154,7 @@ export const MonthConverter = {
   parse(text: string): Dayjs | undefined {
     const m = /^(\d{4})-(\d{1,2})/.exec(text);
     if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return undefined;
-    return dayjs(new Date(Number(m[1]), Number(m[2]) - 1, 1));
+    return localDate(Number(m[1]), Number(m[2]) - 1, 1);
   },
 };
 

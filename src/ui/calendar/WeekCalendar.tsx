@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { h } from '../screen/screenAdapter';
-import { afterFrame } from './afterFrame';
+import { afterFrame } from '../lifecycle/afterFrame';
 import styles from './WeekCalendar.module.css';
 import { splitMonthIntoWeeks } from './weekCalendarRules';
 import type { WeekdayRange } from '../models/WeekdayRange';

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Relationship } from '../../core/domain/Relationship';
+import { readFileSync } from 'node:fs';
+import { computeMetrics, DESIGN_HEIGHT, DESIGN_WIDTH, setScreenMetrics } from '../screen/screenAdapter';
 import { CommentRow, CommunityCommentRow } from './CommentRow';
 import type { ThreadComment } from './ThreadComment';
 
@@ -116,5 +118,29 @@ describe('comment thread', () => {
     expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual(['6', 'false']);
     rerender(<CommunityCommentRow comment={{ ...c, selfLike: true, likeNum: 6 }} {...s} />);
     expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual(['6', 'true']);
+  });
+});
+
+describe('the thread scales with the screen', () => {
+  const stylesheet = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8');
+  it.each(['./CommentRow.module.css', '../lists/PagedListView.module.css'])('%s holds no length in plain pixels', (file) => {
+    const lengths = stylesheet(file).match(/[\d.]+px\b/g) ?? [];
+    expect(lengths).toEqual([]);
+  });
+
+  it.each([
+    [375, 812, 32],
+    [414, 896, 32 * (896 / 812)],
+    [320, 568, 32 * (568 / 812)],
+  ])('on a %i by %i screen the avatar is %f wide', (width, height, avatar) => {
+    setScreenMetrics(computeMetrics(width, height));
+    try {
+      const { container } = render(<CommentRow comment={comment()} {...settings()} />);
+      const picture = container.querySelector<HTMLElement>('[data-rounded-image]')!;
+      expect(parseFloat(picture.style.width)).toBeCloseTo(avatar, 3);
+      expect(parseFloat(picture.style.height)).toBeCloseTo(avatar, 3);
+    } finally {
+      setScreenMetrics(computeMetrics(DESIGN_WIDTH, DESIGN_HEIGHT));
+    }
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { StudentPhase } from '../../core/domain/StudentPhase';
 import { assetUrl } from '../components/images/assetUrl';
 import { RoundedNetworkImage } from '../components/avatars/RoundedNetworkImage';
-import { afterFrame } from '../calendar/afterFrame';
+import { afterFrame } from '../lifecycle/afterFrame';
 import { kindergartenAvatarDecoration } from './kindergartenAvatarDecoration';
 import styles from './TaskCommentInputBar.module.css';
 

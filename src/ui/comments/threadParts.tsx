@@ -1,12 +1,14 @@
+import { r, useScreen } from '../screen/screenAdapter';
 import { assetUrl } from '../components/images/assetUrl';
 import { RoundedNetworkImage } from '../components/avatars/RoundedNetworkImage';
 import styles from './CommentRow.module.css';
 
 /** The commenter's round picture (the placeholder while it loads or when it fails). */
 export function ThreadAvatar({ url }: { url?: string }) {
+  useScreen();
   return (
     <div className={styles.avatar}>
-      <RoundedNetworkImage url={url} width={32} height={32} />
+      <RoundedNetworkImage url={url} width={r(32)} height={r(32)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterFrame } from '../calendar/afterFrame';
+import { afterFrame } from '../lifecycle/afterFrame';
 import styles from './forms.module.css';
 import { SubmitTimeHeader } from './SubmitTimeHeader';
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { CommentRow, CommunityCommentRow } from '../comments/CommentRow';
 import type { ThreadComment, ThreadSettings } from '../comments/ThreadComment';
+import { r, useScreen } from '../screen/screenAdapter';
 import { EmptyView } from './EmptyView';
 import { NoMoreFooter } from './NoMoreFooter';
 import type { PagedListController } from './PagedListController';
@@ -21,6 +22,7 @@ export interface PagedListViewProps<C extends ThreadComment<C>> extends ThreadSe
 
 const ROW_GAP = 10;
 const ESTIMATED_ROW = 72;
+const LOADING_ROW = 30;
 
 /**
  * The comments of a clip, an activity or an article, page by page: a scroll to the end loads the
@@ -31,6 +33,7 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
   const { controller, variant = 'album' } = props;
   const { records, total, busy, firstLoading } = controller;
   const scrollsItself = variant === 'community' && (props.scrollsItself ?? false);
+  useScreen();
 
   // Rows take the server's values again whenever the list of records is replaced.
   const generation = useRef({ records, n: 0 });
@@ -52,8 +55,9 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
           className={scrollsItself ? styles.scroller : undefined}
           scrollsItself={scrollsItself}
           count={records.length}
-          estimatedRowHeight={ESTIMATED_ROW}
-          gap={ROW_GAP}
+          content={records}
+          estimatedRowHeight={r(ESTIMATED_ROW)}
+          gap={r(ROW_GAP)}
           rowKey={(i) => (props.recordKey ? props.recordKey(records[i], i) : i)}
           renderRow={(i) => (
             <Row
@@ -66,12 +70,14 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
             />
           )}
           onEndReached={() => {
-            if (!controller.noMore && !controller.busy && !controller.firstLoading) void controller.loadNextListPage();
+            if (controller.noMore || controller.busy || controller.firstLoading) return false;
+            void controller.loadNextListPage();
+            return true;
           }}
           footer={
             <>
               {atEnd && <NoMoreFooter />}
-              <div className={styles.loadingMore} style={{ height: loadingMore ? 30 : 0 }} aria-hidden={!loadingMore} data-loading-more={loadingMore || undefined}>
+              <div className={styles.loadingMore} style={{ height: loadingMore ? r(LOADING_ROW) : 0 }} aria-hidden={!loadingMore} data-loading-more={loadingMore || undefined}>
                 正在加载更多...
               </div>
             </>

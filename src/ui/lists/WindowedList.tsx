@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { layoutRows, visibleRange } from './windowing';
+import { initialEndWatch, layoutRows, visibleRange, watchEnd } from './windowing';
 
 export interface WindowedListProps {
   count: number;
@@ -13,8 +13,14 @@ export interface WindowedListProps {
   scrollsItself?: boolean;
   /** Rendered distance beyond the viewport, in pixels. */
   overscan?: number;
-  /** Called when a scroll reaches the end of the list. */
-  onEndReached?: () => void;
+  /**
+   * Called once each time the end of the list comes into view; again only after it left the view
+   * or after `content` changed. Returning false (nothing was done: a load runs, or nothing is left)
+   * asks to be called again at the next check.
+   */
+  onEndReached?: () => boolean | void;
+  /** The rows' content (the record list): a new value means rows were replaced or added. Default the count. */
+  content?: unknown;
   className?: string;
   style?: CSSProperties;
   footer?: ReactNode;
@@ -44,6 +50,7 @@ export function WindowedList(props: WindowedListProps) {
   const scroller = useRef<HTMLElement | Window | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
+  const endWatch = useRef(initialEndWatch(props.content ?? count));
 
   const heightOf = (i: number) => heights.current.get(props.rowKey(i)) ?? estimatedRowHeight;
   const layout = layoutRows(count, heightOf, gap);
@@ -66,10 +73,10 @@ export function WindowedList(props: WindowedListProps) {
       redraw();
     }
     // The end of the list has come into view.
+    const { onEndReached, count: rows, content = rows } = propsRef.current;
     const listBottom = listTop + contentHeight;
-    if (propsRef.current.onEndReached && listBottom - viewHeight <= END_SLACK && propsRef.current.count > 0) {
-      propsRef.current.onEndReached();
-    }
+    const atEnd = onEndReached !== undefined && rows > 0 && listBottom - viewHeight <= END_SLACK;
+    endWatch.current = watchEnd(endWatch.current, atEnd, content, () => onEndReached?.() !== false);
   }, [overscan]);
 
   useLayoutEffect(() => {
@@ -128,7 +135,7 @@ export function WindowedList(props: WindowedListProps) {
     if (el) observerOf()?.observe(el);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // After every change of the rows, see whether the end is in view (a short first page).
+  // After every render, see whether the end has come into view (a short first page).
   useEffect(() => {
     measureWindow();
   });

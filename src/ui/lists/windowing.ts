@@ -39,3 +39,23 @@ export function visibleRange(layout: RowLayout, count: number, top: number, bott
   while (end < count && layout.tops[end] < bottom) end++;
   return { start, end: Math.max(end, start + 1) };
 }
+
+/**
+ * Whether the end of a list is reported: once each time it comes into view. It is armed again when
+ * it leaves the view or when the rows change (`content`, e.g. a page was appended), so a next page
+ * that failed is asked for again only after the user scrolls to the end again, never after a mere
+ * re-render. A report that the list did not act on (`take` gives false: a load was running, or
+ * there is nothing more) leaves it armed.
+ */
+export interface EndWatch {
+  readonly armed: boolean;
+  readonly content: unknown;
+}
+
+export const initialEndWatch = (content: unknown): EndWatch => ({ armed: true, content });
+
+export function watchEnd(watch: EndWatch, atEnd: boolean, content: unknown, take: () => boolean): EndWatch {
+  if (!atEnd) return { armed: true, content };
+  const armed = watch.armed || !Object.is(watch.content, content);
+  return { armed: armed && !take(), content };
+}

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import dayjs, { type Dayjs } from 'dayjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getLogger } from '../../core/logging/logger';
+import { localDate } from '../../core/data/localDate';
 import { DatePickerSheet } from './DatePickerSheet';
+import { MarkedMonthPickerSheet } from './MarkedMonthPickerSheet';
 
 beforeAll(() => {
   getLogger().consoleOutput = false;
@@ -35,5 +37,39 @@ describe('DatePickerSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onConfirm.mock.calls[0][0].format('YYYY-MM-DD HH:mm')).toBe('2024-02-29 00:00');
     expect(screen.getByRole('slider', { name: '日' }).querySelector('[data-wheel-item="28"]')).not.toBeNull();
+  });
+
+  it.each([
+    [localDate(24, 4, 17), '0024-05-01', '24年'],
+    [localDate(1, 0, 9), '0001-01-01', '1年'],
+    [localDate(99, 11, 31), '0099-12-01', '99年'],
+  ])('a year below 100 stays that year in the month sheet (%#)', (initialDate, confirmed, yearItem) => {
+    const onConfirm = vi.fn<(d: Dayjs) => void>();
+    const marked: number[] = [];
+    render(
+      <MarkedMonthPickerSheet
+        initialDate={initialDate}
+        markOf={(month) => {
+          marked.push(month.year());
+          return undefined;
+        }}
+        onCancel={vi.fn()}
+        onConfirm={onConfirm}
+      />,
+    );
+    const year = screen.getByRole('slider', { name: '年' });
+    expect(year.querySelector(`[data-wheel-item="${initialDate.year()}"]`)?.textContent).toBe(yearItem);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(onConfirm.mock.calls[0][0].format('YYYY-MM-DD HH:mm')).toBe(`${confirmed} 00:00`);
+    expect(new Set(marked)).toEqual(new Set([initialDate.year()]));
+  });
+
+  it('a day picked in the year 24 is a day of the year 24', () => {
+    const onChanged = vi.fn<(d: Dayjs) => void>();
+    const onConfirm = vi.fn<(d: Dayjs) => void>();
+    render(<DatePickerSheet title="t" initialDate={localDate(24, 1, 29)} minYear={1} onChanged={onChanged} onCancel={vi.fn()} onConfirm={onConfirm} />);
+    expect(screen.getByRole('slider', { name: '日' }).querySelector('[data-wheel-item="28"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(onConfirm.mock.calls[0][0].format('YYYY-MM-DD')).toBe('0024-02-29');
   });
 });

@@ -1,9 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { logDebug } from '../../core/logging/logger';
+import { afterFrame } from '../lifecycle/afterFrame';
 import { h, useScreen } from '../screen/screenAdapter';
 import { daysInMonth } from '../calendar/weekCalendarRules';
-import { confirmedDate, isValidSelection, PickerType, settleDateWheels, type DateLimits, type DateWheels } from './dateSelection';
+import { composeDate, confirmedDate, isValidSelection, PickerType, settleDateWheels, type DateLimits, type DateWheels } from './dateSelection';
 import styles from './DatePickerSheet.module.css';
 import { PickerHeader } from './PickerHeader';
 import { WheelPicker, type WheelPickerHandle } from './WheelPicker';
@@ -37,8 +38,6 @@ const MAGNIFICATION = 2.35 / 2.1;
 const MOVE_MS = 200;
 
 const two = (n: number) => String(n).padStart(2, '0');
-const afterFrame = (cb: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => cb()) : setTimeout(cb, 16);
 
 /**
  * A bottom-sheet body with year, month and day wheels. Once every wheel has stopped, a date
@@ -70,7 +69,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     selRef.current = next;
     setSel(next);
     if (propsRef.current.onChanged && isValidSelection(next, limitsRef.current)) {
-      propsRef.current.onChanged(dayjs(new Date(next.year, next.month - 1, next.day)));
+      propsRef.current.onChanged(composeDate(next));
     }
   };
 

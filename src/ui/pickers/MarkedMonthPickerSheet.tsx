@@ -1,5 +1,6 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import type { ReactNode } from 'react';
+import { localDate } from '../../core/data/localDate';
 import { DatePickerSheet } from './DatePickerSheet';
 import { PickerType } from './dateSelection';
 import styles from './MarkedMonthPickerSheet.module.css';
@@ -27,7 +28,7 @@ export function MarkedMonthPickerSheet({ initialDate, markOf, onCancel, onConfir
       offAxisFraction={0.15}
       renderYear={(y) => `${y}年`}
       renderMonth={(m, year) => {
-        const mark = markOf?.(dayjs(new Date(year, m - 1, 1)));
+        const mark = markOf?.(localDate(year, m - 1, 1));
         return (
           <span className={styles.month}>
             <span className={styles.gap} />

@@ -1,4 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import { localDate, startOfMonth } from '../../core/data/localDate';
 import { daysInMonth } from '../calendar/weekCalendarRules';
 
 export enum PickerType {
@@ -25,7 +26,7 @@ export interface DateLimits {
 
 /** The date of the wheels at midnight; a day past the month's end rolls into the next month. */
 export function composeDate(w: DateWheels): Dayjs {
-  return dayjs(new Date(w.year, w.month - 1, w.day));
+  return localDate(w.year, w.month - 1, w.day);
 }
 
 export function wheelsOf(d: Dayjs): DateWheels {
@@ -34,8 +35,8 @@ export function wheelsOf(d: Dayjs): DateWheels {
 
 /** Below the minimum: the chosen day (or month) ends before `minDate`. Above: it starts after `maxDate`. */
 export function rangeCheck(w: DateWheels, limits: DateLimits): 'below' | 'above' | 'in' {
-  const start = limits.monthOnly ? dayjs(new Date(w.year, w.month - 1, 1)) : composeDate(w);
-  const end = limits.monthOnly ? dayjs(new Date(w.year, w.month, 1)) : composeDate({ ...w, day: w.day + 1 });
+  const start = limits.monthOnly ? localDate(w.year, w.month - 1, 1) : composeDate(w);
+  const end = limits.monthOnly ? localDate(w.year, w.month, 1) : composeDate({ ...w, day: w.day + 1 });
   if (limits.minDate && !limits.minDate.isBefore(end)) return 'below';
   if (limits.maxDate && limits.maxDate.isBefore(start)) return 'above';
   return 'in';
@@ -81,5 +82,5 @@ export function confirmedDate(w: DateWheels, limits: DateLimits): Dayjs {
     return date;
   }
   const limit = check === 'below' ? limits.minDate! : limits.maxDate!;
-  return limits.monthOnly && check === 'above' ? limit.startOf('month') : limit.startOf('day');
+  return limits.monthOnly && check === 'above' ? startOfMonth(limit) : limit.startOf('day');
 }

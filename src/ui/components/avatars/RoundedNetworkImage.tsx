@@ -47,6 +47,7 @@ export function RoundedNetworkImage({ placeholder, url, width, height, fit = 'co
           src={image.src}
           alt=""
           draggable={false}
+          onError={image.reportUndecodable}
         />
       )}
     </button>

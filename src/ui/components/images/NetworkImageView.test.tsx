@@ -1,19 +1,33 @@
-import { render, waitFor } from '@testing-library/react';
-import { noDiskStore } from '../../../core/storage/imageCache/DiskStore';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { noDiskStore, type DiskStore, type StoredImage } from '../../../core/storage/imageCache/DiskStore';
 import { ImageCache, type Fetcher } from '../../../core/storage/imageCache/ImageCache';
 import { setImageCache } from '../../../core/storage/imageCache/imageCacheInstance';
 import { NetworkImageView } from './NetworkImageView';
 
-function useCache(fetcher: Fetcher) {
+function useCache(fetcher: Fetcher, disk: DiskStore = noDiskStore) {
   let n = 0;
   const cache = new ImageCache(
-    noDiskStore,
+    disk,
     fetcher,
     { create: () => `blob:${++n}`, revoke: () => undefined },
     { retryDelayMs: 1 },
   );
   setImageCache(cache);
   return cache;
+}
+
+/** A disk store in memory. */
+function memoryDisk(): DiskStore & { readonly files: Map<string, StoredImage> } {
+  const files = new Map<string, StoredImage>();
+  return {
+    files,
+    read: async (key) => files.get(key),
+    write: async (key, bytes, mimeType) => void files.set(key, { bytes, mimeType }),
+    remove: async (key) => void files.delete(key),
+    size: async () => [...files.values()].reduce((n, f) => n + f.bytes.byteLength, 0),
+    entries: async () => [...files].map(([key, f]) => ({ key, size: f.bytes.byteLength })),
+    clear: async () => files.clear(),
+  };
 }
 
 const png = () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } });
@@ -60,5 +74,34 @@ describe('NetworkImageView', () => {
     );
     expect(fetcher).toHaveBeenCalledTimes(4);
     expect(evict).toHaveBeenCalledWith('http://x/down.png');
+  });
+
+  it('a picture whose bytes do not decode shows the placeholder, leaves the cache, and loads anew in the next view', async () => {
+    const disk = memoryDisk();
+    const fetcher = vi.fn<Fetcher>(async () => png());
+    useCache(fetcher, disk);
+    const url = 'http://x/garbled.png';
+    const first = render(<NetworkImageView url={url} width={40} height={40} />);
+    const img = await waitFor(() => {
+      const loaded = first.container.querySelector('[data-network-image="loaded"] img');
+      expect(loaded).not.toBeNull();
+      return loaded!;
+    });
+    expect(disk.files.has(url)).toBe(true);
+
+    fireEvent.error(img);
+    await waitFor(() => expect(first.container.querySelector('[data-network-image="failed"] [data-placeholder]')).not.toBeNull());
+    await waitFor(() => expect(disk.files.has(url)).toBe(false));
+    // A re-render of the same view keeps the placeholder and asks for nothing.
+    first.rerender(<NetworkImageView url={url} width={40} height={40} />);
+    expect(first.container.querySelector('[data-network-image="failed"]')).not.toBeNull();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // Once the server sends the mended picture, the next view of it shows it.
+    const second = render(<NetworkImageView url={url} width={40} height={40} />);
+    await waitFor(() => expect(second.container.querySelector('[data-network-image="loaded"] img')).not.toBeNull());
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(disk.files.has(url)).toBe(true);
   });
 });

@@ -22,7 +22,10 @@ export interface NetworkImageViewProps {
   style?: CSSProperties;
 }
 
-/** A picture from a url through the image cache, with a placeholder, a fade-in and an error fallback. */
+/**
+ * A picture from a url through the image cache, with a placeholder, a fade-in and an error fallback;
+ * a picture that arrives but does not decode shows the fallback too and leaves the cache.
+ */
 export function NetworkImageView({
   url,
   width,
@@ -47,6 +50,7 @@ export function NetworkImageView({
         alt=""
         draggable={false}
         decoding={decodeHint ? 'async' : 'auto'}
+        onError={image.reportUndecodable}
       />
     );
   } else if (image.status === 'loading' && !placeholder) {

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { logDebug } from '../../../core/logging/logger';
 import { getImageCache } from '../../../core/storage/imageCache/imageCacheInstance';
 
 export type CachedImageStatus = 'empty' | 'loading' | 'loaded' | 'failed';
 
-export interface CachedImage {
+interface ImageState {
   readonly status: CachedImageStatus;
   /** The address to show once loaded. */
   readonly src?: string;
@@ -11,7 +12,15 @@ export interface CachedImage {
   readonly instant: boolean;
 }
 
-interface State extends CachedImage {
+export interface CachedImage extends ImageState {
+  /**
+   * The image element could not show the bytes (they are no picture, or a broken one): the picture
+   * turns to failed and leaves the cache, memory and disk, so the next view of it loads it again.
+   */
+  readonly reportUndecodable: () => void;
+}
+
+interface State extends ImageState {
   readonly key: string;
 }
 
@@ -22,8 +31,9 @@ function initial(url: string, key: string): State {
 }
 
 /**
- * A network picture through the image cache under `cacheKey` (default the url). A failed picture
- * is evicted from the cache, so the next use loads it again.
+ * A network picture through the image cache under `cacheKey` (default the url). A picture that
+ * failed to load, or whose bytes the image element could not decode, is evicted from the cache, so
+ * the next use loads it again.
  */
 export function useCachedImage(url: string | undefined, cacheKey?: string): CachedImage {
   const address = url ?? '';
@@ -50,5 +60,13 @@ export function useCachedImage(url: string | undefined, cacheKey?: string): Cach
       live = false;
     };
   }, [address, key, status]);
-  return current;
+  const reportUndecodable = useCallback(() => {
+    const fail = () => setState((s) => (s.key === key && s.status === 'loaded' ? { key, status: 'failed', instant: false } : s));
+    // The placeholder follows once the picture has left the disk, so a reload never meets it again.
+    getImageCache()
+      .evict(key)
+      .catch((e: unknown) => logDebug('图片缓存删除失败', e))
+      .finally(fail);
+  }, [key]);
+  return { status: current.status, src: current.src, instant: current.instant, reportUndecodable };
 }

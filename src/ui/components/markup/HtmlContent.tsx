@@ -20,7 +20,8 @@ export function openImageViewer(url: string, tag: string): void {
 
 /**
  * Server markup (notices, articles, promotion texts), sanitised, in the app's body style. Every
- * picture with an address becomes the app's cached network picture; a tap opens it in the viewer.
+ * picture with an address becomes the app's cached network picture, fetched once, through the
+ * picture cache; a tap opens it in the viewer.
  */
 export function HtmlContent({ html, imageWidth }: { html: string; imageWidth?: number }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
@@ -30,9 +31,12 @@ export function HtmlContent({ html, imageWidth }: { html: string; imageWidth?: n
   useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
-    el.innerHTML = clean;
+    // Parsed in an inert template, so the browser fetches none of the pictures itself: each is
+    // replaced before the markup meets the page, and only the picture cache loads it.
+    const inert = document.createElement('template');
+    inert.innerHTML = clean;
     const found: Picture[] = [];
-    for (const img of Array.from(el.querySelectorAll('img'))) {
+    for (const img of Array.from(inert.content.querySelectorAll('img'))) {
       const src = img.getAttribute('src') ?? '';
       if (!src) continue;
       const host = document.createElement('span');
@@ -40,6 +44,7 @@ export function HtmlContent({ html, imageWidth }: { html: string; imageWidth?: n
       img.replaceWith(host);
       found.push({ host, src, tag: `${Math.floor(Math.random() * 10000)}/${src}` });
     }
+    el.replaceChildren(inert.content);
     setPictures(found);
   }, [clean]);
 

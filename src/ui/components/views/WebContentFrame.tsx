@@ -1,54 +1,60 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { frameInsets, sameInsets, ZERO_INSETS, type EdgeInsets } from './sharedViewRules';
 import styles from './views.module.css';
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-const ZERO: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 function readSafeArea(probe: HTMLElement): EdgeInsets {
   const s = getComputedStyle(probe);
   return { left: parseFloat(s.paddingLeft) || 0, top: parseFloat(s.paddingTop) || 0, right: parseFloat(s.paddingRight) || 0, bottom: parseFloat(s.paddingBottom) || 0 };
 }
 
-/** The safe-area frame of the in-app browser: reports the screen's insets and lays the child inside them. */
-export function WebContentFrame({
-  left = true,
-  top = true,
-  right = true,
-  bottom = true,
-  minimum = ZERO,
-  children,
-  onInsets,
-}: {
+export interface WebContentFrameProps {
   left?: boolean;
   top?: boolean;
   right?: boolean;
   bottom?: boolean;
   minimum?: EdgeInsets;
   children?: ReactNode;
+  /**
+   * Told the screen's insets when the frame first lays out and again only when they change (a
+   * rotation, a new minimum), so a host may keep them in its state.
+   */
   onInsets: (left: number, top: number, right: number, bottom: number) => void;
-}) {
+}
+
+/** The safe-area frame of the in-app browser: reports the screen's insets and lays the child inside them. */
+export function WebContentFrame({ left = true, top = true, right = true, bottom = true, minimum = ZERO_INSETS, children, onInsets }: WebContentFrameProps) {
   const probe = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  const reported = useRef<EdgeInsets | undefined>(undefined);
+  const latest = useRef({ left, top, right, bottom, minimum, onInsets });
+  latest.current = { left, top, right, bottom, minimum, onInsets };
+
+  const layOut = useCallback(() => {
     if (!probe.current || !frame.current) return;
-    const raw = readSafeArea(probe.current);
-    const inset = (v: number, min: number) => Math.max(0, v, min);
-    const i = { left: inset(raw.left, minimum.left), top: inset(raw.top, minimum.top), right: inset(raw.right, minimum.right), bottom: inset(raw.bottom, minimum.bottom) };
-    onInsets(i.left, i.top, i.right, i.bottom);
+    const p = latest.current;
+    const i = frameInsets(readSafeArea(probe.current), p.minimum);
     const f = frame.current.style;
-    f.paddingLeft = left ? `${i.left}px` : '0';
-    f.paddingTop = top ? `${i.top}px` : '0';
-    f.paddingRight = right ? `${i.right}px` : '0';
-    f.paddingBottom = bottom ? `${i.bottom}px` : '0';
-  });
+    f.paddingLeft = p.left ? `${i.left}px` : '0';
+    f.paddingTop = p.top ? `${i.top}px` : '0';
+    f.paddingRight = p.right ? `${i.right}px` : '0';
+    f.paddingBottom = p.bottom ? `${i.bottom}px` : '0';
+    if (sameInsets(reported.current, i)) return;
+    reported.current = i;
+    p.onInsets(i.left, i.top, i.right, i.bottom);
+  }, []);
+
+  useLayoutEffect(layOut);
+  useLayoutEffect(() => {
+    window.addEventListener('resize', layOut);
+    window.addEventListener('orientationchange', layOut);
+    return () => {
+      window.removeEventListener('resize', layOut);
+      window.removeEventListener('orientationchange', layOut);
+    };
+  }, [layOut]);
+
   return (
-    <div ref={frame} className={styles.webFrame}>
+    <div ref={frame} className={styles.webFrame} data-web-content-frame>
       <div
         ref={probe}
         aria-hidden

@@ -70,3 +70,28 @@ export function thumbnailSource(
   if (url) return { kind: 'network', src: url };
   return { kind: 'empty', src: '' };
 }
+
+/** Four insets in logical pixels. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const ZERO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** The insets a web frame reports: the screen's, each at least 0 and at least the minimum. */
+export function frameInsets(screen: EdgeInsets, minimum: EdgeInsets): EdgeInsets {
+  const inset = (v: number, min: number) => Math.max(0, Number.isFinite(v) ? v : 0, min);
+  return {
+    left: inset(screen.left, minimum.left),
+    top: inset(screen.top, minimum.top),
+    right: inset(screen.right, minimum.right),
+    bottom: inset(screen.bottom, minimum.bottom),
+  };
+}
+
+export function sameInsets(a: EdgeInsets | undefined, b: EdgeInsets): boolean {
+  return a !== undefined && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+}

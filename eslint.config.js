@@ -25,7 +25,10 @@ const FEATURES = [
 ];
 const dir = (name) => [`**/${name}`, `**/${name}/**`];
 const zone = (message, names) => ({ group: names.flatMap(dir), message });
-const notTestOnly = zone('Test harnesses and showcases are imported by tests and showcases only.', ['testing', 'showcase']);
+const notTestOnly = zone('Test harnesses and showcases are imported by tests and showcases only.', [
+  'testing',
+  'showcase',
+]);
 const notApp = zone('Only the app layer (src/app) composes the app; nothing below imports it.', ['app']);
 
 function restrict(files, patterns, ignores = []) {
@@ -45,13 +48,52 @@ function restrictTests(files, patterns) {
 }
 
 const layers = [
-  [['src/core/**/*.{ts,tsx}'], [notApp, zone('The framework (src/core) imports no feature and no shared UI: hand in what it needs from above.', [...FEATURES, 'ui'])]],
-  [['src/ui/**/*.{ts,tsx}'], [notApp, zone('Shared UI (src/ui) imports no feature: a view that needs a feature\'s data is a feature component.', FEATURES)]],
-  [['src/platform/**/*.{ts,tsx}'], [notApp, zone('Platform ports (src/platform) import only core/logging.', [...FEATURES, 'ui', 'core/!(logging)'])]],
-  [['src/account/**/*.{ts,tsx}'], [notApp, zone('The account feature imports no other feature.', FEATURES.filter((f) => f !== 'account'))]],
+  [
+    ['src/core/**/*.{ts,tsx}'],
+    [
+      notApp,
+      zone(
+        'The framework (src/core) imports no feature and no shared UI: hand in what it needs from above.',
+        [...FEATURES, 'ui'],
+      ),
+    ],
+  ],
+  [
+    ['src/ui/**/*.{ts,tsx}'],
+    [
+      notApp,
+      zone(
+        "Shared UI (src/ui) imports no feature: a view that needs a feature's data is a feature component.",
+        FEATURES,
+      ),
+    ],
+  ],
+  [
+    ['src/platform/**/*.{ts,tsx}'],
+    [
+      notApp,
+      zone('Platform ports (src/platform) import only core/logging.', [...FEATURES, 'ui', 'core/!(logging)']),
+    ],
+  ],
+  [
+    ['src/account/**/*.{ts,tsx}'],
+    [
+      notApp,
+      zone(
+        'The account feature imports no other feature.',
+        FEATURES.filter((f) => f !== 'account'),
+      ),
+    ],
+  ],
   ...FEATURES.filter((f) => f !== 'account').map((f) => [
     [`src/${f}/**/*.{ts,tsx}`],
-    [notApp, zone('Features reach each other by route name and the event bus (src/account is shared by all).', FEATURES.filter((g) => g !== f && g !== 'account'))],
+    [
+      notApp,
+      zone(
+        'Features reach each other by route name and the event bus (src/account is shared by all).',
+        FEATURES.filter((g) => g !== f && g !== 'account'),
+      ),
+    ],
   ]),
 ];
 

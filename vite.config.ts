@@ -20,10 +20,13 @@ function deferEntryAfterFirstPaint(): Plugin {
       handler(html) {
         const scripts: string[] = [];
         const styles: string[] = [];
-        let out = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_, src: string) => {
-          scripts.push(src);
-          return '';
-        });
+        let out = html.replace(
+          /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g,
+          (_, src: string) => {
+            scripts.push(src);
+            return '';
+          },
+        );
         const preloads: string[] = [];
         out = out.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => {
           preloads.push(href);
@@ -64,7 +67,11 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     port: 5173,
-    proxy: { '/api': 'http://127.0.0.1:8000', '/cos': 'http://127.0.0.1:8000', '/__control': 'http://127.0.0.1:8000' },
+    proxy: {
+      '/api': 'http://127.0.0.1:8000',
+      '/cos': 'http://127.0.0.1:8000',
+      '/__control': 'http://127.0.0.1:8000',
+    },
   },
   preview: { host: '127.0.0.1' },
 });

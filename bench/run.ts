@@ -47,7 +47,9 @@ function ensureLighthouse(): string {
   if (!existsSync(bin)) {
     mkdirSync(work, { recursive: true });
     writeFileSync(join(work, 'package.json'), '{"private":true}');
-    execSync(`npm install --no-audit --no-fund --prefix ${work} lighthouse@${LIGHTHOUSE_VERSION}`, { stdio: 'inherit' });
+    execSync(`npm install --no-audit --no-fund --prefix ${work} lighthouse@${LIGHTHOUSE_VERSION}`, {
+      stdio: 'inherit',
+    });
   }
   return bin;
 }
@@ -90,14 +92,19 @@ async function lighthouse(bin: string, url: string, name: string): Promise<Figur
 execSync('npx vite build', { cwd: root, stdio: 'ignore' });
 const app = await startDevServer({ port: 0, staticDir: join(root, 'dist') });
 mkdirSync(join(work, 'blank'), { recursive: true });
-writeFileSync(join(work, 'blank', 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>空白页</p></body></html>');
+writeFileSync(
+  join(work, 'blank', 'index.html'),
+  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>空白页</p></body></html>',
+);
 const blank = await startDevServer({ port: 0, staticDir: join(work, 'blank') });
 
 try {
   const first = await firstScreenBytes(`${app.url}/`);
   console.log('First screen (JS and CSS, gzip):');
   for (const f of first.files) console.log(`  ${f}`);
-  console.log(`  total ${(first.gzip / 1024).toFixed(1)} KB of ${BUDGET_KB} KB budget -> ${first.gzip / 1024 <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `  total ${(first.gzip / 1024).toFixed(1)} KB of ${BUDGET_KB} KB budget -> ${first.gzip / 1024 <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`,
+  );
 
   const bin = ensureLighthouse();
   const a = await lighthouse(bin, `${app.url}/`, 'app');
@@ -108,7 +115,9 @@ try {
   console.log(`  app:   ${fmt(a)}`);
   console.log(`  blank: ${fmt(b)}`);
   const ratio = a.fcp / b.fcp;
-  console.log(`  first paint ratio app/blank ${ratio.toFixed(2)} (budget 1.5) -> ${ratio <= 1.5 ? 'within budget' : 'OVER BUDGET'}`);
+  console.log(
+    `  first paint ratio app/blank ${ratio.toFixed(2)} (budget 1.5) -> ${ratio <= 1.5 ? 'within budget' : 'OVER BUDGET'}`,
+  );
 } finally {
   await app.close();
   await blank.close();

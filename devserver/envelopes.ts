@@ -1,5 +1,6 @@
 /** The answers of the gateway services and of the back-office systems behind the transfer gateway. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue | undefined };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue | undefined };
 
 export function nrv(data: unknown, code = 200, msg = '操作成功'): Record<string, unknown> {
   return { code, data, msg };
@@ -9,7 +10,12 @@ export function nrvFail(code: number, msg: string): Record<string, unknown> {
   return { code, data: null, msg };
 }
 
-export function nrvPage(records: unknown[], current: number, size: number, total = records.length): Record<string, unknown> {
+export function nrvPage(
+  records: unknown[],
+  current: number,
+  size: number,
+  total = records.length,
+): Record<string, unknown> {
   return { total, pages: Math.max(1, Math.ceil(total / Math.max(1, size))), size, current, records, msg: '' };
 }
 
@@ -20,7 +26,13 @@ export function pageOf<T>(all: T[], current: number, size: number): Record<strin
 }
 
 export function tallowinHead(success = true, respDesc = success ? '成功' : '失败'): Record<string, unknown> {
-  return { respCode: success ? '0000' : '9999', respDesc, respStatus: success ? '00' : '01', success, traceId: null };
+  return {
+    respCode: success ? '0000' : '9999',
+    respDesc,
+    respStatus: success ? '00' : '01',
+    success,
+    traceId: null,
+  };
 }
 
 export function tallowin(data: unknown, success = true, respDesc?: string): Record<string, unknown> {
@@ -28,7 +40,12 @@ export function tallowin(data: unknown, success = true, respDesc?: string): Reco
 }
 
 /** A back-office page: its counters travel as texts. */
-export function tallowinPage(rows: unknown[], current: number, size: number, total = rows.length): Record<string, unknown> {
+export function tallowinPage(
+  rows: unknown[],
+  current: number,
+  size: number,
+  total = rows.length,
+): Record<string, unknown> {
   return { total: String(total), size: String(size), current: String(current), rows, msg: '' };
 }
 
@@ -39,6 +56,9 @@ export function requestOrigin(headers: Readonly<Record<string, string | string[]
 }
 
 /** Sample texts name the stand-in's own address as "{origin}"; an answer gives the address it is served at. */
-export function withOrigin(text: string, headers: Readonly<Record<string, string | string[] | undefined>>): string {
+export function withOrigin(
+  text: string,
+  headers: Readonly<Record<string, string | string[] | undefined>>,
+): string {
   return text.split('{origin}').join(requestOrigin(headers));
 }

@@ -11,7 +11,11 @@ const server = await startDevServer({
   staticDir: flag('--static'),
   verbose: true,
   // `make dev`: the hot-reloading dev server's pages call the stand-in through its proxy.
-  allowedOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173', ...args.flatMap((a, i) => (args[i - 1] === '--allow-origin' ? [a] : []))],
+  allowedOrigins: [
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    ...args.flatMap((a, i) => (args[i - 1] === '--allow-origin' ? [a] : [])),
+  ],
 });
 console.log(`stand-in back end listening on ${server.url}`);
 if (flag('--static')) console.log(`open ${server.url}/ in a browser (375 x 812 works best)`);

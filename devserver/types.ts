@@ -20,7 +20,10 @@ export interface DevResponse {
   body?: unknown;
 }
 
-export type Handler = (req: DevRequest, state: DevState) => DevResponse | unknown | Promise<DevResponse | unknown>;
+export type Handler = (
+  req: DevRequest,
+  state: DevState,
+) => DevResponse | unknown | Promise<DevResponse | unknown>;
 
 /** The back-office systems behind the transfer gateway. */
 export type BackOffice = 'kindergarten' | 'tallowin' | 'jiaowu';

@@ -30,18 +30,27 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filt
 
 const stackNames = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as AppWindow).__app.navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name?.replace(/^\/+/, '') ?? ''),
+    (window as unknown as AppWindow).__app.navigator.entries
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.name?.replace(/^\/+/, '') ?? ''),
   );
 const analytics = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.analytics());
 
 function smsCode(notes: readonly string[], mobile: string): string {
-  const line = [...notes].reverse().find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
+  const line = [...notes]
+    .reverse()
+    .find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
   if (!line) throw new Error(`no code for ${mobile}`);
   return line.slice(line.lastIndexOf(' ') + 1);
 }
 
 /** From a fresh start: agrees to the terms and signs in by SMS code. */
-async function signIn(page: Page, notes: () => readonly string[], mobile = PARENT, waitForHome = true): Promise<void> {
+async function signIn(
+  page: Page,
+  notes: () => readonly string[],
+  mobile = PARENT,
+  waitForHome = true,
+): Promise<void> {
   await page.getByRole('button', { name: '同意，继续使用' }).click();
   await expect(loginPage(page)).toBeVisible();
   await loginPage(page).getByPlaceholder('请输入手机号').fill(mobile);
@@ -52,7 +61,10 @@ async function signIn(page: Page, notes: () => readonly string[], mobile = PAREN
   if (waitForHome) await expect(home(page)).toBeVisible();
 }
 
-async function setLatestVersion(standIn: StandIn, latest: { latestVersionNo?: number; minimumVersionNo?: number }): Promise<void> {
+async function setLatestVersion(
+  standIn: StandIn,
+  latest: { latestVersionNo?: number; minimumVersionNo?: number },
+): Promise<void> {
   const res = await fetch(`${standIn.url}/__control/appVersion`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -65,7 +77,10 @@ async function setLatestVersion(standIn: StandIn, latest: { latestVersionNo?: nu
 const noUpdate = (standIn: StandIn) => setLatestVersion(standIn, { latestVersionNo: 10000 });
 
 test.describe('home shell', () => {
-  test('the tabs are those the school enables, in the default order with its labels; tab switches are timed', async ({ app: page, standIn }, info) => {
+  test('the tabs are those the school enables, in the default order with its labels; tab switches are timed', async ({
+    app: page,
+    standIn,
+  }, info) => {
     await noUpdate(standIn);
     await page.clock.install();
     await signIn(page, standIn.notes);
@@ -73,8 +88,14 @@ test.describe('home shell', () => {
     // values are reversed, which does not reorder them).
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="SchoolHomeTabPage"]')).toContainText('Corvane阳光幼儿园');
-    expect(standIn.requests().some((r) => r.path === '/api/corvane-data/app/func_setting/K001' && r.query.itemType?.[0] === '3')).toBe(true);
+    await expect(
+      page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="SchoolHomeTabPage"]'),
+    ).toContainText('Corvane阳光幼儿园');
+    expect(
+      standIn
+        .requests()
+        .some((r) => r.path === '/api/corvane-data/app/func_setting/K001' && r.query.itemType?.[0] === '3'),
+    ).toBe(true);
     await page.screenshot({ path: info.outputPath('home-kindergarten.png') });
 
     await page.clock.fastForward(90_000);
@@ -85,15 +106,21 @@ test.describe('home shell', () => {
     await tabs(page).nth(2).click();
     await page.screenshot({ path: info.outputPath('home-community.png') });
 
-    const events = (await analytics(page)).filter((r) => r.kind === 'event' && (r.name === '_pageUsedTime' || r.name === '_pages'));
+    const events = (await analytics(page)).filter(
+      (r) => r.kind === 'event' && (r.name === '_pageUsedTime' || r.name === '_pages'),
+    );
     // The time spent on the school tab is reported as the time tab is shown, then the time tab's.
-    const toTime = events.findIndex((e) => e.name === '_pages' && e.values?.prePage === '校园' && e.values?.page === '时光');
+    const toTime = events.findIndex(
+      (e) => e.name === '_pages' && e.values?.prePage === '校园' && e.values?.page === '时光',
+    );
     expect(events[toTime - 1].name).toBe('_pageUsedTime');
     expect(events[toTime - 1].values).toMatchObject({ page: '校园' });
     expect(Number(events[toTime - 1].values?.duration)).toBeGreaterThanOrEqual(90);
     expect(Number(events[toTime - 1].values?.duration)).toBeLessThan(120);
     expect(events[toTime + 1]).toMatchObject({ name: '_pageUsedTime', values: { page: '时光' } });
-    const switches = events.filter((e) => e.name === '_pages' && e.values?.path === 'home').map((e) => [e.values?.prePage, e.values?.page]);
+    const switches = events
+      .filter((e) => e.name === '_pages' && e.values?.path === 'home')
+      .map((e) => [e.values?.prePage, e.values?.page]);
     expect(switches.slice(-2)).toEqual([
       ['校园', '时光'],
       ['时光', 'Hearthhub'],
@@ -105,8 +132,13 @@ test.describe('home shell', () => {
     await signIn(page, standIn.notes);
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
     // The parent chose the second child (primary school P001) last time; a restart restores it.
-    const token = standIn.requests().find((r) => typeof r.headers['nrv-auth'] === 'string')?.headers['nrv-auth'];
-    const res = await fetch(`${standIn.url}/api/corvane-data/app/student/cache?studentId=10002`, { method: 'POST', headers: { 'nrv-auth': String(token) } });
+    const token = standIn.requests().find((r) => typeof r.headers['nrv-auth'] === 'string')?.headers[
+      'nrv-auth'
+    ];
+    const res = await fetch(`${standIn.url}/api/corvane-data/app/student/cache?studentId=10002`, {
+      method: 'POST',
+      headers: { 'nrv-auth': String(token) },
+    });
     expect(res.ok).toBe(true);
     await page.reload();
     await expect(home(page)).toBeVisible();
@@ -115,7 +147,10 @@ test.describe('home shell', () => {
     await page.screenshot({ path: info.outputPath('home-primary.png') });
   });
 
-  test('a prospective parent gets the settings of "-1" and the prospective pages', async ({ app: page, standIn }) => {
+  test('a prospective parent gets the settings of "-1" and the prospective pages', async ({
+    app: page,
+    standIn,
+  }) => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes, PROSPECTIVE);
     await expect(tabs(page)).toHaveText(['首页', '我的']);
@@ -125,7 +160,10 @@ test.describe('home shell', () => {
     await expect(page.locator('[data-tab-page="ProspectMePage"]')).toBeVisible();
   });
 
-  test('an expired session shows "登录过期" and returns to login once, however many 401s arrive', async ({ app: page, standIn }) => {
+  test('an expired session shows "登录过期" and returns to login once, however many 401s arrive', async ({
+    app: page,
+    standIn,
+  }) => {
     await noUpdate(standIn);
     // The shell's version check and the school's tab settings are held and then both answered 401:
     // two LogoutEvents while the shell listens.
@@ -138,7 +176,11 @@ test.describe('home shell', () => {
       if (seenUrls.length === 2) releaseBoth();
       await both;
       const answered = route
-        .fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '登录已过期，请重新登录', data: null }) })
+        .fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 401, msg: '登录已过期，请重新登录', data: null }),
+        })
         .catch(() => undefined);
       held.push(answered);
       await answered;
@@ -156,13 +198,18 @@ test.describe('home shell', () => {
     expect(await stackNames(page)).toEqual(['login']);
     await expect(home(page)).toHaveCount(0);
     await expect(logButton(page)).toHaveCount(0);
-    expect(await page.evaluate(() => new Promise<number>((resolve) => {
-      const open = indexedDB.open('default');
-      open.onsuccess = () => {
-        const count = open.result.transaction('Authentication').objectStore('Authentication').count();
-        count.onsuccess = () => resolve(count.result);
-      };
-    }))).toBe(0);
+    expect(
+      await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('default');
+            open.onsuccess = () => {
+              const count = open.result.transaction('Authentication').objectStore('Authentication').count();
+              count.onsuccess = () => resolve(count.result);
+            };
+          }),
+      ),
+    ).toBe(0);
   });
 
   test('an optional update can be dismissed', async ({ app: page, standIn }, info) => {
@@ -178,7 +225,10 @@ test.describe('home shell', () => {
     await expect(tabs(page)).toHaveCount(4);
   });
 
-  test('a forced update cannot be dismissed, and its button opens the configured address', async ({ app: page, standIn }, info) => {
+  test('a forced update cannot be dismissed, and its button opens the configured address', async ({
+    app: page,
+    standIn,
+  }, info) => {
     await setLatestVersion(standIn, { latestVersionNo: 10100, minimumVersionNo: 10100 });
     await signIn(page, standIn.notes);
     await expect(updateDialog(page)).toHaveAttribute('data-update-dialog', 'force');
@@ -193,14 +243,19 @@ test.describe('home shell', () => {
     expect(await stackNames(page)).toEqual(['home']);
 
     // The update button opens the "env." download address (the stand-in's own) in the browser; the dialog stays.
-    await page.context().route(`${standIn.url}/download/**`, (route) => route.fulfill({ status: 200, body: 'apk' }));
+    await page
+      .context()
+      .route(`${standIn.url}/download/**`, (route) => route.fulfill({ status: 200, body: 'apk' }));
     const opened = page.context().waitForEvent('page');
     await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
     expect((await opened).url()).toBe(`${standIn.url}/download/app`);
     await expect(updateDialog(page)).toBeVisible();
   });
 
-  test('the log button floats in DEV, can be dragged and opens the request history without the token', async ({ app: page, standIn }, info) => {
+  test('the log button floats in DEV, can be dragged and opens the request history without the token', async ({
+    app: page,
+    standIn,
+  }, info) => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes);
     await expect(logButton(page)).toBeVisible();
@@ -220,7 +275,9 @@ test.describe('home shell', () => {
     await expect(page.locator('[data-page="logPanel"] [data-app-bar]')).toContainText('日志面板');
     await expect(page.getByText(/func_setting\/K001/).first()).toBeVisible();
     await page.screenshot({ path: info.outputPath('log-panel.png'), animations: 'disabled' });
-    const token = standIn.requests().find((r) => typeof r.headers['nrv-auth'] === 'string')?.headers['nrv-auth'] as string;
+    const token = standIn.requests().find((r) => typeof r.headers['nrv-auth'] === 'string')?.headers[
+      'nrv-auth'
+    ] as string;
     expect(token.length).toBeGreaterThan(8);
     const text = await page.locator('body').innerText();
     expect(text).not.toContain(token);
@@ -232,7 +289,14 @@ test.describe('home shell', () => {
 /** The sample children's identity-document numbers, as the stand-in holds them. */
 const CHILD_IDS = ['440106202005120027', '440106201709030015'];
 
-type SwitchWindow = { __studentSwitch?: { names(): string[]; currentName(): string; loading(): boolean; switchTo(i: number): Promise<boolean> } };
+type SwitchWindow = {
+  __studentSwitch?: {
+    names(): string[];
+    currentName(): string;
+    loading(): boolean;
+    switchTo(i: number): Promise<boolean>;
+  };
+};
 const currentChild = (page: Page) =>
   page.evaluate(() => {
     const h = (window as unknown as SwitchWindow).__studentSwitch;
@@ -243,13 +307,20 @@ const currentChild = (page: Page) =>
 async function failWhile(page: Page, pattern: RegExp, failing: () => boolean): Promise<void> {
   await page.route(pattern, (route) =>
     route.request().method() === 'GET' && failing()
-      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务异常', data: null }) })
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 500, msg: '服务异常', data: null }),
+        })
       : route.fallback(),
   );
 }
 
 test.describe('a failed load never changes who the parent is', () => {
-  test('the student cache failing at start: the retry state, never the prospective pages, and the child after a retry', async ({ app: page, standIn }, info) => {
+  test('the student cache failing at start: the retry state, never the prospective pages, and the child after a retry', async ({
+    app: page,
+    standIn,
+  }, info) => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes);
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
@@ -264,11 +335,15 @@ test.describe('a failed load never changes who the parent is', () => {
     await expect(school.getByText('加载失败，请稍后重试')).toBeVisible();
     await expect(school.getByText('（加载中）')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('child-retry.png') });
-    await expect(page.locator('[data-tab-page="ProspectHomePage"], [data-tab-page="ProspectMePage"]')).toHaveCount(0);
+    await expect(
+      page.locator('[data-tab-page="ProspectHomePage"], [data-tab-page="ProspectMePage"]'),
+    ).toHaveCount(0);
     // The default school tab and "我的", not the settings of a parent without a school ("首页").
     await expect(tabs(page)).toHaveText(['校园', '我的']);
     await tabs(page).nth(1).click();
-    await expect(page.locator('[data-tab-layer="me"]:not([hidden]) [data-retry-state="failed"]')).toBeVisible();
+    await expect(
+      page.locator('[data-tab-layer="me"]:not([hidden]) [data-retry-state="failed"]'),
+    ).toBeVisible();
     await tabs(page).nth(0).click();
     const after = standIn.requests().slice(since);
     // Nothing was asked for a parent without a school, and no child was chosen in the parent's place.
@@ -285,7 +360,10 @@ test.describe('a failed load never changes who the parent is', () => {
     await page.screenshot({ path: info.outputPath('child-recovered.png') });
   });
 
-  test('the user failing to load at start: the shell\'s retry state, never the prospective pages, then home', async ({ app: page, standIn }, info) => {
+  test("the user failing to load at start: the shell's retry state, never the prospective pages, then home", async ({
+    app: page,
+    standIn,
+  }, info) => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes);
     await expect(tabs(page)).toHaveCount(4);
@@ -293,30 +371,44 @@ test.describe('a failed load never changes who the parent is', () => {
     let failing = true;
     await failWhile(page, /\/app\/user$/, () => failing);
     await page.reload();
-    await expect(home(page).locator('[data-home-body="unknown-user"] [data-retry-state="failed"]')).toBeVisible();
+    await expect(
+      home(page).locator('[data-home-body="unknown-user"] [data-retry-state="failed"]'),
+    ).toBeVisible();
     await expect(page.locator('[data-tab-page]')).toHaveCount(0);
     await expect(bar(page)).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('user-retry.png') });
 
     failing = false;
-    await home(page).getByRole('button', { name: '重试' }).click({ timeout: 2000 }).catch(() => undefined);
+    await home(page)
+      .getByRole('button', { name: '重试' })
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
-    await expect(page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="SchoolHomeTabPage"]')).toBeVisible();
+    await expect(
+      page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="SchoolHomeTabPage"]'),
+    ).toBeVisible();
     await expect(page.locator('[data-tab-page="ProspectHomePage"]')).toHaveCount(0);
   });
 });
 
 test.describe('nothing personal in the log', () => {
-  test('after login, both children and home, no console line and no log-panel entry holds a child\'s identity number', async ({ page, standIn }, info) => {
+  test("after login, both children and home, no console line and no log-panel entry holds a child's identity number", async ({
+    page,
+    standIn,
+  }, info) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await noUpdate(standIn);
     await page.goto(`${standIn.url}/`);
     await signIn(page, standIn.notes);
     await expect.poll(() => currentChild(page)).toBe('林小满');
-    expect(await page.evaluate(() => (window as unknown as SwitchWindow).__studentSwitch!.switchTo(1))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as SwitchWindow).__studentSwitch!.switchTo(1))).toBe(
+      true,
+    );
     await expect.poll(() => currentChild(page)).toBe('林小禾');
-    expect(await page.evaluate(() => (window as unknown as SwitchWindow).__studentSwitch!.switchTo(0))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as SwitchWindow).__studentSwitch!.switchTo(0))).toBe(
+      true,
+    );
     await expect.poll(() => currentChild(page)).toBe('林小满');
     await expect(home(page)).toBeVisible();
 
@@ -372,7 +464,9 @@ test.describe('production build', () => {
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
     await page.waitForTimeout(300);
     await expect(logButton(page)).toHaveCount(0);
-    expect(await page.evaluate(() => 'undefined' === typeof (window as unknown as Partial<AppWindow>).__app)).toBe(true);
+    expect(
+      await page.evaluate(() => 'undefined' === typeof (window as unknown as Partial<AppWindow>).__app),
+    ).toBe(true);
     await page.screenshot({ path: info.outputPath('home-prod.png') });
   });
 });

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 
 test.describe('launch', () => {
-  test('the splash page takes over the launch screen at phone size, Chinese text legible', async ({ app }, info) => {
+  test('the splash page takes over the launch screen at phone size, Chinese text legible', async ({
+    app,
+  }, info) => {
     const splash = app.locator('[data-page="splash"]');
     await expect(splash.getByText('Corvane 家长')).toBeVisible();
     await expect(splash.getByText('陪伴孩子每一天')).toBeVisible();

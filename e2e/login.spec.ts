@@ -7,17 +7,26 @@ const TEACHER = '13800000003';
 
 type AppWindow = {
   __app: { navigator: { topPage?: { name?: string }; entries: readonly { name?: string; kind: string }[] } };
-  __studentSwitch?: { names(): string[]; currentName(): string; loading(): boolean; switchTo(i: number): Promise<boolean> };
+  __studentSwitch?: {
+    names(): string[];
+    currentName(): string;
+    loading(): boolean;
+    switchTo(i: number): Promise<boolean>;
+  };
   __sawLogin?: boolean;
 };
 
 /** The name of the navigator's top page ("login?contract=true", "home", ...); dialogs over it aside. */
 const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).__app?.navigator.topPage?.name?.replace(/^\/+/, '') ?? '');
+  page.evaluate(
+    () => (window as unknown as AppWindow).__app?.navigator.topPage?.name?.replace(/^\/+/, '') ?? '',
+  );
 /** The pages of the stack, bottom first. */
 const stackNames = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as AppWindow).__app.navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name?.replace(/^\/+/, '') ?? ''),
+    (window as unknown as AppWindow).__app.navigator.entries
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.name?.replace(/^\/+/, '') ?? ''),
   );
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议及隐私政策' });
@@ -27,7 +36,9 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filt
 
 /** The code the stand-in printed for a number, the newest first. */
 function smsCode(standIn: StandIn, mobile: string): string {
-  const line = [...standIn.notes()].reverse().find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
+  const line = [...standIn.notes()]
+    .reverse()
+    .find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
   if (!line) throw new Error(`no code for ${mobile}`);
   return line.slice(line.lastIndexOf(' ') + 1);
 }
@@ -63,9 +74,15 @@ async function signIn(page: Page, standIn: StandIn, mobile: string): Promise<voi
 }
 
 test.describe('consent on the first start', () => {
-  test('back while the dialog is up keeps the app open, and nothing is counted before the parent agrees', async ({ app: page, standIn }) => {
+  test('back while the dialog is up keeps the app open, and nothing is counted before the parent agrees', async ({
+    app: page,
+    standIn,
+  }) => {
     await expect(consent(page)).toBeVisible();
-    const analytics = () => page.evaluate(() => (window as unknown as { __app: { analytics(): unknown[] } }).__app.analytics().length);
+    const analytics = () =>
+      page.evaluate(
+        () => (window as unknown as { __app: { analytics(): unknown[] } }).__app.analytics().length,
+      );
     await page.goBack();
     await expect(consent(page)).toBeVisible();
     expect(page.url()).toContain(standIn.url);
@@ -90,7 +107,9 @@ test.describe('consent on the first start', () => {
     await expect(consent(page)).toHaveCount(0);
   });
 
-  test('"不同意" leads to login unticked and the dialog comes back after a reload', async ({ app: page }, info) => {
+  test('"不同意" leads to login unticked and the dialog comes back after a reload', async ({
+    app: page,
+  }, info) => {
     await expect(consent(page)).toBeVisible();
     await expect(consent(page).getByText('欢迎使用“Corvane”！我们非常重视您的个人隐私信息')).toBeVisible();
     await page.screenshot({ path: info.outputPath('consent.png') });
@@ -98,7 +117,9 @@ test.describe('consent on the first start', () => {
     await expect(loginPage(page)).toBeVisible();
     expect(await stackNames(page)).toEqual(['login?contract=false']);
     await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'false');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstContractConfirmKey'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstContractConfirmKey')),
+    ).toBeNull();
 
     await page.reload();
     await expect(consent(page)).toBeVisible();
@@ -108,7 +129,9 @@ test.describe('consent on the first start', () => {
     await agreeToTerms(page);
     expect(await stackNames(page)).toEqual(['login?contract=true']);
     await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstContractConfirmKey'))).toBe('false');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstContractConfirmKey'))).toBe(
+      'false',
+    );
 
     // Both links of the agreement line open the privacy page; back returns to the form as it was.
     await loginPage(page).getByPlaceholder('请输入手机号').fill(PARENT);
@@ -190,7 +213,10 @@ test.describe('the login page', () => {
     await expect(sms).toBeEnabled();
   });
 
-  test('the parent lands on home, a reload restores the session, an expired login goes to login', async ({ app: page, standIn }, info) => {
+  test('the parent lands on home, a reload restores the session, an expired login goes to login', async ({
+    app: page,
+    standIn,
+  }, info) => {
     await agreeToTerms(page);
     await signIn(page, standIn, PARENT);
     await expect.poll(() => topRoute(page)).toBe('home');
@@ -240,19 +266,31 @@ const FAULTS: readonly { name: string; fault?: Omit<Fault, 'match'>; shown: stri
   { name: 'a 500 with a JSON body', fault: { status: 500 }, shown: '服务异常' },
   { name: 'an HTML 502', fault: { kind: 'html', status: 502 }, shown: '网络异常，请稍后重试' },
   { name: 'a malformed body', fault: { kind: 'malformed' }, shown: '网络异常，请稍后重试' },
-  { name: 'a dropped connection', fault: { kind: 'drop', times: BROWSER_SENDS }, shown: '网络异常，请稍后重试' },
+  {
+    name: 'a dropped connection',
+    fault: { kind: 'drop', times: BROWSER_SENDS },
+    shown: '网络异常，请稍后重试',
+  },
   { name: 'no network', shown: '网络异常，请稍后重试' },
 ];
 
 /** Breaks the next matching request as a fault says; without one the browser goes offline. */
-async function breakNext(page: Page, standIn: StandIn, match: string, fault: Omit<Fault, 'match'> | undefined): Promise<void> {
+async function breakNext(
+  page: Page,
+  standIn: StandIn,
+  match: string,
+  fault: Omit<Fault, 'match'> | undefined,
+): Promise<void> {
   if (fault) await standIn.fail({ match, method: 'POST', ...fault });
   else await page.context().setOffline(true);
 }
 
 test.describe('failures say why', () => {
   for (const { name, fault, shown } of FAULTS) {
-    test(`an SMS request that meets ${name} shows "${shown}" and leaves the button ready`, async ({ app: page, standIn }, info) => {
+    test(`an SMS request that meets ${name} shows "${shown}" and leaves the button ready`, async ({
+      app: page,
+      standIn,
+    }, info) => {
       await agreeToTerms(page);
       const form = loginPage(page);
       const sms = form.locator('[data-sms-status]');
@@ -277,7 +315,10 @@ test.describe('failures say why', () => {
       expect(asked()).toBe(before + 1);
     });
 
-    test(`a login that meets ${name} shows "${shown}", saves nothing and can be tried again`, async ({ app: page, standIn }, info) => {
+    test(`a login that meets ${name} shows "${shown}", saves nothing and can be tried again`, async ({
+      app: page,
+      standIn,
+    }, info) => {
       await agreeToTerms(page);
       const form = loginPage(page);
       await form.getByPlaceholder('请输入手机号').fill(PARENT);
@@ -302,7 +343,10 @@ test.describe('failures say why', () => {
     });
   }
 
-  test('a user that fails to load during the login fails it: nothing saved, no home', async ({ app: page, standIn }) => {
+  test('a user that fails to load during the login fails it: nothing saved, no home', async ({
+    app: page,
+    standIn,
+  }) => {
     await agreeToTerms(page);
     const form = loginPage(page);
     await form.getByPlaceholder('请输入手机号').fill(PARENT);
@@ -319,7 +363,10 @@ test.describe('failures say why', () => {
     await expect(page.locator('[data-page="home"]')).toHaveCount(0);
   });
 
-  test('pasted and full-width input keeps its digits: "+86 138-0000-0001" and a whole SMS text', async ({ app: page, standIn }, info) => {
+  test('pasted and full-width input keeps its digits: "+86 138-0000-0001" and a whole SMS text', async ({
+    app: page,
+    standIn,
+  }, info) => {
     await agreeToTerms(page);
     const form = loginPage(page);
     const phone = form.getByPlaceholder('请输入手机号');
@@ -349,14 +396,17 @@ test.describe('the current child', () => {
     await agreeToTerms(page);
     await signIn(page, standIn, PARENT);
     await expect.poll(() => topRoute(page)).toBe('home');
-    const hook = () => page.evaluate(() => {
-      const h = (window as unknown as AppWindow).__studentSwitch;
-      return h ? { loading: h.loading(), names: h.names(), current: h.currentName() } : undefined;
-    });
+    const hook = () =>
+      page.evaluate(() => {
+        const h = (window as unknown as AppWindow).__studentSwitch;
+        return h ? { loading: h.loading(), names: h.names(), current: h.currentName() } : undefined;
+      });
     await expect.poll(hook).toEqual({ loading: false, names: ['林小满', '林小禾'], current: '林小满' });
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'orange');
 
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(
+      true,
+    );
     await expect.poll(hook).toMatchObject({ current: '林小禾' });
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'navy');
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);

@@ -14,7 +14,9 @@ async function openApp(page: Page, url: string): Promise<void> {
 const push = async (page: Page, name: string) => {
   await page.waitForFunction(() => '__app' in window);
   await page.evaluate((n) => {
-    void (window as unknown as { __app: { navigator: { push(n: string): Promise<unknown> } } }).__app.navigator.push(n);
+    void (
+      window as unknown as { __app: { navigator: { push(n: string): Promise<unknown> } } }
+    ).__app.navigator.push(n);
   }, name);
 };
 
@@ -22,7 +24,10 @@ const level = (page: Page, n: number) => page.getByTestId(`nav-level-${n}`);
 const topBar = (page: Page) => page.locator('section:not([aria-hidden]) [data-app-bar]');
 
 test.describe('navigator', () => {
-  test('push and pop with the browser back button; a page hands its result back', async ({ page, standIn }) => {
+  test('push and pop with the browser back button; a page hands its result back', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn.url);
     await push(page, '__test/nav');
     await expect(level(page, 1)).toBeVisible();
@@ -45,7 +50,10 @@ test.describe('navigator', () => {
     await expect(page.locator('[data-page="splash"]')).toBeVisible();
   });
 
-  test('a lower page keeps its scroll position and typed text while a page above opens and closes', async ({ page, standIn }, info) => {
+  test('a lower page keeps its scroll position and typed text while a page above opens and closes', async ({
+    page,
+    standIn,
+  }, info) => {
     await openApp(page, standIn.url);
     await push(page, '__test/nav');
     const first = level(page, 1);
@@ -74,7 +82,10 @@ test.describe('navigator', () => {
     expect(page.url()).toContain('#/__test/nav?level=100');
   });
 
-  test('dialogs and sheets are entries: back closes them, confirming hands the value back', async ({ page, standIn }, info) => {
+  test('dialogs and sheets are entries: back closes them, confirming hands the value back', async ({
+    page,
+    standIn,
+  }, info) => {
     await openApp(page, standIn.url);
     await push(page, '__test/nav');
     await level(page, 1).getByRole('button', { name: '打开对话框' }).click();
@@ -91,7 +102,10 @@ test.describe('navigator', () => {
     await expect(level(page, 1)).toBeVisible();
   });
 
-  test('the theme follows the current child without rebuilding the stack', async ({ page, standIn }, info) => {
+  test('the theme follows the current child without rebuilding the stack', async ({
+    page,
+    standIn,
+  }, info) => {
     await openApp(page, standIn.url);
     await push(page, '__test/nav');
     await level(page, 1).getByPlaceholder('输入一些文字').fill('换孩子前输入');
@@ -99,19 +113,28 @@ test.describe('navigator', () => {
     const bar = topBar(page);
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 223, 127)');
 
-    await page.evaluate(() => (window as unknown as { __app: { setStudentPhase(c: string): void } }).__app.setStudentPhase('01'));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { setStudentPhase(c: string): void } }).__app.setStudentPhase('01'),
+    );
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary'));
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary'),
+    );
     expect(primary.trim()).toBe('#001e55');
     await page.screenshot({ path: info.outputPath('navy.png'), animations: 'disabled' });
 
-    await page.evaluate(() => (window as unknown as { __app: { setStudentPhase(c: string): void } }).__app.setStudentPhase('03'));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { setStudentPhase(c: string): void } }).__app.setStudentPhase('03'),
+    );
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 223, 127)');
     await level(page, 2).getByRole('button', { name: '返回' }).click();
     await expect(level(page, 1).getByPlaceholder('输入一些文字')).toHaveValue('换孩子前输入');
   });
 
-  test('a page of a later feature opens as a placeholder with its parsed parameters; analytics counts it', async ({ page, standIn }, info) => {
+  test('a page of a later feature opens as a placeholder with its parsed parameters; analytics counts it', async ({
+    page,
+    standIn,
+  }, info) => {
     // A parent who agreed to the privacy terms on an earlier run: analytics runs from the first page.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstContractConfirmKey', 'false'));
     await openApp(page, standIn.url);
@@ -124,7 +147,9 @@ test.describe('navigator', () => {
     await push(page, 'survey/browser?token=s3cr3t&title=问卷');
     await expect(page.locator('[data-placeholder="/survey/browser"] [data-param="token"]')).toHaveText('***');
     expect(page.url()).not.toContain('s3cr3t');
-    await expect.poll(() => standIn.notes().filter((n) => n.startsWith('analytics event _pages')).length).toBe(2);
+    await expect
+      .poll(() => standIn.notes().filter((n) => n.startsWith('analytics event _pages')).length)
+      .toBe(2);
     expect(standIn.notes().join('\n')).not.toContain('s3cr3t');
   });
 
@@ -137,7 +162,10 @@ test.describe('navigator', () => {
     await expect(level(page, 1)).toHaveCount(0);
   });
 
-  test('on a wide screen the app is a centred phone-width column and the factors follow it', async ({ page, standIn }, info) => {
+  test('on a wide screen the app is a centred phone-width column and the factors follow it', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.setViewportSize({ width: 1024, height: 812 });
     await openApp(page, standIn.url);
     await push(page, '__test/nav');
@@ -145,7 +173,9 @@ test.describe('navigator', () => {
     const box = (await column.boundingBox())!;
     expect(box.width).toBe(480);
     expect(box.x).toBe((1024 - 480) / 2);
-    const scaleW = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--scale-w'));
+    const scaleW = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--scale-w'),
+    );
     expect(Number(scaleW)).toBeCloseTo(480 / 375);
     await expect(level(page, 1)).toBeVisible();
     await page.screenshot({ path: info.outputPath('wide.png'), animations: 'disabled' });

@@ -2,7 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** A finger drag with CDP touch events; `holdMs` keeps the finger still before lifting (no fling). */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, opts: { steps?: number; holdMs?: number; stepMs?: number } = {}) {
+async function touchDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  opts: { steps?: number; holdMs?: number; stepMs?: number } = {},
+) {
   const { steps = 12, holdMs = 0, stepMs = 16 } = opts;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
@@ -49,11 +55,18 @@ async function settled(wheel: Locator) {
 }
 
 test.describe('shared inputs', () => {
-  test('date wheels scroll and settle by drag; a date outside the limits moves back', async ({ page, standIn }, info) => {
+  test('date wheels scroll and settle by drag; a date outside the limits moves back', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.goto(`${standIn.url}/showcase.html#pickers`);
     await page.locator('[data-open="date"]').click();
     const sheet = page.locator('[data-picker="date"]');
-    const [year, month, day] = [sheet.getByRole('slider', { name: '年' }), sheet.getByRole('slider', { name: '月' }), sheet.getByRole('slider', { name: '日' })];
+    const [year, month, day] = [
+      sheet.getByRole('slider', { name: '年' }),
+      sheet.getByRole('slider', { name: '月' }),
+      sheet.getByRole('slider', { name: '日' }),
+    ];
     await expect(year).toHaveAttribute('data-selected-item', '2024');
     await expect(month).toHaveAttribute('data-selected-item', '3');
     await expect(day).toHaveAttribute('data-selected-item', '19');
@@ -91,7 +104,10 @@ test.describe('shared inputs', () => {
 });
 
 test.describe('paged comment list', () => {
-  test('loads the next page on scroll, ends with the end marker and folds replies at three', async ({ page, standIn }, info) => {
+  test('loads the next page on scroll, ends with the end marker and folds replies at three', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     const rows = page.locator('[data-paged-list] [data-row-index]');
     await expect(rows.first()).toBeVisible();
@@ -126,15 +142,25 @@ test.describe('paged comment list', () => {
     const footerBox = (await page.getByText('没有更多内容啦~').boundingBox())!;
     expect(footerBox.y).toBeGreaterThan(lastBox.y + lastBox.height);
     await page.screenshot({ path: info.outputPath('end-marker.png') });
-    const pagesAsked = standIn.requests().filter((r) => r.path === '/api/showcase/comments').map((r) => r.query.current?.[0]);
+    const pagesAsked = standIn
+      .requests()
+      .filter((r) => r.path === '/api/showcase/comments')
+      .map((r) => r.query.current?.[0]);
     expect(pagesAsked).toEqual(['1', '2', '3']);
   });
 
-  test('a failed next page is asked for again only after another scroll to the end', async ({ page, standIn }, info) => {
+  test('a failed next page is asked for again only after another scroll to the end', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     await expect(page.locator('[data-row-index="0"]')).toBeVisible();
     await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
-    const pagesAsked = () => standIn.requests().filter((r) => r.path === '/api/showcase/comments').map((r) => r.query.current?.[0]);
+    const pagesAsked = () =>
+      standIn
+        .requests()
+        .filter((r) => r.path === '/api/showcase/comments')
+        .map((r) => r.query.current?.[0]);
     const scrollUp = async () => {
       await page.locator('[data-showcase]').evaluate(async (el) => {
         el.scrollBy(0, -600);
@@ -168,7 +194,9 @@ test.describe('paged comment list', () => {
     await page.goto(`${standIn.url}/showcase.html?total=3000#lists`);
     await expect(page.locator('[data-row-index="0"]')).toBeVisible();
     const lastShown = () =>
-      page.locator('[data-paged-list] [data-row-index]').evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.rowIndex))));
+      page
+        .locator('[data-paged-list] [data-row-index]')
+        .evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.rowIndex))));
     await expect
       .poll(
         async () => {
@@ -193,7 +221,10 @@ test.describe('paged comment list', () => {
 test.describe('paged comment list on a larger phone', () => {
   test.use({ viewport: { width: 414, height: 896 } });
 
-  test('every size of the thread scales with the screen, not only its fonts', async ({ page, standIn }, info) => {
+  test('every size of the thread scales with the screen, not only its fonts', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     const [row0, row1] = [page.locator('[data-row-index="0"]'), page.locator('[data-row-index="1"]')];
     await expect(row0).toBeVisible();
@@ -208,15 +239,25 @@ test.describe('paged comment list on a larger phone', () => {
     expect(avatar.height).toBeCloseTo(32 * k, 0);
     expect(heart.width).toBeCloseTo(17 * k, 0);
     expect(replies.x - thread.x).toBeCloseTo(37 * k, 0);
-    await expect.poll(async () => (await box(row1)).y - ((await box(row0)).y + (await box(row0)).height)).toBeCloseTo(10 * k, 0);
-    const nameSize = await row0.locator('[data-comment-row]').first().getByText(/./).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await expect
+      .poll(async () => (await box(row1)).y - ((await box(row0)).y + (await box(row0)).height))
+      .toBeCloseTo(10 * k, 0);
+    const nameSize = await row0
+      .locator('[data-comment-row]')
+      .first()
+      .getByText(/./)
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(nameSize).toBeCloseTo(12 * (414 / 375), 0);
     await page.screenshot({ path: info.outputPath('thread-414.png') });
   });
 });
 
 test.describe('region and option pickers', () => {
-  test('the region picker loads a province\'s cities through the transfer gateway', async ({ page, standIn }, info) => {
+  test("the region picker loads a province's cities through the transfer gateway", async ({
+    page,
+    standIn,
+  }, info) => {
     await page.goto(`${standIn.url}/showcase.html#pickers`);
     await page.locator('[data-open="region"]').click();
     const sheet = page.locator('[data-picker="region"]');
@@ -224,7 +265,11 @@ test.describe('region and option pickers', () => {
     const cities = sheet.getByRole('slider', { name: '城市' });
     await expect(cities.locator('[data-selected]')).toHaveText('广州市');
     const asked = () =>
-      standIn.requests().filter((r) => r.path.endsWith('/transfer/callByGet') && (r.query.uri?.[0] ?? '').includes('listTree'));
+      standIn
+        .requests()
+        .filter(
+          (r) => r.path.endsWith('/transfer/callByGet') && (r.query.uri?.[0] ?? '').includes('listTree'),
+        );
     await page.screenshot({ path: info.outputPath('region-open.png') });
 
     // One province down: the cities of 湖南省 replace those of 广东省.
@@ -262,7 +307,10 @@ test.describe('region and option pickers', () => {
 });
 
 test.describe('signature sheet', () => {
-  test('an empty pad asks for a signature; a drawn one is exported cropped to its strokes', async ({ page, standIn }, info) => {
+  test('an empty pad asks for a signature; a drawn one is exported cropped to its strokes', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.goto(`${standIn.url}/showcase.html#signature`);
     await page.locator('[data-open="signature"]').click();
     const sheet = page.locator('[data-signature-sheet]');
@@ -277,9 +325,16 @@ test.describe('signature sheet', () => {
     // A stroke from (60, 80) to (200, 110) inside the pad, then a short second one.
     await touchDrag(page, box.x + 60, box.y + 80, box.y + 80, { steps: 1 });
     const cdp = await page.context().newCDPSession(page);
-    const path: [number, number][] = Array.from({ length: 15 }, (_, i) => [box.x + 60 + i * 10, box.y + 80 + i * 2]);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: path[0][0], y: path[0][1] }] });
-    for (const [x, y] of path.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    const path: [number, number][] = Array.from({ length: 15 }, (_, i) => [
+      box.x + 60 + i * 10,
+      box.y + 80 + i * 2,
+    ]);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: path[0][0], y: path[0][1] }],
+    });
+    for (const [x, y] of path.slice(1))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(sheet.getByText('请在此处签名')).toBeHidden();
     await page.screenshot({ path: info.outputPath('signature-drawn.png') });
@@ -287,21 +342,29 @@ test.describe('signature sheet', () => {
     await sheet.getByRole('button', { name: '确认' }).click();
     const exported = page.locator('[data-exported]');
     await expect(exported).toBeVisible();
-    const [w, h] = [Number(await exported.getAttribute('data-width')), Number(await exported.getAttribute('data-height'))];
+    const [w, h] = [
+      Number(await exported.getAttribute('data-width')),
+      Number(await exported.getAttribute('data-height')),
+    ];
     // 140 by 28 of strokes plus 3 on every side; far smaller than the pad.
     expect(w).toBeGreaterThanOrEqual(140 + 6 - 2);
     expect(w).toBeLessThanOrEqual(140 + 6 + 2);
     expect(h).toBeGreaterThanOrEqual(28 + 6 - 2);
     expect(h).toBeLessThanOrEqual(28 + 6 + 2);
     expect(await exported.getAttribute('data-path')).toMatch(/signature\.png$/);
-    const natural = await page.locator('[data-signature-image]').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    const natural = await page
+      .locator('[data-signature-image]')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     expect(natural).toEqual([w, h]);
     await page.screenshot({ path: info.outputPath('signature-exported.png') });
   });
 });
 
 test.describe('week calendar', () => {
-  test('splits the picked month into week chips and shows the days of the chosen week', async ({ page, standIn }, info) => {
+  test('splits the picked month into week chips and shows the days of the chosen week', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.clock.setFixedTime(new Date('2026-08-19T10:00:00+08:00'));
     await page.goto(`${standIn.url}/showcase.html#calendar`);
     const chips = page.locator('[data-week-calendar] button');
@@ -327,7 +390,10 @@ test.describe('week calendar', () => {
 });
 
 test.describe('forms and filters', () => {
-  test('label rows, leave cards, the input check and the year-term filter', async ({ page, standIn }, info) => {
+  test('label rows, leave cards, the input check and the year-term filter', async ({
+    page,
+    standIn,
+  }, info) => {
     await page.goto(`${standIn.url}/showcase.html#forms`);
     await expect(page.getByText(/^今天 09:05:07 提交$/)).toBeVisible();
     await expect(page.getByText('2024.05.03 18:00:00 提交')).toBeVisible();
@@ -341,12 +407,18 @@ test.describe('forms and filters', () => {
     await page.locator('[data-open="yearTerm"]').click();
     const sheet = page.locator('[data-year-term-filter]');
     await sheet.getByRole('button', { name: '2024-2025学年第一学期' }).click();
-    await expect(sheet.getByRole('button', { name: '2024-2025学年第一学期' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: '2024-2025学年第一学期' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.screenshot({ path: info.outputPath('year-term.png') });
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.locator('[data-year-term]')).toHaveText('2024-2025学年第一学期');
     await page.locator('[data-open="yearTerm"]').click();
-    await expect(sheet.getByRole('button', { name: '2024-2025学年第一学期' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: '2024-2025学年第一学期' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await sheet.getByRole('button', { name: '重置' }).click();
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.locator('[data-year-term]')).toHaveText('全部');

@@ -6,7 +6,8 @@ const open = async (page: Page, standIn: StandIn, name: string) => {
   await expect(page.locator('[data-showcase]')).toBeVisible();
 };
 
-const mediaDeliveries = (standIn: StandIn, name: string) => standIn.notes().filter((n) => n === `media ${name}`).length;
+const mediaDeliveries = (standIn: StandIn, name: string) =>
+  standIn.notes().filter((n) => n === `media ${name}`).length;
 
 test.describe('shared views', () => {
   test('the carousel pages every 3 s and pauses after a touch', async ({ page, standIn }, info) => {
@@ -80,7 +81,10 @@ test.describe('shared views', () => {
     await expect(notes).toHaveAttribute('data-expandable', 'collapsed');
   });
 
-  test('a dialog closes by its buttons, the barrier, the close icon and back', async ({ page, standIn }, info) => {
+  test('a dialog closes by its buttons, the barrier, the close icon and back', async ({
+    page,
+    standIn,
+  }, info) => {
     await open(page, standIn, 'dialogs');
     const result = page.locator('[data-dialog-result]');
     const dialog = page.locator('[data-app-dialog]');
@@ -126,11 +130,18 @@ test.describe('shared views', () => {
     await expect(result).toHaveText('账单作废: true');
   });
 
-  test('a picture loads once, shows from the image cache offline, and a broken address shows the placeholder', async ({ page, context, standIn }, info) => {
+  test('a picture loads once, shows from the image cache offline, and a broken address shows the placeholder', async ({
+    page,
+    context,
+    standIn,
+  }, info) => {
     await open(page, standIn, 'images');
     const photo = page.locator('[data-sample="photo"] [data-network-image]');
     await expect(photo).toHaveAttribute('data-network-image', 'loaded');
-    await expect(page.locator('[data-sample="broken"] [data-network-image]')).toHaveAttribute('data-network-image', 'failed');
+    await expect(page.locator('[data-sample="broken"] [data-network-image]')).toHaveAttribute(
+      'data-network-image',
+      'failed',
+    );
     await expect(page.locator('[data-sample="broken"] [data-placeholder]')).toBeVisible();
     await expect(page.locator('[data-sample="empty"] [data-placeholder]')).toBeVisible();
     expect(mediaDeliveries(standIn, 'photo1.png')).toBe(1);
@@ -161,23 +172,36 @@ test.describe('shared views', () => {
     expect(mediaDeliveries(standIn, 'photo1.png')).toBe(2);
   });
 
-  test('a picture whose bytes do not decode shows the placeholder, and the mended picture after a reload', async ({ page, standIn }, info) => {
+  test('a picture whose bytes do not decode shows the placeholder, and the mended picture after a reload', async ({
+    page,
+    standIn,
+  }, info) => {
     // The server answers with bytes that are no picture under an image type.
     await page.route('**/media/sample/banner3.png', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Cache-Control': 'no-store' }, body: Buffer.from('<html>not a picture</html>') }),
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'Cache-Control': 'no-store' },
+        body: Buffer.from('<html>not a picture</html>'),
+      }),
     );
     await open(page, standIn, 'images');
     const garbled = page.locator('[data-sample="garbled"] [data-network-image]');
     await expect(garbled).toHaveAttribute('data-network-image', 'failed');
     await expect(page.locator('[data-sample="garbled"] [data-placeholder]')).toBeVisible();
-    await expect(page.locator('[data-sample="photo"] [data-network-image]')).toHaveAttribute('data-network-image', 'loaded');
+    await expect(page.locator('[data-sample="photo"] [data-network-image]')).toHaveAttribute(
+      'data-network-image',
+      'loaded',
+    );
     await page.screenshot({ path: info.outputPath('undecodable.png') });
 
     // The server is mended: a reload finds nothing of the broken bytes in the cache and shows the picture.
     await page.unroute('**/media/sample/banner3.png');
     await page.reload();
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
-    expect(await garbled.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await garbled.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
     await page.screenshot({ path: info.outputPath('undecodable-mended.png') });
 
@@ -187,14 +211,19 @@ test.describe('shared views', () => {
     expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
   });
 
-  test('markup shows its pictures, runs no script, and a tap opens the viewer', async ({ page, standIn }, info) => {
+  test('markup shows its pictures, runs no script, and a tap opens the viewer', async ({
+    page,
+    standIn,
+  }, info) => {
     await open(page, standIn, 'markup');
     const content = page.locator('[data-html-content]');
     await expect(content).toContainText('春季开学通知');
     await expect(content.locator('[data-network-image="loaded"]')).toHaveCount(2);
     // Each picture is fetched once, by the picture cache; the browser does not fetch it beside it.
     expect([mediaDeliveries(standIn, 'banner2.png'), mediaDeliveries(standIn, 'photo1.png')]).toEqual([1, 1]);
-    expect(await page.evaluate(() => (window as unknown as { __markupScriptRan?: boolean }).__markupScriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __markupScriptRan?: boolean }).__markupScriptRan),
+    ).toBeUndefined();
     await expect(content.locator('script')).toHaveCount(0);
     const first = content.locator('[data-hero-tag]').first();
     const box = (await first.boundingBox())!;
@@ -210,7 +239,10 @@ test.describe('shared views', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('a height-animated panel grows from 0, again for new banners, and folds at once when they empty', async ({ page, standIn }, info) => {
+  test('a height-animated panel grows from 0, again for new banners, and folds at once when they empty', async ({
+    page,
+    standIn,
+  }, info) => {
     await open(page, standIn, 'lifecycle');
     // Animations stand still unless the test moves them, so a slow machine sees the same frames.
     const cdp = await page.context().newCDPSession(page);
@@ -275,7 +307,10 @@ test.describe('shared views', () => {
     await open(page, standIn, 'views');
     await expect(page.locator('[data-tag="blueText"]')).toContainText('爸爸');
     await expect(page.locator('[data-tag="pinkText"]')).toContainText('阿姨');
-    await expect(page.locator('[data-region="广东省"] [data-decoration]').first()).toHaveAttribute('data-decoration', '7');
+    await expect(page.locator('[data-region="广东省"] [data-decoration]').first()).toHaveAttribute(
+      'data-decoration',
+      '7',
+    );
     await expect(page.locator('[data-version-label]')).toHaveText(/_250324$/);
     await expect(page.locator('[data-thumbnail="network"] [data-network-image="loaded"]')).toHaveCount(2);
     await page.locator('[data-thumbnail="empty"]').tap();
@@ -287,7 +322,10 @@ test.describe('shared views', () => {
     await expect(host).toHaveAttribute('data-renders', '2');
     const inner = (await host.locator('[data-safe-area]').boundingBox())!;
     const outer = (await host.boundingBox())!;
-    expect([Math.round(inner.x - outer.x), Math.round(outer.y + outer.height - (inner.y + inner.height))]).toEqual([12, 10]);
+    expect([
+      Math.round(inner.x - outer.x),
+      Math.round(outer.y + outer.height - (inner.y + inner.height)),
+    ]).toEqual([12, 10]);
     await host.scrollIntoViewIfNeeded();
     await page.screenshot({ path: info.outputPath('web-frame.png') });
     await page.screenshot({ path: info.outputPath('views.png'), fullPage: true });

@@ -58,12 +58,18 @@ function issueLogin(s: DevState, a: SampleAccount): Record<string, unknown> {
 }
 
 function bodyOf(req: DevRequest): Record<string, unknown> {
-  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json)
+    ? (req.json as Record<string, unknown>)
+    : {};
 }
 
 export function register(r: Routes): void {
   r.onReset((s) => {
-    const state: AccountState = { accounts: sample<SampleAccount[]>('accounts.json'), sessions: new Map(), smsCodes: new Map() };
+    const state: AccountState = {
+      accounts: sample<SampleAccount[]>('accounts.json'),
+      sessions: new Map(),
+      smsCodes: new Map(),
+    };
     s.data.set('account', state);
   });
 
@@ -83,7 +89,8 @@ export function register(r: Routes): void {
     const smsCode = String(body.smsCode ?? '');
     const state = accountState(s);
     const sent = state.smsCodes.get(mobile);
-    if (!sent || sent.code !== smsCode || Date.now() - sent.sentAt > CODE_VALID_MS) return nrvFail(500, '验证码错误或已过期');
+    if (!sent || sent.code !== smsCode || Date.now() - sent.sentAt > CODE_VALID_MS)
+      return nrvFail(500, '验证码错误或已过期');
     state.smsCodes.delete(mobile);
     const account = state.accounts.find((a) => a.mobile === mobile);
     if (!account) return nrvFail(500, '该手机号未注册');

@@ -24,7 +24,9 @@ export function register(r: Routes): void {
     // The answer is one map from parameter key to value.
     return nrv(
       Object.fromEntries(
-        all.filter((p) => p.paramKey.startsWith(prefix)).map((p) => [p.paramKey, withOrigin(p.paramValue, req.headers)]),
+        all
+          .filter((p) => p.paramKey.startsWith(prefix))
+          .map((p) => [p.paramKey, withOrigin(p.paramValue, req.headers)]),
       ),
     );
   });

@@ -16,6 +16,9 @@ export function register(r: Routes): void {
     }
     s.note(`media ${name}`);
     const type = name.endsWith('.svg') ? 'image/svg+xml' : 'image/png';
-    return respond({ headers: { 'Content-Type': type, 'Cache-Control': 'no-store' }, body: readFileSync(file) });
+    return respond({
+      headers: { 'Content-Type': type, 'Cache-Control': 'no-store' },
+      body: readFileSync(file),
+    });
   });
 }

@@ -58,11 +58,14 @@ function header(headers: IncomingHttpHeaders, name: string): string {
 function refuse(req: DevRequest, s: DevState, resource: string) {
   const token = header(req.headers, 'x-cos-security-token') || (req.query.get('x-cos-security-token') ?? '');
   const session = token ? cosSessions(s).get(token) : undefined;
-  if (!session) return cosError(403, 'InvalidAccessKeyId', 'the security token was not issued by this service', resource);
-  if (session.expiredTime * 1000 <= Date.now()) return cosError(403, 'ExpiredToken', 'the security token has expired', resource);
+  if (!session)
+    return cosError(403, 'InvalidAccessKeyId', 'the security token was not issued by this service', resource);
+  if (session.expiredTime * 1000 <= Date.now())
+    return cosError(403, 'ExpiredToken', 'the security token has expired', resource);
   const auth = header(req.headers, 'authorization') || (req.query.get('q-ak') ? req.query.toString() : '');
   const ak = /(?:^|&)q-ak=([^&]+)/.exec(auth)?.[1];
-  if (ak !== session.secretId) return cosError(403, 'AccessDenied', 'the signature does not belong to the security token', resource);
+  if (ak !== session.secretId)
+    return cosError(403, 'AccessDenied', 'the signature does not belong to the security token', resource);
   return undefined;
 }
 
@@ -109,7 +112,8 @@ function uploadPart(req: DevRequest, upload: MultipartUpload) {
     return cosError(400, 'InvalidArgument', 'partNumber must be 1 to 10000', upload.key);
   }
   const expected = header(req.headers, 'content-md5');
-  if (expected && md5(req.raw).toString('base64') !== expected) return cosError(400, 'BadDigest', 'the Content-MD5 does not match the part', upload.key);
+  if (expected && md5(req.raw).toString('base64') !== expected)
+    return cosError(400, 'BadDigest', 'the Content-MD5 does not match the part', upload.key);
   const etag = `"${md5(req.raw).toString('hex')}"`;
   upload.parts.set(partNumber, { body: Buffer.from(req.raw), etag });
   return respond({ status: 200, headers: { ETag: etag, 'x-cos-request-id': randomUUID() }, body: '' });
@@ -117,7 +121,9 @@ function uploadPart(req: DevRequest, upload: MultipartUpload) {
 
 function completeMultipart(req: DevRequest, s: DevState, upload: MultipartUpload) {
   const text = req.raw.toString('utf8');
-  const listed = [...text.matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g)].map((m) => ({
+  const listed = [
+    ...text.matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g),
+  ].map((m) => ({
     n: Number(m[1]),
     etag: m[2].replace(/&quot;/g, '"'),
   }));
@@ -125,12 +131,18 @@ function completeMultipart(req: DevRequest, s: DevState, upload: MultipartUpload
   const bodies: Buffer[] = [];
   for (const { n, etag } of listed) {
     const part = upload.parts.get(n);
-    if (!part || part.etag.replace(/"/g, '') !== etag.replace(/"/g, '')) return cosError(400, 'InvalidPart', `part ${n} is missing or differs`, upload.key);
+    if (!part || part.etag.replace(/"/g, '') !== etag.replace(/"/g, ''))
+      return cosError(400, 'InvalidPart', `part ${n} is missing or differs`, upload.key);
     bodies.push(part.body);
   }
   const body = Buffer.concat(bodies);
   const etag = `"${md5(Buffer.concat(bodies.map(md5))).toString('hex')}-${bodies.length}"`;
-  objects(s).set(`${upload.bucket}/${upload.key}`, { body, contentType: upload.contentType, etag, lastModified: new Date().toUTCString() });
+  objects(s).set(`${upload.bucket}/${upload.key}`, {
+    body,
+    contentType: upload.contentType,
+    etag,
+    lastModified: new Date().toUTCString(),
+  });
   uploads(s).delete(upload.uploadId);
   s.note(`cos: stored ${upload.bucket}/${upload.key} in ${bodies.length} parts (${body.length} bytes)`);
   return xml(
@@ -142,7 +154,10 @@ function completeMultipart(req: DevRequest, s: DevState, upload: MultipartUpload
 function listParts(upload: MultipartUpload) {
   const parts = [...upload.parts.entries()]
     .sort(([a], [b]) => a - b)
-    .map(([n, p]) => `<Part><PartNumber>${n}</PartNumber><ETag>${xmlEscape(p.etag)}</ETag><Size>${p.body.length}</Size></Part>`)
+    .map(
+      ([n, p]) =>
+        `<Part><PartNumber>${n}</PartNumber><ETag>${xmlEscape(p.etag)}</ETag><Size>${p.body.length}</Size></Part>`,
+    )
     .join('');
   return xml(
     200,
@@ -154,9 +169,15 @@ function listUploads(req: DevRequest, s: DevState, bucket: string) {
   const prefix = req.query.get('prefix') ?? '';
   const items = [...uploads(s).values()]
     .filter((u) => u.bucket === bucket && u.key.startsWith(prefix))
-    .map((u) => `<Upload><Key>${xmlEscape(u.key)}</Key><UploadId>${u.uploadId}</UploadId><Initiated>${u.initiated}</Initiated></Upload>`)
+    .map(
+      (u) =>
+        `<Upload><Key>${xmlEscape(u.key)}</Key><UploadId>${u.uploadId}</UploadId><Initiated>${u.initiated}</Initiated></Upload>`,
+    )
     .join('');
-  return xml(200, `<ListMultipartUploadsResult><Bucket>${xmlEscape(bucket)}</Bucket><IsTruncated>false</IsTruncated>${items}</ListMultipartUploadsResult>`);
+  return xml(
+    200,
+    `<ListMultipartUploadsResult><Bucket>${xmlEscape(bucket)}</Bucket><IsTruncated>false</IsTruncated>${items}</ListMultipartUploadsResult>`,
+  );
 }
 
 export function register(r: Routes): void {
@@ -169,13 +190,21 @@ export function register(r: Routes): void {
     const bucket = req.params.bucket;
     const key = req.params.rest ?? '';
     const resource = `${bucket}/${key}`;
-    const isRead = (req.method === 'GET' || req.method === 'HEAD') && !req.query.has('uploads') && !req.query.has('uploadId');
+    const isRead =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !req.query.has('uploads') &&
+      !req.query.has('uploadId');
     if (isRead) {
       const found = objects(s).get(resource);
       if (!found) return cosError(404, 'NoSuchKey', 'the object does not exist', resource);
       return respond({
         status: 200,
-        headers: { 'Content-Type': found.contentType, ETag: found.etag, 'Last-Modified': found.lastModified, 'Content-Length': String(found.body.length) },
+        headers: {
+          'Content-Type': found.contentType,
+          ETag: found.etag,
+          'Last-Modified': found.lastModified,
+          'Content-Length': String(found.body.length),
+        },
         body: req.method === 'HEAD' ? '' : found.body,
       });
     }
@@ -187,7 +216,8 @@ export function register(r: Routes): void {
     const uploadId = req.query.get('uploadId');
     if (uploadId !== null) {
       const upload = uploads(s).get(uploadId);
-      if (!upload || upload.bucket !== bucket || upload.key !== key) return cosError(404, 'NoSuchUpload', 'the upload does not exist', resource);
+      if (!upload || upload.bucket !== bucket || upload.key !== key)
+        return cosError(404, 'NoSuchUpload', 'the upload does not exist', resource);
       if (req.method === 'PUT') return uploadPart(req, upload);
       if (req.method === 'POST') return completeMultipart(req, s, upload);
       if (req.method === 'GET') return listParts(upload);

@@ -57,13 +57,18 @@ function studentState(s: DevState): StudentState {
   return s.data.get('student') as StudentState;
 }
 
-function sameChild(a: { studentId?: number; potentialStuId?: number }, b: { studentId?: number; potentialStuId?: number }): boolean {
+function sameChild(
+  a: { studentId?: number; potentialStuId?: number },
+  b: { studentId?: number; potentialStuId?: number },
+): boolean {
   return (a.studentId ?? -1) === (b.studentId ?? -1) && (a.potentialStuId ?? -1) === (b.potentialStuId ?? -1);
 }
 
 function childrenOf(s: DevState, account: SampleAccount): Student[] {
   const all = studentState(s).students;
-  return account.children.map((ref) => all.find((st) => sameChild(st, ref))).filter((st): st is Student => st !== undefined);
+  return account.children
+    .map((ref) => all.find((st) => sameChild(st, ref)))
+    .filter((st): st is Student => st !== undefined);
 }
 
 function schoolById(s: DevState, id: number | undefined): School | undefined {
@@ -71,11 +76,18 @@ function schoolById(s: DevState, id: number | undefined): School | undefined {
 }
 
 /** The child as the gateway sends it, seen in one of its schools and year terms. */
-function childView(s: DevState, st: Student, schoolId?: number, yearTermCode?: string): Record<string, unknown> {
+function childView(
+  s: DevState,
+  st: Student,
+  schoolId?: number,
+  yearTermCode?: string,
+): Record<string, unknown> {
   const { enrolments, ...own } = st;
   const enrolment = enrolments.find((e) => e.schoolId === schoolId) ?? enrolments.find((e) => e.current);
   const school = schoolById(s, enrolment?.schoolId);
-  const term = school?.yearTerms.find((y) => y.yearTermCode === yearTermCode) ?? school?.yearTerms.find((y) => y.curYearTermFlag);
+  const term =
+    school?.yearTerms.find((y) => y.yearTermCode === yearTermCode) ??
+    school?.yearTerms.find((y) => y.curYearTermFlag);
   if (!enrolment || !school) return { ...own };
   const classInfo: Record<string, unknown> = { ...enrolment };
   delete classInfo.schoolId;
@@ -125,7 +137,10 @@ export function register(r: Routes): void {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
     const caches = studentState(s).caches;
-    const wanted = { studentId: optNumber(req, 'studentId'), potentialStuId: optNumber(req, 'potentialStuId') };
+    const wanted = {
+      studentId: optNumber(req, 'studentId'),
+      potentialStuId: optNumber(req, 'potentialStuId'),
+    };
     const schoolId = optNumber(req, 'schoolId');
     const yearTermCode = req.query.get('yearTermCode') ?? undefined;
     const children = childrenOf(s, account);
@@ -147,7 +162,9 @@ export function register(r: Routes): void {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
     const studentId = optNumber(req, 'studentId');
-    const child = childrenOf(s, account).find((st) => st.studentId !== undefined && st.studentId === studentId);
+    const child = childrenOf(s, account).find(
+      (st) => st.studentId !== undefined && st.studentId === studentId,
+    );
     if (!child) return nrvFail(500, '未找到该学生');
     return nrv(
       child.enrolments.map((e) => {
@@ -166,11 +183,15 @@ export function register(r: Routes): void {
   // The leave date travels as a text of epoch milliseconds, empty while the child is at school.
   r.transfer('tallowin', '/v1/vtmcore/student/queryStudentLeaveDate', (req, s) => {
     const body = (req.json ?? {}) as { schoolCode?: string; studentCode?: string };
-    const child = studentState(s).students.find((st) => st.studentCode !== '' && st.studentCode === body.studentCode);
+    const child = studentState(s).students.find(
+      (st) => st.studentCode !== '' && st.studentCode === body.studentCode,
+    );
     const school = studentState(s).schools.find((sc) => sc.schoolCode === body.schoolCode);
     const enrolment = child?.enrolments.find((e) => e.schoolId === school?.schoolId);
     if (!enrolment) return tallowin(null, false, '未找到学生在校信息');
-    const leaveDate = enrolment.leaveDate ? String(new Date(enrolment.leaveDate.replace(' ', 'T') + '+08:00').getTime()) : '';
+    const leaveDate = enrolment.leaveDate
+      ? String(new Date(enrolment.leaveDate.replace(' ', 'T') + '+08:00').getTime())
+      : '';
     return tallowin({ leaveDate });
   });
 }

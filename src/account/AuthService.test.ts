@@ -123,25 +123,28 @@ describe('AuthService against the stand-in', () => {
       ['a non-200 answer', { status: 200, body: { code: 500, msg: '服务繁忙', data: null } }, 'resolves'],
       ['an HTML 502', { kind: 'html' as const, status: 502, times: 2 }, 'rejects'],
       ['a dropped connection', { kind: 'drop' as const, times: 2 }, 'rejects'],
-    ])('reloadUserInfo with %s shows the empty user meanwhile and then the user shown before', async (_, fault, outcome) => {
-      await bed.auth.saveAuthentication(await bed.login(SAMPLE.parent));
-      await bed.auth.refreshUserInfo();
-      const before = bed.auth.currentUser;
-      const seen: UserModel[] = [];
-      const stop = reaction(
-        () => bed.auth.currentUser,
-        (u) => seen.push(u),
-      );
-      await bed.fail({ match: '/app/user', ...fault });
-      const reload = bed.auth.reloadUserInfo();
-      if (outcome === 'resolves') await expect(reload).resolves.toBe(false);
-      else await expect(reload).rejects.toThrow();
-      stop();
-      expect(seen.map((u) => u.isEmpty)).toEqual([true, false]);
-      expect(bed.auth.currentUser).toBe(before);
-      expect(bed.auth.knownUser).toBe(before);
-      if (outcome === 'resolves') expect(bed.toasts).toContain('服务繁忙');
-    });
+    ])(
+      'reloadUserInfo with %s shows the empty user meanwhile and then the user shown before',
+      async (_, fault, outcome) => {
+        await bed.auth.saveAuthentication(await bed.login(SAMPLE.parent));
+        await bed.auth.refreshUserInfo();
+        const before = bed.auth.currentUser;
+        const seen: UserModel[] = [];
+        const stop = reaction(
+          () => bed.auth.currentUser,
+          (u) => seen.push(u),
+        );
+        await bed.fail({ match: '/app/user', ...fault });
+        const reload = bed.auth.reloadUserInfo();
+        if (outcome === 'resolves') await expect(reload).resolves.toBe(false);
+        else await expect(reload).rejects.toThrow();
+        stop();
+        expect(seen.map((u) => u.isEmpty)).toEqual([true, false]);
+        expect(bed.auth.currentUser).toBe(before);
+        expect(bed.auth.knownUser).toBe(before);
+        if (outcome === 'resolves') expect(bed.toasts).toContain('服务繁忙');
+      },
+    );
 
     it('a code-200 answer without a user fails the call', async () => {
       await bed.auth.saveAuthentication(await bed.login(SAMPLE.parent));

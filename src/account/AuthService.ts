@@ -36,7 +36,11 @@ export class AuthService extends ServiceBase {
     super();
     this.storage = storage;
     this.users = users;
-    makeObservable<AuthService, 'setUser'>(this, { knownUser: observable.ref, setUser: action, resetUserInfo: action });
+    makeObservable<AuthService, 'setUser'>(this, {
+      knownUser: observable.ref,
+      setUser: action,
+      resetUserInfo: action,
+    });
   }
 
   private get userApi(): UserApi {

@@ -187,29 +187,32 @@ describe('StudentSwitchController against the stand-in', () => {
     ['an HTML 502', { kind: 'html' as const, status: 502, times: 2 }],
     ['a dropped connection', { kind: 'drop' as const, times: 2 }],
     ['a refusal', { status: 200, body: { code: 500, msg: '服务繁忙', data: null } }],
-  ])('a cached child that fails with %s at start: no child chosen in its place, tried again after 3 s', async (_, fault) => {
-    await signIn(SAMPLE.parent);
-    await bed.fail({ match: '/student/cache', method: 'GET', ...fault });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      controller = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students);
-      controller.onStart();
-      await untilSettled(() => bed.students.loadState === 'failed' && !controller!.loading);
-      expect(bed.students.child.equals(StudentModel.empty)).toBe(true);
-      expect(controller.students).toHaveLength(2);
-      expect(cacheWrites()).toHaveLength(0);
-      expect(messages().filter((m) => m.startsWith('error 获取缓存学生信息异常'))).toHaveLength(1);
-      const reads = cacheReads().length;
-      await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS - 1);
-      expect(cacheReads()).toHaveLength(reads);
-      await vi.advanceTimersByTimeAsync(1);
-      await untilSettled(() => bed.students.child.studentId === 10001);
-    } finally {
-      vi.useRealTimers();
-    }
-    expect(bed.students.loadState).toBe('loaded');
-    expect(cacheWrites()).toHaveLength(1);
-  });
+  ])(
+    'a cached child that fails with %s at start: no child chosen in its place, tried again after 3 s',
+    async (_, fault) => {
+      await signIn(SAMPLE.parent);
+      await bed.fail({ match: '/student/cache', method: 'GET', ...fault });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        controller = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students);
+        controller.onStart();
+        await untilSettled(() => bed.students.loadState === 'failed' && !controller!.loading);
+        expect(bed.students.child.equals(StudentModel.empty)).toBe(true);
+        expect(controller.students).toHaveLength(2);
+        expect(cacheWrites()).toHaveLength(0);
+        expect(messages().filter((m) => m.startsWith('error 获取缓存学生信息异常'))).toHaveLength(1);
+        const reads = cacheReads().length;
+        await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS - 1);
+        expect(cacheReads()).toHaveLength(reads);
+        await vi.advanceTimersByTimeAsync(1);
+        await untilSettled(() => bed.students.child.studentId === 10001);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(bed.students.loadState).toBe('loaded');
+      expect(cacheWrites()).toHaveLength(1);
+    },
+  );
 
   it('the child chosen last time survives a failed start: its choice on the server is never overwritten', async () => {
     await signIn(SAMPLE.parent);

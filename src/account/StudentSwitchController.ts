@@ -148,7 +148,10 @@ export class StudentSwitchController extends StoreBase {
         if (answer.code !== 200) throw new Error(`the student cache answered ${answer.code}: ${answer.msg}`);
         const cached = answer.data ?? StudentModel.empty;
         if (!cached.hasStudentId) return cached;
-        const [withLeaveDate] = await Promise.all([this.loadLeaveDate(cached, signal), this.loadSchoolHistory(cached)]);
+        const [withLeaveDate] = await Promise.all([
+          this.loadLeaveDate(cached, signal),
+          this.loadSchoolHistory(cached),
+        ]);
         return withLeaveDate;
       }, signal),
     );
@@ -186,7 +189,10 @@ export class StudentSwitchController extends StoreBase {
       return child;
     }
     try {
-      const answer = await this.api.queryStudentLeaveDate(new LeaveSchoolReq({ schoolCode: child.schoolCode, studentCode: child.studentCode }), signal);
+      const answer = await this.api.queryStudentLeaveDate(
+        new LeaveSchoolReq({ schoolCode: child.schoolCode, studentCode: child.studentCode }),
+        signal,
+      );
       if (answer.code !== 200) return child;
       if (!answer.data) throw new Error('the leave-date answer holds no data');
       return copyWith(child, { leaveDate: answer.data.leaveDate });
@@ -252,7 +258,10 @@ export class StudentSwitchController extends StoreBase {
   /** Makes one of the current child's schools the current school, in its current year term. */
   async switchSchool(school: SchoolModel): Promise<boolean> {
     try {
-      const answer = await this.writeCache({ schoolId: school.id, yearTermCode: school.currentYearTerm?.code });
+      const answer = await this.writeCache({
+        schoolId: school.id,
+        yearTermCode: school.currentYearTerm?.code,
+      });
       if (answer?.code !== 200) return false;
       this.dropPending(CACHE);
       this.clearChild();

@@ -14,12 +14,19 @@ async function withSwitchingOverlay<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** A tap on a child of the drawer: `current` is the child the drawer showed when it was built. */
-export function confirmSwitchStudent(c: StudentSwitchController, current: StudentModel, tapped: StudentModel): Promise<boolean> {
+export function confirmSwitchStudent(
+  c: StudentSwitchController,
+  current: StudentModel,
+  tapped: StudentModel,
+): Promise<boolean> {
   return withSwitchingOverlay(() => c.switchStudent(current, tapped));
 }
 
 /** A tap on a school of the drawer's school chooser. */
-export async function confirmSwitchSchool(c: StudentSwitchController, school: SchoolModel | undefined): Promise<boolean> {
+export async function confirmSwitchSchool(
+  c: StudentSwitchController,
+  school: SchoolModel | undefined,
+): Promise<boolean> {
   if (!school) {
     showToast('请选择要切换的学校');
     return false;

@@ -13,6 +13,9 @@ export const addChildArgs = (p: RouteParams) => ({ displaySkip: paramFlag(p, 'di
 /** A non-empty code gives its phase ("09" gives unknown); an empty or absent one gives none. */
 export const studentInfoArgs = (p: RouteParams): { phase: StudentPhase | undefined; studentCode: string } => {
   const code = paramText(p, 'phase');
-  return { phase: code === '' ? undefined : schoolTypeFromCode(code), studentCode: paramText(p, 'studentCode') };
+  return {
+    phase: code === '' ? undefined : schoolTypeFromCode(code),
+    studentCode: paramText(p, 'studentCode'),
+  };
 };
 export const potentialInfoArgs = (p: RouteParams) => ({ potentialId: paramInt(p, 'potentialId', 0) });

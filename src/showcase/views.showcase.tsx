@@ -27,10 +27,31 @@ const WebFrameHost = memo(function WebFrameHost() {
   const renders = useRef(0);
   renders.current++;
   return (
-    <div style={{ height: 96, background: '#eef3f8', borderRadius: 8, overflow: 'hidden' }} data-web-frame-host data-renders={renders.current}>
-      <WebContentFrame top={false} minimum={MINIMUM} onInsets={(left, top, right, bottom) => setSafeArea(new SafeAreaConfig({ left, top, right, bottom }))}>
-        <div style={{ height: '100%', background: '#fff', fontSize: 12, color: '#666', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-safe-area>
-          {safeArea ? `安全区 左${safeArea.left} 上${safeArea.top} 右${safeArea.right} 下${safeArea.bottom}` : ''}
+    <div
+      style={{ height: 96, background: '#eef3f8', borderRadius: 8, overflow: 'hidden' }}
+      data-web-frame-host
+      data-renders={renders.current}
+    >
+      <WebContentFrame
+        top={false}
+        minimum={MINIMUM}
+        onInsets={(left, top, right, bottom) => setSafeArea(new SafeAreaConfig({ left, top, right, bottom }))}
+      >
+        <div
+          style={{
+            height: '100%',
+            background: '#fff',
+            fontSize: 12,
+            color: '#666',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          data-safe-area
+        >
+          {safeArea
+            ? `安全区 左${safeArea.left} 上${safeArea.top} 右${safeArea.right} 下${safeArea.bottom}`
+            : ''}
         </div>
       </WebContentFrame>
     </div>

@@ -51,7 +51,10 @@ export async function openAccountTestBed(): Promise<AccountTestBed> {
     new HttpClientHolder({
       baseUrl: `${server.url}/`,
       retryDelayMs: 0,
-      interceptor: { toast: (t) => toasts.push(t), tokenOf: () => registry.tryFind(AuthService)?.token ?? '' },
+      interceptor: {
+        toast: (t) => toasts.push(t),
+        tokenOf: () => registry.tryFind(AuthService)?.token ?? '',
+      },
     }),
   );
   registry.reset();

@@ -30,7 +30,11 @@ const page = {
 };
 
 /** The comment-page and like operations of one API group, against the stand-in. */
-export function describeCommentApi(name: string, pages: readonly CommentPageCase[], likes: readonly LikeCase[]): void {
+export function describeCommentApi(
+  name: string,
+  pages: readonly CommentPageCase[],
+  likes: readonly LikeCase[],
+): void {
   const bed = setUpStandInClient();
   describe(`${name}: comment pages and likes`, () => {
     it.each(pages.map((c) => [c.label, c] as const))('reads one page of comments on %s', async (_, c) => {

@@ -62,7 +62,9 @@ export function installTestHooks(win: Window = window): void {
   navigator.addObserver({
     didPush: (entry) => {
       if (controllerType || entry.route?.fullName !== '/home') return;
-      void import('../account/StudentSwitchController').then((m) => (controllerType = m.StudentSwitchController));
+      void import('../account/StudentSwitchController').then(
+        (m) => (controllerType = m.StudentSwitchController),
+      );
     },
   });
   // Present exactly while a child-switching controller lives (the home route is on the stack).

@@ -20,7 +20,13 @@ export function AgreementLine({ agreed, onChange, onServiceAgreement, onPrivacyP
         onClick={() => onChange(!agreed)}
       >
         <svg viewBox="0 0 12 12" className={styles.mark} aria-hidden>
-          <path d="M2.5 6.2 L5 8.5 L9.5 3.5" fill="none" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M2.5 6.2 L5 8.5 L9.5 3.5"
+            fill="none"
+            strokeWidth="1.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </button>
       <span className={styles.text}>

@@ -35,7 +35,9 @@ export function PrivacyConsentDialog({ onAgree, onDisagree, onOpenPolicy }: Priv
           </span>
           ，我们将严格按照经您同意的各项条款使用您的个人信息，以便为您提供更好的服务。
         </p>
-        <p className={styles.text}>如您同意此政策，请点击“同意”并开始使用我们的产品和服务，我们尽全力保护您的个人信息安全。</p>
+        <p className={styles.text}>
+          如您同意此政策，请点击“同意”并开始使用我们的产品和服务，我们尽全力保护您的个人信息安全。
+        </p>
         <button type="button" className={`${styles.button} ${styles.agree}`} onClick={onAgree}>
           同意，继续使用
         </button>

@@ -73,7 +73,12 @@ describe('SmsCodeController', () => {
   });
 
   it('closing while the request runs cancels it and starts no countdown', async () => {
-    const sendSmsCode = vi.fn((_req: unknown, signal: AbortSignal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    const sendSmsCode = vi.fn(
+      (_req: unknown, signal: AbortSignal) =>
+        new Promise((_, reject) =>
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
     const toasts: string[] = [];
     const c = new SmsCodeController({ sendSmsCode } as never, (t) => toasts.push(t));
     const tap = c.requestCode('13800000001');
@@ -94,8 +99,16 @@ describe('the SMS-code request against a failing stand-in', () => {
 
   it.each([
     ['a 500 with a JSON body', { status: 500 }, '服务异常'],
-    ['a refusal in a 200 answer', { status: 200, body: { code: 400, msg: '发送太频繁', data: null } }, '发送太频繁'],
-    ['a refusal without a message', { status: 200, body: { code: 400, msg: '', data: null } }, NETWORK_ERROR_TEXT],
+    [
+      'a refusal in a 200 answer',
+      { status: 200, body: { code: 400, msg: '发送太频繁', data: null } },
+      '发送太频繁',
+    ],
+    [
+      'a refusal without a message',
+      { status: 200, body: { code: 400, msg: '', data: null } },
+      NETWORK_ERROR_TEXT,
+    ],
     ['an HTML 502', { kind: 'html' as const, status: 502 }, NETWORK_ERROR_TEXT],
     ['a malformed body', { kind: 'malformed' as const }, NETWORK_ERROR_TEXT],
     ['a dropped connection', { kind: 'drop' as const }, NETWORK_ERROR_TEXT],
@@ -239,7 +252,11 @@ describe('the login form against the stand-in', () => {
 
   it.each([
     ['a 500 with a JSON body', { status: 500, times: 2 }, '服务异常'],
-    ['a refusal in a 200 answer', { status: 200, body: { code: 500, msg: '用户不存在', data: null } }, '用户不存在'],
+    [
+      'a refusal in a 200 answer',
+      { status: 200, body: { code: 500, msg: '用户不存在', data: null } },
+      '用户不存在',
+    ],
     ['an HTML 502', { kind: 'html' as const, status: 502, times: 2 }, NETWORK_ERROR_TEXT],
     ['a dropped connection', { kind: 'drop' as const, times: 2 }, NETWORK_ERROR_TEXT],
   ])('a user load that meets %s fails the login: nothing saved, no home', async (_, fault, shown) => {

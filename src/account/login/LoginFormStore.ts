@@ -107,9 +107,13 @@ export class LoginFormStore extends StoreBase {
     try {
       await this.config.loadConfigOnce();
       const result = await this.load(async (signal) => {
-        const answer = await this.users.loginBySmsCode(new AuthReq({ mobile: this.phone, smsCode: this.code }), signal);
+        const answer = await this.users.loginBySmsCode(
+          new AuthReq({ mobile: this.phone, smsCode: this.code }),
+          signal,
+        );
         const token = answer.code === 200 ? (answer.data?.token ?? '') : '';
-        const signedIn = token !== '' && answer.data ? await this.auth.signIn(answer.data, signal) : undefined;
+        const signedIn =
+          token !== '' && answer.data ? await this.auth.signIn(answer.data, signal) : undefined;
         return { answer, signedIn };
       });
       // The page went away while the login ran.

@@ -52,7 +52,9 @@ export class SmsCodeController extends StoreBase {
     this.setSending(true);
     let notice: string | undefined;
     try {
-      const answer = await this.load((signal) => this.api.sendSmsCode(new SendSmsCodeReq({ mobile: phone }), signal));
+      const answer = await this.load((signal) =>
+        this.api.sendSmsCode(new SendSmsCodeReq({ mobile: phone }), signal),
+      );
       // Undefined: the page went away meanwhile.
       if (answer === undefined || this.isClosed) return;
       if (answer.code === 200) this.startSmsCountdown();

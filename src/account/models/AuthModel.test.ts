@@ -10,12 +10,26 @@ import { UserIdentity } from './UserIdentity';
 describe('login records', () => {
   it('reads a login answer with epoch-millisecond expiry and masks token and phone in its text', () => {
     const ms = dayjs('2030-01-01 08:00:00').valueOf();
-    const a = AuthModel.fromJson({ appUserIdentity: 'parent', phoneNumber: '13800001111', realName: '林妈妈', expireTime: ms, token: 'tok-secret' });
+    const a = AuthModel.fromJson({
+      appUserIdentity: 'parent',
+      phoneNumber: '13800001111',
+      realName: '林妈妈',
+      expireTime: ms,
+      token: 'tok-secret',
+    });
     expect(a.userIdentity).toBe(UserIdentity.parent);
     expect(a.expireTime?.valueOf()).toBe(ms);
-    expect(a.toJson()).toEqual({ appUserIdentity: 'parent', phoneNumber: '13800001111', realName: '林妈妈', expireTime: ms, token: 'tok-secret' });
+    expect(a.toJson()).toEqual({
+      appUserIdentity: 'parent',
+      phoneNumber: '13800001111',
+      realName: '林妈妈',
+      expireTime: ms,
+      token: 'tok-secret',
+    });
     const text = a.toString();
-    expect(text).toBe('AuthModel(userIdentity: UserIdentity.parent, phoneNumber: 138****1111, realName: 林妈妈, expireTime: 2030-01-01 08:00:00.000, token: ******)');
+    expect(text).toBe(
+      'AuthModel(userIdentity: UserIdentity.parent, phoneNumber: 138****1111, realName: 林妈妈, expireTime: 2030-01-01 08:00:00.000, token: ******)',
+    );
     expect(text).not.toContain('tok-secret');
   });
 

@@ -47,8 +47,16 @@ describe('school history records', () => {
   });
 
   it('writes the request bodies under their keys', () => {
-    expect(new LeaveSchoolReq({ schoolCode: 'K01', studentCode: 'S1' }).toJson()).toEqual({ schoolCode: 'K01', studentCode: 'S1' });
-    expect(new StudentReq({ studentCode: 'S1', avatarUrl: 'https://x/a.png' }).toJson()).toEqual({ studentCode: 'S1', studentAvatarUrl: 'https://x/a.png' });
-    expect(new StudentReq({ studentCode: 'S1', avatarUrl: 'a' }).toString()).toBe('StudentReq(studentCode: S1, avatarUrl: a)');
+    expect(new LeaveSchoolReq({ schoolCode: 'K01', studentCode: 'S1' }).toJson()).toEqual({
+      schoolCode: 'K01',
+      studentCode: 'S1',
+    });
+    expect(new StudentReq({ studentCode: 'S1', avatarUrl: 'https://x/a.png' }).toJson()).toEqual({
+      studentCode: 'S1',
+      studentAvatarUrl: 'https://x/a.png',
+    });
+    expect(new StudentReq({ studentCode: 'S1', avatarUrl: 'a' }).toString()).toBe(
+      'StudentReq(studentCode: S1, avatarUrl: a)',
+    );
   });
 });

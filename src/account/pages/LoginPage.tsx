@@ -18,9 +18,19 @@ import styles from './LoginPage.module.css';
 
 const openPolicy = () => void navigator.push('privacyPolicy');
 
-const SmsCodeButton = observer(function SmsCodeButton({ controller, onTap }: { controller: SmsCodeController; onTap: () => void }) {
+const SmsCodeButton = observer(function SmsCodeButton({
+  controller,
+  onTap,
+}: {
+  controller: SmsCodeController;
+  onTap: () => void;
+}) {
   const counting = controller.status === SmsCodeButtonStatus.countdown;
-  const text = counting ? `${controller.remaining}S` : controller.status === SmsCodeButtonStatus.retry ? '重试' : '获取验证码';
+  const text = counting
+    ? `${controller.remaining}S`
+    : controller.status === SmsCodeButtonStatus.retry
+      ? '重试'
+      : '获取验证码';
   return (
     <button
       type="button"
@@ -35,7 +45,12 @@ const SmsCodeButton = observer(function SmsCodeButton({ controller, onTap }: { c
   );
 });
 
-const loginButtonText: Record<LoginFormStore['button'], string> = { idle: '登录', loading: '登录中...', success: '登录成功', error: '登录失败' };
+const loginButtonText: Record<LoginFormStore['button'], string> = {
+  idle: '登录',
+  loading: '登录中...',
+  success: '登录成功',
+  error: '登录失败',
+};
 
 /** Sign-in with a mainland mobile number and an SMS code. */
 export const LoginPage = observer(function LoginPage({ params }: PageProps) {
@@ -128,12 +143,22 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
             />
           }
         />
-        <button type="submit" className={`${styles.loginButton} ${styles[form.button]}`} disabled={form.button === 'loading'} data-state={form.button}>
+        <button
+          type="submit"
+          className={`${styles.loginButton} ${styles[form.button]}`}
+          disabled={form.button === 'loading'}
+          data-state={form.button}
+        >
           {form.button === 'loading' && <span className={styles.spinner} aria-hidden />}
           {loginButtonText[form.button]}
         </button>
         <div className={styles.agreement}>
-          <AgreementLine agreed={form.agreed} onChange={(v) => form.setAgreed(v)} onServiceAgreement={openPolicy} onPrivacyPolicy={openPolicy} />
+          <AgreementLine
+            agreed={form.agreed}
+            onChange={(v) => form.setAgreed(v)}
+            onServiceAgreement={openPolicy}
+            onPrivacyPolicy={openPolicy}
+          />
         </div>
       </form>
     </div>

@@ -50,7 +50,9 @@ function setUp() {
 }
 
 const versionEvent = (hasUpdate: boolean, latestVersion: number) =>
-  new AppVersionEvent({ model: new AppVersionModel({ downloadUrl: '', forceUpdate: false, hasUpdate, latestVersion }) });
+  new AppVersionEvent({
+    model: new AppVersionModel({ downloadUrl: '', forceUpdate: false, hasUpdate, latestVersion }),
+  });
 
 describe('HomeShellSession', () => {
   it('runs the logout flow once for two LogoutEvents of one turn, waiting for the saved login to be cleared', async () => {

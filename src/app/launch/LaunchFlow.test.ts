@@ -232,7 +232,10 @@ describe('the launch flow', () => {
           throw new Error('no overlay');
         },
       ],
-      ['cannot load its code', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+      [
+        'cannot load its code',
+        () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      ],
     ])('a dialog that %s is logged and leads to login', async (_, showConsent) => {
       const t = setUp({ consentDone: false, showConsent });
       await t.flow.runLaunchFlow();

@@ -31,7 +31,10 @@ export interface ConsentChoice {
   disagree(): void;
 }
 
-export type LaunchAuth = Pick<AuthService, 'loadAuthentication' | 'refreshUserInfo' | 'resetUserInfo' | 'clearAuthentication'>;
+export type LaunchAuth = Pick<
+  AuthService,
+  'loadAuthentication' | 'refreshUserInfo' | 'resetUserInfo' | 'clearAuthentication'
+>;
 
 /** What the flow needs of its page and of the platform. */
 export interface LaunchFlowDeps {

@@ -12,5 +12,11 @@ describeCommentApi(
       query: { knowledgeId: ['7'] },
     },
   ],
-  [{ label: 'an article', path: '/hrnreal/likeComment', like: (c) => new HearthringApi(c).likeComment(5, true) }],
+  [
+    {
+      label: 'an article',
+      path: '/hrnreal/likeComment',
+      like: (c) => new HearthringApi(c).likeComment(5, true),
+    },
+  ],
 );

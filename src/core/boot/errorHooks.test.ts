@@ -13,6 +13,9 @@ describe('render errors', () => {
     onFrameworkError(error, { componentStack: 'at Page' });
     onFrameworkError(error, { componentStack: 'at Root' });
     onFrameworkError(new Error('another'));
-    expect(getLogger().history.map((e) => String(e.error))).toEqual(['Error: render failed', 'Error: another']);
+    expect(getLogger().history.map((e) => String(e.error))).toEqual([
+      'Error: render failed',
+      'Error: another',
+    ]);
   });
 });

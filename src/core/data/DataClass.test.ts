@@ -23,7 +23,12 @@ class Sample extends DataClass('Sample', {
 
 class Other extends DataClass('Other', { id: required<number>() }) {}
 
-class Defaults extends DataClass('Defaults', { title: '', seq: 0, flag: true, at: optional<dayjs.Dayjs>() }) {}
+class Defaults extends DataClass('Defaults', {
+  title: '',
+  seq: 0,
+  flag: true,
+  at: optional<dayjs.Dayjs>(),
+}) {}
 
 const tags = (...names: string[]) => names.map((name) => new Tag({ name }));
 
@@ -50,7 +55,11 @@ describe('DataClass', () => {
 
   it.each([
     ['nothing', undefined, 'Defaults(title: , seq: 0, flag: true, at: null)'],
-    ['undefined values', { title: undefined, seq: undefined }, 'Defaults(title: , seq: 0, flag: true, at: null)'],
+    [
+      'undefined values',
+      { title: undefined, seq: undefined },
+      'Defaults(title: , seq: 0, flag: true, at: null)',
+    ],
     ['some values', { seq: 3, flag: false }, 'Defaults(title: , seq: 3, flag: false, at: null)'],
   ])('gives the defaults for fields left out: %s', (_label, props: Props<Defaults> | undefined, text) => {
     expect(new Defaults(props).toString()).toBe(text);

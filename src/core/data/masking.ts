@@ -100,7 +100,9 @@ export function maskValue(key: string, value: unknown): unknown {
 
 /** A field of a record's text form: texts and numbers masked by the field's name, other values as they are. */
 export function maskField(name: string, value: unknown): unknown {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? maskValue(name, value) : value;
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
+    ? maskValue(name, value)
+    : value;
 }
 
 /** A deep copy of a JSON value with every sensitive entry masked. */

@@ -83,7 +83,8 @@ export function deepHash(v: unknown): number {
     return h;
   }
   let h = 0;
-  for (const [k, x] of Object.entries(v as Record<string, unknown>)) h = (h + (hashString(k) ^ deepHash(x))) | 0;
+  for (const [k, x] of Object.entries(v as Record<string, unknown>))
+    h = (h + (hashString(k) ^ deepHash(x))) | 0;
   return h;
 }
 

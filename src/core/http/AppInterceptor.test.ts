@@ -4,17 +4,24 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../registry/registry';
 import { AppInterceptor, normaliseCode } from './AppInterceptor';
 
-
 afterEach(() => registry.reset());
 
 function config(url: string, headers: Record<string, string> = {}): InternalAxiosRequestConfig {
-  return { url, baseURL: 'http://gateway.test/', headers: new AxiosHeaders(headers) } as InternalAxiosRequestConfig;
+  return {
+    url,
+    baseURL: 'http://gateway.test/',
+    headers: new AxiosHeaders(headers),
+  } as InternalAxiosRequestConfig;
 }
 
 describe('token header', () => {
   it.each([
     ['a gateway path', config('/api/corvane-data/app/user'), true],
-    ['the survey service through "baseurl"', config('/survey/user/x', { baseurl: 'http://survey.test/' }), true],
+    [
+      'the survey service through "baseurl"',
+      config('/survey/user/x', { baseurl: 'http://survey.test/' }),
+      true,
+    ],
     ['another origin through "baseurl"', config('/x', { baseurl: 'http://evil.test/' }), false],
     ['a full address of a media host', config('https://cdn.test/a.jpg'), false],
   ])('goes to %s: %s', async (_label, c, sent) => {
@@ -30,7 +37,11 @@ describe('token header', () => {
   });
 
   it('replaces the base address and the path from "baseurl" and "path"', async () => {
-    const interceptor = new AppInterceptor({ tokenOrigins: [], readVersion: async () => '2.0.0', toast: () => {} });
+    const interceptor = new AppInterceptor({
+      tokenOrigins: [],
+      readVersion: async () => '2.0.0',
+      toast: () => {},
+    });
     const out = await interceptor.onRequest(config('/a', { baseurl: 'http://survey.test/', path: '/b' }));
     expect(out.baseURL).toBe('http://survey.test/');
     expect(out.url).toBe('/b');

@@ -17,7 +17,6 @@ import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { maskedSecret } from '../../../devserver/server';
 import { startStandIn } from '../../testing/startStandIn';
 
-
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 let token = '';
@@ -411,18 +410,30 @@ describe('integers beyond 2^53', () => {
       (x: number) => ({ x }),
       '{"x":12345678901234568}',
     ],
-  ])('%s is read from an answer and written back in a request body', async (_label, data, read, value, write, sent) => {
-    await bed.standIn.fail({ match: SYS, status: 200, body: `{"code":200,"msg":"","data":${data}}`, headers: JSON_TYPE });
-    await bed.standIn.fail({ match: TRANSFER_POST_PATH, status: 200, body: { code: 200, msg: '' } });
-    const api = new RoundTripApi(bed.holder.client);
-    const answer = await api.read(read);
-    expect(answer.data).toStrictEqual(value);
-    await api.send(write(answer.data as never));
-    expect(await sentBodies()).toEqual([sent]);
-  });
+  ])(
+    '%s is read from an answer and written back in a request body',
+    async (_label, data, read, value, write, sent) => {
+      await bed.standIn.fail({
+        match: SYS,
+        status: 200,
+        body: `{"code":200,"msg":"","data":${data}}`,
+        headers: JSON_TYPE,
+      });
+      await bed.standIn.fail({ match: TRANSFER_POST_PATH, status: 200, body: { code: 200, msg: '' } });
+      const api = new RoundTripApi(bed.holder.client);
+      const answer = await api.read(read);
+      expect(answer.data).toStrictEqual(value);
+      await api.send(write(answer.data as never));
+      expect(await sentBodies()).toEqual([sent]);
+    },
+  );
 
   it('a text body without a JSON content type keeps its 19-digit id too', async () => {
-    await bed.standIn.fail({ match: SYS, status: 200, body: '{"code":200,"data":{"id":1234567890123456789}}' });
+    await bed.standIn.fail({
+      match: SYS,
+      status: 200,
+      body: '{"code":200,"data":{"id":1234567890123456789}}',
+    });
     const answer = await new RoundTripApi(bed.holder.client).read((m) => reqIdText(m, 'id'));
     expect(answer.data).toBe('1234567890123456789');
   });
@@ -441,7 +452,12 @@ describe('integers beyond 2^53', () => {
   });
 
   it('an answer code beyond 2^53 is still a number', async () => {
-    await bed.standIn.fail({ match: SYS, status: 200, body: '{"code":12345678901234567890}', headers: JSON_TYPE });
+    await bed.standIn.fail({
+      match: SYS,
+      status: 200,
+      body: '{"code":12345678901234567890}',
+      headers: JSON_TYPE,
+    });
     const answer = await bed.holder.client.get(SYS);
     expect(answer.data.code).toBe(12345678901234567000);
   });

@@ -35,7 +35,12 @@ function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeade
  * again). A body that claims JSON and is not fails a successful answer with a format error.
  * Integers beyond 2^53 arrive exact, as bigint (`parseJson`).
  */
-function decodeBody(this: { responseType?: string }, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+function decodeBody(
+  this: { responseType?: string },
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
   if (typeof data !== 'string' || (this.responseType && this.responseType !== 'json')) return data;
   if (!isJsonContentType(headers)) return data;
   if (data.trim() === '') return null;
@@ -101,7 +106,11 @@ export class HttpClientHolder {
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    this.interceptor = new AppInterceptor({ tokenOrigins: [baseUrl, surveyBaseUrl], ...defaults, ...options.interceptor });
+    this.interceptor = new AppInterceptor({
+      tokenOrigins: [baseUrl, surveyBaseUrl],
+      ...defaults,
+      ...options.interceptor,
+    });
     const retry = new RetryInterceptor(this.client, options.retryDelayMs ?? RETRY_DELAY_MS);
     const logger = new RequestLogger(this.client);
     // Request steps run last-added first: the interceptor signs the request before the logger sees it.

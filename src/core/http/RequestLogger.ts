@@ -50,7 +50,9 @@ export class RequestLogger {
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     try {
-      const lines = [`${HTTP_LOG_MARK} --> ${(config.method ?? 'get').toUpperCase()} ${this.address(config)}`];
+      const lines = [
+        `${HTTP_LOG_MARK} --> ${(config.method ?? 'get').toUpperCase()} ${this.address(config)}`,
+      ];
       if (config.data !== undefined) lines.push(`Data: ${json(maskBody(config.data))}`);
       const headers = plainHeaders(config.headers as HeaderBag);
       if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);

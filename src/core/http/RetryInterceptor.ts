@@ -54,7 +54,9 @@ export class RetryInterceptor {
     const method = (config.method ?? 'get').toUpperCase();
     if (!shouldRetry(error, method)) throw error;
     extra[ATTEMPT_KEY] = attempt;
-    console.info(`[http] retry ${attempt} in ${this.delayMs} ms: ${method} ${maskUrl(config.url ?? '')} (${error.message})`);
+    console.info(
+      `[http] retry ${attempt} in ${this.delayMs} ms: ${method} ${maskUrl(config.url ?? '')} (${error.message})`,
+    );
     await wait(this.delayMs, config.signal);
     if (config.signal?.aborted) throw error;
     return this.client.request(config);

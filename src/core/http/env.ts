@@ -26,8 +26,14 @@ function devBaseUrl(): string {
 
 export const envTable: Readonly<Record<Env, EnvConfig>> = {
   [Env.DEV]: { baseUrl: withSlash(devBaseUrl()), shortName: 'test' },
-  [Env.UAT]: { baseUrl: withSlash(settings.VITE_UAT_BASE_URL || 'https://uat.api.corvane.example/'), shortName: 'uat' },
-  [Env.PROD]: { baseUrl: withSlash(settings.VITE_PROD_BASE_URL || 'https://api.corvane.example/'), shortName: '' },
+  [Env.UAT]: {
+    baseUrl: withSlash(settings.VITE_UAT_BASE_URL || 'https://uat.api.corvane.example/'),
+    shortName: 'uat',
+  },
+  [Env.PROD]: {
+    baseUrl: withSlash(settings.VITE_PROD_BASE_URL || 'https://api.corvane.example/'),
+    shortName: '',
+  },
 };
 
 function readEnv(): Env {
@@ -46,7 +52,8 @@ export const isProd = currentEnv === Env.PROD;
 export const surveyBaseUrl: string = withSlash(
   isProd
     ? settings.VITE_PROD_SURVEY_BASE_URL || 'https://survey.corvane.example/'
-    : settings.VITE_TEST_SURVEY_BASE_URL || (currentEnv === Env.DEV ? envConfig.baseUrl : 'https://survey-test.corvane.example/'),
+    : settings.VITE_TEST_SURVEY_BASE_URL ||
+        (currentEnv === Env.DEV ? envConfig.baseUrl : 'https://survey-test.corvane.example/'),
 );
 
 /** The cloud object store's account number; the bucket is "qmt-" followed by it. */

@@ -69,7 +69,9 @@ describe('NrvPageResponse', () => {
     );
     expect(r.data).toBeInstanceOf(NrvPageResponse);
     expect([r.data!.total, r.data!.pages, r.data!.current, r.data!.records]).toEqual([31, 3, 1, [1]]);
-    expect(r.data!.toString()).toBe('NrvPageResponse<List<Item>>(total: 31, pages: 3, size: 15, current: 1, records: [1], msg: )');
+    expect(r.data!.toString()).toBe(
+      'NrvPageResponse<List<Item>>(total: 31, pages: 3, size: 15, current: 1, records: [1], msg: )',
+    );
   });
 
   it.each(['total', 'pages', 'size', 'current'])('fails without %s', (key) => {
@@ -81,21 +83,41 @@ describe('NrvPageResponse', () => {
 
 describe('back-office envelopes', () => {
   it('reads page counters from texts, unreadable as 0, and refuses numbers', () => {
-    const p = TallowinPageResponse.fromJson({ total: '12', size: '10', current: 'abc', rows: [5] }, readNumbers, 'List<int>');
+    const p = TallowinPageResponse.fromJson(
+      { total: '12', size: '10', current: 'abc', rows: [5] },
+      readNumbers,
+      'List<int>',
+    );
     expect([p.total, p.size, p.current, p.rows]).toEqual([12, 10, 0, [5]]);
-    expect(() => TallowinPageResponse.fromJson({ total: 12, size: '10', current: '1' }, readNumbers, 'X')).toThrow();
-    expect(p.toString().startsWith('TallowinPageResponse<List<int>>(total: 12, size: 10, current: 0, rows: [5]')).toBe(true);
+    expect(() =>
+      TallowinPageResponse.fromJson({ total: 12, size: '10', current: '1' }, readNumbers, 'X'),
+    ).toThrow();
+    expect(
+      p.toString().startsWith('TallowinPageResponse<List<int>>(total: 12, size: 10, current: 0, rows: [5]'),
+    ).toBe(true);
   });
 
   it('a head defaults its fields and writes five keys with a null traceId', () => {
     const h = TallowinResponseHead.fromJson({});
-    expect(h.toJson()).toEqual({ respCode: '', respDesc: '', respStatus: '01', success: false, traceId: null });
+    expect(h.toJson()).toEqual({
+      respCode: '',
+      respDesc: '',
+      respStatus: '01',
+      success: false,
+      traceId: null,
+    });
     expect(Object.keys(h.toJson())).toEqual(['respCode', 'respDesc', 'respStatus', 'success', 'traceId']);
-    expect(h.toString()).toBe('TallowinResponseHead(respCode: , respDesc: , respStatus: 01, success: false, traceId: null)');
+    expect(h.toString()).toBe(
+      'TallowinResponseHead(respCode: , respDesc: , respStatus: 01, success: false, traceId: null)',
+    );
   });
 
   it('a response needs a map head and a code', () => {
-    const ok = TallowinResponse.fromJson({ code: 200, head: { success: true }, data: [1] }, readNumbers, 'List<int>');
+    const ok = TallowinResponse.fromJson(
+      { code: 200, head: { success: true }, data: [1] },
+      readNumbers,
+      'List<int>',
+    );
     expect(ok.head.success).toBe(true);
     expect(ok.toString()).toMatch(/^TallowinResponse<List<int>>\(data: \[1\], head: TallowinResponseHead\(/);
     expect(() => TallowinResponse.fromJson({ code: 200 }, readNumbers, 'X')).toThrow();
@@ -129,7 +151,11 @@ describe('integers beyond 2^53 in envelopes', () => {
 
   it('reads page counters as the nearest double', () => {
     const answer = read('{"code":200,"data":{"total":12345678901234567890,"pages":1,"size":15,"current":1}}');
-    const page = NrvResponse.fromJson(answer, payload.nrvPage((v) => v, 'X'), 'Page').data;
+    const page = NrvResponse.fromJson(
+      answer,
+      payload.nrvPage((v) => v, 'X'),
+      'Page',
+    ).data;
     expect(page?.total).toBe(12345678901234567000);
   });
 

@@ -15,7 +15,14 @@ export enum HttpErrorKind {
 /** Code of the error raised for a body that claims to be JSON and is not. */
 export const ERR_FORMAT = 'ERR_FORMAT';
 
-const connectCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN']);
+const connectCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+]);
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
   'DEPTH_ZERO_SELF_SIGNED_CERT',
@@ -47,10 +54,13 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
   const code = systemCode(error);
   if (code && certificateCodes.has(code)) return HttpErrorKind.badCertificate;
   if (code === 'ETIMEDOUT' || code === 'ECONNABORTED' || error.code === AxiosError.ETIMEDOUT) {
-    return causeOf(error).syscall === 'connect' ? HttpErrorKind.connectionTimeout : HttpErrorKind.receiveTimeout;
+    return causeOf(error).syscall === 'connect'
+      ? HttpErrorKind.connectionTimeout
+      : HttpErrorKind.receiveTimeout;
   }
   if (code && connectCodes.has(code)) return HttpErrorKind.connectionError;
-  if (error.code === AxiosError.ERR_NETWORK || code === 'ECONNRESET' || code === 'EPIPE') return HttpErrorKind.connectionError;
+  if (error.code === AxiosError.ERR_NETWORK || code === 'ECONNRESET' || code === 'EPIPE')
+    return HttpErrorKind.connectionError;
   return HttpErrorKind.unknown;
 }
 
@@ -70,7 +80,8 @@ export function failedBeforeSending(error: unknown): boolean {
   const code = cause.code ?? error.code;
   if (code && connectCodes.has(code)) return true;
   if ((code === 'ETIMEDOUT' || code === 'ECONNABORTED') && cause.syscall === 'connect') return true;
-  if (error.code === AxiosError.ERR_NETWORK && typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+  if (error.code === AxiosError.ERR_NETWORK && typeof navigator !== 'undefined' && navigator.onLine === false)
+    return true;
   return false;
 }
 

@@ -138,7 +138,10 @@ describe('StoreBase', () => {
     class ChildStore extends StoreBase {
       readonly answers = new Map<number, (v: string) => void>();
       child(n: number) {
-        return this.loadInOrder('child', () => new Promise<string>((resolve) => this.answers.set(n, resolve)));
+        return this.loadInOrder(
+          'child',
+          () => new Promise<string>((resolve) => this.answers.set(n, resolve)),
+        );
       }
       drop() {
         this.dropPending('child');

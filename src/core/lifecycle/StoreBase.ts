@@ -89,7 +89,10 @@ export abstract class StoreBase extends ServiceBase {
   }
 
   /** Sends a request under a new handle. A cancelled request resolves undefined; other failures throw. */
-  protected async load<T>(send: (signal: AbortSignal) => Promise<T>, handle = this.newRequest()): Promise<T | undefined> {
+  protected async load<T>(
+    send: (signal: AbortSignal) => Promise<T>,
+    handle = this.newRequest(),
+  ): Promise<T | undefined> {
     try {
       const value = await send(handle.signal);
       return handle.cancelled ? undefined : value;
@@ -119,7 +122,10 @@ export abstract class StoreBase extends ServiceBase {
    * Like `load`, but the answers of one key are taken in order without cancelling anything: an
    * answer that arrives after a newer one of the same key was taken resolves undefined.
    */
-  protected async loadInOrder<T>(key: string, send: (signal: AbortSignal) => Promise<T | undefined>): Promise<T | undefined> {
+  protected async loadInOrder<T>(
+    key: string,
+    send: (signal: AbortSignal) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     let seq = this.sequences.get(key);
     if (!seq) this.sequences.set(key, (seq = { issued: 0, taken: 0 }));
     const n = ++seq.issued;
@@ -158,7 +164,11 @@ export abstract class StoreBase extends ServiceBase {
   }
 
   /** Runs `effect` whenever `expression` gives a new value (a worker). */
-  protected watch<T>(expression: () => T, effect: (value: T, previous: T) => void, options?: IReactionOptions<T, false>): () => void {
+  protected watch<T>(
+    expression: () => T,
+    effect: (value: T, previous: T) => void,
+    options?: IReactionOptions<T, false>,
+  ): () => void {
     const dispose = reaction(expression, effect, options);
     if (this.released) dispose();
     else this.reactions.push(dispose);

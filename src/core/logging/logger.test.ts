@@ -49,7 +49,10 @@ describe('personal numbers in the log', () => {
 
   it.each([
     ['a message', (l: Logger) => l.log('debug', `当前缓存学生: credentialsNumber: ${ID}, phone: ${PHONE}`)],
-    ['a stack trace', (l: Logger) => l.log('error', 'failed', undefined, `Error: ${ID}\n    at f (x.js:1:1)`)],
+    [
+      'a stack trace',
+      (l: Logger) => l.log('error', 'failed', undefined, `Error: ${ID}\n    at f (x.js:1:1)`),
+    ],
     ['an error', (l: Logger) => l.log('error', '登录异常', new Error(`bad answer for ${PHONE} ${ID}`))],
     ['an uncaught error', (l: Logger) => l.handleError(new TypeError(`cannot read ${ID}`))],
   ])('%s reaches neither the history nor the console in clear', (_, write) => {
@@ -59,7 +62,11 @@ describe('personal numbers in the log', () => {
     const logger = new Logger();
     write(logger);
     const entry = logger.history[0];
-    const kept = [entry.message, entry.stack ?? '', entry.error === undefined ? '' : loggedErrorText(entry.error)].join('\n');
+    const kept = [
+      entry.message,
+      entry.stack ?? '',
+      entry.error === undefined ? '' : loggedErrorText(entry.error),
+    ].join('\n');
     const shown = printed.map(String).join('\n');
     expect(printed.length).toBeGreaterThan(0);
     for (const text of [kept, shown]) {

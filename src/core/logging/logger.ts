@@ -47,7 +47,8 @@ export class Logger {
       time: new Date(),
     };
     this.entries.push(entry);
-    if (this.entries.length > this.historyLimit) this.entries.splice(0, this.entries.length - this.historyLimit);
+    if (this.entries.length > this.historyLimit)
+      this.entries.splice(0, this.entries.length - this.historyLimit);
     if (this.consoleOutput) this.print(entry);
     this.version++;
     for (const l of this.listeners) l(this.entries);

@@ -40,7 +40,9 @@ const defs: RouteDef[] = [
   {
     name: '/weekPlan',
     title: '周计划',
-    binding: defineBinding('WeekPlanBinding', (b) => b.lazyPut(WeekPlanController, () => new WeekPlanController('plan'))),
+    binding: defineBinding('WeekPlanBinding', (b) =>
+      b.lazyPut(WeekPlanController, () => new WeekPlanController('plan')),
+    ),
   },
   {
     name: '/dayOff',
@@ -60,7 +62,9 @@ const defs: RouteDef[] = [
   {
     name: '/childtask',
     title: '亲子任务',
-    binding: defineBinding('ChildtaskBinding', (b) => b.lazyPut(ChildtaskController, () => new ChildtaskController('task'))),
+    binding: defineBinding('ChildtaskBinding', (b) =>
+      b.lazyPut(ChildtaskController, () => new ChildtaskController('task')),
+    ),
     children: [{ name: '/detail', title: '亲子任务详情' }],
   },
 ];
@@ -151,7 +155,9 @@ describe('bindings', () => {
   it('/dayOff then /dayOff/history share one LeaveTypeStore, closed with /dayOff', () => {
     void nav.pushUnchecked('dayOff');
     void nav.pushUnchecked('dayOff/history');
-    expect(Controller.made.filter((c) => c instanceof LeaveTypeStore).map((c) => c.label)).toEqual(['dayOff']);
+    expect(Controller.made.filter((c) => c instanceof LeaveTypeStore).map((c) => c.label)).toEqual([
+      'dayOff',
+    ]);
     const store = reg.find(LeaveTypeStore);
     nav.pop();
     expect(store.onClose).not.toHaveBeenCalled();

@@ -145,7 +145,8 @@ export class Navigator {
 
   /** The top page (not a dialog or sheet). */
   get topPage(): NavEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i].kind === 'page') return this.entries[i];
     return undefined;
   }
 
@@ -174,7 +175,8 @@ export class Navigator {
 
   private open(name: string, params: RouteParams | undefined, argument: unknown): Promise<unknown> {
     const full = withQuery(name, params);
-    if (this.top?.name !== undefined && normalise(this.top.name) === normalise(full)) return Promise.resolve(undefined);
+    if (this.top?.name !== undefined && normalise(this.top.name) === normalise(full))
+      return Promise.resolve(undefined);
     const entry = this.makeEntry(full, argument);
     if (!entry) return Promise.resolve(undefined);
     this.insert(entry);
@@ -188,11 +190,17 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  showDialog<T = unknown>(content: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    content: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.overlay<T>('dialog', content, options);
   }
 
-  showSheet<T = unknown>(content: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  showSheet<T = unknown>(
+    content: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.overlay<T>('sheet', content, options);
   }
 
@@ -273,7 +281,11 @@ export class Navigator {
     return this.entries.indexOf(entry);
   }
 
-  private overlay<T>(kind: EntryKind, content: (close: (result?: T) => void) => ReactNode, options: OverlayOptions) {
+  private overlay<T>(
+    kind: EntryKind,
+    content: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions,
+  ) {
     let entry: NavEntry | undefined = undefined;
     const close = (result?: T) => {
       if (entry) this.close(entry, result);

@@ -48,7 +48,13 @@ export function flattenRoutes(defs: readonly RouteDef[], placeholder: RoutePage,
   const out: FlatRoute[] = [];
   for (const def of defs) {
     const fullName = joinRouteNames(parent, def.name);
-    out.push({ fullName, title: def.title, page: def.page ?? placeholder, binding: def.binding, args: def.args });
+    out.push({
+      fullName,
+      title: def.title,
+      page: def.page ?? placeholder,
+      binding: def.binding,
+      args: def.args,
+    });
     if (def.children) out.push(...flattenRoutes(def.children, placeholder, fullName));
   }
   return out;

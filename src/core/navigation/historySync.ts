@@ -14,7 +14,12 @@ interface NavState {
 }
 
 function isNavState(v: unknown, run: string): v is NavState {
-  return typeof v === 'object' && v !== null && (v as NavState).navRun === run && typeof (v as NavState).navDepth === 'number';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    (v as NavState).navRun === run &&
+    typeof (v as NavState).navDepth === 'number'
+  );
 }
 
 export function attachHistory(nav: Navigator, win: Window = window): () => void {

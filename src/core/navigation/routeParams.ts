@@ -15,7 +15,11 @@ export function paramOptText(params: RouteParams, key: string): string | undefin
   return Object.hasOwn(params, key) ? params[key] : undefined;
 }
 
-export function paramInt<D extends number | undefined>(params: RouteParams, key: string, fallback: D): number | D {
+export function paramInt<D extends number | undefined>(
+  params: RouteParams,
+  key: string,
+  fallback: D,
+): number | D {
   const text = paramOptText(params, key)?.trim();
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return fallback;
   const n = Number.parseInt(text, 10);

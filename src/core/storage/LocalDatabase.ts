@@ -40,7 +40,10 @@ export class LocalDatabase extends Dexie {
   }
 
   getKnowledgeSearchHistoryCollection(): KnowledgeSearchHistoryCollection {
-    return new KnowledgeSearchHistoryCollection(this, this.collection<KnowledgeSearchHistoryRow>('KnowledgeSearchHistory'));
+    return new KnowledgeSearchHistoryCollection(
+      this,
+      this.collection<KnowledgeSearchHistoryRow>('KnowledgeSearchHistory'),
+    );
   }
 }
 
@@ -55,7 +58,8 @@ export interface Subscription {
 }
 
 const byUpdateTimeDesc = (a: KnowledgeSearchHistory, b: KnowledgeSearchHistory) =>
-  (b.updateTime?.valueOf() ?? -Infinity) - (a.updateTime?.valueOf() ?? -Infinity) || (b.id ?? 0) - (a.id ?? 0);
+  (b.updateTime?.valueOf() ?? -Infinity) - (a.updateTime?.valueOf() ?? -Infinity) ||
+  (b.id ?? 0) - (a.id ?? 0);
 
 /** The search history's operations; every change runs in a write transaction. */
 export class KnowledgeSearchHistoryCollection {
@@ -87,8 +91,13 @@ export class KnowledgeSearchHistoryCollection {
   }
 
   /** All records, newest update first: delivered at once and again after every change. */
-  watchByUpdateTime(listener: (records: KnowledgeSearchHistory[]) => void, onError?: (e: unknown) => void): Subscription {
-    return liveQuery(async () => (await this.table.toArray()).map(KnowledgeSearchHistory.fromRow).sort(byUpdateTimeDesc)).subscribe({
+  watchByUpdateTime(
+    listener: (records: KnowledgeSearchHistory[]) => void,
+    onError?: (e: unknown) => void,
+  ): Subscription {
+    return liveQuery(async () =>
+      (await this.table.toArray()).map(KnowledgeSearchHistory.fromRow).sort(byUpdateTimeDesc),
+    ).subscribe({
       next: listener,
       error: (e: unknown) => onError?.(e),
     });

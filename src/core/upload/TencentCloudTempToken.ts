@@ -18,7 +18,11 @@ export class TencentCloudCredentials extends DataClass('TencentCloudCredentials'
   }
 
   toJson(): Record<string, string | null> {
-    return { tmpSecretId: this.tmpSecretId ?? null, tmpSecretKey: this.tmpSecretKey ?? null, token: this.token ?? null };
+    return {
+      tmpSecretId: this.tmpSecretId ?? null,
+      tmpSecretKey: this.tmpSecretKey ?? null,
+      token: this.token ?? null,
+    };
   }
 
   override toString(): string {

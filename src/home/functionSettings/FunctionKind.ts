@@ -35,12 +35,22 @@ export interface UnknownFunctionKind {
 }
 
 /** Which list an item belongs to and which function of that list it is. */
-export type FunctionKind = QuickLinkKind | SchoolModuleKind | BottomTabKind | QuickEntranceKind | UnknownFunctionKind;
+export type FunctionKind =
+  QuickLinkKind | SchoolModuleKind | BottomTabKind | QuickEntranceKind | UnknownFunctionKind;
 
-export const quickLinkKind = (code: QuickLinkType): QuickLinkKind => ({ entrance: EntranceType.quickLink, code });
-export const schoolModuleKind = (code: ModuleType): SchoolModuleKind => ({ entrance: EntranceType.schoolModule, code });
+export const quickLinkKind = (code: QuickLinkType): QuickLinkKind => ({
+  entrance: EntranceType.quickLink,
+  code,
+});
+export const schoolModuleKind = (code: ModuleType): SchoolModuleKind => ({
+  entrance: EntranceType.schoolModule,
+  code,
+});
 export const bottomTabKind = (code: BottomType): BottomTabKind => ({ entrance: EntranceType.bottom, code });
-export const quickEntranceKind = (code: QuickEntranceType): QuickEntranceKind => ({ entrance: EntranceType.quickEntrance, code });
+export const quickEntranceKind = (code: QuickEntranceType): QuickEntranceKind => ({
+  entrance: EntranceType.quickEntrance,
+  code,
+});
 export const unknownFunctionKind: UnknownFunctionKind = Object.freeze({ entrance: EntranceType.unknown });
 
 /** The kind of a server item: the item type picks the code table, the function code the member. */

@@ -23,7 +23,8 @@ export interface FunctionSettingFields {
 function readDisplayFlag(m: JsonMap): boolean {
   const v = m['displayFlag'];
   if (v === undefined || v === null) return false;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`"displayFlag": expected an integer, got ${typeof v}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new JsonReadError(`"displayFlag": expected an integer, got ${typeof v}`);
   return v === 1;
 }
 
@@ -31,7 +32,8 @@ function readDisplayFlag(m: JsonMap): boolean {
 function readInteger(m: JsonMap, key: string): number | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`"${key}": expected an integer, got ${typeof v}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new JsonReadError(`"${key}": expected an integer, got ${typeof v}`);
   return v;
 }
 
@@ -109,7 +111,8 @@ export class FunctionSettingModel {
 export function functionSettingsFromJson(data: unknown): FunctionSettingModel[] {
   if (!Array.isArray(data)) return [];
   return data.map((e) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new JsonReadError('FunctionSettingModel: expected a map');
+    if (typeof e !== 'object' || e === null || Array.isArray(e))
+      throw new JsonReadError('FunctionSettingModel: expected a map');
     return FunctionSettingModel.fromJson(e as JsonMap);
   });
 }

@@ -12,5 +12,11 @@ describeCommentApi(
       query: { activityId: ['8'] },
     },
   ],
-  [{ label: 'a clip', path: '/sliactivity/likeComment', like: (c) => new PhotoClipApi(c).likeClipComment(5, true) }],
+  [
+    {
+      label: 'a clip',
+      path: '/sliactivity/likeComment',
+      like: (c) => new PhotoClipApi(c).likeClipComment(5, true),
+    },
+  ],
 );

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { markContractConfirmed, restoreAnalyticsConsent, CONTRACT_CONFIRM_KEY } from '../preferences/contractConfirm';
+import {
+  markContractConfirmed,
+  restoreAnalyticsConsent,
+  CONTRACT_CONFIRM_KEY,
+} from '../preferences/contractConfirm';
 import { KeyValuePreferences, type PreferencesStore } from '../preferences/KeyValuePreferences';
 import { getAnalytics, MemoryAnalytics, setAnalytics, setAnalyticsConsent } from './Analytics';
 

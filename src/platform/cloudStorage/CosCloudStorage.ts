@@ -19,7 +19,9 @@ let sdk: Promise<CosClass> | undefined;
 
 /** The storage SDK is loaded only when the first upload starts. */
 function loadSdk(): Promise<CosClass> {
-  sdk ??= import('cos-js-sdk-v5').then((m) => (m as unknown as { default: CosClass }).default ?? (m as unknown as CosClass));
+  sdk ??= import('cos-js-sdk-v5').then(
+    (m) => (m as unknown as { default: CosClass }).default ?? (m as unknown as CosClass),
+  );
   return sdk;
 }
 
@@ -38,7 +40,8 @@ function describeError(err: unknown, credentialError: Error | undefined): CloudS
     return new CloudStorageError(undefined, [inner.Code, inner.Message].filter(Boolean).join(': '));
   }
   const text = typeof inner === 'string' ? inner : (e.message ?? (typeof err === 'string' ? err : undefined));
-  if (credentialError && text && /getAuthorization/.test(text)) return new CloudStorageError(credentialError.message, undefined);
+  if (credentialError && text && /getAuthorization/.test(text))
+    return new CloudStorageError(credentialError.message, undefined);
   return new CloudStorageError(text, undefined);
 }
 
@@ -59,7 +62,10 @@ export class CosCloudStorage implements CloudStorage {
   private transfer: { service: CloudServiceConfig; config: CloudTransferConfig } | undefined;
   private client: Promise<CosInstance> | undefined;
   private lastCredentialError: Error | undefined;
-  private readonly multipartListeners = new Map<string, NonNullable<CloudUploadRequest['onMultipartStart']>>();
+  private readonly multipartListeners = new Map<
+    string,
+    NonNullable<CloudUploadRequest['onMultipartStart']>
+  >();
 
   initWithCredentialProvider(provider: CredentialProvider): void {
     this.provider ??= provider;
@@ -87,12 +93,15 @@ export class CosCloudStorage implements CloudStorage {
 
   private makeClient(): Promise<CosInstance> {
     const transfer = this.transfer;
-    if (!transfer) return Promise.reject(new CloudStorageError('no default transfer manager is registered', undefined));
+    if (!transfer)
+      return Promise.reject(new CloudStorageError('no default transfer manager is registered', undefined));
     this.client ??= loadSdk().then((Cos) => {
       const cos = new Cos({
         Domain: transfer.service.domain || undefined,
         Protocol: transfer.service.https ? 'https:' : 'http:',
-        SliceSize: transfer.config.forceSimpleUpload ? Number.MAX_SAFE_INTEGER : transfer.config.sliceSizeForUpload,
+        SliceSize: transfer.config.forceSimpleUpload
+          ? Number.MAX_SAFE_INTEGER
+          : transfer.config.sliceSizeForUpload,
         ChunkSize: transfer.config.partSize,
         UploadCheckContentMd5: transfer.config.verifyParts,
         // The SDK's own log writes signatures and session tokens; it stays off.
@@ -107,7 +116,13 @@ export class CosCloudStorage implements CloudStorage {
           provider().then(
             (c) => {
               this.lastCredentialError = undefined;
-              callback({ TmpSecretId: c.secretId, TmpSecretKey: c.secretKey, SecurityToken: c.sessionToken, StartTime: c.startTime, ExpiredTime: c.expiredTime });
+              callback({
+                TmpSecretId: c.secretId,
+                TmpSecretKey: c.secretKey,
+                SecurityToken: c.sessionToken,
+                StartTime: c.startTime,
+                ExpiredTime: c.expiredTime,
+              });
             },
             (e: unknown) => {
               this.lastCredentialError = e instanceof Error ? e : new Error(String(e));
@@ -118,9 +133,17 @@ export class CosCloudStorage implements CloudStorage {
       } as COS.COSOptions);
       // The SDK has no hook for the start of a multipart upload: watch its init call.
       const init = cos.multipartInit.bind(cos) as MultipartInit;
-      const watched = ((params: COS.MultipartInitParams, callback?: (err: COS.CosError, data: COS.MultipartInitResult) => void) => {
+      const watched = ((
+        params: COS.MultipartInitParams,
+        callback?: (err: COS.CosError, data: COS.MultipartInitResult) => void,
+      ) => {
         return init(params, (err: COS.CosError, data: COS.MultipartInitResult) => {
-          if (!err && data?.UploadId) this.multipartListeners.get(`${params.Bucket}/${params.Key}`)?.(params.Bucket, params.Key, data.UploadId);
+          if (!err && data?.UploadId)
+            this.multipartListeners.get(`${params.Bucket}/${params.Key}`)?.(
+              params.Bucket,
+              params.Key,
+              data.UploadId,
+            );
           callback?.(err, data);
         });
       }) as unknown as MultipartInit;
@@ -172,7 +195,12 @@ export class CosCloudStorage implements CloudStorage {
               this.multipartListeners.delete(listenerKey);
               if (err) return reject(describeError(err, this.lastCredentialError));
               const location = data?.Location ?? '';
-              resolve(new Result(location ? `${this.protocol()}//${location.replace(/^[a-z]+:\/\//i, '')}` : '', data?.ETag ?? ''));
+              resolve(
+                new Result(
+                  location ? `${this.protocol()}//${location.replace(/^[a-z]+:\/\//i, '')}` : '',
+                  data?.ETag ?? '',
+                ),
+              );
             },
           );
         }),

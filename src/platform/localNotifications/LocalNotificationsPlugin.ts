@@ -14,7 +14,11 @@ export const capacitorLocalNotifications: LocalNotificationsPlugin = {
   async initialize() {
     if (!Capacitor.isNativePlatform()) return true;
     const { LocalNotifications } = await import('@capacitor/local-notifications');
-    await LocalNotifications.createChannel({ id: NOTIFICATION_CHANNEL_ID, name: NOTIFICATION_CHANNEL_NAME, importance: 4 });
+    await LocalNotifications.createChannel({
+      id: NOTIFICATION_CHANNEL_ID,
+      name: NOTIFICATION_CHANNEL_NAME,
+      importance: 4,
+    });
     return true;
   },
 };

@@ -2,7 +2,9 @@
 import { CONTRACT_CONFIRM_KEY, markContractConfirmed, readContractConfirmFlag } from './contractConfirm';
 import { KeyValuePreferences, type PreferencesStore } from './KeyValuePreferences';
 
-function memoryStore(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string>; release(): void } {
+function memoryStore(
+  initial: Record<string, string> = {},
+): PreferencesStore & { data: Map<string, string>; release(): void } {
   const data = new Map(Object.entries(initial));
   let release = () => {};
   const gate = new Promise<void>((r) => (release = r));

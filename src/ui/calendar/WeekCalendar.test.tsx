@@ -8,7 +8,8 @@ import { WeekdayRange } from '../models/WeekdayRange';
 
 const span = (w: WeekdayRange) => `${w.startDate.format('MM-DD')}~${w.endDate.format('MM-DD HH:mm:ss')}`;
 const chips = () => screen.queryAllByRole('button').map((b) => b.textContent);
-const selectedChip = () => screen.getAllByRole('button').find((b) => b.getAttribute('aria-pressed') === 'true')?.textContent;
+const selectedChip = () =>
+  screen.getAllByRole('button').find((b) => b.getAttribute('aria-pressed') === 'true')?.textContent;
 
 beforeAll(() => {
   getLogger().consoleOutput = false;
@@ -18,7 +19,9 @@ describe('WeekCalendar', () => {
   it('splits the month, reports the current week and reports taps', async () => {
     const onWeek = vi.fn();
     render(<WeekCalendar date={dayjs('2026-03-10 09:00')} onWeekSelected={onWeek} />);
-    await waitFor(() => expect(chips()).toEqual(['第一周', '第二周', '第三周', '第四周', '第五周']), { timeout: 5000 });
+    await waitFor(() => expect(chips()).toEqual(['第一周', '第二周', '第三周', '第四周', '第五周']), {
+      timeout: 5000,
+    });
     expect(selectedChip()).toBe('第二周');
     expect(span(onWeek.mock.calls[0][0])).toBe('03-08~03-14 23:59:59');
     fireEvent.click(screen.getByText('第五周'));
@@ -47,7 +50,14 @@ describe('WeekDaysStrip', () => {
     const wednesday = today.subtract(today.day(), 'day').add(3, 'day'); // the Wednesday of this week
     const week = new WeekdayRange({ startDate: wednesday, endDate: wednesday.add(6, 'day').endOf('day') });
     const onDay = vi.fn();
-    render(<WeekDaysStrip week={week} selectedDate={wednesday} isDisabled={(d) => d.day() === 6} onDaySelected={onDay} />);
+    render(
+      <WeekDaysStrip
+        week={week}
+        selectedDate={wednesday}
+        isDisabled={(d) => d.day() === 6}
+        onDaySelected={onDay}
+      />,
+    );
     const cells = screen.getAllByRole('button');
     expect(cells[0].dataset.day).toBe(wednesday.subtract(3, 'day').format('YYYY-MM-DD'));
     expect(cells.map((c) => c.firstChild?.textContent)).toContain('今');

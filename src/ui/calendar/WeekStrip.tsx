@@ -14,7 +14,13 @@ export interface WeekStripProps {
 /** One week chip: "第一周", "第二周", … */
 export function WeekStrip({ week, selected, indicator, onTap }: WeekStripProps) {
   return (
-    <button type="button" className={`${styles.chip} ${selected ? styles.chipSelected : ''}`} onClick={onTap} aria-pressed={selected} data-week={week}>
+    <button
+      type="button"
+      className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+      onClick={onTap}
+      aria-pressed={selected}
+      data-week={week}
+    >
       第{toChineseNumeral(week)}周
       {selected && indicator && <span className={styles.indicator}>{indicator}</span>}
     </button>

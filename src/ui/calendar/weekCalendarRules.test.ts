@@ -36,7 +36,8 @@ describe('splitMonthIntoWeeks', () => {
 
   it('gives 4 to 6 weeks for every month of ten years', () => {
     const counts = new Set<number>();
-    for (let m = 0; m < 120; m++) counts.add(splitMonthIntoWeeks(dayjs('2020-01-15').add(m, 'month')).weeks.length);
+    for (let m = 0; m < 120; m++)
+      counts.add(splitMonthIntoWeeks(dayjs('2020-01-15').add(m, 'month')).weeks.length);
     expect([...counts].sort()).toEqual([4, 5, 6]);
   });
 });
@@ -93,13 +94,21 @@ describe('week labels and days', () => {
 
   it('starts a week on the Sunday on or before its start', () => {
     expect(weekDatesFromDate(dayjs('2024-05-08')).map((d) => d.format('MM-DD'))).toEqual([
-      '05-05', '05-06', '05-07', '05-08', '05-09', '05-10', '05-11',
+      '05-05',
+      '05-06',
+      '05-07',
+      '05-08',
+      '05-09',
+      '05-10',
+      '05-11',
     ]);
     expect(weekDatesFromDate(dayjs('2024-05-05'))[0].format('MM-DD')).toBe('05-05');
   });
 
   it('matches records of the same calendar day only', () => {
-    const onDay = isItemOnSameDay<{ at?: string }>(dayjs('2024-05-06 12:00'), (r) => (r.at ? dayjs(r.at) : undefined));
+    const onDay = isItemOnSameDay<{ at?: string }>(dayjs('2024-05-06 12:00'), (r) =>
+      r.at ? dayjs(r.at) : undefined,
+    );
     expect(onDay({ at: '2024-05-06 00:00' })).toBe(true);
     expect(onDay({ at: '2024-05-06 23:59' })).toBe(true);
     expect(onDay({ at: '2024-05-07 00:00' })).toBe(false);
@@ -108,9 +117,15 @@ describe('week labels and days', () => {
 
   it('compares ranges by value', () => {
     const a = new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') });
-    expect(a.equals(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') }))).toBe(true);
-    expect(a.hashCode()).toBe(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') }).hashCode());
-    expect(a.equals(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:58') }))).toBe(false);
+    expect(
+      a.equals(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') })),
+    ).toBe(true);
+    expect(a.hashCode()).toBe(
+      new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:59') }).hashCode(),
+    );
+    expect(
+      a.equals(new WeekdayRange({ startDate: dayjs('2024-05-05'), endDate: dayjs('2024-05-11 23:59:58') })),
+    ).toBe(false);
     expect(a.toJson()).toEqual({ startDate: '2024-05-05T00:00:00.000', endDate: '2024-05-11T23:59:59.000' });
   });
 });

@@ -39,7 +39,8 @@ export function splitMonthIntoWeeks(date: Dayjs): MonthWeeks {
   const t = 7 - isoWeekday(first);
   const k = Math.ceil((days - t) / 7);
   const weeks: WeekdayRange[] = [];
-  if (t > 0) weeks.push(new WeekdayRange({ startDate: first, endDate: plusDays(first, t).subtract(1, 'second') }));
+  if (t > 0)
+    weeks.push(new WeekdayRange({ startDate: first, endDate: plusDays(first, t).subtract(1, 'second') }));
   for (let i = 0; i <= k - 2; i++) {
     const start = plusDays(first, t + 7 * i);
     weeks.push(new WeekdayRange({ startDate: start, endDate: plusDays(start, 7).subtract(1, 'second') }));
@@ -65,7 +66,10 @@ export function isSameDay(a: Dayjs, b: Dayjs): boolean {
 }
 
 /** A predicate over records with an optional date: true when the record falls on the same calendar day. */
-export function isItemOnSameDay<T>(date: Dayjs, dateOf: (item: T) => Dayjs | Date | undefined | null): (item: T) => boolean {
+export function isItemOnSameDay<T>(
+  date: Dayjs,
+  dateOf: (item: T) => Dayjs | Date | undefined | null,
+): (item: T) => boolean {
   return (item) => {
     const d = dateOf(item);
     return d != null && isSameDay(dayjs(d), date);

@@ -32,14 +32,27 @@ export interface ComposeAppBarProps {
   hideBack?: boolean;
 }
 
-export function ComposedAppBar({ title, titleView, actions, onBack, background, foreground, hideBack = false }: ComposeAppBarProps) {
+export function ComposedAppBar({
+  title,
+  titleView,
+  actions,
+  onBack,
+  background,
+  foreground,
+  hideBack = false,
+}: ComposeAppBarProps) {
   const canPop = useCanPop();
   const showBack = !hideBack && canPop;
   return (
     <header className={styles.bar} style={{ background, color: foreground }} data-app-bar>
       {showBack && (
         <div className={styles.leading}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={onBack ?? (() => navigator.pop())}
+          >
             <LeftOutline />
           </button>
         </div>
@@ -71,7 +84,14 @@ export interface WhiteAppBarProps {
 
 export function WhiteAppBar({ title, background = '#ffffff', hideBack = false }: WhiteAppBarProps) {
   const colors = useColorSet('AppThemeColors');
-  return <ComposedAppBar title={title} background={background} hideBack={hideBack} foreground={colors?.css('whiteAppBarForeground')} />;
+  return (
+    <ComposedAppBar
+      title={title}
+      background={background}
+      hideBack={hideBack}
+      foreground={colors?.css('whiteAppBarForeground')}
+    />
+  );
 }
 
 export function buildAppBar(props: AppBarProps = {}) {

@@ -17,7 +17,16 @@ export interface AssetImageProps {
   alt?: string;
 }
 
-export function AssetImage({ asset, width, height, fit = 'contain', alignment = 'center', mirror = false, className, alt = '' }: AssetImageProps) {
+export function AssetImage({
+  asset,
+  width,
+  height,
+  fit = 'contain',
+  alignment = 'center',
+  mirror = false,
+  className,
+  alt = '',
+}: AssetImageProps) {
   return (
     <img
       className={className}

@@ -123,10 +123,13 @@ describe('comment thread', () => {
 
 describe('the thread scales with the screen', () => {
   const stylesheet = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8');
-  it.each(['./CommentRow.module.css', '../lists/PagedListView.module.css'])('%s holds no length in plain pixels', (file) => {
-    const lengths = stylesheet(file).match(/[\d.]+px\b/g) ?? [];
-    expect(lengths).toEqual([]);
-  });
+  it.each(['./CommentRow.module.css', '../lists/PagedListView.module.css'])(
+    '%s holds no length in plain pixels',
+    (file) => {
+      const lengths = stylesheet(file).match(/[\d.]+px\b/g) ?? [];
+      expect(lengths).toEqual([]);
+    },
+  );
 
   it.each([
     [375, 812, 32],

@@ -29,7 +29,12 @@ export function ReplyList<C>({ replies, owner, rebuild, renderReply }: ReplyList
       {toggle && (
         <button type="button" className={styles.toggle} onClick={() => setFolded(!folded)} data-reply-toggle>
           {folded ? '展开' : '收起'}更多回复
-          <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: folded ? undefined : 'rotate(180deg)' }}>
+          <svg
+            className={styles.chevron}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            style={{ transform: folded ? undefined : 'rotate(180deg)' }}
+          >
             <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill="currentColor" />
           </svg>
         </button>

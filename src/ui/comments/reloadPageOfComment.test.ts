@@ -8,7 +8,16 @@ import type { ThreadComment } from './ThreadComment';
 interface C extends ThreadComment<C> {
   id: number;
 }
-const c = (id: number, reply: C[] = []): C => ({ id, userName: '', replyUserName: '', commentContent: '', selfLike: false, likeNum: 0, topParentId: -1, reply });
+const c = (id: number, reply: C[] = []): C => ({
+  id,
+  userName: '',
+  replyUserName: '',
+  commentContent: '',
+  selfLike: false,
+  likeNum: 0,
+  topParentId: -1,
+  reply,
+});
 
 class List extends PagedListController<C> {
   asked: number[] = [];
@@ -16,10 +25,21 @@ class List extends PagedListController<C> {
     super();
   }
   protected onInit(): void {}
-  protected async fetchListPage(_s: AbortSignal, _o: boolean, page: number, size: number): Promise<PageAnswer<C>> {
+  protected async fetchListPage(
+    _s: AbortSignal,
+    _o: boolean,
+    page: number,
+    size: number,
+  ): Promise<PageAnswer<C>> {
     this.asked.push(page);
     const records = this.all.slice((page - 1) * size, page * size);
-    return new NrvResponse(200, new NrvPageResponse(this.all.length, Math.ceil(this.all.length / size), size, page, records, '', 'C'), undefined, '', 'Page');
+    return new NrvResponse(
+      200,
+      new NrvPageResponse(this.all.length, Math.ceil(this.all.length / size), size, page, records, '', 'C'),
+      undefined,
+      '',
+      'Page',
+    );
   }
 }
 

@@ -15,13 +15,26 @@ interface Pending {
 class TestList extends PagedListController<number> {
   readonly calls: Pending[] = [];
   protected onInit(): void {}
-  protected fetchListPage(signal: AbortSignal, _sort: boolean, page: number, size: number): Promise<PageAnswer<number>> {
+  protected fetchListPage(
+    signal: AbortSignal,
+    _sort: boolean,
+    page: number,
+    size: number,
+  ): Promise<PageAnswer<number>> {
     return new Promise((resolve, reject) => {
       this.calls.push({
         page,
         signal,
         answer: (records, total, code = 200) =>
-          resolve(new NrvResponse(code, new NrvPageResponse(total, Math.ceil(total / size), size, page, records, '', 'List<int>'), undefined, '', 'Page')),
+          resolve(
+            new NrvResponse(
+              code,
+              new NrvPageResponse(total, Math.ceil(total / size), size, page, records, '', 'List<int>'),
+              undefined,
+              '',
+              'Page',
+            ),
+          ),
         fail: reject,
       });
     });
@@ -54,7 +67,14 @@ describe('PagedListController paging', () => {
     [7, 7, true],
   ])('first page of %i records out of %i: no more = %s', async (n, total, noMore) => {
     const list = await listWith(range(0, n), total);
-    expect([list.records.length, list.total, list.page, list.noMore, list.busy, list.firstLoading]).toEqual([n, total, 1, noMore, false, false]);
+    expect([list.records.length, list.total, list.page, list.noMore, list.busy, list.firstLoading]).toEqual([
+      n,
+      total,
+      1,
+      noMore,
+      false,
+      false,
+    ]);
   });
 
   it('appends the next page and advances the page number', async () => {
@@ -151,7 +171,9 @@ describe('PagedListController paging', () => {
     const list = await listWith(range(0, 15), 40);
     expect(list.pageHolding((r) => r === 14)).toBe(1);
     expect(list.pageHolding((r) => r === 99)).toBeUndefined();
-    expect([pageOfPosition(0), pageOfPosition(14), pageOfPosition(15), pageOfPosition(44)]).toEqual([1, 1, 2, 3]);
+    expect([pageOfPosition(0), pageOfPosition(14), pageOfPosition(15), pageOfPosition(44)]).toEqual([
+      1, 1, 2, 3,
+    ]);
     void list.loadNextListPage();
     list.dispose();
     expect(list.last().signal.reason).toBe('dispose');

@@ -7,7 +7,6 @@ export const PAGE_SIZE = 15;
 
 export type PageAnswer<T> = NrvResponse<NrvPageResponse<readonly T[]>>;
 
-
 /** The page (from 1) that holds the record at a position (from 0). */
 export const pageOfPosition = (position: number, pageSize = PAGE_SIZE) => Math.floor(position / pageSize) + 1;
 
@@ -46,7 +45,12 @@ export abstract class PagedListController<T> extends StoreBase {
   }
 
   /** Requests one page. */
-  protected abstract fetchListPage(signal: AbortSignal, sortFlag: boolean, page: number, pageSize: number): Promise<PageAnswer<T>>;
+  protected abstract fetchListPage(
+    signal: AbortSignal,
+    sortFlag: boolean,
+    page: number,
+    pageSize: number,
+  ): Promise<PageAnswer<T>>;
 
   /** Sets the starting values and runs the list's own start. */
   initPagedListStore(): void {
@@ -72,7 +76,11 @@ export abstract class PagedListController<T> extends StoreBase {
    * Loads page `n` and applies it when the answer's code is 200; a failure is logged with `failText`.
    * Resolves false when the load was cancelled (a refresh or the close replaced it).
    */
-  private async loadPage(n: number, apply: (p: NrvPageResponse<readonly T[]>) => void, failText: string): Promise<boolean> {
+  private async loadPage(
+    n: number,
+    apply: (p: NrvPageResponse<readonly T[]>) => void,
+    failText: string,
+  ): Promise<boolean> {
     try {
       const answer = await this.load((signal) => this.fetchListPage(signal, this.sortFlag, n, this.pageSize));
       if (answer === undefined) return false;

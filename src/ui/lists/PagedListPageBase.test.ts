@@ -39,7 +39,7 @@ describe('PagedListPageBase', () => {
     expect([p.pagedHasLoadedEmpty, p.isLastPageLoaded, p.itemCount]).toEqual([empty, last, count]);
   });
 
-  it('answers load-more with the page state\'s own result, else no more or success', async () => {
+  it("answers load-more with the page state's own result, else no more or success", async () => {
     expect(await new Page([1], 1, controller(), RefreshResult.failed).loadMore()).toBe(RefreshResult.failed);
     expect(await new Page([1], 1, controller()).loadMore()).toBe(RefreshResult.noMore);
     expect(await new Page([1], 5, controller()).loadMore()).toBe(RefreshResult.success);

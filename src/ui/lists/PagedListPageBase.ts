@@ -58,7 +58,10 @@ export abstract class PagedListPageBase<T> {
   async refresh(): Promise<RefreshResult | void> {
     const result = await this.onRefresh();
     if (!this.refreshController.finishesRefreshItself && this.isLastPageLoaded) {
-      const after = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 0);
+      const after =
+        typeof requestAnimationFrame === 'function'
+          ? requestAnimationFrame
+          : (cb: () => void) => setTimeout(cb, 0);
       after(() => {
         if (this.mounted) this.refreshController.finishLoad(RefreshResult.noMore);
       });

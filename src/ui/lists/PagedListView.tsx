@@ -29,7 +29,9 @@ const LOADING_ROW = 30;
  * next page ("正在加载更多..."), an empty list shows the empty view, and once everything is shown
  * the end marker follows the last comment. Only the rows near the screen are rendered.
  */
-export const PagedListView = observer(function PagedListView<C extends ThreadComment<C>>(props: PagedListViewProps<C>) {
+export const PagedListView = observer(function PagedListView<C extends ThreadComment<C>>(
+  props: PagedListViewProps<C>,
+) {
   const { controller, variant = 'album' } = props;
   const { records, total, busy, firstLoading } = controller;
   const scrollsItself = variant === 'community' && (props.scrollsItself ?? false);
@@ -77,7 +79,12 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
           footer={
             <>
               {atEnd && <NoMoreFooter />}
-              <div className={styles.loadingMore} style={{ height: loadingMore ? r(LOADING_ROW) : 0 }} aria-hidden={!loadingMore} data-loading-more={loadingMore || undefined}>
+              <div
+                className={styles.loadingMore}
+                style={{ height: loadingMore ? r(LOADING_ROW) : 0 }}
+                aria-hidden={!loadingMore}
+                data-loading-more={loadingMore || undefined}
+              >
                 正在加载更多...
               </div>
             </>

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { initialEndWatch, layoutRows, visibleRange, watchEnd } from './windowing';
 
 export interface WindowedListProps {
@@ -145,7 +153,13 @@ export function WindowedList(props: WindowedListProps) {
   for (let i = start; i < end; i++) {
     const key = props.rowKey(i);
     rows.push(
-      <div key={key} ref={measureRef} data-row-key={key} data-row-index={i} style={{ position: 'absolute', left: 0, right: 0, top: layout.tops[i] }}>
+      <div
+        key={key}
+        ref={measureRef}
+        data-row-key={key}
+        data-row-index={i}
+        style={{ position: 'absolute', left: 0, right: 0, top: layout.tops[i] }}
+      >
         {props.renderRow(i)}
       </div>,
     );
@@ -155,7 +169,10 @@ export function WindowedList(props: WindowedListProps) {
     <div
       ref={box}
       className={props.className}
-      style={{ ...(props.scrollsItself ? { overflowY: 'auto', WebkitOverflowScrolling: 'touch' } : {}), ...props.style }}
+      style={{
+        ...(props.scrollsItself ? { overflowY: 'auto', WebkitOverflowScrolling: 'touch' } : {}),
+        ...props.style,
+      }}
       data-windowed-list
     >
       <div style={{ position: 'relative', height: layout.tops[count] }}>{rows}</div>

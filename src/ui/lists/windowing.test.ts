@@ -29,7 +29,14 @@ describe('windowed rows', () => {
   });
 
   it('shows nothing of an empty list', () => {
-    expect(visibleRange(layoutRows(0, () => 0, 10), 0, 0, 800)).toEqual({ start: 0, end: 0 });
+    expect(
+      visibleRange(
+        layoutRows(0, () => 0, 10),
+        0,
+        0,
+        800,
+      ),
+    ).toEqual({ start: 0, end: 0 });
   });
 });
 
@@ -39,16 +46,62 @@ describe('the end of the list', () => {
   type Step = [atEnd: boolean, content: string, acts?: boolean];
   it.each<[string, Step[], boolean[]]>([
     ['reported once when it comes into view', [[true, 'p1']], [true]],
-    ['not again on re-renders while it stays in view', [[true, 'p1'], [true, 'p1'], [true, 'p1'], [true, 'p1']], [true, false, false, false]],
-    ['again after it left the view and came back', [[true, 'p1'], [false, 'p1'], [true, 'p1']], [true, false, true]],
-    ['again when a page was added and the end is still in view', [[true, 'p1'], [true, 'p1+p2']], [true, true]],
-    ['not while out of view', [[false, 'p1'], [false, 'p1+p2']], [false, false]],
+    [
+      'not again on re-renders while it stays in view',
+      [
+        [true, 'p1'],
+        [true, 'p1'],
+        [true, 'p1'],
+        [true, 'p1'],
+      ],
+      [true, false, false, false],
+    ],
+    [
+      'again after it left the view and came back',
+      [
+        [true, 'p1'],
+        [false, 'p1'],
+        [true, 'p1'],
+      ],
+      [true, false, true],
+    ],
+    [
+      'again when a page was added and the end is still in view',
+      [
+        [true, 'p1'],
+        [true, 'p1+p2'],
+      ],
+      [true, true],
+    ],
+    [
+      'not while out of view',
+      [
+        [false, 'p1'],
+        [false, 'p1+p2'],
+      ],
+      [false, false],
+    ],
     [
       'a failed page changes no rows: one report, then nothing until a scroll back',
-      [[true, 'p1'], [true, 'p1'], [false, 'p1'], [false, 'p1'], [true, 'p1'], [true, 'p1']],
+      [
+        [true, 'p1'],
+        [true, 'p1'],
+        [false, 'p1'],
+        [false, 'p1'],
+        [true, 'p1'],
+        [true, 'p1'],
+      ],
       [true, false, false, false, true, false],
     ],
-    ['a report the list did not act on (a load ran) comes again at the next check', [[true, 'p1', false], [true, 'p1'], [true, 'p1']], [true, true, false]],
+    [
+      'a report the list did not act on (a load ran) comes again at the next check',
+      [
+        [true, 'p1', false],
+        [true, 'p1'],
+        [true, 'p1'],
+      ],
+      [true, true, false],
+    ],
   ])('%s', (_, steps, reports) => {
     let watch: EndWatch = initialEndWatch('p1');
     const seen = steps.map(([atEnd, content, acts = true]) => {

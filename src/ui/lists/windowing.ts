@@ -32,7 +32,12 @@ function firstBelow(tops: readonly number[], count: number, y: number): number {
 }
 
 /** Rows [start, end) that meet the window from `top` to `bottom` (list coordinates). */
-export function visibleRange(layout: RowLayout, count: number, top: number, bottom: number): { start: number; end: number } {
+export function visibleRange(
+  layout: RowLayout,
+  count: number,
+  top: number,
+  bottom: number,
+): { start: number; end: number } {
   if (count === 0 || bottom < 0) return { start: 0, end: Math.min(count, 1) };
   const start = Math.min(count - 1, firstBelow(layout.tops, count, Math.max(0, top)));
   let end = start;

@@ -7,8 +7,17 @@ export class ResourceWrapper extends DataClass('ResourceWrapper', {
   heroTag: required<string>(),
 }) {
   /** The hero tag pairs a thumbnail with its preview: a random number and the item's text form. */
-  static fromItem(url: string, isVideo: boolean, item: { toString(): string }, random: () => number = Math.random): ResourceWrapper {
-    return new ResourceWrapper({ url, isVideo, heroTag: `${Math.floor(random() * 100000)} => ${item.toString()}` });
+  static fromItem(
+    url: string,
+    isVideo: boolean,
+    item: { toString(): string },
+    random: () => number = Math.random,
+  ): ResourceWrapper {
+    return new ResourceWrapper({
+      url,
+      isVideo,
+      heroTag: `${Math.floor(random() * 100000)} => ${item.toString()}`,
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -2,7 +2,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { DataClass, required } from '../../core/data/DataClass';
 
 /** One week (or any period): the first instant and the last second of the range. */
-export class WeekdayRange extends DataClass('WeekdayRange', { startDate: required<Dayjs>(), endDate: required<Dayjs>() }) {
+export class WeekdayRange extends DataClass('WeekdayRange', {
+  startDate: required<Dayjs>(),
+  endDate: required<Dayjs>(),
+}) {
   /** The initial value: both ends at the current time. */
   static now(): WeekdayRange {
     const t = dayjs();
@@ -15,6 +18,9 @@ export class WeekdayRange extends DataClass('WeekdayRange', { startDate: require
   }
 
   toJson(): Record<string, string> {
-    return { startDate: this.startDate.format('YYYY-MM-DDTHH:mm:ss.SSS'), endDate: this.endDate.format('YYYY-MM-DDTHH:mm:ss.SSS') };
+    return {
+      startDate: this.startDate.format('YYYY-MM-DDTHH:mm:ss.SSS'),
+      endDate: this.endDate.format('YYYY-MM-DDTHH:mm:ss.SSS'),
+    };
   }
 }

@@ -4,7 +4,15 @@ import { logDebug } from '../../core/logging/logger';
 import { afterFrame } from '../lifecycle/afterFrame';
 import { h, useScreen } from '../screen/screenAdapter';
 import { daysInMonth } from '../calendar/weekCalendarRules';
-import { composeDate, confirmedDate, isValidSelection, PickerType, settleDateWheels, type DateLimits, type DateWheels } from './dateSelection';
+import {
+  composeDate,
+  confirmedDate,
+  isValidSelection,
+  PickerType,
+  settleDateWheels,
+  type DateLimits,
+  type DateWheels,
+} from './dateSelection';
 import styles from './DatePickerSheet.module.css';
 import { PickerHeader } from './PickerHeader';
 import { WheelPicker, type WheelPickerHandle } from './WheelPicker';
@@ -61,7 +69,11 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
   const limitsRef = useRef(limits);
   limitsRef.current = limits;
 
-  const wheels = { year: useRef<WheelPickerHandle>(null), month: useRef<WheelPickerHandle>(null), day: useRef<WheelPickerHandle>(null) };
+  const wheels = {
+    year: useRef<WheelPickerHandle>(null),
+    month: useRef<WheelPickerHandle>(null),
+    day: useRef<WheelPickerHandle>(null),
+  };
   const moving = useRef({ year: false, month: false, day: false });
 
   const update = (change: Partial<DateWheels>) => {
@@ -82,9 +94,12 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     if (result.kind === 'outOfRange') {
       const t = result.target;
       afterFrame(() => {
-        if (t.year !== selRef.current.year) void wheels.year.current?.animateToItem(t.year, MOVE_MS, easeInOut);
-        if (t.month !== selRef.current.month) void wheels.month.current?.animateToItem(t.month - 1, MOVE_MS, easeInOut);
-        if (t.day !== selRef.current.day) void wheels.day.current?.animateToItem(t.day - 1, MOVE_MS, easeInOut);
+        if (t.year !== selRef.current.year)
+          void wheels.year.current?.animateToItem(t.year, MOVE_MS, easeInOut);
+        if (t.month !== selRef.current.month)
+          void wheels.month.current?.animateToItem(t.month - 1, MOVE_MS, easeInOut);
+        if (t.day !== selRef.current.day)
+          void wheels.day.current?.animateToItem(t.day - 1, MOVE_MS, easeInOut);
       });
       propsRef.current.onOutOfRange?.(result.reported);
     } else if (result.kind === 'lastDay') {
@@ -135,7 +150,9 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
             firstItem={minYear}
             lastItem={maxYear ?? Infinity}
             initialItem={sel.year}
-            renderItem={(y) => <span className={styles.item}>{props.renderYear ? props.renderYear(y) : y}</span>}
+            renderItem={(y) => (
+              <span className={styles.item}>{props.renderYear ? props.renderYear(y) : y}</span>
+            )}
             onSelectedItemChanged={(y) => update({ year: y })}
             {...wheelProps(PickerType.year)}
           />
@@ -150,7 +167,11 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
               itemCount={12}
               looping
               initialItem={sel.month - 1}
-              renderItem={(i) => <span className={styles.item}>{props.renderMonth ? props.renderMonth(i + 1, sel.year) : two(i + 1)}</span>}
+              renderItem={(i) => (
+                <span className={styles.item}>
+                  {props.renderMonth ? props.renderMonth(i + 1, sel.year) : two(i + 1)}
+                </span>
+              )}
               onSelectedItemChanged={(i) => update({ month: i + 1 })}
               {...wheelProps(PickerType.month)}
             />

@@ -16,7 +16,12 @@ export interface MarkedMonthPickerSheetProps {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "选择时间" over year and month wheels, each month with its mark. */
-export function MarkedMonthPickerSheet({ initialDate, markOf, onCancel, onConfirm }: MarkedMonthPickerSheetProps) {
+export function MarkedMonthPickerSheet({
+  initialDate,
+  markOf,
+  onCancel,
+  onConfirm,
+}: MarkedMonthPickerSheetProps) {
   return (
     <DatePickerSheet
       title="选择时间"
@@ -32,8 +37,7 @@ export function MarkedMonthPickerSheet({ initialDate, markOf, onCancel, onConfir
         return (
           <span className={styles.month}>
             <span className={styles.gap} />
-            {two(m)}月
-            {mark != null && <span className={styles.mark}>{mark}</span>}
+            {two(m)}月{mark != null && <span className={styles.mark}>{mark}</span>}
           </span>
         );
       }}

@@ -47,7 +47,11 @@ export function OptionPickerSheet<T>(props: OptionPickerSheetProps<T>) {
   const empty = props.items.length === 0;
   return (
     <div className={styles.sheet} data-picker="option">
-      <PickerHeader title={props.title} onCancel={props.onCancel} onConfirm={() => props.onConfirm(empty ? undefined : selection.current)} />
+      <PickerHeader
+        title={props.title}
+        onCancel={props.onCancel}
+        onConfirm={() => props.onConfirm(empty ? undefined : selection.current)}
+      />
       <div className={styles.area} style={{ height: props.height }}>
         {empty ? (
           props.emptyView

@@ -11,7 +11,14 @@ export interface PickerHeaderProps {
 }
 
 /** The header every picker sheet shares: "取消", the title, "确认", and a hairline under it. */
-export function PickerHeader({ title, onCancel, onConfirm, edgeGap = 16, cancelLabel = '取消', confirmLabel = '确认' }: PickerHeaderProps) {
+export function PickerHeader({
+  title,
+  onCancel,
+  onConfirm,
+  edgeGap = 16,
+  cancelLabel = '取消',
+  confirmLabel = '确认',
+}: PickerHeaderProps) {
   return (
     <>
       <div className={styles.header} style={{ paddingLeft: edgeGap, paddingRight: edgeGap }}>

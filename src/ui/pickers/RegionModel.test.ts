@@ -18,10 +18,19 @@ describe('RegionModel and SelectedRegion', () => {
   });
 
   it('copies with a province or city replaced, an undefined one included, and tells an empty selection', () => {
-    const s = new SelectedRegion({ province: new RegionModel({ code: '430000', name: '湖南省' }), city: new RegionModel({ code: '430100', name: '长沙市' }) });
+    const s = new SelectedRegion({
+      province: new RegionModel({ code: '430000', name: '湖南省' }),
+      city: new RegionModel({ code: '430100', name: '长沙市' }),
+    });
     expect(s.copyWith({ city: undefined }).city).toBeUndefined();
     expect(s.copyWith({}).equals(s)).toBe(true);
-    expect(s.toString()).toBe('SelectedRegion(province: RegionModel(code: 430000, name: 湖南省, children: []), city: RegionModel(code: 430100, name: 长沙市, children: []))');
-    expect([new SelectedRegion().isEmpty, new SelectedRegion({ province: new RegionModel({ code: '', name: '' }) }).isEmpty, s.isEmpty]).toEqual([true, true, false]);
+    expect(s.toString()).toBe(
+      'SelectedRegion(province: RegionModel(code: 430000, name: 湖南省, children: []), city: RegionModel(code: 430100, name: 长沙市, children: []))',
+    );
+    expect([
+      new SelectedRegion().isEmpty,
+      new SelectedRegion({ province: new RegionModel({ code: '', name: '' }) }).isEmpty,
+      s.isEmpty,
+    ]).toEqual([true, true, false]);
   });
 });

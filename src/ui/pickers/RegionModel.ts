@@ -16,6 +16,10 @@ export class RegionModel extends DataClass('RegionModel', {
   }
 
   toJson(): { code: string | null; name: string | null; children: unknown[] } {
-    return { code: this.code ?? null, name: this.name ?? null, children: this.children.map((c) => c.toJson()) };
+    return {
+      code: this.code ?? null,
+      name: this.name ?? null,
+      children: this.children.map((c) => c.toJson()),
+    };
   }
 }

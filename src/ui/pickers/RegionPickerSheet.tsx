@@ -25,10 +25,15 @@ export interface RegionPickerSheetProps<R extends RegionNode = RegionNode> {
 const PLACE_MS = 300;
 
 /** "请选择地区": provinces on the left wheel, the chosen province's cities on the right. */
-export const RegionPickerSheet = observer(function RegionPickerSheet<R extends RegionNode = RegionNode>(props: RegionPickerSheetProps<R>) {
+export const RegionPickerSheet = observer(function RegionPickerSheet<R extends RegionNode = RegionNode>(
+  props: RegionPickerSheetProps<R>,
+) {
   useScreen();
   const { height = h(260), rowHeight = h(50) } = props;
-  const store = usePageStore(() => new RegionPickerStore<R>(props.source ?? (defaultRegionTreeSource() as unknown as RegionTreeSource<R>)));
+  const store = usePageStore(
+    () =>
+      new RegionPickerStore<R>(props.source ?? (defaultRegionTreeSource() as unknown as RegionTreeSource<R>)),
+  );
   const provinceWheel = useRef<WheelPickerHandle>(null);
   const cityWheel = useRef<WheelPickerHandle>(null);
 
@@ -55,9 +60,17 @@ export const RegionPickerSheet = observer(function RegionPickerSheet<R extends R
 
   return (
     <div className={styles.sheet} data-picker="region">
-      <PickerHeader title="请选择地区" onCancel={props.onCancel} onConfirm={() => props.onConfirm(store.selected)} />
+      <PickerHeader
+        title="请选择地区"
+        onCancel={props.onCancel}
+        onConfirm={() => props.onConfirm(store.selected)}
+      />
       <div className={styles.area} style={{ height }}>
-        <div className={styles.column} style={{ opacity: store.provinces.length ? 1 : 0 }} data-column="province">
+        <div
+          className={styles.column}
+          style={{ opacity: store.provinces.length ? 1 : 0 }}
+          data-column="province"
+        >
           <WheelPicker
             ref={provinceWheel}
             aria-label="省份"

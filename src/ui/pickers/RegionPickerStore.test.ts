@@ -6,7 +6,11 @@ import { RegionPickerStore } from './RegionPickerStore';
 import type { RegionNode } from './regionTypes';
 import { SelectedRegion } from './SelectedRegion';
 
-const node = (code: string | undefined, name: string | undefined, children: RegionNode[] = []): RegionNode => ({ code, name, children });
+const node = (
+  code: string | undefined,
+  name: string | undefined,
+  children: RegionNode[] = [],
+): RegionNode => ({ code, name, children });
 const TREE = [
   node('440000', '广东省', [node('440100', '广州市'), node('440300', '深圳市')]),
   node('430000', '湖南省', [node('430100', '长沙市')]),
@@ -29,7 +33,14 @@ function fakeTree() {
         name,
         signal,
         resolve: (ok = true) =>
-          res(new TallowinResponse(TREE.map((p) => ({ ...p, children: p.name === name ? p.children : [] })), new TallowinResponseHead('', '', '01', ok), 200, 'List<RegionModel>')),
+          res(
+            new TallowinResponse(
+              TREE.map((p) => ({ ...p, children: p.name === name ? p.children : [] })),
+              new TallowinResponseHead('', '', '01', ok),
+              200,
+              'List<RegionModel>',
+            ),
+          ),
         reject: rej,
       });
     });
@@ -61,7 +72,10 @@ describe('RegionPickerStore', () => {
   it('places the wheels on a preset given by names only and keeps the preset', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const preset = new SelectedRegion({ province: node(undefined, '湖南省'), city: node(undefined, '长沙市') });
+    const preset = new SelectedRegion({
+      province: node(undefined, '湖南省'),
+      city: node(undefined, '长沙市'),
+    });
     const started = store.start(preset);
     calls[0].resolve();
     await started;
@@ -87,7 +101,9 @@ describe('RegionPickerStore', () => {
   it('clears the city at once on a province change and drops the answer of an earlier province', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start(new SelectedRegion({ province: node('440000', '广东省'), city: node('440300', '深圳市') }));
+    const started = store.start(
+      new SelectedRegion({ province: node('440000', '广东省'), city: node('440300', '深圳市') }),
+    );
     calls[0].resolve();
     await started;
     store.placed();

@@ -94,7 +94,8 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> extends StoreB
     runInAction(() => {
       this.provinceRow = Math.max(0, indexOfRegion(provinces, wantedName, wantedCode));
       this.cityRow = Math.max(0, indexOfRegion(cities, cityName, cityCode));
-      if (this.selected.isEmpty) this.selected = new SelectedRegion<R>({ province: provinces[0], city: cities[0] });
+      if (this.selected.isEmpty)
+        this.selected = new SelectedRegion<R>({ province: provinces[0], city: cities[0] });
       this.provinces = provinces;
       this.setCities(cities);
       this.placement++;

@@ -30,7 +30,8 @@ export class SelectedRegion<R extends RegionNode = RegionNode> extends DataClass
   }
 
   toJson(): { province: unknown; city: unknown } {
-    const json = (r?: R) => (r && 'toJson' in r && typeof r.toJson === 'function' ? (r.toJson as () => unknown)() : (r ?? null));
+    const json = (r?: R) =>
+      r && 'toJson' in r && typeof r.toJson === 'function' ? (r.toJson as () => unknown)() : (r ?? null);
     return { province: json(this.province), city: json(this.city) };
   }
 }

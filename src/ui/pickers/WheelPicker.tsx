@@ -1,4 +1,13 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 import styles from './WheelPicker.module.css';
 import {
   clampRow,
@@ -60,8 +69,11 @@ interface Glide {
 
 const now = () => performance.now();
 const frame = (cb: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => cb()) : (setTimeout(() => cb(), 16) as unknown as number);
-const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => cb())
+    : (setTimeout(() => cb(), 16) as unknown as number);
+const cancelFrame = (id: number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 
 /**
  * An iOS-style wheel: drag or fling it, it glides to rest on a row; the row in the band is
@@ -97,9 +109,13 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
   const frameId = useRef<number | null>(null);
   const moving = useRef(false);
   const reportedItem = useRef(itemOfRow(rowAtOffset(offset.current, rowHeight, bounds), count));
-  const drag = useRef<{ id: number; startY: number; startOffset: number; samples: { t: number; y: number }[]; moved: boolean } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    startY: number;
+    startOffset: number;
+    samples: { t: number; y: number }[];
+    moved: boolean;
+  } | null>(null);
 
   const report = useCallback(() => {
     const item = itemOfRow(rowAtOffset(offset.current, rowHeight, boundsRef.current), countRef.current);
@@ -142,7 +158,10 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
           return;
         }
         startMoving();
-        const item = countRef.current === undefined ? undefined : itemOfRow(Math.round(to / rowHeight), countRef.current);
+        const item =
+          countRef.current === undefined
+            ? undefined
+            : itemOfRow(Math.round(to / rowHeight), countRef.current);
         glide.current = { from: offset.current, to, start: now(), duration, curve, done: resolve, item };
         const step = () => {
           const t = now();
@@ -187,7 +206,8 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
       jumpToItem(item) {
         stopGlide();
         const fromRow = Math.round(offset.current / rowHeight);
-        offset.current = clampRow(nearestRowOfItem(item, fromRow, countRef.current), boundsRef.current) * rowHeight;
+        offset.current =
+          clampRow(nearestRowOfItem(item, fromRow, countRef.current), boundsRef.current) * rowHeight;
         redraw();
         report();
       },
@@ -242,7 +262,13 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
     const wasGliding = glide.current !== null;
     stopGlide();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { id: e.pointerId, startY: e.clientY, startOffset: offset.current, samples: [{ t: now(), y: e.clientY }], moved: wasGliding };
+    drag.current = {
+      id: e.pointerId,
+      startY: e.clientY,
+      startOffset: offset.current,
+      samples: [{ t: now(), y: e.clientY }],
+      moved: wasGliding,
+    };
   };
 
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
@@ -347,7 +373,10 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
       onKeyDown={onKeyDown}
       onWheel={onWheel}
     >
-      <div className={styles.band} style={{ height: rowHeight * magnification, top: centre - (rowHeight * magnification) / 2 }} />
+      <div
+        className={styles.band}
+        style={{ height: rowHeight * magnification, top: centre - (rowHeight * magnification) / 2 }}
+      />
       {rows}
     </div>
   );

@@ -2,7 +2,14 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../core/data/localDate';
-import { composeDate, confirmedDate, isValidSelection, settleDateWheels, type DateLimits, type DateWheels } from './dateSelection';
+import {
+  composeDate,
+  confirmedDate,
+  isValidSelection,
+  settleDateWheels,
+  type DateLimits,
+  type DateWheels,
+} from './dateSelection';
 
 const w = (s: string): DateWheels => {
   const [year, month, day] = s.split('-').map(Number);

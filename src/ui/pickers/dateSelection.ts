@@ -60,7 +60,11 @@ export function settleDateWheels(w: DateWheels, limits: DateLimits): Settling {
   if (check !== 'in') {
     const limit = check === 'below' ? limits.minDate! : limits.maxDate!;
     const target = wheelsOf(limit);
-    return { kind: 'outOfRange', target: limits.monthOnly ? { ...target, day: w.day } : target, reported: composeDate(w) };
+    return {
+      kind: 'outOfRange',
+      target: limits.monthOnly ? { ...target, day: w.day } : target,
+      reported: composeDate(w),
+    };
   }
   if (composeDate(w).date() !== w.day) return { kind: 'lastDay', day: daysInMonth(w.year, w.month) };
   return { kind: 'rest' };
@@ -78,7 +82,8 @@ export function confirmedDate(w: DateWheels, limits: DateLimits): Dayjs {
   if (check === 'in') {
     const date = composeDate(kept);
     // A month whose 1st lies before the minimum starts, for this picker, on the minimum's day.
-    if (limits.monthOnly && limits.minDate && date.isBefore(limits.minDate.startOf('day'))) return limits.minDate.startOf('day');
+    if (limits.monthOnly && limits.minDate && date.isBefore(limits.minDate.startOf('day')))
+      return limits.minDate.startOf('day');
     return date;
   }
   const limit = check === 'below' ? limits.minDate! : limits.maxDate!;

@@ -46,7 +46,8 @@ describe('looping rows', () => {
     [1, 23, 12, 25],
     [4, 100, undefined, 4],
   ])('item %i nearest to row %i (%s items) is row %i', (item, from, count, row) =>
-    expect(nearestRowOfItem(item, from, count)).toBe(row));
+    expect(nearestRowOfItem(item, from, count)).toBe(row),
+  );
 });
 
 describe('drag feel', () => {
@@ -61,8 +62,20 @@ describe('drag feel', () => {
 
   it('measures the velocity of the last 100 ms', () => {
     expect(dragVelocity([{ t: 0, y: 0 }])).toBe(0);
-    expect(dragVelocity([{ t: 0, y: 0 }, { t: 500, y: 10 }, { t: 520, y: 30 }, { t: 540, y: 50 }])).toBe(1);
-    expect(dragVelocity([{ t: 0, y: 0 }, { t: 400, y: 40 }])).toBe(0.1);
+    expect(
+      dragVelocity([
+        { t: 0, y: 0 },
+        { t: 500, y: 10 },
+        { t: 520, y: 30 },
+        { t: 540, y: 50 },
+      ]),
+    ).toBe(1);
+    expect(
+      dragVelocity([
+        { t: 0, y: 0 },
+        { t: 400, y: 40 },
+      ]),
+    ).toBe(0.1);
   });
 
   it('glides 160 to 600 ms and eases in and out', () => {

@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { computeMetrics, h, installScreenAdapter, onePhysicalPixel, px, r, setScreenMetrics, sp, w } from './screenAdapter';
+import {
+  computeMetrics,
+  h,
+  installScreenAdapter,
+  onePhysicalPixel,
+  px,
+  r,
+  setScreenMetrics,
+  sp,
+  w,
+} from './screenAdapter';
 
 afterEach(() => setScreenMetrics(computeMetrics(375, 812)));
 

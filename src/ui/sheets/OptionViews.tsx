@@ -9,9 +9,22 @@ export interface OptionCollectionProps<T> {
   onTap: (item: T) => void;
 }
 
-export function OptionTile({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+export function OptionTile({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={`${styles.tile} ${selected ? styles.selected : ''}`} onClick={onTap} aria-pressed={selected}>
+    <button
+      type="button"
+      className={`${styles.tile} ${selected ? styles.selected : ''}`}
+      onClick={onTap}
+      aria-pressed={selected}
+    >
       {label}
     </button>
   );
@@ -28,9 +41,27 @@ export function OptionListView<T>({ items, scrollRef, isSelected, label, onTap }
   );
 }
 
-export function OptionChip({ width, height, label, selected, onTap }: { width?: number | string; height?: number | string; label: string; selected: boolean; onTap: () => void }) {
+export function OptionChip({
+  width,
+  height,
+  label,
+  selected,
+  onTap,
+}: {
+  width?: number | string;
+  height?: number | string;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={`${styles.chip} ${selected ? styles.selected : ''}`} style={{ width, height }} onClick={onTap} aria-pressed={selected}>
+    <button
+      type="button"
+      className={`${styles.chip} ${selected ? styles.selected : ''}`}
+      style={{ width, height }}
+      onClick={onTap}
+      aria-pressed={selected}
+    >
       <span className={styles.chipLabel}>{label}</span>
     </button>
   );

@@ -38,9 +38,17 @@ export function QrShareCard({ card, onSave, onClose }: QrShareCardProps) {
       >
         {card}
       </div>
-      <button type="button" className={styles.close} onClick={() => (onClose ? onClose() : navigator.pop())} aria-label="关闭">
+      <button
+        type="button"
+        className={styles.close}
+        onClick={() => (onClose ? onClose() : navigator.pop())}
+        aria-label="关闭"
+      >
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" fill="#000" />
+          <path
+            d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
+            fill="#000"
+          />
         </svg>
       </button>
     </div>

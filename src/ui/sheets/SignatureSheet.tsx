@@ -20,7 +20,11 @@ export function SignatureSheet({ title = '家长签名', hint, onCancel, onConfi
   const [empty, setEmpty] = useState(true);
   return (
     <div className={styles.sheet} data-signature-sheet>
-      <PickerHeader title={title} onCancel={onCancel} onConfirm={() => void confirmSignature(pad.current, onConfirm)} />
+      <PickerHeader
+        title={title}
+        onCancel={onCancel}
+        onConfirm={() => void confirmSignature(pad.current, onConfirm)}
+      />
       {hint && <div className={styles.hint}>{hint}</div>}
       <div className={styles.block}>
         <SignaturePadView ref={pad} onEmptyChange={setEmpty} />
@@ -34,9 +38,14 @@ export function SignatureSheet({ title = '家长签名', hint, onCancel, onConfi
 }
 
 /** Opens the signature sheet; resolves with the signature picture, or nothing when cancelled. */
-export function showSignatureSheet(props: Omit<SignatureSheetProps, 'onCancel' | 'onConfirm'> = {}): Promise<SignatureImage | undefined> {
-  return navigator.showSheet<SignatureImage>((close) => <SignatureSheet {...props} onCancel={() => close()} onConfirm={(img) => close(img)} />, {
-    name: 'signature',
-    maskClosable: false,
-  });
+export function showSignatureSheet(
+  props: Omit<SignatureSheetProps, 'onCancel' | 'onConfirm'> = {},
+): Promise<SignatureImage | undefined> {
+  return navigator.showSheet<SignatureImage>(
+    (close) => <SignatureSheet {...props} onCancel={() => close()} onConfirm={(img) => close(img)} />,
+    {
+      name: 'signature',
+      maskClosable: false,
+    },
+  );
 }

@@ -28,7 +28,10 @@ export function showSignaturePrompt(): Promise<unknown> {
 }
 
 /** The confirm step of a signature sheet: an empty pad asks for a signature, a signed one hands over its picture. */
-export async function confirmSignature(pad: SignaturePadHandle | null, onConfirm: (image: SignatureImage) => void): Promise<void> {
+export async function confirmSignature(
+  pad: SignaturePadHandle | null,
+  onConfirm: (image: SignatureImage) => void,
+): Promise<void> {
   const image = pad && !pad.isEmpty() ? pad.signatureImage() : undefined;
   if (!image) {
     await showSignaturePrompt();

@@ -48,7 +48,12 @@ export async function exportSignatureImage(image: SignatureImage): Promise<Signa
   const path = `${TEMP_FOLDER}/${SIGNATURE_FILE_NAME}`;
   let uri = `${Directory.Cache}/${path}`;
   try {
-    await Filesystem.writeFile({ directory: Directory.Cache, path, data: await toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({
+      directory: Directory.Cache,
+      path,
+      data: await toBase64(bytes),
+      recursive: true,
+    });
     uri = (await Filesystem.getUri({ directory: Directory.Cache, path })).uri;
   } catch {
     // Without a file system the bytes stay in memory under the same path.
@@ -61,7 +66,10 @@ export async function exportSignatureImage(image: SignatureImage): Promise<Signa
 export async function deleteSignatureFile(file: SignatureFile): Promise<void> {
   forgetLocalFile(file.path);
   try {
-    await Filesystem.deleteFile({ directory: Directory.Cache, path: `${TEMP_FOLDER}/${SIGNATURE_FILE_NAME}` });
+    await Filesystem.deleteFile({
+      directory: Directory.Cache,
+      path: `${TEMP_FOLDER}/${SIGNATURE_FILE_NAME}`,
+    });
   } catch {
     // Already gone.
   }

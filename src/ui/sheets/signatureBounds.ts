@@ -21,7 +21,9 @@ export interface SignatureCrop {
  * The box the signature picture is cut to: the strokes' bounding box widened by 3 on every side
  * (width = right − left + 6, height = bottom − top + 6, whole pixels); none without a stroke.
  */
-export function signatureCrop(strokes: readonly { readonly points: readonly StrokePoint[] }[]): SignatureCrop | undefined {
+export function signatureCrop(
+  strokes: readonly { readonly points: readonly StrokePoint[] }[],
+): SignatureCrop | undefined {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;

@@ -111,7 +111,8 @@ type Look = 'orange' | 'navy';
 function buildSet<N extends ColorSetName>(name: N, look: Look): ColorSet<N> {
   const rows = colorSetTable[name] as Record<string, readonly number[]>;
   const values: Record<string, number> = {};
-  for (const [slot, row] of Object.entries(rows)) values[slot] = look === 'navy' && row.length > 1 ? row[1] : row[0];
+  for (const [slot, row] of Object.entries(rows))
+    values[slot] = look === 'navy' && row.length > 1 ? row[1] : row[0];
   return new ColorSet(name, values as ColorSetValues<N>);
 }
 

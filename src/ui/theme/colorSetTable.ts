@@ -5,473 +5,473 @@
 
 export const colorSetTable = {
   AppThemeColors: {
-    divider: [0xFFF1F4F8], // divider lines and thin separators, light borders
-    formRowBackground: [0xFFFFFFFF], // background of form rows
-    requiredMark: [0xFFFB3B54], // the red "*" of required form fields
-    formInputFill: [0xFFF5F5F5], // fill of form input boxes
-    formLabelText: [0xFF333333], // labels of form rows
-    appBarForeground: [0xFF333333], // title and back icon of the shared app bar
-    whiteAppBarForeground: [0xFF333333], // title and back icon of the white app bar
-    textPrimary: [0xFF333333], // main text (titles, body text, icons)
-    textSecondary: [0xFF666666], // secondary text
-    textTertiary: [0xFF999999], // tertiary text, dates, small icons
-    textHint: [0xFFCCCCCC], // hints and disabled text
-    textPlaceholder: [0xFFBBBBBB], // placeholder text and faint icons
-    accentText: [0xFFFFB247, 0xFF001E55], // text in the primary colour (names in confirm dialogs, links to documents)
-    warningText: [0xFFFFA82F], // warning text of notices
-    badgeText: [0xFFFFFFFF], // count text on badges
-    listEndText: [0xFFBBBBBB], // the list end marker text
-    linkText: [0xFF009DFF], // blue link text
-    accentFill: [0xFFFFB247, 0xFF001E55], // fills in the primary colour (upload cards)
-    badge: [0xFFFB3B54], // unread badges and markers
-    loadingIndicator: [0xFFBBBBBB], // small loading spinners of image placeholders
-    cardBackground: [0xFFFFFFFF], // card and panel backgrounds
-    cardShadow: [0x0A021B25], // card shadows
-    lightBorder: [0xFFECECEC], // light borders and grey chips of the album maker
-    paleGrey: [0xFFDFDFDF], // read by no view
-    iconButtonIcon: [0xFFFFFFFF], // icon of the round icon button
-    iconButtonBackground: [0xFFFFB247, 0xFF001E55], // background of the round icon button when enabled
-    iconButtonDisabled: [0xFFCCCCCC], // background of the round icon button when disabled
-    chipSelected: [0xFFFFB247, 0xFF001E55], // selected choice chip: text, and background at 20 % opacity
-    chipUnselected: [0xFFCCCCCC], // unselected choice chip text and border
-    buttonBackground: [0xFFFFDF7F], // main (yellow) buttons and selected tags
+    divider: [0xfff1f4f8], // divider lines and thin separators, light borders
+    formRowBackground: [0xffffffff], // background of form rows
+    requiredMark: [0xfffb3b54], // the red "*" of required form fields
+    formInputFill: [0xfff5f5f5], // fill of form input boxes
+    formLabelText: [0xff333333], // labels of form rows
+    appBarForeground: [0xff333333], // title and back icon of the shared app bar
+    whiteAppBarForeground: [0xff333333], // title and back icon of the white app bar
+    textPrimary: [0xff333333], // main text (titles, body text, icons)
+    textSecondary: [0xff666666], // secondary text
+    textTertiary: [0xff999999], // tertiary text, dates, small icons
+    textHint: [0xffcccccc], // hints and disabled text
+    textPlaceholder: [0xffbbbbbb], // placeholder text and faint icons
+    accentText: [0xffffb247, 0xff001e55], // text in the primary colour (names in confirm dialogs, links to documents)
+    warningText: [0xffffa82f], // warning text of notices
+    badgeText: [0xffffffff], // count text on badges
+    listEndText: [0xffbbbbbb], // the list end marker text
+    linkText: [0xff009dff], // blue link text
+    accentFill: [0xffffb247, 0xff001e55], // fills in the primary colour (upload cards)
+    badge: [0xfffb3b54], // unread badges and markers
+    loadingIndicator: [0xffbbbbbb], // small loading spinners of image placeholders
+    cardBackground: [0xffffffff], // card and panel backgrounds
+    cardShadow: [0x0a021b25], // card shadows
+    lightBorder: [0xffececec], // light borders and grey chips of the album maker
+    paleGrey: [0xffdfdfdf], // read by no view
+    iconButtonIcon: [0xffffffff], // icon of the round icon button
+    iconButtonBackground: [0xffffb247, 0xff001e55], // background of the round icon button when enabled
+    iconButtonDisabled: [0xffcccccc], // background of the round icon button when disabled
+    chipSelected: [0xffffb247, 0xff001e55], // selected choice chip: text, and background at 20 % opacity
+    chipUnselected: [0xffcccccc], // unselected choice chip text and border
+    buttonBackground: [0xffffdf7f], // main (yellow) buttons and selected tags
     buttonBorder: [0x00000000], // border of main buttons
-    buttonText: [0xFF67420F], // text on main buttons
-    outlineButtonBackground: [0xFFFFFFFF], // background of secondary buttons
-    outlineButtonBorder: [0xFFCCCCCC], // border of secondary buttons
-    outlineButtonText: [0xFF666666], // text of secondary buttons
-    drawerText: [0xFF333333], // text in the school drawer
-    drawerDivider: [0xFFCCCCCC], // divider in the school drawer
-    dialogBackground: [0xFFFFFFFF], // background of dialogs
-    confirmButtonBackground: [0xFFFFDF7F], // confirm button of dialogs and sheets
-    confirmButtonText: [0xFF67420F], // text of the confirm button
-    cancelButtonBackground: [0xFFF7F7F8], // cancel and reset button of dialogs and sheets
-    cancelButtonText: [0xFF999999], // text of the cancel button
-    sheetBackground: [0xFFFFFFFF], // background of bottom sheets (rounded top corners)
-    pickerConfirmText: [0xFFFFB247, 0xFF001E55], // confirm action and selected item of pickers
-    pickerCancelText: [0xFF999999], // cancel action and unselected items of pickers
-    finderCardBorder: [0xFFFBF2E3], // border of kindergarten finder cards
-    finderCardBackground: [0xFFFFFFFF], // background of kindergarten finder cards
-    stripeEvenRow: [0xFFFDFBEF], // even rows of striped lists
-    stripeOddRow: [0xFFFFFFFF], // odd rows of striped lists
-    finderAccentText: [0xFFFFB800], // section titles of the kindergarten profile
-    finderGradientStart: [0x80A8E25E], // gradient start of the kindergarten profile header
-    finderGradientEnd: [0xFFFFFFFF], // gradient end of the kindergarten profile header
-    signatureBorder: [0xFFEAEFF4], // border of the parent signature block
-    signatureBackground: [0xFFFFFFFF], // background of the parent signature block
+    buttonText: [0xff67420f], // text on main buttons
+    outlineButtonBackground: [0xffffffff], // background of secondary buttons
+    outlineButtonBorder: [0xffcccccc], // border of secondary buttons
+    outlineButtonText: [0xff666666], // text of secondary buttons
+    drawerText: [0xff333333], // text in the school drawer
+    drawerDivider: [0xffcccccc], // divider in the school drawer
+    dialogBackground: [0xffffffff], // background of dialogs
+    confirmButtonBackground: [0xffffdf7f], // confirm button of dialogs and sheets
+    confirmButtonText: [0xff67420f], // text of the confirm button
+    cancelButtonBackground: [0xfff7f7f8], // cancel and reset button of dialogs and sheets
+    cancelButtonText: [0xff999999], // text of the cancel button
+    sheetBackground: [0xffffffff], // background of bottom sheets (rounded top corners)
+    pickerConfirmText: [0xffffb247, 0xff001e55], // confirm action and selected item of pickers
+    pickerCancelText: [0xff999999], // cancel action and unselected items of pickers
+    finderCardBorder: [0xfffbf2e3], // border of kindergarten finder cards
+    finderCardBackground: [0xffffffff], // background of kindergarten finder cards
+    stripeEvenRow: [0xfffdfbef], // even rows of striped lists
+    stripeOddRow: [0xffffffff], // odd rows of striped lists
+    finderAccentText: [0xffffb800], // section titles of the kindergarten profile
+    finderGradientStart: [0x80a8e25e], // gradient start of the kindergarten profile header
+    finderGradientEnd: [0xffffffff], // gradient end of the kindergarten profile header
+    signatureBorder: [0xffeaeff4], // border of the parent signature block
+    signatureBackground: [0xffffffff], // background of the parent signature block
   },
   WeekStripColors: {
-    weekBackground: [0xFFFFFFFF], // background of a week chip
-    weekText: [0xFF333333], // text of a week chip
-    selectedWeekBackground: [0xFFFFC069], // background of the selected week chip
-    selectedWeekText: [0xFFFFFFFF], // text of the selected week chip
-    segmentBackground: [0xFFFFFFFF], // background of the week-days strip
-    disabledDayText: [0xFFBBBBBB], // labels of a disabled day cell
-    dayText: [0xFF333333], // labels of a day cell
-    selectedDayBackground: [0x1AFFB247], // background of the selected day cell
-    selectedDayBorder: [0xFFFFB247, 0xFF001E55], // border of the selected day cell
-    selectedDayText: [0xFFFFB247, 0xFF001E55], // labels of the selected day cell
-    accent: [0xFFFFB247, 0xFF001E55], // read by no view
+    weekBackground: [0xffffffff], // background of a week chip
+    weekText: [0xff333333], // text of a week chip
+    selectedWeekBackground: [0xffffc069], // background of the selected week chip
+    selectedWeekText: [0xffffffff], // text of the selected week chip
+    segmentBackground: [0xffffffff], // background of the week-days strip
+    disabledDayText: [0xffbbbbbb], // labels of a disabled day cell
+    dayText: [0xff333333], // labels of a day cell
+    selectedDayBackground: [0x1affb247], // background of the selected day cell
+    selectedDayBorder: [0xffffb247, 0xff001e55], // border of the selected day cell
+    selectedDayText: [0xffffb247, 0xff001e55], // labels of the selected day cell
+    accent: [0xffffb247, 0xff001e55], // read by no view
   },
   TeacherTagThemeColors: {
-    text: [0xFF333333], // name text
-    shadow: [0x1F000000], // shadow
-    pinkText: [0xFFFF8C9B], // pink tag text
-    pinkBackground: [0x1AFF8C9B], // pink tag background
-    blueText: [0xFF009DFF], // blue tag text
-    blueBackground: [0x1A009DFF], // blue tag background
-    labelText: [0xFF009DFF], // "老师" label text
-    labelBackground: [0x1A009DFF], // "老师" label background
+    text: [0xff333333], // name text
+    shadow: [0x1f000000], // shadow
+    pinkText: [0xffff8c9b], // pink tag text
+    pinkBackground: [0x1aff8c9b], // pink tag background
+    blueText: [0xff009dff], // blue tag text
+    blueBackground: [0x1a009dff], // blue tag background
+    labelText: [0xff009dff], // "老师" label text
+    labelBackground: [0x1a009dff], // "老师" label background
   },
   AvatarColors: {
-    genderIcon: [0xFFFFFFFF], // gender icon on the avatar badge
-    maleBadge: [0xFF009DFF], // badge of a boy
-    femaleRing: [0x1AFF8C9B], // ring round a girl's avatar
-    femaleBadge: [0xFFFF796D], // badge of a girl
-    maleRing: [0x1A009DFF], // ring round a boy's avatar
+    genderIcon: [0xffffffff], // gender icon on the avatar badge
+    maleBadge: [0xff009dff], // badge of a boy
+    femaleRing: [0x1aff8c9b], // ring round a girl's avatar
+    femaleBadge: [0xffff796d], // badge of a girl
+    maleRing: [0x1a009dff], // ring round a boy's avatar
   },
   MediaThemeColors: {
-    icon: [0xFFFFFFFF], // icons over pictures and videos
-    videoForeground: [0xFFFFFFFF], // video player text and icons
-    thumbnailText: [0xFFFFFFFF], // text on video thumbnails
-    recorderText: [0xFFFFFFFF], // text of the voice recorder panels
-    recorderBackground: [0xFFFAFAFA], // background of the voice recorder panel
-    playerText: [0xFFFFFFFF], // text of the audio player
-    playerGradientStart: [0xFF4BDCBD], // audio player gradient start
-    playerGradientEnd: [0xFF3CD098], // audio player gradient end
-    white: [0xFFFFFFFF], // read by no view
-    galleryText: [0xFFFFFFFF], // text of the picture gallery
-    black: [0xFF000000], // read by no view
-    galleryOverlay: [0xFF000000], // overlay of the picture gallery
-    galleryBackground: [0xFF000000], // background of the picture gallery
+    icon: [0xffffffff], // icons over pictures and videos
+    videoForeground: [0xffffffff], // video player text and icons
+    thumbnailText: [0xffffffff], // text on video thumbnails
+    recorderText: [0xffffffff], // text of the voice recorder panels
+    recorderBackground: [0xfffafafa], // background of the voice recorder panel
+    playerText: [0xffffffff], // text of the audio player
+    playerGradientStart: [0xff4bdcbd], // audio player gradient start
+    playerGradientEnd: [0xff3cd098], // audio player gradient end
+    white: [0xffffffff], // read by no view
+    galleryText: [0xffffffff], // text of the picture gallery
+    black: [0xff000000], // read by no view
+    galleryOverlay: [0xff000000], // overlay of the picture gallery
+    galleryBackground: [0xff000000], // background of the picture gallery
   },
   LoginColors: {
-    buttonText: [0xFFFFFFFF], // text on the login button
-    brownText: [0xFFA15D00], // read by no view
-    hintText: [0xFFCCCCCC], // border of the login page's labelled input box
-    errorText: [0xFFFF5A5A], // red error and warning text
-    linkText: [0xFF009DFF], // links to the service agreement and privacy policy
-    loginButtonText: [0xFF67420F], // login page accent text
-    loginButtonBackground: [0xFFFFDB75], // login button background
-    checkMark: [0xFFFFFFFF], // check mark of the agreement box
-    checkboxFill: [0xFFFFB247, 0xFF001E55], // fill of the ticked agreement box
-    dialogBackground: [0xFFFFFFFF], // background of the consent dialog
+    buttonText: [0xffffffff], // text on the login button
+    brownText: [0xffa15d00], // read by no view
+    hintText: [0xffcccccc], // border of the login page's labelled input box
+    errorText: [0xffff5a5a], // red error and warning text
+    linkText: [0xff009dff], // links to the service agreement and privacy policy
+    loginButtonText: [0xff67420f], // login page accent text
+    loginButtonBackground: [0xffffdb75], // login button background
+    checkMark: [0xffffffff], // check mark of the agreement box
+    checkboxFill: [0xffffb247, 0xff001e55], // fill of the ticked agreement box
+    dialogBackground: [0xffffffff], // background of the consent dialog
   },
   SchoolHomeColors: {
-    pageBackground: [0xFFFFFFFF], // page background of list pages
-    sectionBackground: [0xFFF9FAFB], // background of home sections and banners
-    accent: [0xFFFFB247, 0xFF001E55], // read by no view
-    mutedGrey: [0xFFCCCCCC], // read by no view
-    accentAlt: [0xFFFFB247, 0xFF001E55], // read by no view
-    faintShadow: [0x1A666666], // read by no view
-    drawerButtonBackground: [0xFF386FFC], // drawer action button
-    drawerButtonText: [0xFFFFFFFF], // drawer action button text
-    drawerHighlightBackground: [0xFFFFDF6C], // drawer highlighted entry
-    drawerHighlightText: [0xFF333333], // drawer highlighted entry text
-    drawerOverlay: [0x80FFFFFF], // drawer overlay
-    lightGrey: [0xFFE7E7E7], // read by no view
-    cardBackground: [0xFFF8FAFF], // home cards
-    chooserBackground: [0xFFFFFFFF], // school chooser background
-    optionSelectedBackground: [0x26FFC069, 0xFFEFF6FF], // selected option background
-    optionSelectedBorder: [0xFFFFC069, 0xFF386FFC], // selected option border
+    pageBackground: [0xffffffff], // page background of list pages
+    sectionBackground: [0xfff9fafb], // background of home sections and banners
+    accent: [0xffffb247, 0xff001e55], // read by no view
+    mutedGrey: [0xffcccccc], // read by no view
+    accentAlt: [0xffffb247, 0xff001e55], // read by no view
+    faintShadow: [0x1a666666], // read by no view
+    drawerButtonBackground: [0xff386ffc], // drawer action button
+    drawerButtonText: [0xffffffff], // drawer action button text
+    drawerHighlightBackground: [0xffffdf6c], // drawer highlighted entry
+    drawerHighlightText: [0xff333333], // drawer highlighted entry text
+    drawerOverlay: [0x80ffffff], // drawer overlay
+    lightGrey: [0xffe7e7e7], // read by no view
+    cardBackground: [0xfff8faff], // home cards
+    chooserBackground: [0xffffffff], // school chooser background
+    optionSelectedBackground: [0x26ffc069, 0xffeff6ff], // selected option background
+    optionSelectedBorder: [0xffffc069, 0xff386ffc], // selected option border
     optionBackground: [0x00000000], // unselected option background
-    optionBorder: [0xFFCCCCCC], // unselected option border
-    entrySelectedBackground: [0x00000000, 0xFFEFF6FF], // selected entry background
-    entrySelectedBorder: [0xFFCCCCCC, 0xFF386FFC], // selected entry border
-    entryIcon: [0xFFFFB247, 0xFF001E55], // entry icon
-    headerText: [0xFFFFFFFF], // header text
-    headerOverlay: [0x66FFFFFF], // header overlay
-    noticeBackground: [0xFFF3FCFF], // notice board background
-    noticeShadow: [0x0A052843], // notice board shadow
-    todoTitle: [0xFF009DFF, 0xFF001E55], // to-do card title
-    headerGradientStart: [0xFFFFDF7F], // home header gradient start
-    headerGradientEnd: [0xFFFFA651], // home header gradient end
-    dashedLine: [0x1A666666], // dashed separators
-    bannerGradientStart: [0xFF37E4FC], // banner gradient start
-    bannerGradientEnd: [0xFF386FFC], // banner gradient end
-    bannerIndicator: [0x1A666666], // banner page indicator
-    sectionTitleGreen: [0xFF71BB92], // green section title
-    moduleBackground: [0xFFFAFAFA], // module background
-    moduleAccent: [0xFFFFC069], // module accent
-    moduleDivider: [0xFFF3F3F3], // module divider
-    sectionTitleAccent: [0xFFFFC71F, 0xFF001E55], // accent section title
-    white: [0xFFFFFFFF], // read by no view
-    accentSecondary: [0xFFFFB247, 0xFF001E55], // read by no view
-    footerBackground: [0xFFFFFFFF], // footer background
-    tabBarBackground: [0xFFFFFFFF], // activity tab bar background
-    tabIndicatorBackground: [0x1A386FFC], // activity tab indicator background
-    tabIndicator: [0xFF386FFC], // activity tab indicator and selected tab
-    tabUnselected: [0xFFCCCCCC], // unselected activity tab
-    activityCardBackground: [0xFFFFFFFF], // activity card background
-    albumBlue: [0xFF386FFC], // album accent blue
-    albumGreen: [0xFF72BE1D], // album accent green
-    certificateCardBackground: [0xFFFFFFFF], // identity document cards
-    courseHourText: [0xFFFF5A5A], // course hour text
-    sectionTitlePurple: [0xFFA796EE], // purple section title
+    optionBorder: [0xffcccccc], // unselected option border
+    entrySelectedBackground: [0x00000000, 0xffeff6ff], // selected entry background
+    entrySelectedBorder: [0xffcccccc, 0xff386ffc], // selected entry border
+    entryIcon: [0xffffb247, 0xff001e55], // entry icon
+    headerText: [0xffffffff], // header text
+    headerOverlay: [0x66ffffff], // header overlay
+    noticeBackground: [0xfff3fcff], // notice board background
+    noticeShadow: [0x0a052843], // notice board shadow
+    todoTitle: [0xff009dff, 0xff001e55], // to-do card title
+    headerGradientStart: [0xffffdf7f], // home header gradient start
+    headerGradientEnd: [0xffffa651], // home header gradient end
+    dashedLine: [0x1a666666], // dashed separators
+    bannerGradientStart: [0xff37e4fc], // banner gradient start
+    bannerGradientEnd: [0xff386ffc], // banner gradient end
+    bannerIndicator: [0x1a666666], // banner page indicator
+    sectionTitleGreen: [0xff71bb92], // green section title
+    moduleBackground: [0xfffafafa], // module background
+    moduleAccent: [0xffffc069], // module accent
+    moduleDivider: [0xfff3f3f3], // module divider
+    sectionTitleAccent: [0xffffc71f, 0xff001e55], // accent section title
+    white: [0xffffffff], // read by no view
+    accentSecondary: [0xffffb247, 0xff001e55], // read by no view
+    footerBackground: [0xffffffff], // footer background
+    tabBarBackground: [0xffffffff], // activity tab bar background
+    tabIndicatorBackground: [0x1a386ffc], // activity tab indicator background
+    tabIndicator: [0xff386ffc], // activity tab indicator and selected tab
+    tabUnselected: [0xffcccccc], // unselected activity tab
+    activityCardBackground: [0xffffffff], // activity card background
+    albumBlue: [0xff386ffc], // album accent blue
+    albumGreen: [0xff72be1d], // album accent green
+    certificateCardBackground: [0xffffffff], // identity document cards
+    courseHourText: [0xffff5a5a], // course hour text
+    sectionTitlePurple: [0xffa796ee], // purple section title
   },
   TimelineColors: {
-    pageBackground: [0xFFFFFFFF], // page background
-    tabUnderline: [0xFFEEEEEE], // underline of count tabs
-    recordButtonShadow: [0x61FFB247], // record button shadow
-    recordButtonGradientStart: [0xFFFFD987], // record button gradient start
-    recordButtonGradientEnd: [0xFFFFB34A], // record button gradient end
-    headerText: [0xFFFFFFFF], // header text
-    headerIcon: [0xFF302008], // header text and icons on light backgrounds
-    headerGradient1: [0xCCFFFFFF], // header gradient stop 1
-    headerGradient2: [0xA3FFFFFF], // header gradient stop 2
-    headerGradient3: [0xCCFFFFFF], // header gradient stop 3
-    timelineAccent: [0xFFFFB247, 0xFF001E55], // timeline accent
-    timelineDot: [0xFFFFB247, 0xFF001E55], // timeline dots and markers
-    tabText: [0xFF143145], // count tab text
-    momentCardBackground: [0xFFF6FAFC], // moment card background
-    menuIcon: [0xFFDBDBDB], // moment menu icons
-    menuBackground: [0xFFFFFFFF], // moment menu background
-    categoryBlueText: [0xFF009DFF], // category tag text (blue)
-    categoryBlueBackground: [0x1A009DFF], // category tag background (blue)
-    categoryGreenText: [0xFF18A628], // category tag text (green)
-    categoryGreenBackground: [0xFFB4DAB8], // category tag background (green)
-    categoryRedText: [0xFFF14A4A], // category tag text (red)
-    categoryRedBackground: [0xCCF6DCDC], // category tag background (red)
-    categoryGoldText: [0xE6C98500], // category tag text (gold)
-    categoryGoldBackground: [0xCCECE3C8], // category tag background (gold)
-    categoryPurpleText: [0xE68845F6], // category tag text (purple)
-    categoryPurpleBackground: [0xCCD3CBE2], // category tag background (purple)
-    categoryTealText: [0xFF40D3A2], // category tag text (teal)
-    categoryTealBackground: [0x1A40D3A2], // category tag background (teal)
-    yearChipSelectedText: [0xFFFFFFFF], // selected year chip text
-    yearChipSelectedBackground: [0xFFFFB247, 0xFF001E55], // selected year chip background
-    yearChipText: [0xFF333333], // year chip text
-    yearChipBackground: [0xFFF7F6F3], // year chip background
-    divider: [0xFFE6E6E6], // dividers
-    editorShadow: [0x0A021B25], // record editor shadow
-    editorBorder: [0xFFEAEFF4], // record editor border
-    saveButtonBackground: [0xFFFFDF7F], // save button background
+    pageBackground: [0xffffffff], // page background
+    tabUnderline: [0xffeeeeee], // underline of count tabs
+    recordButtonShadow: [0x61ffb247], // record button shadow
+    recordButtonGradientStart: [0xffffd987], // record button gradient start
+    recordButtonGradientEnd: [0xffffb34a], // record button gradient end
+    headerText: [0xffffffff], // header text
+    headerIcon: [0xff302008], // header text and icons on light backgrounds
+    headerGradient1: [0xccffffff], // header gradient stop 1
+    headerGradient2: [0xa3ffffff], // header gradient stop 2
+    headerGradient3: [0xccffffff], // header gradient stop 3
+    timelineAccent: [0xffffb247, 0xff001e55], // timeline accent
+    timelineDot: [0xffffb247, 0xff001e55], // timeline dots and markers
+    tabText: [0xff143145], // count tab text
+    momentCardBackground: [0xfff6fafc], // moment card background
+    menuIcon: [0xffdbdbdb], // moment menu icons
+    menuBackground: [0xffffffff], // moment menu background
+    categoryBlueText: [0xff009dff], // category tag text (blue)
+    categoryBlueBackground: [0x1a009dff], // category tag background (blue)
+    categoryGreenText: [0xff18a628], // category tag text (green)
+    categoryGreenBackground: [0xffb4dab8], // category tag background (green)
+    categoryRedText: [0xfff14a4a], // category tag text (red)
+    categoryRedBackground: [0xccf6dcdc], // category tag background (red)
+    categoryGoldText: [0xe6c98500], // category tag text (gold)
+    categoryGoldBackground: [0xccece3c8], // category tag background (gold)
+    categoryPurpleText: [0xe68845f6], // category tag text (purple)
+    categoryPurpleBackground: [0xccd3cbe2], // category tag background (purple)
+    categoryTealText: [0xff40d3a2], // category tag text (teal)
+    categoryTealBackground: [0x1a40d3a2], // category tag background (teal)
+    yearChipSelectedText: [0xffffffff], // selected year chip text
+    yearChipSelectedBackground: [0xffffb247, 0xff001e55], // selected year chip background
+    yearChipText: [0xff333333], // year chip text
+    yearChipBackground: [0xfff7f6f3], // year chip background
+    divider: [0xffe6e6e6], // dividers
+    editorShadow: [0x0a021b25], // record editor shadow
+    editorBorder: [0xffeaeff4], // record editor border
+    saveButtonBackground: [0xffffdf7f], // save button background
   },
   CommunityThemeColors: {
-    dashedLine: [0xFFC39B2C], // dashed separators of catalog tabs
-    searchBarBorder: [0x1A000000], // search bar border
-    searchBarShadow: [0x1FF7B431], // search bar shadow
-    searchBarBackground: [0xFFFFFFFF], // search bar background
-    commentText: [0xFF565656], // comment text
-    publisherTagText: [0xFFDBC500], // "发布人" tag text
-    publisherTagBackground: [0xFFF7F7E2], // "发布人" tag background
-    commentBackground: [0xFFFAFBFF], // comment thread background
-    articleAccent: [0xFF56BDFF], // article meta text and icons
-    articleAccentBackground: [0xFFE9F6FF], // article meta background
-    tagBackground: [0x1AFFB247], // topic tag background
-    tagText: [0xFFFFB247, 0xFF001E55], // topic tag text
-    pageBackground: [0xFFFFFFFF], // page background
-    listBackground: [0xFFF6FAFC], // list background
-    cardBackground: [0xFFFFFFFF], // card background
-    chipSelectedText: [0xFFFFFFFF], // selected chip text
-    chipSelectedLabel: [0xFFFFFFFF], // selected chip label colour
-    chipSelectedBackground: [0xFFFFC069], // selected chip background
-    chipText: [0xFF696969], // chip text
-    chipLabel: [0xFFCCCCCC], // chip label colour
-    chipBackground: [0xFFF3F3F3], // chip background
-    videoPageBackground: [0xFF000000], // video page background
+    dashedLine: [0xffc39b2c], // dashed separators of catalog tabs
+    searchBarBorder: [0x1a000000], // search bar border
+    searchBarShadow: [0x1ff7b431], // search bar shadow
+    searchBarBackground: [0xffffffff], // search bar background
+    commentText: [0xff565656], // comment text
+    publisherTagText: [0xffdbc500], // "发布人" tag text
+    publisherTagBackground: [0xfff7f7e2], // "发布人" tag background
+    commentBackground: [0xfffafbff], // comment thread background
+    articleAccent: [0xff56bdff], // article meta text and icons
+    articleAccentBackground: [0xffe9f6ff], // article meta background
+    tagBackground: [0x1affb247], // topic tag background
+    tagText: [0xffffb247, 0xff001e55], // topic tag text
+    pageBackground: [0xffffffff], // page background
+    listBackground: [0xfff6fafc], // list background
+    cardBackground: [0xffffffff], // card background
+    chipSelectedText: [0xffffffff], // selected chip text
+    chipSelectedLabel: [0xffffffff], // selected chip label colour
+    chipSelectedBackground: [0xffffc069], // selected chip background
+    chipText: [0xff696969], // chip text
+    chipLabel: [0xffcccccc], // chip label colour
+    chipBackground: [0xfff3f3f3], // chip background
+    videoPageBackground: [0xff000000], // video page background
     mediaOverlay: [0x20000000], // overlay on media
-    mediaForeground: [0xFFFFFFFF], // text and icons on media
-    articlePageBackground: [0xFFFFFFFF], // article page background
-    pinkBackground: [0xFFFFF3F5], // highlight background
-    postCardBackground: [0xFFFFFFFF], // post card background
-    postCardShadow: [0xFFE4E4E4], // post card shadow
-    selectedBorder: [0xFFFFC069], // selected button border
-    selectedText: [0xFFFFC069], // selected button text
-    selectedBackground: [0xFFFFF0DD], // selected button background
+    mediaForeground: [0xffffffff], // text and icons on media
+    articlePageBackground: [0xffffffff], // article page background
+    pinkBackground: [0xfffff3f5], // highlight background
+    postCardBackground: [0xffffffff], // post card background
+    postCardShadow: [0xffe4e4e4], // post card shadow
+    selectedBorder: [0xffffc069], // selected button border
+    selectedText: [0xffffc069], // selected button text
+    selectedBackground: [0xfffff0dd], // selected button background
     unselectedBorder: [0x00000000], // unselected button border
-    unselectedText: [0xFF333333], // unselected button text
-    unselectedBackground: [0xFFF3F3F3], // unselected button background
+    unselectedText: [0xff333333], // unselected button text
+    unselectedBackground: [0xfff3f3f3], // unselected button background
   },
   MePageColors: {
-    headerBackground: [0x00000000, 0xFFFFFFFF], // header background
-    cardBackground: [0xFFFFFFFF], // card background
-    cardShadow: [0x0A021B25], // card shadow
-    brownText: [0xFF8C715C], // read by no view
-    headerText: [0xFF302008], // header text and icons
-    headerOverlay: [0x33FFFFFF, 0xCCFFFFFF], // header overlay
-    accountCardText: [0xFFFFFFFF], // school account card text
-    accountCardBackground: [0xFFFF8A8E], // school account card background
-    avatarRing: [0xFFA8DEFF], // avatar ring
-    versionText: [0xFFB1AFAF], // version text of the about page
-    cacheSizeText: [0xFFB1AFAF], // cache size text
-    logoutText: [0xFFEF516A], // logout button text
-    logoutButtonBackground: [0xFFFFFFFF], // logout button background
-    studentInfoText: [0xFFFFFFFF], // student info header text
+    headerBackground: [0x00000000, 0xffffffff], // header background
+    cardBackground: [0xffffffff], // card background
+    cardShadow: [0x0a021b25], // card shadow
+    brownText: [0xff8c715c], // read by no view
+    headerText: [0xff302008], // header text and icons
+    headerOverlay: [0x33ffffff, 0xccffffff], // header overlay
+    accountCardText: [0xffffffff], // school account card text
+    accountCardBackground: [0xffff8a8e], // school account card background
+    avatarRing: [0xffa8deff], // avatar ring
+    versionText: [0xffb1afaf], // version text of the about page
+    cacheSizeText: [0xffb1afaf], // cache size text
+    logoutText: [0xffef516a], // logout button text
+    logoutButtonBackground: [0xffffffff], // logout button background
+    studentInfoText: [0xffffffff], // student info header text
   },
   WeekPlanColors: {
-    headerBackground: [0xFFFFDF7F], // header background
-    cardBackground: [0xFFFFFFFF], // card background
-    divider: [0xFFEEEEEE], // dividers
-    titleText: [0xFF143145], // title text
-    timeBackground: [0xFFE3EDF4], // time slot background
-    targetText: [0xFF6F83F1], // week target text
-    timeText: [0xFF799DB5], // time text
-    rowBackground: [0xFFF6FAFC], // row background
-    dayLabelText: [0xFFF8F8F8], // day label text
-    dayLabelBackground: [0xFFCCCCCC], // day label background
+    headerBackground: [0xffffdf7f], // header background
+    cardBackground: [0xffffffff], // card background
+    divider: [0xffeeeeee], // dividers
+    titleText: [0xff143145], // title text
+    timeBackground: [0xffe3edf4], // time slot background
+    targetText: [0xff6f83f1], // week target text
+    timeText: [0xff799db5], // time text
+    rowBackground: [0xfff6fafc], // row background
+    dayLabelText: [0xfff8f8f8], // day label text
+    dayLabelBackground: [0xffcccccc], // day label background
   },
   BillThemeColors: {
-    pageBackground: [0xFFFFFFFF], // read by no view
-    cardText: [0xFFFFFFFF], // text on bill cards
-    paidCardBackground: [0xFF40CB72], // card of a paid bill
-    unpaidCardBackground: [0xFFFFB247, 0xFF001E55], // card of an unpaid bill
-    amountText: [0xFFD19B00], // amount text
-    cardShadow: [0x0A250D02], // card shadow
-    cardGlow: [0xFFFFED3D], // card glow
-    accentText: [0xFFFFB247, 0xFF001E55], // accent text of payment views
-    detailShadow: [0x1A9E7F00], // bill detail shadow
-    payButtonBackground: [0xFFFFDF7F], // pay button background
-    selectedBorder: [0xFFFFDF7F], // selected pay type border
-    unselectedBorder: [0xFFEEEEEE], // unselected pay type border
-    optionBackground: [0xFFFFFFFF], // pay type option background
-    optionShadow: [0x0A052843], // pay type option shadow
-    resultPageBackground: [0xFFFFFFFF], // payment result page background
-    successColor: [0xFF40CB72], // trade status success
-    closedColor: [0xFFFFB247, 0xFF001E55], // trade status closed or invalid
-    failedColor: [0xFFFB3B54], // trade status error or failed
-    otherStateColor: [0xFF999999], // other trade states
-    highlightText: [0xFFF4AD47], // highlighted text
+    pageBackground: [0xffffffff], // read by no view
+    cardText: [0xffffffff], // text on bill cards
+    paidCardBackground: [0xff40cb72], // card of a paid bill
+    unpaidCardBackground: [0xffffb247, 0xff001e55], // card of an unpaid bill
+    amountText: [0xffd19b00], // amount text
+    cardShadow: [0x0a250d02], // card shadow
+    cardGlow: [0xffffed3d], // card glow
+    accentText: [0xffffb247, 0xff001e55], // accent text of payment views
+    detailShadow: [0x1a9e7f00], // bill detail shadow
+    payButtonBackground: [0xffffdf7f], // pay button background
+    selectedBorder: [0xffffdf7f], // selected pay type border
+    unselectedBorder: [0xffeeeeee], // unselected pay type border
+    optionBackground: [0xffffffff], // pay type option background
+    optionShadow: [0x0a052843], // pay type option shadow
+    resultPageBackground: [0xffffffff], // payment result page background
+    successColor: [0xff40cb72], // trade status success
+    closedColor: [0xffffb247, 0xff001e55], // trade status closed or invalid
+    failedColor: [0xfffb3b54], // trade status error or failed
+    otherStateColor: [0xff999999], // other trade states
+    highlightText: [0xfff4ad47], // highlighted text
   },
   TodoColors: {
-    cardBackground: [0xFFFFFFFF], // to-do card background
-    cardShadow: [0x0A052843], // to-do card shadow
+    cardBackground: [0xffffffff], // to-do card background
+    cardShadow: [0x0a052843], // to-do card shadow
   },
   AlbumThemeColors: {
-    pageBackground: [0xFFFFFFFF], // page background
-    tagBackground: [0xFF72C9FF], // album tag background
-    tagText: [0xFFFFFFFF], // album tag text
-    surface: [0xFFF9FAFB], // read by no view
-    overlayText: [0xFFFFFFFF], // text over pictures
-    labelPurpleBackground: [0xFFEDE2FF], // purple label background
-    labelPurpleText: [0xFF996EDE], // purple label text
-    labelOrangeBackground: [0xFFFFE3D4], // orange label background
-    labelOrangeText: [0xFFE46D34], // orange label text
-    labelGoldBackground: [0xFFFFE8C7], // gold label background
-    labelGoldText: [0xFFCA9C5A], // gold label text
-    commentBackground: [0xFFFAFBFF], // comment thread background
-    publisherTagText: [0xFFDBC500], // "发布人" tag text
-    publisherTagBackground: [0xFFF7F7E2], // "发布人" tag background
-    accent: [0xFF72C9FF], // accent
-    hintPillText: [0xFFBBBBBB], // hint pill text and icon
-    hintPillBorder: [0xFFE9EEF3], // hint pill border
-    hintPillBackground: [0xFFF7FAFC], // hint pill background
-    sendButtonBackground: [0x1AFFB247], // send button background
-    sendButtonText: [0xFFFFB247, 0xFF001E55], // send button text
+    pageBackground: [0xffffffff], // page background
+    tagBackground: [0xff72c9ff], // album tag background
+    tagText: [0xffffffff], // album tag text
+    surface: [0xfff9fafb], // read by no view
+    overlayText: [0xffffffff], // text over pictures
+    labelPurpleBackground: [0xffede2ff], // purple label background
+    labelPurpleText: [0xff996ede], // purple label text
+    labelOrangeBackground: [0xffffe3d4], // orange label background
+    labelOrangeText: [0xffe46d34], // orange label text
+    labelGoldBackground: [0xffffe8c7], // gold label background
+    labelGoldText: [0xffca9c5a], // gold label text
+    commentBackground: [0xfffafbff], // comment thread background
+    publisherTagText: [0xffdbc500], // "发布人" tag text
+    publisherTagBackground: [0xfff7f7e2], // "发布人" tag background
+    accent: [0xff72c9ff], // accent
+    hintPillText: [0xffbbbbbb], // hint pill text and icon
+    hintPillBorder: [0xffe9eef3], // hint pill border
+    hintPillBackground: [0xfff7fafc], // hint pill background
+    sendButtonBackground: [0x1affb247], // send button background
+    sendButtonText: [0xffffb247, 0xff001e55], // send button text
   },
   DiyThemeColors: {
-    titleText: [0xFF7C560E], // title text
-    buttonBackground: [0xFFFFDF7F], // button background
-    secondaryText: [0xFF666666], // secondary text
-    disabledBackground: [0xFFD6D6D6], // disabled button background
-    accentText: [0xFF009DFF], // accent text
-    selectedBorder: [0xFF009DFF], // selected border
-    unselectedBorder: [0xFFCECECE], // unselected border
-    importHighlight: [0xFFFFDF7F], // photo import highlight
-    importSurface: [0xFFFFFFFF], // photo import surface
-    importForeground: [0xFFFFFFFF], // photo import foreground
-    iconMuted: [0xFF999999], // muted icons
-    overlay: [0x42D9D9D9], // overlay
-    iconLight: [0xFFDBDBDB], // light icons
-    panelBackground: [0xFFFFFFFF], // panel background
-    linkText: [0xFF009DFF], // link text
-    tagBackground: [0xFFFFDF7F], // tag background
-    tagText: [0xFFA36911], // tag text
-    statusBlueText: [0xFF009DFF], // blue status text
-    statusBlueBackground: [0xFFE1F5FF], // blue status background
-    statusGreenText: [0xFF72BE1D], // green status text
-    statusGreenBackground: [0x1972BE1D], // green status background
-    statusOrangeText: [0xFFF49B15], // orange status text
-    statusOrangeBackground: [0xFFFFF0DF], // orange status background
-    sectionBackground: [0xFFF5F5F5], // section background
-    payAccent: [0xFF009DFF], // payment accent
-    payBackground: [0xFFFFFFFF], // payment background
-    noticeText: [0xFF386FFC], // notice text
-    progressColor: [0xFF376FFB], // progress colour
-    editorAccent: [0xFF009DFF], // editor accent
+    titleText: [0xff7c560e], // title text
+    buttonBackground: [0xffffdf7f], // button background
+    secondaryText: [0xff666666], // secondary text
+    disabledBackground: [0xffd6d6d6], // disabled button background
+    accentText: [0xff009dff], // accent text
+    selectedBorder: [0xff009dff], // selected border
+    unselectedBorder: [0xffcecece], // unselected border
+    importHighlight: [0xffffdf7f], // photo import highlight
+    importSurface: [0xffffffff], // photo import surface
+    importForeground: [0xffffffff], // photo import foreground
+    iconMuted: [0xff999999], // muted icons
+    overlay: [0x42d9d9d9], // overlay
+    iconLight: [0xffdbdbdb], // light icons
+    panelBackground: [0xffffffff], // panel background
+    linkText: [0xff009dff], // link text
+    tagBackground: [0xffffdf7f], // tag background
+    tagText: [0xffa36911], // tag text
+    statusBlueText: [0xff009dff], // blue status text
+    statusBlueBackground: [0xffe1f5ff], // blue status background
+    statusGreenText: [0xff72be1d], // green status text
+    statusGreenBackground: [0x1972be1d], // green status background
+    statusOrangeText: [0xfff49b15], // orange status text
+    statusOrangeBackground: [0xfffff0df], // orange status background
+    sectionBackground: [0xfff5f5f5], // section background
+    payAccent: [0xff009dff], // payment accent
+    payBackground: [0xffffffff], // payment background
+    noticeText: [0xff386ffc], // notice text
+    progressColor: [0xff376ffb], // progress colour
+    editorAccent: [0xff009dff], // editor accent
   },
   AttendanceThemeColors: {
-    cardBackground: [0xFFFFFFFF], // card background
-    statsValueText: [0xFF009DFF], // statistics values
-    weekdayText: [0xFF999999], // weekday header of the month calendar
-    highlightBackground: [0xFFE7F8FF], // highlight background
-    highlightText: [0xFF009DFF], // highlight text
-    highlightFill: [0xFF009DFF], // highlight fill
-    dayText: [0xFF333333], // day numbers
-    dayMarker: [0xFFD8D8D8], // day marker
-    dayTextMuted: [0xFFBBBBBB], // muted day numbers
-    dayBackground: [0xFFFAFAFA], // day background
-    dayTextSecondary: [0xFF999999], // secondary day text
-    statusGreenText: [0xFF40CB72], // status badge text (green)
-    statusGreenBackground: [0x1A40CB72], // status badge background (green)
-    statusRedText: [0xFFFB3B54], // status badge text (red)
-    statusRedBackground: [0x1AFB3B54], // status badge background (red)
-    statusOrangeText: [0xFFFF8818], // status badge text (orange)
-    statusOrangeBackground: [0x1AFF8818], // status badge background (orange)
-    dayTealBackground: [0xFFDCFFFA], // day background (teal)
-    dayTealText: [0xFF35C4B0], // day text (teal)
-    dayRedBackground: [0xFFFFE5E9], // day background (red)
-    dayRedText: [0xFFFB3B54], // day text (red)
-    dayOrangeBackground: [0xFFFFF1E3], // day background (orange)
-    dayOrangeText: [0xFFFF8818], // day text (orange)
-    sectionBackground: [0xFFF8F9FA], // section background
-    chartBlue: [0xFF6474F1], // statistics blue
-    chartOrange: [0xFFF85C00], // statistics orange
-    chartBlueLight: [0x80AAB7FA], // statistics light blue
-    chartBlueDark: [0xFF7180F4], // statistics dark blue
-    chartOrangeLight: [0x80FFBA4E], // statistics light orange
-    chartOrangeDark: [0xFFFC7916], // statistics dark orange
-    leaveCardText: [0xFF333333], // leave card text
-    leaveCardBackground: [0xFFEBF2FA], // leave card background
-    leaveCardMutedText: [0xFFBECDDD], // leave card muted text
-    leaveCardDivider: [0xFFEBF2FA], // leave card divider
-    leaveDetailAccent: [0xFFFFB247, 0xFF001E55], // leave detail accent
-    signatureBorder: [0xFFEAEFF4], // signature block border
-    signatureBackground: [0xFFFFFFFF], // signature block background
-    inputBackground: [0xFFF7FAFC], // input background
+    cardBackground: [0xffffffff], // card background
+    statsValueText: [0xff009dff], // statistics values
+    weekdayText: [0xff999999], // weekday header of the month calendar
+    highlightBackground: [0xffe7f8ff], // highlight background
+    highlightText: [0xff009dff], // highlight text
+    highlightFill: [0xff009dff], // highlight fill
+    dayText: [0xff333333], // day numbers
+    dayMarker: [0xffd8d8d8], // day marker
+    dayTextMuted: [0xffbbbbbb], // muted day numbers
+    dayBackground: [0xfffafafa], // day background
+    dayTextSecondary: [0xff999999], // secondary day text
+    statusGreenText: [0xff40cb72], // status badge text (green)
+    statusGreenBackground: [0x1a40cb72], // status badge background (green)
+    statusRedText: [0xfffb3b54], // status badge text (red)
+    statusRedBackground: [0x1afb3b54], // status badge background (red)
+    statusOrangeText: [0xffff8818], // status badge text (orange)
+    statusOrangeBackground: [0x1aff8818], // status badge background (orange)
+    dayTealBackground: [0xffdcfffa], // day background (teal)
+    dayTealText: [0xff35c4b0], // day text (teal)
+    dayRedBackground: [0xffffe5e9], // day background (red)
+    dayRedText: [0xfffb3b54], // day text (red)
+    dayOrangeBackground: [0xfffff1e3], // day background (orange)
+    dayOrangeText: [0xffff8818], // day text (orange)
+    sectionBackground: [0xfff8f9fa], // section background
+    chartBlue: [0xff6474f1], // statistics blue
+    chartOrange: [0xfff85c00], // statistics orange
+    chartBlueLight: [0x80aab7fa], // statistics light blue
+    chartBlueDark: [0xff7180f4], // statistics dark blue
+    chartOrangeLight: [0x80ffba4e], // statistics light orange
+    chartOrangeDark: [0xfffc7916], // statistics dark orange
+    leaveCardText: [0xff333333], // leave card text
+    leaveCardBackground: [0xffebf2fa], // leave card background
+    leaveCardMutedText: [0xffbecddd], // leave card muted text
+    leaveCardDivider: [0xffebf2fa], // leave card divider
+    leaveDetailAccent: [0xffffb247, 0xff001e55], // leave detail accent
+    signatureBorder: [0xffeaeff4], // signature block border
+    signatureBackground: [0xffffffff], // signature block background
+    inputBackground: [0xfff7fafc], // input background
   },
   RecipeColors: {
-    cardBackground: [0xFFFFFFFF], // card background
-    titleText: [0xFF009DFF], // title text
-    mealMarker: [0xFFFFB247], // meal marker
-    mealColor1: [0xFFD09114], // meal kind colour 1
-    mealColor2: [0xFF0099EF], // meal kind colour 2
-    mealColor3: [0xFFA07DD3], // meal kind colour 3
-    mealColor4: [0xFF4AB465], // meal kind colour 4
-    mealColor5: [0xFFDA846F], // meal kind colour 5
-    dishText: [0xFF333333], // dish text
+    cardBackground: [0xffffffff], // card background
+    titleText: [0xff009dff], // title text
+    mealMarker: [0xffffb247], // meal marker
+    mealColor1: [0xffd09114], // meal kind colour 1
+    mealColor2: [0xff0099ef], // meal kind colour 2
+    mealColor3: [0xffa07dd3], // meal kind colour 3
+    mealColor4: [0xff4ab465], // meal kind colour 4
+    mealColor5: [0xffda846f], // meal kind colour 5
+    dishText: [0xff333333], // dish text
   },
   DayLifeThemeColors: {
-    titleText: [0xFFA15D00], // day card title
-    countText: [0xFFFF5A5A], // day count text
-    buttonText: [0xFFFFFFFF], // button text
-    buttonBackground: [0xFFFFC069], // button background
-    bodyText: [0xFF000000], // body text
-    careTitleText: [0xFFA15D00], // care record title
-    careLabelText: [0xFFB15907], // care record labels
-    orange: [0xFFEF8A00], // read by no view
-    cardTitleText: [0xFFA15D00], // report card title
-    doneIcon: [0xFF2EA23B], // done icon
+    titleText: [0xffa15d00], // day card title
+    countText: [0xffff5a5a], // day count text
+    buttonText: [0xffffffff], // button text
+    buttonBackground: [0xffffc069], // button background
+    bodyText: [0xff000000], // body text
+    careTitleText: [0xffa15d00], // care record title
+    careLabelText: [0xffb15907], // care record labels
+    orange: [0xffef8a00], // read by no view
+    cardTitleText: [0xffa15d00], // report card title
+    doneIcon: [0xff2ea23b], // done icon
   },
   ChildtaskThemeColors: {
-    tabIndicator: [0xFFC2E8FF], // attachment tab indicator
-    cardBackground: [0xFFFFFFFF], // card background
-    cardShadow: [0x1A021B25], // card shadow
-    accentText: [0xFF009DFF], // accent text
-    doneBadge: [0xFF40CB72], // done badge
-    undoneBadge: [0xFFFB3B54], // not-done badge
-    expandText: [0xFF009DFF], // expand toggle text
-    expandBackground: [0x1A009DFF], // expand toggle background
-    linkText: [0xFF009DFF], // link text
-    typeTagBackground: [0x1AFFB247], // task type tag background
-    typeTagText: [0xFFFFB247, 0xFF001E55], // task type tag text
-    greenTagBackground: [0x1A25CD68], // green tag background
-    greenTagText: [0xFF25CD68], // green tag text
-    redTagBackground: [0x1AFF9B92], // red tag background
-    redTagText: [0xFFFF796D], // red tag text
-    warningText: [0xFFFB3B54], // warning text
-    headerGradientStart: [0xFFE4F8FF], // header gradient start
-    headerGradientMiddle: [0xFFF7FCFF], // header gradient middle
-    headerGradientEnd: [0xFFF8FCFF], // header gradient end
-    infoBackground: [0x1A76CAFF], // info panel background
-    infoTitleText: [0xFF2E333E], // info panel title
-    infoBodyText: [0xFF9EA3BC], // info panel text
-    buttonBackground: [0xFFFFDF7F], // button background
-    buttonShadow: [0x0F072D4D], // button shadow
-    errorText: [0xFFFB3B54], // error text
-    mutedText: [0xFF999999], // muted text
-    discussionBackground: [0xFFFAFBFF], // discussion background
-    discussionText: [0xFF2E333E], // discussion text
-    discussionMetaText: [0xFF9EA3BC], // discussion meta text
-    mentionText: [0xFF548DF3], // mentions in discussions
-    discussionBorder: [0xFFD0D3E1], // discussion border
-    replyText: [0xFF548DF3], // reply text
-    sendButtonBackground: [0x1AFFB247], // send button background
-    sendButtonText: [0xFFFFB247, 0xFF001E55], // send button text
-    inputBarShadow: [0x0A041B2D], // input bar shadow
-    inputBackground: [0xFFE9F6FF], // input background
-    inputText: [0xFF2E333E], // input text
-    inputAccent: [0xFF009DFF], // input accent
-    divider: [0xFFE6E6E6], // dividers
-    iconMuted: [0xFFD0D3E1], // muted icons
-    tealBorder: [0xFF0BB59B], // teal card border
-    tealCardShadow: [0x1A0B3758], // teal card shadow
-    tealCardBackground: [0xFFFFFFFF], // teal card background
+    tabIndicator: [0xffc2e8ff], // attachment tab indicator
+    cardBackground: [0xffffffff], // card background
+    cardShadow: [0x1a021b25], // card shadow
+    accentText: [0xff009dff], // accent text
+    doneBadge: [0xff40cb72], // done badge
+    undoneBadge: [0xfffb3b54], // not-done badge
+    expandText: [0xff009dff], // expand toggle text
+    expandBackground: [0x1a009dff], // expand toggle background
+    linkText: [0xff009dff], // link text
+    typeTagBackground: [0x1affb247], // task type tag background
+    typeTagText: [0xffffb247, 0xff001e55], // task type tag text
+    greenTagBackground: [0x1a25cd68], // green tag background
+    greenTagText: [0xff25cd68], // green tag text
+    redTagBackground: [0x1aff9b92], // red tag background
+    redTagText: [0xffff796d], // red tag text
+    warningText: [0xfffb3b54], // warning text
+    headerGradientStart: [0xffe4f8ff], // header gradient start
+    headerGradientMiddle: [0xfff7fcff], // header gradient middle
+    headerGradientEnd: [0xfff8fcff], // header gradient end
+    infoBackground: [0x1a76caff], // info panel background
+    infoTitleText: [0xff2e333e], // info panel title
+    infoBodyText: [0xff9ea3bc], // info panel text
+    buttonBackground: [0xffffdf7f], // button background
+    buttonShadow: [0x0f072d4d], // button shadow
+    errorText: [0xfffb3b54], // error text
+    mutedText: [0xff999999], // muted text
+    discussionBackground: [0xfffafbff], // discussion background
+    discussionText: [0xff2e333e], // discussion text
+    discussionMetaText: [0xff9ea3bc], // discussion meta text
+    mentionText: [0xff548df3], // mentions in discussions
+    discussionBorder: [0xffd0d3e1], // discussion border
+    replyText: [0xff548df3], // reply text
+    sendButtonBackground: [0x1affb247], // send button background
+    sendButtonText: [0xffffb247, 0xff001e55], // send button text
+    inputBarShadow: [0x0a041b2d], // input bar shadow
+    inputBackground: [0xffe9f6ff], // input background
+    inputText: [0xff2e333e], // input text
+    inputAccent: [0xff009dff], // input accent
+    divider: [0xffe6e6e6], // dividers
+    iconMuted: [0xffd0d3e1], // muted icons
+    tealBorder: [0xff0bb59b], // teal card border
+    tealCardShadow: [0x1a0b3758], // teal card shadow
+    tealCardBackground: [0xffffffff], // teal card background
   },
   NoticeThemeColors: {
-    pageBackground: [0xFFFFFFFF, 0xFFF5FAFF], // notice list page background
-    cardBackground: [0xFFFFFFFF], // notice card background
-    cardShadow: [0x0A052843], // notice card shadow
-    badgeBackground: [0xFFFFB247, 0xFF386FFC], // badge background
-    badgeText: [0xFFFFFFFF], // badge text
-    infoBackground: [0x1A76CAFF, 0xFFF1F9FF], // info panel background
-    infoTitleText: [0xFF2E333E], // info panel title
-    infoBodyText: [0xFF9EA3BC], // info panel text
+    pageBackground: [0xffffffff, 0xfff5faff], // notice list page background
+    cardBackground: [0xffffffff], // notice card background
+    cardShadow: [0x0a052843], // notice card shadow
+    badgeBackground: [0xffffb247, 0xff386ffc], // badge background
+    badgeText: [0xffffffff], // badge text
+    infoBackground: [0x1a76caff, 0xfff1f9ff], // info panel background
+    infoTitleText: [0xff2e333e], // info panel title
+    infoBodyText: [0xff9ea3bc], // info panel text
   },
   DownloadThemeColors: {
-    icon: [0xFF000000], // icons
-    titleText: [0xFF67420F], // title text
-    bodyText: [0xFF67420F], // body text
-    buttonText: [0xFFFFFFFF], // button text
+    icon: [0xff000000], // icons
+    titleText: [0xff67420f], // title text
+    bodyText: [0xff67420f], // body text
+    buttonText: [0xffffffff], // button text
   },
 } as const;

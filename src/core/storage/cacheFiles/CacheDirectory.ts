@@ -1,7 +1,12 @@
 /** One entry of a cache directory, listed one level at a time. */
 export type CacheEntry =
   | { readonly kind: 'file'; readonly name: string; readonly size: number; delete(): Promise<void> }
-  | { readonly kind: 'directory'; readonly name: string; readonly directory: CacheDirectory; delete(): Promise<void> }
+  | {
+      readonly kind: 'directory';
+      readonly name: string;
+      readonly directory: CacheDirectory;
+      delete(): Promise<void>;
+    }
   | { readonly kind: 'link'; readonly name: string; delete(): Promise<void> };
 
 /** A directory whose contents the cache page measures and empties. */

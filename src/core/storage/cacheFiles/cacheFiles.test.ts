@@ -20,10 +20,16 @@ function treeDir(path: string, tree: Tree): CacheDirectory {
   };
 }
 
-function provider(trees: { tmp?: Tree; cache?: Tree; external?: Tree[] | 'none' | 'fail' }): CacheDirectoryProvider {
+function provider(trees: {
+  tmp?: Tree;
+  cache?: Tree;
+  external?: Tree[] | 'none' | 'fail';
+}): CacheDirectoryProvider {
   return {
-    temporaryDirectory: async () => (trees.tmp ? treeDir('tmp', trees.tmp) : Promise.reject(new Error('no tmp'))),
-    applicationCacheDirectory: async () => (trees.cache ? treeDir('cache', trees.cache) : Promise.reject(new Error('no cache'))),
+    temporaryDirectory: async () =>
+      trees.tmp ? treeDir('tmp', trees.tmp) : Promise.reject(new Error('no tmp')),
+    applicationCacheDirectory: async () =>
+      trees.cache ? treeDir('cache', trees.cache) : Promise.reject(new Error('no cache')),
     externalCacheDirectories: async () => {
       if (trees.external === 'none') return undefined;
       if (trees.external === 'fail') throw new Error('no external');
@@ -57,10 +63,34 @@ describe('computeCacheSize', () => {
   it.each<[string, Trees, number, number, string[]]>([
     ['all three', { tmp: { a: 1 }, cache: { b: 2 }, external: [{ c: 4 }, { d: 8 }] }, 7, 3, []],
     ['no external list', { tmp: { a: 1 }, cache: { b: 2 }, external: 'none' as const }, 3, 2, []],
-    ['an empty external list', { tmp: { a: 1 }, cache: { b: 2 }, external: [] }, 3, 2, ['当前系统不支持获取外部缓存文件夹']],
-    ['a failing external list', { tmp: { a: 1 }, cache: { b: 2 }, external: 'fail' as const }, 3, 2, ['当前系统不支持获取外部缓存文件夹']],
-    ['no temporary directory', { cache: { b: 2 }, external: [{ c: 4 }] }, 6, 2, ['当前系统不支持获取缓存文件夹']],
-    ['no cache directory', { tmp: { a: 1 }, external: [{ c: 4 }] }, 5, 2, ['当前系统不支持获取应用缓存文件夹']],
+    [
+      'an empty external list',
+      { tmp: { a: 1 }, cache: { b: 2 }, external: [] },
+      3,
+      2,
+      ['当前系统不支持获取外部缓存文件夹'],
+    ],
+    [
+      'a failing external list',
+      { tmp: { a: 1 }, cache: { b: 2 }, external: 'fail' as const },
+      3,
+      2,
+      ['当前系统不支持获取外部缓存文件夹'],
+    ],
+    [
+      'no temporary directory',
+      { cache: { b: 2 }, external: [{ c: 4 }] },
+      6,
+      2,
+      ['当前系统不支持获取缓存文件夹'],
+    ],
+    [
+      'no cache directory',
+      { tmp: { a: 1 }, external: [{ c: 4 }] },
+      5,
+      2,
+      ['当前系统不支持获取应用缓存文件夹'],
+    ],
   ])('with %s', async (_, trees, size, count, logged) => {
     const dirs: CacheDirectory[] = [];
     expect(await measure(dirs, provider(trees))).toBe(size);
@@ -110,14 +140,22 @@ describe('releaseAttachmentEditor', () => {
   it('deletes only the files the app made, then cancels the request and the upload', async () => {
     const steps: string[] = [];
     const done = releaseAttachmentEditor({
-      attachments: [[new Item('/shot1.jpg', true), new Item('/gallery.jpg', false), new Item('/shot2.jpg', true)]],
+      attachments: [
+        [new Item('/shot1.jpg', true), new Item('/gallery.jpg', false), new Item('/shot2.jpg', true)],
+      ],
       deleteFile: (p) => void steps.push(`delete ${p}`),
       cancelRequest: () => steps.push('cancel request'),
       cancelUpload: () => steps.push('cancel upload'),
       releaseRest: () => steps.push('release text'),
     });
     await done;
-    expect(steps).toEqual(['delete /shot1.jpg', 'delete /shot2.jpg', 'cancel request', 'cancel upload', 'release text']);
+    expect(steps).toEqual([
+      'delete /shot1.jpg',
+      'delete /shot2.jpg',
+      'cancel request',
+      'cancel upload',
+      'release text',
+    ]);
   });
 
   it('logs a failed deletion and goes on with the next list', async () => {

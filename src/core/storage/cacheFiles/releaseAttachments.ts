@@ -34,7 +34,9 @@ export function releaseAttachmentEditor(resources: AttachmentEditorResources): P
     for (const item of list) {
       if (!item.isTemporary || !item.localPath) continue;
       try {
-        deletions.push(Promise.resolve(resources.deleteFile(item.localPath)).catch((e) => logDeleteFailure(item, e)));
+        deletions.push(
+          Promise.resolve(resources.deleteFile(item.localPath)).catch((e) => logDeleteFailure(item, e)),
+        );
       } catch (e) {
         logDeleteFailure(item, e);
       }

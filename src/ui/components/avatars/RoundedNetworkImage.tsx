@@ -17,13 +17,28 @@ export interface RoundedNetworkImageProps {
 
 function Placeholder({ asset, width, height }: { asset?: string; width: number; height: number }) {
   if (!asset) {
-    return <img src={assetUrl(DEFAULT_IMAGE)} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} data-placeholder />;
+    return (
+      <img
+        src={assetUrl(DEFAULT_IMAGE)}
+        alt=""
+        style={{ width, height, objectFit: 'cover', display: 'block' }}
+        data-placeholder
+      />
+    );
   }
   return <PlaceholderBox asset={asset} style={{ width, height }} />;
 }
 
 /** A round (half the larger side) cached network picture with a placeholder; the whole picture is a tap target. */
-export function RoundedNetworkImage({ placeholder, url, width, height, fit = 'cover', onTap, cacheKey }: RoundedNetworkImageProps) {
+export function RoundedNetworkImage({
+  placeholder,
+  url,
+  width,
+  height,
+  fit = 'cover',
+  onTap,
+  cacheKey,
+}: RoundedNetworkImageProps) {
   const image = useCachedImage(url, cacheKey);
   const loaded = image.status === 'loaded';
   return (

@@ -37,5 +37,10 @@ export function carouselDotsLayout(input: CarouselDotsInput): CarouselDotsLayout
     if (k === i + 1 && p > 0) return a + d;
     return a;
   });
-  return { total, startX, dots: strokeRow(lengths, gap, startX), highlight: { x: startX + step * p, length: b } };
+  return {
+    total,
+    startX,
+    dots: strokeRow(lengths, gap, startX),
+    highlight: { x: startX + step * p, length: b },
+  };
 }

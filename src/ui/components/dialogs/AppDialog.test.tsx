@@ -8,7 +8,9 @@ describe('AppDialog', () => {
   });
 
   it('a content view wins over the message; no message gives an empty body', () => {
-    const { rerender, container } = render(<AppDialog message="文字" content={<b>自定义</b>} onConfirm={() => undefined} />);
+    const { rerender, container } = render(
+      <AppDialog message="文字" content={<b>自定义</b>} onConfirm={() => undefined} />,
+    );
     expect(screen.queryByText('文字')).toBeNull();
     expect(screen.getByText('自定义')).toBeTruthy();
     rerender(<AppDialog onConfirm={() => undefined} onCancel={() => undefined} />);

@@ -20,7 +20,17 @@ export interface AppDialogProps {
 }
 
 /** The one dialog body of the app: picture, close icon, message or content, one or two pill buttons. */
-export function AppDialog({ width, content, message, icon, showClose = false, cancelText = '取消', confirmText = '确认', onCancel, onConfirm }: AppDialogProps) {
+export function AppDialog({
+  width,
+  content,
+  message,
+  icon,
+  showClose = false,
+  cancelText = '取消',
+  confirmText = '确认',
+  onCancel,
+  onConfirm,
+}: AppDialogProps) {
   const iconUrl = assetUrl(icon);
   return (
     <div className={styles.dialog} style={{ width }} data-app-dialog>
@@ -41,7 +51,12 @@ export function AppDialog({ width, content, message, icon, showClose = false, ca
             {cancelText}
           </button>
         )}
-        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={onConfirm} disabled={!onConfirm}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.confirm}`}
+          onClick={onConfirm}
+          disabled={!onConfirm}
+        >
           {confirmText}
         </button>
       </div>

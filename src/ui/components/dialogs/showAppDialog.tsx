@@ -16,7 +16,10 @@ export interface DialogFrameOptions {
  * Shows a dialog in the app's dialog frame (rounded 20r box over a dark barrier) as an entry of the
  * navigator, so that back closes it. Resolves with what it was closed with: true, false or nothing.
  */
-export function showDialogFrame<T = boolean>(body: (close: (result?: T) => void) => ReactNode, options: DialogFrameOptions = {}): Promise<T | undefined> {
+export function showDialogFrame<T = boolean>(
+  body: (close: (result?: T) => void) => ReactNode,
+  options: DialogFrameOptions = {},
+): Promise<T | undefined> {
   const { barrierDismissible = true, themedBackground = true, name } = options;
   return navigator.showDialog<T>(body, {
     maskClosable: barrierDismissible,
@@ -37,7 +40,10 @@ export type YesNoDialog = Omit<AppDialogProps, 'onCancel' | 'onConfirm'> & {
 };
 
 /** A yes/no question: confirm hands back true, cancel false or nothing, the barrier and close icon nothing. */
-export function showYesNoDialog(dialog: YesNoDialog, options: DialogFrameOptions = {}): Promise<boolean | undefined> {
+export function showYesNoDialog(
+  dialog: YesNoDialog,
+  options: DialogFrameOptions = {},
+): Promise<boolean | undefined> {
   const { cancel = 'nothing', ...props } = dialog;
   return showDialogFrame<boolean>(
     (close) => (
@@ -50,4 +56,3 @@ export function showYesNoDialog(dialog: YesNoDialog, options: DialogFrameOptions
     options,
   );
 }
-

@@ -90,7 +90,11 @@ describe('NetworkImageView', () => {
     expect(disk.files.has(url)).toBe(true);
 
     fireEvent.error(img);
-    await waitFor(() => expect(first.container.querySelector('[data-network-image="failed"] [data-placeholder]')).not.toBeNull());
+    await waitFor(() =>
+      expect(
+        first.container.querySelector('[data-network-image="failed"] [data-placeholder]'),
+      ).not.toBeNull(),
+    );
     await waitFor(() => expect(disk.files.has(url)).toBe(false));
     // A re-render of the same view keeps the placeholder and asks for nothing.
     first.rerender(<NetworkImageView url={url} width={40} height={40} />);
@@ -100,7 +104,9 @@ describe('NetworkImageView', () => {
 
     // Once the server sends the mended picture, the next view of it shows it.
     const second = render(<NetworkImageView url={url} width={40} height={40} />);
-    await waitFor(() => expect(second.container.querySelector('[data-network-image="loaded"] img')).not.toBeNull());
+    await waitFor(() =>
+      expect(second.container.querySelector('[data-network-image="loaded"] img')).not.toBeNull(),
+    );
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(disk.files.has(url)).toBe(true);
   });

@@ -5,10 +5,17 @@ import { cssLength, type Length } from './imageTypes';
 
 /** A picture from a given source (a gallery thumbnail), cover fit, the placeholder while loading and after a failure. */
 export function ProviderImageView({ src, width, height }: { src: string; width?: Length; height?: Length }) {
-  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    status: 'loading',
+  });
   const status = state.src === src ? state.status : 'loading';
   return (
-    <span className={styles.box} style={{ width: cssLength(width), height: cssLength(height) }} data-provider-image={status}>
+    <span
+      className={styles.box}
+      style={{ width: cssLength(width), height: cssLength(height) }}
+      data-provider-image={status}
+    >
       {status !== 'loaded' && (
         <span className={styles.layer}>
           <ImagePlaceholder width="100%" height="100%" />

@@ -1,6 +1,10 @@
 // The app's pictures live under src/assets/, named as their asset path ("assets/common/close_icon.png")
 // with any picture extension (placeholders are SVG).
-const files = import.meta.glob<string>('../../../assets/**/*.{svg,png,jpg,webp}', { eager: true, query: '?url', import: 'default' });
+const files = import.meta.glob<string>('../../../assets/**/*.{svg,png,jpg,webp}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) {

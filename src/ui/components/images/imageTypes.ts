@@ -4,4 +4,5 @@ export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 /** A length in logical pixels, or any CSS length. */
 export type Length = number | string;
 
-export const cssLength = (v: Length | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
+export const cssLength = (v: Length | undefined): string | undefined =>
+  typeof v === 'number' ? `${v}px` : v;

@@ -61,7 +61,10 @@ export function useCachedImage(url: string | undefined, cacheKey?: string): Cach
     };
   }, [address, key, status]);
   const reportUndecodable = useCallback(() => {
-    const fail = () => setState((s) => (s.key === key && s.status === 'loaded' ? { key, status: 'failed', instant: false } : s));
+    const fail = () =>
+      setState((s) =>
+        s.key === key && s.status === 'loaded' ? { key, status: 'failed', instant: false } : s,
+      );
     // The placeholder follows once the picture has left the disk, so a reload never meets it again.
     getImageCache()
       .evict(key)

@@ -35,7 +35,12 @@ export function tabIndicatorRect(tab: Rect, shape: TabIndicatorShape): Rect {
     right = shape.insets.right;
     length = tab.width - (left + right);
   }
-  return { left: tab.left + (left + right) / 2, top: tab.top + shape.top, width: length, height: shape.height };
+  return {
+    left: tab.left + (left + right) / 2,
+    top: tab.top + shape.top,
+    width: length,
+    height: shape.height,
+  };
 }
 
 export interface TabPageIndicatorInput {
@@ -72,5 +77,10 @@ export function tabPageIndicatorLayout(input: TabPageIndicatorInput): TabPageInd
     if (s !== 0 && k === i + s) return inactiveWidth + d;
     return inactiveWidth;
   });
-  return { total, startX, strokes: strokeRow(lengths, gap, startX), highlight: { x: startX + p, length: activeWidth } };
+  return {
+    total,
+    startX,
+    strokes: strokeRow(lengths, gap, startX),
+    highlight: { x: startX + p, length: activeWidth },
+  };
 }

@@ -7,7 +7,10 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<p onclick="x()" style="color: red">t</p>', '<p style="color: red">t</p>'],
     ['<iframe src="http://x"></iframe><b>b</b>', '<b>b</b>'],
-    ['<table><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    [
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
   ])('%s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean));
 
   it.each([
@@ -23,13 +26,19 @@ describe('sanitizeHtml', () => {
     ],
     ['a background colour through a picture', '<p style="background-image: url(x.png)">t</p>', '<p>t</p>'],
     ['a z-index and a transform', '<div style="z-index: 3; transform: scale(9)">t</div>', '<div>t</div>'],
-    ['a value that escapes', '<p style="color: var(--x); font-size: 14px">t</p>', '<p style="font-size: 14px">t</p>'],
+    [
+      'a value that escapes',
+      '<p style="color: var(--x); font-size: 14px">t</p>',
+      '<p style="font-size: 14px">t</p>',
+    ],
     [
       'the text styles',
       '<p style="color: rgb(1, 2, 3); background-color: yellow; font-size: 16px; font-weight: bold; font-style: italic; text-align: center; text-decoration: underline; line-height: 1.5; margin: 4px 0px; padding-left: 8px">t</p>',
       '<p style="color: rgb(1, 2, 3); background-color: yellow; font-size: 16px; font-weight: bold; font-style: italic; text-align: center; text-decoration: underline; line-height: 1.5; margin-top: 4px; margin-right: 0px; margin-bottom: 4px; margin-left: 0px; padding-left: 8px">t</p>',
     ],
-  ])('style attributes keep only text styles: %s', (_, dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean));
+  ])('style attributes keep only text styles: %s', (_, dirty, clean) =>
+    expect(sanitizeHtml(dirty)).toBe(clean),
+  );
 
   it.each([
     ['https://x.cn/a', true],

@@ -12,14 +12,34 @@ export interface KindergartenLike {
 }
 
 /** One region of the kindergarten finder: its name between two decorations, then its kindergartens as striped rows. */
-export function RegionKindergartenSection<K extends KindergartenLike>({ region, kindergartens, onTap, keyOf }: { region: RegionLike; kindergartens: readonly K[]; onTap: (k: K) => void; keyOf?: (k: K, index: number) => string }) {
+export function RegionKindergartenSection<K extends KindergartenLike>({
+  region,
+  kindergartens,
+  onTap,
+  keyOf,
+}: {
+  region: RegionLike;
+  kindergartens: readonly K[];
+  onTap: (k: K) => void;
+  keyOf?: (k: K, index: number) => string;
+}) {
   const { left, right } = regionDecorations(region.name);
   return (
     <section className={styles.card} data-region={region.name ?? ''}>
       <div className={styles.header}>
-        <img className={`${styles.decoration} ${styles.left}`} src={assetUrl(regionDecorationAsset(left))} alt="" data-decoration={left} />
+        <img
+          className={`${styles.decoration} ${styles.left}`}
+          src={assetUrl(regionDecorationAsset(left))}
+          alt=""
+          data-decoration={left}
+        />
         <span className={styles.title}>{region.name ?? ''}</span>
-        <img className={`${styles.decoration} ${styles.right}`} src={assetUrl(regionDecorationAsset(right))} alt="" data-decoration={right} />
+        <img
+          className={`${styles.decoration} ${styles.right}`}
+          src={assetUrl(regionDecorationAsset(right))}
+          alt=""
+          data-decoration={right}
+        />
       </div>
       {kindergartens.map((k, i) => (
         <button

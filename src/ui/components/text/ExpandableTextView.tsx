@@ -30,7 +30,14 @@ const LINE_HEIGHT = 1.5;
  * and a collapse link. The switch cross-fades over 300 ms while the height follows.
  */
 export function ExpandableTextView(props: ExpandableTextViewProps) {
-  const { text, expandText, collapseText, maxLines, expandOnTextTap = false, collapseOnTextTap = false } = props;
+  const {
+    text,
+    expandText,
+    collapseText,
+    maxLines,
+    expandOnTextTap = false,
+    collapseOnTextTap = false,
+  } = props;
   const settings = { expandText, collapseText, expandOnTextTap, collapseOnTextTap };
   const [expanded, setExpanded] = useState(props.expanded);
   const [hostExpanded, setHostExpanded] = useState(props.expanded);
@@ -38,7 +45,12 @@ export function ExpandableTextView(props: ExpandableTextViewProps) {
     setHostExpanded(props.expanded);
     setExpanded(props.expanded);
   }
-  const [measured, setMeasured] = useState<Measured>({ overflows: false, cut: text.length, collapsedHeight: 0, expandedHeight: 0 });
+  const [measured, setMeasured] = useState<Measured>({
+    overflows: false,
+    cut: text.length,
+    collapsedHeight: 0,
+    expandedHeight: 0,
+  });
   const [widthTick, setWidthTick] = useState(0);
   const view = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
@@ -87,7 +99,9 @@ export function ExpandableTextView(props: ExpandableTextViewProps) {
   useLayoutEffect(() => {
     const c = collapsedRef.current?.offsetHeight ?? 0;
     const e = expandedRef.current?.offsetHeight ?? 0;
-    setMeasured((m) => (m.collapsedHeight === c && m.expandedHeight === e ? m : { ...m, collapsedHeight: c, expandedHeight: e }));
+    setMeasured((m) =>
+      m.collapsedHeight === c && m.expandedHeight === e ? m : { ...m, collapsedHeight: c, expandedHeight: e },
+    );
   }, [measured.cut, measured.overflows, text, widthTick]);
 
   const toggle = () => setExpanded((x) => !x);
@@ -101,7 +115,14 @@ export function ExpandableTextView(props: ExpandableTextViewProps) {
         </span>
         {linkParts(isExpanded, settings).map((p, i) =>
           p.link ? (
-            <span key={i} className={styles.link} style={linkStyle} onClick={toggle} role="button" data-link={p.text === ELLIPSIS_LINK ? 'ellipsis' : p.text}>
+            <span
+              key={i}
+              className={styles.link}
+              style={linkStyle}
+              onClick={toggle}
+              role="button"
+              data-link={p.text === ELLIPSIS_LINK ? 'ellipsis' : p.text}
+            >
               {p.text}
             </span>
           ) : (
@@ -113,12 +134,29 @@ export function ExpandableTextView(props: ExpandableTextViewProps) {
   };
   const height = expanded || !measured.overflows ? measured.expandedHeight : measured.collapsedHeight;
   return (
-    <div className={styles.view} ref={view} style={{ ...textStyle, height: height || undefined }} data-expandable={expanded ? 'expanded' : 'collapsed'}>
+    <div
+      className={styles.view}
+      ref={view}
+      style={{ ...textStyle, height: height || undefined }}
+      data-expandable={expanded ? 'expanded' : 'collapsed'}
+    >
       <div className={styles.measure} ref={probe} style={textStyle} aria-hidden />
-      <p ref={collapsedRef} className={`${styles.rendering} ${expanded ? styles.hidden : ''}`} style={textStyle} aria-hidden={expanded} data-rendering="collapsed">
+      <p
+        ref={collapsedRef}
+        className={`${styles.rendering} ${expanded ? styles.hidden : ''}`}
+        style={textStyle}
+        aria-hidden={expanded}
+        data-rendering="collapsed"
+      >
         {rendering(false)}
       </p>
-      <p ref={expandedRef} className={`${styles.rendering} ${expanded ? '' : styles.hidden}`} style={textStyle} aria-hidden={!expanded} data-rendering="expanded">
+      <p
+        ref={expandedRef}
+        className={`${styles.rendering} ${expanded ? '' : styles.hidden}`}
+        style={textStyle}
+        aria-hidden={!expanded}
+        data-rendering="expanded"
+      >
         {rendering(true)}
       </p>
     </div>

@@ -44,8 +44,24 @@ const notes = { expandText: '', collapseText: '', expandOnTextTap: false, collap
 
 describe('expandable text links', () => {
   it.each([
-    ['video, collapsed', video, false, [['… ', true], ['展开', true]]],
-    ['video, expanded', video, true, [[' ', false], ['收起', true]]],
+    [
+      'video, collapsed',
+      video,
+      false,
+      [
+        ['… ', true],
+        ['展开', true],
+      ],
+    ],
+    [
+      'video, expanded',
+      video,
+      true,
+      [
+        [' ', false],
+        ['收起', true],
+      ],
+    ],
     ['notes, collapsed', notes, false, [['… ', true]]],
     ['notes, expanded', notes, true, []],
   ])('%s', (_, settings, expanded, parts) => {

@@ -13,13 +13,29 @@ export interface Padding {
 const pad = (p: Padding) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
 /** The picture-backed pill button of the app ("修改", "立即支付", ...). */
-export function ImageBackgroundButton({ width, height, margin, children, onTap }: { width?: number; height: number; margin?: CSSProperties['margin']; children?: ReactNode; onTap: () => void }) {
+export function ImageBackgroundButton({
+  width,
+  height,
+  margin,
+  children,
+  onTap,
+}: {
+  width?: number;
+  height: number;
+  margin?: CSSProperties['margin'];
+  children?: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <div style={{ margin, width }}>
       <button
         type="button"
         className={styles.imageButton}
-        style={{ height, borderRadius: height, backgroundImage: `url("${assetUrl('assets/common/default_button_background.png')}")` }}
+        style={{
+          height,
+          borderRadius: height,
+          backgroundImage: `url("${assetUrl('assets/common/default_button_background.png')}")`,
+        }}
         onClick={onTap}
       >
         {children}
@@ -40,7 +56,16 @@ export interface ChoiceChipButtonProps {
 }
 
 /** A choice chip: primary colour when selected, grey otherwise, on the same colour at 20 % opacity. */
-export function ChoiceChipButton({ selected, width, height, icon, selectedIcon, text, padding, onTap }: ChoiceChipButtonProps) {
+export function ChoiceChipButton({
+  selected,
+  width,
+  height,
+  icon,
+  selectedIcon,
+  text,
+  padding,
+  onTap,
+}: ChoiceChipButtonProps) {
   const slot = selected ? 'chipSelected' : 'chipUnselected';
   const colour = `var(--AppThemeColors-${slot})`;
   const shown = chipIcon(selected, icon, selectedIcon);
@@ -49,24 +74,49 @@ export function ChoiceChipButton({ selected, width, height, icon, selectedIcon, 
     <button
       type="button"
       className={styles.chip}
-      style={{ width, height, padding: pad(padding), color: colour, background: `color-mix(in srgb, ${colour} 20%, transparent)` }}
+      style={{
+        width,
+        height,
+        padding: pad(padding),
+        color: colour,
+        background: `color-mix(in srgb, ${colour} 20%, transparent)`,
+      }}
       onClick={onTap}
       aria-pressed={selected}
     >
-      {iconUrl && <span className={styles.chipIcon} style={{ maskImage: `url("${iconUrl}")`, WebkitMaskImage: `url("${iconUrl}")` }} />}
+      {iconUrl && (
+        <span
+          className={styles.chipIcon}
+          style={{ maskImage: `url("${iconUrl}")`, WebkitMaskImage: `url("${iconUrl}")` }}
+        />
+      )}
       {text}
     </button>
   );
 }
 
 /** The round check button; it keeps no state, the caller rebuilds it with the new value. */
-export function IconTapButton({ size, checked, padding, onChanged }: { size: number; checked: boolean; padding: Padding; onChanged: (checked: boolean) => void }) {
+export function IconTapButton({
+  size,
+  checked,
+  padding,
+  onChanged,
+}: {
+  size: number;
+  checked: boolean;
+  padding: Padding;
+  onChanged: (checked: boolean) => void;
+}) {
   const icon = iconTapIconSize(size, padding);
   return (
     <button
       type="button"
       className={styles.iconButton}
-      style={{ width: size, height: size, background: `var(--AppThemeColors-${checked ? 'iconButtonBackground' : 'iconButtonDisabled'})` }}
+      style={{
+        width: size,
+        height: size,
+        background: `var(--AppThemeColors-${checked ? 'iconButtonBackground' : 'iconButtonDisabled'})`,
+      }}
       onClick={() => onChanged(!checked)}
       role="checkbox"
       aria-checked={checked}

@@ -20,7 +20,11 @@ export interface MediaThumbnailProps {
 }
 
 function FilePicture({ path, fit }: { path: string; fit: ImageFit }) {
-  const [state, setState] = useState<{ path: string; status: 'loading' | 'loaded' | 'failed'; instant: boolean }>({ path, status: 'loading', instant: false });
+  const [state, setState] = useState<{
+    path: string;
+    status: 'loading' | 'loaded' | 'failed';
+    instant: boolean;
+  }>({ path, status: 'loading', instant: false });
   const current = state.path === path ? state : { path, status: 'loading' as const, instant: false };
   if (current.status === 'failed') return <PlaceholderBox style={{ width: '100%', height: '100%' }} />;
   return (
@@ -36,16 +40,31 @@ function FilePicture({ path, fit }: { path: string; fit: ImageFit }) {
       draggable={false}
       ref={(img) => {
         // A picture the browser already has shows at once.
-        if (img?.complete && img.naturalWidth > 0 && current.status === 'loading') setState({ path, status: 'loaded', instant: true });
+        if (img?.complete && img.naturalWidth > 0 && current.status === 'loading')
+          setState({ path, status: 'loaded', instant: true });
       }}
-      onLoad={() => setState((s) => (s.path === path && s.status === 'loaded' ? s : { path, status: 'loaded', instant: false }))}
+      onLoad={() =>
+        setState((s) =>
+          s.path === path && s.status === 'loaded' ? s : { path, status: 'loaded', instant: false },
+        )
+      }
       onError={() => setState({ path, status: 'failed', instant: false })}
     />
   );
 }
 
 /** A picture or video cover of lists and forms, with an optional preview or delete button. */
-export function MediaThumbnail({ url, path, width, height, fit = 'cover', showPreview = false, radius, onTap, onDelete }: MediaThumbnailProps) {
+export function MediaThumbnail({
+  url,
+  path,
+  width,
+  height,
+  fit = 'cover',
+  showPreview = false,
+  radius,
+  onTap,
+  onDelete,
+}: MediaThumbnailProps) {
   const m = useScreen();
   const size = thumbnailContentSize(width, height, onDelete !== undefined, m.scaleW, m.scaleH);
   const source = thumbnailSource(url, path);
@@ -59,7 +78,16 @@ export function MediaThumbnail({ url, path, width, height, fit = 'cover', showPr
       data-thumbnail={source.kind}
     >
       {source.kind === 'file' && <FilePicture path={source.src} fit={fit} />}
-      {source.kind === 'network' && <NetworkImageView url={source.src} width={size.width} height={size.height} fit={fit} compressionRatio={0.2} placeholder />}
+      {source.kind === 'network' && (
+        <NetworkImageView
+          url={source.src}
+          width={size.width}
+          height={size.height}
+          fit={fit}
+          compressionRatio={0.2}
+          placeholder
+        />
+      )}
     </button>
   );
   if (!onDelete) {

@@ -4,7 +4,12 @@ import styles from './views.module.css';
 
 function readSafeArea(probe: HTMLElement): EdgeInsets {
   const s = getComputedStyle(probe);
-  return { left: parseFloat(s.paddingLeft) || 0, top: parseFloat(s.paddingTop) || 0, right: parseFloat(s.paddingRight) || 0, bottom: parseFloat(s.paddingBottom) || 0 };
+  return {
+    left: parseFloat(s.paddingLeft) || 0,
+    top: parseFloat(s.paddingTop) || 0,
+    right: parseFloat(s.paddingRight) || 0,
+    bottom: parseFloat(s.paddingBottom) || 0,
+  };
 }
 
 export interface WebContentFrameProps {
@@ -22,7 +27,15 @@ export interface WebContentFrameProps {
 }
 
 /** The safe-area frame of the in-app browser: reports the screen's insets and lays the child inside them. */
-export function WebContentFrame({ left = true, top = true, right = true, bottom = true, minimum = ZERO_INSETS, children, onInsets }: WebContentFrameProps) {
+export function WebContentFrame({
+  left = true,
+  top = true,
+  right = true,
+  bottom = true,
+  minimum = ZERO_INSETS,
+  children,
+  onInsets,
+}: WebContentFrameProps) {
   const probe = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const reported = useRef<EdgeInsets | undefined>(undefined);
@@ -61,7 +74,8 @@ export function WebContentFrame({ left = true, top = true, right = true, bottom 
         style={{
           position: 'absolute',
           visibility: 'hidden',
-          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         }}
       />
       {children}

@@ -93,5 +93,7 @@ export function frameInsets(screen: EdgeInsets, minimum: EdgeInsets): EdgeInsets
 }
 
 export function sameInsets(a: EdgeInsets | undefined, b: EdgeInsets): boolean {
-  return a !== undefined && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+  return (
+    a !== undefined && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom
+  );
 }

@@ -13,6 +13,8 @@ const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
 const LIGHTHOUSE_VERSION = '12.2.3';
 const BUDGET_KB = 200;
+/** Chunks only test builds load (the app's test hooks, installed outside PROD). */
+const TEST_ONLY = /\/installTestHooks-[^/]*\.js$/;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -24,7 +26,8 @@ async function firstScreenBytes(url: string): Promise<{ files: string[]; gzip: n
   const files = new Set<string>();
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (/\.(js|css)$/.test(path)) files.add(path);
+    // The test hooks are a DEV build's alone: PROD builds, the ones phones get, do not load them.
+    if (/\.(js|css)$/.test(path) && !TEST_ONLY.test(path)) files.add(path);
   });
   await page.goto(url);
   // A first start shows the consent dialog over the splash; agreeing opens the login page.

@@ -1,11 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NrvResponse, payload, TallowinResponse } from '../src/core/http/envelopes';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { maskedSecret, startDevServer, type DevServer } from './server';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { CODE_EXPIRED, CODE_TRIES, CODE_VOID, CODE_WRONG } from './routes/account';
+import { maskedSecret, MAX_BODY_BYTES, startDevServer, type DevServer } from './server';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -99,6 +102,7 @@ describe('what the stand-in keeps to itself', () => {
     ['GET', '/__control/requests'],
     ['POST', '/__control/reset'],
     ['POST', '/__control/fail'],
+    ['POST', '/__control/expireSession'],
   ])('refuses %s %s to a page of another origin', async (method, path) => {
     const res = await fetch(`${server.url}${path}`, {
       method,
@@ -167,5 +171,233 @@ describe('serving the app', () => {
     expect(csp['img-src']).toContain('https://media.example');
     expect(csp['object-src']).toEqual(["'none'"]);
     expect(csp['default-src']).toEqual(["'self'"]);
+  });
+});
+
+const DATA = '/api/corvane-data/app/';
+const LEAVE_DATE =
+  '/api/corvane-bussiness/app/transfer/callByPost?uri=/v1/vtmcore/student/queryStudentLeaveDate&env=tallowin';
+const PARENT = '13800000001';
+const PROSPECTIVE = '13800000002';
+
+const send = (method: string, path: string, body?: string | object, headers: Record<string, string> = {}) =>
+  fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+const sendCode = (mobile: string) => send('POST', `${DATA}login/sendSmsCode`, { mobile });
+const lastCode = () => server.state.notes.at(-1)!.split(': ')[1];
+const login = async (mobile: string, smsCode: string) =>
+  (await (await send('POST', `${DATA}login`, { mobile, smsCode })).json()) as {
+    code: number;
+    msg: string;
+    data: { token: string; expireTime: number } | null;
+  };
+
+async function signIn(mobile: string): Promise<Record<string, string>> {
+  await sendCode(mobile);
+  const answer = await login(mobile, lastCode());
+  return { 'nrv-auth': answer.data!.token };
+}
+
+describe('holding like a real gateway', () => {
+  const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['an oversized body', `{"mobile":"${'1'.repeat(MAX_BODY_BYTES)}"}`, 413],
+    ['a body nested 10,000 levels', `{"mobile":${nested(10_000)}}`, 400],
+    ['a body nested 65 levels', `{"mobile":${nested(64)}}`, 400],
+    ['an object where text is expected', { mobile: { toString: 1 } }, 400],
+    ['a list where text is expected', { mobile: ['13800000001'] }, 400],
+    ['a number where text is expected', { mobile: 13800000001 }, 400],
+    ['a list where the body is expected', '["13800000001"]', 400],
+    ['a well-formed number', { mobile: PARENT }, 200],
+  ])('answers %s to the code request with %i', async (_label, body, status) => {
+    const res = await send('POST', `${DATA}login/sendSmsCode`, body);
+    expect(res.status).toBe(status);
+    const answer = (await res.json()) as { code: number; msg: string };
+    expect(answer.code).toBe(status);
+    expect(answer.msg).not.toMatch(/at |\.ts|Error/);
+  });
+
+  it.each([
+    ['a malformed percent escape in the path', 'GET', `${DATA}func_setting/%E0%A4%A`],
+    ['a number beyond range', 'GET', `${DATA}student/history/school?studentId=99999999999999999999`],
+    ['a number that is no number', 'POST', `${DATA}student/cache?studentId=1e3`],
+    ['a page size that is no number', 'GET', '/api/showcase/comments?size=abc'],
+    ['a like of an id that is text', 'POST', '/api/showcase/comments/like', { id: '1' }],
+  ])('answers %s with 400 in the gateway envelope', async (_label, method, path, body?: object) => {
+    const res = await send(method, path, body, await signIn(PARENT));
+    expect(res.status).toBe(400);
+    const answer = (await res.json()) as { code: number; msg: string; data: unknown };
+    expect(answer).toEqual({ code: 400, msg: expect.any(String), data: null });
+    expect(answer.msg).not.toBe('');
+  });
+
+  it.each([
+    ['a status that is text', { match: 'sysParam', status: '500' }],
+    ['a match that is a number', { match: 1 }],
+    ['an unknown kind', { match: 'sysParam', kind: 'explode' }],
+    ['a negative delay', { match: 'sysParam', kind: 'delay', delayMs: -1 }],
+    ['headers that are no texts', { match: 'sysParam', headers: { a: 1 } }],
+    ['a list', [{ match: 'sysParam' }]],
+  ])('refuses a fault description with %s and changes nothing', async (_label, fault) => {
+    expect((await fail(fault)).status).toBe(400);
+    expect((await get(SYS_PARAMS)).status).toBe(200);
+  });
+
+  it('caps the counts a request names', async () => {
+    const like = await send('POST', '/api/showcase/comments/like', { id: 1, total: 20_000_000 });
+    expect(((await like.json()) as { code: number }).code).toBe(200);
+    const page = (await (await get('/api/showcase/comments?total=20000000&size=100000')).json()) as {
+      data: { total: number; size: number; records: unknown[] };
+    };
+    expect(page.data.total).toBe(5000);
+    expect(page.data.records).toHaveLength(100);
+  });
+
+  it('keeps the last 1,000 requests and notes', async () => {
+    for (let i = 0; i < 1010; i += 10)
+      await Promise.all(
+        Array.from({ length: 10 }, (_, j) => sendCode(`1380000${String(i + j).padStart(4, '0')}`)),
+      );
+    expect(server.requests).toHaveLength(1000);
+    expect(server.state.notes).toHaveLength(1000);
+    expect(server.state.notes.at(-1)).toContain('1009:');
+  });
+
+  it('returns to its starting memory after reset, whatever it was sent', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    await get('/api/showcase/comments?total=5000');
+    server.reset();
+    gc();
+    const start = process.memoryUsage();
+    expect((await send('POST', `${DATA}login/sendSmsCode`, 'x'.repeat(2 * MAX_BODY_BYTES))).status).toBe(413);
+    expect((await send('POST', `${DATA}login/sendSmsCode`, nested(10_000))).status).toBe(400);
+    await send('POST', '/api/showcase/comments/like', { id: 1, total: 20_000_000 });
+    for (let i = 0; i < 2000; i += 50)
+      await Promise.all(
+        Array.from({ length: 50 }, (_, j) =>
+          get(`/api/showcase/comments?total=${i + j + 1}&size=100&current=${i + j}&paramKey=${i + j}`),
+        ),
+      );
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    gc();
+    const end = process.memoryUsage();
+    expect(end.heapUsed - start.heapUsed).toBeLessThan(16 * 1024 * 1024);
+    expect(end.rss - start.rss).toBeLessThan(64 * 1024 * 1024);
+  }, 30_000);
+});
+
+describe('sessions', () => {
+  it.each([
+    ['GET', `${DATA}user`],
+    ['GET', `${DATA}family/student`],
+    ['GET', `${DATA}student/cache`],
+    ['POST', `${DATA}student/cache?studentId=10001`],
+    ['GET', `${DATA}student/history/school?studentId=10001`],
+    ['GET', `${DATA}func_setting/-1`],
+    ['GET', `${DATA}login/getTicketForKindergarten`],
+    ['POST', LEAVE_DATE, { schoolCode: 'K001', studentCode: 'S10001' }],
+    ['POST', '/api/corvane-resource/app/oss/endpoint/obtainTempSecretInfo'],
+  ])('%s %s without a session gets 401', async (method, path, body?: object) => {
+    const res = await send(method, path, body);
+    expect(res.status).toBe(401);
+    expect(((await res.json()) as { code: number }).code).toBe(401);
+  });
+
+  it.each([
+    ['GET', `${DATA}student/history/school?studentId=10001`],
+    ['POST', `${DATA}student/cache?studentId=10001`],
+    ['POST', LEAVE_DATE, { studentCode: 'S10001' }],
+  ])("%s %s about another family's child gets 403", async (method, path, body?: object) => {
+    const res = await send(method, path, body, await signIn(PROSPECTIVE));
+    expect(res.status).toBe(403);
+    expect(((await res.json()) as { code: number }).code).toBe(403);
+  });
+
+  it('answers the leave date and the temporary keys to the signed-in family', async () => {
+    const auth = await signIn(PARENT);
+    const leave = (await (
+      await send('POST', LEAVE_DATE, { schoolCode: 'K001', studentCode: 'S10001' }, auth)
+    ).json()) as {
+      code: number;
+    };
+    expect(leave.code).toBe(200);
+    const keys = await send('POST', '/api/corvane-resource/app/oss/endpoint/obtainTempSecretInfo', {}, auth);
+    expect(((await keys.json()) as { code: number }).code).toBe(200);
+  });
+
+  it('ends a session that the control route expires, and no other', async () => {
+    const first = await signIn(PARENT);
+    const second = await signIn(PARENT);
+    const other = await signIn(PROSPECTIVE);
+    const expired = await send('POST', '/__control/expireSession', { token: first['nrv-auth'] });
+    expect(await expired.json()).toEqual({ ok: true, expired: 1 });
+    expect((await send('GET', `${DATA}user`, undefined, first)).status).toBe(401);
+    expect((await send('GET', `${DATA}user`, undefined, second)).status).toBe(200);
+    await send('POST', '/__control/expireSession', { mobile: PROSPECTIVE });
+    expect((await send('GET', `${DATA}user`, undefined, other)).status).toBe(401);
+    expect((await send('POST', '/__control/expireSession', { token: 7 })).status).toBe(400);
+  });
+
+  it('ends sessions after the lifetime it was started with', async () => {
+    const short = await startDevServer({ port: 0, sessionMs: 60_000 });
+    try {
+      await fetch(`${short.url}${DATA}login/sendSmsCode`, {
+        method: 'POST',
+        body: JSON.stringify({ mobile: PARENT }),
+      });
+      const smsCode = short.state.notes.at(-1)!.split(': ')[1];
+      const before = Date.now();
+      const answer = (await (
+        await fetch(`${short.url}${DATA}login`, {
+          method: 'POST',
+          body: JSON.stringify({ mobile: PARENT, smsCode }),
+        })
+      ).json()) as { data: { token: string; expireTime: number } };
+      expect(answer.data.expireTime - before).toBeGreaterThanOrEqual(60_000);
+      expect(answer.data.expireTime - before).toBeLessThan(61_000);
+      vi.useFakeTimers({ toFake: ['Date'], now: answer.data.expireTime });
+      const res = await fetch(`${short.url}${DATA}user`, { headers: { 'nrv-auth': answer.data.token } });
+      expect(res.status).toBe(401);
+    } finally {
+      vi.useRealTimers();
+      await short.close();
+    }
+  });
+});
+
+describe('SMS codes', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('voids a code after five wrong tries, and the login says so', async () => {
+    await sendCode(PARENT);
+    const right = lastCode();
+    const wrong = right === '000000' ? '111111' : '000000';
+    const answers: string[] = [];
+    for (let i = 0; i < CODE_TRIES; i++) answers.push((await login(PARENT, wrong)).msg);
+    expect(answers).toEqual([CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_VOID]);
+    const sixth = await login(PARENT, right);
+    expect(sixth).toMatchObject({ code: 500, msg: CODE_VOID, data: null });
+    await sendCode(PARENT);
+    expect((await login(PARENT, lastCode())).code).toBe(200);
+  });
+
+  it('voids a code after five minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await sendCode(PARENT);
+    vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1);
+    expect(await login(PARENT, lastCode())).toMatchObject({ code: 500, msg: CODE_EXPIRED });
+  });
+
+  it('takes a right code once', async () => {
+    await sendCode(PARENT);
+    const code = lastCode();
+    expect((await login(PARENT, code)).code).toBe(200);
+    expect((await login(PARENT, code)).code).toBe(500);
   });
 });

@@ -4,13 +4,36 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
-import type { BackOffice, DevRequest, DevResponse, DevState, Handler, RouteModule, Routes } from './types';
+import {
+  ClientMistake,
+  keepLast,
+  KEEP_LAST,
+  type BackOffice,
+  type DevRequest,
+  type DevResponse,
+  type DevState,
+  type Handler,
+  type RouteModule,
+  type Routes,
+} from './types';
+import { bodyObject, optInt, optObject, optText, type JsonObject } from './input';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export const TRANSFER_POST = '/api/corvane-bussiness/app/transfer/callByPost';
 export const TRANSFER_GET = '/api/corvane-bussiness/app/transfer/callByGet';
 const CONTROL = '/__control/';
+
+/** Larger request bodies are refused with 413 before they are parsed. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** The object store takes upload parts of a few MB. */
+export const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
+/** Deeper JSON bodies are refused with 400. */
+export const MAX_JSON_DEPTH = 64;
+/** A logged request keeps its body only up to this size. */
+const LOGGED_BODY_BYTES = 16 * 1024;
+const DEFAULT_SESSION_MS = 7 * 24 * 3600 * 1000;
+const FAULT_KINDS: readonly string[] = ['status', 'malformed', 'html', 'delay', 'drop'];
 
 /** A fault that the next matching request meets instead of its answer. */
 export interface Fault {
@@ -76,6 +99,8 @@ export interface DevServerOptions {
   allowedOrigins?: readonly string[];
   /** Hosts the served app may reach besides its own origin (gateway, media, school web pages). */
   contentHosts?: readonly string[];
+  /** How long a login session stays valid, in ms (7 days unless said). */
+  sessionMs?: number;
 }
 
 export interface DevServer {
@@ -126,9 +151,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     data: new Map(),
     notes: [],
     note(line: string) {
-      this.notes.push(line);
+      keepLast(this.notes, line);
       if (options.verbose) console.log(`[stand-in] ${line}`);
     },
+    settings: { sessionMs: options.sessionMs ?? DEFAULT_SESSION_MS },
   };
   const requests: LoggedRequest[] = [];
   let faults: Fault[] = [];
@@ -161,9 +187,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server: Server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
-      console.error('[stand-in] handler failed', error);
-      if (!res.headersSent) send(res, 500, { code: 500, msg: '服务器内部错误', data: null });
-      else res.end();
+      const mistake = clientMistake(error);
+      if (mistake === undefined) console.error('[stand-in] handler failed', error);
+      if (res.headersSent) return void res.end();
+      if (mistake !== undefined) send(res, 400, { code: 400, msg: mistake, data: null });
+      else send(res, 500, { code: 500, msg: '服务器内部错误', data: null });
     });
   });
 
@@ -201,10 +229,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res.end(res.req?.method === 'HEAD' ? undefined : payload);
   }
 
-  async function readBody(req: IncomingMessage): Promise<Buffer> {
+  /** The body, or undefined when it is larger than `limit` (the rest is read and dropped). */
+  async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+    const declared = Number(req.headers['content-length'] ?? 0);
     const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    return Buffer.concat(chunks);
+    let size = 0;
+    let tooLarge = declared > limit;
+    for await (const c of req) {
+      size += (c as Buffer).length;
+      if (size > limit) tooLarge = true;
+      if (tooLarge) {
+        chunks.length = 0;
+        // Whoever keeps sending after the refusal is cut off.
+        if (size > 4 * limit) return void req.socket.destroy();
+      } else chunks.push(c as Buffer);
+    }
+    return tooLarge ? undefined : Buffer.concat(chunks);
   }
 
   function takeFault(method: string, path: string, uri: string | null): Fault | undefined {
@@ -235,9 +275,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return send(res, 200, { ok: true });
     }
     if (what === 'fail') {
-      const f = body as Fault;
-      if (!f || typeof f.match !== 'string') return send(res, 400, { error: 'match is required' });
-      faults.push(f);
+      const f = faultOf(body);
+      if (typeof f === 'string') return send(res, 400, { error: f });
+      keepLast(faults, f);
       return send(res, 200, { ok: true });
     }
     if (what === 'requests') return send(res, 200, requests.map(maskRequest));
@@ -274,7 +314,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function serveStatic(path: string, req: IncomingMessage, res: ServerResponse): boolean {
     if (!staticRoot) return false;
-    let file = normalize(join(staticRoot, decodeURIComponent(path)));
+    let file = normalize(join(staticRoot, decodePath(path)));
     if (!file.startsWith(staticRoot + sep) && file !== staticRoot) return false;
     if (!existsSync(file) || statSync(file).isDirectory()) {
       if (extname(path)) return false;
@@ -320,10 +360,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method === 'OPTIONS') return send(res, 204, '');
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
-    const raw = await readBody(req);
-    const text = raw.toString('utf8');
+    const raw = await readBody(req, path.startsWith('/cos/') ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES);
+    if (raw === undefined) {
+      if (req.socket.destroyed) return;
+      return send(res, 413, { code: 413, msg: '请求体过大', data: null }, { Connection: 'close' });
+    }
+    const text = path.startsWith('/cos/') ? '' : raw.toString('utf8');
     let json: unknown;
     if ((raw.length && /json/.test(String(req.headers['content-type'] ?? ''))) || /^\s*[[{]/.test(text)) {
+      if (jsonDepth(text) > MAX_JSON_DEPTH)
+        return send(res, 400, { code: 400, msg: `JSON 嵌套超过 ${MAX_JSON_DEPTH} 层`, data: null });
       try {
         json = JSON.parse(text);
       } catch {
@@ -336,15 +382,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const isTransfer = path === TRANSFER_POST || path === TRANSFER_GET;
     const uri = isTransfer ? url.searchParams.get('uri') : null;
     if (path.startsWith('/api/') || path.startsWith('/cos/')) {
-      requests.push({
+      const keepBody = raw.length <= LOGGED_BODY_BYTES;
+      keepLast(requests, {
         method,
         path,
         query: Object.fromEntries(
           [...new Set(url.searchParams.keys())].map((k) => [k, url.searchParams.getAll(k)]),
         ),
         headers: { ...req.headers },
-        body: json ?? (raw.length ? `<${raw.length} bytes>` : undefined),
-        ...(json !== undefined ? { bodyText: text } : {}),
+        body: (keepBody ? json : undefined) ?? (raw.length ? `<${raw.length} bytes>` : undefined),
+        ...(json !== undefined && keepBody ? { bodyText: text } : {}),
         time: Date.now(),
       });
     }
@@ -384,7 +431,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (r.method !== '*' && r.method !== method) continue;
       const m = r.pattern.exec(path);
       if (!m) continue;
-      const params = Object.fromEntries(r.keys.map((k, i) => [k, decodeURIComponent(m[i + 1])]));
+      const params = Object.fromEntries(r.keys.map((k, i) => [k, decodePath(m[i + 1])]));
       return answer(r.handler, makeReq(req, path, url.searchParams, json, raw, params), res);
     }
     if (path.startsWith('/api/')) return send(res, 404, { code: 404, msg: '接口不存在', data: null });
@@ -407,6 +454,69 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset,
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
+}
+
+/** A percent-encoded path part; a malformed escape is the client's mistake. */
+function decodePath(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new ClientMistake('路径中的百分号编码有误');
+  }
+}
+
+/** The message of a client's mistake, or undefined for a fault of the stand-in. */
+function clientMistake(error: unknown): string | undefined {
+  return error instanceof ClientMistake ? error.message : undefined;
+}
+
+/** The deepest nesting of arrays and objects in a JSON text, read without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/** A fault as a test describes it, or what is wrong with the description. */
+function faultOf(json: unknown): Fault | string {
+  let o: JsonObject;
+  try {
+    o = bodyObject({ json } as DevRequest);
+    const match = optText(o, 'match');
+    if (match === undefined) return 'match is required';
+    const method = optText(o, 'method');
+    const status = optInt(o, 'status', { min: 100, max: 599 });
+    const delayMs = optInt(o, 'delayMs', { min: 0, max: 120_000 });
+    const times = optInt(o, 'times', { min: 1, max: KEEP_LAST });
+    const kind = optText(o, 'kind');
+    if (kind !== undefined && !FAULT_KINDS.includes(kind))
+      return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+    const headers = optObject(o, 'headers');
+    if (headers && Object.values(headers).some((v) => typeof v !== 'string')) return 'headers must be texts';
+    return {
+      match,
+      ...(method !== undefined ? { method } : {}),
+      ...(status !== undefined ? { status } : {}),
+      ...(Object.hasOwn(o, 'body') ? { body: o.body } : {}),
+      ...(delayMs !== undefined ? { delayMs } : {}),
+      ...(kind !== undefined ? { kind: kind as Fault['kind'] } : {}),
+      ...(times !== undefined ? { times } : {}),
+      ...(headers !== undefined ? { headers: headers as Record<string, string> } : {}),
+    };
+  } catch (e) {
+    if (e instanceof ClientMistake) return e.message;
+    throw e;
+  }
 }
 
 /** Headers a deployment of the app sends with every file of it. */

@@ -35,6 +35,40 @@ export interface DevState {
   /** Lines printed to the stand-in's log that tests may read (SMS codes and the like). */
   readonly notes: string[];
   note(line: string): void;
+  /** How the stand-in was started. */
+  readonly settings: DevSettings;
+}
+
+export interface DevSettings {
+  /** How long a login session stays valid, in ms. */
+  readonly sessionMs: number;
+}
+
+/** At most this many entries in any list or cache the stand-in keeps. */
+export const KEEP_LAST = 1000;
+
+/** Adds to a list and drops its oldest entries beyond `KEEP_LAST`. */
+export function keepLast<T>(list: T[], item: T, limit = KEEP_LAST): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+/** Adds to a map and drops its oldest entries beyond `KEEP_LAST`. */
+export function keepLatest<K, V>(map: Map<K, V>, key: K, value: V, limit = KEEP_LAST): void {
+  map.delete(key);
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= limit) break;
+    map.delete(oldest);
+  }
+}
+
+/** A mistake of the client (a field of the wrong type, a number out of range): answered 400. */
+export class ClientMistake extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ClientMistake';
+  }
 }
 
 export interface Routes {

@@ -1,7 +1,8 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { nrv, nrvFail } from '../envelopes';
 import { sample } from '../server';
-import { respond, type DevRequest, type DevState, type Routes } from '../types';
+import { bodyObject, optText } from '../input';
+import { keepLatest, respond, type DevRequest, type DevState, type Routes } from '../types';
 
 /** A sample account: who signs in with which number, and the children bound to it. */
 export interface SampleAccount {
@@ -12,17 +13,36 @@ export interface SampleAccount {
   children: { studentId?: number; potentialStuId?: number }[];
 }
 
+interface Session {
+  readonly mobile: string;
+  /** Epoch ms. */
+  readonly expiresAt: number;
+}
+
+interface SentCode {
+  readonly code: string;
+  readonly sentAt: number;
+  /** Wrong codes tried against it. */
+  wrongTries: number;
+}
+
 interface AccountState {
   accounts: SampleAccount[];
-  /** token -> mobile */
-  sessions: Map<string, string>;
-  /** mobile -> the last code sent and when */
-  smsCodes: Map<string, { code: string; sentAt: number }>;
+  /** token -> whose session, until when */
+  sessions: Map<string, Session>;
+  /** mobile -> the last code sent */
+  smsCodes: Map<string, SentCode>;
 }
 
 const DATA = '/api/corvane-data/app/';
-const SESSION_DAYS = 7;
 const CODE_VALID_MS = 5 * 60 * 1000;
+/** A code is void after this many wrong tries. */
+export const CODE_TRIES = 5;
+
+export const CODE_MISSING = '请先获取验证码';
+export const CODE_WRONG = '验证码错误';
+export const CODE_EXPIRED = '验证码已过期，请重新获取';
+export const CODE_VOID = '验证码错误次数过多，请重新获取';
 
 function accountState(s: DevState): AccountState {
   return s.data.get('account') as AccountState;
@@ -36,8 +56,19 @@ function maskMobile(m: string): string {
 export function sessionAccount(req: DevRequest, s: DevState): SampleAccount | undefined {
   const token = req.headers['nrv-auth'];
   if (typeof token !== 'string' || token === '') return undefined;
-  const mobile = accountState(s).sessions.get(token);
-  return mobile === undefined ? undefined : accountState(s).accounts.find((a) => a.mobile === mobile);
+  const sessions = accountState(s).sessions;
+  const session = sessions.get(token);
+  if (session === undefined) return undefined;
+  if (session.expiresAt <= Date.now()) {
+    sessions.delete(token);
+    return undefined;
+  }
+  return accountState(s).accounts.find((a) => a.mobile === session.mobile);
+}
+
+/** The HTTP 403 the gateway answers to a request about a child of another family. */
+export function forbidden() {
+  return respond({ status: 403, body: { code: 403, msg: '无权访问该学生的信息', data: null } });
 }
 
 /** The HTTP 401 the gateway answers to a request without a valid session. */
@@ -47,20 +78,26 @@ export function unauthorized() {
 
 function issueLogin(s: DevState, a: SampleAccount): Record<string, unknown> {
   const token = randomUUID();
-  accountState(s).sessions.set(token, a.mobile);
+  const expiresAt = Date.now() + s.settings.sessionMs;
+  keepLatest(accountState(s).sessions, token, { mobile: a.mobile, expiresAt });
   return {
     appUserIdentity: a.appUserIdentity,
     phoneNumber: a.mobile,
     realName: a.realName,
-    expireTime: Date.now() + SESSION_DAYS * 24 * 3600 * 1000,
+    expireTime: expiresAt,
     token,
   };
 }
 
-function bodyOf(req: DevRequest): Record<string, unknown> {
-  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json)
-    ? (req.json as Record<string, unknown>)
-    : {};
+/** Checks a code against the last one sent: undefined when it is right, else why it is refused. */
+function refuseCode(state: AccountState, mobile: string, smsCode: string): string | undefined {
+  const sent = state.smsCodes.get(mobile);
+  if (!sent) return CODE_MISSING;
+  if (sent.wrongTries >= CODE_TRIES) return CODE_VOID;
+  if (Date.now() - sent.sentAt > CODE_VALID_MS) return CODE_EXPIRED;
+  if (sent.code === smsCode) return undefined;
+  sent.wrongTries++;
+  return sent.wrongTries >= CODE_TRIES ? CODE_VOID : CODE_WRONG;
 }
 
 export function register(r: Routes): void {
@@ -75,26 +112,42 @@ export function register(r: Routes): void {
 
   // A new six-digit code per request; the stand-in's log is the only place it appears.
   r.post(`${DATA}login/sendSmsCode`, (req, s) => {
-    const mobile = String(bodyOf(req).mobile ?? '');
+    const mobile = optText(bodyObject(req), 'mobile') ?? '';
     if (!/^1\d{10}$/.test(mobile)) return nrvFail(400, '手机号格式不正确');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    accountState(s).smsCodes.set(mobile, { code, sentAt: Date.now() });
+    keepLatest(accountState(s).smsCodes, mobile, { code, sentAt: Date.now(), wrongTries: 0 });
     s.note(`sms code for ${maskMobile(mobile)}: ${code}`);
     return nrv({ mobile, sendResult: true });
   });
 
   r.post(`${DATA}login`, (req, s) => {
-    const body = bodyOf(req);
-    const mobile = String(body.mobile ?? '');
-    const smsCode = String(body.smsCode ?? '');
+    const body = bodyObject(req);
+    const mobile = optText(body, 'mobile') ?? '';
+    const smsCode = optText(body, 'smsCode') ?? '';
     const state = accountState(s);
-    const sent = state.smsCodes.get(mobile);
-    if (!sent || sent.code !== smsCode || Date.now() - sent.sentAt > CODE_VALID_MS)
-      return nrvFail(500, '验证码错误或已过期');
+    const refused = refuseCode(state, mobile, smsCode);
+    if (refused !== undefined) return nrvFail(500, refused);
     state.smsCodes.delete(mobile);
     const account = state.accounts.find((a) => a.mobile === mobile);
     if (!account) return nrvFail(500, '该手机号未注册');
     return nrv(issueLogin(s, account));
+  });
+
+  // Tests may end a session now: POST {token} for one, {mobile} for all of that number's.
+  r.post('/__control/expireSession', (req, s) => {
+    const body = bodyObject(req);
+    const token = optText(body, 'token');
+    const mobile = optText(body, 'mobile');
+    if (token === undefined && mobile === undefined)
+      return respond({ status: 400, body: { error: 'token or mobile is required' } });
+    const sessions = accountState(s).sessions;
+    let expired = 0;
+    for (const [t, session] of sessions) {
+      if (t !== token && session.mobile !== mobile) continue;
+      sessions.set(t, { ...session, expiresAt: Date.now() });
+      expired++;
+    }
+    return { ok: true, expired };
   });
 
   r.get(`${DATA}user`, (req, s) => {
@@ -107,7 +160,7 @@ export function register(r: Routes): void {
   r.post(`${DATA}student`, (req, s) => {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
-    const studentCode = String(bodyOf(req).studentCode ?? '');
+    const studentCode = optText(bodyObject(req), 'studentCode') ?? '';
     if (studentCode === '') return nrvFail(400, '学号不能为空');
     return nrv(issueLogin(s, account));
   });

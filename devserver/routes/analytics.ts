@@ -1,4 +1,5 @@
-import type { Routes } from '../types';
+import { bodyObject, optInt, optObject, optText } from '../input';
+import { keepLast, type Routes } from '../types';
 
 /** One call of the app's analytics client, as it reports it in DEV. */
 interface AnalyticsReport {
@@ -18,9 +19,16 @@ export function register(r: Routes): void {
   r.onReset((s) => s.data.set('analytics', []));
 
   r.post('/api/__analytics', (req, s) => {
-    const body = (req.json ?? {}) as AnalyticsReport;
+    const json = bodyObject(req);
+    const body: AnalyticsReport = {
+      kind: optText(json, 'kind') ?? '',
+      name: optText(json, 'name'),
+      profileId: optText(json, 'profileId'),
+      values: optObject(json, 'values'),
+      time: optInt(json, 'time', { min: 0, max: Number.MAX_SAFE_INTEGER }),
+    };
     const list = s.data.get('analytics') as AnalyticsReport[];
-    list.push(body);
+    keepLast(list, body);
     const detail =
       body.kind === 'event'
         ? `${body.name} ${JSON.stringify(body.values ?? {})}`

@@ -1,5 +1,6 @@
 import { nrv, nrvFail, nrvPage, pageOf } from '../envelopes';
-import type { Routes } from '../types';
+import { bodyObject, ID_RANGE, optInt, queryInt } from '../input';
+import type { DevState, Routes } from '../types';
 
 /**
  * Sample comment pages for the component showcase: a thread of activity comments with replies.
@@ -85,36 +86,42 @@ function makeThread(total: number): SampleComment[] {
   });
 }
 
+/** The longest thread a page may ask for; shorter ones are its first comments. */
+export const MAX_COMMENTS = 5000;
+const COUNT = { min: 0, max: Number.MAX_SAFE_INTEGER };
+/** Counts a request names are capped, as a real list service caps them. */
+const capped = (n: number | undefined, max: number) => (n === undefined ? undefined : Math.min(n, max));
+
 export function register(r: Routes): void {
+  // One thread, made when first asked for; a thread of any total is its first comments.
   r.onReset((s) => {
-    s.data.set('showcaseComments', new Map<number, SampleComment[]>());
+    s.data.delete('showcaseComments');
   });
 
-  const threadOf = (cache: Map<number, SampleComment[]>, total: number) => {
-    let thread = cache.get(total);
+  const threadOf = (s: DevState, total: number): SampleComment[] => {
+    let thread = s.data.get('showcaseComments') as SampleComment[] | undefined;
     if (!thread) {
-      thread = makeThread(total);
-      cache.set(total, thread);
+      thread = makeThread(MAX_COMMENTS);
+      s.data.set('showcaseComments', thread);
     }
-    return thread;
+    return thread.slice(0, total);
   };
 
   r.get('/api/showcase/comments', (req, s) => {
-    const current = Number(req.query.get('current') ?? '1') || 1;
-    const size = Number(req.query.get('size') ?? '15') || 15;
-    const total = Math.max(0, Math.min(5000, Number(req.query.get('total') ?? '40') || 0));
-    const cache = s.data.get('showcaseComments') as Map<number, SampleComment[]>;
+    const current = queryInt(req.query, 'current', COUNT) || 1;
+    const size = capped(queryInt(req.query, 'size', COUNT), 100) || 15;
+    const total = capped(queryInt(req.query, 'total', COUNT), MAX_COMMENTS) ?? 40;
     if (total === 0) return nrv(nrvPage([], current, size, 0));
-    return nrv(pageOf(threadOf(cache, total), current, size));
+    return nrv(pageOf(threadOf(s, total), current, size));
   });
 
   r.post('/api/showcase/comments/like', (req, s) => {
-    const body = (req.json ?? {}) as { id?: number; total?: number };
-    const cache = s.data.get('showcaseComments') as Map<number, SampleComment[]>;
-    const thread = threadOf(cache, body.total ?? 40);
+    const body = bodyObject(req);
+    const id = optInt(body, 'id', ID_RANGE);
+    const thread = threadOf(s, capped(optInt(body, 'total', COUNT), MAX_COMMENTS) ?? 40);
     for (const top of thread) {
       for (const c of [top, ...top.reply]) {
-        if (c.id === body.id) {
+        if (c.id === id) {
           c.selfLike = !c.selfLike;
           c.likeNum += c.selfLike ? 1 : -1;
           return nrv({});

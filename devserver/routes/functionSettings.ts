@@ -1,6 +1,7 @@
 import { nrv } from '../envelopes';
 import { sample } from '../server';
-import type { DevState, Routes } from '../types';
+import { bodyObject, optInt, optList, optText } from '../input';
+import { ClientMistake, KEEP_LAST, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 
 /** One function setting as the data service sends it. */
@@ -31,10 +32,16 @@ export function register(r: Routes): void {
 
   // Tests may replace a school's settings of one item type: POST {schoolCode, itemType, items}.
   r.post('/__control/functionSettings', (req, s) => {
-    const body = (req.json ?? {}) as { schoolCode?: string; itemType?: number; items?: FunctionSetting[] };
-    const code = body.schoolCode ?? '-1';
-    const kept = (settingsOf(s).get(code) ?? []).filter((f) => f.itemType !== body.itemType);
-    settingsOf(s).set(code, [...kept, ...(body.items ?? [])]);
+    const body = bodyObject(req);
+    const code = optText(body, 'schoolCode') ?? '-1';
+    const itemType = optInt(body, 'itemType', { min: 0, max: 99 });
+    const items = optList(body, 'items', 100) ?? [];
+    if (items.some((f) => typeof f !== 'object' || f === null || Array.isArray(f)))
+      throw new ClientMistake('参数 items 应为对象的列表');
+    const known = settingsOf(s);
+    if (!known.has(code) && known.size >= KEEP_LAST) throw new ClientMistake('学校过多');
+    const kept = (known.get(code) ?? []).filter((f) => f.itemType !== itemType);
+    known.set(code, [...kept, ...(items as FunctionSetting[])]);
     return { ok: true };
   });
 

@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DevRequest, DevState, Routes } from '../types';
-import { respond } from '../types';
+import { keepLatest, respond } from '../types';
 import { cosSessions } from './resource';
 
 /**
@@ -30,6 +30,24 @@ const UPLOADS = 'cosUploads';
 
 const objects = (s: DevState) => s.data.get(OBJECTS) as Map<string, StoredObject>;
 const uploads = (s: DevState) => s.data.get(UPLOADS) as Map<string, MultipartUpload>;
+
+/** The store keeps the newest objects up to this many bytes (and `KEEP_LAST` objects). */
+const STORE_BYTES = 256 * 1024 * 1024;
+const UPLOADS_KEPT = 100;
+
+function storeObject(s: DevState, resource: string, object: StoredObject): void {
+  const all = objects(s);
+  keepLatest(all, resource, object);
+  let bytes = 0;
+  for (const o of all.values()) bytes += o.body.length;
+  for (const [key, o] of all) {
+    if (bytes <= STORE_BYTES || all.size <= 1) break;
+    all.delete(key);
+    bytes -= o.body.length;
+  }
+}
+
+const partBytes = (u: MultipartUpload) => [...u.parts.values()].reduce((n, p) => n + p.body.length, 0);
 
 const md5 = (b: Buffer) => createHash('md5').update(b).digest();
 const xmlEscape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -80,7 +98,7 @@ function putObject(req: DevRequest, s: DevState, bucket: string, key: string) {
     return cosError(400, 'BadDigest', 'the Content-MD5 does not match the body', `${bucket}/${key}`);
   }
   const etag = `"${md5(req.raw).toString('hex')}"`;
-  objects(s).set(`${bucket}/${key}`, {
+  storeObject(s, `${bucket}/${key}`, {
     body: Buffer.from(req.raw),
     contentType: header(req.headers, 'content-type') || 'application/octet-stream',
     etag,
@@ -92,14 +110,19 @@ function putObject(req: DevRequest, s: DevState, bucket: string, key: string) {
 
 function initMultipart(req: DevRequest, s: DevState, bucket: string, key: string) {
   const uploadId = randomUUID().replace(/-/g, '');
-  uploads(s).set(uploadId, {
+  keepLatest(
+    uploads(s),
     uploadId,
-    bucket,
-    key,
-    contentType: header(req.headers, 'content-type') || 'application/octet-stream',
-    initiated: new Date().toISOString(),
-    parts: new Map(),
-  });
+    {
+      uploadId,
+      bucket,
+      key,
+      contentType: header(req.headers, 'content-type') || 'application/octet-stream',
+      initiated: new Date().toISOString(),
+      parts: new Map(),
+    },
+    UPLOADS_KEPT,
+  );
   return xml(
     200,
     `<InitiateMultipartUploadResult><Bucket>${xmlEscape(bucket)}</Bucket><Key>${xmlEscape(key)}</Key><UploadId>${uploadId}</UploadId></InitiateMultipartUploadResult>`,
@@ -114,6 +137,8 @@ function uploadPart(req: DevRequest, upload: MultipartUpload) {
   const expected = header(req.headers, 'content-md5');
   if (expected && md5(req.raw).toString('base64') !== expected)
     return cosError(400, 'BadDigest', 'the Content-MD5 does not match the part', upload.key);
+  if (partBytes(upload) + req.raw.length > STORE_BYTES)
+    return cosError(400, 'EntityTooLarge', 'the upload is larger than this store keeps', upload.key);
   const etag = `"${md5(req.raw).toString('hex')}"`;
   upload.parts.set(partNumber, { body: Buffer.from(req.raw), etag });
   return respond({ status: 200, headers: { ETag: etag, 'x-cos-request-id': randomUUID() }, body: '' });
@@ -137,7 +162,7 @@ function completeMultipart(req: DevRequest, s: DevState, upload: MultipartUpload
   }
   const body = Buffer.concat(bodies);
   const etag = `"${md5(Buffer.concat(bodies.map(md5))).toString('hex')}-${bodies.length}"`;
-  objects(s).set(`${upload.bucket}/${upload.key}`, {
+  storeObject(s, `${upload.bucket}/${upload.key}`, {
     body,
     contentType: upload.contentType,
     etag,

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { nrv } from '../envelopes';
-import type { DevState, Routes } from '../types';
+import { keepLatest, type DevState, type Routes } from '../types';
+import { sessionAccount, unauthorized } from './account';
 
 /** Temporary keys handed out for the object store, by session token. */
 export interface CosSession {
@@ -30,7 +31,7 @@ export function issueCosSession(s: DevState, now = Date.now()): CosSession {
     token: randomBytes(24).toString('base64url'),
     expiredTime: Math.floor(now / 1000) + COS_SESSION_SECONDS,
   };
-  cosSessions(s).set(session.token, session);
+  keepLatest(cosSessions(s), session.token, session);
   return session;
 }
 
@@ -39,7 +40,8 @@ export function register(r: Routes): void {
     s.data.set(SESSIONS, new Map<string, CosSession>());
   });
 
-  r.post('/api/corvane-resource/app/oss/endpoint/obtainTempSecretInfo', (_req, s) => {
+  r.post('/api/corvane-resource/app/oss/endpoint/obtainTempSecretInfo', (req, s) => {
+    if (!sessionAccount(req, s)) return unauthorized();
     const session = issueCosSession(s);
     s.note(`cos: issued temporary keys ${session.secretId.slice(0, 8)}…`);
     return nrv({

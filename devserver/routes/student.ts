@@ -1,7 +1,8 @@
 import { nrv, nrvFail, tallowin } from '../envelopes';
 import { sample } from '../server';
+import { bodyObject, ID_RANGE, optText, queryInt } from '../input';
 import type { DevRequest, DevState, Routes } from '../types';
-import { sessionAccount, unauthorized, type SampleAccount } from './account';
+import { forbidden, sessionAccount, unauthorized, type SampleAccount } from './account';
 
 interface YearTerm {
   yearTermCode: string;
@@ -107,8 +108,12 @@ function childView(
 }
 
 function optNumber(req: DevRequest, key: string): number | undefined {
-  const v = req.query.get(key);
-  return v === null || v === '' ? undefined : Number(v);
+  return queryInt(req.query, key, ID_RANGE);
+}
+
+/** Whether a child the request names is one of any family's (else it is simply not found). */
+function anyChild(s: DevState, wanted: (st: Student) => boolean): boolean {
+  return studentState(s).students.some(wanted);
 }
 
 export function register(r: Routes): void {
@@ -146,6 +151,7 @@ export function register(r: Routes): void {
     const children = childrenOf(s, account);
     if (wanted.studentId !== undefined || wanted.potentialStuId !== undefined) {
       const child = children.find((st) => sameChild(st, wanted));
+      if (!child && anyChild(s, (st) => sameChild(st, wanted))) return forbidden();
       if (!child) return nrvFail(500, '未找到该学生');
       caches.set(account.mobile, { ...wanted, schoolId, yearTermCode });
       return nrv({});
@@ -162,9 +168,9 @@ export function register(r: Routes): void {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
     const studentId = optNumber(req, 'studentId');
-    const child = childrenOf(s, account).find(
-      (st) => st.studentId !== undefined && st.studentId === studentId,
-    );
+    const isWanted = (st: Student) => st.studentId !== undefined && st.studentId === studentId;
+    const child = childrenOf(s, account).find(isWanted);
+    if (!child && anyChild(s, isWanted)) return forbidden();
     if (!child) return nrvFail(500, '未找到该学生');
     return nrv(
       child.enrolments.map((e) => {
@@ -182,11 +188,15 @@ export function register(r: Routes): void {
 
   // The leave date travels as a text of epoch milliseconds, empty while the child is at school.
   r.transfer('tallowin', '/v1/vtmcore/student/queryStudentLeaveDate', (req, s) => {
-    const body = (req.json ?? {}) as { schoolCode?: string; studentCode?: string };
-    const child = studentState(s).students.find(
-      (st) => st.studentCode !== '' && st.studentCode === body.studentCode,
-    );
-    const school = studentState(s).schools.find((sc) => sc.schoolCode === body.schoolCode);
+    const account = sessionAccount(req, s);
+    if (!account) return unauthorized();
+    const body = bodyObject(req);
+    const studentCode = optText(body, 'studentCode');
+    const schoolCode = optText(body, 'schoolCode');
+    const isWanted = (st: Student) => st.studentCode !== '' && st.studentCode === studentCode;
+    const child = childrenOf(s, account).find(isWanted);
+    if (!child && anyChild(s, isWanted)) return forbidden();
+    const school = studentState(s).schools.find((sc) => sc.schoolCode === schoolCode);
     const enrolment = child?.enrolments.find((e) => e.schoolId === school?.schoolId);
     if (!enrolment) return tallowin(null, false, '未找到学生在校信息');
     const leaveDate = enrolment.leaveDate

@@ -1,5 +1,6 @@
 import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { sample } from '../server';
+import { bodyObject, optInt, optText } from '../input';
 import type { Routes } from '../types';
 
 interface LatestVersion {
@@ -24,7 +25,17 @@ export function register(r: Routes): void {
   // Tests may replace the latest version: POST {latestVersionNo, minimumVersionNo, ...}.
   r.post('/__control/appVersion', (req, s) => {
     const current = s.data.get('appVersion') as LatestVersion;
-    s.data.set('appVersion', { ...current, ...(req.json as Partial<LatestVersion>) });
+    const body = bodyObject(req);
+    const number = (key: keyof LatestVersion) => optInt(body, key, { min: 0, max: 999_999_999 });
+    const text = (key: keyof LatestVersion) => optText(body, key);
+    const next: LatestVersion = {
+      latestVersionNo: number('latestVersionNo') ?? current.latestVersionNo,
+      minimumVersionNo: number('minimumVersionNo') ?? current.minimumVersionNo,
+      versionDesc: text('versionDesc') ?? current.versionDesc,
+      downloadUrl: text('downloadUrl') ?? current.downloadUrl,
+      uploadTime: text('uploadTime') ?? current.uploadTime,
+    };
+    s.data.set('appVersion', next);
     return { ok: true };
   });
 

@@ -9,7 +9,30 @@ export interface StandIn {
   fail(fault: Fault): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   notes(): Promise<string[]>;
+  /** Signs a sample number in by SMS code and gives the session token. */
+  signIn(mobile: string): Promise<string>;
   close(): Promise<void>;
+}
+
+const LOGIN = '/api/corvane-data/app/login';
+
+async function signInAt(url: string, notes: () => Promise<string[]>, mobile: string): Promise<string> {
+  const post = async (path: string, body: object) =>
+    (await (
+      await fetch(`${url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { data?: { token?: string } | null };
+  await post(`${LOGIN}/sendSmsCode`, { mobile });
+  const line = (await notes())
+    .reverse()
+    .find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
+  const smsCode = line?.slice(line.lastIndexOf(' ') + 1) ?? '';
+  const token = (await post(LOGIN, { mobile, smsCode })).data?.token;
+  if (!token) throw new Error(`the stand-in did not sign ${mobile} in`);
+  return token;
 }
 
 async function control(url: string, what: string, body?: unknown): Promise<unknown> {
@@ -22,12 +45,14 @@ async function control(url: string, what: string, body?: unknown): Promise<unkno
 }
 
 function overHttp(url: string, close: () => Promise<void>): StandIn {
+  const notes = async () => (await control(url, 'notes')) as string[];
   return {
     url,
     reset: async () => void (await control(url, 'reset')),
     fail: async (fault) => void (await control(url, 'fail', fault)),
     requests: async () => (await control(url, 'requests')) as LoggedRequest[],
-    notes: async () => (await control(url, 'notes')) as string[],
+    notes,
+    signIn: (mobile) => signInAt(url, notes, mobile),
     close,
   };
 }

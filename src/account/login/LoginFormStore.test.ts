@@ -292,7 +292,31 @@ describe('the login form against the stand-in', () => {
     await g.submitLogin();
     expect(states).toEqual(['error', 'idle']);
     expect(routes).toEqual([]);
-    expect(bed.toasts).toContain('验证码错误或已过期');
+    expect(bed.toasts).toContain('请先获取验证码');
     expect(getLogger().history.some((e) => e.message.startsWith('缺少授权信息: NrvResponse'))).toBe(true);
+  });
+
+  it('five wrong codes void the code, and the login tells the parent to ask for a new one', async () => {
+    const { f } = watchedForm();
+    await withCode(f, SAMPLE.parent);
+    const right = f.code;
+    f.setCode(right === '000000' ? '111111' : '000000');
+    // Each try a toast's time apart, so that each message shows.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const nextTry = async () => {
+      vi.setSystemTime(Date.now() + 3001);
+      await f.submitLogin();
+    };
+    for (let i = 0; i < 5; i++) await nextTry();
+    f.setCode(right);
+    await nextTry();
+    vi.useRealTimers();
+    expect(bed.toasts).toEqual([
+      ...Array<string>(4).fill('验证码错误'),
+      ...Array<string>(2).fill('验证码错误次数过多，请重新获取'),
+    ]);
+    expect(bed.server.requests.filter((r) => r.path.endsWith('/app/login'))).toHaveLength(6);
+    expect(routes).toEqual([]);
+    expect(await bed.storage.db.Authentication.count()).toBe(0);
   });
 });

@@ -234,7 +234,7 @@ describe('application interceptor against the stand-in', () => {
 
 describe('request log', () => {
   it('never holds the token, the temporary credentials, the SMS code or the full phone number', async () => {
-    token = 'SECRET-LOGIN-TOKEN';
+    token = await bed.standIn.signIn('13800000001');
     const api = new ApiService(bed.holder.client);
     const answer = await api.group(BaseDataApi).fetchTempSecretInfo();
     const c = answer.data?.credentials;
@@ -251,14 +251,7 @@ describe('request log', () => {
       .history.map((e) => e.message)
       .join('\n');
     expect(text).toContain('obtainTempSecretInfo');
-    for (const secret of [
-      'SECRET-LOGIN-TOKEN',
-      c?.tmpSecretId,
-      c?.tmpSecretKey,
-      c?.token,
-      '864209',
-      '13812345678',
-    ]) {
+    for (const secret of [token, c?.tmpSecretId, c?.tmpSecretKey, c?.token, '864209', '13812345678']) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('138****5678');

@@ -26,6 +26,7 @@ function bytes(n: number, seed = 7): Uint8Array {
 }
 
 beforeEach(() => {
+  token = '';
   const api = new ApiService(bed.holder.client);
   storage = new StorageService({ baseDataApi: api.group(BaseDataApi), cloudStorage: new CosCloudStorage() });
   initCloudStorageService(storage, { ...CLOUD_SERVICE_CONFIG, domain: `${bed.standIn.url}/cos/{Bucket}` });
@@ -38,6 +39,8 @@ describe('upload through the storage SDK', () => {
   ])(
     '%s lands in the object store and is served back',
     async (_label, size) => {
+      // The temporary keys are handed only to a signed-in parent.
+      token = await bed.standIn.signIn('13800000001');
       const data = bytes(size);
       const path = registerLocalFile(
         '/picked/a/IMG_1.jpg',

@@ -3,12 +3,13 @@ SHELL := /bin/bash
 .DEFAULT_GOAL := help
 NPM_STAMP := node_modules/.installed
 
-.PHONY: help deps system-deps build start dev standin typecheck lint format cycles unit e2e test bench clean
+.PHONY: help deps system-deps build start dev standin typecheck lint format cycles unit e2e test bench fuzz clean
 
 help:
 	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
 	@echo "make bench   bundle size and start-up figures"
+	@echo "make fuzz    every JSON reader on many more mutated answers than make test (RUNS=20000, SEED=n)"
 
 $(NPM_STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -66,6 +67,12 @@ test: deps system-deps typecheck lint format cycles unit e2e
 
 bench: deps system-deps
 	npx tsx bench/run.ts
+
+# The readers' property test with many more answers per reader than `make unit` gives it.
+RUNS ?= 20000
+SEED ?= 20240506
+fuzz: deps
+	READER_FUZZ_RUNS=$(RUNS) READER_FUZZ_SEED=$(SEED) npx vitest run src/app/readerProperties.test.ts --testTimeout=0
 
 clean:
 	rm -rf dist dist-prod test-results playwright-report .bench

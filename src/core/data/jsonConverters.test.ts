@@ -12,6 +12,7 @@ import {
   NullableIntConverter,
   parseIntText,
 } from './jsonConverters';
+import { JsonReadError } from './jsonReaders';
 
 describe('integer texts', () => {
   it.each([
@@ -148,6 +149,54 @@ describe('dates and times', () => {
     const read = MillisTextConverter.fromJson(text);
     expect(read?.valueOf()).toBe(expected);
     if (read) expect(read.isValid()).toBe(true);
+  });
+
+  it.each([
+    ['MillisTextConverter', () => MillisTextConverter.toJson(dayjs(Number.NaN)), ''],
+    ['EpochMillisConverter', () => EpochMillisConverter.toJson(dayjs(Number.NaN)), 0],
+    ['EpochMillisConverter, none or zero', () => EpochMillisConverter.toJsonOrZero(dayjs('x')), 0],
+  ])('%s writes an invalid date as no date, never "NaN"', (_label, write, expected) => {
+    expect(write()).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a map with its own toString', { toString: 1 }],
+    [
+      'a map whose toString throws',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+    [
+      'a map whose valueOf throws',
+      {
+        valueOf: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+    ['a map without a prototype', Object.create(null)],
+    ['a bigint', 12345678901234567890n],
+    ['a list', [1]],
+    ['a long text', 'x'.repeat(10_000)],
+  ])('EpochMillisConverter fails %s with its own error, never calling the value', (_label, value) => {
+    expect(() => EpochMillisConverter.fromJson(value)).toThrow(JsonReadError);
+  });
+
+  it.each<[string, unknown]>([
+    ['a map with its own toString', { toString: 1 }],
+    ['a map without a prototype', Object.create(null)],
+  ])('the text converters fail %s with their own error', (_label, value) => {
+    for (const c of [
+      IntTextConverter,
+      NullableIntConverter,
+      FlagTextConverter,
+      MillisTextConverter,
+      DateConverter,
+    ])
+      expect(() => c.fromJson(value)).toThrow(JsonReadError);
   });
 
   it('MonthConverter formats yyyy-MM', () => {

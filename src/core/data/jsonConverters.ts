@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { JsonReadError } from './jsonReaders';
+import { describeJson, JsonReadError } from './jsonReaders';
 import { localDate } from './localDate';
 
 /** Reads one JSON field form into a field value and writes it back. */
@@ -45,7 +45,7 @@ function readPattern(text: string, pattern: 'YYYY-MM-DD' | 'YYYY-MM-DD HH:mm:ss'
       ? /^(\d{4})-(\d{1,2})-(\d{1,2})/
       : /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/;
   const m = re.exec(text);
-  if (!m) throw new JsonReadError(`"${text}" does not match ${pattern}`);
+  if (!m) throw new JsonReadError(`${describeJson(text)} does not match ${pattern}`);
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
   const parsed = localDate(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
   if (
@@ -55,7 +55,7 @@ function readPattern(text: string, pattern: 'YYYY-MM-DD' | 'YYYY-MM-DD HH:mm:ss'
     Number(mi) > 59 ||
     Number(s) > 59
   ) {
-    throw new JsonReadError(`"${text}" is not a valid ${pattern}`);
+    throw new JsonReadError(`${describeJson(text)} is not a valid ${pattern}`);
   }
   return parsed;
 }
@@ -82,14 +82,32 @@ export const DateTimeConverter = patternConverter('YYYY-MM-DD HH:mm:ss');
 
 const MAX_EPOCH_MILLIS = 8_640_000_000_000_000;
 
-/** A text of milliseconds since the epoch; unreadable text, or a time no date can hold, gives no date. */
+/** The date of an epoch-milliseconds count, or none when no date can hold it. */
+function dateOfMillis(ms: number | bigint | undefined): Dayjs | undefined {
+  if (ms === undefined) return undefined;
+  const n = Number(ms);
+  if (!Number.isSafeInteger(n) || Math.abs(n) > MAX_EPOCH_MILLIS) return undefined;
+  const date = dayjs(n);
+  return date.isValid() ? date : undefined;
+}
+
+/** The milliseconds of a date, or none for no date or an invalid one. */
+function millisOf(value: Dayjs | undefined): number | undefined {
+  const ms = value?.valueOf();
+  return ms === undefined || !Number.isFinite(ms) ? undefined : Math.trunc(ms);
+}
+
+/**
+ * A text of milliseconds since the epoch; unreadable text, or a time no date can hold, gives no
+ * date, and no date (an invalid one included) is written as "".
+ */
 export const MillisTextConverter: JsonConverter<Dayjs | undefined, string> = {
   fromJson(value) {
-    const ms = parseIntText(requireText(value, 'millis'));
-    return ms === undefined || Math.abs(ms) > MAX_EPOCH_MILLIS ? undefined : dayjs(ms);
+    return dateOfMillis(parseBigIntText(requireText(value, 'millis')));
   },
   toJson(value) {
-    return value ? String(Math.trunc(value.valueOf())) : '';
+    const ms = millisOf(value);
+    return ms === undefined ? '' : String(ms);
   },
 };
 
@@ -98,16 +116,15 @@ export const EpochMillisConverter: JsonConverter<Dayjs, number> & {
   toJsonOrZero(value: Dayjs | undefined): number;
 } = {
   fromJson(value) {
-    if (typeof value !== 'number' || !Number.isInteger(value) || Math.abs(value) > MAX_EPOCH_MILLIS) {
-      throw new JsonReadError(`expected epoch milliseconds, got ${String(value)}`);
-    }
-    return dayjs(value);
+    const date = typeof value === 'number' && Number.isInteger(value) ? dateOfMillis(value) : undefined;
+    if (!date) throw new JsonReadError(`expected epoch milliseconds, got ${describeJson(value)}`);
+    return date;
   },
   toJson(value) {
-    return Math.trunc(value.valueOf());
+    return millisOf(value) ?? 0;
   },
   toJsonOrZero(value) {
-    return value ? Math.trunc(value.valueOf()) : 0;
+    return millisOf(value) ?? 0;
   },
 };
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  describeJson,
   idText,
   idTextOf,
   int,
@@ -70,5 +71,25 @@ describe('number readers', () => {
     expect(num(m, 'x')).toBe(-2.75);
     expect(int(m, 'x')).toBe(-2);
     expect(num(m, 'n')).toBe(Number('12345678901234567.5'));
+  });
+});
+
+describe('error texts', () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 12.5, '12.5'],
+    ['a bigint', 12345678901234567890n, '12345678901234567890'],
+    ['a flag', true, 'true'],
+    ['a short text', 'abc', '"abc"'],
+    ['a long text, cut', 'y'.repeat(100), `"${'y'.repeat(40)}…"`],
+    ['null', null, 'null'],
+    ['a list', [1, 2], 'list'],
+    ['a map with its own toString', { toString: 1 }, 'object'],
+    ['a map without a prototype', Object.create(null), 'object'],
+  ])('describe %s without calling the value', (_label, value, text) => {
+    expect(describeJson(value)).toBe(text);
+  });
+
+  it('a wrong-typed field holding {"toString":1} fails with the readers own error', () => {
+    expect(() => int({ n: { toString: 1 } }, 'n')).toThrow(JsonReadError);
   });
 });

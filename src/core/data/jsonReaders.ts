@@ -20,6 +20,24 @@ function typeName(v: unknown): string {
   return typeof v;
 }
 
+/**
+ * A short text of a JSON value for an error message. Numbers, flags and texts (cut to 40
+ * characters) show themselves; lists and maps only their kind, so a value's own `toString` or
+ * `valueOf` is never called.
+ */
+export function describeJson(v: unknown): string {
+  switch (typeof v) {
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return `${v}`;
+    case 'string':
+      return JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v);
+    default:
+      return typeName(v);
+  }
+}
+
 export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type GenericAbortSignal } from 'axios';
-import { failedBeforeSending, httpErrorKind, HttpErrorKind, isFormatError } from './httpErrors';
+import { failedBeforeSending, httpErrorKind, HttpErrorKind } from './httpErrors';
 import './httpConfig';
 import { maskUrl } from '../data/masking';
 
@@ -17,12 +17,12 @@ const REPEATABLE_METHODS: ReadonlySet<string> = new Set(['GET', 'HEAD', 'OPTIONS
 export function shouldRetry(error: unknown, method: string): boolean {
   if (!REPEATABLE_METHODS.has(method.toUpperCase())) return failedBeforeSending(error);
   const kind = httpErrorKind(error);
-  if (kind === HttpErrorKind.cancel) return false;
+  if (kind === HttpErrorKind.cancel || kind === HttpErrorKind.format) return false;
   if (kind === HttpErrorKind.badResponse) {
     const status = isAxiosError(error) ? error.response?.status : undefined;
     return status === undefined || RETRYABLE_STATUSES.has(status);
   }
-  return !isFormatError(error);
+  return true;
 }
 
 function wait(ms: number, signal: GenericAbortSignal | undefined): Promise<void> {

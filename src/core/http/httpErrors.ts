@@ -9,6 +9,8 @@ export enum HttpErrorKind {
   badResponse = 'badResponse',
   cancel = 'cancel',
   connectionError = 'connectionError',
+  /** A body that claims to be JSON and is not. */
+  format = 'format',
   unknown = 'unknown',
 }
 
@@ -46,8 +48,19 @@ function systemCode(error: AxiosError): string | undefined {
   return causeOf(error).code ?? error.code;
 }
 
+/**
+ * A body that could not be decoded: the client's own format error, the library's failed JSON
+ * decoding (its cause a SyntaxError), or that SyntaxError on its own.
+ */
+function isMalformedBody(error: unknown): boolean {
+  if (error instanceof SyntaxError) return true;
+  if (!isAxiosError(error)) return false;
+  return error.code === ERR_FORMAT || (error as { cause?: unknown }).cause instanceof SyntaxError;
+}
+
 export function httpErrorKind(error: unknown): HttpErrorKind {
   if (isCancel(error)) return HttpErrorKind.cancel;
+  if (isMalformedBody(error)) return HttpErrorKind.format;
   if (!isAxiosError(error)) return HttpErrorKind.unknown;
   if (error.code === AxiosError.ERR_CANCELED) return HttpErrorKind.cancel;
   if (error.response) return HttpErrorKind.badResponse;
@@ -66,7 +79,7 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
 
 /** The failure's cause is a body that could not be parsed. */
 export function isFormatError(error: unknown): boolean {
-  return isAxiosError(error) && error.code === ERR_FORMAT;
+  return httpErrorKind(error) === HttpErrorKind.format;
 }
 
 /**

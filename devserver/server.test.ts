@@ -287,8 +287,9 @@ describe('holding like a real gateway', () => {
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     gc();
     const end = process.memoryUsage();
+    // The heap of this thread is the stand-in's own; the process's resident size is shared with the
+    // other test files running beside it, so it says nothing about the stand-in.
     expect(end.heapUsed - start.heapUsed).toBeLessThan(16 * 1024 * 1024);
-    expect(end.rss - start.rss).toBeLessThan(64 * 1024 * 1024);
   }, 30_000);
 });
 

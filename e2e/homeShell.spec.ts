@@ -98,11 +98,15 @@ test.describe('home shell', () => {
     ).toBe(true);
     await page.screenshot({ path: info.outputPath('home-kindergarten.png') });
 
+    // A tab's page is built when the tab is first shown, and kept afterwards.
+    await expect(page.locator('[data-tab-layer="time"] [data-tab-page]')).toHaveCount(0);
     await page.clock.fastForward(90_000);
     await tabs(page).nth(1).click();
     await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-tab-layer="time"]:not([hidden])')).toBeVisible();
+    await expect(page.locator('[data-tab-layer="time"] [data-tab-page]')).toHaveCount(1);
     await expect(page.locator('[data-tab-layer="school"]')).toBeHidden();
+    await expect(page.locator('[data-tab-layer="school"] [data-tab-page]')).toHaveCount(1);
     await tabs(page).nth(2).click();
     await page.screenshot({ path: info.outputPath('home-community.png') });
 

@@ -89,13 +89,24 @@ describe('HomeShellPage', () => {
     expect(icon(1)).toBe(tabIconUrl('assets/navigation/kindergarten_time_replace_icon.png', false));
     expect(icon(0)).toBeDefined();
     expect(icon(1)).not.toBe(tabIconUrl('assets/navigation/kindergarten_time_replace_icon.png', true));
+    // Only the shown tab's page is built; the others wait for their first selection.
+    const built = (layer: string) => {
+      const found = document.querySelector(`[data-tab-layer="${layer}"]`);
+      expect(found).not.toBeNull();
+      return found?.querySelector('[data-tab-page]') !== null;
+    };
+    expect(['school', 'time', 'hearthring', 'me'].map(built)).toEqual([true, false, false, false]);
     act(() => tabs[2].click());
+    expect(['school', 'time', 'hearthring', 'me'].map(built)).toEqual([true, false, true, false]);
     expect(document.querySelector('[data-tab-layer="hearthring"]')?.hasAttribute('hidden')).toBe(false);
     expect(document.querySelector('[data-tab-layer="school"]')?.hasAttribute('hidden')).toBe(true);
     expect(document.querySelector('[data-tab-page="SchoolHomeTabPage"]')).not.toBeNull();
     expect(analytics.events('_pages').at(-1)).toEqual({ prePage: '校园', page: 'Hearthhub', path: 'home' });
     await Promise.resolve();
     expect(community).toHaveLength(1);
+    // Back on the first tab, the community page stays built (and keeps its state).
+    act(() => tabs[0].click());
+    expect(['school', 'time', 'hearthring', 'me'].map(built)).toEqual([true, false, true, false]);
     sub.cancel();
   });
 

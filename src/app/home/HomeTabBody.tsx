@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getEventBus } from '../../core/events/AppEventBus';
 import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { BottomType } from '../../home/functionSettings/functionCodes';
@@ -24,8 +24,9 @@ export interface HomeTabBodyProps {
 }
 
 /**
- * The tab pages stacked, only the current one visible; hidden pages keep their state. Starts the
- * shell's signed-in work when it appears and reports every tab switch to analytics.
+ * The tab pages stacked, only the current one visible. A page is built when its tab is first shown
+ * and kept afterwards, hidden pages keeping their state, so a login pays only for the tab it shows.
+ * Starts the shell's signed-in work when it appears and reports every tab switch to analytics.
  */
 export const HomeTabBody = observer(function HomeTabBody({
   controller,
@@ -36,6 +37,8 @@ export const HomeTabBody = observer(function HomeTabBody({
 }: HomeTabBodyProps) {
   const session = usePageStore(() => (makeSession ?? (() => new HomeShellSession()))());
   const [stats] = useState(() => statistics ?? new TabStatistics());
+  // The layers whose page has been shown once; adding the same key again changes nothing.
+  const shownOnce = useRef(new Set<string>()).current;
 
   useEffect(() => session.initHomeShell(), [session]);
 
@@ -70,14 +73,11 @@ export const HomeTabBody = observer(function HomeTabBody({
       {tabs.map((tab, i) => {
         const type = bottomTypeOf(tab);
         const Page = tabPageFor(type, prospective);
+        const key = `${type}-${prospective ? 'p' : 'f'}`;
+        if (i === current) shownOnce.add(key);
         return (
-          <div
-            key={`${type}-${prospective ? 'p' : 'f'}`}
-            className={styles.layer}
-            hidden={i !== current}
-            data-tab-layer={type}
-          >
-            {Page && <Page title={tab.displayName} />}
+          <div key={key} className={styles.layer} hidden={i !== current} data-tab-layer={type}>
+            {Page && shownOnce.has(key) && <Page title={tab.displayName} />}
           </div>
         );
       })}

@@ -206,8 +206,8 @@ export abstract class StoreBase extends ServiceBase {
     this.uploads.delete(task);
   }
 
-  /** Runs `dispose` on close (controllers the store owns, a hook its creator attached). */
-  own(dispose: () => void): void {
+  /** Runs `dispose` on close (controllers the store owns). */
+  protected own(dispose: () => void): void {
     this.disposers.push(dispose);
   }
 

@@ -50,7 +50,7 @@ export function tallowinPage(
 }
 
 /** The origin a request reached the stand-in at ("http://127.0.0.1:8000" for the default port). */
-export function requestOrigin(headers: Readonly<Record<string, string | string[] | undefined>>): string {
+function requestOrigin(headers: Readonly<Record<string, string | string[] | undefined>>): string {
   const host = headers.host;
   return `http://${typeof host === 'string' && host ? host : '127.0.0.1:8000'}`;
 }

@@ -84,10 +84,6 @@ export function setAnalyticsConsent(granted: boolean): void {
   consented = granted;
 }
 
-export function hasAnalyticsConsent(): boolean {
-  return consented;
-}
-
 /** Chooses how the process's analytics is made on first use (the app's start does this). */
 export function setAnalyticsFactory(make: () => Analytics): void {
   factory = make;

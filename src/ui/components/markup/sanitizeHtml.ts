@@ -28,7 +28,7 @@ const UNSAFE_VALUE = /url\s*\(|image-set|expression|var\s*\(|attr\s*\(|\\|javasc
 let parser: HTMLElement | undefined;
 
 /** A style attribute reduced to its text properties, in the browser's own reading of it. */
-export function keepTextStyles(style: string): string {
+function keepTextStyles(style: string): string {
   parser ??= document.createElement('span');
   parser.setAttribute('style', style);
   const kept: string[] = [];

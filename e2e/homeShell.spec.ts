@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { expect, test, type StandIn } from './fixtures';
-
-const PARENT = '13800000001';
-const PROSPECTIVE = '13800000002';
+import { expect, test } from './fixtures';
+import { PARENT, PROSPECTIVE, home, loginPage, noUpdate, setLatestVersion, signIn } from './signIn';
 
 interface AnalyticsRecord {
   readonly kind: string;
@@ -20,8 +18,6 @@ type AppWindow = {
   };
 };
 
-const loginPage = (page: Page) => page.locator('[data-page="login"]');
-const home = (page: Page) => page.locator('[data-page="home"]');
 const bar = (page: Page) => page.locator('[data-bottom-bar]');
 const tabs = (page: Page) => bar(page).getByRole('tab');
 const updateDialog = (page: Page) => page.locator('[data-update-dialog]');
@@ -35,46 +31,6 @@ const stackNames = (page: Page) =>
       .map((e) => e.name?.replace(/^\/+/, '') ?? ''),
   );
 const analytics = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.analytics());
-
-function smsCode(notes: readonly string[], mobile: string): string {
-  const line = [...notes]
-    .reverse()
-    .find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
-  if (!line) throw new Error(`no code for ${mobile}`);
-  return line.slice(line.lastIndexOf(' ') + 1);
-}
-
-/** From a fresh start: agrees to the terms and signs in by SMS code. */
-async function signIn(
-  page: Page,
-  notes: () => readonly string[],
-  mobile = PARENT,
-  waitForHome = true,
-): Promise<void> {
-  await page.getByRole('button', { name: '同意，继续使用' }).click();
-  await expect(loginPage(page)).toBeVisible();
-  await loginPage(page).getByPlaceholder('请输入手机号').fill(mobile);
-  await loginPage(page).getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => notes().some((n) => n.includes(`${mobile.slice(-4)}:`))).toBe(true);
-  await loginPage(page).getByPlaceholder('请输入验证码').fill(smsCode(notes(), mobile));
-  await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  if (waitForHome) await expect(home(page)).toBeVisible();
-}
-
-async function setLatestVersion(
-  standIn: StandIn,
-  latest: { latestVersionNo?: number; minimumVersionNo?: number },
-): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/appVersion`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(latest),
-  });
-  expect(res.ok).toBe(true);
-}
-
-/** The build installed is 1.0.0 (10000); the same number on the server means no update. */
-const noUpdate = (standIn: StandIn) => setLatestVersion(standIn, { latestVersionNo: 10000 });
 
 test.describe('home shell', () => {
   test('the tabs are those the school enables, in the default order with its labels; tab switches are timed', async ({
@@ -462,7 +418,7 @@ test.describe('production build', () => {
 
   test('shows no log button', async ({ page }, info) => {
     server.reset();
-    await setLatestVersion({ url: server.url } as StandIn, { latestVersionNo: 10000 });
+    await setLatestVersion({ url: server.url }, { latestVersionNo: 10000 });
     await page.goto(`${server.url}/`);
     await signIn(page, () => server.state.notes);
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);

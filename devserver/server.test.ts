@@ -86,6 +86,13 @@ describe('stand-in back end', () => {
     ]);
   });
 
+  it('a fault with query values meets only the requests that carry them', async () => {
+    await fail({ match: 'sysParam/list', query: { paramKey: 'env.other' }, status: 500 });
+    expect((await get(SYS_PARAMS)).status).toBe(200);
+    expect((await get('/api/corvane-bussiness/app/sysParam/list?paramKey=env.other')).status).toBe(500);
+    expect((await fail({ match: 'sysParam', query: { paramKey: 1 } })).status).toBe(400);
+  });
+
   it('reset forgets faults and the request log', async () => {
     await fail({ match: 'sysParam', status: 500 });
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });

@@ -108,6 +108,16 @@ test.describe('paged comment list', () => {
     page,
     standIn,
   }, info) => {
+    // A next page is asked for while the end is still two screens away; pages 2 and 3 answer slowly.
+    for (const current of ['2', '3']) {
+      await standIn.fail({
+        match: '/api/showcase/comments',
+        method: 'GET',
+        query: { current },
+        kind: 'delay',
+        delayMs: 3000,
+      });
+    }
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     const rows = page.locator('[data-paged-list] [data-row-index]');
     await expect(rows.first()).toBeVisible();
@@ -123,13 +133,12 @@ test.describe('paged comment list', () => {
     await expect(first.getByRole('button', { name: '收起更多回复' })).toBeVisible();
     await page.screenshot({ path: info.outputPath('thread-unfolded.png') });
 
-    // Page 2 answers slowly: the loading row shows while it loads.
-    await standIn.fail({ match: '/api/showcase/comments', method: 'GET', kind: 'delay', delayMs: 1200 });
+    // At the end, the loading row shows while page 2 loads.
     await scrollToEnd(page);
     await expect(page.getByText('正在加载更多...')).toBeVisible();
     await page.screenshot({ path: info.outputPath('loading-more.png') });
     await expect(page.locator('[data-row-index="15"]')).toBeAttached();
-    await expect(page.getByText('正在加载更多...')).toBeHidden();
+    // The end of page 2 is near too, so page 3 is on its way: no end marker yet.
     await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
 
     // Scroll on to the end: page 3 (10 comments) is the last; the end marker follows the 40th.
@@ -138,6 +147,7 @@ test.describe('paged comment list', () => {
     await scrollToEnd(page);
     await expect(page.locator('[data-row-index="39"]')).toBeVisible();
     await expect(page.getByText('没有更多内容啦~')).toBeInViewport();
+    await expect(page.getByText('正在加载更多...')).toBeHidden();
     const lastBox = (await page.locator('[data-row-index="39"]').boundingBox())!;
     const footerBox = (await page.getByText('没有更多内容啦~').boundingBox())!;
     expect(footerBox.y).toBeGreaterThan(lastBox.y + lastBox.height);
@@ -153,6 +163,14 @@ test.describe('paged comment list', () => {
     page,
     standIn,
   }, info) => {
+    // Page 2 fails three times.
+    await standIn.fail({
+      match: '/api/showcase/comments',
+      method: 'GET',
+      query: { current: '2' },
+      status: 500,
+      times: 3,
+    });
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     await expect(page.locator('[data-row-index="0"]')).toBeVisible();
     await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
@@ -168,26 +186,27 @@ test.describe('paged comment list', () => {
       });
     };
 
-    // Page 2 fails twice. One scroll to the end asks once, however long the list stays at its end.
-    await standIn.fail({ match: '/api/showcase/comments', method: 'GET', status: 500, times: 2 });
-    await scrollToEnd(page);
+    // The end of page 1 is near at once: page 2 is asked for before any scroll, and fails.
     await expect.poll(pagesAsked).toEqual(['1', '2']);
+    // One scroll to the end asks once more, however long the list stays at its end.
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['1', '2', '2']);
     await page.waitForTimeout(1500);
-    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
     await expect(page.locator('[data-loading-more]')).toHaveCount(0);
     await expect(page.locator('[data-row-index="14"]')).toBeInViewport();
     await page.screenshot({ path: info.outputPath('next-page-failed.png') });
 
-    // Each further scroll to the end asks once more; the third answer arrives.
+    // Each further scroll to the end asks once more; the fourth answer arrives.
     await scrollUp();
     await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['1', '2', '2']);
+    await expect.poll(pagesAsked).toEqual(['1', '2', '2', '2']);
     await page.waitForTimeout(500);
-    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(pagesAsked()).toEqual(['1', '2', '2', '2']);
     await scrollUp();
     await scrollToEnd(page);
     await expect(page.locator('[data-row-index="15"]')).toBeAttached();
-    expect(pagesAsked()).toEqual(['1', '2', '2', '2']);
+    expect(pagesAsked().slice(0, 5)).toEqual(['1', '2', '2', '2', '2']);
   });
 
   test('renders only the rows on screen of a long list', async ({ page, standIn }) => {

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -7,7 +8,15 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { initialEndWatch, layoutRows, visibleRange, watchEnd } from './windowing';
+import {
+  initialEndWatch,
+  layoutRows,
+  renderSpan,
+  visibleRange,
+  watchEnd,
+  type EndPosition,
+  type Span,
+} from './windowing';
 
 export interface WindowedListProps {
   count: number;
@@ -19,12 +28,12 @@ export interface WindowedListProps {
   gap?: number;
   /** The list scrolls by itself (filling its box) instead of with the page around it. */
   scrollsItself?: boolean;
-  /** Rendered distance beyond the viewport, in pixels. */
+  /** Rendered distance beyond the viewport, in pixels; one and a half screens by default. */
   overscan?: number;
   /**
-   * Called once each time the end of the list comes into view; again only after it left the view
-   * or after `content` changed. Returning false (nothing was done: a load runs, or nothing is left)
-   * asks to be called again at the next check.
+   * Called once when the end of the list comes near (within two screens of the view's bottom),
+   * and once more each time it comes into view or `content` changed. Returning false
+   * (nothing was done: a load runs, or nothing is left) asks to be called again at the next check.
    */
   onEndReached?: () => boolean | void;
   /** The rows' content (the record list): a new value means rows were replaced or added. Default the count. */
@@ -42,64 +51,151 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** How near the end, in screens, the next page is asked for: a fling does not outrun it. */
+const END_SCREENS = 2;
+/** The end is in view when it is this close to the view's bottom. */
 const END_SLACK = 40;
+const DEFAULT_OVERSCAN_SCREENS = 1.5;
+
+/** Where the list sits in its scroller: read when sizes change, never on a scroll. */
+interface Geometry {
+  /** The list's top in the scroller's content (the document for the window). */
+  readonly offset: number;
+  /** The list's own height, footer included. */
+  readonly height: number;
+  /** The scroller's visible height. */
+  readonly viewHeight: number;
+}
+
+type Scroller = HTMLElement | Window;
+
+const isWindow = (s: Scroller): s is Window => s === window;
+const scrollTopOf = (s: Scroller) => (isWindow(s) ? window.scrollY : s.scrollTop);
+
+function measureGeometry(box: HTMLElement, s: Scroller): Geometry {
+  if (s === box) return { offset: 0, height: box.scrollHeight, viewHeight: box.clientHeight };
+  if (isWindow(s)) {
+    return {
+      offset: box.getBoundingClientRect().top + window.scrollY,
+      height: box.offsetHeight,
+      viewHeight: window.innerHeight,
+    };
+  }
+  return {
+    offset: box.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop,
+    height: box.offsetHeight,
+    viewHeight: s.clientHeight,
+  };
+}
+
+interface RowProps {
+  readonly index: number;
+  /** Changes when the list was rendered by its parent (its props may have changed). */
+  readonly epoch: number;
+  readonly render: { current: (index: number) => ReactNode };
+}
+
+/** A row's content: rendered again only for another index or a new render of the list's parent. */
+const RowContent = memo(
+  function RowContent({ index, render }: RowProps) {
+    return <>{render.current(index)}</>;
+  },
+  (a, b) => a.index === b.index && a.epoch === b.epoch,
+);
 
 /**
- * A list that renders only the rows near the screen, so thousands of rows stay smooth. Row
- * heights are measured as rows appear; rows above the screen that change height keep the
- * visible rows in place.
+ * A list that renders only the rows near the screen, so thousands of rows stay smooth. Rows are
+ * rendered anew only when the rendered stretch has to move (about once a screen of scrolling) or
+ * when the list's parent renders it; rows already on screen keep their elements. Row heights are
+ * measured by a ResizeObserver as rows appear; rows above the screen that change height keep the
+ * visible rows in place. Nothing reads the layout on a scroll.
  */
 export function WindowedList(props: WindowedListProps) {
-  const { count, gap = 0, estimatedRowHeight, overscan = 800 } = props;
+  const { count, gap = 0, estimatedRowHeight } = props;
   const box = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string | number, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const windowRef = useRef({ top: 0, bottom: 1200 });
-  const scroller = useRef<HTMLElement | Window | null>(null);
+  const span = useRef<Span | undefined>(undefined);
+  const scroller = useRef<Scroller | null>(null);
+  const geometry = useRef<Geometry | undefined>(undefined);
+  const endWatch = useRef(initialEndWatch(props.content ?? count));
+
+  // A render caused by the parent (new props) renders every row again; one of our own does not.
+  const epoch = useRef({ props, n: 0 });
+  if (epoch.current.props !== props) epoch.current = { props, n: epoch.current.n + 1 };
   const propsRef = useRef(props);
   propsRef.current = props;
-  const endWatch = useRef(initialEndWatch(props.content ?? count));
+  const renderRef = useRef(props.renderRow);
+  renderRef.current = props.renderRow;
 
   const heightOf = (i: number) => heights.current.get(props.rowKey(i)) ?? estimatedRowHeight;
   const layout = layoutRows(count, heightOf, gap);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
-  const measureWindow = useCallback(() => {
+  /** The view in list coordinates, from the scroll position and the geometry read earlier. */
+  const viewOf = useCallback((): { view: Span; g: Geometry } | undefined => {
     const el = box.current;
-    if (!el) return;
     const s = scroller.current;
-    const viewTop = s && s !== window ? (s as HTMLElement).getBoundingClientRect().top : 0;
-    const viewHeight = s && s !== window ? (s as HTMLElement).clientHeight : window.innerHeight;
-    const self = s === el;
-    const listTop = self ? -el.scrollTop : el.getBoundingClientRect().top - viewTop;
-    const contentHeight = self ? el.scrollHeight : el.offsetHeight;
-    const next = { top: -listTop - overscan, bottom: -listTop + viewHeight + overscan };
-    const prev = windowRef.current;
-    if (Math.abs(next.top - prev.top) > 40 || Math.abs(next.bottom - prev.bottom) > 40) {
-      windowRef.current = next;
+    if (!el || !s) return undefined;
+    // Without a ResizeObserver nothing tells of size changes: read them at every check.
+    if (!geometry.current || typeof ResizeObserver === 'undefined') geometry.current = measureGeometry(el, s);
+    const g = geometry.current;
+    const top = s === el ? el.scrollTop : scrollTopOf(s) - g.offset;
+    return { view: { top, bottom: top + g.viewHeight }, g };
+  }, []);
+
+  const check = useCallback(() => {
+    const seen = viewOf();
+    if (!seen) return;
+    const { view, g } = seen;
+    const overscan = propsRef.current.overscan ?? g.viewHeight * DEFAULT_OVERSCAN_SCREENS;
+    const next = renderSpan(span.current, view, overscan, overscan / 3);
+    if (next !== span.current) {
+      span.current = next;
       redraw();
     }
-    // The end of the list has come into view.
+    // Where the end of the list is.
     const { onEndReached, count: rows, content = rows } = propsRef.current;
-    const listBottom = listTop + contentHeight;
-    const atEnd = onEndReached !== undefined && rows > 0 && listBottom - viewHeight <= END_SLACK;
-    endWatch.current = watchEnd(endWatch.current, atEnd, content, () => onEndReached?.() !== false);
-  }, [overscan]);
+    const left = g.height - view.bottom;
+    let where: EndPosition = 'far';
+    if (onEndReached !== undefined && rows > 0) {
+      if (left <= END_SLACK) where = 'inView';
+      else if (left <= g.viewHeight * END_SCREENS) where = 'near';
+    }
+    endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
+  }, [viewOf]);
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    scroller.current = props.scrollsItself ? el : (scrollParentOf(el) ?? window);
-    const target = scroller.current;
-    target.addEventListener('scroll', measureWindow, { passive: true });
-    window.addEventListener('resize', measureWindow);
-    measureWindow();
-    return () => {
-      target.removeEventListener('scroll', measureWindow);
-      window.removeEventListener('resize', measureWindow);
+    const s: Scroller = props.scrollsItself ? el : (scrollParentOf(el) ?? window);
+    scroller.current = s;
+    geometry.current = undefined;
+    const remeasure = () => {
+      geometry.current = undefined;
+      check();
     };
-  }, [props.scrollsItself, measureWindow]);
+    s.addEventListener('scroll', check, { passive: true });
+    window.addEventListener('resize', remeasure);
+    // The list's own size, the scroller's, and what stands above the list in it.
+    let sizes: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      sizes = new ResizeObserver(remeasure);
+      sizes.observe(el);
+      const content = isWindow(s) ? document.body : s === el ? undefined : s;
+      if (content) {
+        sizes.observe(content);
+        for (const child of Array.from(content.children)) if (child !== el) sizes.observe(child);
+      }
+    }
+    check();
+    return () => {
+      s.removeEventListener('scroll', check);
+      window.removeEventListener('resize', remeasure);
+      sizes?.disconnect();
+    };
+  }, [props.scrollsItself, check]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const observerOf = (): ResizeObserver | null => {
@@ -107,25 +203,27 @@ export function WindowedList(props: WindowedListProps) {
     observer.current = new ResizeObserver((entries) => {
       let changed = false;
       let shiftAbove = 0;
-      const s = scroller.current;
-      const viewTop = s && s !== window ? (s as HTMLElement).getBoundingClientRect().top : 0;
+      const seen = viewOf();
+      const tops = layoutRef.current.tops;
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
         if (!el.isConnected) continue;
         const key = el.dataset.rowKey!;
         const k = /^\d+$/.test(key) ? Number(key) : key;
-        const hgt = el.offsetHeight;
+        const hgt = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
         const before = heights.current.get(k);
         if (before === hgt) continue;
         const old = before ?? estimatedRowHeight;
         heights.current.set(k, hgt);
         changed = true;
-        if (el.getBoundingClientRect().bottom <= viewTop) shiftAbove += hgt - old;
+        const index = Number(el.dataset.rowIndex);
+        if (seen && tops[index] + old <= seen.view.top) shiftAbove += hgt - old;
       }
       if (!changed) return;
+      const s = scroller.current;
       if (shiftAbove !== 0 && s) {
-        if (s === window) window.scrollBy(0, shiftAbove);
-        else (s as HTMLElement).scrollTop += shiftAbove;
+        if (isWindow(s)) window.scrollBy(0, shiftAbove);
+        else s.scrollTop += shiftAbove;
       }
       redraw();
     });
@@ -143,12 +241,14 @@ export function WindowedList(props: WindowedListProps) {
     if (el) observerOf()?.observe(el);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // After every render, see whether the end has come into view (a short first page).
+  // After every render, see whether the end has come near (a short first page) or the rendered
+  // stretch must move (rows were measured).
   useEffect(() => {
-    measureWindow();
+    check();
   });
 
-  const { start, end } = visibleRange(layout, count, windowRef.current.top, windowRef.current.bottom);
+  const stretch = span.current ?? { top: 0, bottom: 1200 };
+  const { start, end } = visibleRange(layout, count, stretch.top, stretch.bottom);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = props.rowKey(i);
@@ -160,7 +260,7 @@ export function WindowedList(props: WindowedListProps) {
         data-row-index={i}
         style={{ position: 'absolute', left: 0, right: 0, top: layout.tops[i] }}
       >
-        {props.renderRow(i)}
+        <RowContent index={i} epoch={epoch.current.n} render={renderRef} />
       </div>,
     );
   }

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { initialEndWatch, layoutRows, visibleRange, watchEnd, type EndWatch } from './windowing';
+import {
+  initialEndWatch,
+  layoutRows,
+  renderSpan,
+  visibleRange,
+  watchEnd,
+  type EndPosition,
+  type EndWatch,
+} from './windowing';
 
 describe('windowed rows', () => {
   const heights = [100, 50, 50, 200, 100];
@@ -41,77 +49,133 @@ describe('windowed rows', () => {
 });
 
 describe('the end of the list', () => {
-  // Each step: is the end in view, the rows' content (a new value when rows were replaced or
+  // Each step: where the end is, the rows' content (a new value when rows were replaced or
   // added), and whether the list acts on a report (false while a load runs).
-  type Step = [atEnd: boolean, content: string, acts?: boolean];
+  type Step = [where: EndPosition, content: string, acts?: boolean];
   it.each<[string, Step[], boolean[]]>([
-    ['reported once when it comes into view', [[true, 'p1']], [true]],
+    ['reported once when it comes into view', [['inView', 'p1']], [true]],
     [
       'not again on re-renders while it stays in view',
       [
-        [true, 'p1'],
-        [true, 'p1'],
-        [true, 'p1'],
-        [true, 'p1'],
+        ['inView', 'p1'],
+        ['inView', 'p1'],
+        ['inView', 'p1'],
+        ['inView', 'p1'],
       ],
       [true, false, false, false],
     ],
     [
       'again after it left the view and came back',
       [
-        [true, 'p1'],
-        [false, 'p1'],
-        [true, 'p1'],
+        ['inView', 'p1'],
+        ['far', 'p1'],
+        ['inView', 'p1'],
       ],
       [true, false, true],
     ],
     [
       'again when a page was added and the end is still in view',
       [
-        [true, 'p1'],
-        [true, 'p1+p2'],
+        ['inView', 'p1'],
+        ['inView', 'p1+p2'],
       ],
       [true, true],
     ],
     [
       'not while out of view',
       [
-        [false, 'p1'],
-        [false, 'p1+p2'],
+        ['far', 'p1'],
+        ['far', 'p1+p2'],
       ],
       [false, false],
     ],
     [
       'a failed page changes no rows: one report, then nothing until a scroll back',
       [
-        [true, 'p1'],
-        [true, 'p1'],
-        [false, 'p1'],
-        [false, 'p1'],
-        [true, 'p1'],
-        [true, 'p1'],
+        ['inView', 'p1'],
+        ['inView', 'p1'],
+        ['far', 'p1'],
+        ['far', 'p1'],
+        ['inView', 'p1'],
+        ['inView', 'p1'],
       ],
       [true, false, false, false, true, false],
     ],
     [
       'a report the list did not act on (a load ran) comes again at the next check',
       [
-        [true, 'p1', false],
-        [true, 'p1'],
-        [true, 'p1'],
+        ['inView', 'p1', false],
+        ['inView', 'p1'],
+        ['inView', 'p1'],
       ],
       [true, true, false],
     ],
+    ['reported while two screens away, before it is in view', [['near', 'p1']], [true]],
+    [
+      'a page that failed while the end was near is asked for again when the end comes into view, once',
+      [
+        ['near', 'p1'],
+        ['near', 'p1'],
+        ['inView', 'p1'],
+        ['inView', 'p1'],
+      ],
+      [true, false, true, false],
+    ],
+    [
+      'leaving the view but staying near asks nothing; coming back into view asks once',
+      [
+        ['inView', 'p1'],
+        ['near', 'p1'],
+        ['near', 'p1'],
+        ['inView', 'p1'],
+      ],
+      [true, false, false, true],
+    ],
   ])('%s', (_, steps, reports) => {
     let watch: EndWatch = initialEndWatch('p1');
-    const seen = steps.map(([atEnd, content, acts = true]) => {
+    const seen = steps.map(([where, content, acts = true]) => {
       let reported = false;
-      watch = watchEnd(watch, atEnd, content, () => {
+      watch = watchEnd(watch, where, content, () => {
         reported = true;
         return acts;
       });
       return reported;
     });
     expect(seen).toEqual(reports);
+  });
+});
+
+describe('the rendered stretch', () => {
+  const view = (top: number) => ({ top, bottom: top + 800 });
+  it.each<[string, { top: number; bottom: number } | undefined, number, { top: number; bottom: number }]>([
+    ['starts around the first view', undefined, 0, { top: -1200, bottom: 2000 }],
+    [
+      'stays while the view is well inside it',
+      { top: -1200, bottom: 2000 },
+      700,
+      { top: -1200, bottom: 2000 },
+    ],
+    ['moves once the view nears its bottom', { top: -1200, bottom: 2000 }, 900, { top: -300, bottom: 2900 }],
+    ['moves once the view nears its top', { top: 0, bottom: 3200 }, 300, { top: -900, bottom: 2300 }],
+    [
+      'follows a jump far away at once',
+      { top: -1200, bottom: 2000 },
+      90_000,
+      { top: 88_800, bottom: 92_000 },
+    ],
+  ])('%s', (_, current, top, expected) => {
+    expect(renderSpan(current, view(top), 1200, 400)).toEqual(expected);
+  });
+
+  it('renders anew only once every overscan minus margin of a steady scroll', () => {
+    let span: { top: number; bottom: number } | undefined;
+    let renders = 0;
+    for (let top = 0; top <= 8000; top += 16) {
+      const next = renderSpan(span, view(top), 1200, 400);
+      if (next !== span) renders++;
+      span = next;
+    }
+    // One at the start, then one each time the view has moved 800 px (to the next 16-px step).
+    expect(renders).toBe(1 + Math.floor(8000 / 816));
   });
 });

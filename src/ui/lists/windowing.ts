@@ -45,22 +45,48 @@ export function visibleRange(
   return { start, end: Math.max(end, start + 1) };
 }
 
+/** A stretch of the list, in list coordinates (0 is the list's top). */
+export interface Span {
+  readonly top: number;
+  readonly bottom: number;
+}
+
 /**
- * Whether the end of a list is reported: once each time it comes into view. It is armed again when
- * it leaves the view or when the rows change (`content`, e.g. a page was appended), so a next page
- * that failed is asked for again only after the user scrolls to the end again, never after a mere
- * re-render. A report that the list did not act on (`take` gives false: a load was running, or
- * there is nothing more) leaves it armed.
+ * The stretch whose rows are rendered for a view. It reaches `overscan` beyond the view on both
+ * sides and is kept while the view stays at least `margin` inside it, so a steady scroll renders
+ * anew only once every `overscan - margin` pixels, not at every scroll event.
+ */
+export function renderSpan(current: Span | undefined, view: Span, overscan: number, margin: number): Span {
+  if (current && view.top - margin >= current.top && view.bottom + margin <= current.bottom) return current;
+  return { top: view.top - overscan, bottom: view.bottom + overscan };
+}
+
+/** Where the end of a list is: far away, near (the next page is worth asking for), or in view. */
+export type EndPosition = 'far' | 'near' | 'inView';
+
+/**
+ * Whether the end of a list is reported: once when it comes near, and once more each time it
+ * comes into view. It is armed again when it goes far, when it comes into view, or when the rows
+ * change (`content`, e.g. a page was appended), so a next page that failed is asked for again only
+ * after the user scrolls to the end again, never after a mere re-render. A report that the list did
+ * not act on (`take` gives false: a load was running, or there is nothing more) leaves it armed.
  */
 export interface EndWatch {
   readonly armed: boolean;
   readonly content: unknown;
+  readonly inView: boolean;
 }
 
-export const initialEndWatch = (content: unknown): EndWatch => ({ armed: true, content });
+export const initialEndWatch = (content: unknown): EndWatch => ({ armed: true, content, inView: false });
 
-export function watchEnd(watch: EndWatch, atEnd: boolean, content: unknown, take: () => boolean): EndWatch {
-  if (!atEnd) return { armed: true, content };
-  const armed = watch.armed || !Object.is(watch.content, content);
-  return { armed: armed && !take(), content };
+export function watchEnd(
+  watch: EndWatch,
+  where: EndPosition,
+  content: unknown,
+  take: () => boolean,
+): EndWatch {
+  const inView = where === 'inView';
+  if (where === 'far') return { armed: true, content, inView };
+  const armed = watch.armed || (inView && !watch.inView) || !Object.is(watch.content, content);
+  return { armed: armed && !take(), content, inView };
 }

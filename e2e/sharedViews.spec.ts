@@ -157,6 +157,7 @@ test.describe('shared views', () => {
     // No network at all: memory dropped, the picture still shows.
     await context.setOffline(true);
     await page.getByRole('button', { name: '重新加载图片' }).tap();
+    await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...');
     await expect(photo).toHaveAttribute('data-network-image', 'loaded');
     const natural = await photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth);
     expect(natural).toBe(400);
@@ -205,10 +206,15 @@ test.describe('shared views', () => {
     expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
     await page.screenshot({ path: info.outputPath('undecodable-mended.png') });
 
-    // Now it is kept: the next reload shows it from the cache.
-    await page.reload();
+    // Now it is kept: with memory dropped it shows from the disk cache, not the network.
+    await page.getByRole('button', { name: '重新加载图片' }).tap();
+    await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...');
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
     expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
+    // And with the picture cut off, a reload still shows it.
+    await page.route('**/media/sample/banner3.png', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
   });
 
   test('markup shows its pictures, runs no script, and a tap opens the viewer', async ({

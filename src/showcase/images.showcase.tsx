@@ -33,7 +33,10 @@ export default function ImagesShowcase() {
     setSize('正在计算...');
     setSize(formatSize(await clearCacheDirectories(dirs, provider)));
   };
-  const reload = () => {
+  // What is on disk first (the pictures on their way there included), then the pictures again.
+  const reload = async () => {
+    setSize('正在计算...');
+    setSize(formatSize(await computeCacheSize(dirs, provider)));
     getImageCache().dropMemory();
     setGeneration((g) => g + 1);
   };
@@ -102,7 +105,7 @@ export default function ImagesShowcase() {
             缓存大小: <b data-cache-size>{size}</b>
           </span>
           <span style={{ display: 'flex', gap: 8 }}>
-            <button type="button" onClick={reload}>
+            <button type="button" onClick={() => void reload()}>
               重新加载图片
             </button>
             <button type="button" onClick={() => void clear()}>

@@ -11,6 +11,13 @@ export interface DiskEntry {
 
 /** The disk half of the image cache. */
 export interface DiskStore {
+  /**
+   * False while the storage has not opened yet (its code loads after the first screen): the cache
+   * then takes pictures from the network and keeps them once the store is open. Missing: always open.
+   */
+  readonly isOpen?: boolean;
+  /** Starts opening the storage in the background. */
+  open?(): void;
   read(key: string): Promise<StoredImage | undefined>;
   write(key: string, bytes: ArrayBuffer, mimeType: string): Promise<void>;
   remove(key: string): Promise<void>;

@@ -14,6 +14,13 @@ export interface ImageCacheOptions {
   readonly retryDelayMs: number;
   readonly memoryMaxBytes: number;
   readonly memoryMaxCount: number;
+  /** Runs work when the page is idle: the disk opens then, once no picture is downloading. */
+  readonly whenIdle: (work: () => void) => void;
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1000);
 }
 
 export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
@@ -21,6 +28,7 @@ export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
   retryDelayMs: 100,
   memoryMaxBytes: 64 * 1024 * 1024,
   memoryMaxCount: 300,
+  whenIdle,
 };
 
 /** A picture that could not be loaded (unreachable, refused, or not a picture). */
@@ -53,11 +61,16 @@ function looksLikePicture(mimeType: string): boolean {
  * The image cache behind every network picture: memory (object URLs, least recently used first
  * out) in front of the disk store, keyed by the cache key. A miss goes to the network, retried on
  * network failures; what arrives is kept on disk, so pictures keep showing without a network.
+ * Pictures never wait for the disk: until it is open they come from the network (the disk is read
+ * only when the network fails), and it opens when the page is idle with no picture downloading.
  */
 export class ImageCache {
   private readonly memory = new Map<string, MemoryEntry>();
   private memoryBytes = 0;
   private readonly loading = new Map<string, Promise<string>>();
+  /** Pictures on their way to the disk, by key: a read of the key waits for its write. */
+  private readonly keeping = new Map<string, Promise<void>>();
+  private diskOpenAsked = false;
   private readonly options: ImageCacheOptions;
 
   constructor(
@@ -87,27 +100,67 @@ export class ImageCache {
     if (inMemory) return Promise.resolve(inMemory);
     const running = this.loading.get(key);
     if (running) return running;
-    const work = this.loadMissing(url, key).finally(() => this.loading.delete(key));
+    const work = this.loadMissing(url, key).finally(() => {
+      this.loading.delete(key);
+      if (this.loading.size === 0) this.openDiskWhenIdle();
+    });
     this.loading.set(key, work);
     return work;
   }
 
-  private async loadMissing(url: string, key: string): Promise<string> {
-    let stored;
+  private openDiskWhenIdle(): void {
+    if (this.diskOpenAsked || this.disk.isOpen !== false || !this.disk.open) return;
+    this.diskOpenAsked = true;
+    this.options.whenIdle(() => {
+      if (this.loading.size === 0) this.disk.open?.();
+      else this.diskOpenAsked = false;
+    });
+  }
+
+  /** Opens the disk if it is not, and waits for the pictures on their way to it. */
+  private settleWrites(key?: string): Promise<unknown> {
+    this.disk.open?.();
+    return key === undefined ? Promise.all(this.keeping.values()) : Promise.resolve(this.keeping.get(key));
+  }
+
+  private async readDisk(key: string): Promise<Blob | undefined> {
     try {
-      stored = await this.disk.read(key);
+      await this.settleWrites(key);
+      const stored = await this.disk.read(key);
+      return stored && new Blob([stored.bytes], { type: stored.mimeType });
     } catch (e) {
       logDebug('图片缓存读取失败', e);
+      return undefined;
     }
-    if (stored) return this.remember(key, new Blob([stored.bytes], { type: stored.mimeType }));
-    const blob = await this.download(url);
-    const bytes = await blob.arrayBuffer();
+  }
+
+  private async loadMissing(url: string, key: string): Promise<string> {
+    const diskOpen = this.disk.isOpen !== false;
+    const stored = diskOpen ? await this.readDisk(key) : undefined;
+    if (stored) return this.remember(key, stored);
+    let blob: Blob;
     try {
-      await this.disk.write(key, bytes, blob.type);
+      blob = await this.download(url);
     } catch (e) {
-      logDebug('图片缓存写入失败', e);
+      // No network: the disk may still have it, once it has opened.
+      const kept = diskOpen ? undefined : await this.readDisk(key);
+      if (kept) return this.remember(key, kept);
+      throw e;
     }
+    this.keep(key, blob);
     return this.remember(key, blob);
+  }
+
+  /** Writes a downloaded picture to disk in the background. */
+  private keep(key: string, blob: Blob): void {
+    const write = blob
+      .arrayBuffer()
+      .then((bytes) => this.disk.write(key, bytes, blob.type))
+      .catch((e: unknown) => logDebug('图片缓存写入失败', e))
+      .finally(() => {
+        if (this.keeping.get(key) === write) this.keeping.delete(key);
+      });
+    this.keeping.set(key, write);
   }
 
   private async download(url: string): Promise<Blob> {
@@ -159,7 +212,10 @@ export class ImageCache {
   async evict(key: string): Promise<void> {
     const hit = this.memory.get(key);
     if (hit) this.dropFromMemory(key, hit);
-    await this.disk.remove(key);
+    const removal = this.disk.remove(key);
+    // A disk that is not open yet removes it once it is, before anything reads it.
+    if (this.disk.isOpen !== false) await removal;
+    else removal.catch((e: unknown) => logDebug('图片缓存删除失败', e));
   }
 
   /** Forgets what is in memory only (the disk keeps it). */
@@ -168,16 +224,19 @@ export class ImageCache {
   }
 
   /** Bytes of the pictures on disk. */
-  size(): Promise<number> {
+  async size(): Promise<number> {
+    await this.settleWrites();
     return this.disk.size();
   }
 
-  entries(): Promise<DiskEntry[]> {
+  async entries(): Promise<DiskEntry[]> {
+    await this.settleWrites();
     return this.disk.entries();
   }
 
   async clear(): Promise<void> {
     this.dropMemory();
+    await this.settleWrites();
     await this.disk.clear();
   }
 }

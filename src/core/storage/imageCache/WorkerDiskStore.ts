@@ -37,6 +37,11 @@ export class WorkerDiskStore implements DiskStore {
     };
   }
 
+  /** Whether the worker opened its storage (false: it keeps nothing). */
+  whenReady(): Promise<boolean> {
+    return this.ready;
+  }
+
   private async call(body: Body, transfer: Transferable[] = []): Promise<WorkerResult> {
     if (!(await this.ready)) return undefined;
     const id = this.nextId++;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { memorySqlExecutor } from '../../../testing/memorySqlExecutor';
-import { noDiskStore } from './DiskStore';
+import { DeferredDiskStore } from './DeferredDiskStore';
+import { noDiskStore, type DiskStore } from './DiskStore';
 import { ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import { IndexedDiskStore, type BlobFiles } from './IndexedDiskStore';
@@ -211,6 +212,81 @@ describe('ImageCache', () => {
     await cache.load('a');
     await cache.clear();
     expect(cache.peek('a')).toBeUndefined();
+    expect(await cache.size()).toBe(0);
+  });
+});
+
+describe('ImageCache before its disk is open', () => {
+  /** A disk that opens only when asked, over `store`, and idle work run only when the test says. */
+  function deferred(store: DiskStore, opens: () => Promise<DiskStore> = async () => store) {
+    const open = vi.fn(opens);
+    const idle: (() => void)[] = [];
+    const disk = new DeferredDiskStore(open);
+    const runIdle = async () => {
+      for (const work of idle.splice(0)) work();
+      await vi.waitFor(() => expect(disk.isOpen || open.mock.calls.length === 0).toBe(true));
+    };
+    return { disk, open, runIdle, whenIdle: (work: () => void) => void idle.push(work) };
+  }
+
+  it('takes pictures from the network at once, opens the disk when idle and keeps them there', async () => {
+    const { store } = diskStore();
+    const { disk, open, runIdle, whenIdle } = deferred(store);
+    const fetcher = vi.fn<Fetcher>(async () => picture());
+    const cache = new ImageCache(disk, fetcher, fakeUrls(), { whenIdle });
+    await expect(cache.load('a')).resolves.toMatch(/^blob:/);
+    await cache.load('b');
+    expect(open).not.toHaveBeenCalled();
+    await runIdle();
+    expect(open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect((await store.entries()).map((e) => e.key)).toEqual(['a', 'b']));
+    // Now open, the disk answers before the network.
+    cache.dropMemory();
+    await cache.load('a');
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not open the disk while a picture is still downloading', async () => {
+    const { store } = diskStore();
+    const { open, runIdle, whenIdle, disk } = deferred(store);
+    let finish!: () => void;
+    const slow = new Promise<void>((r) => (finish = r));
+    const cache = new ImageCache(
+      disk,
+      async (u) => (u === 'slow' ? slow.then(() => picture()) : picture()),
+      fakeUrls(),
+      { whenIdle },
+    );
+    const pending = cache.load('slow');
+    await cache.load('fast');
+    await runIdle();
+    expect(open).not.toHaveBeenCalled();
+    finish();
+    await pending;
+    await runIdle();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a network, serves what an earlier visit kept on disk', async () => {
+    const { store } = diskStore();
+    await new ImageCache(store, async () => picture(), fakeUrls()).load('a');
+    const { disk, open, whenIdle } = deferred(store);
+    const offline = vi.fn<Fetcher>(() => Promise.reject(new TypeError('Failed to fetch')));
+    const cache = new ImageCache(disk, offline, fakeUrls(), { whenIdle, retryDelayMs: 0 });
+    await expect(cache.load('a')).resolves.toMatch(/^blob:/);
+    expect(offline).toHaveBeenCalledTimes(4);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disk that cannot open keeps nothing, and pictures still show', async () => {
+    const { disk, runIdle, whenIdle } = deferred(noDiskStore, () => Promise.reject(new Error('no storage')));
+    const fetcher = vi.fn<Fetcher>(async () => picture());
+    const cache = new ImageCache(disk, fetcher, fakeUrls(), { whenIdle });
+    await cache.load('a');
+    await runIdle();
+    cache.dropMemory();
+    await expect(cache.load('a')).resolves.toMatch(/^blob:/);
+    expect(fetcher).toHaveBeenCalledTimes(2);
     expect(await cache.size()).toBe(0);
   });
 });

@@ -1,20 +1,23 @@
+import { DeferredDiskStore } from './DeferredDiskStore';
 import { noDiskStore, type DiskStore } from './DiskStore';
 import { ImageCache } from './ImageCache';
 import { WorkerDiskStore } from './WorkerDiskStore';
 
 let instance: ImageCache | undefined;
 
+/** The worker, its SQLite code and its storage start only when the cache opens its disk. */
+async function openWorkerStore(): Promise<DiskStore> {
+  const store = new WorkerDiskStore(
+    new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' }),
+  );
+  return (await store.whenReady()) ? store : noDiskStore;
+}
+
 function openDiskStore(): DiskStore {
   if (typeof Worker === 'undefined' || typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
     return noDiskStore;
   }
-  try {
-    return new WorkerDiskStore(
-      new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' }),
-    );
-  } catch {
-    return noDiskStore;
-  }
+  return new DeferredDiskStore(openWorkerStore);
 }
 
 /** The process-wide image cache, created on first use. */

@@ -57,7 +57,16 @@ describe('StudentSwitchController against the stand-in', () => {
 
   it('without a cached child picks the first bound child, writes it to the cache and loads its schools', async () => {
     await signIn(SAMPLE.parent);
+    // Nobody sees "no child" known while the first child is being chosen: nothing loads for it.
+    const states: string[] = [];
+    const stop = reaction(
+      () => `${bed.students.loadState} ${bed.students.child.isUnchosen ? 'none' : bed.students.child.name}`,
+      (state) => states.push(state),
+    );
     const c = await open();
+    stop();
+    expect(states).not.toContain('loaded none');
+    expect(states.at(-1)).toBe('loaded 林小满');
     expect(c.students.map((s) => s.name)).toEqual(['林小满', '林小禾']);
     expect(bed.students.child).toMatchObject({
       studentId: 10001,
@@ -149,6 +158,7 @@ describe('StudentSwitchController against the stand-in', () => {
     await signIn(SAMPLE.teacher);
     const c = await open();
     expect(bed.students.child.equals(StudentModel.empty)).toBe(true);
+    expect(bed.students.loadState).toBe('loaded');
     expect(c.students).toEqual([]);
     expect(bed.requestsTo('student/cache').filter((r) => r.method === 'POST')).toHaveLength(0);
   });

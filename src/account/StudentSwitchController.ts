@@ -110,7 +110,12 @@ export class StudentSwitchController extends StoreBase {
     this.latestLoad = run;
     this.cancelRetry();
     this.setLoading(true);
-    const [cached, listed] = await Promise.all([this.fetchCachedStudent(), this.fetchBoundStudents()]);
+    // An empty cache is not made known before the bound children are: the first of them is chosen
+    // then, so nothing loads for "no child" in between.
+    const [cached, listed] = await Promise.all([
+      this.fetchCachedStudent({ holdEmpty: true }),
+      this.fetchBoundStudents(),
+    ]);
     // A newer load (the user changed meanwhile) finishes the loading state itself.
     if (this.isClosed || this.latestLoad !== run) return;
     const current = this.studentService.child;
@@ -120,6 +125,8 @@ export class StudentSwitchController extends StoreBase {
       logDebug(`默认选中第一位学生: ${this.students[0]}`);
       await this.switchStudent(current, this.students[0]);
     }
+    if (cached === true && this.studentService.loadState === 'pending' && this.latestLoad === run)
+      this.studentService.setLoadState('loaded');
     if (this.latestLoad === run) this.setLoading(false);
   }
 
@@ -141,7 +148,7 @@ export class StudentSwitchController extends StoreBase {
    * failed or was refused (the last child that loaded stays or comes back), undefined when a newer
    * load or the close superseded it.
    */
-  async fetchCachedStudent(): Promise<boolean | undefined> {
+  async fetchCachedStudent({ holdEmpty = false } = {}): Promise<boolean | undefined> {
     const outcome = await this.loadInOrder(CACHE, (signal) =>
       settle(async () => {
         const answer = await this.api.getStudentCache(signal);
@@ -165,7 +172,7 @@ export class StudentSwitchController extends StoreBase {
     const child = outcome.value;
     this.lastLoaded = child;
     this.studentService.child = child;
-    this.studentService.setLoadState('loaded');
+    if (!(holdEmpty && child.isUnchosen)) this.studentService.setLoadState('loaded');
     if (!this.listeningForInfo) {
       this.listeningForInfo = true;
       this.listen(StudentInfoChangedEvent, (e) => this.onStudentInfoChanged(e.student));

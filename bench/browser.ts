@@ -73,6 +73,12 @@ export function median(values: readonly number[]): number {
 export const REPEAT = Math.max(1, Number(process.env.BENCH_REPEAT ?? 3));
 
 export const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+/** The median of some times with their range: "812 ms (790-840)" (the median alone for one run). */
+export function msSpread(values: readonly number[]): string {
+  const m = ms(median(values));
+  return values.length > 1 ? `${m} (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})` : m;
+}
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /** "ratio a/b 0.93 (bar >= 0.8) -> meets" */

@@ -189,8 +189,8 @@ export async function benchLists(browser: Browser, setup: ListsSetup): Promise<v
       await measure(
         browser,
         `${setup.appUrl}/showcase.html?rows=${ROWS}#benchList`,
-        '[data-row-index]',
-        '[data-windowed-list]',
+        '.bench-row',
+        '[data-bench-list]',
         true,
       ),
     );
@@ -218,8 +218,8 @@ export async function benchLists(browser: Browser, setup: ListsSetup): Promise<v
     const figures = await measure(
       browser,
       `${setup.appUrl}/showcase.html?total=${PAGED_TOTAL}#lists`,
-      '[data-paged-list]:not([data-first-loading]) [data-row-index]',
-      '[data-windowed-list]',
+      '[data-paged-list]:not([data-first-loading])',
+      '[data-paged-list]',
       false,
     );
     const pages = (await showcaseRequests(setup.appUrl))
@@ -235,7 +235,7 @@ export async function benchLists(browser: Browser, setup: ListsSetup): Promise<v
   console.log(`  (b) paged comment list of ${PAGED_TOTAL} (pages from the stand-in)`);
   console.log(
     `  paged     ${pm('fps').toFixed(1)} fps, long tasks ${pm('longTasks')} (longest ${ms(pm('longestTask'))}), ` +
-      `rows loaded ${pm('loaded')}/${PAGED_TOTAL} in ${pm('pages')} pages, rows reached ${pm('reached')}/${PAGED_TOTAL}, ` +
+      `rows loaded ${pm('loaded')}/${PAGED_TOTAL} in ${pm('pages')} pages, rows reached ${pm('reached') || '-'}/${PAGED_TOTAL}, ` +
       `held at the loaded end ${ms(pm('heldMs'))}`,
   );
   const covered = pm('covered');

@@ -3,7 +3,7 @@
 //   and the requests the stand-in received on each road, with any sent twice (same method, path
 //   and query, body). The baseline is a blank page served and throttled the same way.
 import type { Browser, Page } from 'playwright-core';
-import { median, ms, phoneContext, REPEAT, throttle } from './browser';
+import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 
 const PARENT = '13800000001';
 
@@ -13,6 +13,8 @@ interface LoggedRequest {
   query: Record<string, string[]>;
   body: unknown;
   bodyText?: string;
+  /** When the stand-in received it (ms since the epoch). */
+  time?: number;
 }
 
 async function control(appUrl: string, what: string, body?: unknown): Promise<unknown> {
@@ -91,6 +93,10 @@ interface Road {
   tapToTabs: number;
   reloadToTabs: number;
   login: LoggedRequest[];
+  /** How many of the login road's requests came before the tap. */
+  beforeTap: number;
+  /** Files of the app (scripts, styles, pictures) fetched between the tap and the tabs. */
+  files: { count: number; bytes: number };
   reload: LoggedRequest[];
 }
 
@@ -113,8 +119,17 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
       for (const type of ['touchstart', 'pointerdown', 'click'])
         window.addEventListener(type, mark, { capture: true, once: true });
     });
+    const beforeTap = (await requests(appUrl)).length;
+    const files = { count: 0, bytes: 0 };
+    let counting = true;
+    page.on('requestfinished', (r) => {
+      if (!counting || new URL(r.url()).pathname.startsWith('/api/')) return;
+      files.count++;
+      void r.sizes().then((z) => (files.bytes += z.responseBodySize));
+    });
     await login.getByRole('button', { name: '登录', exact: true }).tap();
     const painted = await tabsPainted(page);
+    counting = false;
     const tapped = await page.evaluate(
       () => (window as unknown as { __benchTap?: number }).__benchTap ?? NaN,
     );
@@ -125,7 +140,7 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
     const reloadToTabs = await tabsPainted(page);
     await settle(appUrl);
     const reload = (await requests(appUrl)).slice(loginRequests.length);
-    return { tapToTabs: painted - tapped, reloadToTabs, login: loginRequests, reload };
+    return { tapToTabs: painted - tapped, reloadToTabs, login: loginRequests, beforeTap, files, reload };
   } finally {
     await context.close();
   }
@@ -149,10 +164,15 @@ async function blankPaint(browser: Browser, blankUrl: string): Promise<number> {
   }
 }
 
-function listRoad(name: string, list: readonly LoggedRequest[]): void {
+function listRoad(name: string, list: readonly LoggedRequest[], tapAt = -1): void {
   const twice = duplicates(list);
   console.log(`  ${name}: ${list.length} requests to the stand-in, ${twice.length} sent more than once`);
-  for (const r of list) console.log(`    ${requestKey(r).slice(0, 160)}`);
+  const t0 = list[0]?.time;
+  list.forEach((r, i) => {
+    if (i === tapAt) console.log('    -- tap on "登录" --');
+    const at = t0 !== undefined && r.time !== undefined ? `+${String(r.time - t0).padStart(5)} ms ` : '';
+    console.log(`    ${at}${requestKey(r).slice(0, 160)}`);
+  });
   for (const [key, n] of twice) console.log(`    TWICE x${n}: ${key.slice(0, 200)}`);
 }
 
@@ -167,15 +187,21 @@ export async function benchLogin(browser: Browser, appUrl: string, blankUrl: str
   const reload = median(roads.map((r) => r.reloadToTabs));
   const blank = median(blanks);
   console.log(`Login road, slow 4G and 4x CPU, app and stand-in (median of ${REPEAT}):`);
-  console.log(`  tap on "登录" until the tab bar is painted: ${ms(tap)}`);
-  console.log(`  reload (signed in) until the tab bar is painted: ${ms(reload)}`);
+  console.log(`  tap on "登录" until the tab bar is painted: ${msSpread(roads.map((r) => r.tapToTabs))}`);
+  const files = roads[roads.length - 1].files;
+  console.log(
+    `    meanwhile the app fetched ${files.count} files of its own, ${(files.bytes / 1024).toFixed(0)} KB on the wire`,
+  );
+  console.log(
+    `  reload (signed in) until the tab bar is painted: ${msSpread(roads.map((r) => r.reloadToTabs))}`,
+  );
   console.log(`  blank page first paint (baseline): ${ms(blank)}`);
   console.log(
     `  ratio login tap-to-tabs/blank ${(tap / blank).toFixed(2)}, reload-to-tabs/blank ${(reload / blank).toFixed(2)} (no bar: before/after)`,
   );
   // The requests of the last run; every run's duplicates count towards the bar.
   const last = roads[roads.length - 1];
-  listRoad('login road (app open to home)', last.login);
+  listRoad('login road (app open to home)', last.login, last.beforeTap);
   listRoad('reload road', last.reload);
   const worst = Math.max(...roads.map((r) => duplicates(r.login).length + duplicates(r.reload).length));
   console.log(`  requests sent twice, worst run: ${worst} (bar 0) -> ${worst === 0 ? 'meets' : 'MISSES'}`);

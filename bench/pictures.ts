@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { BENCH_GRID } from '../src/showcase/benchSamples';
-import { median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
+import { median, ms, msSpread, phoneContext, REPEAT, throttle, verdict } from './browser';
 
 const COUNT = 20;
 
@@ -184,13 +184,15 @@ export async function benchPictures(browser: Browser, setup: PicturesSetup): Pro
     );
     plain.push(await visits(browser, `${setup.plainUrl}/${plainPage}`));
   }
+  const all = (runs: { first: Visit; back: Visit }[], v: 'first' | 'back', k: keyof Visit) =>
+    runs.map((r) => r[v][k]).filter((n): n is number => n !== undefined);
   const pick = (runs: { first: Visit; back: Visit }[], v: 'first' | 'back', k: keyof Visit) =>
-    median(runs.map((r) => r[v][k]).filter((n): n is number => n !== undefined));
+    median(all(runs, v, k));
   const line = (name: string, runs: { first: Visit; back: Visit }[]) => {
     const asked = pick(runs, 'first', 'firstRequest');
     return (
-      `  ${name.padEnd(9)} first visit ${ms(pick(runs, 'first', 'shown'))} ` +
-      `(first picture asked for at ${Number.isNaN(asked) ? '-' : ms(asked)}), return visit ${ms(pick(runs, 'back', 'shown'))}`
+      `  ${name.padEnd(9)} first visit ${msSpread(all(runs, 'first', 'shown'))} ` +
+      `(first picture asked for at ${Number.isNaN(asked) ? '-' : ms(asked)}), return visit ${msSpread(all(runs, 'back', 'shown'))}`
     );
   };
   console.log(

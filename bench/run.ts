@@ -146,13 +146,24 @@ try {
     );
   }
 
-  if (runs('lists'))
-    await withBrowser((browser) => benchLists(browser, { appUrl: app.url, plainUrl: plain.url, plainDir }));
-  if (runs('pictures'))
-    await withBrowser((browser) =>
+  // A part that cannot measure (an older app without what it looks for) says so; the others still run.
+  const part = async (name: Part, task: () => Promise<void>) => {
+    if (!runs(name)) return;
+    try {
+      await task();
+    } catch (e) {
+      console.log(`${name}: could not measure: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    }
+  };
+  await part('lists', () =>
+    withBrowser((browser) => benchLists(browser, { appUrl: app.url, plainUrl: plain.url, plainDir })),
+  );
+  await part('pictures', () =>
+    withBrowser((browser) =>
       benchPictures(browser, { appUrl: app.url, plainUrl: plain.url, plainDir, pictures }),
-    );
-  if (runs('login')) await withBrowser((browser) => benchLogin(browser, app.url, blank.url));
+    ),
+  );
+  await part('login', () => withBrowser((browser) => benchLogin(browser, app.url, blank.url)));
 } finally {
   await app.close();
   await blank.close();

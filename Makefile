@@ -8,7 +8,8 @@ NPM_STAMP := node_modules/.installed
 help:
 	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
-	@echo "make bench   bundle size and start-up figures"
+	@echo "make bench   bundle size, start-up, list, picture and login figures; PARTS=\"lists login\" (or"
+	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login"
 	@echo "make fuzz    every JSON reader on many more mutated answers than make test (RUNS=20000, SEED=n)"
 
 $(NPM_STAMP): package.json package-lock.json
@@ -65,8 +66,9 @@ e2e: build system-deps
 test: deps system-deps typecheck lint format cycles unit e2e
 	@echo "all checks passed"
 
+PARTS ?=
 bench: deps system-deps
-	npx tsx bench/run.ts
+	npx tsx bench/run.ts $(PARTS)
 
 # The readers' property test with many more answers per reader than `make unit` gives it.
 RUNS ?= 20000

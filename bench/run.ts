@@ -1,13 +1,18 @@
-// Prints the app's size and start-up figures against their budgets. Not part of `make test`.
-//   (a) gzip size of the JS and CSS that the first screen (the login page on a first start) loads
-//   (b) Lighthouse mobile figures for the served app and for a blank page served the same way
+// Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
+// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [pictures] [login]` runs only those.
+//   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads
+//   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
+//   lists:      bench/lists.ts      pictures: bench/pictures.ts      login: bench/login.ts
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath, launchBrowser, withBrowser } from './browser';
+import { benchLists } from './lists';
+import { benchLogin } from './login';
+import { benchPictures, startPictureServer } from './pictures';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -16,12 +21,8 @@ const BUDGET_KB = 200;
 /** Chunks only test builds load (the app's test hooks, installed outside PROD). */
 const TEST_ONLY = /\/installTestHooks-[^/]*\.js$/;
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
 async function firstScreenBytes(url: string): Promise<{ files: string[]; gzip: number }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const files = new Set<string>();
   page.on('request', (r) => {
@@ -76,7 +77,7 @@ async function lighthouse(bin: string, url: string, name: string): Promise<Figur
       `--output-path=${out}`,
       '--only-categories=performance',
       `--chrome-path=${chromiumPath()}`,
-      `--chrome-flags=--headless=new --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
+      `--chrome-flags=--headless=new ${CHROMIUM_ARGS.join(' ')} --no-first-run --disable-background-networking --disable-component-update --disable-sync${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
     ],
     { maxBuffer: 64 * 1024 * 1024 },
   );
@@ -92,36 +93,80 @@ async function lighthouse(bin: string, url: string, name: string): Promise<Figur
   };
 }
 
+const PARTS = ['size', 'lighthouse', 'lists', 'pictures', 'login'] as const;
+type Part = (typeof PARTS)[number];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((a) => !(PARTS as readonly string[]).includes(a));
+if (unknown.length) {
+  console.error(`unknown part ${unknown.join(', ')}; parts: ${PARTS.join(', ')}`);
+  process.exit(2);
+}
+const runs = (part: Part) => asked.length === 0 || asked.includes(part);
+
 execSync('npx vite build', { cwd: root, stdio: 'ignore' });
-const app = await startDevServer({ port: 0, staticDir: join(root, 'dist') });
+const pictures = await startPictureServer();
+const app = await startDevServer({
+  port: 0,
+  staticDir: join(root, 'dist'),
+  contentHosts: [pictures.origin],
+});
 mkdirSync(join(work, 'blank'), { recursive: true });
 writeFileSync(
   join(work, 'blank', 'index.html'),
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>空白页</p></body></html>',
 );
 const blank = await startDevServer({ port: 0, staticDir: join(work, 'blank') });
+// The plain pages the list and picture figures are compared with.
+const plainDir = join(work, 'plain');
+mkdirSync(plainDir, { recursive: true });
+const plain = await startDevServer({ port: 0, staticDir: plainDir, contentHosts: [pictures.origin] });
 
 try {
-  const first = await firstScreenBytes(`${app.url}/`);
-  console.log('First screen (JS and CSS, gzip):');
-  for (const f of first.files) console.log(`  ${f}`);
-  console.log(
-    `  total ${(first.gzip / 1024).toFixed(1)} KB of ${BUDGET_KB} KB budget -> ${first.gzip / 1024 <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`,
-  );
+  if (runs('size')) {
+    const first = await firstScreenBytes(`${app.url}/`);
+    console.log('First screen (JS and CSS, gzip):');
+    for (const f of first.files) console.log(`  ${f}`);
+    console.log(
+      `  total ${(first.gzip / 1024).toFixed(1)} KB of ${BUDGET_KB} KB budget -> ${first.gzip / 1024 <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`,
+    );
+  }
 
-  const bin = ensureLighthouse();
-  const a = await lighthouse(bin, `${app.url}/`, 'app');
-  const b = await lighthouse(bin, `${blank.url}/`, 'blank');
-  const fmt = (f: Figures) =>
-    `FCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, TTI ${f.tti.toFixed(0)} ms, score ${Math.round(f.score * 100)}`;
-  console.log(`Lighthouse ${LIGHTHOUSE_VERSION} mobile (simulated 4x CPU, slow 4G):`);
-  console.log(`  app:   ${fmt(a)}`);
-  console.log(`  blank: ${fmt(b)}`);
-  const ratio = a.fcp / b.fcp;
-  console.log(
-    `  first paint ratio app/blank ${ratio.toFixed(2)} (budget 1.5) -> ${ratio <= 1.5 ? 'within budget' : 'OVER BUDGET'}`,
+  if (runs('lighthouse')) {
+    const bin = ensureLighthouse();
+    const a = await lighthouse(bin, `${app.url}/`, 'app');
+    const b = await lighthouse(bin, `${blank.url}/`, 'blank');
+    const fmt = (f: Figures) =>
+      `FCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, TTI ${f.tti.toFixed(0)} ms, score ${Math.round(f.score * 100)}`;
+    console.log(`Lighthouse ${LIGHTHOUSE_VERSION} mobile (simulated 4x CPU, slow 4G):`);
+    console.log(`  app:   ${fmt(a)}`);
+    console.log(`  blank: ${fmt(b)}`);
+    const ratio = a.fcp / b.fcp;
+    console.log(
+      `  first paint ratio app/blank ${ratio.toFixed(2)} (budget 1.5) -> ${ratio <= 1.5 ? 'within budget' : 'OVER BUDGET'}`,
+    );
+  }
+
+  // A part that cannot measure (an older app without what it looks for) says so; the others still run.
+  const part = async (name: Part, task: () => Promise<void>) => {
+    if (!runs(name)) return;
+    try {
+      await task();
+    } catch (e) {
+      console.log(`${name}: could not measure: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    }
+  };
+  await part('lists', () =>
+    withBrowser((browser) => benchLists(browser, { appUrl: app.url, plainUrl: plain.url, plainDir })),
   );
+  await part('pictures', () =>
+    withBrowser((browser) =>
+      benchPictures(browser, { appUrl: app.url, plainUrl: plain.url, plainDir, pictures }),
+    ),
+  );
+  await part('login', () => withBrowser((browser) => benchLogin(browser, app.url, blank.url)));
 } finally {
   await app.close();
   await blank.close();
+  await plain.close();
+  await pictures.close();
 }

@@ -1,0 +1,246 @@
+// Lists at 4x CPU on a phone-sized page:
+//   (a) the 5,000-row windowed list (showcase "benchList") against the same rows as plain HTML,
+//       both scrolled steadily for 10 s: frames per second, long tasks, DOM nodes, JS heap
+//   (b) the paged comment list (showcase "lists" with ?total=1000) scrolled the same way: how far
+//       it gets and whether the scroll ever waits at the loaded end for the next page
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { BENCH_ROW_CSS, benchMessages, benchRowHtml } from '../src/showcase/benchSamples';
+import { heapUsed, mb, median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
+
+const ROWS = 5000;
+const PAGED_TOTAL = 1000;
+const SCROLL_SECONDS = 10;
+const SPEED = 3000;
+const CPU = 4;
+
+export interface ListsSetup {
+  /** The app server (built showcase pages and the stand-in). */
+  appUrl: string;
+  /** A static server of `plainDir`. */
+  plainUrl: string;
+  plainDir: string;
+}
+
+interface ScrollFigures {
+  fps: number;
+  longTasks: number;
+  longestTask: number;
+  domNodes: number;
+  heap: number;
+  /** Pixels scrolled against pixels a steady scroll would have covered. */
+  covered: number;
+  /** Time the scroll was held at the end of what was loaded. */
+  heldMs: number;
+  /** Highest row index that came into view, plus one. */
+  reached: number;
+  /** Share of the checks in which the top or bottom edge of the view showed no row. */
+  blank: number;
+}
+
+/** The same rows as the windowed list's, as one static page with no script. */
+export function writePlainList(dir: string): string {
+  mkdirSync(dir, { recursive: true });
+  const rows = benchMessages(ROWS).map(benchRowHtml).join('\n');
+  writeFileSync(
+    join(dir, 'list.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<title>plain list</title>
+<style>html, body { margin: 0; height: 100%; background: #f2f2f2; }
+body { font-family: 'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', sans-serif; }
+${BENCH_ROW_CSS}</style></head>
+<body><div data-bench-scroller style="height: 100%; overflow-y: auto; -webkit-overflow-scrolling: touch;">
+${rows}
+</div></body></html>`,
+  );
+  return 'list.html';
+}
+
+/**
+ * Moves the scroller of `selector` (the element itself, or its nearest scrolling ancestor) at a
+ * steady speed for `seconds`, in a requestAnimationFrame loop; `wrap` starts over at the end.
+ */
+async function scrollSteadily(
+  page: Page,
+  selector: string,
+  wrap: boolean,
+): Promise<Omit<ScrollFigures, 'heap'>> {
+  return page.evaluate(
+    async ({ selector, wrap, seconds, speed }) => {
+      const start = document.querySelector(selector) as HTMLElement;
+      let scroller: HTMLElement | null = start;
+      const scrolls = (el: HTMLElement) => /auto|scroll/.test(getComputedStyle(el).overflowY);
+      while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+      const s = scroller ?? (document.scrollingElement as HTMLElement);
+      const longTasks: PerformanceEntry[] = [];
+      const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+      observer.observe({ type: 'longtask', buffered: true });
+      const viewBottom = () => s.getBoundingClientRect().top + s.clientHeight;
+      let reached = 0;
+      let checks = 0;
+      let blanks = 0;
+      const rowAt = (y: number) => {
+        const el = document.elementFromPoint(s.getBoundingClientRect().left + 60, y);
+        return el?.closest('[data-row-index], .bench-row') != null;
+      };
+      const see = () => {
+        const bottom = viewBottom();
+        const top = s.getBoundingClientRect().top;
+        checks++;
+        if (!rowAt(Math.max(top, 0) + 2) || !rowAt(Math.min(bottom, innerHeight) - 2)) blanks++;
+        for (const el of document.querySelectorAll<HTMLElement>('[data-row-index]')) {
+          const i = Number(el.dataset.rowIndex);
+          if (i + 1 > reached && el.getBoundingClientRect().top < bottom) reached = i + 1;
+        }
+      };
+      let t0 = -1;
+      const top0 = s.scrollTop;
+      let pos = top0;
+      let frames = 0;
+      let heldMs = 0;
+      let last = 0;
+      await new Promise<void>((done) => {
+        const frame = (now: number) => {
+          if (t0 < 0) t0 = last = now;
+          frames++;
+          const max = s.scrollHeight - s.clientHeight;
+          // Held at the end of what is loaded: the last step did not get through.
+          if (!wrap && s.scrollTop < pos - 1 && s.scrollTop >= max - 1) {
+            heldMs += now - last;
+            pos = s.scrollTop;
+          }
+          pos += ((now - last) / 1000) * speed;
+          if (wrap && pos > max) pos -= Math.max(1, max);
+          s.scrollTop = pos;
+          last = now;
+          if (frames % 6 === 0) see();
+          if (now - t0 < seconds * 1000) requestAnimationFrame(frame);
+          else done();
+        };
+        requestAnimationFrame(frame);
+      });
+      const t1 = performance.now();
+      see();
+      observer.takeRecords().forEach((e) => longTasks.push(e));
+      observer.disconnect();
+      const during = longTasks.filter((e) => e.startTime >= t0 && e.startTime <= t1);
+      return {
+        fps: (frames / (t1 - t0)) * 1000,
+        longTasks: during.length,
+        longestTask: Math.max(0, ...during.map((e) => e.duration)),
+        domNodes: document.getElementsByTagName('*').length,
+        covered: (s.scrollTop - top0) / (((t1 - t0) / 1000) * speed),
+        heldMs,
+        reached,
+        blank: blanks / Math.max(1, checks),
+      };
+    },
+    { selector, wrap, seconds: SCROLL_SECONDS, speed: SPEED },
+  );
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  ready: string,
+  selector: string,
+  wrap: boolean,
+): Promise<ScrollFigures> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await throttle(page, { cpu: CPU });
+    await page.goto(url);
+    await page.locator(ready).first().waitFor({ timeout: 60_000 });
+    // Let the first render and its measuring settle before the scroll starts.
+    await page.waitForTimeout(1000);
+    const figures = await scrollSteadily(page, selector, wrap);
+    return { ...figures, heap: await heapUsed(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+const med = (runs: ScrollFigures[], k: keyof ScrollFigures) => median(runs.map((r) => r[k]));
+
+function describe(name: string, runs: ScrollFigures[]): string {
+  return (
+    `  ${name.padEnd(9)} ${med(runs, 'fps').toFixed(1)} fps, long tasks ${med(runs, 'longTasks')} ` +
+    `(longest ${ms(med(runs, 'longestTask'))}), DOM nodes ${med(runs, 'domNodes')}, JS heap ${mb(med(runs, 'heap'))}, ` +
+    `blank edge in ${(med(runs, 'blank') * 100).toFixed(1)}% of checks`
+  );
+}
+
+async function showcaseRequests(
+  appUrl: string,
+): Promise<{ path: string; query: Record<string, string[]> }[]> {
+  const res = await fetch(`${appUrl}/__control/requests`);
+  return (await res.json()) as { path: string; query: Record<string, string[]> }[];
+}
+
+export async function benchLists(browser: Browser, setup: ListsSetup): Promise<void> {
+  const plainPage = writePlainList(setup.plainDir);
+  const windowed: ScrollFigures[] = [];
+  const plain: ScrollFigures[] = [];
+  for (let i = 0; i < REPEAT; i++) {
+    windowed.push(
+      await measure(
+        browser,
+        `${setup.appUrl}/showcase.html?rows=${ROWS}#benchList`,
+        '.bench-row',
+        '[data-bench-list]',
+        true,
+      ),
+    );
+    plain.push(
+      await measure(browser, `${setup.plainUrl}/${plainPage}`, '.bench-row', '[data-bench-scroller]', true),
+    );
+  }
+  console.log(
+    `Lists, ${CPU}x CPU, 375x812 touch, steady scroll ${SPEED} px/s for ${SCROLL_SECONDS} s (median of ${REPEAT}):`,
+  );
+  console.log(`  (a) ${ROWS.toLocaleString('en')} message rows`);
+  console.log(describe('windowed', windowed));
+  console.log(describe('plain', plain));
+  const fpsRatio = med(windowed, 'fps') / med(plain, 'fps');
+  console.log(`  ${verdict('fps ratio windowed/plain', fpsRatio, '>= 0.80', fpsRatio >= 0.8)}`);
+  const worst = Math.max(...windowed.map((r) => r.longestTask));
+  const tasks = Math.max(...windowed.map((r) => r.longTasks));
+  console.log(
+    `  long tasks over 50 ms while scrolling the windowed list: ${tasks} in the worst run (longest ${ms(worst)}) (bar 0) -> ${tasks === 0 ? 'meets' : 'MISSES'}`,
+  );
+
+  const paged: (ScrollFigures & { loaded: number; pages: number })[] = [];
+  for (let i = 0; i < REPEAT; i++) {
+    const before = (await showcaseRequests(setup.appUrl)).length;
+    const figures = await measure(
+      browser,
+      `${setup.appUrl}/showcase.html?total=${PAGED_TOTAL}#lists`,
+      '[data-paged-list]:not([data-first-loading])',
+      '[data-paged-list]',
+      false,
+    );
+    const pages = (await showcaseRequests(setup.appUrl))
+      .slice(before)
+      .filter((r) => r.path === '/api/showcase/comments');
+    const loaded = Math.min(
+      PAGED_TOTAL,
+      Math.max(0, ...pages.map((r) => Number(r.query.current?.[0] ?? 0) * Number(r.query.size?.[0] ?? 0))),
+    );
+    paged.push({ ...figures, loaded, pages: pages.length });
+  }
+  const pm = (k: keyof (typeof paged)[number]) => median(paged.map((r) => r[k]));
+  console.log(`  (b) paged comment list of ${PAGED_TOTAL} (pages from the stand-in)`);
+  console.log(
+    `  paged     ${pm('fps').toFixed(1)} fps, long tasks ${pm('longTasks')} (longest ${ms(pm('longestTask'))}), ` +
+      `rows loaded ${pm('loaded')}/${PAGED_TOTAL} in ${pm('pages')} pages, rows reached ${pm('reached') || '-'}/${PAGED_TOTAL}, ` +
+      `held at the loaded end ${ms(pm('heldMs'))}`,
+  );
+  const covered = pm('covered');
+  const atEnd = pm('reached') >= PAGED_TOTAL;
+  console.log(
+    `  ${verdict('distance ratio paged/steady scroll', covered, '>= 0.95, or the end reached', covered >= 0.95 || atEnd)}`,
+  );
+}

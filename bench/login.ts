@@ -1,0 +1,208 @@
+// The login road at 4x CPU on slow 4G, against the built app and the stand-in:
+//   the tap on "登录" until the home tab bar is painted, a reload (signed in) until it is painted,
+//   and the requests the stand-in received on each road, with any sent twice (same method, path
+//   and query, body). The baseline is a blank page served and throttled the same way.
+import type { Browser, Page } from 'playwright-core';
+import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
+
+const PARENT = '13800000001';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  body: unknown;
+  bodyText?: string;
+  /** When the stand-in received it (ms since the epoch). */
+  time?: number;
+}
+
+async function control(appUrl: string, what: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${appUrl}/__control/${what}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`/__control/${what} answered ${res.status}`);
+  return res.json();
+}
+
+const requests = async (appUrl: string) => (await control(appUrl, 'requests')) as LoggedRequest[];
+
+/** The newest SMS code the stand-in sent to `mobile`, from its notes ("sms code for ...1234: 567890"). */
+async function smsCode(appUrl: string, mobile: string): Promise<string> {
+  for (let i = 0; i < 300; i++) {
+    const notes = (await control(appUrl, 'notes')) as string[];
+    const line = [...notes]
+      .reverse()
+      .find((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
+    if (line) return line.slice(line.lastIndexOf(' ') + 1);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no SMS code for ${mobile}`);
+}
+
+/** Time (page clock) when the home tab bar is first seen visible, checked every frame. */
+async function tabsPainted(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const bar = document.querySelector<HTMLElement>('[data-bottom-bar]');
+      if (!bar) return false;
+      const box = bar.getBoundingClientRect();
+      const shown = box.height > 0 && box.width > 0 && bar.checkVisibility({ opacityProperty: true });
+      return shown ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until the stand-in has had no new request for `quietMs` (at most `maxMs`). */
+async function settle(appUrl: string, quietMs = 2000, maxMs = 20_000): Promise<void> {
+  const until = Date.now() + maxMs;
+  let count = (await requests(appUrl)).length;
+  let since = Date.now();
+  while (Date.now() < until && Date.now() - since < quietMs) {
+    await new Promise((r) => setTimeout(r, 250));
+    const now = (await requests(appUrl)).length;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+}
+
+const requestKey = (r: LoggedRequest) => {
+  const query = Object.entries(r.query)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([k, vs]) => vs.map((v) => `${k}=${v}`).join('&'))
+    .join('&');
+  const body = r.bodyText ?? (r.body === undefined ? '' : JSON.stringify(r.body));
+  return `${r.method} ${r.path}${query ? `?${query}` : ''}${body ? ` ${body}` : ''}`;
+};
+
+/** Requests sent more than once, with how often. */
+function duplicates(list: readonly LoggedRequest[]): [string, number][] {
+  const seen = new Map<string, number>();
+  for (const r of list) seen.set(requestKey(r), (seen.get(requestKey(r)) ?? 0) + 1);
+  return [...seen].filter(([, n]) => n > 1);
+}
+
+interface Road {
+  tapToTabs: number;
+  reloadToTabs: number;
+  login: LoggedRequest[];
+  /** How many of the login road's requests came before the tap. */
+  beforeTap: number;
+  /** Files of the app (scripts, styles, pictures) fetched between the tap and the tabs. */
+  files: { count: number; bytes: number };
+  reload: LoggedRequest[];
+}
+
+async function road(browser: Browser, appUrl: string): Promise<Road> {
+  await control(appUrl, 'reset', {});
+  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(page, { cpu: 4, slow4g: true });
+    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: '同意，继续使用' }).click({ timeout: 120_000 });
+    const login = page.locator('[data-page="login"]');
+    await login.getByPlaceholder('请输入手机号').fill(PARENT, { timeout: 60_000 });
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await login.getByPlaceholder('请输入验证码').fill(await smsCode(appUrl, PARENT));
+    await page.evaluate(() => {
+      const w = window as unknown as { __benchTap?: number };
+      const mark = () => (w.__benchTap ??= performance.now());
+      for (const type of ['touchstart', 'pointerdown', 'click'])
+        window.addEventListener(type, mark, { capture: true, once: true });
+    });
+    const beforeTap = (await requests(appUrl)).length;
+    const files = { count: 0, bytes: 0 };
+    let counting = true;
+    page.on('requestfinished', (r) => {
+      if (!counting || new URL(r.url()).pathname.startsWith('/api/')) return;
+      files.count++;
+      void r.sizes().then((z) => (files.bytes += z.responseBodySize));
+    });
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
+    const painted = await tabsPainted(page);
+    counting = false;
+    const tapped = await page.evaluate(
+      () => (window as unknown as { __benchTap?: number }).__benchTap ?? NaN,
+    );
+    await settle(appUrl);
+    const loginRequests = await requests(appUrl);
+
+    await page.reload({ waitUntil: 'commit' });
+    const reloadToTabs = await tabsPainted(page);
+    await settle(appUrl);
+    const reload = (await requests(appUrl)).slice(loginRequests.length);
+    return { tapToTabs: painted - tapped, reloadToTabs, login: loginRequests, beforeTap, files, reload };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank page's first contentful paint under the same throttling. */
+async function blankPaint(browser: Browser, blankUrl: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(page, { cpu: 4, slow4g: true });
+    await page.goto(`${blankUrl}/`);
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+      undefined,
+      { polling: 'raf' },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function listRoad(name: string, list: readonly LoggedRequest[], tapAt = -1): void {
+  const twice = duplicates(list);
+  console.log(`  ${name}: ${list.length} requests to the stand-in, ${twice.length} sent more than once`);
+  const t0 = list[0]?.time;
+  list.forEach((r, i) => {
+    if (i === tapAt) console.log('    -- tap on "登录" --');
+    const at = t0 !== undefined && r.time !== undefined ? `+${String(r.time - t0).padStart(5)} ms ` : '';
+    console.log(`    ${at}${requestKey(r).slice(0, 160)}`);
+  });
+  for (const [key, n] of twice) console.log(`    TWICE x${n}: ${key.slice(0, 200)}`);
+}
+
+export async function benchLogin(browser: Browser, appUrl: string, blankUrl: string): Promise<void> {
+  const roads: Road[] = [];
+  const blanks: number[] = [];
+  for (let i = 0; i < REPEAT; i++) {
+    roads.push(await road(browser, appUrl));
+    blanks.push(await blankPaint(browser, blankUrl));
+  }
+  const tap = median(roads.map((r) => r.tapToTabs));
+  const reload = median(roads.map((r) => r.reloadToTabs));
+  const blank = median(blanks);
+  console.log(`Login road, slow 4G and 4x CPU, app and stand-in (median of ${REPEAT}):`);
+  console.log(`  tap on "登录" until the tab bar is painted: ${msSpread(roads.map((r) => r.tapToTabs))}`);
+  const files = roads[roads.length - 1].files;
+  console.log(
+    `    meanwhile the app fetched ${files.count} files of its own, ${(files.bytes / 1024).toFixed(0)} KB on the wire`,
+  );
+  console.log(
+    `  reload (signed in) until the tab bar is painted: ${msSpread(roads.map((r) => r.reloadToTabs))}`,
+  );
+  console.log(`  blank page first paint (baseline): ${ms(blank)}`);
+  console.log(
+    `  ratio login tap-to-tabs/blank ${(tap / blank).toFixed(2)}, reload-to-tabs/blank ${(reload / blank).toFixed(2)} (no bar: before/after)`,
+  );
+  // The requests of the last run; every run's duplicates count towards the bar.
+  const last = roads[roads.length - 1];
+  listRoad('login road (app open to home)', last.login, last.beforeTap);
+  listRoad('reload road', last.reload);
+  const worst = Math.max(...roads.map((r) => duplicates(r.login).length + duplicates(r.reload).length));
+  console.log(`  requests sent twice, worst run: ${worst} (bar 0) -> ${worst === 0 ? 'meets' : 'MISSES'}`);
+}

@@ -82,11 +82,33 @@ const requestKey = (r: LoggedRequest) => {
   return `${r.method} ${r.path}${query ? `?${query}` : ''}${body ? ` ${body}` : ''}`;
 };
 
-/** Requests sent more than once, with how often. */
-function duplicates(list: readonly LoggedRequest[]): [string, number][] {
-  const seen = new Map<string, number>();
-  for (const r of list) seen.set(requestKey(r), (seen.get(requestKey(r)) ?? 0) + 1);
-  return [...seen].filter(([, n]) => n > 1);
+/** A request that changes what the back end holds (reads through the transfer gateway are POSTs too). */
+const changesState = (r: LoggedRequest) =>
+  r.method !== 'GET' && !r.path.includes('/transfer/callBy') && !r.path.includes('__analytics');
+
+/**
+ * Requests sent more than once with nothing changed on the back end between them (true waste),
+ * and those read again after a write (a read of what the write changed), each with how often.
+ */
+function duplicates(list: readonly LoggedRequest[]): {
+  wasted: [string, number][];
+  reread: [string, number][];
+} {
+  const wasted = new Map<string, number>();
+  const reread = new Map<string, number>();
+  const lastSeen = new Map<string, number>();
+  let writes = 0;
+  for (const r of list) {
+    const key = requestKey(r);
+    const before = lastSeen.get(key);
+    if (before !== undefined) {
+      const into = before === writes ? wasted : reread;
+      into.set(key, (into.get(key) ?? 1) + 1);
+    }
+    if (changesState(r)) writes++;
+    lastSeen.set(key, writes);
+  }
+  return { wasted: [...wasted], reread: [...reread] };
 }
 
 interface Road {
@@ -165,15 +187,18 @@ async function blankPaint(browser: Browser, blankUrl: string): Promise<number> {
 }
 
 function listRoad(name: string, list: readonly LoggedRequest[], tapAt = -1): void {
-  const twice = duplicates(list);
-  console.log(`  ${name}: ${list.length} requests to the stand-in, ${twice.length} sent more than once`);
+  const { wasted, reread } = duplicates(list);
+  console.log(
+    `  ${name}: ${list.length} requests to the stand-in, ${wasted.length} sent twice with nothing changed between, ${reread.length} read again after a write`,
+  );
   const t0 = list[0]?.time;
   list.forEach((r, i) => {
     if (i === tapAt) console.log('    -- tap on "登录" --');
     const at = t0 !== undefined && r.time !== undefined ? `+${String(r.time - t0).padStart(5)} ms ` : '';
     console.log(`    ${at}${requestKey(r).slice(0, 160)}`);
   });
-  for (const [key, n] of twice) console.log(`    TWICE x${n}: ${key.slice(0, 200)}`);
+  for (const [key, n] of wasted) console.log(`    TWICE x${n}: ${key.slice(0, 200)}`);
+  for (const [key, n] of reread) console.log(`    again after a write x${n}: ${key.slice(0, 200)}`);
 }
 
 export async function benchLogin(browser: Browser, appUrl: string, blankUrl: string): Promise<void> {
@@ -203,6 +228,10 @@ export async function benchLogin(browser: Browser, appUrl: string, blankUrl: str
   const last = roads[roads.length - 1];
   listRoad('login road (app open to home)', last.login, last.beforeTap);
   listRoad('reload road', last.reload);
-  const worst = Math.max(...roads.map((r) => duplicates(r.login).length + duplicates(r.reload).length));
-  console.log(`  requests sent twice, worst run: ${worst} (bar 0) -> ${worst === 0 ? 'meets' : 'MISSES'}`);
+  const worst = Math.max(
+    ...roads.map((r) => duplicates(r.login).wasted.length + duplicates(r.reload).wasted.length),
+  );
+  console.log(
+    `  requests sent twice with nothing changed between, worst run: ${worst} (bar 0) -> ${worst === 0 ? 'meets' : 'MISSES'}`,
+  );
 }

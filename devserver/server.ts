@@ -39,6 +39,8 @@ const FAULT_KINDS: readonly string[] = ['status', 'malformed', 'html', 'delay', 
 export interface Fault {
   /** Matches a request whose path (or transfer "uri") contains this text. */
   match: string;
+  /** Only a request whose body text contains this text (one of several requests to one path). */
+  bodyMatch?: string;
   method?: string;
   status?: number;
   body?: unknown;
@@ -247,10 +249,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return tooLarge ? undefined : Buffer.concat(chunks);
   }
 
-  function takeFault(method: string, path: string, uri: string | null): Fault | undefined {
+  function takeFault(method: string, path: string, uri: string | null, body: string): Fault | undefined {
     const i = faults.findIndex(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
+        (f.bodyMatch === undefined || body.includes(f.bodyMatch)) &&
         (path.includes(f.match) || (uri ?? '').includes(f.match)),
     );
     if (i < 0) return undefined;
@@ -396,7 +399,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
     }
 
-    const fault = takeFault(method, path, uri);
+    const fault = takeFault(method, path, uri, text);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault && fault.kind !== 'delay') {
       if (fault.kind === 'drop') return void req.socket.destroy();
@@ -495,6 +498,7 @@ function faultOf(json: unknown): Fault | string {
     const match = optText(o, 'match');
     if (match === undefined) return 'match is required';
     const method = optText(o, 'method');
+    const bodyMatch = optText(o, 'bodyMatch');
     const status = optInt(o, 'status', { min: 100, max: 599 });
     const delayMs = optInt(o, 'delayMs', { min: 0, max: 120_000 });
     const times = optInt(o, 'times', { min: 1, max: KEEP_LAST });
@@ -506,6 +510,7 @@ function faultOf(json: unknown): Fault | string {
     return {
       match,
       ...(method !== undefined ? { method } : {}),
+      ...(bodyMatch !== undefined ? { bodyMatch } : {}),
       ...(status !== undefined ? { status } : {}),
       ...(Object.hasOwn(o, 'body') ? { body: o.body } : {}),
       ...(delayMs !== undefined ? { delayMs } : {}),

@@ -59,6 +59,7 @@ export const BillListBody = observer(function BillListBody({ store }: { store: B
               role="tabpanel"
               aria-hidden={i !== selectedTab}
               data-bill-tab={store.tabs[i]}
+              data-bill-count={tab.failed ? undefined : tab.bills.length}
             >
               {tab.failed ? (
                 <TapToRetryView onRetry={() => void store.refreshBillLists()} />

@@ -81,7 +81,7 @@ async function fail(
 }
 
 /** Takes up the faults of `match` that the app's requests left, so that the next tap meets none. */
-async function drainFaults(standIn: StandIn, url: string, times: number, body?: string) {
+async function drainFaults(url: string, times: number, body?: string) {
   for (let i = 0; i < times; i++)
     await fetch(url, {
       method: body ? 'POST' : 'GET',
@@ -352,7 +352,6 @@ test.describe('bills', () => {
       await expectCount(page, 'all', 7);
       await page.screenshot({ path: info.outputPath(`retry-${kind}.png`) });
       await drainFaults(
-        standIn,
         `${standIn.url}/api/corvane-bussiness/app/transfer/callByPost?uri=${encodeURIComponent(BILLS_URI)}&env=tallowin`,
         times,
         '{"status":"50"}',
@@ -374,9 +373,35 @@ test.describe('bills', () => {
       await sheet(page).getByRole('button', { name: '确认' }).click();
       for (const status of ['all', 'toBePaid', 'completed'])
         await expect(tab(page, status).getByText('加载失败，点击重试')).toHaveCount(1, { timeout: 15_000 });
-      await drainFaults(standIn, `${standIn.url}/api/corvane-data/app/${match}`, times);
+      await drainFaults(`${standIn.url}/api/corvane-data/app/${match}`, times);
       await tab(page, 'all').getByText('加载失败，点击重试').click();
       await expectCount(page, 'all', 7);
+    });
+  }
+
+  for (const [scenario, failed] of [
+    ['numberAmount', ['all', 'toBePaid']],
+    ['unknownStatus', ['all']],
+    ['configWithoutId', ['all', 'toBePaid', 'completed']],
+  ] as const) {
+    test(`an unreadable answer (${scenario}) shows the retry state, never an empty list`, async ({
+      app: page,
+      standIn,
+    }) => {
+      const res = await fetch(`${standIn.url}/__control/bills`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ scenario }),
+      });
+      expect(res.ok).toBe(true);
+      await openBills(page, standIn);
+      for (const status of ['all', 'toBePaid', 'completed']) {
+        const shown = tab(page, status);
+        if ((failed as readonly string[]).includes(status))
+          await expect(shown.getByText('加载失败，点击重试')).toHaveCount(1);
+        else await expect(shown.locator('[data-bill-card]').first()).toBeVisible();
+        await expect(shown.getByText('暂无数据')).toHaveCount(0);
+      }
     });
   }
 

@@ -39,6 +39,8 @@ const FAULT_KINDS: readonly string[] = ['status', 'malformed', 'html', 'delay', 
 export interface Fault {
   /** Matches a request whose path (or transfer "uri") contains this text. */
   match: string;
+  /** Only a request whose body text contains this text (one of several requests to one path). */
+  bodyMatch?: string;
   method?: string;
   /** Query parameters the request must carry, with these values. */
   query?: Record<string, string>;
@@ -254,10 +256,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     path: string,
     uri: string | null,
     query: URLSearchParams,
+    body: string,
   ): Fault | undefined {
     const i = faults.findIndex(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
+        (f.bodyMatch === undefined || body.includes(f.bodyMatch)) &&
         (path.includes(f.match) || (uri ?? '').includes(f.match)) &&
         Object.entries(f.query ?? {}).every(([k, v]) => query.get(k) === v),
     );
@@ -404,7 +408,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
     }
 
-    const fault = takeFault(method, path, uri, url.searchParams);
+    const fault = takeFault(method, path, uri, url.searchParams, text);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault && fault.kind !== 'delay') {
       if (fault.kind === 'drop') return void req.socket.destroy();
@@ -503,6 +507,7 @@ function faultOf(json: unknown): Fault | string {
     const match = optText(o, 'match');
     if (match === undefined) return 'match is required';
     const method = optText(o, 'method');
+    const bodyMatch = optText(o, 'bodyMatch');
     const status = optInt(o, 'status', { min: 100, max: 599 });
     const delayMs = optInt(o, 'delayMs', { min: 0, max: 120_000 });
     const times = optInt(o, 'times', { min: 1, max: KEEP_LAST });
@@ -517,6 +522,7 @@ function faultOf(json: unknown): Fault | string {
       match,
       ...(method !== undefined ? { method } : {}),
       ...(query !== undefined ? { query: query as Record<string, string> } : {}),
+      ...(bodyMatch !== undefined ? { bodyMatch } : {}),
       ...(status !== undefined ? { status } : {}),
       ...(Object.hasOwn(o, 'body') ? { body: o.body } : {}),
       ...(delayMs !== undefined ? { delayMs } : {}),

@@ -39,6 +39,11 @@ import { StudentModel } from '../account/models/StudentModel';
 import { UserModel } from '../account/models/UserModel';
 import { YearTermModel } from '../account/models/YearTermModel';
 import { FilterSchoolModel } from '../billing/models/FilterSchoolModel';
+import { BillConfigModel } from '../billing/models/BillConfigModel';
+import { BillModel } from '../billing/models/BillModel';
+import { BillTimeConverter } from '../billing/models/BillTimeConverter';
+import { AmountTextConverter } from '../billing/models/money';
+import { BillOtherParam } from '../core/domain/BillOtherParam';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import {
   FunctionSettingModel,
@@ -88,6 +93,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   FilterSchoolModel,
   ClipFilterModel,
   FunctionSettingModel,
+  BillModel,
+  BillConfigModel,
+  BillOtherParam,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [
@@ -166,6 +174,8 @@ const valueCases: ReaderCase[] = [
       ['IntTextConverter', converters.IntTextConverter],
       ['NullableIntConverter', converters.NullableIntConverter],
       ['FlagTextConverter', converters.FlagTextConverter],
+      ['BillTimeConverter', BillTimeConverter],
+      ['AmountTextConverter', AmountTextConverter],
     ] as const
   ).map(([name, c]): ReaderCase => ({ name, read: (v) => c.fromJson(v) })),
 ];

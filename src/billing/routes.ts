@@ -1,4 +1,5 @@
 /** Bills, payment results and refunds. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { billDetailArgs, billPhotoArgs, billResultArgs, refundDetailArgs } from './routeArgs';
 
@@ -12,6 +13,7 @@ export const billingRoutes = defineRoutes({
     {
       name: '/bill',
       title: '校务账单',
+      page: lazyPage(() => import('./pages/BillPage')),
       children: [
         {
           name: '/detail',

@@ -252,6 +252,7 @@ export const colorSetTable = {
     headerOverlay: [0x33ffffff, 0xccffffff], // header overlay
     accountCardText: [0xffffffff], // school account card text
     accountCardBackground: [0xffff8a8e], // school account card background
+    pendingBadge: [0xfffb3b54], // badge of the pending bills' count
     avatarRing: [0xffa8deff], // avatar ring
     versionText: [0xffb1afaf], // version text of the about page
     cacheSizeText: [0xffb1afaf], // cache size text
@@ -292,6 +293,12 @@ export const colorSetTable = {
     failedColor: [0xfffb3b54], // trade status error or failed
     otherStateColor: [0xff999999], // other trade states
     highlightText: [0xfff4ad47], // highlighted text
+    tagText: [0xffffffff], // status tag text of bill cards
+    toBePaidTag: [0xffff8a3d], // status tag of a bill to be paid
+    paidTag: [0xff40cb72], // status tag of a paid bill
+    summaryCardText: [0xff8c715c], // bill number and time on the summary card
+    detailButtonText: [0xff8c715c], // "账单详情" button text and border
+    payButtonText: [0xff67420f], // "前往缴费" button text
   },
   TodoColors: {
     cardBackground: [0xffffffff], // to-do card background

@@ -12,6 +12,8 @@ import { useFind, useRoute } from '../../../core/navigation/useRoute';
 import { registry } from '../../../core/registry/registry';
 import { RetryState } from '../RetryState';
 import { TabPlaceholder } from './TabPlaceholder';
+import { PendingBillsCard } from '../../../billing/components/PendingBillsCard';
+import { PendingBillsController } from '../../../billing/stores/PendingBillsController';
 
 /**
  * The retry state of a tab page while no child is known because its load failed; undefined while
@@ -56,6 +58,7 @@ export function HearthringTabPage({ title }: TabPageProps) {
 export const MeTabPage = observer(function MeTabPage({ title }: TabPageProps) {
   const user = useFind(AuthService).currentUser;
   const child = useFind(StudentService).child;
+  const pendingBills = useFind(PendingBillsController);
   const retryState = useChildRetryState();
   return (
     <TabPlaceholder
@@ -66,10 +69,18 @@ export const MeTabPage = observer(function MeTabPage({ title }: TabPageProps) {
         ['家长', user.nickName || user.userName || '（加载中）'],
         ['当前宝贝', child.name ?? '（加载中）'],
       ]}
+      belowHeader={<PendingBillsCard controller={pendingBills} />}
     />
   );
 });
 
 export function ProspectMePage({ title }: TabPageProps) {
-  return <TabPlaceholder title={title} name="ProspectMePage" />;
+  const pendingBills = useFind(PendingBillsController);
+  return (
+    <TabPlaceholder
+      title={title}
+      name="ProspectMePage"
+      belowHeader={<PendingBillsCard controller={pendingBills} prospective />}
+    />
+  );
 }

@@ -1,0 +1,71 @@
+import {
+  ApiClient,
+  DATA_SERVICE,
+  lenientListOf,
+  nrvOf,
+  type JsonRecordType,
+  type RequestBody,
+} from '../../core/http/ApiClient';
+import type { NrvResponse } from '../../core/http/envelopes';
+import type { CancelToken } from '../../core/http/httpConfig';
+
+export const BILL_CATEGORY_PATH = `${DATA_SERVICE}dict_menu/bill_category/`;
+
+/**
+ * A school code as one path segment: every reserved character escaped, so "/", "?" or "#" cannot
+ * reach another path. A segment that is only dots would still be read as "." or ".." by any URL
+ * parser, escaped or not, so such a code is refused.
+ */
+export function schoolCodeSegment(schoolCode: string): string {
+  if (/^\.+$/.test(schoolCode) && schoolCode.length <= 2)
+    throw new Error(`unusable school code: ${JSON.stringify(schoolCode)}`);
+  return encodeURIComponent(schoolCode);
+}
+
+/**
+ * API group of bills, payment and refunds. Bills travel through the transfer gateway to the
+ * back office "tallowin"; the bill-category menus come from the data gateway. The record classes
+ * come from the caller, so this group carries no model code of its own.
+ */
+export class BillApi extends ApiClient {
+  findStudentBillsByApp<T>(
+    req: RequestBody,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly T[]>> {
+    return this.transferPost(
+      'tallowin',
+      '/billApi/v1/findStudentBillsByApp',
+      req,
+      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      cancel,
+    );
+  }
+
+  async getBillCategoryMenus<T>(
+    schoolCode: string,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly T[]>> {
+    return this.call({
+      method: 'GET',
+      path: `${BILL_CATEGORY_PATH}${schoolCodeSegment(schoolCode)}`,
+      cancel,
+      read: nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+    });
+  }
+
+  findStuBillSchoolAndYearTerm<T>(
+    req: RequestBody,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly T[]>> {
+    return this.transferPost(
+      'tallowin',
+      '/billApi/v1/findStuBillSchoolAndYearTerm',
+      req,
+      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      cancel,
+    );
+  }
+}

@@ -1,0 +1,39 @@
+import { apiGroup } from '../../core/http/ApiService';
+import type { NrvResponse } from '../../core/http/envelopes';
+import type { CancelToken } from '../../core/http/httpConfig';
+import { BillConfigModel } from '../models/BillConfigModel';
+import { BillFilterReq } from '../models/BillFilterReq';
+import { BillModel } from '../models/BillModel';
+import type { BillReq } from '../models/BillReq';
+import { FilterSchoolModel } from '../models/FilterSchoolModel';
+import { BillApi } from './BillApi';
+
+/** The only way the bill stores reach the back end; it adds nothing to the answers. */
+export class BillRepository {
+  constructor(private readonly api: BillApi = apiGroup(BillApi)) {}
+
+  findStudentBillsByStatus(
+    cancel: CancelToken | undefined,
+    req: BillReq,
+  ): Promise<NrvResponse<readonly BillModel[]>> {
+    return this.api.findStudentBillsByApp(req, BillModel, cancel);
+  }
+
+  getBillCategoryMenus(
+    schoolCode: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly BillConfigModel[]>> {
+    return this.api.getBillCategoryMenus(schoolCode, BillConfigModel, cancel);
+  }
+
+  findStuBillSchoolAndYearTerm(
+    studentCode: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly FilterSchoolModel[]>> {
+    return this.api.findStuBillSchoolAndYearTerm(
+      new BillFilterReq({ studentCode }),
+      FilterSchoolModel,
+      cancel,
+    );
+  }
+}

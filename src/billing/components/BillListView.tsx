@@ -1,0 +1,51 @@
+import { EmptyView } from '../../ui/lists/EmptyView';
+import { NoMoreFooter } from '../../ui/lists/NoMoreFooter';
+import { WindowedList } from '../../ui/lists/WindowedList';
+import type { BillConfigMap } from '../models/BillConfigMap';
+import type { BillModel } from '../models/BillModel';
+import { BillListItem } from './BillListItem';
+import styles from './BillListView.module.css';
+
+export interface BillListViewProps {
+  bills: readonly BillModel[];
+  configs: BillConfigMap;
+  onPay: (bill: BillModel) => void;
+  onDetail: (bill: BillModel) => void;
+  onCopy: (bill: BillModel) => void;
+}
+
+const ESTIMATED_CARD = 380;
+
+/** One tab's bills: only the cards near the screen are mounted; the list scrolls by itself. */
+export function BillListView({ bills, configs, onPay, onDetail, onCopy }: BillListViewProps) {
+  if (bills.length === 0)
+    return (
+      <div className={styles.empty}>
+        <EmptyView text="暂无数据" />
+      </div>
+    );
+  return (
+    <WindowedList
+      className={styles.list}
+      scrollsItself
+      count={bills.length}
+      content={bills}
+      gap={3}
+      estimatedRowHeight={ESTIMATED_CARD}
+      rowKey={(i) => `${i}:${bills[i].billCode ?? ''}`}
+      renderRow={(i) => {
+        const bill = bills[i];
+        return (
+          <BillListItem
+            bill={bill}
+            configs={configs}
+            onPay={() => onPay(bill)}
+            onDetail={() => onDetail(bill)}
+            onCopy={() => onCopy(bill)}
+          />
+        );
+      }}
+      footer={<NoMoreFooter margin="0 0 calc(20 * var(--unit-h))" />}
+    />
+  );
+}

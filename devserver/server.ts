@@ -39,6 +39,8 @@ const FAULT_KINDS: readonly string[] = ['status', 'malformed', 'html', 'delay', 
 export interface Fault {
   /** Matches a request whose path (or transfer "uri") contains this text. */
   match: string;
+  /** Matches only a request whose query has these values too ({"itemType": "2"}). */
+  query?: Record<string, string>;
   method?: string;
   status?: number;
   body?: unknown;
@@ -247,11 +249,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return tooLarge ? undefined : Buffer.concat(chunks);
   }
 
-  function takeFault(method: string, path: string, uri: string | null): Fault | undefined {
+  function takeFault(
+    method: string,
+    path: string,
+    uri: string | null,
+    query: URLSearchParams,
+  ): Fault | undefined {
     const i = faults.findIndex(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
-        (path.includes(f.match) || (uri ?? '').includes(f.match)),
+        (path.includes(f.match) || (uri ?? '').includes(f.match)) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => query.get(k) === v),
     );
     if (i < 0) return undefined;
     const f = faults[i];
@@ -396,7 +404,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
     }
 
-    const fault = takeFault(method, path, uri);
+    const fault = takeFault(method, path, uri, url.searchParams);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault && fault.kind !== 'delay') {
       if (fault.kind === 'drop') return void req.socket.destroy();
@@ -503,6 +511,8 @@ function faultOf(json: unknown): Fault | string {
       return `kind must be one of ${FAULT_KINDS.join(', ')}`;
     const headers = optObject(o, 'headers');
     if (headers && Object.values(headers).some((v) => typeof v !== 'string')) return 'headers must be texts';
+    const query = optObject(o, 'query');
+    if (query && Object.values(query).some((v) => typeof v !== 'string')) return 'query values must be texts';
     return {
       match,
       ...(method !== undefined ? { method } : {}),
@@ -512,6 +522,7 @@ function faultOf(json: unknown): Fault | string {
       ...(kind !== undefined ? { kind: kind as Fault['kind'] } : {}),
       ...(times !== undefined ? { times } : {}),
       ...(headers !== undefined ? { headers: headers as Record<string, string> } : {}),
+      ...(query !== undefined ? { query: query as Record<string, string> } : {}),
     };
   } catch (e) {
     if (e instanceof ClientMistake) return e.message;

@@ -44,6 +44,8 @@ import {
   FunctionSettingModel,
   functionSettingsFromJson,
 } from '../home/functionSettings/FunctionSettingModel';
+import { DiscountModel } from '../home/models/DiscountModel';
+import { ElectiveCourseModel } from '../home/models/ElectiveCourseModel';
 import {
   changedHostileValues,
   learnAnswer,
@@ -88,6 +90,8 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   FilterSchoolModel,
   ClipFilterModel,
   FunctionSettingModel,
+  ElectiveCourseModel,
+  DiscountModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

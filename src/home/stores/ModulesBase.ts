@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { textOf } from '../../core/data/valueEquality';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
-import { buildDefaultModules } from '../functionSettings/defaultFunctionItems';
+import { buildDefaultModules } from '../functionSettings/defaultHomeItems';
 import { EntranceType } from '../functionSettings/EntranceType';
 import type { FunctionSettingModel } from '../functionSettings/FunctionSettingModel';
 import {

@@ -3,7 +3,7 @@ import type { StudentModel } from '../../account/models/StudentModel';
 import { textOf } from '../../core/data/valueEquality';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
-import { buildDefaultQuickLinks } from '../functionSettings/defaultFunctionItems';
+import { buildDefaultQuickLinks } from '../functionSettings/defaultHomeItems';
 import { EntranceType } from '../functionSettings/EntranceType';
 import type { FunctionSettingModel } from '../functionSettings/FunctionSettingModel';
 import type { QuickLinkType } from '../functionSettings/functionCodes';

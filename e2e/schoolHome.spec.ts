@@ -253,7 +253,8 @@ test.describe('school home page', () => {
   }) => {
     await noUpdate(standIn);
     await control(standIn, 'boundChildren', { mobile: PROSPECTIVE, children: [] });
-    await signIn(page, standIn.notes, PROSPECTIVE);
+    // The add-child page may cover "home" before the sign-in sees it.
+    await signIn(page, standIn.notes, PROSPECTIVE, false);
     await expect.poll(() => topName(page)).toBe('home/newBaby?displaySkip=true');
     await back(page);
     // The loading flag turns false again after a pull; the page does not open a second time.
@@ -264,6 +265,30 @@ test.describe('school home page', () => {
     expect(await topName(page)).toBe('home');
   });
 });
+
+type SettingsFault = { status: number; body: unknown } | { kind: 'drop' };
+
+/**
+ * Both attempts (the client retries once) of the first settings load of K001 and this item type
+ * fail: a 500 from the stand-in, or a connection reset in the browser. Gives the count of failed ones.
+ */
+async function failTwice(page: Page, standIn: StandIn, itemType: string, fault: SettingsFault) {
+  const path = '/api/corvane-data/app/func_setting/K001';
+  if ('status' in fault) {
+    await standIn.fail({ match: 'func_setting/K001', query: { itemType }, times: 2, ...fault });
+    return () =>
+      Math.min(
+        2,
+        standIn.requests().filter((r) => r.path === path && r.query.itemType?.[0] === itemType).length,
+      );
+  }
+  let dropped = 0;
+  await page.route(
+    (url) => url.pathname === path && url.searchParams.get('itemType') === itemType,
+    (route) => (dropped < 2 ? (dropped++, route.abort('connectionreset')) : route.fallback()),
+  );
+  return () => dropped;
+}
 
 test.describe('school home page faults', () => {
   const formal = async (page: Page, standIn: StandIn) => {
@@ -279,16 +304,12 @@ test.describe('school home page faults', () => {
       app: page,
       standIn,
     }) => {
-      // The browser itself may send a GET again on a dropped connection: enough drops for both attempts.
-      await standIn.fail({
-        match: 'func_setting/K001',
-        query: { itemType: '2' },
-        times: fault.kind ? 4 : 2,
-        ...fault,
-      });
+      const failed = await failTwice(page, standIn, '2', fault);
       await formal(page, standIn);
       await expect(header(page)).toContainText('林小满');
       if (fault.status) await expect(toast(page, '模块服务繁忙')).toBeVisible();
+      // Both attempts of the first load have failed; the next comes 3 s later.
+      await expect.poll(failed).toBe(2);
       await expect(campus(page).locator('[data-home-modules="0"]')).toBeAttached();
       await expect(campus(page).locator('[data-home-modules="6"]')).toBeVisible({ timeout: 20_000 });
       await expect(banner(page).locator('[data-carousel]')).toBeVisible();
@@ -302,15 +323,10 @@ test.describe('school home page faults', () => {
       app: page,
       standIn,
     }) => {
-      await standIn.fail({
-        match: 'func_setting/K001',
-        query: { itemType: '1' },
-        times: fault.kind ? 4 : 2,
-        ...fault,
-      });
+      const failed = await failTwice(page, standIn, '1', fault);
       await formal(page, standIn);
       if (fault.status) await expect(toast(page, '金刚区服务繁忙')).toBeVisible();
-      await expect(banner(page).locator('[data-carousel]')).toBeVisible();
+      await expect.poll(failed).toBe(2);
       await expect(pager(page).locator('[data-quick-link]')).toHaveCount(0);
       await expect(pager(page).locator('[data-quick-link]')).toHaveCount(11, { timeout: 20_000 });
     });
@@ -333,8 +349,13 @@ test.describe('school home page faults', () => {
   }, info) => {
     await formal(page, standIn);
     await expect(banner(page).locator('[data-carousel]')).toBeVisible();
-    await standIn.fail({ match: '/app/user', kind: 'drop', times: 2 });
+    let dropped = 0;
+    await page.route(
+      (url) => url.pathname === '/api/corvane-data/app/user',
+      (route) => (dropped < 2 ? (dropped++, route.abort('connectionreset')) : route.fallback()),
+    );
     await pullToRefresh(page);
+    await expect.poll(() => dropped).toBe(2);
     await expect(header(page)).toContainText('林小满');
     await expect(campus(page).locator('[data-tab-page="FormalCampusTab"]')).toBeVisible();
     await expect(page.locator('[data-tab-page="ProspectCampusTab"]')).toHaveCount(0);

@@ -258,6 +258,8 @@ test.describe('school home page', () => {
     await expect.poll(() => topName(page)).toBe('home/newBaby?displaySkip=true');
     await back(page);
     // The loading flag turns false again after a pull; the page does not open a second time.
+    await expect(campus(page).locator('[data-school-page="prospect"]')).toBeVisible();
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
     const since = standIn.requests().length;
     await pullToRefresh(page);
     await expect.poll(() => requested(standIn, since, '/api/corvane-data/app/family/student')).toBe(true);

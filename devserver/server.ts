@@ -529,6 +529,7 @@ function faultOf(json: unknown): Fault | string {
       ...(kind !== undefined ? { kind: kind as Fault['kind'] } : {}),
       ...(times !== undefined ? { times } : {}),
       ...(headers !== undefined ? { headers: headers as Record<string, string> } : {}),
+      ...(query !== undefined ? { query: query as Record<string, string> } : {}),
     };
   } catch (e) {
     if (e instanceof ClientMistake) return e.message;

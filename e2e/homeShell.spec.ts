@@ -45,7 +45,7 @@ test.describe('home shell', () => {
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
     await expect(
-      page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="SchoolHomeTabPage"]'),
+      page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="FormalCampusTab"]'),
     ).toContainText('Corvane阳光幼儿园');
     expect(
       standIn
@@ -115,7 +115,7 @@ test.describe('home shell', () => {
     await signIn(page, standIn.notes, PROSPECTIVE);
     await expect(tabs(page)).toHaveText(['首页', '我的']);
     expect(standIn.requests().some((r) => r.path === '/api/corvane-data/app/func_setting/-1')).toBe(true);
-    await expect(page.locator('[data-tab-page="ProspectHomePage"]')).toBeVisible();
+    await expect(page.locator('[data-tab-page="ProspectCampusTab"]')).toBeVisible();
     await tabs(page).nth(1).click();
     await expect(page.locator('[data-tab-page="ProspectMePage"]')).toBeVisible();
   });
@@ -296,7 +296,7 @@ test.describe('a failed load never changes who the parent is', () => {
     await expect(school.getByText('（加载中）')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('child-retry.png') });
     await expect(
-      page.locator('[data-tab-page="ProspectHomePage"], [data-tab-page="ProspectMePage"]'),
+      page.locator('[data-tab-page="ProspectCampusTab"], [data-tab-page="ProspectMePage"]'),
     ).toHaveCount(0);
     // The default school tab and "我的", not the settings of a parent without a school ("首页").
     await expect(tabs(page)).toHaveText(['校园', '我的']);
@@ -345,9 +345,9 @@ test.describe('a failed load never changes who the parent is', () => {
       .catch(() => undefined);
     await expect(tabs(page)).toHaveText(['园所', '时光', '家长圈', '我的']);
     await expect(
-      page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="SchoolHomeTabPage"]'),
+      page.locator('[data-tab-layer="school"]:not([hidden]) [data-tab-page="FormalCampusTab"]'),
     ).toBeVisible();
-    await expect(page.locator('[data-tab-page="ProspectHomePage"]')).toHaveCount(0);
+    await expect(page.locator('[data-tab-page="ProspectCampusTab"]')).toHaveCount(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { nrv, nrvFail } from '../envelopes';
 import { sample } from '../server';
-import { bodyObject, optText } from '../input';
-import { keepLatest, respond, type DevRequest, type DevState, type Routes } from '../types';
+import { bodyObject, ID_RANGE, optInt, optList, optText, type JsonObject } from '../input';
+import { ClientMistake, keepLatest, respond, type DevRequest, type DevState, type Routes } from '../types';
 
 /** A sample account: who signs in with which number, and the children bound to it. */
 export interface SampleAccount {
@@ -148,6 +148,27 @@ export function register(r: Routes): void {
       expired++;
     }
     return { ok: true, expired };
+  });
+
+  // Tests may set the children bound to an account: POST {mobile, children: [{studentId} | {potentialStuId}]}.
+  r.post('/__control/boundChildren', (req, s) => {
+    const body = bodyObject(req);
+    const account = accountState(s).accounts.find((a) => a.mobile === optText(body, 'mobile'));
+    if (!account) return respond({ status: 400, body: { error: 'unknown mobile' } });
+    const children = optList(body, 'children', 100) ?? [];
+    const refs = children.map((c) => {
+      if (typeof c !== 'object' || c === null || Array.isArray(c))
+        throw new ClientMistake('参数 children 应为对象的列表');
+      const o = c as JsonObject;
+      return {
+        studentId: optInt(o, 'studentId', ID_RANGE),
+        potentialStuId: optInt(o, 'potentialStuId', ID_RANGE),
+      };
+    });
+    account.children = refs.map((r) =>
+      r.studentId !== undefined ? { studentId: r.studentId } : { potentialStuId: r.potentialStuId },
+    );
+    return { ok: true };
   });
 
   r.get(`${DATA}user`, (req, s) => {

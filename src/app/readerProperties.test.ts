@@ -49,6 +49,8 @@ import {
   FunctionSettingModel,
   functionSettingsFromJson,
 } from '../home/functionSettings/FunctionSettingModel';
+import { DiscountModel } from '../home/models/DiscountModel';
+import { ElectiveCourseModel } from '../home/models/ElectiveCourseModel';
 import {
   changedHostileValues,
   learnAnswer,
@@ -96,6 +98,8 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   BillModel,
   BillConfigModel,
   BillOtherParam,
+  ElectiveCourseModel,
+  DiscountModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

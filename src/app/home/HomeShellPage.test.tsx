@@ -14,8 +14,24 @@ import { BottomTabController } from './BottomTabController';
 import { fallbackBottomTabs, mergeBottomTabs } from '../../home/functionSettings/bottomTabs';
 import { HomeShellPage } from './HomeShellPage';
 import { tabIconUrl } from './navigationIcons';
+import type { BottomType } from '../../home/functionSettings/functionCodes';
 import { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
 import { StudentModel } from '../../account/models/StudentModel';
+
+// The campus tabs are their own chunks with their own services; the shell's tests stack stand-ins.
+vi.mock('./homeTabPages', async (importOriginal) => {
+  const m = await importOriginal<typeof import('./homeTabPages')>();
+  const SchoolHomeTabPage = () => <div data-tab-page="SchoolHomeTabPage" />;
+  const ProspectHomePage = () => <div data-tab-page="ProspectHomePage" />;
+  const pages = m.joinTabPages([
+    { tab: 'school', audience: 'formal', page: SchoolHomeTabPage },
+    { tab: 'school', audience: 'prospective', page: ProspectHomePage },
+  ]);
+  return {
+    ...m,
+    tabPageFor: (type: BottomType, prospective: boolean) => m.tabPageFor(type, prospective, pages),
+  };
+});
 
 vi.mock('./HomeShellSession', () => ({
   HomeShellSession: class {

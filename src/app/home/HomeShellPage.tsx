@@ -9,7 +9,7 @@ import { BottomBar } from './BottomBar';
 import { BottomTabController } from './BottomTabController';
 import styles from './HomeShellPage.module.css';
 import { HomeTabBody } from './HomeTabBody';
-import { RetryState } from './RetryState';
+import { RetryState } from '../../ui/components/views/RetryState';
 import { ShellUserLoader } from './ShellUserLoader';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useEntryBinding } from '../../core/navigation/useEntryBinding';

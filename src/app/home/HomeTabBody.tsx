@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getEventBus } from '../../core/events/AppEventBus';
 import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { BottomType } from '../../home/functionSettings/functionCodes';
@@ -77,7 +77,11 @@ export const HomeTabBody = observer(function HomeTabBody({
         if (i === current) shownOnce.add(key);
         return (
           <div key={key} className={styles.layer} hidden={i !== current} data-tab-layer={type}>
-            {Page && shownOnce.has(key) && <Page title={tab.displayName} />}
+            {Page && shownOnce.has(key) && (
+              <Suspense fallback={null}>
+                <Page title={tab.displayName} />
+              </Suspense>
+            )}
           </div>
         );
       })}

@@ -2,12 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import type { TabPageDef } from '../../core/navigation/TabPageDef';
 import { BottomType } from '../../home/functionSettings/functionCodes';
-import { joinTabPages, tabPageFor } from './homeTabPages';
+import { FormalCampusTabPage, joinTabPages, ProspectCampusTabPage, tabPageFor } from './homeTabPages';
 import * as placeholders from './placeholders/tabPlaceholderPages';
 
 const TimelinePage = () => null;
 const ProspectMe = () => null;
-const named: Record<string, unknown> = { ...placeholders, TimelinePage, ProspectMe };
+const named: Record<string, unknown> = {
+  ...placeholders,
+  FormalCampusTabPage,
+  ProspectCampusTabPage,
+  TimelinePage,
+  ProspectMe,
+};
 const pageName = (type: BottomType, prospective: boolean, pages?: readonly TabPageDef[]) => {
   const page = tabPageFor(type, prospective, pages);
   return page && Object.keys(named).find((k) => named[k] === page);
@@ -15,8 +21,8 @@ const pageName = (type: BottomType, prospective: boolean, pages?: readonly TabPa
 
 describe('home tab pages', () => {
   it.each([
-    [BottomType.school, false, 'SchoolHomeTabPage'],
-    [BottomType.school, true, 'ProspectHomePage'],
+    [BottomType.school, false, 'FormalCampusTabPage'],
+    [BottomType.school, true, 'ProspectCampusTabPage'],
     [BottomType.time, false, 'TimeTabPage'],
     [BottomType.time, true, 'TimeTabPage'],
     [BottomType.hearthring, true, 'HearthringTabPage'],
@@ -36,7 +42,7 @@ describe('home tab pages', () => {
     expect(pageName(BottomType.time, true, pages)).toBe('TimelinePage');
     expect(pageName(BottomType.me, true, pages)).toBe('ProspectMe');
     expect(pageName(BottomType.me, false, pages)).toBe('MeTabPage');
-    expect(pageName(BottomType.school, false, pages)).toBe('SchoolHomeTabPage');
+    expect(pageName(BottomType.school, false, pages)).toBe('FormalCampusTabPage');
   });
 
   it('refuses a page for a tab code the shell does not know', () => {

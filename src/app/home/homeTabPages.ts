@@ -1,8 +1,8 @@
 /**
- * The page of each bottom tab: the pages the features' manifests register for a tab code, and a
- * placeholder for every tab and audience that no feature serves yet.
+ * The page of each bottom tab: the pages the features' manifests register for a tab code, then the
+ * campus tabs and a placeholder for every other tab and audience that no feature serves yet.
  */
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { RouteManifest } from '../../core/navigation/RouteManifest';
 import type { TabPageDef, TabPageProps } from '../../core/navigation/TabPageDef';
 import { BottomType } from '../../home/functionSettings/functionCodes';
@@ -10,17 +10,23 @@ import { featureRoutes } from '../routes/featureRoutes';
 import {
   HearthringTabPage,
   MeTabPage,
-  ProspectHomePage,
   ProspectMePage,
-  SchoolHomeTabPage,
   TimeTabPage,
 } from './placeholders/tabPlaceholderPages';
 
 export type { TabPageProps };
 
+/** The campus tab of a formal and of a prospective account, each a chunk of its own. */
+export const FormalCampusTabPage = lazy(() =>
+  import('./campusTabPages').then((m) => ({ default: m.FormalCampusTabPage })),
+);
+export const ProspectCampusTabPage = lazy(() =>
+  import('./campusTabPages').then((m) => ({ default: m.ProspectCampusTabPage })),
+);
+
 const placeholderTabPages: readonly TabPageDef[] = [
-  { tab: BottomType.school, audience: 'formal', page: SchoolHomeTabPage },
-  { tab: BottomType.school, audience: 'prospective', page: ProspectHomePage },
+  { tab: BottomType.school, audience: 'formal', page: FormalCampusTabPage },
+  { tab: BottomType.school, audience: 'prospective', page: ProspectCampusTabPage },
   { tab: BottomType.time, page: TimeTabPage },
   { tab: BottomType.hearthring, page: HearthringTabPage },
   { tab: BottomType.me, audience: 'formal', page: MeTabPage },

@@ -4,12 +4,8 @@ import { StudentPhase } from '../../core/domain/StudentPhase';
 import { copyWith } from '../../core/data/DataClass';
 import { NrvResponse } from '../../core/http/envelopes';
 import { fallbackBottomTabs, mergeBottomTabs, visibleBottomTabs } from './bottomTabs';
-import {
-  buildDefaultBottomTabs,
-  buildDefaultModules,
-  buildDefaultQuickEntrances,
-  buildDefaultQuickLinks,
-} from './defaultFunctionItems';
+import { buildDefaultBottomTabs, buildDefaultQuickEntrances } from './defaultFunctionItems';
+import { buildDefaultModules, buildDefaultQuickLinks } from './defaultHomeItems';
 import { EntranceType, entranceTypeText } from './EntranceType';
 import { kindCode } from './FunctionKind';
 import { FunctionSettingModel, functionSettingsFromJson } from './FunctionSettingModel';

@@ -1,6 +1,6 @@
 /**
- * Stand-ins for the tab pages of later features: the school home page, the timeline, the community
- * and the personal page. Each receives the title its tab shows.
+ * Stand-ins for the tab pages of later features: the timeline, the community and the personal
+ * page. Each receives the title its tab shows.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -10,7 +10,7 @@ import type { TabPageProps } from '../../../core/navigation/TabPageDef';
 import { StudentSwitchController } from '../../../account/StudentSwitchController';
 import { useFind, useRoute } from '../../../core/navigation/useRoute';
 import { registry } from '../../../core/registry/registry';
-import { RetryState } from '../RetryState';
+import { RetryState } from '../../../ui/components/views/RetryState';
 import { TabPlaceholder } from './TabPlaceholder';
 import { PendingBillsCard } from '../../../billing/components/PendingBillsCard';
 import { PendingBillsController } from '../../../billing/stores/PendingBillsController';
@@ -25,26 +25,6 @@ function useChildRetryState(): ReactNode {
   if (!students.child.isUnchosen || students.loadState !== 'failed') return undefined;
   const retry = () => void registry.findFrom(entry?.id, StudentSwitchController).loadStudents();
   return <RetryState failed onRetry={retry} />;
-}
-
-export const SchoolHomeTabPage = observer(function SchoolHomeTabPage({ title }: TabPageProps) {
-  const child = useFind(StudentService).child;
-  const retryState = useChildRetryState();
-  return (
-    <TabPlaceholder
-      title={title}
-      name="SchoolHomeTabPage"
-      body={retryState}
-      rows={[
-        ['当前宝贝', child.name ?? '（加载中）'],
-        ['学校', child.schoolName || '（无）'],
-      ]}
-    />
-  );
-});
-
-export function ProspectHomePage({ title }: TabPageProps) {
-  return <TabPlaceholder title={title} name="ProspectHomePage" />;
 }
 
 export function TimeTabPage({ title }: TabPageProps) {

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { apiGroup } from '../../core/http/ApiService';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { AdApi } from '../api/AdApi';
+import { BannerBase } from '../stores/BannerBase';
+import { BannerCarousel } from './BannerCarousel';
+import { useSectionLoad, type SectionInput } from './useSectionLoad';
+
+export interface HomeBannerSectionProps extends SectionInput {
+  /** Design units above and below the banner. */
+  readonly inset: number;
+}
+
+/** The banner of a home page. A failed load leaves it hidden; the error goes to the uncaught-error log. */
+export const HomeBannerSection = observer(function HomeBannerSection({
+  inset,
+  ...input
+}: HomeBannerSectionProps) {
+  const store = usePageStore(() => new BannerBase(apiGroup(AdApi)));
+  useSectionLoad(input, () => void store.fetchData());
+  return (
+    <div data-home-section="banner">
+      <BannerCarousel ads={store.data} inset={inset} />
+    </div>
+  );
+});

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { apiGroup } from '../../core/http/ApiService';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { logWarning } from '../../core/logging/logger';
+import { FunctionSettingApi } from '../api/FunctionSettingApi';
+import { EntranceType } from '../functionSettings/EntranceType';
+import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
+import { ModulesBase } from '../stores/ModulesBase';
+import { moduleKey } from './homeKeys';
+import styles from './moduleList.module.css';
+import { homeModuleViews, type ModuleViewTable } from './moduleViews';
+import { useSectionLoad, type SectionInput } from './useSectionLoad';
+
+export interface HomeModuleListProps extends SectionInput {
+  readonly views?: ModuleViewTable;
+}
+
+/** The school's home modules that are switched on, in its order, each under its module key. */
+export const HomeModuleList = observer(function HomeModuleList({
+  views = homeModuleViews,
+  ...input
+}: HomeModuleListProps) {
+  const store = usePageStore(() => new ModulesBase(apiGroup(FunctionSettingApi)));
+  useSectionLoad(input, (child) => {
+    if (!child.schoolCode) {
+      logWarning(`该学生无绑定学校: ${child}`);
+      return;
+    }
+    void store.fetchData(child.schoolCode);
+  });
+  const shown = store.data.filter(isFunctionShown);
+  if (shown.length === 0) return <div data-home-modules="0" />;
+  return (
+    <div className={styles.list} data-home-modules={shown.length}>
+      {shown.map((item, i) => {
+        if (item.kind.entrance !== EntranceType.schoolModule) return <div key={`other-${i}`} />;
+        const View = views[item.kind.code];
+        const key = moduleKey(input.child, item.kind.code);
+        return View ? <View key={key} {...input} /> : <div key={key} data-module-unbuilt={item.kind.code} />;
+      })}
+    </div>
+  );
+});

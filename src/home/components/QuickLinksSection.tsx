@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { AuthService } from '../../account/AuthService';
+import { apiGroup } from '../../core/http/ApiService';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { useFind } from '../../core/navigation/useRoute';
+import { FunctionSettingApi } from '../api/FunctionSettingApi';
+import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
+import { QuickLinksBase } from '../stores/QuickLinksBase';
+import { QuickLinkCell } from './QuickLinkCell';
+import { QuickLinkGrid } from './QuickLinkGrid';
+import styles from './quickLinks.module.css';
+import { useSectionLoad, type SectionInput } from './useSectionLoad';
+
+/** The school's quick links of a formal pupil, above the banner. */
+export const QuickLinksSection = observer(function QuickLinksSection(props: SectionInput) {
+  const store = usePageStore(
+    () => new QuickLinksBase(apiGroup(FunctionSettingApi), { grid: 'formal', child: props.child }),
+  );
+  useSectionLoad(props, () => void store.fetchData());
+  const shown = store.data.filter(isFunctionShown);
+  return (
+    <div data-home-section="quickLinks">
+      {shown.length > 0 && <div className={styles.sectionGap} />}
+      <QuickLinkGrid items={shown} />
+    </div>
+  );
+});
+
+/** The five links of school "-1" on the prospective home page, four to a row. */
+export const ProspectQuickLinksSection = observer(function ProspectQuickLinksSection(props: SectionInput) {
+  const auth = useFind(AuthService);
+  const store = usePageStore(
+    () =>
+      new QuickLinksBase(apiGroup(FunctionSettingApi), {
+        grid: 'prospect',
+        phone: () => auth.currentUser.phoneNumber,
+      }),
+  );
+  useSectionLoad(props, () => void store.fetchData());
+  const shown = store.data.filter(isFunctionShown);
+  if (shown.length === 0) return null;
+  return (
+    <div className={styles.prospectGrid} data-home-section="prospectQuickLinks">
+      {shown.map((item, i) => (
+        <QuickLinkCell
+          key={i}
+          local={item.local}
+          imgUrl={item.imgUrl}
+          title={item.displayName}
+          onTap={item.tapAction && (() => item.tapAction!(item))}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AuthService } from '../../account/AuthService';
+import { StudentService } from '../../account/StudentService';
+import { StudentSwitchController } from '../../account/StudentSwitchController';
+import { useFind } from '../../core/navigation/useRoute';
+import { RetryState } from '../../ui/components/views/RetryState';
+import { prospectPageKey } from '../components/homeKeys';
+import { openHomeDrawer } from '../components/openHomeDrawer';
+import { PullToRefresh } from '../components/PullToRefresh';
+import { openAddChildWhenNoChildren } from '../stores/openAddChildWhenNoChildren';
+import styles from './campusTabs.module.css';
+import { ProspectSchoolPage } from './ProspectSchoolPage';
+import { refreshAccountAndChildren } from './refreshAccountAndChildren';
+
+/**
+ * The campus tab of a prospective account. Once the children have loaded and none is bound, the
+ * add-child page opens by itself, one time.
+ */
+export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readonly title: string }) {
+  const students = useFind(StudentService);
+  const controller = useFind(StudentSwitchController);
+  const auth = useFind(AuthService);
+  const [refresh, setRefresh] = useState(0);
+  useEffect(() => openAddChildWhenNoChildren(controller), [controller]);
+  const child = students.child;
+  if (child.isUnchosen && students.loadState === 'failed')
+    return (
+      <div className={styles.tab} data-tab-page="ProspectCampusTab">
+        <RetryState failed onRetry={() => void controller.loadStudents()} />
+      </div>
+    );
+  return (
+    <div className={styles.tab} data-tab-page="ProspectCampusTab">
+      <PullToRefresh
+        onRefresh={() => refreshAccountAndChildren(auth, controller).finally(() => setRefresh((n) => n + 1))}
+      >
+        <div className={styles.fade} style={{ opacity: controller.loading ? 0 : 1 }}>
+          <ProspectSchoolPage
+            key={prospectPageKey(child) ?? 'none'}
+            child={child}
+            refresh={refresh}
+            onOpenDrawer={openHomeDrawer}
+          />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
+export default ProspectCampusTab;

@@ -1,0 +1,61 @@
+import { action, makeObservable, observable } from 'mobx';
+import { textOf } from '../../core/data/valueEquality';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { errorText, logError, stackOf } from '../../core/logging/logger';
+import { buildDefaultModules } from '../functionSettings/defaultHomeItems';
+import { EntranceType } from '../functionSettings/EntranceType';
+import type { FunctionSettingModel } from '../functionSettings/FunctionSettingModel';
+import {
+  mergeFunctionSettings,
+  type FunctionSettingsSource,
+} from '../functionSettings/mergeFunctionSettings';
+
+/** A failed load is tried again after this long, while the store lives. */
+export const MODULE_RETRY_MS = 3000;
+
+/**
+ * The home modules of one school: the seven defaults with the school's settings applied, in seq
+ * order. A refused answer keeps the list shown; a failed request is tried again every 3 s until the
+ * store closes.
+ */
+export class ModulesBase extends StoreBase {
+  data: readonly FunctionSettingModel[] = [];
+  private retry: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly source: FunctionSettingsSource) {
+    super();
+    makeObservable<ModulesBase, 'publish'>(this, { data: observable.ref, publish: action });
+  }
+
+  private publish(items: readonly FunctionSettingModel[]): void {
+    this.data = items;
+  }
+
+  async fetchData(schoolCode: string): Promise<void> {
+    if (this.retry !== undefined) this.clearTimer(this.retry);
+    this.retry = undefined;
+    try {
+      const outcome = await this.loadLatest('modules', (signal) =>
+        mergeFunctionSettings(
+          this.source,
+          buildDefaultModules(),
+          EntranceType.schoolModule,
+          schoolCode,
+          signal,
+        ),
+      );
+      if (outcome?.status === 'applied') this.publish(outcome.items);
+    } catch (e) {
+      logError(`获取主页模块数据失败: ${errorText(e)}`, e, stackOf(e));
+      if (this.isClosed) return;
+      this.retry = this.setTimer(() => {
+        this.retry = undefined;
+        void this.fetchData(schoolCode);
+      }, MODULE_RETRY_MS);
+    }
+  }
+
+  override toString(): string {
+    return `data: ${textOf(this.data)}\n    `;
+  }
+}

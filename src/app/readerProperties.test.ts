@@ -40,6 +40,8 @@ import { UserModel } from '../account/models/UserModel';
 import { YearTermModel } from '../account/models/YearTermModel';
 import { FilterSchoolModel } from '../billing/models/FilterSchoolModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
+import { ImageWrapper } from '../media/models/ImageWrapper';
+import { MusicModel } from '../media/models/MusicModel';
 import {
   FunctionSettingModel,
   functionSettingsFromJson,
@@ -88,6 +90,8 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   FilterSchoolModel,
   ClipFilterModel,
   FunctionSettingModel,
+  ImageWrapper,
+  MusicModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -42,17 +42,27 @@ export default function GalleryPreviewPage({ params, argument }: PageProps) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useMeasuredSize(box, clientWidth, 375);
   const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
-  const swiped = useRef(false);
   const pointers = useRef(new Set<number>());
   const zoomed = useRef(false);
   const width = measured || 375;
+
+  // A tap right after a swipe gets no click from the browser, so the tap is read from the pointer;
+  // the click that may follow must not reach the page underneath.
+  const closeOnTap = () => {
+    const swallow = (e: Event) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    document.addEventListener('click', swallow, true);
+    setTimeout(() => document.removeEventListener('click', swallow, true), 400);
+    navigator.pop();
+  };
 
   const finishDrag = () => {
     const d = drag.current;
     drag.current = undefined;
     if (!d) return;
     if (d.moved) {
-      swiped.current = true;
       if (dx < -width * TURN_SHARE && index < pictures.length - 1) setIndex(index + 1);
       else if (dx > width * TURN_SHARE && index > 0) setIndex(index - 1);
     }
@@ -67,7 +77,6 @@ export default function GalleryPreviewPage({ params, argument }: PageProps) {
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
         onPointerDown={(e) => {
           pointers.current.add(e.pointerId);
-          swiped.current = false;
           if (pointers.current.size === 1 && !zoomed.current)
             drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
           else drag.current = undefined;
@@ -83,15 +92,13 @@ export default function GalleryPreviewPage({ params, argument }: PageProps) {
         }}
         onPointerUp={(e) => {
           pointers.current.delete(e.pointerId);
+          const tapped = drag.current?.id === e.pointerId && !drag.current.moved;
           finishDrag();
+          if (tapped && pointers.current.size === 0) closeOnTap();
         }}
         onPointerCancel={(e) => {
           pointers.current.delete(e.pointerId);
           finishDrag();
-        }}
-        onClick={() => {
-          if (swiped.current) return;
-          navigator.pop();
         }}
         onContextMenu={(e) => {
           e.preventDefault();

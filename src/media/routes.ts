@@ -3,6 +3,8 @@ import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { browserArgs, galleryArgs, imageArgs, surveyBrowserArgs, videoArgs } from './routeArgs';
 
+const previewPages = () => import('./pages/previewPages');
+
 export const mediaRoutes = defineRoutes({
   routes: [
     { name: '/browser', title: '嵌入页面', args: browserArgs },
@@ -10,19 +12,19 @@ export const mediaRoutes = defineRoutes({
       name: '/gallery',
       title: '相册',
       args: galleryArgs,
-      page: lazyPage(() => import('./pages/GalleryPreviewPage')),
+      page: lazyPage(() => previewPages().then((m) => ({ default: m.GalleryPreviewPage }))),
     },
     {
       name: '/image',
       title: '图片',
       args: imageArgs,
-      page: lazyPage(() => import('./pages/ImagePreviewPage')),
+      page: lazyPage(() => previewPages().then((m) => ({ default: m.ImagePreviewPage }))),
     },
     {
       name: '/video',
       title: '视频',
       args: videoArgs,
-      page: lazyPage(() => import('./pages/VideoPreviewPage')),
+      page: lazyPage(() => previewPages().then((m) => ({ default: m.VideoPreviewPage }))),
     },
     { name: '/download', title: '下载中心' },
     {

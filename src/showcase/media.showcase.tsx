@@ -1,12 +1,10 @@
 // The media views with sample data: the source sheets, the recorder, the clip player, the music
 // items, the progress bar and a mixed preview list that opens the real preview pages.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { FileType } from '../core/domain/FileType';
-import { EmptyRoutePage } from '../core/navigation/EmptyRoutePage';
 import { navigator } from '../core/navigation/Navigator';
-import { flattenRoutes } from '../core/navigation/RouteDef';
-import { pageRouteObserver } from '../core/navigation/routeObservers';
+import type { FlatRoute } from '../core/navigation/RouteDef';
 import { readLocalFile } from '../core/upload/localFiles';
 import type { UploadFile } from '../core/upload/UploadFile';
 import { AudioAttachmentTile, AudioClipPlayer } from '../media/audio/AudioClipPlayer';
@@ -22,7 +20,6 @@ import {
   openMediaPreview,
 } from '../media/preview/openMediaPreview';
 import { showVoiceRecorderSheet } from '../media/recorder/VoiceRecorderSheet';
-import { mediaRoutes } from '../media/routes';
 import {
   pickImageAttachmentFromGallery,
   pickVideoAttachmentFromGallery,
@@ -284,10 +281,21 @@ function OtherPage() {
   );
 }
 
+// The preview pages as the app opens them (declared here, so this test-only page shares no chunk
+// with the app's route table).
+const previewPages = () => import('../media/pages/previewPages');
+const previewRoutes: FlatRoute[] = [
+  {
+    fullName: '/gallery',
+    page: lazy(() => previewPages().then((m) => ({ default: m.GalleryPreviewPage }))),
+  },
+  { fullName: '/image', page: lazy(() => previewPages().then((m) => ({ default: m.ImagePreviewPage }))) },
+  { fullName: '/video', page: lazy(() => previewPages().then((m) => ({ default: m.VideoPreviewPage }))) },
+];
+
 export default function MediaShowcase() {
   useState(() => {
-    navigator.setRoutes(flattenRoutes(mediaRoutes.routes, EmptyRoutePage));
-    navigator.addObserver(pageRouteObserver);
+    navigator.setRoutes(previewRoutes);
     return true;
   });
   return (

@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import { pageRouteObserver } from '../../core/navigation/routeObservers';
+import { navigator } from '../../core/navigation/Navigator';
 import { EntryContext } from '../../core/navigation/useRoute';
 import { AssetImage } from '../../ui/chrome/AssetImage';
 import { r } from '../../ui/screen/screenAdapter';
@@ -43,7 +43,12 @@ export const AudioClipPlayer = observer(function AudioClipPlayer({
   }, [clip]);
   useEffect(() => {
     if (!entry) return;
-    return pageRouteObserver.subscribe(entry, { didPushNext: () => void clip.pause() });
+    // Another page pushed over this clip's page pauses it (the way back does not resume it).
+    return navigator.addObserver({
+      didPush: (pushed, previous) => {
+        if (pushed.kind === 'page' && previous === entry) void clip.pause();
+      },
+    });
   }, [entry, clip]);
   const capsule = onDelete ? height - 10 : height;
   return (

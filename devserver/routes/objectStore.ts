@@ -1,5 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { DevRequest, DevState, Routes } from '../types';
 import { keepLatest, respond } from '../types';
 import { cosSessions } from './resource';
@@ -26,6 +29,9 @@ interface MultipartUpload {
 }
 
 const OBJECTS = 'cosObjects';
+
+const keyFrameFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'media', 'keyframe.jpg');
+const keyFrameJpeg = () => readFileSync(keyFrameFile);
 const UPLOADS = 'cosUploads';
 
 const objects = (s: DevState) => s.data.get(OBJECTS) as Map<string, StoredObject>;
@@ -222,6 +228,9 @@ export function register(r: Routes): void {
     if (isRead) {
       const found = objects(s).get(resource);
       if (!found) return cosError(404, 'NoSuchKey', 'the object does not exist', resource);
+      // The store's video snapshot: a key frame of the video as a JPEG.
+      if (req.query.get('ci-process') === 'snapshot' && found.contentType.startsWith('video/'))
+        return respond({ headers: { 'Content-Type': 'image/jpeg' }, body: keyFrameJpeg() });
       return respond({
         status: 200,
         headers: {

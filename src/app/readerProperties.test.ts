@@ -45,6 +45,8 @@ import { BillTimeConverter } from '../billing/models/BillTimeConverter';
 import { AmountTextConverter } from '../billing/models/money';
 import { BillOtherParam } from '../core/domain/BillOtherParam';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
+import { ImageWrapper } from '../media/models/ImageWrapper';
+import { MusicModel } from '../media/models/MusicModel';
 import {
   FunctionSettingModel,
   functionSettingsFromJson,
@@ -100,6 +102,8 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   BillOtherParam,
   ElectiveCourseModel,
   DiscountModel,
+  ImageWrapper,
+  MusicModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -1,13 +1,31 @@
 /** The in-app browser, the media preview pages, the download centre and the surveys. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { browserArgs, galleryArgs, imageArgs, surveyBrowserArgs, videoArgs } from './routeArgs';
+
+const previewPages = () => import('./pages/previewPages');
 
 export const mediaRoutes = defineRoutes({
   routes: [
     { name: '/browser', title: '嵌入页面', args: browserArgs },
-    { name: '/gallery', title: '相册', args: galleryArgs },
-    { name: '/image', title: '图片', args: imageArgs },
-    { name: '/video', title: '视频', args: videoArgs },
+    {
+      name: '/gallery',
+      title: '相册',
+      args: galleryArgs,
+      page: lazyPage(() => previewPages().then((m) => ({ default: m.GalleryPreviewPage }))),
+    },
+    {
+      name: '/image',
+      title: '图片',
+      args: imageArgs,
+      page: lazyPage(() => previewPages().then((m) => ({ default: m.ImagePreviewPage }))),
+    },
+    {
+      name: '/video',
+      title: '视频',
+      args: videoArgs,
+      page: lazyPage(() => previewPages().then((m) => ({ default: m.VideoPreviewPage }))),
+    },
     { name: '/download', title: '下载中心' },
     {
       name: '/survey',

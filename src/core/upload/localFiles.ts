@@ -9,8 +9,9 @@ export function registerLocalFile(path: string, file: Blob): string {
   return path;
 }
 
-export function forgetLocalFile(path: string): void {
-  registered.delete(path);
+/** Whether the path named a registered file. */
+export function forgetLocalFile(path: string): boolean {
+  return registered.delete(path);
 }
 
 function base64ToBlob(data: string, type = ''): Blob {

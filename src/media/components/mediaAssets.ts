@@ -1,0 +1,18 @@
+import { AssetRef } from '../../ui/chrome/AssetRef';
+
+const media = (name: string) => new AssetRef(`assets/media/${name}`);
+
+/** The pictures of the media views, by their asset paths. */
+export const mediaAssets = Object.freeze({
+  galleryOption: new AssetRef('assets/childtask/image_bottom_picker_local_icon.png'),
+  cameraOption: new AssetRef('assets/childtask/image_bottom_picker_camera_icon.png'),
+  deleteBadge: media('media_delete_icon_no_border.png'),
+  clipDeleteBadge: media('media_delete_icon.png'),
+  videoPlay: media('video_play_icon.png'),
+  recordStart: media('record_start_icon.png'),
+  recordingBackground: media('recording_background.png'),
+  recordDelete: media('record_delete_icon.png'),
+  recordFinish: media('record_finish_icon.png'),
+  audioPlay: media('audio_play_icon.png'),
+  audioPause: media('audio_pause_icon.png'),
+});

@@ -1,0 +1,155 @@
+/**
+ * The picture gallery ("gallery"): swipe between the pictures, pinch to zoom, tap to close, long
+ * press to save; the counter at the bottom right reads "3/8". Opened by `openMediaPreview`.
+ */
+import { useRef, useState } from 'react';
+import type { PageProps } from '../../core/navigation/RouteDef';
+import { navigator } from '../../core/navigation/Navigator';
+import { isJsonMap } from '../../core/data/jsonReaders';
+import { clientWidth, useMeasuredSize } from '../../ui/components/useMeasuredSize';
+import { ImageWrapper } from '../models/ImageWrapper';
+import {
+  PreviewBackButton,
+  useLandscape,
+  usePreviewOrientation,
+  wrapDarkStatusBar,
+} from '../preview/previewChrome';
+import { PreviewPicture } from '../preview/PreviewPicture';
+import { ZoomableView } from '../preview/ZoomableView';
+import { galleryArgs } from '../routeArgs';
+import { promptSaveMedia } from '../save/promptSaveMedia';
+
+/** The pictures of the route argument: wrappers as given, or their JSON form. */
+function picturesOf(argument: unknown): ImageWrapper[] {
+  const { pictures } = galleryArgs({}, argument);
+  return pictures.flatMap((p) =>
+    p instanceof ImageWrapper ? [p] : isJsonMap(p) ? [ImageWrapper.fromJson(p)] : [],
+  );
+}
+
+/** How far a swipe must go, as a share of the page width, to turn the page. */
+const TURN_SHARE = 0.2;
+
+export default function GalleryPreviewPage({ params, argument }: PageProps) {
+  usePreviewOrientation();
+  const landscape = useLandscape();
+  const [pictures] = useState(() => picturesOf(argument));
+  const [index, setIndex] = useState(() => {
+    const initial = galleryArgs(params, argument).index;
+    return Math.min(Math.max(0, initial), Math.max(0, pictures.length - 1));
+  });
+  const [dx, setDx] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useMeasuredSize(box, clientWidth, 375);
+  const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
+  const pointers = useRef(new Set<number>());
+  const zoomed = useRef(false);
+  const width = measured || 375;
+
+  // A tap right after a swipe gets no click from the browser, so the tap is read from the pointer;
+  // the click that may follow must not reach the page underneath.
+  const closeOnTap = () => {
+    const swallow = (e: Event) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    document.addEventListener('click', swallow, true);
+    setTimeout(() => document.removeEventListener('click', swallow, true), 400);
+    navigator.pop();
+  };
+
+  const finishDrag = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d) return;
+    if (d.moved) {
+      if (dx < -width * TURN_SHARE && index < pictures.length - 1) setIndex(index + 1);
+      else if (dx > width * TURN_SHARE && index > 0) setIndex(index - 1);
+    }
+    setDx(0);
+  };
+
+  const page = (
+    <>
+      <div
+        ref={box}
+        data-gallery-pager
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+        onPointerDown={(e) => {
+          pointers.current.add(e.pointerId);
+          if (pointers.current.size === 1 && !zoomed.current)
+            drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+          else drag.current = undefined;
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d || d.id !== e.pointerId) return;
+          const moveX = e.clientX - d.x;
+          if (!d.moved && Math.abs(moveX) < 8) return;
+          d.moved = true;
+          const atEdge = (index === 0 && moveX > 0) || (index === pictures.length - 1 && moveX < 0);
+          setDx(atEdge ? moveX / 3 : moveX);
+        }}
+        onPointerUp={(e) => {
+          pointers.current.delete(e.pointerId);
+          const tapped = drag.current?.id === e.pointerId && !drag.current.moved;
+          finishDrag();
+          if (tapped && pointers.current.size === 0) closeOnTap();
+        }}
+        onPointerCancel={(e) => {
+          pointers.current.delete(e.pointerId);
+          finishDrag();
+        }}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          const picture = pictures[index];
+          if (picture) void promptSaveMedia(picture.url);
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(${-index * width + dx}px)`,
+            transition: dx === 0 ? 'transform 250ms ease-out' : 'none',
+          }}
+        >
+          {pictures.map((p, i) => (
+            <div
+              key={`${i}-${p.heroTag}`}
+              style={{ position: 'relative', flex: `0 0 ${width}px`, height: '100%' }}
+              data-gallery-page={i}
+            >
+              {Math.abs(i - index) <= 1 && (
+                <ZoomableView onScale={(s) => i === index && (zoomed.current = s > 1)}>
+                  <PreviewPicture url={p.url} heroTag={p.heroTag} />
+                </ZoomableView>
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div
+        data-gallery-counter
+        style={{
+          position: 'absolute',
+          right: 10,
+          bottom: 10,
+          fontSize: 16,
+          fontWeight: 400,
+          color: 'var(--MediaThemeColors-galleryText, #fff)',
+          textShadow: '1px 1px 0 var(--MediaThemeColors-galleryOverlay, #000)',
+          pointerEvents: 'none',
+        }}
+      >
+        {pictures.length ? `${index + 1}/${pictures.length}` : ''}
+      </div>
+      <PreviewBackButton landscape={landscape} />
+    </>
+  );
+  return (
+    <div data-page="gallery" style={{ position: 'absolute', inset: 0 }}>
+      {wrapDarkStatusBar(page, 'var(--MediaThemeColors-galleryBackground, #000)')}
+    </div>
+  );
+}

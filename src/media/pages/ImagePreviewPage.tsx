@@ -1,0 +1,78 @@
+/**
+ * One picture full screen ("image"): the address before the local path; with neither, only the
+ * black page and the back button. A tap closes it, a long press offers to save the address.
+ */
+import { useEffect, useState } from 'react';
+import type { PageProps } from '../../core/navigation/RouteDef';
+import { navigator } from '../../core/navigation/Navigator';
+import { readLocalFile } from '../../core/upload/localFiles';
+import {
+  PreviewBackButton,
+  useLandscape,
+  usePreviewOrientation,
+  wrapDarkStatusBar,
+} from '../preview/previewChrome';
+import { PreviewPicture } from '../preview/PreviewPicture';
+import { ZoomableView } from '../preview/ZoomableView';
+import { imageArgs } from '../routeArgs';
+import { promptSaveMedia } from '../save/promptSaveMedia';
+
+/** The picture of a local file, by an object address that lives as long as the view. */
+function LocalPicture({ path, heroTag }: { path: string; heroTag: string }) {
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    let address: string | undefined;
+    let live = true;
+    readLocalFile(path)
+      .then((blob) => {
+        address = URL.createObjectURL(blob);
+        if (live) setSrc(address);
+        else URL.revokeObjectURL(address);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (address) URL.revokeObjectURL(address);
+    };
+  }, [path]);
+  return src ? (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      data-hero={heroTag}
+      data-preview-picture="local"
+      style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+    />
+  ) : null;
+}
+
+export default function ImagePreviewPage({ params }: PageProps) {
+  usePreviewOrientation();
+  const landscape = useLandscape();
+  const { url, path, tag } = imageArgs(params);
+  let picture = null;
+  if (url) picture = <PreviewPicture url={url} heroTag={tag ?? url} />;
+  else if (path) picture = <LocalPicture path={path} heroTag={tag ?? path} />;
+  return (
+    <div data-page="image" style={{ position: 'absolute', inset: 0 }}>
+      {wrapDarkStatusBar(
+        <>
+          {picture && (
+            <div
+              style={{ position: 'absolute', inset: 0 }}
+              onClick={() => navigator.pop()}
+              onContextMenu={(e) => {
+                e.preventDefault();
+                void promptSaveMedia(url);
+              }}
+            >
+              <ZoomableView>{picture}</ZoomableView>
+            </div>
+          )}
+          <PreviewBackButton landscape={landscape} />
+        </>,
+      )}
+    </div>
+  );
+}

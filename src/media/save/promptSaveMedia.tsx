@@ -1,0 +1,40 @@
+/**
+ * Saving a previewed picture or video to the phone: the parent confirms in a sheet, then the file
+ * goes to the gallery under the loading overlay "正在保存...".
+ *   void promptSaveMedia(url);     // from a long press on the preview
+ */
+import { navigator } from '../../core/navigation/Navigator';
+import { logDebug, logError } from '../../core/logging/logger';
+import { withLoadingOverlay } from '../components/loadingOverlay';
+import { saveDownloadedFileToGallery, type SaveDeps } from './saveDownloadedFileToGallery';
+import styles from './MediaSaveSheet.module.css';
+
+/** "保存" closes with exactly true; "取消" and any other way out give nothing. */
+export function MediaSaveSheet({ close }: { close: (result?: true) => void }) {
+  return (
+    <div className={styles.sheet} data-media-save-sheet>
+      <button type="button" className={`${styles.button} ${styles.save}`} onClick={() => close(true)}>
+        保存
+      </button>
+      <div className={styles.divider} />
+      <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => close()}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+export async function promptSaveMedia(url: string, deps: SaveDeps = {}): Promise<void> {
+  const answer = await navigator.showSheet<true>((close) => <MediaSaveSheet close={close} />, {
+    name: 'mediaSave',
+  });
+  if (answer !== true) return;
+  await withLoadingOverlay('正在保存...', async () => {
+    try {
+      const result = await saveDownloadedFileToGallery(url, deps);
+      logDebug(`文件: ${url}\n保存结果: ${result}`);
+    } catch {
+      logError('多媒体文件保存异常');
+    }
+  });
+}

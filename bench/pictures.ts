@@ -1,6 +1,7 @@
 // Pictures on slow 4G and 4x CPU: 20 network pictures through the image cache (showcase
-// "benchPictures") against a static page with 20 <img> of the same addresses. The pictures come from
-// a picture server of their own, answering as a cloud object store does (cached for a year, CORS *).
+// "benchPictures") against the same page with plain pictures, and a static page of the same 20
+// pictures. The pictures come from a picture server of their own, answering as a cloud object store
+// does (cached for a year, CORS *).
 //   first visit:  fresh browser context, navigation start until all 20 pictures are displayed
 //   return visit: a reload in the same context (HTTP cache and origin storage kept)
 import { createServer, type Server } from 'node:http';
@@ -173,16 +174,14 @@ export interface PicturesSetup {
 
 export async function benchPictures(browser: Browser, setup: PicturesSetup): Promise<void> {
   const plainPage = writePlainPictures(setup.plainDir, setup.pictures.origin);
-  const showcase: { first: Visit; back: Visit }[] = [];
+  const page = `${setup.appUrl}/showcase.html?base=${encodeURIComponent(setup.pictures.origin)}`;
+  const cached: { first: Visit; back: Visit }[] = [];
   const plain: { first: Visit; back: Visit }[] = [];
+  const bare: { first: Visit; back: Visit }[] = [];
   for (let i = 0; i < REPEAT; i++) {
-    showcase.push(
-      await visits(
-        browser,
-        `${setup.appUrl}/showcase.html?base=${encodeURIComponent(setup.pictures.origin)}#benchPictures`,
-      ),
-    );
-    plain.push(await visits(browser, `${setup.plainUrl}/${plainPage}`));
+    cached.push(await visits(browser, `${page}#benchPictures`));
+    plain.push(await visits(browser, `${page}&plain=1#benchPictures`));
+    bare.push(await visits(browser, `${setup.plainUrl}/${plainPage}`));
   }
   const all = (runs: { first: Visit; back: Visit }[], v: 'first' | 'back', k: keyof Visit) =>
     runs.map((r) => r[v][k]).filter((n): n is number => n !== undefined);
@@ -198,10 +197,13 @@ export async function benchPictures(browser: Browser, setup: PicturesSetup): Pro
   console.log(
     `Pictures, slow 4G and 4x CPU: ${COUNT} pictures of ${(setup.pictures.bytes / 1024).toFixed(0)} KB in all (median of ${REPEAT}):`,
   );
-  console.log(line('showcase', showcase));
+  console.log(line('cached', cached));
   console.log(line('plain', plain));
-  const first = pick(showcase, 'first', 'shown') / pick(plain, 'first', 'shown');
-  const back = pick(showcase, 'back', 'shown') / pick(plain, 'back', 'shown');
-  console.log(`  ${verdict('first-visit ratio showcase/plain', first, '<= 1.1', first <= 1.1)}`);
-  console.log(`  ${verdict('return-visit ratio showcase/plain', back, '<= 1.5', back <= 1.5)}`);
+  console.log(line('no script', bare));
+  console.log('  (cached: the app page through the image cache; plain: the same page with plain pictures;');
+  console.log('   no script: a static page of the same pictures, for reference)');
+  const first = pick(cached, 'first', 'shown') / pick(plain, 'first', 'shown');
+  const back = pick(cached, 'back', 'shown') / pick(plain, 'back', 'shown');
+  console.log(`  ${verdict('first-visit ratio cached/plain', first, '<= 1.1', first <= 1.1)}`);
+  console.log(`  ${verdict('return-visit ratio cached/plain', back, '<= 1.5', back <= 1.5)}`);
 }

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -152,8 +153,12 @@ export function WindowedList(props: WindowedListProps) {
     const overscan = propsRef.current.overscan ?? g.viewHeight * DEFAULT_OVERSCAN_SCREENS;
     const next = renderSpan(span.current, view, overscan, overscan / 3);
     if (next !== span.current) {
+      const old = span.current;
       span.current = next;
-      redraw();
+      // While the rows already rendered still cover the view, the next ones render in the
+      // background, a little at a time, so a scroll never waits for them; after a jump, at once.
+      if (old && view.top >= old.top && view.bottom <= old.bottom) startTransition(redraw);
+      else redraw();
     }
     // Where the end of the list is.
     const { onEndReached, count: rows, content = rows } = propsRef.current;

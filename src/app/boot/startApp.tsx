@@ -4,6 +4,9 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { errorText, logError } from '../../core/logging/logger';
 import { installErrorHooks, onFrameworkError, onUncaughtError } from '../../core/boot/errorHooks';
+import { AuthService } from '../../account/AuthService';
+import { registry } from '../../core/registry/registry';
+import { preloadHomeOnSignIn } from '../home/homeChunks';
 import { startServices } from './startServices';
 import { restoreAnalyticsConsent } from '../../platform/preferences/contractConfirm';
 import { getPreferences } from '../../platform/preferences/KeyValuePreferences';
@@ -52,6 +55,7 @@ export async function startApp(renderRoot: () => ReactNode, container: HTMLEleme
     await waitForScreenSize();
     await startServices();
     await restoreConsent();
+    preloadHomeOnSignIn(registry.find(AuthService));
   } catch (error) {
     onUncaughtError(error, error instanceof Error ? error.stack : undefined);
     logError(`启动失败: ${errorText(error)}`, error);

@@ -1,11 +1,15 @@
+import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { PendingBillsController } from '../../billing/stores/PendingBillsController';
 import { defineBinding } from '../../core/navigation/Binding';
+import { BottomTabController } from './BottomTabController';
 
 /**
- * The home route's controllers whose code loads with the home page's chunk, not with the first
- * screen: the home page runs this binding into its route's scope when it is first built, beside
- * those of `HomeBinding`, and they close with the route.
+ * The home route's controllers: its bottom tabs, the child switcher and the pending bills. Their
+ * code loads with the home page's chunk, not with the first screen: the home page runs this binding
+ * into its route's scope when it is first built, and they close with the route.
  */
 export const HomeShellBinding = defineBinding('HomeShellBinding', (b) => {
+  b.put(BottomTabController, () => new BottomTabController());
+  b.put(StudentSwitchController, () => new StudentSwitchController());
   b.put(PendingBillsController, () => new PendingBillsController());
 });

@@ -7,6 +7,7 @@ import type { RouteManifest } from '../../core/navigation/RouteManifest';
 import type { TabPageDef, TabPageProps } from '../../core/navigation/TabPageDef';
 import { BottomType } from '../../home/functionSettings/functionCodes';
 import { featureRoutes } from '../routes/featureRoutes';
+import { loadCampusTabs } from './campusTabChunk';
 import {
   HearthringTabPage,
   MeTabPage,
@@ -18,10 +19,10 @@ export type { TabPageProps };
 
 /** The campus tab of a formal and of a prospective account, each a chunk of its own. */
 export const FormalCampusTabPage = lazy(() =>
-  import('./campusTabPages').then((m) => ({ default: m.FormalCampusTabPage })),
+  loadCampusTabs().then((m) => ({ default: m.FormalCampusTabPage })),
 );
 export const ProspectCampusTabPage = lazy(() =>
-  import('./campusTabPages').then((m) => ({ default: m.ProspectCampusTabPage })),
+  loadCampusTabs().then((m) => ({ default: m.ProspectCampusTabPage })),
 );
 
 const placeholderTabPages: readonly TabPageDef[] = [

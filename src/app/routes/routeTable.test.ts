@@ -23,10 +23,8 @@ describe('route table', () => {
     expect(flat[7].fullName).toBe('/home/kindergarten/promotion');
     expect(flat[51].fullName).toBe('/bill/detail/billPhoto');
     expect(flat[70]).toMatchObject({ fullName: '/privacyPolicy', title: '隐私政策' });
-    expect(flat.filter((r) => r.binding).map((r) => r.binding!.name)).toEqual([
-      'LoginBinding',
-      'HomeBinding',
-    ]);
+    // The home route's controllers load with its page (HomeShellBinding), not with the table.
+    expect(flat.filter((r) => r.binding).map((r) => r.binding!.name)).toEqual(['LoginBinding']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { isProd } from '../../core/http/env';
 import { lazyPage } from '../../core/navigation/RouteDef';
 import { defineRoutes } from '../../core/navigation/RouteManifest';
 import { SplashPage } from '../launch/SplashPage';
-import { HomeBinding } from './HomeBinding';
+import { loadHomeShell } from '../home/homeChunks';
 
 /** "home" is the parent of the home pages the features hang under it. */
 export const shellRoutes = defineRoutes({
@@ -12,8 +12,7 @@ export const shellRoutes = defineRoutes({
     {
       name: '/home',
       title: '主页',
-      binding: HomeBinding,
-      page: lazyPage(() => import('../home/HomeShellPage')),
+      page: lazyPage(loadHomeShell),
     },
   ],
 });

@@ -1,0 +1,32 @@
+import { reaction } from 'mobx';
+import type { AuthService } from '../../account/AuthService';
+import { logDebug } from '../../core/logging/logger';
+
+import { loadCampusTabs } from './campusTabChunk';
+
+/** The home shell's code. */
+export const loadHomeShell = () => import('./HomeShellPage');
+
+/**
+ * Once a login is saved or restored, the home shell's code loads in the background, so that it
+ * arrives during the waits before home (the login button's, the splash page's minimum) instead of
+ * after them. Nothing loads while signed out. Gives the stop function.
+ */
+export function preloadHomeOnSignIn(
+  auth: Pick<AuthService, 'token'>,
+  load: () => Promise<unknown> = () => Promise.all([loadHomeShell(), loadCampusTabs()]),
+): () => void {
+  let loaded = false;
+  return reaction(
+    () => auth.token !== '',
+    (signedIn) => {
+      if (!signedIn || loaded) return;
+      loaded = true;
+      load().catch((e: unknown) => {
+        loaded = false;
+        logDebug('主页代码预加载失败', e);
+      });
+    },
+    { fireImmediately: true },
+  );
+}

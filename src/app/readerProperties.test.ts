@@ -44,6 +44,18 @@ import {
   FunctionSettingModel,
   functionSettingsFromJson,
 } from '../home/functionSettings/FunctionSettingModel';
+import { NotificationCategoryModel } from '../messages/models/NotificationCategoryModel';
+import { NotificationConfirmModel } from '../messages/models/NotificationConfirmModel';
+import { NotificationModel } from '../messages/models/NotificationModel';
+import { NotificationOtherParam } from '../messages/models/NotificationOtherParam';
+import {
+  AttendanceOtherParam,
+  BillOtherParam,
+  ChildtaskOtherParam,
+  ClipOtherParam,
+  RefundOtherParam,
+  SurveyOtherParam,
+} from '../messages/models/sceneParams';
 import {
   changedHostileValues,
   learnAnswer,
@@ -88,6 +100,16 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   FilterSchoolModel,
   ClipFilterModel,
   FunctionSettingModel,
+  NotificationModel,
+  NotificationCategoryModel,
+  NotificationConfirmModel,
+  NotificationOtherParam,
+  ChildtaskOtherParam,
+  ClipOtherParam,
+  AttendanceOtherParam,
+  BillOtherParam,
+  SurveyOtherParam,
+  RefundOtherParam,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

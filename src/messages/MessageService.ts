@@ -25,6 +25,8 @@ const hasId = (child: StudentModel) => child.studentId !== undefined || child.po
  */
 export class MessageService extends StoreBase {
   loading = true;
+  /** The last group load failed (the groups are the ones from before). */
+  failed = false;
   readonly groups = observable.map<MessageType, NotificationCategoryModel>({}, { deep: false });
 
   constructor(
@@ -32,7 +34,7 @@ export class MessageService extends StoreBase {
     private readonly repository: () => Promise<MessageRepository> = loadRepository,
   ) {
     super();
-    makeObservable(this, { loading: observable, unreadTotal: computed });
+    makeObservable(this, { loading: observable, failed: observable, unreadTotal: computed });
   }
 
   /** The counts of all groups added up (the home page's unread dot). */
@@ -64,6 +66,7 @@ export class MessageService extends StoreBase {
       runInAction(() => {
         this.groups.clear();
         this.loading = false;
+        this.failed = false;
       });
       return;
     }
@@ -80,11 +83,15 @@ export class MessageService extends StoreBase {
           for (const g of answer.data ?? []) next.set(g.messageType, g);
           this.groups.replace(next);
         }
+        this.failed = answer.code !== 200;
         this.loading = false;
       });
     } catch (e) {
       logError(`获取通知分类异常: ${errorText(e)}`, e, stackOf(e));
-      runInAction(() => (this.loading = false));
+      runInAction(() => {
+        this.loading = false;
+        this.failed = true;
+      });
     }
   }
 

@@ -96,33 +96,33 @@ export class MessageService extends StoreBase {
   }
 
   /** Marks a message read; true when the server accepted it. */
-  async markMessageRead(messageId: number | undefined): Promise<boolean> {
-    if (messageId === undefined) {
-      logError('消息id异常');
-      return false;
-    }
-    try {
-      const repo = await this.repository();
-      const answer = await this.load((signal) => repo.readMsg(messageId, signal));
-      return answer?.code === 200;
-    } catch (e) {
-      logError(`阅读消息异常: ${messageId}`, e, stackOf(e));
-      return false;
-    }
+  markMessageRead(messageId: number | undefined): Promise<boolean> {
+    return this.mark(messageId, (repo, signal) => repo.readMsg(messageId!, signal), '阅读消息异常: ');
   }
 
   /** Sends the academic-affairs read receipt of a notice; true when the server accepted it. */
-  async markNoticeRead(noticeId: string | undefined, studentCode: string): Promise<boolean> {
-    if (noticeId === undefined) {
+  markNoticeRead(noticeId: string | undefined, studentCode: string): Promise<boolean> {
+    return this.mark(
+      noticeId,
+      (repo, signal) => repo.sendNoticeReadReceipt(noticeId, studentCode, signal),
+      '阅读教务消息异常: ',
+    );
+  }
+
+  private async mark(
+    id: number | string | undefined,
+    send: (repo: MessageRepository, signal: AbortSignal) => Promise<{ readonly code: number }>,
+    failText: string,
+  ): Promise<boolean> {
+    if (id === undefined) {
       logError('消息id异常');
       return false;
     }
     try {
       const repo = await this.repository();
-      const answer = await this.load((signal) => repo.sendNoticeReadReceipt(noticeId, studentCode, signal));
-      return answer?.code === 200;
+      return (await this.load((signal) => send(repo, signal)))?.code === 200;
     } catch (e) {
-      logError(`阅读教务消息异常: ${noticeId}`, e, stackOf(e));
+      logError(`${failText}${id}`, e, stackOf(e));
       return false;
     }
   }

@@ -1,18 +1,4 @@
-import type { PageProps } from '../../core/navigation/RouteDef';
-import { AppBar } from '../../ui/chrome/AppBar';
-import { NotificationListView } from '../components/NotificationListView';
-import styles from '../components/notification.module.css';
-import { messageTypeFromCode, messageTypeName } from '../models/MessageEnums';
-import { notificationListArgs } from '../routeArgs';
+import { deferredPage } from './deferredPage';
 
-/** The messages of one group ("notification/list" with the group's wire text as `type`). */
-export default function NotificationListPage({ params }: PageProps) {
-  const type = messageTypeFromCode(notificationListArgs(params).type);
-  return (
-    <div className={styles.page} data-page="notification/list">
-      <AppBar title={messageTypeName(type)} />
-      <div className={styles.listGap} />
-      <NotificationListView type={type} />
-    </div>
-  );
-}
+/** "消息通知列表": the messages of one group. */
+export default deferredPage(() => import('./NotificationListPageBody'));

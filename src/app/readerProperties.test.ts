@@ -53,6 +53,18 @@ import {
 } from '../home/functionSettings/FunctionSettingModel';
 import { DiscountModel } from '../home/models/DiscountModel';
 import { ElectiveCourseModel } from '../home/models/ElectiveCourseModel';
+import { NotificationCategoryModel } from '../messages/models/NotificationCategoryModel';
+import { NotificationConfirmModel } from '../messages/models/NotificationConfirmModel';
+import { NotificationModel } from '../messages/models/NotificationModel';
+import { NotificationOtherParam } from '../messages/models/NotificationOtherParam';
+import {
+  AttendanceOtherParam,
+  BillOtherParam,
+  ChildtaskOtherParam,
+  ClipOtherParam,
+  RefundOtherParam,
+  SurveyOtherParam,
+} from '../messages/models/sceneParams';
 import {
   changedHostileValues,
   learnAnswer,
@@ -104,6 +116,16 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   DiscountModel,
   ImageWrapper,
   MusicModel,
+  NotificationModel,
+  NotificationCategoryModel,
+  NotificationConfirmModel,
+  NotificationOtherParam,
+  ChildtaskOtherParam,
+  ClipOtherParam,
+  AttendanceOtherParam,
+  BillOtherParam,
+  SurveyOtherParam,
+  RefundOtherParam,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -1,22 +1,129 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
+import type { StudentModel } from '../account/models/StudentModel';
+import { StoreBase } from '../core/lifecycle/StoreBase';
+import { errorText, logError, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
-import { ServiceBase } from '../core/registry/ServiceBase';
+import type { MessageRepository } from './api/MessageRepository';
+import type { MessageType } from './models/MessageEnums';
+import type { NotificationCategoryModel } from './models/NotificationCategoryModel';
 
-/** Message groups of the current child, by message kind. */
-export class MessageService extends ServiceBase {
-  readonly studentService: StudentService;
+/** The message code loads with its first use, so the first screen does not carry it. */
+const loadRepository = (): Promise<MessageRepository> =>
+  import('./api/MessageRepository').then((m) => m.messageRepository());
+
+const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
+
+/**
+ * The current child's message groups with the count of each, for the whole app, and the read
+ * marking of messages. Groups are per child: a child change empties them at once and loads the new
+ * child's (a child without an id has none). A group load cancels the one still running, so the
+ * answer for an earlier child never shows, and `loading` follows the latest load.
+ *
+ *   find(MessageService).groups.get(MessageType.classMessage)?.countNum
+ *   find(MessageService).unreadTotal
+ */
+export class MessageService extends StoreBase {
   loading = true;
-  readonly groups = observable.map<string, unknown>();
-  readonly requests: AbortController[] = [];
+  /** The last group load failed (the groups are the ones from before). */
+  failed = false;
+  readonly groups = observable.map<MessageType, NotificationCategoryModel>({}, { deep: false });
 
-  constructor(studentService: StudentService = find(StudentService)) {
+  constructor(
+    readonly studentService: StudentService = find(StudentService),
+    private readonly repository: () => Promise<MessageRepository> = loadRepository,
+  ) {
     super();
-    this.studentService = studentService;
-    makeObservable(this, { loading: observable });
+    makeObservable(this, { loading: observable, failed: observable, unreadTotal: computed });
   }
 
-  override onClose(): void {
-    for (const r of this.requests) r.abort();
+  /** The counts of all groups added up (the home page's unread dot). */
+  get unreadTotal(): number {
+    let total = 0;
+    for (const g of this.groups.values()) total += g.countNum;
+    return total;
+  }
+
+  override onStart(): void {
+    void this.fetchMessageGroups();
+    this.watch(
+      () => this.studentService.child,
+      () => this.reloadGroupsOnChildChange(),
+    );
+  }
+
+  private reloadGroupsOnChildChange(): void {
+    this.cancelLatest('groups');
+    runInAction(() => this.groups.clear());
+    void this.fetchMessageGroups();
+  }
+
+  /** Loads the current child's groups; never fails. */
+  async fetchMessageGroups(): Promise<void> {
+    const child = this.studentService.child;
+    if (!hasId(child)) {
+      this.cancelLatest('groups');
+      runInAction(() => {
+        this.groups.clear();
+        this.loading = false;
+        this.failed = false;
+      });
+      return;
+    }
+    runInAction(() => (this.loading = true));
+    try {
+      const repo = await this.repository();
+      const answer = await this.loadLatest('groups', (signal) => repo.selectGroupMessage(signal));
+      // Superseded by a newer load, which sets `loading` itself.
+      if (answer === undefined) return;
+      if (this.studentService.child !== child) return;
+      runInAction(() => {
+        if (answer.code === 200) {
+          const next = new Map<MessageType, NotificationCategoryModel>();
+          for (const g of answer.data ?? []) next.set(g.messageType, g);
+          this.groups.replace(next);
+        }
+        this.failed = answer.code !== 200;
+        this.loading = false;
+      });
+    } catch (e) {
+      logError(`获取通知分类异常: ${errorText(e)}`, e, stackOf(e));
+      runInAction(() => {
+        this.loading = false;
+        this.failed = true;
+      });
+    }
+  }
+
+  /** Marks a message read; true when the server accepted it. */
+  markMessageRead(messageId: number | undefined): Promise<boolean> {
+    return this.mark(messageId, (repo, signal) => repo.readMsg(messageId!, signal), '阅读消息异常: ');
+  }
+
+  /** Sends the academic-affairs read receipt of a notice; true when the server accepted it. */
+  markNoticeRead(noticeId: string | undefined, studentCode: string): Promise<boolean> {
+    return this.mark(
+      noticeId,
+      (repo, signal) => repo.sendNoticeReadReceipt(noticeId, studentCode, signal),
+      '阅读教务消息异常: ',
+    );
+  }
+
+  private async mark(
+    id: number | string | undefined,
+    send: (repo: MessageRepository, signal: AbortSignal) => Promise<{ readonly code: number }>,
+    failText: string,
+  ): Promise<boolean> {
+    if (id === undefined) {
+      logError('消息id异常');
+      return false;
+    }
+    try {
+      const repo = await this.repository();
+      return (await this.load((signal) => send(repo, signal)))?.code === 200;
+    } catch (e) {
+      logError(`${failText}${id}`, e, stackOf(e));
+      return false;
+    }
   }
 }

@@ -1,5 +1,6 @@
 /** Notifications and to-dos. */
 import { defineRoutes } from '../core/navigation/RouteManifest';
+import { lazyPage } from '../core/navigation/RouteDef';
 import { notificationDetailArgs, notificationListArgs } from './routeArgs';
 
 export const messagesRoutes = defineRoutes({
@@ -7,9 +8,20 @@ export const messagesRoutes = defineRoutes({
     {
       name: '/notification',
       title: '消息通知',
+      page: lazyPage(() => import('./pages/NotificationPage')),
       children: [
-        { name: '/list', title: '消息通知列表', args: notificationListArgs },
-        { name: '/detail', title: '消息通知详情', args: notificationDetailArgs },
+        {
+          name: '/list',
+          title: '消息通知列表',
+          args: notificationListArgs,
+          page: lazyPage(() => import('./pages/NotificationListPage')),
+        },
+        {
+          name: '/detail',
+          title: '消息通知详情',
+          args: notificationDetailArgs,
+          page: lazyPage(() => import('./pages/NotificationDetailPage')),
+        },
       ],
     },
     { name: '/todo', title: '待办事项' },

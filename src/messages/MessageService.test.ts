@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StudentModel } from '../account/models/StudentModel';
+import { StudentService } from '../account/StudentService';
+import { NrvResponse } from '../core/http/envelopes';
+import { getLogger } from '../core/logging/logger';
+import type { MessageRepository } from './api/MessageRepository';
+import { MessageService } from './MessageService';
+import { MessageType } from './models/MessageEnums';
+import { NotificationCategoryModel } from './models/NotificationCategoryModel';
+
+const group = (messageType: MessageType, countNum: number) =>
+  new NotificationCategoryModel({ messageType, countNum });
+const ok = <T>(data: T) => new NrvResponse(200, data, undefined, '', 'x');
+
+/** A repository whose group answers the test releases one by one. */
+function fakeRepository() {
+  const calls: { what: string; release: (v: unknown) => void; signal?: AbortSignal }[] = [];
+  const pending = (what: string, signal?: AbortSignal) =>
+    new Promise((resolve, reject) => {
+      calls.push({ what, release: resolve, signal });
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  const repo = {
+    selectGroupMessage: (signal?: AbortSignal) => pending('groups', signal),
+    readMsg: (id: number, signal?: AbortSignal) => pending(`readMsg ${id}`, signal),
+    sendNoticeReadReceipt: (id: string, code: string, signal?: AbortSignal) =>
+      pending(`receipt ${id} ${code}`, signal),
+  } as unknown as MessageRepository;
+  return { repo, calls };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(child: StudentModel) {
+  const students = new StudentService();
+  runInAction(() => (students.child = child));
+  const { repo, calls } = fakeRepository();
+  const service = new MessageService(students, () => Promise.resolve(repo));
+  service.onStart();
+  return { students, service, calls };
+}
+
+const xiaoman = new StudentModel({ studentId: 10001, studentCode: 'S10001' });
+const xiaohe = new StudentModel({ studentId: 10002, studentCode: 'S10002' });
+
+beforeEach(() => {
+  getLogger().consoleOutput = false;
+  getLogger().clear();
+});
+
+describe('MessageService', () => {
+  it('keeps the later of two groups of one type and adds the counts up', async () => {
+    const { service, calls } = setUp(xiaoman);
+    await settle();
+    calls[0].release(
+      ok([
+        group(MessageType.classMessage, 3),
+        group(MessageType.systemMessage, 2),
+        group(MessageType.classMessage, 9),
+      ]),
+    );
+    await settle();
+    expect(service.groups.get(MessageType.classMessage)?.countNum).toBe(9);
+    expect([service.unreadTotal, service.loading]).toEqual([11, false]);
+  });
+
+  it('an id-less child gives empty groups and no request', async () => {
+    const { students, service, calls } = setUp(xiaoman);
+    await settle();
+    calls[0].release(ok([group(MessageType.classMessage, 3)]));
+    await settle();
+    runInAction(() => (students.child = new StudentModel({ studentCode: '' })));
+    await settle();
+    expect([service.groups.size, calls.length, service.loading]).toEqual([0, 1, false]);
+  });
+
+  it("drops the previous child's answer that arrives after a switch, and loading follows the latest load", async () => {
+    const { students, service, calls } = setUp(xiaoman);
+    await settle();
+    runInAction(() => (students.child = xiaohe));
+    await settle();
+    expect(calls.map((c) => c.signal?.aborted)).toEqual([true, false]);
+    calls[0].release(ok([group(MessageType.classMessage, 23)]));
+    await settle();
+    expect([service.groups.size, service.loading]).toEqual([0, true]);
+    calls[1].release(ok([group(MessageType.classMessage, 9)]));
+    await settle();
+    expect([service.groups.get(MessageType.classMessage)?.countNum, service.loading]).toEqual([9, false]);
+  });
+
+  it('a failed load keeps the groups and logs it; an answer of another code changes nothing', async () => {
+    const { service, calls } = setUp(xiaoman);
+    await settle();
+    calls[0].release(ok([group(MessageType.campusNotice, 3)]));
+    await settle();
+    void service.fetchMessageGroups();
+    await settle();
+    calls[1].release(new NrvResponse(500, [], undefined, 'x', 'x'));
+    await settle();
+    void service.fetchMessageGroups();
+    await settle();
+    calls[2].release(Promise.reject(new Error('boom')));
+    await settle();
+    expect(service.groups.get(MessageType.campusNotice)?.countNum).toBe(3);
+    expect(getLogger().history.map((e) => e.message)).toContain('获取通知分类异常: Error: boom');
+  });
+
+  it.each([
+    ['markMessageRead', (s: MessageService) => s.markMessageRead(undefined)],
+    ['markNoticeRead', (s: MessageService) => s.markNoticeRead(undefined, 'S10001')],
+  ])('%s without an id gives "消息id异常", false and no request', async (_name, mark) => {
+    const { service, calls } = setUp(new StudentModel());
+    expect(await mark(service)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(getLogger().history.map((e) => e.message)).toEqual(['消息id异常']);
+  });
+
+  it('a read marking is true exactly for code 200, false when it fails', async () => {
+    const { service, calls } = setUp(new StudentModel());
+    const accepted = service.markMessageRead(7);
+    await settle();
+    calls[0].release(ok({}));
+    const refused = service.markNoticeRead('C1', 'S10001');
+    await settle();
+    calls[1].release(new NrvResponse(500, {}, undefined, 'x', 'x'));
+    expect([await accepted, await refused]).toEqual([true, false]);
+    expect(calls.map((c) => c.what)).toEqual(['readMsg 7', 'receipt C1 S10001']);
+  });
+
+  it('closing cancels what still runs', async () => {
+    const { service, calls } = setUp(xiaoman);
+    await settle();
+    service.dispose();
+    expect(calls[0].signal?.aborted).toBe(true);
+  });
+});

@@ -1,0 +1,20 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { PageProps } from '../../core/navigation/RouteDef';
+
+/**
+ * A route page whose body loads as a chunk of its own when the page opens. The route table then
+ * lists only this small module, not every chunk the body needs, which keeps those names off the
+ * first screen's code.
+ */
+export function deferredPage(
+  load: () => Promise<{ default: ComponentType<PageProps> }>,
+): ComponentType<PageProps> {
+  const Body = lazy(load);
+  return function DeferredPage(props: PageProps) {
+    return (
+      <Suspense fallback={null}>
+        <Body {...props} />
+      </Suspense>
+    );
+  };
+}

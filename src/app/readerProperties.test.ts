@@ -59,7 +59,6 @@ import { NotificationModel } from '../messages/models/NotificationModel';
 import { NotificationOtherParam } from '../messages/models/NotificationOtherParam';
 import {
   AttendanceOtherParam,
-  BillOtherParam,
   ChildtaskOtherParam,
   ClipOtherParam,
   RefundOtherParam,
@@ -123,7 +122,6 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   ChildtaskOtherParam,
   ClipOtherParam,
   AttendanceOtherParam,
-  BillOtherParam,
   SurveyOtherParam,
   RefundOtherParam,
 ];

@@ -39,15 +39,6 @@ export class AttendanceOtherParam extends DateOtherParamClass('AttendanceOtherPa
 export class RecipesOtherParam extends DateOtherParamClass('RecipesOtherParam') {}
 export class ConservationOtherParam extends DateOtherParamClass('ConservationOtherParam') {}
 
-export class BillOtherParam extends DataClass('BillOtherParam', { billStudentCode: '' }) {
-  static fromJson(m: JsonMap) {
-    return new BillOtherParam({ billStudentCode: str(m, 'billStudentCode') });
-  }
-  toJson() {
-    return { billStudentCode: this.billStudentCode };
-  }
-}
-
 export class SurveyOtherParam extends DataClass('SurveyOtherParam', { name: '', url: optional<string>() }) {
   static fromJson(m: JsonMap) {
     return new SurveyOtherParam({ name: str(m, 'name'), url: optStr(m, 'url') });

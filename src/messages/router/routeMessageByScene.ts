@@ -8,9 +8,9 @@ import { asMap, type JsonMap } from '../../core/data/jsonReaders';
 import { logError, stackOf } from '../../core/logging/logger';
 import type { IntParam } from '../../core/navigation/RouteParamMap';
 import { PushCode } from '../models/PushCode';
+import { BillOtherParam } from '../../core/domain/BillOtherParam';
 import {
   AttendanceOtherParam,
-  BillOtherParam,
   ChildtaskOtherParam,
   ClipOtherParam,
   ConservationOtherParam,

@@ -80,7 +80,10 @@ async function scrollTo(scope: Locator, title: string): Promise<Locator> {
 async function scrollToEnd(scope: Locator): Promise<number> {
   let most = 0;
   const end = scope.getByText('没有更多内容啦~');
-  for (let i = 0; i < 200 && !(await end.isVisible()); i++) {
+  // The end marker may be rendered before it is scrolled to (the next pages load two screens early).
+  const atBottom = () =>
+    scroller(scope).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let i = 0; i < 200 && !((await end.isVisible()) && (await atBottom())); i++) {
     await scroller(scope).evaluate((el) => el.scrollBy(0, 700));
     most = Math.max(most, await scope.locator('[data-notification-row]').count());
     await scope.page().waitForTimeout(30);
@@ -375,15 +378,26 @@ test.describe('message centre', () => {
       await expect(row(list, '幼儿体检结果回执')).toBeVisible({ timeout: 4000 });
     }).toPass({ timeout: 40_000 });
 
-    // A failed next page keeps the rows and offers the retry footer.
-    await standIn.fail({ match: 'pagMessageList', status: 500, times: 2 });
+    // A failed next page keeps the rows and offers the retry footer. The list asks for page 2 as soon
+    // as its end is near, so the list is opened again with page 2 failing (the client retries once).
+    await page.goBack();
+    await expect(list).toHaveCount(0);
+    const page2 = () => pagesAsked(standIn, 'classMessage').filter((n) => n === 2).length;
+    const page2Before = page2();
+    await standIn.fail({
+      match: 'pagMessageList',
+      query: { messageType: 'classMessage', current: '2' },
+      status: 500,
+      times: 2,
+    });
+    await tile(page, '班级通知').click();
     await scroller(list).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(retry(list, 'footer')).toBeVisible();
     await expect(list.locator('[data-notification-row]').first()).toBeVisible();
-    expect(pagesAsked(standIn, 'classMessage').filter((n) => n === 2)).toHaveLength(2);
+    expect(page2() - page2Before).toBe(2);
     await retry(list, 'footer').click();
     await expect(retry(list, 'footer')).toHaveCount(0);
-    await expect.poll(() => pagesAsked(standIn, 'classMessage').filter((n) => n === 2).length).toBe(3);
+    await expect.poll(() => page2() - page2Before).toBe(3);
 
     // The detail.
     await scroller(list).evaluate((el) => el.scrollTo(0, 0));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { LoadingPanel } from '../../ui/components/views/SmallViews';
-import { TapToRetryView } from '../../ui/lists/TapToRetryView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { billStatusLabel } from '../models/BillStatus';
 import type { BillListController } from '../stores/BillListController';
 import { copyBillCode, openBillDetail, openBillPayment } from './billActions';
@@ -62,7 +62,7 @@ export const BillListBody = observer(function BillListBody({ store }: { store: B
               data-bill-count={tab.failed ? undefined : tab.bills.length}
             >
               {tab.failed ? (
-                <TapToRetryView onRetry={() => void store.refreshBillLists()} />
+                <LoadFailedView onRetry={() => void store.refreshBillLists()} />
               ) : (
                 <BillListView
                   bills={tab.bills}

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import {
-  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -96,13 +96,13 @@ interface RowProps {
   readonly render: { current: (index: number) => ReactNode };
 }
 
-/** A row's content: rendered again only for another index or a new render of the list's parent. */
-const RowContent = memo(
-  function RowContent({ index, render }: RowProps) {
-    return <>{render.current(index)}</>;
-  },
-  (a, b) => a.index === b.index && a.epoch === b.epoch,
-);
+/**
+ * A row's content: rendered again only for another index, a new render of the list's parent, or a
+ * change of the observable state it read (it is an observer, as the parent rendering rows would be).
+ */
+const RowContent = observer(function RowContent({ index, render }: RowProps) {
+  return <>{render.current(index)}</>;
+});
 
 /**
  * A list that renders only the rows near the screen, so thousands of rows stay smooth. Rows are

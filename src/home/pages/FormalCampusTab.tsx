@@ -6,6 +6,7 @@ import { useFind } from '../../core/navigation/useRoute';
 import { RetryState } from '../../ui/components/views/RetryState';
 import { formalPageKey } from '../components/homeKeys';
 import type { ModuleViewTable } from '../components/moduleViews';
+import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
 import { openHomeDrawer } from '../components/openHomeDrawer';
 import { FormalSchoolPage } from './FormalSchoolPage';
 import styles from './campusTabs.module.css';
@@ -39,6 +40,7 @@ export const FormalCampusTab = observer(function FormalCampusTab({
     );
   return (
     <div className={styles.tab} data-tab-page="FormalCampusTab">
+      <DrawerSwipeOpener onOpen={openHomeDrawer}>
       <div className={styles.fade} style={{ opacity: child.isUnchosen ? 0 : 1 }}>
         <FormalSchoolPage
           key={formalPageKey(child) ?? 'none'}
@@ -49,6 +51,7 @@ export const FormalCampusTab = observer(function FormalCampusTab({
           moduleViews={moduleViews}
         />
       </div>
+      </DrawerSwipeOpener>
     </div>
   );
 });

@@ -6,6 +6,7 @@ import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { useFind } from '../../core/navigation/useRoute';
 import { RetryState } from '../../ui/components/views/RetryState';
 import { prospectPageKey } from '../components/homeKeys';
+import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
 import { openHomeDrawer } from '../components/openHomeDrawer';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { openAddChildWhenNoChildren } from '../stores/openAddChildWhenNoChildren';
@@ -32,6 +33,7 @@ export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readon
     );
   return (
     <div className={styles.tab} data-tab-page="ProspectCampusTab">
+      <DrawerSwipeOpener onOpen={openHomeDrawer}>
       <PullToRefresh
         onRefresh={() => refreshAccountAndChildren(auth, controller).finally(() => setRefresh((n) => n + 1))}
       >
@@ -44,6 +46,7 @@ export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readon
           />
         </div>
       </PullToRefresh>
+      </DrawerSwipeOpener>
     </div>
   );
 });

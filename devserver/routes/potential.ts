@@ -115,15 +115,21 @@ export function register(r: Routes): void {
       const elsewhere = studentState(s).students.some((st) => st.potentialStuId === id);
       return elsewhere ? forbidden() : nrvFail(500, '未找到该潜生');
     }
-    if (mergePotentialId !== undefined && studentId !== undefined)
-      return nrvFail(400, '只能并入一个孩子');
+    if (mergePotentialId !== undefined && studentId !== undefined) return nrvFail(400, '只能并入一个孩子');
     if (mergePotentialId !== undefined || studentId !== undefined) {
       const found = family.find((st) =>
         studentId !== undefined ? st.studentId === studentId : st.potentialStuId === mergePotentialId,
       );
       if (!found || sameChild(found, record)) return nrvFail(400, '并入的孩子不属于本家庭');
-      potentialState(s).merges.push({ mobile: account.mobile, potentialStuId: id, mergePotentialId, studentId });
-      s.note(`merged potential ${id} into ${studentId !== undefined ? `student ${studentId}` : `potential ${mergePotentialId}`}`);
+      potentialState(s).merges.push({
+        mobile: account.mobile,
+        potentialStuId: id,
+        mergePotentialId,
+        studentId,
+      });
+      s.note(
+        `merged potential ${id} into ${studentId !== undefined ? `student ${studentId}` : `potential ${mergePotentialId}`}`,
+      );
     }
     account.children = account.children.filter((ref) => !sameChild(ref, record));
     const caches = studentState(s).caches;

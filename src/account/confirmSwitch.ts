@@ -9,7 +9,10 @@ import type { StudentSwitchController } from './StudentSwitchController';
  * Runs a switch under "正在切换...". A switch that got no answer at all (a dropped connection, a
  * time-out) says so; a refusal was already toasted with the server's message.
  */
-async function switchUnderOverlay(c: StudentSwitchController, work: () => Promise<boolean>): Promise<boolean> {
+async function switchUnderOverlay(
+  c: StudentSwitchController,
+  work: () => Promise<boolean>,
+): Promise<boolean> {
   const switched = await withLoadingOverlay('正在切换...', work);
   if (!switched && c.switchError !== undefined) {
     const notice = failureNotice(c.switchError);

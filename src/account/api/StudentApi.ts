@@ -97,7 +97,10 @@ export class StudentApi extends ApiClient {
     });
   }
 
-  createPotentialStudent(req: PotentialStudentReq, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
+  createPotentialStudent(
+    req: PotentialStudentReq,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
     return this.call({
       method: 'POST',
       path: `${DATA_SERVICE}potential`,

@@ -23,7 +23,12 @@ export function MergeStudentOption({ selected, child, onTap }: MergeStudentOptio
     >
       <DecoratedAvatar size={r(32)} url={child.avatar} gender={child.sex} phase={child.phase} />
       <span className={styles.optionName}>{child.studentName}</span>
-      <IconTapButton size={r(12)} checked={selected} padding={{ top: r(3), right: r(3), bottom: r(3), left: r(3) }} onChanged={onTap} />
+      <IconTapButton
+        size={r(12)}
+        checked={selected}
+        padding={{ top: r(3), right: r(3), bottom: r(3), left: r(3) }}
+        onChanged={onTap}
+      />
     </div>
   );
 }

@@ -40,7 +40,11 @@ export interface DeleteFlowDialogs {
 export const deleteFlowDialogs: DeleteFlowDialogs = {
   async confirmDelete(child) {
     const answer = await showYesNoDialog(
-      { icon: 'assets/common/trash_icon.png', message: `是否删除${child.studentName}学生信息`, cancel: 'false' },
+      {
+        icon: 'assets/common/trash_icon.png',
+        message: `是否删除${child.studentName}学生信息`,
+        cancel: 'false',
+      },
       { barrierDismissible: false, name: 'deleteChild' },
     );
     return answer === true;

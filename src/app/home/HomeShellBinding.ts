@@ -1,5 +1,6 @@
 import { PendingBillsController } from '../../billing/stores/PendingBillsController';
 import { defineBinding } from '../../core/navigation/Binding';
+import { installChildPicturePicker } from './childPicturePicker';
 
 /**
  * The home route's controllers whose code loads with the home page's chunk, not with the first
@@ -8,4 +9,5 @@ import { defineBinding } from '../../core/navigation/Binding';
  */
 export const HomeShellBinding = defineBinding('HomeShellBinding', (b) => {
   b.put(PendingBillsController, () => new PendingBillsController());
+  installChildPicturePicker();
 });

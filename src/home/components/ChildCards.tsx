@@ -25,7 +25,13 @@ export function ProspectChildCard({ child, onClose }: ProspectChildCardProps) {
   const age = getStudentAge(child);
   return (
     <div className={styles.card} data-child-card="prospect">
-      <DecoratedAvatar size={r(48)} badgeSize={r(14)} url={child.avatar} gender={child.sex} phase={child.phase} />
+      <DecoratedAvatar
+        size={r(48)}
+        badgeSize={r(14)}
+        url={child.avatar}
+        gender={child.sex}
+        phase={child.phase}
+      />
       <div className={styles.cardText}>
         <span className={styles.cardName}>{child.studentName}</span>
         {age !== undefined && <span className={styles.cardLine}>{age}岁</span>}

@@ -41,16 +41,16 @@ export const FormalCampusTab = observer(function FormalCampusTab({
   return (
     <div className={styles.tab} data-tab-page="FormalCampusTab">
       <DrawerSwipeOpener onOpen={openHomeDrawer}>
-      <div className={styles.fade} style={{ opacity: child.isUnchosen ? 0 : 1 }}>
-        <FormalSchoolPage
-          key={formalPageKey(child) ?? 'none'}
-          child={child}
-          onOpenDrawer={openHomeDrawer}
-          onRefresh={() => refreshAccountAndChildren(auth, controller)}
-          unread={unread}
-          moduleViews={moduleViews}
-        />
-      </div>
+        <div className={styles.fade} style={{ opacity: child.isUnchosen ? 0 : 1 }}>
+          <FormalSchoolPage
+            key={formalPageKey(child) ?? 'none'}
+            child={child}
+            onOpenDrawer={openHomeDrawer}
+            onRefresh={() => refreshAccountAndChildren(auth, controller)}
+            unread={unread}
+            moduleViews={moduleViews}
+          />
+        </div>
       </DrawerSwipeOpener>
     </div>
   );

@@ -34,18 +34,20 @@ export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readon
   return (
     <div className={styles.tab} data-tab-page="ProspectCampusTab">
       <DrawerSwipeOpener onOpen={openHomeDrawer}>
-      <PullToRefresh
-        onRefresh={() => refreshAccountAndChildren(auth, controller).finally(() => setRefresh((n) => n + 1))}
-      >
-        <div className={styles.fade} style={{ opacity: controller.loading ? 0 : 1 }}>
-          <ProspectSchoolPage
-            key={prospectPageKey(child) ?? 'none'}
-            child={child}
-            refresh={refresh}
-            onOpenDrawer={openHomeDrawer}
-          />
-        </div>
-      </PullToRefresh>
+        <PullToRefresh
+          onRefresh={() =>
+            refreshAccountAndChildren(auth, controller).finally(() => setRefresh((n) => n + 1))
+          }
+        >
+          <div className={styles.fade} style={{ opacity: controller.loading ? 0 : 1 }}>
+            <ProspectSchoolPage
+              key={prospectPageKey(child) ?? 'none'}
+              child={child}
+              refresh={refresh}
+              onOpenDrawer={openHomeDrawer}
+            />
+          </div>
+        </PullToRefresh>
       </DrawerSwipeOpener>
     </div>
   );

@@ -28,7 +28,8 @@ export function DrawerSwipeOpener({ children, onOpen }: DrawerSwipeOpenerProps) 
       onTouchStart={(e) => {
         const touch = e.touches[0];
         const left = box.current?.getBoundingClientRect().left ?? 0;
-        armed.current = e.touches.length === 1 && touch !== undefined && armsDrawerSwipe(touch.clientX - left);
+        armed.current =
+          e.touches.length === 1 && touch !== undefined && armsDrawerSwipe(touch.clientX - left);
         samples.current = [];
         sample(e);
       }}

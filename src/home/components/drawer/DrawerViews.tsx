@@ -17,7 +17,13 @@ import styles from './drawer.module.css';
 export function FormalChildCard({ child }: { readonly child: StudentModel }) {
   return (
     <div className={styles.card} data-child-card="formal">
-      <DecoratedAvatar size={r(48)} badgeSize={r(14)} url={child.avatar} gender={child.sex} phase={child.phase} />
+      <DecoratedAvatar
+        size={r(48)}
+        badgeSize={r(14)}
+        url={child.avatar}
+        gender={child.sex}
+        phase={child.phase}
+      />
       <div className={styles.cardText}>
         <div className={styles.cardTitle}>
           <span className={styles.cardName}>{child.studentName}</span>
@@ -52,7 +58,11 @@ export function DrawerChildList({ current, students, onAdd, onSwitch, onRemove }
             data-current={highlighted || undefined}
             onClick={() => onSwitch(s)}
           >
-            {s.hasStudentId ? <FormalChildCard child={s} /> : <ProspectChildCard child={s} onClose={() => onRemove(s)} />}
+            {s.hasStudentId ? (
+              <FormalChildCard child={s} />
+            ) : (
+              <ProspectChildCard child={s} onClose={() => onRemove(s)} />
+            )}
           </div>
         );
       })}
@@ -75,7 +85,15 @@ export interface HomeDrawerProps {
 }
 
 /** The main panel: the current child's card, "邀请下载" and "切换学校", and the family's children. */
-export function HomeDrawer({ current, students, onInvite, onSwitchSchool, onAdd, onSwitch, onRemove }: HomeDrawerProps) {
+export function HomeDrawer({
+  current,
+  students,
+  onInvite,
+  onSwitchSchool,
+  onAdd,
+  onSwitch,
+  onRemove,
+}: HomeDrawerProps) {
   const header = drawerHeaderKind(current);
   const background = assetUrl(`assets/school/${phaseAssetPrefix(current.phase)}_drawer_background.png`);
   return (
@@ -105,7 +123,13 @@ export function HomeDrawer({ current, students, onInvite, onSwitchSchool, onAdd,
         )}
       </div>
       <div className={styles.listArea}>
-        <DrawerChildList current={current} students={students} onAdd={onAdd} onSwitch={onSwitch} onRemove={onRemove} />
+        <DrawerChildList
+          current={current}
+          students={students}
+          onAdd={onAdd}
+          onSwitch={onSwitch}
+          onRemove={onRemove}
+        />
       </div>
     </div>
   );
@@ -118,7 +142,11 @@ export interface SchoolChooserProps {
 }
 
 /** "请选择学校": the child's schools; a tap chooses one and switches to it at once. */
-export const SchoolChooser = observer(function SchoolChooser({ current, schools, onChoose }: SchoolChooserProps) {
+export const SchoolChooser = observer(function SchoolChooser({
+  current,
+  schools,
+  onChoose,
+}: SchoolChooserProps) {
   useScreen();
   const [chosen, setChosen] = useState<SchoolModel | undefined>(undefined);
   useEffect(() => {

@@ -33,7 +33,8 @@ export interface MergeRecord {
 }
 
 interface PotentialState {
-  nextId: number;
+  /** The last potential id handed out; none until the first record is made. */
+  lastId: number | undefined;
   merges: MergeRecord[];
 }
 
@@ -45,8 +46,7 @@ const SEX_RANGE = { min: 0, max: 2 };
 
 export function register(r: Routes): void {
   r.onReset((s) => {
-    const top = Math.max(20000, ...studentState(s).students.map((st) => st.potentialStuId ?? 0));
-    s.data.set('potential', { nextId: top + 1, merges: [] } satisfies PotentialState);
+    s.data.set('potential', { lastId: undefined, merges: [] } satisfies PotentialState);
   });
 
   r.get(`${DATA}family/relationship`, (req, s) => {
@@ -82,7 +82,9 @@ export function register(r: Routes): void {
     const name = optText(body, 'studentName');
     if (name === undefined) return nrvFail(400, '孩子姓名不能为空');
     const state = potentialState(s);
-    const potentialStuId = state.nextId++;
+    const taken = studentState(s).students.map((st) => st.potentialStuId ?? 0);
+    const potentialStuId = Math.max(20000, state.lastId ?? 0, ...taken) + 1;
+    state.lastId = potentialStuId;
     const child: Student = {
       potentialStuId,
       studentCode: '',

@@ -20,14 +20,17 @@ export interface DragSample {
   readonly t: number;
 }
 
-/** Horizontal speed at release (px/s) over the samples of the last 100 ms; 0 without two samples. */
+/**
+ * Horizontal speed at release (px/s): from the last sample at least 100 ms before the release (or
+ * the first sample) to the release; 0 without two samples.
+ */
 export function releaseVelocity(samples: readonly DragSample[]): number {
   const last = samples[samples.length - 1];
-  if (!last) return 0;
-  const recent = samples.filter((s) => last.t - s.t <= 100);
-  const first = recent[0];
-  const dt = last.t - first.t;
-  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+  if (!last || samples.length < 2) return 0;
+  let from = samples[0];
+  for (const s of samples) if (last.t - s.t >= 100) from = s;
+  const dt = last.t - from.t;
+  return dt > 0 ? ((last.x - from.x) / dt) * 1000 : 0;
 }
 
 export type DrawerHeaderKind = 'addHint' | 'prospect' | 'formal';

@@ -25,20 +25,35 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(drawer(page)).toBeVisible();
 }
 
-/** A touch drag to the right from `x`, in `steps` moves with `pauseMs` between them. */
-async function swipe(page: Page, x: number, distance: number, steps: number, pauseMs = 0): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (distance * i) / steps, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/**
+ * A touch drag to the right from `x` over `distance`, in `steps` moves `gapMs` apart, dispatched
+ * inside the page so that the timing is the page's own.
+ */
+async function swipe(page: Page, x: number, distance: number, steps: number, gapMs: number): Promise<void> {
+  await page.evaluate(
+    async ({ x, distance, steps, gapMs }) => {
+      const target = document.elementFromPoint(x, 400)!;
+      const touch = (clientX: number) =>
+        new Touch({ identifier: 1, target, clientX, clientY: 400, pageX: clientX, pageY: 400 });
+      const send = (type: string, at: number, ended = false) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: ended ? [] : [touch(at)],
+            targetTouches: ended ? [] : [touch(at)],
+            changedTouches: [touch(at)],
+          }),
+        );
+      send('touchstart', x);
+      for (let i = 1; i <= steps; i++) {
+        await new Promise((r) => setTimeout(r, gapMs));
+        send('touchmove', x + (distance * i) / steps);
+      }
+      send('touchend', x + distance, true);
+    },
+    { x, distance, steps, gapMs },
+  );
 }
 
 const sent = (standIn: StandIn, since: number, method: string, path: string) =>
@@ -102,10 +117,12 @@ test.describe('home drawer', () => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes, PARENT);
     await expect(header(page)).toContainText('林小满');
-    await swipe(page, 20, 120, 24, 120);
+    await swipe(page, 20, 120, 12, 50);
     await page.waitForTimeout(300);
     await expect(drawer(page)).toHaveCount(0);
-    await swipe(page, 20, 300, 2);
+    await swipe(page, 100, 300, 5, 16);
+    await expect(drawer(page)).toHaveCount(0);
+    await swipe(page, 20, 300, 5, 16);
     await expect(drawer(page)).toBeVisible();
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Gender } from '../../core/domain/Gender';
 import { NrvResponse } from '../../core/http/envelopes';
-import type { StudentApi } from '../api/StudentApi';
+import type { PotentialStudentApi } from '../api/PotentialStudentApi';
 import { RelationshipModel } from '../models/RelationshipModel';
 import { UserModel } from '../models/UserModel';
 import type { AuthService } from '../AuthService';
@@ -52,7 +52,7 @@ function fakeApi(existCode: number | 'throw') {
       created.push(req.toJson());
       return Promise.resolve(new NrvResponse(200, undefined, undefined, '', 'EmptyObjectData'));
     },
-  } as unknown as StudentApi;
+  } as unknown as PotentialStudentApi;
   return { api, created };
 }
 

@@ -22,7 +22,7 @@ import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
 import { showLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import type { SelectedRegion } from '../../ui/pickers/SelectedRegion';
 import { showToast } from '../../ui/toast';
-import { StudentApi } from '../api/StudentApi';
+import { PotentialStudentApi } from '../api/PotentialStudentApi';
 import { AuthService } from '../AuthService';
 import { PotentialStudentReq } from '../models/PotentialStudentReq';
 import type { RelationshipModel } from '../models/RelationshipModel';
@@ -85,7 +85,7 @@ export type DictionaryState = 'loading' | 'failed' | 'loaded';
 
 export interface AddChildDeps {
   readonly close: () => void;
-  readonly api?: StudentApi;
+  readonly api?: PotentialStudentApi;
   readonly auth?: AuthService;
   readonly children?: Pick<StudentSwitchController, 'reloadCurrentStudent'>;
   readonly dialogs?: AddChildDialogs;
@@ -105,12 +105,12 @@ export class AddChildStore extends StoreBase {
   picture: string | undefined = undefined;
   private submitting = false;
   private upload: UploadTracker | undefined;
-  private readonly api: StudentApi;
+  private readonly api: PotentialStudentApi;
   private readonly dialogs: AddChildDialogs;
 
   constructor(private readonly deps: AddChildDeps) {
     super();
-    this.api = deps.api ?? apiGroup(StudentApi);
+    this.api = deps.api ?? apiGroup(PotentialStudentApi);
     this.dialogs = deps.dialogs ?? dialogs;
     makeObservable<AddChildStore, 'applyDictionary'>(this, {
       relationships: observable.ref,

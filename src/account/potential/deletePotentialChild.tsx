@@ -11,7 +11,7 @@ import { logDebug, logError, stackOf } from '../../core/logging/logger';
 import { showDialogFrame, showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
 import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { showToast } from '../../ui/toast';
-import type { StudentApi } from '../api/StudentApi';
+import type { PotentialStudentApi } from '../api/PotentialStudentApi';
 import type { StudentModel } from '../models/StudentModel';
 import { mergeCandidates, mergeParamsFor } from './mergeTarget';
 import { MergeStudentSheet } from './MergeStudentSheet';
@@ -21,7 +21,7 @@ export const INCOMPLETE_TARGET_TOAST = '所选孩子信息不完整，无法合�
 
 /** What the flow needs of the drawer that runs it. */
 export interface DeleteFlowHost {
-  readonly api: StudentApi;
+  readonly api: PotentialStudentApi;
   /** The family's children as the switching controller holds them. */
   readonly students: () => readonly StudentModel[];
   /** False once the drawer has closed. */

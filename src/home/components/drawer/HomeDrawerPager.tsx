@@ -6,7 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StudentApi } from '../../../account/api/StudentApi';
+import { PotentialStudentApi } from '../../../account/api/PotentialStudentApi';
 import { confirmSwitchSchool, confirmSwitchStudent } from '../../../account/confirmSwitch';
 import type { StudentModel } from '../../../account/models/StudentModel';
 import { mergePotentialStudent, type DeleteFlowHost } from '../../../account/potential/deletePotentialChild';
@@ -33,7 +33,7 @@ export class HomeDrawerPagerStore extends StoreBase {
 
   constructor(
     readonly controller: StudentSwitchController,
-    readonly api: StudentApi = apiGroup(StudentApi),
+    readonly api: PotentialStudentApi = apiGroup(PotentialStudentApi),
   ) {
     super();
     makeObservable(this, { page: observable, showPage: action });

@@ -138,10 +138,10 @@ test.describe('navigator', () => {
     // A parent who agreed to the privacy terms on an earlier run: analytics runs from the first page.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstContractConfirmKey', 'false'));
     await openApp(page, standIn.url);
-    await push(page, 'home//newBaby?displaySkip=true');
-    const body = page.locator('[data-placeholder="/home/newBaby"]');
-    await expect(body.getByRole('heading', { name: '添加宝宝' })).toBeVisible();
-    await expect(body.locator('[data-param="displaySkip"]')).toHaveText('true');
+    await push(page, '//potentialInfo?potentialId=77');
+    const body = page.locator('[data-placeholder="/potentialInfo"]');
+    await expect(body.getByRole('heading', { name: '潜生信息' })).toBeVisible();
+    await expect(body.locator('[data-param="potentialId"]')).toHaveText('77');
     await page.screenshot({ path: info.outputPath('placeholder.png'), animations: 'disabled' });
 
     await push(page, 'survey/browser?token=s3cr3t&title=问卷');

@@ -29,7 +29,7 @@ interface Enrolment {
   [key: string]: unknown;
 }
 
-interface Student {
+export interface Student {
   studentId?: number;
   potentialStuId?: number;
   studentCode: string;
@@ -45,7 +45,7 @@ interface Cache {
   yearTermCode?: string;
 }
 
-interface StudentState {
+export interface StudentState {
   schools: School[];
   students: Student[];
   /** mobile -> the cached choice */
@@ -54,18 +54,18 @@ interface StudentState {
 
 const DATA = '/api/corvane-data/app/';
 
-function studentState(s: DevState): StudentState {
+export function studentState(s: DevState): StudentState {
   return s.data.get('student') as StudentState;
 }
 
-function sameChild(
+export function sameChild(
   a: { studentId?: number; potentialStuId?: number },
   b: { studentId?: number; potentialStuId?: number },
 ): boolean {
   return (a.studentId ?? -1) === (b.studentId ?? -1) && (a.potentialStuId ?? -1) === (b.potentialStuId ?? -1);
 }
 
-function childrenOf(s: DevState, account: SampleAccount): Student[] {
+export function childrenOf(s: DevState, account: SampleAccount): Student[] {
   const all = studentState(s).students;
   return account.children
     .map((ref) => all.find((st) => sameChild(st, ref)))

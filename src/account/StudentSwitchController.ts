@@ -59,6 +59,8 @@ export class StudentSwitchController extends StoreBase {
   /** The child the cache gave last; it comes back when a later load fails. */
   private lastLoaded: StudentModel | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Why the latest child or school switch threw, if it did; a switch that ended normally clears it. */
+  switchError: unknown = undefined;
 
   constructor(
     readonly api: StudentApi = apiGroup(StudentApi),
@@ -243,6 +245,7 @@ export class StudentSwitchController extends StoreBase {
 
   /** Makes `to` the current child; `from` stays current until the new one has been fetched. */
   async switchStudent(from: StudentModel, to: StudentModel): Promise<boolean> {
+    this.switchError = undefined;
     try {
       const answer = await this.writeCache({
         schoolId: idParam(to.schoolId),
@@ -257,6 +260,7 @@ export class StudentSwitchController extends StoreBase {
       await Promise.all([this.fetchCachedStudent(), this.auth.refreshUserInfo()]);
       return true;
     } catch (e) {
+      this.switchError = e;
       if (!this.isClosed) logError('学生切换异常', e);
       return false;
     }
@@ -264,6 +268,7 @@ export class StudentSwitchController extends StoreBase {
 
   /** Makes one of the current child's schools the current school, in its current year term. */
   async switchSchool(school: SchoolModel): Promise<boolean> {
+    this.switchError = undefined;
     try {
       const answer = await this.writeCache({
         schoolId: school.id,
@@ -275,6 +280,7 @@ export class StudentSwitchController extends StoreBase {
       await Promise.all([this.fetchCachedStudent(), this.auth.refreshUserInfo()]);
       return true;
     } catch (e) {
+      this.switchError = e;
       if (!this.isClosed) logError('学校切换异常', e);
       return false;
     }

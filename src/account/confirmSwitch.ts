@@ -1,16 +1,24 @@
-import { Toast } from 'antd-mobile';
+import { failureNotice } from '../core/http/failureNotice';
+import { withLoadingOverlay } from '../ui/overlay/loadingOverlay';
 import { showToast } from '../ui/toast';
 import type { SchoolModel } from './models/SchoolModel';
 import type { StudentModel } from './models/StudentModel';
 import type { StudentSwitchController } from './StudentSwitchController';
 
-async function withSwitchingOverlay<T>(work: () => Promise<T>): Promise<T> {
-  Toast.show({ icon: 'loading', content: '正在切换...', duration: 0, maskClickable: false });
-  try {
-    return await work();
-  } finally {
-    Toast.clear();
+/**
+ * Runs a switch under "正在切换...". A switch that got no answer at all (a dropped connection, a
+ * time-out) says so; a refusal was already toasted with the server's message.
+ */
+async function switchUnderOverlay(
+  c: StudentSwitchController,
+  work: () => Promise<boolean>,
+): Promise<boolean> {
+  const switched = await withLoadingOverlay('正在切换...', work);
+  if (!switched && c.switchError !== undefined) {
+    const notice = failureNotice(c.switchError);
+    if (notice) showToast(notice);
   }
+  return switched;
 }
 
 /** A tap on a child of the drawer: `current` is the child the drawer showed when it was built. */
@@ -19,7 +27,7 @@ export function confirmSwitchStudent(
   current: StudentModel,
   tapped: StudentModel,
 ): Promise<boolean> {
-  return withSwitchingOverlay(() => c.switchStudent(current, tapped));
+  return switchUnderOverlay(c, () => c.switchStudent(current, tapped));
 }
 
 /** A tap on a school of the drawer's school chooser. */
@@ -31,5 +39,5 @@ export async function confirmSwitchSchool(
     showToast('请选择要切换的学校');
     return false;
   }
-  return withSwitchingOverlay(() => c.switchSchool(school));
+  return switchUnderOverlay(c, () => c.switchSchool(school));
 }

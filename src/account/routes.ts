@@ -26,7 +26,12 @@ export const accountRoutes = defineRoutes({
   under: {
     home: [
       { name: '/signUp', title: '注册' },
-      { name: '/newBaby', title: '添加宝宝', args: addChildArgs },
+      {
+        name: '/newBaby',
+        title: '添加宝宝',
+        args: addChildArgs,
+        page: lazyPage(() => import('./pages/AddChildPage')),
+      },
     ],
   },
 });

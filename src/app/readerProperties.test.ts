@@ -38,6 +38,7 @@ import { SendSmsCodeModel } from '../account/models/SendSmsCodeModel';
 import { StudentModel } from '../account/models/StudentModel';
 import { UserModel } from '../account/models/UserModel';
 import { YearTermModel } from '../account/models/YearTermModel';
+import { RelationshipModel } from '../account/models/RelationshipModel';
 import { FilterSchoolModel } from '../billing/models/FilterSchoolModel';
 import { BillConfigModel } from '../billing/models/BillConfigModel';
 import { BillModel } from '../billing/models/BillModel';
@@ -124,6 +125,7 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   AttendanceOtherParam,
   SurveyOtherParam,
   RefundOtherParam,
+  RelationshipModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -2,6 +2,7 @@ import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { PendingBillsController } from '../../billing/stores/PendingBillsController';
 import { defineBinding } from '../../core/navigation/Binding';
 import { BottomTabController } from './BottomTabController';
+import { installChildPicturePicker } from './childPicturePicker';
 
 /**
  * The home route's controllers: its bottom tabs, the child switcher and the pending bills. Their
@@ -12,4 +13,5 @@ export const HomeShellBinding = defineBinding('HomeShellBinding', (b) => {
   b.put(BottomTabController, () => new BottomTabController());
   b.put(StudentSwitchController, () => new StudentSwitchController());
   b.put(PendingBillsController, () => new PendingBillsController());
+  installChildPicturePicker();
 });

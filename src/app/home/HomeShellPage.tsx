@@ -14,6 +14,7 @@ import { ShellUserLoader } from './ShellUserLoader';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useEntryBinding } from '../../core/navigation/useEntryBinding';
 import { HomeShellBinding } from './HomeShellBinding';
+import { HomeDrawerLayer } from './HomeDrawerLayer';
 
 /** The log button floats above every page of the app's column, not only above the shell. */
 function FloatingLogButtonLayer() {
@@ -51,6 +52,7 @@ export const HomeShellPage = observer(function HomeShellPage() {
         unknownUser={<RetryState fill failed={users.failed} onRetry={() => void users.reload()} />}
       />
       {user && controller.tabs.length > 1 && <BottomBar controller={controller} />}
+      {user && <HomeDrawerLayer />}
       <FloatingLogButtonLayer />
     </div>
   );

@@ -6,6 +6,7 @@ import { useFind } from '../../core/navigation/useRoute';
 import { RetryState } from '../../ui/components/views/RetryState';
 import { formalPageKey } from '../components/homeKeys';
 import type { ModuleViewTable } from '../components/moduleViews';
+import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
 import { openHomeDrawer } from '../components/openHomeDrawer';
 import { FormalSchoolPage } from './FormalSchoolPage';
 import styles from './campusTabs.module.css';
@@ -39,16 +40,18 @@ export const FormalCampusTab = observer(function FormalCampusTab({
     );
   return (
     <div className={styles.tab} data-tab-page="FormalCampusTab">
-      <div className={styles.fade} style={{ opacity: child.isUnchosen ? 0 : 1 }}>
-        <FormalSchoolPage
-          key={formalPageKey(child) ?? 'none'}
-          child={child}
-          onOpenDrawer={openHomeDrawer}
-          onRefresh={() => refreshAccountAndChildren(auth, controller)}
-          unread={unread}
-          moduleViews={moduleViews}
-        />
-      </div>
+      <DrawerSwipeOpener onOpen={openHomeDrawer}>
+        <div className={styles.fade} style={{ opacity: child.isUnchosen ? 0 : 1 }}>
+          <FormalSchoolPage
+            key={formalPageKey(child) ?? 'none'}
+            child={child}
+            onOpenDrawer={openHomeDrawer}
+            onRefresh={() => refreshAccountAndChildren(auth, controller)}
+            unread={unread}
+            moduleViews={moduleViews}
+          />
+        </div>
+      </DrawerSwipeOpener>
     </div>
   );
 });

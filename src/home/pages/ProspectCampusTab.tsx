@@ -6,6 +6,7 @@ import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { useFind } from '../../core/navigation/useRoute';
 import { RetryState } from '../../ui/components/views/RetryState';
 import { prospectPageKey } from '../components/homeKeys';
+import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
 import { openHomeDrawer } from '../components/openHomeDrawer';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { openAddChildWhenNoChildren } from '../stores/openAddChildWhenNoChildren';
@@ -32,18 +33,22 @@ export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readon
     );
   return (
     <div className={styles.tab} data-tab-page="ProspectCampusTab">
-      <PullToRefresh
-        onRefresh={() => refreshAccountAndChildren(auth, controller).finally(() => setRefresh((n) => n + 1))}
-      >
-        <div className={styles.fade} style={{ opacity: controller.loading ? 0 : 1 }}>
-          <ProspectSchoolPage
-            key={prospectPageKey(child) ?? 'none'}
-            child={child}
-            refresh={refresh}
-            onOpenDrawer={openHomeDrawer}
-          />
-        </div>
-      </PullToRefresh>
+      <DrawerSwipeOpener onOpen={openHomeDrawer}>
+        <PullToRefresh
+          onRefresh={() =>
+            refreshAccountAndChildren(auth, controller).finally(() => setRefresh((n) => n + 1))
+          }
+        >
+          <div className={styles.fade} style={{ opacity: controller.loading ? 0 : 1 }}>
+            <ProspectSchoolPage
+              key={prospectPageKey(child) ?? 'none'}
+              child={child}
+              refresh={refresh}
+              onOpenDrawer={openHomeDrawer}
+            />
+          </div>
+        </PullToRefresh>
+      </DrawerSwipeOpener>
     </div>
   );
 });

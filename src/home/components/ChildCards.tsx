@@ -1,0 +1,54 @@
+import { getStudentAge, type StudentModel } from '../../account/models/StudentModel';
+import { DecoratedAvatar } from '../../ui/components/avatars/DecoratedAvatar';
+import { assetUrl } from '../../ui/components/images/assetUrl';
+import { r } from '../../ui/screen/screenAdapter';
+import styles from './drawer/drawer.module.css';
+
+/** What the drawer shows while the account has no child: the empty avatar and "请添加宝宝~". */
+export function AddChildHint() {
+  return (
+    <div className={styles.addHint} data-add-child-hint>
+      <img className={styles.emptyAvatar} src={assetUrl('assets/common/empty_avatar.png')} alt="" />
+      <span>请添加宝宝~</span>
+    </div>
+  );
+}
+
+export interface ProspectChildCardProps {
+  readonly child: StudentModel;
+  /** Shows the close picture; a tap on it runs this. */
+  readonly onClose?: () => void;
+}
+
+/** A prospective child: avatar, name, the age when known, and a close picture when it can be removed. */
+export function ProspectChildCard({ child, onClose }: ProspectChildCardProps) {
+  const age = getStudentAge(child);
+  return (
+    <div className={styles.card} data-child-card="prospect">
+      <DecoratedAvatar
+        size={r(48)}
+        badgeSize={r(14)}
+        url={child.avatar}
+        gender={child.sex}
+        phase={child.phase}
+      />
+      <div className={styles.cardText}>
+        <span className={styles.cardName}>{child.studentName}</span>
+        {age !== undefined && <span className={styles.cardLine}>{age}岁</span>}
+      </div>
+      {onClose && (
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={`删除${child.studentName}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onClose();
+          }}
+        >
+          <img src={assetUrl('assets/common/close_icon.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}

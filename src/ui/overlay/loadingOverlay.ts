@@ -1,0 +1,78 @@
+/**
+ * The one loading overlay: a spinner and a short text over the whole app, which swallows taps while
+ * it is up. It is a layer of its own, apart from the toasts, so closing it never takes away a toast
+ * shown meanwhile (the server's message of a refused request stays).
+ *
+ *   const ok = await withLoadingOverlay('正在提交...', () => store.submit());
+ *   const overlay = showLoadingOverlay('正在删除...');  ...  overlay.close();
+ *
+ * Overlays may overlap: the newest text shows, and the layer goes away with the last of them.
+ */
+import styles from './loadingOverlay.module.css';
+
+export interface LoadingOverlayHandle {
+  /** Closes this overlay; a second call does nothing. */
+  close(): void;
+}
+
+interface Shown {
+  readonly text: string;
+}
+
+const shown: Shown[] = [];
+let layer: HTMLDivElement | undefined;
+
+function render(): void {
+  const top = shown[shown.length - 1];
+  if (!top) {
+    layer?.remove();
+    layer = undefined;
+    return;
+  }
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.className = styles.layer;
+    layer.setAttribute('role', 'status');
+    layer.dataset.loadingOverlay = '';
+    const box = document.createElement('div');
+    box.className = styles.box;
+    const spinner = document.createElement('span');
+    spinner.className = styles.spinner;
+    const label = document.createElement('span');
+    label.className = styles.text;
+    box.append(spinner, label);
+    layer.append(box);
+    document.body.append(layer);
+  }
+  const label = layer.querySelector(`.${styles.text}`);
+  if (label) label.textContent = top.text;
+}
+
+export function showLoadingOverlay(text: string): LoadingOverlayHandle {
+  const entry: Shown = { text };
+  shown.push(entry);
+  render();
+  return {
+    close() {
+      const i = shown.indexOf(entry);
+      if (i < 0) return;
+      shown.splice(i, 1);
+      render();
+    },
+  };
+}
+
+/** Shows the overlay while `work` runs; it closes however work ends. */
+export async function withLoadingOverlay<T>(text: string, work: () => Promise<T>): Promise<T> {
+  const overlay = showLoadingOverlay(text);
+  try {
+    return await work();
+  } finally {
+    overlay.close();
+  }
+}
+
+/** The text on screen, or undefined when no overlay is up; for tests. */
+export function loadingOverlayText(): string | undefined {
+  return shown[shown.length - 1]?.text;
+}

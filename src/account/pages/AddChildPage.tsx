@@ -9,7 +9,7 @@ import { readLocalFile } from '../../core/upload/localFiles';
 import { ComposedAppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { FormPickerField } from '../../ui/forms/FormRows';
-import { TapToRetryView } from '../../ui/lists/TapToRetryView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { r, useScreen } from '../../ui/screen/screenAdapter';
 import { preloadToast } from '../../ui/toast';
@@ -138,7 +138,7 @@ export const AddChildPage = observer(function AddChildPage() {
           <span className={styles.label}>我是孩子的</span>
           <div className={styles.relations} data-relation-row>
             {store.dictionary === 'failed' ? (
-              <TapToRetryView onRetry={() => void store.loadRelationshipDictionary()} />
+              <LoadFailedView onRetry={() => void store.loadRelationshipDictionary()} />
             ) : (
               <RelationshipChooser
                 key={store.relationships.length}

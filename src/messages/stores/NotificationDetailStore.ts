@@ -6,7 +6,7 @@ import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/l
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
 import { UploadTracker } from '../../core/upload/UploadTracker';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import { showLoadingOverlay, type LoadingOverlayHandle } from '../../ui/overlay/loadingOverlay';
 import {
   deleteSignatureFile,
   exportSignatureImage,
@@ -31,10 +31,18 @@ export interface SigningPorts {
   deleteFile(file: SignatureFile): Promise<void>;
 }
 
+let overlay: LoadingOverlayHandle | undefined;
+
 export const appSigningPorts: SigningPorts = {
   toast: showToast,
-  showOverlay: showLoadingOverlay,
-  hideOverlay: hideLoadingOverlay,
+  showOverlay: (text) => {
+    overlay?.close();
+    overlay = showLoadingOverlay(text);
+  },
+  hideOverlay: () => {
+    overlay?.close();
+    overlay = undefined;
+  },
   exportImage: exportSignatureImage,
   upload: (tracker, path, owner) => uploadToCloudStorage(tracker, path, owner),
   deleteFile: deleteSignatureFile,

@@ -15,6 +15,12 @@ export const shellRoutes = defineRoutes({
       binding: HomeBinding,
       page: lazyPage(() => import('../home/HomeShellPage')),
     },
+    {
+      name: '/setting',
+      title: '设置',
+      page: lazyPage(() => import('../settings/SettingPage')),
+      children: [{ name: '/cache', title: '通用', page: lazyPage(() => import('../settings/CacheSettingPage')) }],
+    },
   ],
 });
 
@@ -36,6 +42,8 @@ declare module '../../core/navigation/RouteParamMap' {
   interface RouteParamMap {
     splash: undefined;
     home: undefined;
+    setting: undefined;
+    'setting/cache': undefined;
     '__test/nav': { level?: IntParam };
   }
 }

@@ -47,7 +47,7 @@ function MeLayout({ phase, slots, variant }: { phase: StudentPhase; slots: MePag
   return (
     <div
       className={styles.page}
-      data-page={variant}
+      data-tab-page={variant}
       data-phase={phase}
       style={background ? { backgroundImage: `url("${background}")` } : undefined}
     >
@@ -63,7 +63,7 @@ function MeLayout({ phase, slots, variant }: { phase: StudentPhase; slots: MePag
 /** "我的" of a formal parent: the look of the current child's phase. */
 export const MePage = observer(function MePage({ slots }: { slots: MePageSlots }) {
   const child = useFind(StudentService).child;
-  return <MeLayout phase={child.phase} slots={slots} variant="MePage" />;
+  return <MeLayout phase={child.phase} slots={slots} variant="MeTabPage" />;
 });
 
 /** "我的" of a prospective parent: always the kindergarten look. */

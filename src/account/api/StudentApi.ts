@@ -121,7 +121,10 @@ export class StudentApi extends ApiClient {
     });
   }
 
-  fetchPotentialStudent(potentialId: number, cancel?: CancelToken): Promise<NrvResponse<PotentialStudentModel>> {
+  fetchPotentialStudent(
+    potentialId: number,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<PotentialStudentModel>> {
     return this.call({
       method: 'GET',
       path: `${DATA_SERVICE}potential/${Math.trunc(potentialId)}`,

@@ -26,7 +26,14 @@ const MeHeader = observer(function MeHeader({ phase }: { phase: StudentPhase }) 
   const editIcon = assetUrl(`assets/me/${phaseAssetPrefix(phase)}_editable_icon.png`);
   return (
     <div className={styles.header} data-me-header>
-      <DecoratedAvatar size={58} badgeSize={16} padding={3} url={user.avatar} gender={user.gender} phase={phase} />
+      <DecoratedAvatar
+        size={58}
+        badgeSize={16}
+        padding={3}
+        url={user.avatar}
+        gender={user.gender}
+        phase={phase}
+      />
       <div className={styles.who}>
         <div className={styles.nameLine}>
           <span className={styles.name}>{user.userName}</span>

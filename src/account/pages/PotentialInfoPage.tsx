@@ -73,7 +73,11 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
               <FormPickerField hint="选择市" value={store.region?.city?.name} onTap={pickRegion} />
             </div>
           </section>
-          <button type="button" className={styles.save} onClick={() => void store.savePotentialStudentProfile()}>
+          <button
+            type="button"
+            className={styles.save}
+            onClick={() => void store.savePotentialStudentProfile()}
+          >
             更新
           </button>
         </>

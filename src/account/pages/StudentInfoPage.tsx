@@ -51,7 +51,8 @@ export function FamilyMembersSection({ member, onDial }: { member: FamilyMemberM
 const StudentHeaderCard = observer(function StudentHeaderCard({ store }: { store: StudentInfoStore }) {
   const { child, phase } = store;
   const tag = statusTag(child.status);
-  const decoration = phase === StudentPhase.kindergarten ? assetUrl('assets/me/info_decoration.png') : undefined;
+  const decoration =
+    phase === StudentPhase.kindergarten ? assetUrl('assets/me/info_decoration.png') : undefined;
   return (
     <section className={`${styles.card} ${styles.studentHeader}`} data-student-header>
       <span className={styles.headerAvatar}>

@@ -19,7 +19,13 @@ export function ProfileHeader({ title }: { title: string }) {
 /** The round picture over the card's top edge with the camera badge; a tap changes it. */
 export function CameraAvatar({ url, onTap }: { url: string | undefined; onTap: () => void }) {
   return (
-    <button type="button" className={styles.avatarSlot} onClick={onTap} aria-label="更换头像" data-avatar-url={url ?? ''}>
+    <button
+      type="button"
+      className={styles.avatarSlot}
+      onClick={onTap}
+      aria-label="更换头像"
+      data-avatar-url={url ?? ''}
+    >
       <RoundedNetworkImage url={url} width={83} height={83} />
       <span className={styles.camera} aria-hidden>
         ◉

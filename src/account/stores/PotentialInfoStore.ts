@@ -120,14 +120,18 @@ export class PotentialInfoStore extends StoreBase {
   async loadPotentialStudentInfo(): Promise<void> {
     if (this.state === 'failed') this.setState('loading');
     try {
-      const answer = await this.load((signal) => this.deps.students.fetchPotentialStudent(this.potentialId, signal));
+      const answer = await this.load((signal) =>
+        this.deps.students.fetchPotentialStudent(this.potentialId, signal),
+      );
       if (answer === undefined) return;
       if (answer.code !== 200 || answer.data === undefined) {
         if (this.state !== 'loaded') this.setState('failed');
         return;
       }
       this.apply(answer.data);
-      this.deps.bus.post(new StudentInfoChangedEvent({ student: potentialStudentToStudentModel(answer.data) }));
+      this.deps.bus.post(
+        new StudentInfoChangedEvent({ student: potentialStudentToStudentModel(answer.data) }),
+      );
     } catch (e) {
       logError(`获取潜在学生信息异常: ${errorText(e)}`, e, stackOf(e));
       if (this.state !== 'loaded') this.setState('failed');

@@ -75,7 +75,9 @@ export class StudentInfoStore extends StoreBase {
 
   async start(): Promise<void> {
     try {
-      const answer = await this.load((signal) => this.deps.dictionary.getDictDataByType('credentialsType', signal));
+      const answer = await this.load((signal) =>
+        this.deps.dictionary.getDictDataByType('credentialsType', signal),
+      );
       if (answer?.code === 200) this.show({ documentTypes: answer.data ?? [] });
     } catch (e) {
       logError(`获取证件字典异常: ${errorText(e)}`, e, stackOf(e));
@@ -83,7 +85,9 @@ export class StudentInfoStore extends StoreBase {
     await this.loadStudentDetail();
   }
 
-  private show(patch: Partial<Pick<StudentInfoStore, 'child' | 'members' | 'state' | 'documentTypes'>>): void {
+  private show(
+    patch: Partial<Pick<StudentInfoStore, 'child' | 'members' | 'state' | 'documentTypes'>>,
+  ): void {
     Object.assign(this, patch);
   }
 
@@ -91,7 +95,9 @@ export class StudentInfoStore extends StoreBase {
   async loadStudentDetail(): Promise<void> {
     if (this.state === 'failed') this.show({ state: 'loading' });
     try {
-      const answer = await this.load((signal) => this.deps.students.getStudentDetail(this.studentCode, signal));
+      const answer = await this.load((signal) =>
+        this.deps.students.getStudentDetail(this.studentCode, signal),
+      );
       if (answer === undefined) return;
       if (answer.code !== 200 || answer.data === undefined) {
         if (this.state !== 'loaded') this.show({ state: 'failed' });

@@ -19,7 +19,9 @@ export const shellRoutes = defineRoutes({
       name: '/setting',
       title: '设置',
       page: lazyPage(() => import('../settings/SettingPage')),
-      children: [{ name: '/cache', title: '通用', page: lazyPage(() => import('../settings/CacheSettingPage')) }],
+      children: [
+        { name: '/cache', title: '通用', page: lazyPage(() => import('../settings/CacheSettingPage')) },
+      ],
     },
   ],
 });

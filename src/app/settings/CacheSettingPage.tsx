@@ -28,7 +28,12 @@ export const CacheSettingPage = observer(function CacheSettingPage() {
     <div className={styles.page} data-page="setting/cache">
       <AppBar title="通用" />
       <div className={styles.body}>
-        <LabeledSelectRow label="清理缓存" value={store.label} mutedValue onTap={() => void askAndClear(store)} />
+        <LabeledSelectRow
+          label="清理缓存"
+          value={store.label}
+          mutedValue
+          onTap={() => void askAndClear(store)}
+        />
       </div>
     </div>
   );

@@ -51,7 +51,12 @@ export const SettingPage = observer(function SettingPage() {
           <div className={styles.divider} />
           <LabeledSelectRow label="通用" onTap={() => void navigator.push('setting/cache')} />
         </div>
-        <button type="button" className={styles.about} onClick={() => void store.checkVersion()} data-about-row>
+        <button
+          type="button"
+          className={styles.about}
+          onClick={() => void store.checkVersion()}
+          data-about-row
+        >
           <span className={styles.aboutTitle}>
             关于CorvaneAPP
             {store.version.hasUpdate && <span className={styles.updateBadge} data-update-badge />}

@@ -7,7 +7,10 @@ import { EntranceType } from '../functionSettings/EntranceType';
 import { quickEntranceKind } from '../functionSettings/FunctionKind';
 import type { FunctionSettingModel } from '../functionSettings/FunctionSettingModel';
 import { QuickEntranceType } from '../functionSettings/functionCodes';
-import { applyFunctionSettings, type FunctionSettingsSource } from '../functionSettings/mergeFunctionSettings';
+import {
+  applyFunctionSettings,
+  type FunctionSettingsSource,
+} from '../functionSettings/mergeFunctionSettings';
 import { CLASS_HOUR_PAGE, classHourParams, openTarget, tapActionFor, type TapTarget } from './quickLinkTaps';
 import { PROSPECT_SCHOOL, QUICK_LINK_RETRY_MS } from './QuickLinksBase';
 

@@ -117,7 +117,14 @@ export interface FormPickerFieldProps {
 }
 
 /** A label line (when there is a label) over a filled box that shows the value or the hint. */
-export function FormPickerField({ label, required = false, value, hint, trailing, onTap }: FormPickerFieldProps) {
+export function FormPickerField({
+  label,
+  required = false,
+  value,
+  hint,
+  trailing,
+  onTap,
+}: FormPickerFieldProps) {
   const showValue = (value !== undefined && value !== '') || hint === '';
   return (
     <div className={styles.pickerField}>

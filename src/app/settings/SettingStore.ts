@@ -5,7 +5,7 @@ import { errorText, logDebug, logError, stackOf } from '../../core/logging/logge
 import { showToast } from '../../ui/toast';
 import { AppVersionEvent } from '../version/AppVersionEvent';
 import { AppVersionModel } from '../version/AppVersionModel';
-import { appBuildNumber, VERSION_CHECK_FAILED_TEXT } from '../version/checkAppVersion';
+import { appBuildNumber, VERSION_CHECK_FAILED_TEXT } from '../version/buildNumber';
 import type { VersionApi } from '../version/VersionApi';
 
 export interface SettingDeps {

@@ -4,6 +4,8 @@ import { defineRoutes } from '../core/navigation/RouteManifest';
 import { LoginBinding } from './login/LoginBinding';
 import { addChildArgs, loginArgs, potentialInfoArgs, studentInfoArgs } from './routeArgs';
 
+const profilePages = () => import('./pages/profilePages');
+
 export const accountRoutes = defineRoutes({
   routes: [
     {
@@ -13,18 +15,22 @@ export const accountRoutes = defineRoutes({
       args: loginArgs,
       page: lazyPage(() => import('./pages/LoginPage')),
     },
-    { name: '/personInfo', title: '用户信息', page: lazyPage(() => import('./pages/PersonInfoPage')) },
+    {
+      name: '/personInfo',
+      title: '用户信息',
+      page: lazyPage(() => profilePages().then((m) => ({ default: m.PersonInfoPage }))),
+    },
     {
       name: '/studentInfo',
       title: '学生信息',
       args: studentInfoArgs,
-      page: lazyPage(() => import('./pages/StudentInfoPage')),
+      page: lazyPage(() => profilePages().then((m) => ({ default: m.StudentInfoPage }))),
     },
     {
       name: '/potentialInfo',
       title: '潜生信息',
       args: potentialInfoArgs,
-      page: lazyPage(() => import('./pages/PotentialInfoPage')),
+      page: lazyPage(() => profilePages().then((m) => ({ default: m.PotentialInfoPage }))),
     },
     {
       name: '/privacyPolicy',

@@ -5,36 +5,6 @@ import { LeaveSchoolModel } from '../models/LeaveSchoolModel';
 import type { LeaveSchoolReq } from '../models/LeaveSchoolReq';
 import { SchoolModel } from '../models/SchoolModel';
 import { StudentModel } from '../models/StudentModel';
-import type { StudentReq } from '../models/StudentReq';
-import { PotentialStudentModel } from '../models/PotentialStudentModel';
-import { PotentialStudentReq } from '../models/PotentialStudentReq';
-import type { Dayjs } from 'dayjs';
-import type { Gender } from '../../core/domain/Gender';
-
-/** What a prospective-child save changes; a value not given is sent as null. */
-export interface PotentialStudentUpdate {
-  readonly name?: string;
-  readonly avatar?: string;
-  readonly birth?: Dayjs;
-  readonly identity?: string;
-  readonly gender?: Gender;
-  readonly province?: string;
-  readonly city?: string;
-}
-
-/** The update body: the record's id, the birth as "yyyy-MM-dd", never a relationship. */
-export function potentialStudentReq(id: number, u: PotentialStudentUpdate): PotentialStudentReq {
-  return new PotentialStudentReq({
-    id,
-    name: u.name,
-    avatar: u.avatar,
-    birth: u.birth?.format('YYYY-MM-DD'),
-    identity: u.identity,
-    gender: u.gender,
-    province: u.province,
-    city: u.city,
-  });
-}
 
 /** The chosen child, school and year term written to the student cache. */
 export interface StudentCacheQuery {
@@ -98,52 +68,5 @@ export class StudentApi extends ApiClient {
       nrvOf(recordOf(LeaveSchoolModel), LeaveSchoolModel.typeName),
       cancel,
     );
-  }
-
-  /** One child's record as the school keeps it, with the family members. */
-  getStudentDetail(studentCode: string, cancel?: CancelToken): Promise<NrvResponse<StudentModel>> {
-    return this.call({
-      method: 'GET',
-      path: `${DATA_SERVICE}student`,
-      query: { studentCode },
-      cancel,
-      read: nrvOf(recordOf(StudentModel), StudentModel.typeName),
-    });
-  }
-
-  putStudent(req: StudentReq, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
-    return this.call({
-      method: 'PUT',
-      path: `${DATA_SERVICE}student`,
-      body: req,
-      cancel,
-      read: nrvOf(payload.empty, 'EmptyObjectData'),
-    });
-  }
-
-  fetchPotentialStudent(
-    potentialId: number,
-    cancel?: CancelToken,
-  ): Promise<NrvResponse<PotentialStudentModel>> {
-    return this.call({
-      method: 'GET',
-      path: `${DATA_SERVICE}potential/${Math.trunc(potentialId)}`,
-      cancel,
-      read: nrvOf(recordOf(PotentialStudentModel), PotentialStudentModel.typeName),
-    });
-  }
-
-  updatePotentialStudent(
-    potentialId: number,
-    update: PotentialStudentUpdate,
-    cancel?: CancelToken,
-  ): Promise<NrvResponse<EmptyObjectData>> {
-    return this.call({
-      method: 'PUT',
-      path: `${DATA_SERVICE}potential`,
-      body: potentialStudentReq(potentialId, update),
-      cancel,
-      read: nrvOf(payload.empty, 'EmptyObjectData'),
-    });
   }
 }

@@ -1,30 +1,10 @@
 import { ApiClient, DATA_SERVICE, nrvOf, recordOf } from '../../core/http/ApiClient';
-import { payload, type EmptyObjectData, type NrvResponse } from '../../core/http/envelopes';
+import type { NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
 import { AuthModel } from '../models/AuthModel';
 import type { AuthReq } from '../models/AuthReq';
 import type { RegularReq } from '../models/RegularReq';
 import { UserModel } from '../models/UserModel';
-import { UserUpdateReq } from '../models/UserUpdateReq';
-import type { Dayjs } from 'dayjs';
-import { genderToCode, type Gender } from '../../core/domain/Gender';
-
-/** What a profile save changes; a value not given is sent as null, which leaves the stored one. */
-export interface UserUpdate {
-  readonly nickName?: string;
-  readonly avatar?: string;
-  readonly birthDate?: Dayjs;
-  readonly gender?: Gender;
-}
-
-export function userUpdateReq(u: UserUpdate): UserUpdateReq {
-  return new UserUpdateReq({
-    nickName: u.nickName,
-    avatar: u.avatar,
-    birthDate: u.birthDate?.format('YYYY-MM-DD'),
-    gender: u.gender === undefined ? undefined : genderToCode(u.gender),
-  });
-}
 
 /** API group of the signed-in parent on the data service. */
 export class UserApi extends ApiClient {
@@ -56,19 +36,5 @@ export class UserApi extends ApiClient {
       cancel,
       read: nrvOf(recordOf(AuthModel), AuthModel.typeName),
     });
-  }
-
-  putUserProfile(req: UserUpdateReq, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
-    return this.call({
-      method: 'PUT',
-      path: `${DATA_SERVICE}user`,
-      body: req,
-      cancel,
-      read: nrvOf(payload.empty, 'EmptyObjectData'),
-    });
-  }
-
-  updateUser(update: UserUpdate, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
-    return this.putUserProfile(userUpdateReq(update), cancel);
   }
 }

@@ -7,7 +7,7 @@ import { find } from '../../core/registry/registry';
 import { uploadToCloudStorage } from '../../core/upload/cloudUpload';
 import { withLoadingOverlay } from '../../ui/loadingOverlay';
 import { showToast } from '../../ui/toast';
-import { UserApi } from '../api/UserApi';
+import { ProfileApi } from '../api/ProfileApi';
 import { AuthService } from '../AuthService';
 import type { StudentModel } from '../models/StudentModel';
 import { pickGalleryPicture } from '../profile/pictureChange';
@@ -15,7 +15,7 @@ import { maskProfilePhone, profileNickname } from '../profile/profileRules';
 import { PageUpload, saveFailed } from './profileSaves';
 
 export interface PersonInfoDeps {
-  readonly api: Pick<UserApi, 'updateUser'>;
+  readonly api: Pick<ProfileApi, 'updateUser'>;
   readonly auth: Pick<AuthService, 'currentUser' | 'refreshUserInfo'>;
   readonly pickPicture: () => Promise<string | undefined>;
   readonly upload: (path: string, tag: string, tracker: PageUpload) => Promise<string>;
@@ -25,7 +25,7 @@ export interface PersonInfoDeps {
 
 export function defaultPersonInfoDeps(): PersonInfoDeps {
   return {
-    api: apiGroup(UserApi),
+    api: apiGroup(ProfileApi),
     auth: find(AuthService),
     pickPicture: pickGalleryPicture,
     upload: (path, tag, uploads) => uploadToCloudStorage(uploads.next(), path, tag),

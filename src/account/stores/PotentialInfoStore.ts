@@ -11,7 +11,7 @@ import { withLoadingOverlay } from '../../ui/loadingOverlay';
 import { RegionModel } from '../../ui/pickers/RegionModel';
 import { SelectedRegion } from '../../ui/pickers/SelectedRegion';
 import { showToast } from '../../ui/toast';
-import { StudentApi } from '../api/StudentApi';
+import { ProfileApi } from '../api/ProfileApi';
 import { AuthService } from '../AuthService';
 import { potentialStudentToStudentModel, type PotentialStudentModel } from '../models/PotentialStudentModel';
 import { StudentInfoChangedEvent } from '../models/StudentInfoChangedEvent';
@@ -20,7 +20,7 @@ import { PageUpload, saveFailed } from './profileSaves';
 import type { RecordLoadState } from './StudentInfoStore';
 
 export interface PotentialInfoDeps {
-  readonly students: Pick<StudentApi, 'fetchPotentialStudent' | 'updatePotentialStudent'>;
+  readonly students: Pick<ProfileApi, 'fetchPotentialStudent' | 'updatePotentialStudent'>;
   readonly auth: Pick<AuthService, 'refreshUserInfo'>;
   readonly bus: AppEventBus;
   readonly pickPicture: () => Promise<string | undefined>;
@@ -31,7 +31,7 @@ export interface PotentialInfoDeps {
 
 export function defaultPotentialInfoDeps(): PotentialInfoDeps {
   return {
-    students: apiGroup(StudentApi),
+    students: apiGroup(ProfileApi),
     auth: find(AuthService),
     bus: getEventBus(),
     pickPicture: pickGalleryPicture,

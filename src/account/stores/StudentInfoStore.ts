@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
 import { apiGroup } from '../../core/http/ApiService';
-import { BaseDataApi } from '../../core/http/BaseDataApi';
+import { DictionaryApi } from '../../core/http/DictionaryApi';
 import type { DictModel } from '../../core/domain/DictModel';
 import type { StudentPhase } from '../../core/domain/StudentPhase';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
@@ -10,7 +10,7 @@ import { uploadToCloudStorage } from '../../core/upload/cloudUpload';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import { withLoadingOverlay } from '../../ui/loadingOverlay';
 import { showToast } from '../../ui/toast';
-import { StudentApi } from '../api/StudentApi';
+import { ProfileApi } from '../api/ProfileApi';
 import type { FamilyMemberModel } from '../models/FamilyMemberModel';
 import { StudentInfoChangedEvent } from '../models/StudentInfoChangedEvent';
 import { StudentModel } from '../models/StudentModel';
@@ -22,8 +22,8 @@ import { PageUpload, saveFailed } from './profileSaves';
 export type RecordLoadState = 'loading' | 'failed' | 'loaded';
 
 export interface StudentInfoDeps {
-  readonly students: Pick<StudentApi, 'getStudentDetail' | 'putStudent'>;
-  readonly dictionary: Pick<BaseDataApi, 'getDictDataByType'>;
+  readonly students: Pick<ProfileApi, 'getStudentDetail' | 'putStudent'>;
+  readonly dictionary: Pick<DictionaryApi, 'getDictDataByType'>;
   readonly bus: AppEventBus;
   readonly launcher: () => UrlLauncher;
   readonly pickPicture: () => Promise<string | undefined>;
@@ -34,8 +34,8 @@ export interface StudentInfoDeps {
 
 export function defaultStudentInfoDeps(): StudentInfoDeps {
   return {
-    students: apiGroup(StudentApi),
-    dictionary: apiGroup(BaseDataApi),
+    students: apiGroup(ProfileApi),
+    dictionary: apiGroup(DictionaryApi),
     bus: getEventBus(),
     launcher: getUrlLauncher,
     pickPicture: pickGalleryPicture,

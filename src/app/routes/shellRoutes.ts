@@ -5,6 +5,8 @@ import { defineRoutes } from '../../core/navigation/RouteManifest';
 import { SplashPage } from '../launch/SplashPage';
 import { HomeBinding } from './HomeBinding';
 
+const settingPages = () => import('../settings/settingPages');
+
 /** "home" is the parent of the home pages the features hang under it. */
 export const shellRoutes = defineRoutes({
   routes: [
@@ -18,9 +20,13 @@ export const shellRoutes = defineRoutes({
     {
       name: '/setting',
       title: '设置',
-      page: lazyPage(() => import('../settings/SettingPage')),
+      page: lazyPage(() => settingPages().then((m) => ({ default: m.SettingPage }))),
       children: [
-        { name: '/cache', title: '通用', page: lazyPage(() => import('../settings/CacheSettingPage')) },
+        {
+          name: '/cache',
+          title: '通用',
+          page: lazyPage(() => settingPages().then((m) => ({ default: m.CacheSettingPage }))),
+        },
       ],
     },
   ],

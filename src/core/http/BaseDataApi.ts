@@ -1,7 +1,6 @@
 import { ConfigModel } from '../config/ConfigModel';
-import { DictModel } from '../domain/DictModel';
 import { TencentCloudTempToken } from '../upload/TencentCloudTempToken';
-import { ApiClient, BUSINESS_SERVICE, lenientListOf, nrvOf, recordOf, RESOURCE_SERVICE } from './ApiClient';
+import { ApiClient, BUSINESS_SERVICE, nrvOf, recordOf, RESOURCE_SERVICE } from './ApiClient';
 import type { NrvResponse } from './envelopes';
 import type { CancelToken } from './httpConfig';
 
@@ -24,16 +23,5 @@ export class BaseDataApi extends ApiClient {
       path: `${RESOURCE_SERVICE}oss/endpoint/obtainTempSecretInfo`,
       read: nrvOf(recordOf(TencentCloudTempToken), TencentCloudTempToken.typeName),
     });
-  }
-
-  /** One back-office dictionary ("Leave_Type", "credentialsType"); data that is not a list reads as none. */
-  getDictDataByType(dictCodeType: string, cancel?: CancelToken): Promise<NrvResponse<readonly DictModel[]>> {
-    return this.transferGet(
-      'tallowin',
-      '/v1/vtm/data/dictData/get',
-      { dictCodeType },
-      nrvOf(lenientListOf(DictModel), `List<${DictModel.typeName}>`),
-      cancel,
-    );
   }
 }

@@ -4,6 +4,8 @@ import { defineRoutes } from '../core/navigation/RouteManifest';
 import { LoginBinding } from './login/LoginBinding';
 import { addChildArgs, loginArgs, potentialInfoArgs, studentInfoArgs } from './routeArgs';
 
+const profilePages = () => import('./pages/profilePages');
+
 export const accountRoutes = defineRoutes({
   routes: [
     {
@@ -13,10 +15,23 @@ export const accountRoutes = defineRoutes({
       args: loginArgs,
       page: lazyPage(() => import('./pages/LoginPage')),
     },
-    { name: '/personInfo', title: '用户信息' },
-    { name: '/studentInfo', title: '学生信息', args: studentInfoArgs },
-    { name: '/potentialInfo', title: '潜生信息', args: potentialInfoArgs },
-    { name: '/setting', title: '设置', children: [{ name: '/cache', title: '通用' }] },
+    {
+      name: '/personInfo',
+      title: '用户信息',
+      page: lazyPage(() => profilePages().then((m) => ({ default: m.PersonInfoPage }))),
+    },
+    {
+      name: '/studentInfo',
+      title: '学生信息',
+      args: studentInfoArgs,
+      page: lazyPage(() => profilePages().then((m) => ({ default: m.StudentInfoPage }))),
+    },
+    {
+      name: '/potentialInfo',
+      title: '潜生信息',
+      args: potentialInfoArgs,
+      page: lazyPage(() => profilePages().then((m) => ({ default: m.PotentialInfoPage }))),
+    },
     {
       name: '/privacyPolicy',
       title: '隐私政策',
@@ -43,8 +58,6 @@ declare module '../core/navigation/RouteParamMap' {
     /** phase: the school phase's code ("01" to "05"). */
     studentInfo: { phase?: string; studentCode?: string };
     potentialInfo: { potentialId?: IntParam };
-    setting: undefined;
-    'setting/cache': undefined;
     privacyPolicy: undefined;
     'home/signUp': undefined;
     'home/newBaby': { displaySkip?: FlagParam };

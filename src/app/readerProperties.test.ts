@@ -37,6 +37,8 @@ import { SchoolModel } from '../account/models/SchoolModel';
 import { SendSmsCodeModel } from '../account/models/SendSmsCodeModel';
 import { StudentModel } from '../account/models/StudentModel';
 import { UserModel } from '../account/models/UserModel';
+import { PotentialStudentModel } from '../account/models/PotentialStudentModel';
+import { DictModel } from '../core/domain/DictModel';
 import { YearTermModel } from '../account/models/YearTermModel';
 import { RelationshipModel } from '../account/models/RelationshipModel';
 import { FilterSchoolModel } from '../billing/models/FilterSchoolModel';
@@ -105,6 +107,8 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   SendSmsCodeModel,
   StudentModel,
   UserModel,
+  PotentialStudentModel,
+  DictModel,
   YearTermModel,
   FilterSchoolModel,
   ClipFilterModel,

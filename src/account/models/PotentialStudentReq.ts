@@ -1,13 +1,12 @@
 import { DataClass, optional } from '../../core/data/DataClass';
-import { Gender, genderToCode } from '../../core/domain/Gender';
+import { enumText, recordText } from '../../core/data/recordText';
+import { genderToCode, type Gender } from '../../core/domain/Gender';
 
-/**
- * The body that creates or updates a prospective child. Every key but "id" is always written, an
- * unset value as null; "id" only when it is set.
- */
+/** The body of the prospective-child create and update: "id" only when set, every other key always. */
 export class PotentialStudentReq extends DataClass('PotentialStudentReq', {
   id: optional<number>(),
   avatar: optional<string>(),
+  /** "yyyy-MM-dd" */
   birth: optional<string>(),
   name: optional<string>(),
   identity: optional<string>(),
@@ -28,5 +27,19 @@ export class PotentialStudentReq extends DataClass('PotentialStudentReq', {
       registeredAddressProvince: this.province ?? null,
       registeredAddressCity: this.city ?? null,
     };
+  }
+
+  override toString(): string {
+    return recordText('PotentialStudentReq', [
+      ['id', this.id],
+      ['avatar', this.avatar],
+      ['birth', this.birth],
+      ['name', this.name],
+      ['identity', this.identity],
+      ['gender', this.gender === undefined ? undefined : enumText('Gender', this.gender)],
+      ['relationship', this.relationship],
+      ['province', this.province],
+      ['city', this.city],
+    ]);
   }
 }

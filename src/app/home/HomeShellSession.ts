@@ -19,6 +19,7 @@ import { find } from '../../core/registry/registry';
 import { StorageService } from '../../core/storage/StorageService';
 import { startCloudStorage } from '../launch/startCloudStorage';
 import { signOffAnalyticsProfile } from '../../account/analyticsProfile';
+import { logOut } from '../../account/logOut';
 import { AppVersionEvent } from '../version/AppVersionEvent';
 import type { AppVersionModel } from '../version/AppVersionModel';
 import { checkAppVersion } from '../version/checkAppVersion';
@@ -118,14 +119,11 @@ export class HomeShellSession extends StoreBase {
   async handleLogoutEvent(): Promise<void> {
     if (this.loggedOut || !this.mounted) return;
     this.loggedOut = true;
-    this.deps.auth.resetUserInfo();
-    try {
-      await this.deps.auth.clearAuthentication();
-    } catch (e) {
-      logError(`清除登录信息异常: ${errorText(e)}`, e, stackOf(e));
-    }
-    this.deps.replaceAllRoutes('login');
-    this.deps.signOff();
+    await logOut({
+      auth: this.deps.auth,
+      replaceAllRoutes: this.deps.replaceAllRoutes,
+      signOff: this.deps.signOff,
+    });
   }
 
   protected override onRelease(): void {

@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import type { TabPageDef } from '../../core/navigation/TabPageDef';
 import { BottomType } from '../../home/functionSettings/functionCodes';
-import { FormalCampusTabPage, joinTabPages, ProspectCampusTabPage, tabPageFor } from './homeTabPages';
+import {
+  FormalCampusTabPage,
+  joinTabPages,
+  MeTabPage,
+  ProspectCampusTabPage,
+  ProspectMePage,
+  tabPageFor,
+} from './homeTabPages';
 import * as placeholders from './placeholders/tabPlaceholderPages';
 
 const TimelinePage = () => null;
@@ -11,6 +18,8 @@ const named: Record<string, unknown> = {
   ...placeholders,
   FormalCampusTabPage,
   ProspectCampusTabPage,
+  MeTabPage,
+  ProspectMePage,
   TimelinePage,
   ProspectMe,
 };

@@ -8,14 +8,13 @@ import type { TabPageDef, TabPageProps } from '../../core/navigation/TabPageDef'
 import { BottomType } from '../../home/functionSettings/functionCodes';
 import { featureRoutes } from '../routes/featureRoutes';
 import { loadCampusTabs } from './campusTabChunk';
-import {
-  HearthringTabPage,
-  MeTabPage,
-  ProspectMePage,
-  TimeTabPage,
-} from './placeholders/tabPlaceholderPages';
+import { HearthringTabPage, TimeTabPage } from './placeholders/tabPlaceholderPages';
 
 export type { TabPageProps };
+
+/** The "我的" tab of a formal parent and of a prospective one. */
+export const MeTabPage = lazy(() => import('./mePages').then((m) => ({ default: m.MeTabPage })));
+export const ProspectMePage = lazy(() => import('./mePages').then((m) => ({ default: m.ProspectMeTabPage })));
 
 /** The campus tab of a formal and of a prospective account, each a chunk of its own. */
 export const FormalCampusTabPage = lazy(() =>

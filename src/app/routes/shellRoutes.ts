@@ -5,6 +5,8 @@ import { defineRoutes } from '../../core/navigation/RouteManifest';
 import { SplashPage } from '../launch/SplashPage';
 import { loadHomeShell } from '../home/homeChunks';
 
+const settingPages = () => import('../settings/settingPages');
+
 /** "home" is the parent of the home pages the features hang under it. */
 export const shellRoutes = defineRoutes({
   routes: [
@@ -13,6 +15,18 @@ export const shellRoutes = defineRoutes({
       name: '/home',
       title: '主页',
       page: lazyPage(loadHomeShell),
+    },
+    {
+      name: '/setting',
+      title: '设置',
+      page: lazyPage(() => settingPages().then((m) => ({ default: m.SettingPage }))),
+      children: [
+        {
+          name: '/cache',
+          title: '通用',
+          page: lazyPage(() => settingPages().then((m) => ({ default: m.CacheSettingPage }))),
+        },
+      ],
     },
   ],
 });
@@ -35,6 +49,8 @@ declare module '../../core/navigation/RouteParamMap' {
   interface RouteParamMap {
     splash: undefined;
     home: undefined;
+    setting: undefined;
+    'setting/cache': undefined;
     '__test/nav': { level?: IntParam };
   }
 }

@@ -1,19 +1,11 @@
 import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
 import type { CancelToken } from '../../core/http/httpConfig';
-import { readBuildNumber } from '../../core/http/packageVersion';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { AppVersionEvent } from './AppVersionEvent';
+import { appBuildNumber, VERSION_CHECK_FAILED_TEXT } from './buildNumber';
 import type { VersionApi } from './VersionApi';
 
-export const VERSION_CHECK_FAILED_TEXT = '获取App版本异常: ';
-
-let buildNumber: Promise<string> | undefined;
-
-/** The build number the platform reports, read once per process. */
-export function appBuildNumber(): Promise<string> {
-  buildNumber ??= readBuildNumber();
-  return buildNumber;
-}
+export { appBuildNumber, VERSION_CHECK_FAILED_TEXT };
 
 export interface VersionCheckOptions {
   readonly api: Pick<VersionApi, 'checkAppVersion'>;

@@ -1,0 +1,24 @@
+import { errorText, logError, stackOf } from '../core/logging/logger';
+import type { AuthService } from './AuthService';
+
+export interface LogOutSteps {
+  readonly auth: Pick<AuthService, 'resetUserInfo' | 'clearAuthentication'>;
+  /** Replaces the whole route stack with "login", without parameters. */
+  readonly replaceAllRoutes: (name: 'login') => void;
+  readonly signOff: () => void;
+}
+
+/**
+ * The one logout of the app, for the settings button and for an ended session alike: local only,
+ * the back end is not told.
+ */
+export async function logOut(steps: LogOutSteps): Promise<void> {
+  steps.auth.resetUserInfo();
+  try {
+    await steps.auth.clearAuthentication();
+  } catch (e) {
+    logError(`清除登录信息异常: ${errorText(e)}`, e, stackOf(e));
+  }
+  steps.replaceAllRoutes('login');
+  steps.signOff();
+}

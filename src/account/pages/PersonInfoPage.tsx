@@ -1,0 +1,67 @@
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StudentPhase } from '../../core/domain/StudentPhase';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { useFind } from '../../core/navigation/useRoute';
+import { assetUrl } from '../../ui/components/images/assetUrl';
+import { LabeledInputRow, LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { showDatePicker } from '../../ui/pickers/showPickerSheet';
+import { StudentService } from '../StudentService';
+import { PersonInfoStore } from '../stores/PersonInfoStore';
+import { CameraAvatar, genderLabel, pickGender, ProfileHeader } from './profileParts';
+import styles from './profilePages.module.css';
+
+/** "个人信息": the parent's nickname and phone (read only), gender, birthday and picture. */
+export const PersonInfoPage = observer(function PersonInfoPage() {
+  const child = useFind(StudentService).child;
+  const store = usePageStore(() => new PersonInfoStore(child));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => store.fill());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+  // A new current child is handed to the page; the fields stay as they were filled.
+  store.child = child;
+  const background =
+    child.phase === StudentPhase.primarySchool ? undefined : assetUrl('assets/me/person_info_background.png');
+  return (
+    <div
+      className={styles.page}
+      data-page="personInfo"
+      style={background ? { backgroundImage: `url("${background}")` } : undefined}
+    >
+      <ProfileHeader title="个人信息" />
+      <section className={`${styles.card} ${styles.formCard}`}>
+        <CameraAvatar url={store.avatar} onTap={() => void store.changeUserAvatar()} />
+        <h2 className={styles.cardTitle}>基础信息</h2>
+        <LabeledInputRow label="昵称" value={store.nickname} hint="请输入" readOnly enterKeyHint="next" />
+        <LabeledInputRow label="手机号" value={store.phone} hint="请输入" readOnly />
+        <LabeledSelectRow
+          label="性别"
+          value={genderLabel(store.gender)}
+          hint="请选择"
+          onTap={() =>
+            void pickGender(store.gender).then((g) => {
+              if (g !== undefined) store.setGender(g);
+            })
+          }
+        />
+        <LabeledSelectRow
+          label="生日"
+          value={store.birthDate?.format('YYYY-MM-DD')}
+          hint="请选择"
+          onTap={() =>
+            void showDatePicker({ title: '选择生日', initialDate: store.birthDate ?? dayjs() }).then((d) => {
+              if (d) store.setBirthDate(d);
+            })
+          }
+        />
+      </section>
+      <button type="button" className={styles.save} onClick={() => void store.updateUserProfile()}>
+        更新
+      </button>
+    </div>
+  );
+});
+
+export default PersonInfoPage;

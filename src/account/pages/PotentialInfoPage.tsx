@@ -1,0 +1,89 @@
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { useRoute } from '../../core/navigation/useRoute';
+import { assetUrl } from '../../ui/components/images/assetUrl';
+import { FormPickerField, LabeledInputRow, LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
+import { potentialInfoArgs } from '../routeArgs';
+import { PotentialInfoStore } from '../stores/PotentialInfoStore';
+import { CameraAvatar, genderLabel, pickGender, ProfileHeader } from './profileParts';
+import styles from './profilePages.module.css';
+
+/** "个人信息" of a prospective child: gender, birth, identity number and region, and the picture. */
+export const PotentialInfoPage = observer(function PotentialInfoPage() {
+  const { params } = useRoute();
+  const store = usePageStore(() => new PotentialInfoStore(potentialInfoArgs(params).potentialId));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void store.loadPotentialStudentInfo());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+  const background = assetUrl('assets/me/person_info_background.png');
+  const pickRegion = () =>
+    void showRegionPicker({ initialRegion: store.region, height: 260, rowHeight: 50 }).then((r) => {
+      if (r) store.setRegion(r);
+    });
+  return (
+    <div
+      className={styles.page}
+      data-page="potentialInfo"
+      style={background ? { backgroundImage: `url("${background}")` } : undefined}
+    >
+      <ProfileHeader title="个人信息" />
+      {store.state === 'failed' ? (
+        <LoadFailedView onRetry={() => void store.loadPotentialStudentInfo()} />
+      ) : (
+        <>
+          <section className={`${styles.card} ${styles.formCard}`}>
+            <CameraAvatar url={store.avatar} onTap={() => void store.changePotentialStudentAvatar()} />
+            <h2 className={styles.cardTitle}>基础信息</h2>
+            <LabeledInputRow label="姓名" value={store.name} hint="请输入" readOnly enterKeyHint="next" />
+            <LabeledSelectRow
+              label="性别"
+              value={genderLabel(store.gender)}
+              hint="请选择"
+              onTap={() =>
+                void pickGender(store.gender).then((g) => {
+                  if (g !== undefined) store.setGender(g);
+                })
+              }
+            />
+            <LabeledSelectRow
+              label="出生日期"
+              value={store.birth?.format('YYYY.MM.DD')}
+              hint="请选择"
+              onTap={() =>
+                void showDatePicker({ title: '选择生日', initialDate: store.birth ?? dayjs() }).then((d) => {
+                  if (d) store.setBirth(d);
+                })
+              }
+            />
+            <LabeledInputRow
+              label="身份证"
+              value={store.identity}
+              onChange={(t) => store.setIdentity(t)}
+              hint="请输入"
+              enterKeyHint="done"
+              showArrow
+            />
+            <div className={styles.regionRow}>
+              <FormPickerField hint="选择省" value={store.region?.province?.name} onTap={pickRegion} />
+              <FormPickerField hint="选择市" value={store.region?.city?.name} onTap={pickRegion} />
+            </div>
+          </section>
+          <button
+            type="button"
+            className={styles.save}
+            onClick={() => void store.savePotentialStudentProfile()}
+          >
+            更新
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+export default PotentialInfoPage;

@@ -1,0 +1,195 @@
+import type { Dayjs } from 'dayjs';
+import { action, makeObservable, observable } from 'mobx';
+import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
+import { apiGroup } from '../../core/http/ApiService';
+import type { Gender } from '../../core/domain/Gender';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { errorText, logError, stackOf } from '../../core/logging/logger';
+import { find } from '../../core/registry/registry';
+import { uploadToCloudStorage } from '../../core/upload/cloudUpload';
+import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
+import { RegionModel } from '../../ui/pickers/RegionModel';
+import { SelectedRegion } from '../../ui/pickers/SelectedRegion';
+import { showToast } from '../../ui/toast';
+import { ProfileApi } from '../api/ProfileApi';
+import { AuthService } from '../AuthService';
+import { potentialStudentToStudentModel, type PotentialStudentModel } from '../models/PotentialStudentModel';
+import { StudentInfoChangedEvent } from '../models/StudentInfoChangedEvent';
+import { pickGalleryPicture } from '../profile/pictureChange';
+import { PageUpload, saveFailed } from './profileSaves';
+import type { RecordLoadState } from './StudentInfoStore';
+
+export interface PotentialInfoDeps {
+  readonly students: Pick<ProfileApi, 'fetchPotentialStudent' | 'updatePotentialStudent'>;
+  readonly auth: Pick<AuthService, 'refreshUserInfo'>;
+  readonly bus: AppEventBus;
+  readonly pickPicture: () => Promise<string | undefined>;
+  readonly upload: (path: string, tag: string, uploads: PageUpload) => Promise<string>;
+  readonly toast: (text: string) => void;
+  readonly overlay: <T>(text: string, work: () => Promise<T>) => Promise<T>;
+}
+
+export function defaultPotentialInfoDeps(): PotentialInfoDeps {
+  return {
+    students: apiGroup(ProfileApi),
+    auth: find(AuthService),
+    bus: getEventBus(),
+    pickPicture: pickGalleryPicture,
+    upload: (path, tag, uploads) => uploadToCloudStorage(uploads.next(), path, tag),
+    toast: showToast,
+    overlay: withLoadingOverlay,
+  };
+}
+
+const place = (name: string) => new RegionModel({ code: undefined, name, children: [] });
+
+/**
+ * The form's region of a record: a province alone is kept (with an empty city), so that a save
+ * sends it back instead of erasing it.
+ */
+export function regionOfRecord(p: PotentialStudentModel): SelectedRegion | undefined {
+  const province = p.province ?? '';
+  const city = p.city ?? '';
+  if (province === '') return undefined;
+  return new SelectedRegion({ province: place(province), city: city === '' ? undefined : place(city) });
+}
+
+/** "潜生信息": a prospective child's record, edited in sheets and saved by "更新". */
+export class PotentialInfoStore extends StoreBase {
+  name = '';
+  identity = '';
+  avatar: string | undefined = undefined;
+  gender: Gender | undefined = undefined;
+  birth: Dayjs | undefined = undefined;
+  region: SelectedRegion | undefined = undefined;
+  state: RecordLoadState = 'loading';
+  saving = false;
+  private readonly pictureUploads = new PageUpload();
+
+  constructor(
+    readonly potentialId: number,
+    private readonly deps: PotentialInfoDeps = defaultPotentialInfoDeps(),
+  ) {
+    super();
+    makeObservable<PotentialInfoStore, 'apply' | 'setState'>(this, {
+      name: observable,
+      identity: observable,
+      avatar: observable,
+      gender: observable,
+      birth: observable.ref,
+      region: observable.ref,
+      state: observable,
+      saving: observable,
+      apply: action,
+      setState: action,
+      setIdentity: action,
+      setGender: action,
+      setBirth: action,
+      setRegion: action,
+    });
+    this.own(() => this.pictureUploads.dispose());
+  }
+
+  setIdentity(text: string): void {
+    this.identity = text;
+  }
+  setGender(g: Gender): void {
+    this.gender = g;
+  }
+  setBirth(d: Dayjs): void {
+    this.birth = d;
+  }
+  setRegion(r: SelectedRegion): void {
+    this.region = r;
+  }
+  private setState(s: RecordLoadState, saving = this.saving): void {
+    this.state = s;
+    this.saving = saving;
+  }
+
+  private apply(p: PotentialStudentModel): void {
+    this.name = p.name;
+    this.identity = p.identity;
+    this.avatar = p.avatar;
+    this.gender = p.gender;
+    this.birth = p.birth;
+    this.region = regionOfRecord(p);
+    this.state = 'loaded';
+  }
+
+  async loadPotentialStudentInfo(): Promise<void> {
+    if (this.state === 'failed') this.setState('loading');
+    try {
+      const answer = await this.load((signal) =>
+        this.deps.students.fetchPotentialStudent(this.potentialId, signal),
+      );
+      if (answer === undefined) return;
+      if (answer.code !== 200 || answer.data === undefined) {
+        if (this.state !== 'loaded') this.setState('failed');
+        return;
+      }
+      this.apply(answer.data);
+      this.deps.bus.post(
+        new StudentInfoChangedEvent({ student: potentialStudentToStudentModel(answer.data) }),
+      );
+    } catch (e) {
+      logError(`获取潜在学生信息异常: ${errorText(e)}`, e, stackOf(e));
+      if (this.state !== 'loaded') this.setState('failed');
+    }
+  }
+
+  async savePotentialStudentProfile(): Promise<void> {
+    if (this.saving) return;
+    if (this.name === '') {
+      this.deps.toast('用户姓名不能为空');
+      return;
+    }
+    this.setState(this.state, true);
+    try {
+      await this.deps.overlay('用户信息更新中...', async () => {
+        try {
+          const answer = await this.load((signal) =>
+            this.deps.students.updatePotentialStudent(
+              this.potentialId,
+              {
+                name: this.name,
+                gender: this.gender,
+                birth: this.birth,
+                identity: this.identity,
+                province: this.region?.province?.name,
+                city: this.region?.city?.name,
+              },
+              signal,
+            ),
+          );
+          if (answer?.code !== 200) return;
+          this.deps.toast('更新成功');
+          void this.loadPotentialStudentInfo();
+        } catch (e) {
+          saveFailed('用户信息更新异常, ', e, this.deps.toast);
+        }
+      });
+    } finally {
+      this.setState(this.state, false);
+    }
+  }
+
+  async changePotentialStudentAvatar(): Promise<void> {
+    const path = await this.deps.pickPicture();
+    if (!path || this.isClosed) return;
+    await this.deps.overlay('正在上传...', async () => {
+      try {
+        const url = await this.deps.upload(path, String(this.potentialId), this.pictureUploads);
+        const answer = await this.load((signal) =>
+          this.deps.students.updatePotentialStudent(this.potentialId, { avatar: url }, signal),
+        );
+        if (answer?.code !== 200) return;
+        this.deps.toast('更新成功');
+        await this.deps.auth.refreshUserInfo();
+        void this.loadPotentialStudentInfo();
+      } catch (e) {
+        saveFailed('用户头像更新异常, ', e, this.deps.toast);
+      }
+    });
+  }
+}

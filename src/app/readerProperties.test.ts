@@ -53,6 +53,9 @@ import {
 } from '../home/functionSettings/FunctionSettingModel';
 import { DiscountModel } from '../home/models/DiscountModel';
 import { ElectiveCourseModel } from '../home/models/ElectiveCourseModel';
+import { KindergartenModel } from '../home/models/KindergartenModel';
+import { PromotionModel } from '../home/models/PromotionModel';
+import { DictModel } from '../account/models/DictModel';
 import {
   changedHostileValues,
   learnAnswer,
@@ -104,6 +107,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   DiscountModel,
   ImageWrapper,
   MusicModel,
+  KindergartenModel,
+  PromotionModel,
+  DictModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../core/navigation/Navigator';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
@@ -14,15 +13,6 @@ import { EnquiryFormField, FormPickerField } from '../components/formRows';
 import { showKindergartenPicker } from '../components/KindergartenPickerSheet';
 import { EnquiryFormStore } from '../stores/EnquiryFormStore';
 import styles from './contact.module.css';
-
-async function withSubmitOverlay<T>(work: () => Promise<T>): Promise<T> {
-  const overlay = Toast.show({ icon: 'loading', content: '正在提交', duration: 0, maskClickable: false });
-  try {
-    return await work();
-  } finally {
-    overlay.close();
-  }
-}
 
 const DropDown = () => (
   <span className={styles.chevron} aria-hidden>
@@ -64,7 +54,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
     if (picked) store.setKindergarten(picked.value);
   };
   const submit = async () => {
-    const outcome = await store.submitEnquiry(withSubmitOverlay);
+    const outcome = await store.submitEnquiry();
     if (outcome.kind === 'toast') showToast(outcome.text);
     if (outcome.kind === 'sent') {
       showToast('提交成功');
@@ -75,6 +65,11 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
   return (
     <div className={styles.page} data-page="contact">
       <WhiteAppBar title="联系我们" />
+      {store.submitting && (
+        <div className={styles.overlay} role="status" data-loading-overlay>
+          <span>正在提交</span>
+        </div>
+      )}
       <div className={styles.body}>
         <div className={styles.badge}>
           {badge && <img src={badge} alt="" />}

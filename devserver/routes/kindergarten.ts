@@ -93,8 +93,9 @@ export function register(r: Routes): void {
     return nrv(typeof url === 'string' ? { ...promotion, url: withOrigin(url, req.headers) } : promotion);
   });
 
+  // Without a session the enquiry is refused inside the envelope, as the back office answers it.
   r.transfer('kindergarten', '/apis/vtmcore/potentialStudent/add', (req, s) => {
-    if (!signedIn(req, s)) return unauthorized();
+    if (!signedIn(req, s)) return nrvFail(401, '请先登录');
     if (req.query.get('assignUser') !== 'false') return nrvFail(400, '缺少分配参数');
     const body = bodyObject(req);
     if (optText(body, 'channelLv1') !== CHANNEL_LV1 || optText(body, 'channelLv2') !== CHANNEL_LV2)

@@ -40,7 +40,7 @@ export const accountRoutes = defineRoutes({
   ],
   under: {
     home: [
-      { name: '/signUp', title: '注册' },
+      { name: '/signUp', title: '注册', page: lazyPage(() => import('./pages/SignUpPage')) },
       {
         name: '/newBaby',
         title: '添加宝宝',

@@ -67,6 +67,8 @@ import {
   RefundOtherParam,
   SurveyOtherParam,
 } from '../messages/models/sceneParams';
+import { KindergartenModel } from '../home/models/KindergartenModel';
+import { PromotionModel } from '../home/models/PromotionModel';
 import {
   changedHostileValues,
   learnAnswer,
@@ -130,6 +132,8 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   SurveyOtherParam,
   RefundOtherParam,
   RelationshipModel,
+  KindergartenModel,
+  PromotionModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -1,15 +1,24 @@
 /** The home feature's pages under the home shell: the enquiry form and the kindergarten finder. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { promotionArgs } from './routeArgs';
 
 export const homeRoutes = defineRoutes({
   under: {
     home: [
-      { name: '/contact', title: '联系我们' },
+      { name: '/contact', title: '联系我们', page: lazyPage(() => import('./pages/EnquiryFormPage')) },
       {
         name: '/kindergarten',
         title: '找园所',
-        children: [{ name: '/promotion', title: '园所简介', args: promotionArgs }],
+        page: lazyPage(() => import('./pages/KindergartenFinderPage')),
+        children: [
+          {
+            name: '/promotion',
+            title: '园所简介',
+            args: promotionArgs,
+            page: lazyPage(() => import('./pages/KindergartenPromotionPage')),
+          },
+        ],
       },
     ],
   },

@@ -1,0 +1,66 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { logError, stackOf } from '../../core/logging/logger';
+import type { BaseDataRepository } from '../api/EnrolmentApi';
+import {
+  parsePromotionText,
+  promotionPictureItem,
+  promotionPictureUrls,
+} from '../components/kindergartenRules';
+import type { PromotionModel } from '../models/PromotionModel';
+
+export interface PromotionPicture {
+  readonly url: string;
+  readonly isVideo: boolean;
+  readonly heroTag: string;
+}
+
+/** One text decoded for showing; "" (the section hidden) when it cannot be, with the failure logged. */
+export function shownIntro(text: string, failureMessage: string): string {
+  if (text === '') return '';
+  try {
+    return parsePromotionText(text);
+  } catch (e) {
+    logError(failureMessage, e, stackOf(e));
+    return '';
+  }
+}
+
+/** One kindergarten's promotion; a failed load offers a retry. */
+export class PromotionStore extends StoreBase {
+  model: PromotionModel | undefined = undefined;
+  pictures: readonly PromotionPicture[] = [];
+  status: 'loading' | 'failed' | 'loaded' = 'loading';
+
+  constructor(
+    private readonly repo: BaseDataRepository,
+    readonly schoolCode: string,
+  ) {
+    super();
+    makeObservable(this, { model: observable.ref, pictures: observable.ref, status: observable });
+  }
+
+  async loadSchoolPromotion(): Promise<void> {
+    runInAction(() => (this.status = 'loading'));
+    try {
+      const answer = await this.loadLatest('promotion', (signal) =>
+        this.repo.fetchSchoolPromotion(signal, this.schoolCode),
+      );
+      if (answer === undefined) return;
+      if (answer.code !== 200) {
+        runInAction(() => (this.status = 'failed'));
+        return;
+      }
+      if (answer.data === undefined) throw new Error('宣传资料为空');
+      const model = answer.data;
+      runInAction(() => {
+        this.model = model;
+        this.pictures = promotionPictureUrls(model).map((u) => promotionPictureItem(u));
+        this.status = 'loaded';
+      });
+    } catch (e) {
+      logError('获取幼儿园宣传资料异常', e, stackOf(e));
+      runInAction(() => (this.status = 'failed'));
+    }
+  }
+}

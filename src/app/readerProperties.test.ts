@@ -41,6 +41,9 @@ import { YearTermModel } from '../account/models/YearTermModel';
 import { FilterSchoolModel } from '../billing/models/FilterSchoolModel';
 import { BillConfigModel } from '../billing/models/BillConfigModel';
 import { BillModel } from '../billing/models/BillModel';
+import { BillDetailModel } from '../billing/models/BillDetailModel';
+import { OrderStatusModel, PrepareOrderModel } from '../billing/models/paymentOrders';
+import { PaymentModel } from '../billing/models/PaymentModel';
 import { BillTimeConverter } from '../billing/models/BillTimeConverter';
 import { AmountTextConverter } from '../billing/models/money';
 import { BillOtherParam } from '../core/domain/BillOtherParam';
@@ -96,6 +99,10 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   BillModel,
   BillConfigModel,
   BillOtherParam,
+  BillDetailModel,
+  PaymentModel,
+  PrepareOrderModel,
+  OrderStatusModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

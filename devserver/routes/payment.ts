@@ -209,6 +209,8 @@ export function register(r: Routes): void {
     const order = paymentState(s).orders.find((o) => o.sessionId === optText(body, 'orderSessionId'));
     if (!order) return respond({ status: 404, body: { error: 'no such order' } });
     const answer = optText(body, 'answer');
+    // A scripted order reports its script, whatever the payment app said.
+    if (order.script.length > 0) return { ok: true, trade: order.trade };
     if (answer === 'success') settleTrade(s, order, 'SUCCESS');
     else if (answer === 'fail') settleTrade(s, order, 'FAIL');
     else if (answer === 'cancel') order.trade = 'WAIT';

@@ -46,7 +46,12 @@ describe('bill detail', () => {
       orderDetailVO: { orderSeessionId: 'OS1', orderAmount: '1.00' },
     });
     const json = d.toJson();
-    expect([json.id, json.gender, json.createdDate, json.payAmount]).toEqual(['', '男', '1725152400000', '12.50']);
+    expect([json.id, json.gender, json.createdDate, json.payAmount]).toEqual([
+      '',
+      '男',
+      '1725152400000',
+      '12.50',
+    ]);
     expect(d.order?.orderSessionId).toBe('OS1');
     expect((json.orderDetailVO as Record<string, unknown>).orderSeessionId).toBe('OS1');
     expect(Object.keys(json).slice(0, 7)).toEqual([
@@ -118,7 +123,10 @@ describe('orders', () => {
       preparePay: { orderSeessionId: 'B', payType: 'PAYPAL', prePayTn: 'x' },
     });
     expect([order.orderSessionId, order.isOnline, order.orderAmount]).toEqual(['A', true, 1999]);
-    expect([order.preparePay?.orderSessionId, order.preparePay?.payType]).toEqual(['B', OrderPayType.unknown]);
+    expect([order.preparePay?.orderSessionId, order.preparePay?.payType]).toEqual([
+      'B',
+      OrderPayType.unknown,
+    ]);
     expect(String(order.preparePay)).toMatch(/^PrepareOrderPayModel\(appId: .*orderSessionId: B/);
   });
 

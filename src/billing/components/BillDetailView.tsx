@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { getEventBus } from '../../core/events/AppEventBus';
-import { TodosAndMessageGroupsStaleEvent } from '../../core/events/coreEvents';
+import { TodosAndMessageGroupsStaleEvent } from '../../core/events/TodosAndMessageGroupsStaleEvent';
 import { AppDialog } from '../../ui/components/dialogs/AppDialog';
 import { showDialogFrame } from '../../ui/components/dialogs/showAppDialog';
 import { assetUrl } from '../../ui/components/images/assetUrl';

@@ -13,9 +13,3 @@ export class LogoutEvent extends EventClass('LogoutEvent') {}
 
 /** The home shell was built while the community tab is current. */
 export class CommunityTabSelectedEvent extends EventClass('CommunityTabSelectedEvent') {}
-
-/**
- * The home to-dos and the message groups are out of date (a voided bill was closed): the to-do and
- * message services load them again.
- */
-export class TodosAndMessageGroupsStaleEvent extends EventClass('TodosAndMessageGroupsStaleEvent') {}

@@ -323,19 +323,14 @@ export class Navigator {
 
   /** Back as the user means it: the top page's guard when it has one, else a pop. */
   back(): void {
-    const top = this.top;
-    const guard = top && this.backGuards.get(top);
-    if (guard) guard();
-    else this.pop();
+    if (!this.runBackGuard()) this.pop();
   }
 
-  /** Runs the top page's back guard; false when it has none. @internal (history sync) */
+  /** Runs the top page's back guard; false when it has none. */
   runBackGuard(): boolean {
-    const top = this.top;
-    const guard = top && this.backGuards.get(top);
-    if (!guard) return false;
-    guard();
-    return true;
+    const guard = this.top && this.backGuards.get(this.top);
+    guard?.();
+    return guard !== undefined;
   }
 
   /** Whether the top entry holds the back button. */

@@ -86,6 +86,8 @@ test.describe('paying a bill', () => {
     await expect(option(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: info.outputPath('pay-methods.png') });
 
+    // The stand-in answers the prepare late, so the overlay can be seen.
+    await standIn.fail({ match: PREPARE, kind: 'delay', delayMs: 1500 });
     await confirm(page).click();
     await expect(page.locator('[data-loading-overlay]')).toHaveText('正在生成订单...');
     await expect(toast(page, '支付完成后，如需查看缴费信息，请打开APP查看')).toBeVisible();

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** DEV, UAT or PROD; DEV unless a build says otherwise. */
   readonly VITE_APP_ENV?: string;
+  /** Comma-separated https hosts a payment address may name; none by default. */
+  readonly VITE_PAYMENT_HTTPS_HOSTS?: string;
   readonly VITE_DEV_BASE_URL?: string;
   readonly VITE_UAT_BASE_URL?: string;
   readonly VITE_PROD_BASE_URL?: string;

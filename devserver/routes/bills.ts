@@ -1,11 +1,11 @@
-import { nrv, tallowin } from '../envelopes';
+import { nrv, tallowin, withOrigin } from '../envelopes';
 import { sample } from '../server';
 import { bodyObject, optInt, optText } from '../input';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
 
 /** A bill as the back office sends it: every scalar a JSON text. */
-type Bill = Record<string, unknown> & { studentCode: string; schoolCode: string; status: string };
+export type Bill = Record<string, unknown> & { studentCode: string; schoolCode: string; status: string };
 type CategoryMenu = Record<string, unknown>;
 
 interface BillState {
@@ -14,16 +14,33 @@ interface BillState {
   categoryMenus: Record<string, CategoryMenu[]>;
 }
 
+/** What the detail adds to a bill, and the schools' pay types. */
+interface DetailData {
+  /** student code -> "1" or "2" */
+  genders: Record<string, string>;
+  /** bill code -> fee lines; a bill without its own gets one line of its whole amount */
+  lines: Record<string, Record<string, unknown>[]>;
+  benefits: Record<string, Record<string, unknown>[]>;
+  /** school code -> bill category (or "*" for any other) -> pay types */
+  payTypes: Record<string, Record<string, PayType[]>>;
+}
+
+/** A pay type as the back office sends it. */
+export type PayType = Record<string, unknown> & {
+  paymentTypeCode: string;
+  bankAccountPaymentDetails: Record<string, unknown>[];
+};
+
 const DATA = '/api/corvane-data/app/';
 /** The control route's scenarios. */
 const SCENARIOS = ['numberAmount', 'unknownStatus', 'configWithoutId', 'many'] as const;
 
-function billState(s: DevState): BillState {
+export function billState(s: DevState): BillState {
   return s.data.get('bills') as BillState;
 }
 
 /** The student codes of the children bound to the account. */
-function familyCodes(s: DevState, account: SampleAccount): Set<string> {
+export function familyCodes(s: DevState, account: SampleAccount): Set<string> {
   const students = (
     s.data.get('student') as {
       students: { studentId?: number; potentialStuId?: number; studentCode: string }[];
@@ -42,7 +59,7 @@ function familyCodes(s: DevState, account: SampleAccount): Set<string> {
 }
 
 /** The back office refuses a child of another family. */
-function notYourChild() {
+export function notYourChild() {
   return respond({ status: 403, body: { code: 403, msg: '无权访问该学生信息', data: null } });
 }
 
@@ -76,8 +93,101 @@ function manyBills(template: Bill, count: number): Bill[] {
   });
 }
 
+export function detailData(s: DevState): DetailData {
+  return s.data.get('billDetails') as DetailData;
+}
+
+/** The pay types of a school for a bill category; none for a school without any. */
+export function payTypesOf(s: DevState, schoolCode: string, category: string | undefined): PayType[] {
+  const school = detailData(s).payTypes[schoolCode];
+  if (!school) return [];
+  return (category !== undefined && school[category]) || school['*'] || [];
+}
+
+export type Refusal = ReturnType<typeof respond>;
+
+export const isRefusal = (v: unknown): v is Refusal =>
+  typeof v === 'object' && v !== null && (v as { __response?: boolean }).__response === true;
+
+/** The bill of a code if the signed-in parent may see it; otherwise the answer to send. */
+export function ownBill(req: DevRequest, s: DevState, billCode: string): Bill | Refusal {
+  const account = sessionAccount(req, s);
+  if (!account) return unauthorized();
+  const bill = billState(s).bills.find((b) => b.billStudentCode === billCode);
+  if (!bill || !familyCodes(s, account).has(bill.studentCode)) return notYourChild();
+  return bill;
+}
+
+const PAID = new Set(['70', '80']);
+
+/** The bill as its detail answer gives it: fee lines, benefits, the child's gender, a paid bill's order. */
+function detailOf(s: DevState, bill: Bill): Record<string, unknown> {
+  const data = detailData(s);
+  const code = String(bill.billStudentCode);
+  const lines = data.lines[code] ?? [
+    {
+      studentBillCode: code,
+      chargingCategoryCode: 'FC00',
+      categoryNameCn: String(bill.billCategoryName || '其他费用'),
+      feesCost: bill.billCost,
+      benefitCost: bill.benefitCost,
+      totalCost: bill.totalCost,
+      paidCost: bill.paidCost,
+      deductionCost: bill.deductionCost,
+      balanceCost: bill.balanceCost,
+      seq: '1',
+    },
+  ];
+  const order = PAID.has(bill.status)
+    ? {
+        orderNo: `O${code}`,
+        paymentTypeCode: 'OnlinePayment',
+        paymentTypeName: '线上支付',
+        channelCode: 'KWPAY',
+        channelName: '快钱聚合支付',
+        orderAmount: bill.paidCost,
+        merOrderNo: `MO${code}`,
+        orderSeessionId: `S${code}`,
+        payDeadline: '',
+        createTime: bill.createdDate,
+      }
+    : undefined;
+  return {
+    id: String(1000 + billState(s).bills.indexOf(bill)),
+    ...bill,
+    gender: data.genders[bill.studentCode] ?? '0',
+    genderName: data.genders[bill.studentCode] === '1' ? '男' : '女',
+    billMonth: '',
+    effectiveTime: bill.createdDate,
+    studentBillProjectVOS: lines,
+    studentBillBenefitVOS: data.benefits[code] ?? [],
+    ...(order ? { orderDetailVO: order } : {}),
+  };
+}
+
 export function register(r: Routes): void {
-  r.onReset((s) => s.data.set('bills', sample<BillState>('bills.json')));
+  r.onReset((s) => {
+    s.data.set('bills', sample<BillState>('bills.json'));
+    s.data.set('billDetails', sample<DetailData>('billDetails.json'));
+  });
+
+  // One bill in detail, for the signed-in family's children only.
+  r.transfer('tallowin', '/v1/vtmbill/bill/getStudentBillDetail', (req, s) => {
+    const bill = ownBill(req, s, req.query.get('billCode') ?? '');
+    if (isRefusal(bill)) return bill;
+    return tallowin(detailOf(s, bill));
+  });
+
+  // The school's pay types of a bill category (its QR pictures served by the stand-in).
+  r.transfer('tallowin', '/v1/vtmbill/bill/getPayTypeBySchool', (req, s) => {
+    if (!sessionAccount(req, s)) return unauthorized();
+    const types = payTypesOf(
+      s,
+      req.query.get('schoolCode') ?? '',
+      req.query.get('billCategory') ?? undefined,
+    );
+    return tallowin(JSON.parse(withOrigin(JSON.stringify(types), req.headers)) as unknown);
+  });
 
   // The bills of one child by status ("" all), narrowed to a school and a year term when given.
   r.transfer('tallowin', '/billApi/v1/findStudentBillsByApp', (req, s) => {

@@ -44,6 +44,9 @@ import { RelationshipModel } from '../account/models/RelationshipModel';
 import { FilterSchoolModel } from '../billing/models/FilterSchoolModel';
 import { BillConfigModel } from '../billing/models/BillConfigModel';
 import { BillModel } from '../billing/models/BillModel';
+import { BillDetailModel } from '../billing/models/BillDetailModel';
+import { OrderStatusModel, PrepareOrderModel } from '../billing/models/paymentOrders';
+import { PaymentModel } from '../billing/models/PaymentModel';
 import { BillTimeConverter } from '../billing/models/BillTimeConverter';
 import { AmountTextConverter } from '../billing/models/money';
 import { BillOtherParam } from '../core/domain/BillOtherParam';
@@ -134,6 +137,10 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   RelationshipModel,
   KindergartenModel,
   PromotionModel,
+  BillDetailModel,
+  PaymentModel,
+  PrepareOrderModel,
+  OrderStatusModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -18,6 +18,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StorageService } from '../../core/storage/StorageService';
 import { startCloudStorage } from '../launch/startCloudStorage';
+import { installPaymentApps } from '../payment/installPaymentApps';
 import { signOffAnalyticsProfile } from '../../account/analyticsProfile';
 import { logOut } from '../../account/logOut';
 import { AppVersionEvent } from '../version/AppVersionEvent';
@@ -62,6 +63,7 @@ export function defaultHomeShellDeps(): HomeShellDeps {
       initPushClientOnce();
       void initLocalNotifications();
       startCloudStorage(storage);
+      installPaymentApps();
     },
     requestNotificationPermission: requestWebNotificationPermission,
     handlePushBody: (body) => logDebug(`推送消息: ${JSON.stringify(body)}`),

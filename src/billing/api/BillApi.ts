@@ -3,6 +3,7 @@ import {
   DATA_SERVICE,
   lenientListOf,
   nrvOf,
+  recordOf,
   type JsonRecordType,
   type RequestBody,
 } from '../../core/http/ApiClient';
@@ -65,6 +66,60 @@ export class BillApi extends ApiClient {
       '/billApi/v1/findStuBillSchoolAndYearTerm',
       req,
       nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      cancel,
+    );
+  }
+
+  getPayTypeBySchool<T>(
+    schoolCode: string,
+    billCategory: string | undefined,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly T[]>> {
+    return this.transferGet(
+      'tallowin',
+      '/v1/vtmbill/bill/getPayTypeBySchool',
+      { schoolCode, billCategory },
+      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      cancel,
+    );
+  }
+
+  getStudentBillDetail<T>(
+    billCode: string,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<T>> {
+    return this.transferGet(
+      'tallowin',
+      '/v1/vtmbill/bill/getStudentBillDetail',
+      { billCode },
+      nrvOf(recordOf(type), type.typeName),
+      cancel,
+    );
+  }
+
+  /** Sent once: it carries no cancel token, and the network core never sends a POST twice. */
+  prepareOrder<T>(req: RequestBody, type: JsonRecordType<T>): Promise<NrvResponse<T>> {
+    return this.transferPost(
+      'tallowin',
+      '/v1/vtmbill/bill/prepareOrder',
+      req,
+      nrvOf(recordOf(type), type.typeName),
+    );
+  }
+
+  queryByOrderSessionId<T>(
+    billCode: string | undefined,
+    orderSessionId: string | undefined,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<T>> {
+    return this.transferGet(
+      'tallowin',
+      '/v1/kwpay/queryByOrderSessionId',
+      { billCode, orderSessionId },
+      nrvOf(recordOf(type), type.typeName),
       cancel,
     );
   }

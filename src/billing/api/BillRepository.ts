@@ -1,11 +1,14 @@
 import { apiGroup } from '../../core/http/ApiService';
 import type { NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
+import { BillDetailModel } from '../models/BillDetailModel';
 import { BillConfigModel } from '../models/BillConfigModel';
 import { BillFilterReq } from '../models/BillFilterReq';
 import { BillModel } from '../models/BillModel';
 import type { BillReq } from '../models/BillReq';
 import { FilterSchoolModel } from '../models/FilterSchoolModel';
+import { OrderStatusModel, PrepareOrderModel, type PrepareOrderReq } from '../models/paymentOrders';
+import { PaymentModel } from '../models/PaymentModel';
 import { BillApi } from './BillApi';
 
 /** The only way the bill stores reach the back end; it adds nothing to the answers. */
@@ -35,5 +38,29 @@ export class BillRepository {
       FilterSchoolModel,
       cancel,
     );
+  }
+
+  getStudentBillDetail(billCode: string, cancel?: CancelToken): Promise<NrvResponse<BillDetailModel>> {
+    return this.api.getStudentBillDetail(billCode, BillDetailModel, cancel);
+  }
+
+  getPayTypeBySchool(
+    billCategory: string | undefined,
+    schoolCode: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly PaymentModel[]>> {
+    return this.api.getPayTypeBySchool(schoolCode, billCategory, PaymentModel, cancel);
+  }
+
+  prepareOrder(req: PrepareOrderReq): Promise<NrvResponse<PrepareOrderModel>> {
+    return this.api.prepareOrder(req, PrepareOrderModel);
+  }
+
+  queryByOrderSessionId(
+    billCode: string | undefined,
+    orderSessionId: string | undefined,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<OrderStatusModel>> {
+    return this.api.queryByOrderSessionId(billCode, orderSessionId, OrderStatusModel, cancel);
   }
 }

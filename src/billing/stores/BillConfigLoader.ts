@@ -5,7 +5,10 @@ import type { BillConfigModel } from '../models/BillConfigModel';
 import type { BillModel } from '../models/BillModel';
 
 /** Whether a bill's category is shown: its school's entry for the category exists with display on. */
-export function isBillCategoryShown(configs: BillConfigMap, bill: BillModel): boolean {
+export function isBillCategoryShown(
+  configs: BillConfigMap,
+  bill: Pick<BillModel, 'schoolCode' | 'billCategory'>,
+): boolean {
   return configs.billConfigFor(bill.schoolCode, bill.billCategory)?.display ?? false;
 }
 

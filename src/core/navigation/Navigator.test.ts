@@ -133,6 +133,32 @@ describe('navigator', () => {
     expect(nav.canPop).toBe(false);
   });
 
+  it('replacing the top page keeps the page beneath; its opener hears from the new page', async () => {
+    void nav.pushUnchecked('login');
+    const opened = nav.pushUnchecked('weekPlan');
+    nav.replaceRouteUnchecked('dayOff', { params: { a: '1' } });
+    nav.replaceRouteUnchecked('dayOff');
+    expect(nav.entries.map((e) => e.name)).toEqual(['splash', 'login', 'dayOff?a=1']);
+    expect(Controller.made.map((c) => c.label)).toEqual(['dayOff']);
+    nav.pop(7);
+    expect(await opened).toBe(7);
+  });
+
+  it.each([
+    ['back() runs the guard, not a pop', (n: Navigator) => n.back(), ['splash', 'login'], 1],
+    ['without a guard back() pops', (n: Navigator) => (n.back(), n.back()), ['splash'], 1],
+  ])('%s', (_, act, left, guarded) => {
+    void nav.pushUnchecked('login');
+    let calls = 0;
+    const release = nav.guardBack(nav.top!, () => {
+      calls++;
+      release();
+    });
+    expect(nav.backHeld).toBe(true);
+    act(nav);
+    expect([nav.entries.map((e) => e.name), calls]).toEqual([left, guarded]);
+  });
+
   it('dialogs and sheets are entries that close with their value', async () => {
     void nav.pushUnchecked('login');
     const answer = nav.showDialog<boolean>((close) => {

@@ -4,6 +4,8 @@
  *   const result = await navigator.push('bill/detail', { params: { billCode }, argument });
  *   navigator.pop(true);                       // closes the top entry; its opener gets `true`
  *   navigator.replaceAll('login');             // the whole stack becomes one page, no way back
+ *   navigator.replaceRoute('bill/offline');      // the top page gives way to another; back leads beneath
+ *   const release = navigator.guardBack(entry, () => store.back());  // back asks the page first
  *   const ok = await navigator.showDialog<boolean>((close) => <MyDialog onOk={() => close(true)} />);
  *   const v = await navigator.showSheet<string>((close) => <Picker onConfirm={close} />);
  *
@@ -110,6 +112,8 @@ export class Navigator {
   entries: readonly NavEntry[] = [];
   /** Pages that hold the back button while they are on top (a dialog they draw must be answered). */
   private heldBack: readonly NavEntry[] = [];
+  /** What back does on a page that guards it, in place of the pop. */
+  private readonly backGuards = new Map<NavEntry, () => void>();
   private routes: readonly FlatRoute[] = [];
   private readonly observers: RouteObserver[] = [];
 
@@ -230,6 +234,38 @@ export class Navigator {
     this.replace(name, paramTexts(options.params), options.argument);
   }
 
+  /**
+   * Replaces the top page by a named route (the opener of the old page waits on for the new one's
+   * result); nothing happens when that route is already on top.
+   */
+  replaceRoute<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): void;
+  replaceRoute(name: string, options: OpenOptions = {}): void {
+    this.replaceRouteEntry(withQuery(name, paramTexts(options.params)), options.argument);
+  }
+
+  /** `replaceRoute` for any name, unchecked: for tests. */
+  replaceRouteUnchecked(name: string, options: PushOptions = {}): void {
+    this.replaceRouteEntry(withQuery(name, options.params), options.argument);
+  }
+
+  private replaceRouteEntry(full: string, argument: unknown): void {
+    const old = this.top;
+    if (!old) return this.replace(full, undefined, argument);
+    const sameRoute = (a: string | undefined) =>
+      a !== undefined && normalise(a).split('?')[0] === normalise(full).split('?')[0];
+    if (sameRoute(old.name)) return;
+    const entry = this.makeEntry(full, argument);
+    if (!entry) return;
+    runInAction(() => (this.entries = [...this.entries.slice(0, -1), entry]));
+    this.registry.closeScope(old.id);
+    this.backGuards.delete(old);
+    // The opener of the old page hears from the page that took its place.
+    void entry.result.then((result) => old.finish(result));
+    const previous = this.entries[this.entries.length - 2];
+    this.notify((o) => o.didPush?.(entry, previous));
+    this.notify((o) => o.didRemove?.(old, entry));
+  }
+
   /** `replaceAll` for any name, unchecked: for tests, like `pushUnchecked`. */
   replaceAllUnchecked(name: string, options: PushOptions = {}): void {
     this.replace(name, options.params, options.argument);
@@ -269,6 +305,32 @@ export class Navigator {
       released = true;
       runInAction(() => (this.heldBack = this.heldBack.filter((e) => e !== entry)));
     };
+  }
+
+  /**
+   * While `entry` is on top, the browser's back (and `back()`, which the app bar's arrow calls) runs
+   * `onBack` instead of popping: the page decides, stepping back inside itself or leaving by
+   * `pop()`. The returned function removes the guard.
+   */
+  guardBack(entry: NavEntry, onBack: () => void): () => void {
+    this.backGuards.set(entry, onBack);
+    const release = this.holdBack(entry);
+    return () => {
+      if (this.backGuards.get(entry) === onBack) this.backGuards.delete(entry);
+      release();
+    };
+  }
+
+  /** Back as the user means it: the top page's guard when it has one, else a pop. */
+  back(): void {
+    if (!this.runBackGuard()) this.pop();
+  }
+
+  /** Runs the top page's back guard; false when it has none. */
+  runBackGuard(): boolean {
+    const guard = this.top && this.backGuards.get(this.top);
+    guard?.();
+    return guard !== undefined;
   }
 
   /** Whether the top entry holds the back button. */
@@ -317,6 +379,7 @@ export class Navigator {
   private removeAt(index: number, result: unknown, how: 'pop' | 'remove'): void {
     const entry = this.entries[index];
     this.entries = this.entries.filter((_, i) => i !== index);
+    this.backGuards.delete(entry);
     this.registry.closeScope(entry.id);
     entry.finish(result);
     const previous = this.top;

@@ -63,8 +63,9 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
     const wanted = wantedDepth();
     if (arrived < wanted) {
       // The user went back: pop down to the entry the browser shows, unless the top holds back
-      // (then the guard entry is put back).
+      // (then the guard entry is put back, and a page that guards back decides what back does).
       if (!nav.backHeld) while (nav.entries.length - 1 > arrived && nav.pop());
+      else nav.runBackGuard();
       sync();
     } else if (arrived > wanted) {
       travelling = true;

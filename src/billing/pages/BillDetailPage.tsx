@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { navigator } from '../../core/navigation/Navigator';
+import { useRoute } from '../../core/navigation/useRoute';
+import { AppBar } from '../../ui/chrome/AppBar';
+import { billDetailArgs } from '../routeArgs';
+import { BillDetailView } from '../components/BillDetailView';
+import { BillDetailController } from '../stores/BillDetailController';
+import styles from './BillDetailPage.module.css';
+
+/** "账单详情": one bill, its fees and its payment; back steps through the inner pages first. */
+export const BillDetailPage = observer(function BillDetailPage() {
+  const { params, entry } = useRoute();
+  const store = usePageStore(() => {
+    const { page, billCode } = billDetailArgs(params);
+    return new BillDetailController(page, billCode ?? '');
+  });
+  useEffect(
+    () => (entry ? navigator.guardBack(entry, () => store.handleBillDetailBack()) : undefined),
+    [entry, store],
+  );
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void store.ready());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+  return (
+    <div className={styles.page} data-page="bill/detail">
+      <AppBar title="账单详情" onBack={() => store.handleBillDetailBack()} />
+      <BillDetailView store={store} />
+    </div>
+  );
+});
+
+export default BillDetailPage;

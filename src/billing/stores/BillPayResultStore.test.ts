@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { AppEventBus } from '../../core/events/AppEventBus';
+import { NrvResponse } from '../../core/http/envelopes';
+import { getLogger } from '../../core/logging/logger';
+import type { BillRepository } from '../api/BillRepository';
+import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
+import { OrderStatusModel } from '../models/paymentOrders';
+import { TradeStatus } from '../models/TradeStatus';
+import { tradeStatusLook } from '../payment/tradeStatusLook';
+import { BillPayResultStore, POLL_MS } from './BillPayResultStore';
+
+type Answer = (v: NrvResponse<OrderStatusModel> | Error) => void;
+
+function setUp(billCode = 'B1', orderSessionId = 'OS1') {
+  const asked: { signal?: AbortSignal; answer: Answer }[] = [];
+  const repo = {
+    queryByOrderSessionId: (_b: string, _o: string, signal?: AbortSignal) =>
+      new Promise<NrvResponse<OrderStatusModel>>((resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        asked.push({ signal, answer: (v) => (v instanceof Error ? reject(v) : resolve(v)) });
+      }),
+  } as unknown as BillRepository;
+  let resume = () => {};
+  const bus = new AppEventBus();
+  const events: unknown[] = [];
+  bus.eventsOf(BillStatusChangedEvent).listen((e) => events.push(e));
+  const store = new BillPayResultStore(billCode, orderSessionId, repo, (l) => {
+    resume = l;
+    return () => (resume = () => {});
+  });
+  (store as unknown as { eventBus: () => AppEventBus }).eventBus = () => bus;
+  return { store, asked, events, resume: () => resume() };
+}
+
+const status = (tradeStatus?: string) =>
+  new NrvResponse(
+    200,
+    OrderStatusModel.fromJson({ tradeStatus, payAmt: '3860.00', payType: '微信支付' }),
+    undefined,
+    '',
+    'T',
+  );
+const tick = async (ms = POLL_MS) => {
+  await vi.advanceTimersByTimeAsync(ms);
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('payment result polling', () => {
+  it('asks first 5 s after the start and keeps asking while the trade waits', async () => {
+    const { store, asked } = setUp();
+    store.start();
+    await tick(POLL_MS - 1);
+    expect(asked).toHaveLength(0);
+    await tick(1);
+    asked[0].answer(status('WAIT'));
+    await tick();
+    expect([asked.length, store.status?.tradeStatus, store.status?.payAmt]).toEqual([
+      2,
+      TradeStatus.wait,
+      386000,
+    ]);
+  });
+
+  it.each(['SUCCESS', 'FAIL', 'ERR', 'CLOSE', 'INVALID'])(
+    '%s stops polling with exactly one event',
+    async (text) => {
+      const { store, asked, events } = setUp();
+      store.start();
+      await tick();
+      asked[0].answer(status(text));
+      await tick(0);
+      await tick(POLL_MS * 3);
+      await tick(0);
+      expect([asked.length, events.length]).toEqual([1, 1]);
+      store.onPayResultResumed();
+      await tick(POLL_MS * 2);
+      expect([asked.length, events.length]).toEqual([1, 1]);
+    },
+  );
+
+  it.each([
+    [TradeStatus.success, '支付成功', 'successColor'],
+    [TradeStatus.err, '支付异常', 'failedColor'],
+    [TradeStatus.fail, '支付失败', 'failedColor'],
+    [TradeStatus.close, '支付关闭', 'closedColor'],
+    [TradeStatus.invalid, '支付失效', 'closedColor'],
+    [TradeStatus.wait, '待支付', 'otherStateColor'],
+    [undefined, '待支付', 'otherStateColor'],
+  ])('%s shows %s in %s', (s, text, colour) => {
+    expect([tradeStatusLook(s).text, tradeStatusLook(s).colour]).toEqual([text, colour]);
+  });
+
+  it('logs a status outside the table and keeps polling', async () => {
+    const { store, asked } = setUp();
+    store.start();
+    await tick();
+    asked[0].answer(new Error('tradeStatus "PAID" is not supported'));
+    await tick();
+    expect(asked).toHaveLength(2);
+    expect(store.status).toBeUndefined();
+    expect(getLogger().history.at(-1)?.message).toMatch(/^获取账单B1详情异常: .*PAID/);
+  });
+
+  it('never overlaps a slow answer with a second query', async () => {
+    const { store, asked, events } = setUp();
+    store.start();
+    await tick();
+    await tick(POLL_MS * 3);
+    expect(asked).toHaveLength(1);
+    asked[0].answer(status('SUCCESS'));
+    await tick(POLL_MS);
+    expect([asked.length, events.length]).toEqual([1, 1]);
+  });
+
+  it('a resume before the final status restarts the 5 s', async () => {
+    const { store, asked, resume } = setUp();
+    store.start();
+    await tick(4000);
+    resume();
+    await tick(4000);
+    expect(asked).toHaveLength(0);
+    await tick(1000);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('closing cancels the running query with "dispose" and stops the timer', async () => {
+    const { store, asked, events } = setUp();
+    store.start();
+    await tick();
+    store.dispose();
+    expect(asked[0].signal?.reason).toBe('dispose');
+    await tick(POLL_MS * 2);
+    expect([asked.length, events.length]).toEqual([1, 0]);
+  });
+
+  it('asks nothing without a bill code or session id', async () => {
+    const { store, asked } = setUp('B1', '');
+    store.start();
+    await tick(POLL_MS * 2);
+    expect([store.missing, asked.length]).toEqual([true, 0]);
+  });
+});

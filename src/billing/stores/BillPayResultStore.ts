@@ -1,0 +1,83 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { onAppResumed } from '../../platform/lifecycle/AppLifecycle';
+import { BillRepository } from '../api/BillRepository';
+import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
+import type { OrderStatusModel } from '../models/paymentOrders';
+import { isFinalTradeStatus, tradeStatusName } from '../models/TradeStatus';
+
+export const POLL_MS = 5000;
+
+/**
+ * The payment result: asks for the order's state every 5 s from the start (and again 5 s after
+ * each return of the app to the foreground) until the trade is final, then fires
+ * `BillStatusChangedEvent` once. A tick while a query is under way does nothing, and a resume after
+ * the final state restarts nothing. Only what the server reports is shown.
+ */
+export class BillPayResultStore extends StoreBase {
+  status: OrderStatusModel | undefined = undefined;
+  /** No bill code or order session id: nothing to ask for. */
+  readonly missing: boolean;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private querying = false;
+  private final = false;
+
+  constructor(
+    readonly billCode: string | undefined,
+    readonly orderSessionId: string | undefined,
+    readonly billRepository: BillRepository = new BillRepository(),
+    private readonly resumed: (listener: () => void) => () => void = onAppResumed,
+  ) {
+    super();
+    this.missing = !billCode || !orderSessionId;
+    makeObservable(this, { status: observable.ref });
+  }
+
+  /** When the page opens. */
+  start(): void {
+    if (this.missing || this.isClosed) return;
+    this.own(this.resumed(() => this.onPayResultResumed()));
+    this.restartTimer();
+  }
+
+  onPayResultResumed(): void {
+    if (!this.final && !this.isClosed) this.restartTimer();
+  }
+
+  private restartTimer(): void {
+    if (this.timer !== undefined) this.clearTimer(this.timer);
+    this.timer = this.setRepeating(() => void this.queryOrderStatusOnce(), POLL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) this.clearTimer(this.timer);
+    this.timer = undefined;
+  }
+
+  async queryOrderStatusOnce(): Promise<void> {
+    if (this.querying || this.final || this.isClosed) return;
+    this.querying = true;
+    try {
+      const answer = await this.loadLatest('query', (signal) =>
+        this.billRepository.queryByOrderSessionId(this.billCode, this.orderSessionId, signal),
+      );
+      if (answer === undefined || this.isClosed) return;
+      logDebug(`获取账单${this.billCode ?? ''}详情结果: ${answer.toString()}`);
+      if (answer.code !== 200) return;
+      const status = answer.data;
+      const tradeStatus = status?.tradeStatus;
+      if (isFinalTradeStatus(tradeStatus)) {
+        logDebug(`订单状态为${tradeStatusName(tradeStatus!)}，停止轮询`);
+        this.final = true;
+        this.stopTimer();
+        runInAction(() => (this.status = status));
+        this.eventBus().post(new BillStatusChangedEvent());
+      } else runInAction(() => (this.status = status));
+    } catch (e) {
+      logError(`获取账单${this.billCode ?? ''}详情异常: ${errorText(e)}`, e, stackOf(e));
+    } finally {
+      this.querying = false;
+    }
+  }
+}

@@ -44,6 +44,10 @@ import { BillModel } from '../billing/models/BillModel';
 import { BillTimeConverter } from '../billing/models/BillTimeConverter';
 import { AmountTextConverter } from '../billing/models/money';
 import { BillOtherParam } from '../core/domain/BillOtherParam';
+import { RecipesOtherParam, WeekPlanOtherParam } from '../core/domain/DailyOtherParams';
+import { MenuDetailModel, MenuModel } from '../daily/models/MenuModel';
+import { SimpleDayLifeModel } from '../daily/models/SimpleDayLife';
+import { WeekPlanInfoModel, WeekPlanModel, WeekPlanTargetModel } from '../daily/models/WeekPlanModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
 import { MusicModel } from '../media/models/MusicModel';
@@ -104,6 +108,14 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   DiscountModel,
   ImageWrapper,
   MusicModel,
+  WeekPlanModel,
+  WeekPlanInfoModel,
+  WeekPlanTargetModel,
+  MenuModel,
+  MenuDetailModel,
+  SimpleDayLifeModel,
+  WeekPlanOtherParam,
+  RecipesOtherParam,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -133,7 +133,10 @@ describe('the month stores', () => {
 
   it.each([
     ['a failure', (c: Held<NrvResponse<readonly MenuModel[]>>) => c.fail(new Error('down'))],
-    ['data null', (c: Held<NrvResponse<readonly MenuModel[]>>) => c.answer(envelope<never[]>(200, undefined))],
+    [
+      'data null',
+      (c: Held<NrvResponse<readonly MenuModel[]>>) => c.answer(envelope<never[]>(200, undefined)),
+    ],
     ['a non-200 answer', (c: Held<NrvResponse<readonly MenuModel[]>>) => c.answer(envelope(500, []))],
   ])('offer a retry after %s of the first load, and not after a good one', async (_, end) => {
     const held = heldCalls<NrvResponse<readonly MenuModel[]>>();

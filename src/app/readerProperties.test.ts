@@ -50,6 +50,10 @@ import { PaymentModel } from '../billing/models/PaymentModel';
 import { BillTimeConverter } from '../billing/models/BillTimeConverter';
 import { AmountTextConverter } from '../billing/models/money';
 import { BillOtherParam } from '../core/domain/BillOtherParam';
+import { RecipesOtherParam, WeekPlanOtherParam } from '../core/domain/DailyOtherParams';
+import { MenuDetailModel, MenuModel } from '../daily/models/MenuModel';
+import { SimpleDayLifeModel } from '../daily/models/SimpleDayLife';
+import { WeekPlanInfoModel, WeekPlanModel, WeekPlanTargetModel } from '../daily/models/WeekPlanModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
 import { MusicModel } from '../media/models/MusicModel';
@@ -141,6 +145,14 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   PaymentModel,
   PrepareOrderModel,
   OrderStatusModel,
+  WeekPlanModel,
+  WeekPlanInfoModel,
+  WeekPlanTargetModel,
+  MenuModel,
+  MenuDetailModel,
+  SimpleDayLifeModel,
+  WeekPlanOtherParam,
+  RecipesOtherParam,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

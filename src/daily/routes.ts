@@ -1,5 +1,6 @@
 /** The kindergarten's daily life: week plan, recipes, the day-life page and the daily report. */
 import { EmptyRoutePage } from '../core/navigation/EmptyRoutePage';
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
 
@@ -14,8 +15,18 @@ export const dailyRoutes = defineRoutes({
         { name: '/report', title: '生活日报', args: optionalDateArgs },
       ],
     },
-    { name: '/weekPlan', title: '周计划', args: optionalDateArgs },
-    { name: '/recipes', title: '食谱', args: optionalDateArgs },
+    {
+      name: '/weekPlan',
+      title: '周计划',
+      page: lazyPage(() => import('./pages/WeekPlanPage')),
+      args: optionalDateArgs,
+    },
+    {
+      name: '/recipes',
+      title: '食谱',
+      page: lazyPage(() => import('./pages/RecipesPage')),
+      args: optionalDateArgs,
+    },
   ],
 });
 

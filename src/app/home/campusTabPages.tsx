@@ -7,15 +7,24 @@ import { MessageService } from '../../messages/MessageService';
 import { find } from '../../core/registry/registry';
 import type { TabPageProps } from '../../core/navigation/TabPageDef';
 import { hasUnreadGroup } from '../../home/components/headerCardRules';
+import { homeModuleViews, type ModuleViewTable } from '../../home/components/moduleViews';
+import { ModuleType } from '../../home/functionSettings/functionCodes';
+import { HomeRecipesSection } from '../../daily/components/recipes/HomeRecipesSection';
 import { FormalCampusTab } from '../../home/pages/FormalCampusTab';
 import { ProspectCampusTab } from '../../home/pages/ProspectCampusTab';
+
+/** The home modules with the views of other features. */
+const formalModuleViews: ModuleViewTable = {
+  ...homeModuleViews,
+  [ModuleType.recipes]: HomeRecipesSection,
+};
 
 export function FormalCampusTabPage({ title }: TabPageProps) {
   const [unread] = useState(() => {
     const messages = find(MessageService);
     return () => hasUnreadGroup(messages.groups.values());
   });
-  return <FormalCampusTab title={title} unread={unread} />;
+  return <FormalCampusTab title={title} unread={unread} moduleViews={formalModuleViews} />;
 }
 
 export function ProspectCampusTabPage({ title }: TabPageProps) {

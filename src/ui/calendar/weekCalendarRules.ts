@@ -75,3 +75,8 @@ export function isItemOnSameDay<T>(
     return d != null && isSameDay(dayjs(d), date);
   };
 }
+
+/** A day the strip shows dimmed: outside the week, or a Saturday or Sunday. */
+export function isNonSchoolDay(week: WeekdayRange, date: Dayjs): boolean {
+  return date.isBefore(week.startDate) || date.isAfter(week.endDate) || date.day() === 0 || date.day() === 6;
+}

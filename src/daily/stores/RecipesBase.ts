@@ -1,0 +1,49 @@
+import dayjs from 'dayjs';
+import { action, makeObservable, observable } from 'mobx';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { errorText, logError, stackOf } from '../../core/logging/logger';
+import type { CookbookRepository } from '../api/CookbookRepository';
+import type { MenuDetailModel } from '../models/MenuModel';
+
+export type LoadStatus = 'pending' | 'fulfilled' | 'rejected';
+
+/**
+ * Today's dishes for the home recipes section. A new load cancels the one still running, so the
+ * latest school's answer is the one kept; the section watches `fetchDataFuture`.
+ */
+export class RecipesBase extends StoreBase {
+  data: readonly MenuDetailModel[] = [];
+  /** A new store is not pending: an already finished load without a value. */
+  fetchDataFuture: LoadStatus = 'fulfilled';
+
+  constructor(readonly repository: Pick<CookbookRepository, 'getCookbookByDate'>) {
+    super();
+    makeObservable<RecipesBase, 'set'>(this, {
+      data: observable.ref,
+      fetchDataFuture: observable,
+      set: action,
+    });
+  }
+
+  private set(data: readonly MenuDetailModel[], status: LoadStatus): void {
+    this.data = data;
+    this.fetchDataFuture = status;
+  }
+
+  async fetchData(schoolCode: string): Promise<readonly MenuDetailModel[]> {
+    this.set([], 'pending');
+    try {
+      const answer = await this.loadLatest('today', (signal) =>
+        this.repository.getCookbookByDate(schoolCode, dayjs(), signal),
+      );
+      if (answer === undefined) return [];
+      const dishes = answer.code === 200 ? (answer.data ?? []) : [];
+      this.set(dishes, 'fulfilled');
+      return dishes;
+    } catch (e) {
+      logError(`获取每日菜单数据异常: ${errorText(e)}`, e, stackOf(e));
+      if (!this.isClosed) this.set([], 'rejected');
+      return [];
+    }
+  }
+}

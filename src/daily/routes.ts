@@ -1,5 +1,6 @@
 /** The kindergarten's daily life: week plan, recipes, the day-life page and the daily report. */
 import { EmptyRoutePage } from '../core/navigation/EmptyRoutePage';
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
 
@@ -10,8 +11,13 @@ export const dailyRoutes = defineRoutes({
       title: '保育',
       page: EmptyRoutePage,
       children: [
-        { name: '/dayLife', title: '一日生活' },
-        { name: '/report', title: '生活日报', args: optionalDateArgs },
+        { name: '/dayLife', title: '一日生活', page: lazyPage(() => import('./care/pages/DayLifePage')) },
+        {
+          name: '/report',
+          title: '生活日报',
+          args: optionalDateArgs,
+          page: lazyPage(() => import('./care/pages/DailyReportPage')),
+        },
       ],
     },
     { name: '/weekPlan', title: '周计划', args: optionalDateArgs },

@@ -9,13 +9,17 @@ import type { TabPageProps } from '../../core/navigation/TabPageDef';
 import { hasUnreadGroup } from '../../home/components/headerCardRules';
 import { FormalCampusTab } from '../../home/pages/FormalCampusTab';
 import { ProspectCampusTab } from '../../home/pages/ProspectCampusTab';
+import { homeModuleViews } from '../../home/components/moduleViews';
+import { dailyModuleViews } from './dailyModuleViews';
+
+const moduleViews = { ...homeModuleViews, ...dailyModuleViews };
 
 export function FormalCampusTabPage({ title }: TabPageProps) {
   const [unread] = useState(() => {
     const messages = find(MessageService);
     return () => hasUnreadGroup(messages.groups.values());
   });
-  return <FormalCampusTab title={title} unread={unread} />;
+  return <FormalCampusTab title={title} unread={unread} moduleViews={moduleViews} />;
 }
 
 export function ProspectCampusTabPage({ title }: TabPageProps) {

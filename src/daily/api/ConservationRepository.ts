@@ -18,7 +18,10 @@ export class ConservationRepository {
   }
 
   /** Today's care records. */
-  listCurrentConservations(studentCode: string, cancel?: CancelToken): Promise<NrvResponse<readonly ReportModel[]>> {
+  listCurrentConservations(
+    studentCode: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<readonly ReportModel[]>> {
     return this.api.listCurrentConservations(studentCode, ReportModel, cancel);
   }
 

@@ -7,8 +7,7 @@ import styles from './care.module.css';
 export function DayLifeCard({ day }: { readonly day: SimpleDayLifeModel }) {
   const date = day.date?.format('YYYY-MM-DD');
   const background = assetUrl('assets/conservation/report_background.png');
-  const open = () =>
-    void navigator.push('conservation/report', date ? { params: { date } } : undefined);
+  const open = () => void navigator.push('conservation/report', date ? { params: { date } } : undefined);
   return (
     <div data-day-card={date ?? ''}>
       {date && <div className={styles.dayDate}>{date}</div>}

@@ -16,7 +16,13 @@ export const weekLabel = (week: number): string => `第${toChineseNumeral(week)}
 function WeekItem({ week, selected, onTap }: { week: number; selected: boolean; onTap: () => void }) {
   return (
     <div className={`${styles.week} ${selected ? styles.weekSelected : ''}`}>
-      <button type="button" className={styles.weekButton} onClick={onTap} aria-pressed={selected} data-week={week}>
+      <button
+        type="button"
+        className={styles.weekButton}
+        onClick={onTap}
+        aria-pressed={selected}
+        data-week={week}
+      >
         {weekLabel(week)}
       </button>
     </div>

@@ -19,10 +19,14 @@ export const recordSubtitle = (report: ReportModel): string =>
     .join(' ');
 
 /** "2024-11-13 星期三" */
-export const todayLine = (now = dayjs()): string => `${now.format('YYYY-MM-DD')} ${formatWeekdayName(now, false)}`;
+export const todayLine = (now = dayjs()): string =>
+  `${now.format('YYYY-MM-DD')} ${formatWeekdayName(now, false)}`;
 
 /** The header of the home section: the title row the home page draws, given the date line and the tap. */
-export type DayLifeHeader = (props: { readonly dateLine: ReactNode; readonly onTap: () => void }) => ReactNode;
+export type DayLifeHeader = (props: {
+  readonly dateLine: ReactNode;
+  readonly onTap: () => void;
+}) => ReactNode;
 
 function DefaultHeader({ dateLine, onTap }: { readonly dateLine: ReactNode; readonly onTap: () => void }) {
   return (
@@ -34,7 +38,13 @@ function DefaultHeader({ dateLine, onTap }: { readonly dateLine: ReactNode; read
 }
 
 /** A care record on the home page: a care icon, the record's name and the names of its items. */
-export function DayLifeRecordTile({ report, onTap }: { readonly report: ReportModel; readonly onTap: () => void }) {
+export function DayLifeRecordTile({
+  report,
+  onTap,
+}: {
+  readonly report: ReportModel;
+  readonly onTap: () => void;
+}) {
   const icon = assetUrl(`assets/school/formal/conservation_icon${1 + Math.floor(Math.random() * 5)}.png`);
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-day-life-record={report.name}>
@@ -55,7 +65,12 @@ export interface DayLifeHomeSectionViewProps {
 }
 
 /** "一日生活" with today's date and weekday, and the first three records. */
-export function DayLifeHomeSectionView({ reports, onRecord, onHeader, header = DefaultHeader }: DayLifeHomeSectionViewProps) {
+export function DayLifeHomeSectionView({
+  reports,
+  onRecord,
+  onHeader,
+  header = DefaultHeader,
+}: DayLifeHomeSectionViewProps) {
   const dateLine = <span className={styles.homeDate}>{todayLine()}</span>;
   return (
     <div className={styles.homeSection} data-home-section="dayLife">
@@ -83,9 +98,13 @@ const sameInput = (a: TodayConservationCardProps, b: TodayConservationCardProps)
  * Today's care records of the child on the home page; no space at all while there are none. A tap
  * on a record opens today's report, a tap on the header the day-life page.
  */
-export const TodayConservationCard = observer(function TodayConservationCard(props: TodayConservationCardProps) {
+export const TodayConservationCard = observer(function TodayConservationCard(
+  props: TodayConservationCardProps,
+) {
   const store = usePageStore(() => new TodayConservationStore());
-  useReloadOnUpdate(props, (p) => void store.loadTodayConservation(p.child.studentCode), { equal: sameInput });
+  useReloadOnUpdate(props, (p) => void store.loadTodayConservation(p.child.studentCode), {
+    equal: sameInput,
+  });
   if (store.reports.length === 0) return null;
   return (
     <DayLifeHomeSectionView

@@ -92,7 +92,11 @@ export class RecordResultModel extends DataClass('RecordResultModel', {
   }
 
   toJson(): Record<string, unknown> {
-    return { content: this.content ?? null, signUrl: this.signUrl ?? null, fillTime: writeTime(this.fillTime) };
+    return {
+      content: this.content ?? null,
+      signUrl: this.signUrl ?? null,
+      fillTime: writeTime(this.fillTime),
+    };
   }
 }
 

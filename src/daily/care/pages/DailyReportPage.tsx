@@ -28,7 +28,11 @@ export const DailyReportPage = observer(function DailyReportPage() {
   return (
     <div className={styles.page} data-page="dailyReport">
       <WhiteAppBar title="生活日报" />
-      <DailyReportView key={`${student.studentId ?? student.potentialId ?? -1}-${student.studentCode}`} date={date} student={student} />
+      <DailyReportView
+        key={`${student.studentId ?? student.potentialId ?? -1}-${student.studentCode}`}
+        date={date}
+        student={student}
+      />
     </div>
   );
 });

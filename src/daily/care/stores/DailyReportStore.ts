@@ -101,7 +101,9 @@ export class DailyReportStore extends StoreBase {
     if (!this.reportsLoaded) this.set({ failed: true });
   }
 
-  private set(change: Partial<Pick<DailyReportStore, 'loading' | 'reports' | 'inSchoolDays' | 'failed' | 'noStudent'>>): void {
+  private set(
+    change: Partial<Pick<DailyReportStore, 'loading' | 'reports' | 'inSchoolDays' | 'failed' | 'noStudent'>>,
+  ): void {
     Object.assign(this, change);
   }
 }

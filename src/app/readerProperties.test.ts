@@ -44,6 +44,9 @@ import { BillModel } from '../billing/models/BillModel';
 import { BillTimeConverter } from '../billing/models/BillTimeConverter';
 import { AmountTextConverter } from '../billing/models/money';
 import { BillOtherParam } from '../core/domain/BillOtherParam';
+import { ConservationOtherParam } from '../core/domain/ConservationOtherParam';
+import { ReportModel } from '../daily/care/models/ReportModel';
+import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
 import { MusicModel } from '../media/models/MusicModel';
@@ -100,6 +103,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   BillModel,
   BillConfigModel,
   BillOtherParam,
+  ConservationOtherParam,
+  ReportModel,
+  SimpleDayLifeModel,
   ElectiveCourseModel,
   DiscountModel,
   ImageWrapper,

@@ -66,7 +66,7 @@ function recordsOf(day: number, scenario: Scenario): unknown[] {
   const date = textOf(day);
   const at = (time: string) => `${date} ${time}`;
   const pictures =
-    n % 2 === 0
+    new Date(day).getUTCDate() % 2 === 0
       ? [`/media/sample/${PHOTOS[n % PHOTOS.length]}`]
       : [0, 1, 2, 3].map((i) => `/media/sample/${PHOTOS[(n + i) % PHOTOS.length]}`);
   const id = (k: number) => n * 100 + k;

@@ -52,8 +52,10 @@ import { AmountTextConverter } from '../billing/models/money';
 import { BillOtherParam } from '../core/domain/BillOtherParam';
 import { RecipesOtherParam, WeekPlanOtherParam } from '../core/domain/DailyOtherParams';
 import { MenuDetailModel, MenuModel } from '../daily/models/MenuModel';
-import { SimpleDayLifeModel } from '../daily/models/SimpleDayLife';
 import { WeekPlanInfoModel, WeekPlanModel, WeekPlanTargetModel } from '../daily/models/WeekPlanModel';
+import { ConservationOtherParam } from '../core/domain/ConservationOtherParam';
+import { ReportModel } from '../daily/care/models/ReportModel';
+import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
 import { MusicModel } from '../media/models/MusicModel';
@@ -125,6 +127,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   BillModel,
   BillConfigModel,
   BillOtherParam,
+  ConservationOtherParam,
+  ReportModel,
+  SimpleDayLifeModel,
   ElectiveCourseModel,
   DiscountModel,
   ImageWrapper,
@@ -150,7 +155,6 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   WeekPlanTargetModel,
   MenuModel,
   MenuDetailModel,
-  SimpleDayLifeModel,
   WeekPlanOtherParam,
   RecipesOtherParam,
 ];

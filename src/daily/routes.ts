@@ -4,6 +4,8 @@ import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
 
+const carePages = () => import('./care/pages/carePagesLoader').then((m) => m.loadCarePages());
+
 export const dailyRoutes = defineRoutes({
   routes: [
     {
@@ -11,8 +13,17 @@ export const dailyRoutes = defineRoutes({
       title: '保育',
       page: EmptyRoutePage,
       children: [
-        { name: '/dayLife', title: '一日生活' },
-        { name: '/report', title: '生活日报', args: optionalDateArgs },
+        {
+          name: '/dayLife',
+          title: '一日生活',
+          page: lazyPage(() => carePages().then((m) => ({ default: m.DayLifePage }))),
+        },
+        {
+          name: '/report',
+          title: '生活日报',
+          args: optionalDateArgs,
+          page: lazyPage(() => carePages().then((m) => ({ default: m.DailyReportPage }))),
+        },
       ],
     },
     {

@@ -12,10 +12,12 @@ import { ModuleType } from '../../home/functionSettings/functionCodes';
 import { HomeRecipesSection } from '../../daily/components/recipes/HomeRecipesSection';
 import { FormalCampusTab } from '../../home/pages/FormalCampusTab';
 import { ProspectCampusTab } from '../../home/pages/ProspectCampusTab';
+import { dailyModuleViews } from './dailyModuleViews';
 
 /** The home modules with the views of other features. */
 const formalModuleViews: ModuleViewTable = {
   ...homeModuleViews,
+  ...dailyModuleViews,
   [ModuleType.recipes]: HomeRecipesSection,
 };
 

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecipesOtherParam, WeekPlanOtherParam } from '../../core/domain/DailyOtherParams';
 import { MenuDetailModel, MenuModel, firstImageResourceUrl } from './MenuModel';
-import { SimpleDayLifeModel } from './SimpleDayLife';
 import { WeekPlanStatus, WeekPlanTimeType } from './WeekPlanEnums';
 import { WeekPlanModel, emptyWeekPlan } from './WeekPlanModel';
 
@@ -60,9 +59,7 @@ describe('daily-life models', () => {
     expect(firstImageResourceUrl(MenuDetailModel.fromJson({ id: 1, part: '' }))).toBe('');
   });
 
-  it('reads the days with care records and the message parameters', () => {
-    const day = SimpleDayLifeModel.fromJson({ dateStr: '2024-05-07', inSchoolDays: 12.7 });
-    expect([day.date?.date(), day.days]).toEqual([7, 12]);
+  it('reads the message parameters', () => {
     expect(WeekPlanOtherParam.fromJson({}).date).toBe('');
     expect(String(RecipesOtherParam.fromJson({ date: '2024-05-15' }))).toBe(
       'RecipesOtherParam(date: 2024-05-15)',

@@ -29,7 +29,7 @@ export interface WindowedListProps {
   gap?: number;
   /** The list scrolls by itself (filling its box) instead of with the page around it. */
   scrollsItself?: boolean;
-  /** Rendered distance beyond the viewport, in pixels; one and a half screens by default. */
+  /** Rendered distance beyond the viewport, in pixels; a screen and a quarter by default. */
   overscan?: number;
   /**
    * Called once when the end of the list comes near (within two screens of the view's bottom),
@@ -56,7 +56,7 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
 const END_SCREENS = 2;
 /** The end is in view when it is this close to the view's bottom. */
 const END_SLACK = 40;
-const DEFAULT_OVERSCAN_SCREENS = 1.5;
+const DEFAULT_OVERSCAN_SCREENS = 1.25;
 
 /** Where the list sits in its scroller: read when sizes change, never on a scroll. */
 interface Geometry {

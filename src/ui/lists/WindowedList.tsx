@@ -151,7 +151,7 @@ export function WindowedList(props: WindowedListProps) {
     if (!seen) return;
     const { view, g } = seen;
     const overscan = propsRef.current.overscan ?? g.viewHeight * DEFAULT_OVERSCAN_SCREENS;
-    const next = renderSpan(span.current, view, overscan, overscan / 3);
+    const next = renderSpan(span.current, view, overscan, (overscan * 2) / 3);
     if (next !== span.current) {
       const old = span.current;
       span.current = next;

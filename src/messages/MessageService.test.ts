@@ -3,6 +3,8 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StudentModel } from '../account/models/StudentModel';
 import { StudentService } from '../account/StudentService';
+import { getEventBus } from '../core/events/AppEventBus';
+import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
 import { NrvResponse } from '../core/http/envelopes';
 import { getLogger } from '../core/logging/logger';
 import type { MessageRepository } from './api/MessageRepository';
@@ -64,6 +66,23 @@ describe('MessageService', () => {
     await settle();
     expect(service.groups.get(MessageType.classMessage)?.countNum).toBe(9);
     expect([service.unreadTotal, service.loading]).toEqual([11, false]);
+  });
+
+  it('loads the groups again when another page says they are out of date', async () => {
+    const { service, calls } = setUp(xiaoman);
+    await settle();
+    calls[0].release(ok([group(MessageType.classMessage, 3)]));
+    await settle();
+    getEventBus().post(new TodosAndMessageGroupsStaleEvent());
+    await settle();
+    expect(calls.map((c) => c.what)).toEqual(['groups', 'groups']);
+    calls[1].release(ok([group(MessageType.classMessage, 2)]));
+    await settle();
+    expect(service.unreadTotal).toBe(2);
+    service.onClose();
+    getEventBus().post(new TodosAndMessageGroupsStaleEvent());
+    await settle();
+    expect(calls).toHaveLength(2);
   });
 
   it('an id-less child gives empty groups and no request', async () => {

@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
 import type { StudentModel } from '../account/models/StudentModel';
+import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
 import { StoreBase } from '../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
@@ -50,6 +51,8 @@ export class MessageService extends StoreBase {
       () => this.studentService.child,
       () => this.reloadGroupsOnChildChange(),
     );
+    // Another page changed what the groups count (a voided bill was closed).
+    this.listen(TodosAndMessageGroupsStaleEvent, () => void this.fetchMessageGroups());
   }
 
   private reloadGroupsOnChildChange(): void {

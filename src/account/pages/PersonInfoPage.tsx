@@ -1,15 +1,13 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StudentPhase } from '../../core/domain/StudentPhase';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { LabeledInputRow, LabeledSelectRow } from '../../ui/forms/LabeledRows';
-import { showDatePicker } from '../../ui/pickers/showPickerSheet';
+import { LabeledInputRow } from '../../ui/forms/LabeledRows';
 import { StudentService } from '../StudentService';
 import { PersonInfoStore } from '../stores/PersonInfoStore';
-import { CameraAvatar, genderLabel, pickGender, ProfileHeader } from './profileParts';
+import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
 import styles from './profilePages.module.css';
 
 /** "个人信息": the parent's nickname and phone (read only), gender, birthday and picture. */
@@ -36,25 +34,12 @@ export const PersonInfoPage = observer(function PersonInfoPage() {
         <h2 className={styles.cardTitle}>基础信息</h2>
         <LabeledInputRow label="昵称" value={store.nickname} hint="请输入" readOnly enterKeyHint="next" />
         <LabeledInputRow label="手机号" value={store.phone} hint="请输入" readOnly />
-        <LabeledSelectRow
-          label="性别"
-          value={genderLabel(store.gender)}
-          hint="请选择"
-          onTap={() =>
-            void pickGender(store.gender).then((g) => {
-              if (g !== undefined) store.setGender(g);
-            })
-          }
-        />
-        <LabeledSelectRow
+        <GenderRow gender={store.gender} onChange={(g) => store.setGender(g)} />
+        <BirthdayRow
           label="生日"
-          value={store.birthDate?.format('YYYY-MM-DD')}
-          hint="请选择"
-          onTap={() =>
-            void showDatePicker({ title: '选择生日', initialDate: store.birthDate ?? dayjs() }).then((d) => {
-              if (d) store.setBirthDate(d);
-            })
-          }
+          date={store.birthDate}
+          format="YYYY-MM-DD"
+          onChange={(d) => store.setBirthDate(d)}
         />
       </section>
       <button type="button" className={styles.save} onClick={() => void store.updateUserProfile()}>

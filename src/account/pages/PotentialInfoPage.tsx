@@ -1,15 +1,14 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useRoute } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { FormPickerField, LabeledInputRow, LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { FormPickerField, LabeledInputRow } from '../../ui/forms/LabeledRows';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
-import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
+import { showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { potentialInfoArgs } from '../routeArgs';
 import { PotentialInfoStore } from '../stores/PotentialInfoStore';
-import { CameraAvatar, genderLabel, pickGender, ProfileHeader } from './profileParts';
+import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
 import styles from './profilePages.module.css';
 
 /** "个人信息" of a prospective child: gender, birth, identity number and region, and the picture. */
@@ -40,25 +39,12 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
             <CameraAvatar url={store.avatar} onTap={() => void store.changePotentialStudentAvatar()} />
             <h2 className={styles.cardTitle}>基础信息</h2>
             <LabeledInputRow label="姓名" value={store.name} hint="请输入" readOnly enterKeyHint="next" />
-            <LabeledSelectRow
-              label="性别"
-              value={genderLabel(store.gender)}
-              hint="请选择"
-              onTap={() =>
-                void pickGender(store.gender).then((g) => {
-                  if (g !== undefined) store.setGender(g);
-                })
-              }
-            />
-            <LabeledSelectRow
+            <GenderRow gender={store.gender} onChange={(g) => store.setGender(g)} />
+            <BirthdayRow
               label="出生日期"
-              value={store.birth?.format('YYYY.MM.DD')}
-              hint="请选择"
-              onTap={() =>
-                void showDatePicker({ title: '选择生日', initialDate: store.birth ?? dayjs() }).then((d) => {
-                  if (d) store.setBirth(d);
-                })
-              }
+              date={store.birth}
+              format="YYYY.MM.DD"
+              onChange={(d) => store.setBirth(d)}
             />
             <LabeledInputRow
               label="身份证"

@@ -1,7 +1,9 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import { Gender, genderText } from '../../core/domain/Gender';
 import { navigator } from '../../core/navigation/Navigator';
 import { RoundedNetworkImage } from '../../ui/components/avatars/RoundedNetworkImage';
-import { showOptionPicker } from '../../ui/pickers/showPickerSheet';
+import { LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { showDatePicker, showOptionPicker } from '../../ui/pickers/showPickerSheet';
 import styles from './profilePages.module.css';
 
 /** The centred heading with the back arrow of the profile pages. */
@@ -50,4 +52,52 @@ export async function pickGender(current: Gender | undefined): Promise<Gender | 
 
 export function genderLabel(g: Gender | undefined): string {
   return g === undefined ? '' : genderText(g);
+}
+
+/** The "性别" row: shows the gender and asks for another on a tap. */
+export function GenderRow({
+  gender,
+  onChange,
+}: {
+  gender: Gender | undefined;
+  onChange: (g: Gender) => void;
+}) {
+  return (
+    <LabeledSelectRow
+      label="性别"
+      value={genderLabel(gender)}
+      hint="请选择"
+      onTap={() =>
+        void pickGender(gender).then((g) => {
+          if (g !== undefined) onChange(g);
+        })
+      }
+    />
+  );
+}
+
+/** A birthday row: shows the date in `format` and asks for another on a tap (today when none). */
+export function BirthdayRow({
+  label,
+  date,
+  format,
+  onChange,
+}: {
+  label: string;
+  date: Dayjs | undefined;
+  format: string;
+  onChange: (d: Dayjs) => void;
+}) {
+  return (
+    <LabeledSelectRow
+      label={label}
+      value={date?.format(format)}
+      hint="请选择"
+      onTap={() =>
+        void showDatePicker({ title: '选择生日', initialDate: date ?? dayjs() }).then((d) => {
+          if (d) onChange(d);
+        })
+      }
+    />
+  );
 }

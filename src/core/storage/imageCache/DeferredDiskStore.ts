@@ -28,18 +28,17 @@ export class DeferredDiskStore implements DiskStore {
   }
 
   private openNow(): Promise<DiskStore> {
-    this.opening ??= this.openStore().then(
-      (store) => store,
-      (e: unknown) => {
+    this.opening ??= this.openStore()
+      .catch((e: unknown) => {
         logWarning(`图片磁盘缓存不可用: ${e instanceof Error ? e.message : String(e)}`);
         return noDiskStore;
-      },
-    );
-    return this.opening.then((store) => {
-      this.store = store;
-      this.settle(store);
-      return store;
-    });
+      })
+      .then((store) => {
+        this.store = store;
+        this.settle(store);
+        return store;
+      });
+    return this.opening;
   }
 
   /** Runs a change after those made before it, once the store is open. */

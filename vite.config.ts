@@ -49,6 +49,63 @@ function deferEntryAfterFirstPaint(): Plugin {
   };
 }
 
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: string[] } | null;
+};
+
+/**
+ * Chunks for a phone's network, where every file is a round trip. Left to automatic splitting,
+ * the start page loads about twenty files, and after a login the home shell and its first tab
+ * pull about sixty small ones: the modules they share with feature pages, each set of sharers a
+ * chunk of its own. Instead:
+ * - what the start page loads goes into one chunk ("start"; what the showcase page shares with
+ *   it into a second one), the entry's own script staying in the entry chunk;
+ * - what the home shell and the campus tab reach with static imports goes into one chunk per
+ *   root, except what is in the start chunks already. Feature pages that share those modules
+ *   open after home, when the chunk is loaded anyway.
+ * Groups run in order, so the start group has seen every start module before the others ask.
+ */
+function afterLoginGroups(startPage: string, otherPages: readonly string[], roots: Record<string, string>) {
+  const atStart = new Set<string>();
+  const reached = new Map<string, Set<string>>();
+  const reachedFrom = (graph: ModuleGraph, root: string): Set<string> => {
+    let set = reached.get(root);
+    if (set) return set;
+    set = new Set();
+    const queue = [root];
+    while (queue.length > 0) {
+      const id = queue.pop()!;
+      if (set.has(id)) continue;
+      set.add(id);
+      queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    reached.set(root, set);
+    return set;
+  };
+  return [
+    {
+      debugName: 'start',
+      tags: ['$initial' as const],
+      name: (id: string, graph: ModuleGraph) => {
+        atStart.add(id);
+        const entry = graph.getModuleInfo(startPage);
+        // The entry's own script stays in the entry chunk: other pages (the showcase) may share
+        // the start chunk, and must not run the app.
+        if (id === startPage || entry?.importedIds.includes(id) || !reachedFrom(graph, startPage).has(id))
+          return null;
+        return otherPages.some((p) => reachedFrom(graph, p).has(id)) ? 'start-shared' : 'start';
+      },
+      includeDependenciesRecursively: false,
+    },
+    ...Object.entries(roots).map(([name, root]) => ({
+      debugName: name,
+      name: (id: string, graph: ModuleGraph) =>
+        id !== root && !atStart.has(id) && reachedFrom(graph, root).has(id) ? name : null,
+      includeDependenciesRecursively: false,
+    })),
+  ];
+}
+
 export default defineConfig({
   plugins: [react(), deferEntryAfterFirstPaint()],
   build: {
@@ -60,6 +117,15 @@ export default defineConfig({
       input: withShowcase
         ? { main: page('index.html'), showcase: page('showcase.html') }
         : { main: page('index.html') },
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: afterLoginGroups(page('index.html'), withShowcase ? [page('showcase.html')] : [], {
+            'home-shell': page('src/app/home/HomeShellPage.tsx'),
+            'campus-tab': page('src/app/home/campusTabPages.tsx'),
+          }),
+        },
+      },
     },
   },
   worker: { format: 'es' as const },

@@ -148,15 +148,40 @@ async function untilShown(page: Page): Promise<Visit> {
   return (await handle.jsonValue()) as Visit;
 }
 
+/** Gives a wait for the page's network to have been quiet (nothing in flight) for a while. */
+function networkQuiet(page: Page): (forMs: number) => Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const started = () => {
+    inFlight++;
+    last = Date.now();
+  };
+  const ended = () => {
+    inFlight--;
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async (forMs) => {
+    const giveUp = Date.now() + 60_000;
+    while ((inFlight > 0 || Date.now() - last < forMs) && Date.now() < giveUp) await page.waitForTimeout(200);
+  };
+}
+
 async function visits(browser: Browser, url: string): Promise<{ first: Visit; back: Visit }> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await throttle(page, { cpu: 4, slow4g: true });
+    const quiet = networkQuiet(page);
     await page.goto(url, { waitUntil: 'commit' });
     const first = await untilShown(page);
-    // What the first visit still writes (the image cache's disk store) is done before the return.
+    // What the first visit still loads and writes (the image cache's disk store, whose code
+    // downloads first) is done before the return: at least 3 s, then until the network has
+    // been quiet for 2 s.
     await page.waitForTimeout(3000);
+    await quiet(2000);
     await page.reload({ waitUntil: 'commit' });
     const back = await untilShown(page);
     return { first, back };

@@ -1,5 +1,6 @@
 import { logDebug } from '../../logging/logger';
 import type { DiskEntry, DiskStore } from './DiskStore';
+import { noKeyHints, type StoredKeyHints } from './StoredKeyHints';
 
 export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -16,6 +17,8 @@ export interface ImageCacheOptions {
   readonly memoryMaxCount: number;
   /** Runs work when the page is idle: the disk opens then, once no picture is downloading. */
   readonly whenIdle: (work: () => void) => void;
+  /** Which keys the disk holds, known before it opens. */
+  readonly hints: StoredKeyHints;
 }
 
 function whenIdle(work: () => void): void {
@@ -29,6 +32,7 @@ export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
   memoryMaxBytes: 64 * 1024 * 1024,
   memoryMaxCount: 300,
   whenIdle,
+  hints: noKeyHints,
 };
 
 /** A picture that could not be loaded (unreachable, refused, or not a picture). */
@@ -63,6 +67,7 @@ function looksLikePicture(mimeType: string): boolean {
  * network failures; what arrives is kept on disk, so pictures keep showing without a network.
  * Pictures never wait for the disk: until it is open they come from the network (the disk is read
  * only when the network fails), and it opens when the page is idle with no picture downloading.
+ * Meanwhile a picture the disk is known to hold is shown from its address directly (`direct`).
  */
 export class ImageCache {
   private readonly memory = new Map<string, MemoryEntry>();
@@ -92,6 +97,15 @@ export class ImageCache {
     this.memory.delete(key);
     this.memory.set(key, hit);
     return hit.url;
+  }
+
+  /**
+   * The address itself, when the picture is kept on a disk that has not opened yet: the image
+   * element then shows it as a plain picture (from the browser's cache, usually), which is faster
+   * than fetching it into memory. Otherwise none, and the picture goes through `load`.
+   */
+  direct(url: string, key: string = url): string | undefined {
+    return this.disk.isOpen === false && this.options.hints.has(key) ? url : undefined;
   }
 
   /** Loads a picture (memory, then disk, then network) and gives an address an image element can show. */
@@ -137,14 +151,20 @@ export class ImageCache {
   private async loadMissing(url: string, key: string): Promise<string> {
     const diskOpen = this.disk.isOpen !== false;
     const stored = diskOpen ? await this.readDisk(key) : undefined;
-    if (stored) return this.remember(key, stored);
+    if (stored) {
+      this.options.hints.add(key);
+      return this.remember(key, stored);
+    }
     let blob: Blob;
     try {
       blob = await this.download(url);
     } catch (e) {
       // No network: the disk may still have it, once it has opened.
       const kept = diskOpen ? undefined : await this.readDisk(key);
-      if (kept) return this.remember(key, kept);
+      if (kept) {
+        this.options.hints.add(key);
+        return this.remember(key, kept);
+      }
       throw e;
     }
     this.keep(key, blob);
@@ -156,6 +176,7 @@ export class ImageCache {
     const write = blob
       .arrayBuffer()
       .then((bytes) => this.disk.write(key, bytes, blob.type))
+      .then(() => this.options.hints.add(key))
       .catch((e: unknown) => logDebug('图片缓存写入失败', e))
       .finally(() => {
         if (this.keeping.get(key) === write) this.keeping.delete(key);
@@ -212,6 +233,7 @@ export class ImageCache {
   async evict(key: string): Promise<void> {
     const hit = this.memory.get(key);
     if (hit) this.dropFromMemory(key, hit);
+    this.options.hints.remove(key);
     const removal = this.disk.remove(key);
     // A disk that is not open yet removes it once it is, before anything reads it.
     if (this.disk.isOpen !== false) await removal;
@@ -236,6 +258,7 @@ export class ImageCache {
 
   async clear(): Promise<void> {
     this.dropMemory();
+    this.options.hints.clear();
     await this.settleWrites();
     await this.disk.clear();
   }

@@ -5,6 +5,7 @@ import { noDiskStore, type DiskStore } from './DiskStore';
 import { ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import { IndexedDiskStore, type BlobFiles } from './IndexedDiskStore';
+import { LocalKeyHints } from './StoredKeyHints';
 
 function memoryFiles(): BlobFiles & { names(): string[] } {
   const files = new Map<string, ArrayBuffer>();
@@ -288,5 +289,81 @@ describe('ImageCache before its disk is open', () => {
     await expect(cache.load('a')).resolves.toMatch(/^blob:/);
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(await cache.size()).toBe(0);
+  });
+
+  /** Local storage in a map, hints saved at once. */
+  function hintsIn(saved = new Map<string, string>()) {
+    const storage = {
+      getItem: (k: string) => saved.get(k) ?? null,
+      setItem: (k: string, v: string) => void saved.set(k, v),
+      removeItem: (k: string) => void saved.delete(k),
+    };
+    return { saved, hints: new LocalKeyHints(storage, 'keys', 1000, (save) => save()) };
+  }
+
+  it('a picture the disk kept on an earlier visit shows from its address while the disk is closed', async () => {
+    const { store } = diskStore();
+    const first = hintsIn();
+    const { disk, runIdle, whenIdle } = deferred(store);
+    const cache = new ImageCache(disk, async () => picture(), fakeUrls(), { whenIdle, hints: first.hints });
+    expect(cache.direct('http://x/a.png')).toBeUndefined();
+    await cache.load('http://x/a.png');
+    await runIdle();
+    await vi.waitFor(() => expect(first.hints.has('http://x/a.png')).toBe(true));
+    // The saved hints hold hashes, not addresses.
+    expect([...first.saved.values()].join()).not.toContain('x/a.png');
+
+    // The next visit: the disk is closed again, the hint survives.
+    const again = hintsIn(first.saved);
+    const closed = deferred(store);
+    const next = new ImageCache(closed.disk, async () => picture(), fakeUrls(), {
+      whenIdle: closed.whenIdle,
+      hints: again.hints,
+    });
+    expect(next.direct('http://x/a.png')).toBe('http://x/a.png');
+    expect(next.direct('http://x/other.png')).toBeUndefined();
+    // Once open, the disk answers itself.
+    closed.disk.open();
+    await vi.waitFor(() => expect(closed.disk.isOpen).toBe(true));
+    expect(next.direct('http://x/a.png')).toBeUndefined();
+  });
+
+  it('forgets the hint of a picture evicted or cleared', async () => {
+    const { saved, hints } = hintsIn();
+    hints.add('a');
+    hints.add('b');
+    const { disk, whenIdle } = deferred(diskStore().store);
+    const cache = new ImageCache(disk, async () => picture(), fakeUrls(), { whenIdle, hints });
+    await cache.evict('a');
+    expect([cache.direct('a'), cache.direct('b')]).toEqual([undefined, 'b']);
+    await cache.clear();
+    expect(cache.direct('b')).toBeUndefined();
+    expect(saved.size).toBe(0);
+  });
+
+  it('keeps the most recent hints only, and works without a storage', () => {
+    const saved = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => saved.get(k) ?? null,
+      setItem: (k: string, v: string) => void saved.set(k, v),
+      removeItem: (k: string) => void saved.delete(k),
+    };
+    const hints = new LocalKeyHints(storage, 'keys', 2, (save) => save());
+    ['a', 'b', 'a', 'c'].forEach((k) => hints.add(k));
+    const reread = new LocalKeyHints(storage, 'keys', 2);
+    expect(['a', 'b', 'c'].map((k) => reread.has(k))).toEqual([true, false, true]);
+
+    const broken = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('full');
+      },
+      removeItem: () => undefined,
+    };
+    const none = new LocalKeyHints(broken, 'keys', 2, (save) => save());
+    expect(() => none.add('a')).not.toThrow();
+    expect(none.has('b')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { DeferredDiskStore } from './DeferredDiskStore';
 import { noDiskStore, type DiskStore } from './DiskStore';
 import { ImageCache } from './ImageCache';
+import { LocalKeyHints, noKeyHints } from './StoredKeyHints';
 import { WorkerDiskStore } from './WorkerDiskStore';
 
 let instance: ImageCache | undefined;
@@ -22,7 +23,15 @@ function openDiskStore(): DiskStore {
 
 /** The process-wide image cache, created on first use. */
 export function getImageCache(): ImageCache {
-  return (instance ??= new ImageCache(openDiskStore()));
+  if (!instance) {
+    const disk = openDiskStore();
+    const hints =
+      disk.isOpen === false && typeof localStorage !== 'undefined'
+        ? new LocalKeyHints(localStorage)
+        : noKeyHints;
+    instance = new ImageCache(disk, undefined, undefined, { hints });
+  }
+  return instance;
 }
 
 /** Replaces the process-wide cache (tests). */

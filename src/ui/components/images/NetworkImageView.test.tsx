@@ -34,6 +34,41 @@ const png = () => new Response(new Uint8Array([1]), { headers: { 'content-type':
 
 afterEach(() => setImageCache(undefined));
 
+describe('NetworkImageView while the disk is closed', () => {
+  it('shows a kept picture from its address, and goes through the cache when that fails', async () => {
+    const disk = { ...memoryDisk(), isOpen: false, open: () => undefined };
+    disk.files.set('http://x/a.png', { bytes: new Uint8Array([1]).buffer, mimeType: 'image/png' });
+    const hints = {
+      has: (k: string) => k === 'http://x/a.png',
+      add: vi.fn(),
+      remove: vi.fn(),
+      clear: vi.fn(),
+    };
+    const offline = vi.fn<Fetcher>(() => Promise.reject(new TypeError('Failed to fetch')));
+    setImageCache(
+      new ImageCache(
+        disk,
+        offline,
+        { create: () => 'blob:kept', revoke: () => undefined },
+        { retryDelayMs: 0, hints },
+      ),
+    );
+    const { container } = render(<NetworkImageView url="http://x/a.png" width={40} height={40} />);
+    const img = container.querySelector('[data-network-image="loaded"] img')!;
+    expect(img.getAttribute('src')).toBe('http://x/a.png');
+    expect(offline).not.toHaveBeenCalled();
+
+    // No network for the address either: the cache tries, then reads the disk.
+    fireEvent.error(img);
+    await waitFor(() =>
+      expect(container.querySelector('[data-network-image="loaded"] img')?.getAttribute('src')).toBe(
+        'blob:kept',
+      ),
+    );
+    expect(offline).toHaveBeenCalled();
+  });
+});
+
 describe('NetworkImageView', () => {
   it('without a url shows the placeholder and makes no request', () => {
     const fetcher = vi.fn<Fetcher>(async () => png());

@@ -22,12 +22,18 @@ export interface CachedImage extends ImageState {
 
 interface State extends ImageState {
   readonly key: string;
+  /** Shown from its address while the disk that holds it opens (see `ImageCache.direct`). */
+  readonly direct?: boolean;
 }
 
 function initial(url: string, key: string): State {
   if (!url) return { key, status: 'empty', instant: false };
-  const src = getImageCache().peek(key);
-  return src ? { key, status: 'loaded', src, instant: true } : { key, status: 'loading', instant: false };
+  const cache = getImageCache();
+  const src = cache.peek(key);
+  if (src) return { key, status: 'loaded', src, instant: true };
+  const direct = cache.direct(url, key);
+  if (direct) return { key, status: 'loaded', src: direct, instant: false, direct: true };
+  return { key, status: 'loading', instant: false };
 }
 
 /**
@@ -60,7 +66,14 @@ export function useCachedImage(url: string | undefined, cacheKey?: string): Cach
       live = false;
     };
   }, [address, key, status]);
+  const direct = current.direct === true;
   const reportUndecodable = useCallback(() => {
+    // Shown from its address, it may simply have found no network: the cache tries again, and
+    // falls back to the disk.
+    if (direct) {
+      setState((s) => (s.key === key && s.direct ? { key, status: 'loading', instant: false } : s));
+      return;
+    }
     const fail = () =>
       setState((s) =>
         s.key === key && s.status === 'loaded' ? { key, status: 'failed', instant: false } : s,
@@ -70,6 +83,6 @@ export function useCachedImage(url: string | undefined, cacheKey?: string): Cach
       .evict(key)
       .catch((e: unknown) => logDebug('图片缓存删除失败', e))
       .finally(fail);
-  }, [key]);
+  }, [key, direct]);
   return { status: current.status, src: current.src, instant: current.instant, reportUndecodable };
 }

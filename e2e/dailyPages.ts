@@ -87,7 +87,7 @@ export async function touchSwipe(page: Page, selector: string, dx: number): Prom
   const x = Math.round(box.x + box.width / 2 - dx / 2);
   const y = Math.round(box.y + Math.min(box.height / 2, 150));
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],

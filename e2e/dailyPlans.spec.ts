@@ -74,7 +74,7 @@ test.describe('week plans and recipes', () => {
     await strip.locator('[data-day="2025-05-17"]').dispatchEvent('click');
     await expect(weekPlan(page).getByText('暂无计划~')).toBeVisible();
     await strip.locator('[data-day="2025-05-16"]').click();
-    const picture = weekPlan(page).locator('[data-plan-picture]');
+    const picture = weekPlan(page).locator('[data-tab-view="0"] [data-plan-picture]');
     await expect(picture).toBeVisible();
     const path = await picture.getAttribute('data-plan-picture');
     await picture.locator('button').click();

@@ -1,136 +1,65 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import { action, makeObservable, observable } from 'mobx';
+import type { Dayjs } from 'dayjs';
+import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
-import { StoreBase } from '../../core/lifecycle/StoreBase';
-import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
+import type { NrvResponse } from '../../core/http/envelopes';
 import { find } from '../../core/registry/registry';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { CookbookRepository } from '../api/CookbookRepository';
 import { emptyMenu, type MenuModel } from '../models/MenuModel';
+import { MonthRecordsController } from './MonthRecordsController';
 import { menuForDate } from './recipeRules';
-import { childInLog } from './WeekPlanController';
 
 /**
  * The recipes page's store: the menus of one month for the current child's school and the menu of
- * the selected day. A new month or child loads (a newer load replaces the running one, and closing
- * the page cancels it); a new day selects among what is loaded.
+ * the selected day. `selectedDate`, `menus` and `selectedMenu` are the selected day, records and
+ * selected record of the base.
  */
-export class RecipesController extends StoreBase {
-  month: Dayjs = dayjs();
-  selectedWeek: WeekdayRange = WeekdayRange.now();
-  selectedDate: Dayjs = dayjs();
-  loading = true;
-  menus: readonly MenuModel[] = [];
-  selectedMenu: MenuModel = emptyMenu;
-  /** The last load failed before any load had succeeded: the page offers a retry. */
-  failedFirstLoad = false;
-  private loadedOnce = false;
-  private started = false;
-
+export class RecipesController extends MonthRecordsController<MenuModel> {
   constructor(
-    readonly students: StudentService = find(StudentService),
+    students: StudentService = find(StudentService),
     readonly repository: CookbookRepository = new CookbookRepository(),
   ) {
-    super();
-    makeObservable<RecipesController, 'apply'>(this, {
-      month: observable.ref,
-      selectedWeek: observable.ref,
-      selectedDate: observable.ref,
-      loading: observable,
-      menus: observable.ref,
-      selectedMenu: observable.ref,
-      failedFirstLoad: observable,
-      setMonth: action,
-      setSelectedWeek: action,
-      setSelectedDate: action,
-      selectMenuForDate: action,
-      apply: action,
-    });
-    this.watch(
-      () => this.students.child,
-      () => {
-        // Another child: nothing of the previous child's stays on screen.
-        this.loadedOnce = false;
-        this.apply({ menus: [], selectedMenu: emptyMenu, failedFirstLoad: false });
-        void this.fetchMonthRecipes(this.month);
-      },
-    );
-    this.watch(
-      () => this.month,
-      (m) => void this.fetchMonthRecipes(m),
-    );
-    this.watch(
-      () => this.selectedDate,
-      (d) => this.selectMenuForDate(this.menus, d),
-    );
+    super(students, emptyMenu, { what: '食谱', failed: '获取食谱异常: ', noData: '食谱数据为空' });
   }
 
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.fetchMonthRecipes(this.month);
+  get selectedDate(): Dayjs {
+    return this.selectedDay;
   }
 
-  setMonth(month: Dayjs): void {
-    this.month = month;
+  get menus(): readonly MenuModel[] {
+    return this.records;
   }
 
-  setSelectedWeek(week: WeekdayRange): void {
-    this.selectedWeek = week;
+  get selectedMenu(): MenuModel {
+    return this.selected;
   }
 
   setSelectedDate(day: Dayjs): void {
-    this.selectedDate = day;
-  }
-
-  retry(): void {
-    void this.fetchMonthRecipes(this.month);
+    this.setSelectedDay(day);
   }
 
   selectMenuForDate(menus: readonly MenuModel[], day: Dayjs): void {
-    this.selectedMenu = menuForDate(menus, day);
+    this.selectRecordForDay(menus, day);
   }
 
-  /** Loads the month of `date`; never fails. */
-  async fetchMonthRecipes(date: Dayjs): Promise<void> {
-    const child = this.students.child;
-    if (!child.schoolCode) {
-      this.cancelLatest('month');
-      this.apply({ loading: false });
-      logWarning(`当前选择学生学校编码为空: ${childInLog(child)}`);
-      return;
-    }
-    logDebug(`获取${date.format()}的食谱`);
+  fetchMonthRecipes(date: Dayjs): Promise<void> {
+    return this.fetchMonth(date);
+  }
+
+  protected recordForDay(menus: readonly MenuModel[], day: Dayjs): MenuModel {
+    return menuForDate(menus, day);
+  }
+
+  protected periodOf(_child: StudentModel, date: Dayjs): WeekdayRange {
     const start = date.startOf('month');
-    const end = start.add(1, 'month').subtract(1, 'day');
-    this.apply({ loading: true });
-    try {
-      const answer = await this.loadLatest('month', (signal) =>
-        this.repository.listCookbooks(
-          child.schoolCode,
-          new WeekdayRange({ startDate: start, endDate: end }),
-          signal,
-        ),
-      );
-      if (answer === undefined) return;
-      if (answer.code === 200) {
-        if (answer.data == null) throw new Error('食谱数据为空');
-        this.loadedOnce = true;
-        this.apply({ menus: answer.data, failedFirstLoad: false });
-        this.selectMenuForDate(answer.data, this.selectedDate);
-      } else {
-        this.apply({ failedFirstLoad: !this.loadedOnce });
-      }
-    } catch (e) {
-      logError(`获取食谱异常: ${errorText(e)}`, e, stackOf(e));
-      this.apply({ failedFirstLoad: !this.loadedOnce });
-    }
-    this.apply({ loading: false });
+    return new WeekdayRange({ startDate: start, endDate: start.add(1, 'month').subtract(1, 'day') });
   }
 
-  private apply(
-    changes: Partial<Pick<RecipesController, 'loading' | 'menus' | 'failedFirstLoad' | 'selectedMenu'>>,
-  ): void {
-    Object.assign(this, changes);
+  protected send(
+    child: StudentModel,
+    period: WeekdayRange,
+    signal: AbortSignal,
+  ): Promise<NrvResponse<readonly MenuModel[]>> {
+    return this.repository.listCookbooks(child.schoolCode, period, signal);
   }
 }

@@ -159,4 +159,37 @@ describe('the month stores', () => {
     await settle();
     expect([store.failedFirstLoad, store.selectedMenu]).toEqual([false, menu]);
   });
+
+  it.each([
+    [
+      'week plans',
+      (svc: StudentService, send: (s?: AbortSignal) => Promise<unknown>) =>
+        new WeekPlanController(svc, {
+          listWeekPlansWithDate: (_c: unknown, _p: unknown, s?: AbortSignal) => send(s),
+        } as unknown as WeekPlanRepository),
+      WeekPlanModel.fromJson({ currDate: dayjs().format('YYYY-MM-DD'), planCode: 'P' }),
+    ],
+    [
+      'menus',
+      (svc: StudentService, send: (s?: AbortSignal) => Promise<unknown>) =>
+        new RecipesController(svc, {
+          listCookbooks: (_s: unknown, _p: unknown, s?: AbortSignal) => send(s),
+        } as unknown as CookbookRepository),
+      MenuModel.fromJson({ currDate: dayjs().format('YYYY-MM-DD'), itemList: [{ id: 1, part: '午餐' }] }),
+    ],
+  ])("drop the previous child's %s on a switch and load the new child's month", async (_, make, record) => {
+    const held = heldCalls<NrvResponse<readonly unknown[]>>();
+    const svc = students();
+    const store = make(svc, (s) => held.send(s));
+    store.start();
+    held.calls[0].answer(envelope(200, [record]));
+    await settle();
+    expect(store.selected).toBe(record);
+    svc.child = new StudentModel({ studentId: 2, studentCode: 'S2', schoolCode: 'K009', classCode: 'C' });
+    expect([store.records, store.selected === record, store.loading]).toEqual([[], false, true]);
+    held.calls[1].answer(envelope(500, []));
+    await settle();
+    // A refused first load for the new child offers a retry instead of an empty page.
+    expect([held.calls.length, store.failedFirstLoad, store.loading]).toEqual([2, true, false]);
+  });
 });

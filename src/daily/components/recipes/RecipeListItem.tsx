@@ -23,13 +23,25 @@ function MealPill({ meal, style }: { meal: string; style: RecipeMealStyle }) {
       className={styles.pill}
       style={{
         backgroundImage: background ? `url("${background}")` : undefined,
-        backgroundColor: style.color,
+        backgroundColor: background ? undefined : style.color,
+        color: background ? style.color : undefined,
       }}
       data-meal-style={style.name}
     >
       {icon ? <img className={styles.pillIcon} src={icon} alt="" /> : <span className={styles.pillIcon} />}
       <span className={styles.pillText}>{mealLabel(meal)}</span>
     </span>
+  );
+}
+
+/** The fold button's picture: the expanded one while unfolded, the collapsed one while folded. */
+function FoldIcon({ expanded }: { expanded: boolean }) {
+  const picture = assetUrl(expanded ? 'assets/recipes/expand_icon.png' : 'assets/recipes/collapse_icon.png');
+  if (picture) return <img className={styles.foldIcon} src={picture} alt="" />;
+  return (
+    <svg className={`${styles.foldIcon} ${expanded ? styles.flip : ''}`} viewBox="0 0 10 8" aria-hidden>
+      <path d="M1 2l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.4" />
+    </svg>
   );
 }
 
@@ -81,9 +93,7 @@ export function RecipeListItem({
         <MealPill meal={dish.menuType} style={style} />
         <button type="button" className={styles.fold} onClick={toggle}>
           {expanded ? '折叠' : '展开'}
-          <svg className={`${styles.foldIcon} ${expanded ? styles.flip : ''}`} viewBox="0 0 10 8" aria-hidden>
-            <path d="M1 2l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.4" />
-          </svg>
+          <FoldIcon expanded={expanded} />
         </button>
       </div>
       {url !== '' && (

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { assetUrl } from '../../../ui/components/images/assetUrl';
 import styles from './weekPlan.module.css';
 
 const TABS = [
@@ -7,6 +9,8 @@ const TABS = [
 
 /** The two tabs of the week-plan page; the selected one is larger, over its indicator. */
 export function WeekPlanTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const [indicator] = useState(() => assetUrl('assets/weekplan/title_decoration.png'));
+  const [loaded, setLoaded] = useState(false);
   return (
     <div className={styles.tabBar} role="tablist">
       {TABS.map((t, i) => (
@@ -19,7 +23,15 @@ export function WeekPlanTabBar({ index, onSelect }: { index: number; onSelect: (
           style={{ width: `calc(${t.width} * var(--unit-w))` }}
           onClick={() => onSelect(i)}
         >
-          {i === index && <span className={styles.tabIndicator} />}
+          {i === index && indicator && (
+            <img
+              className={styles.tabIndicator}
+              src={indicator}
+              alt=""
+              style={{ visibility: loaded ? 'visible' : 'hidden' }}
+              onLoad={() => setLoaded(true)}
+            />
+          )}
           <span className={styles.tabLabel}>{t.label}</span>
         </button>
       ))}

@@ -1,45 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { campus, open, pinToday, recipes, topName, weekPlan } from './dailyPages';
 import { noUpdate, signIn } from './signIn';
-
-type AppWindow = {
-  __app: {
-    navigator: {
-      topPage?: { name?: string; params?: Record<string, string> };
-      push(name: string, o?: unknown): Promise<unknown>;
-    };
-  };
-  __studentSwitch?: { switchTo(index: number): Promise<boolean> };
-};
 
 /** Wednesday 14 May 2025, in the stand-in and in the page. */
 const TODAY = '2025-05-14';
 
-async function pinToday(page: Page, standIn: StandIn): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/today`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ date: TODAY }),
-  });
-  expect(res.ok).toBe(true);
-  await page.clock.install({ time: new Date(`${TODAY}T09:00:00+08:00`) });
-  await page.reload();
-  await page.waitForFunction(() => '__app' in window);
-}
-
-const campus = (page: Page) => page.locator('[data-tab-layer="school"]:not([hidden])');
-const weekPlan = (page: Page) => page.locator('[data-page="weekPlan"]');
-const recipes = (page: Page) => page.locator('[data-page="recipes"]');
-const topName = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as AppWindow).__app.navigator.topPage?.name?.replace(/^\/+/, '') ?? '',
-  );
-const open = (page: Page, name: string) =>
-  page.evaluate((n) => void (window as unknown as AppWindow).__app.navigator.push(n), name);
-
 async function start(page: Page, standIn: StandIn): Promise<void> {
   await noUpdate(standIn);
-  await pinToday(page, standIn);
+  await pinToday(page, standIn, TODAY);
   await signIn(page, standIn.notes);
 }
 
@@ -157,7 +126,7 @@ test.describe('week plans and recipes', () => {
     standIn,
   }) => {
     await noUpdate(standIn);
-    await pinToday(page, standIn);
+    await pinToday(page, standIn, TODAY);
     await standIn.fail({ match: 'childcookbook/getByDate', status: 500, times: 2 });
     await signIn(page, standIn.notes);
     await expect(campus(page).locator('[data-home-modules="6"]')).toBeVisible();

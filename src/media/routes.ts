@@ -7,7 +7,12 @@ const previewPages = () => import('./pages/previewPages');
 
 export const mediaRoutes = defineRoutes({
   routes: [
-    { name: '/browser', title: '嵌入页面', args: browserArgs },
+    {
+      name: '/browser',
+      title: '嵌入页面',
+      args: browserArgs,
+      page: lazyPage(() => import('./browser/H5Page')),
+    },
     {
       name: '/gallery',
       title: '相册',

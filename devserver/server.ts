@@ -348,10 +348,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     let data: Buffer = readFileSync(file);
     if (ext === '.html')
-      headers['Content-Security-Policy'] = contentSecurityPolicy(
-        data.toString('utf8'),
-        [...(options.contentHosts ?? []), state.settings.schoolOrigin, state.settings.foreignOrigin],
-      );
+      headers['Content-Security-Policy'] = contentSecurityPolicy(data.toString('utf8'), [
+        ...(options.contentHosts ?? []),
+        state.settings.schoolOrigin,
+        state.settings.foreignOrigin,
+      ]);
     const accept = String(req.headers['accept-encoding'] ?? '');
     const compressible = /text|javascript|json|svg|wasm/.test(type);
     if (compressible && data.length > 512) {
@@ -382,7 +383,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const m = r.pattern.exec(url.pathname);
       if (!m) continue;
       const params = Object.fromEntries(r.keys.map((k, i) => [k, decodePath(m[i + 1])]));
-      return answer(r.handler, makeReq(req, url.pathname, url.searchParams, undefined, raw, params, site), res);
+      return answer(
+        r.handler,
+        makeReq(req, url.pathname, url.searchParams, undefined, raw, params, site),
+        res,
+      );
     }
     send(res, 404, 'not found', { 'Content-Type': 'text/plain' });
   }

@@ -3,7 +3,13 @@ import { expect, test } from './fixtures';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
-  __app: { navigator: { pushUnchecked(name: string, o?: object): Promise<unknown>; pop(): boolean; topPage?: { name?: string } } };
+  __app: {
+    navigator: {
+      pushUnchecked(name: string, o?: object): Promise<unknown>;
+      pop(): boolean;
+      topPage?: { name?: string };
+    };
+  };
 };
 
 const FAKE_INSETS = '[data-web-content-frame] > [aria-hidden] { padding: 30px 4px 20px 6px !important; }';
@@ -35,7 +41,11 @@ test('a formal parent opens a school page signed in and talks to the app through
   const school = standIn.server.state.settings.schoolOrigin;
   expect(src).toMatch(new RegExp(`^${school}/h5/student/pickup/index\\?data=ticket-[0-9a-f-]+&a=1$`));
   await expect(frame.locator('#safeArea')).toHaveText('安全区：6,30,4,20');
-  expect(await frame.locator('body').evaluate(() => (window as unknown as { nrvApp: { getSafeArea(): unknown } }).nrvApp.getSafeArea())).toEqual({
+  expect(
+    await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as { nrvApp: { getSafeArea(): unknown } }).nrvApp.getSafeArea()),
+  ).toEqual({
     left: 6,
     top: 30,
     right: 4,
@@ -71,7 +81,10 @@ test('a formal parent opens a school page signed in and talks to the app through
   await expect(app.locator('[data-page="browser"]')).toHaveCount(0);
 });
 
-test('messages of a foreign page and addresses that leave the prefix open nothing', async ({ app, standIn }) => {
+test('messages of a foreign page and addresses that leave the prefix open nothing', async ({
+  app,
+  standIn,
+}) => {
   await noUpdate(standIn);
   await signIn(app, standIn.notes);
   const frame = await openSchoolPage(app, 'student/pickup/index');
@@ -84,7 +97,9 @@ test('messages of a foreign page and addresses that leave the prefix open nothin
   // Give the app the time to have acted, had it listened: the page is still there.
   await app.waitForTimeout(300);
   expect(await topName(app)).toMatch(/^browser/);
-  expect(standIn.requests().filter((r) => r.path.endsWith('/app/student') && r.method === 'POST')).toEqual([]);
+  expect(standIn.requests().filter((r) => r.path.endsWith('/app/student') && r.method === 'POST')).toEqual(
+    [],
+  );
 
   await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
   await openSchoolPage(app, '//other.example/x');

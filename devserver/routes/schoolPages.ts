@@ -31,7 +31,9 @@ function page(req: DevRequest, s: DevState, site: Site, name: string): string {
   const others = [...req.query].filter(([k]) => k !== 'data' && k !== 'leaveDate');
   const leaveDate = req.query.get('leaveDate');
   const foreignLink =
-    site === 'school' ? `<p><a id="foreign" href="${s.settings.foreignOrigin}${req.path}">外部站点的同一页面</a></p>` : '';
+    site === 'school'
+      ? `<p><a id="foreign" href="${s.settings.foreignOrigin}${req.path}">外部站点的同一页面</a></p>`
+      : '';
   const route = (exit: boolean) =>
     JSON.stringify({ page: 'attendance', exit, parameters: { date: '2024-09-18' } }).replace(/"/g, '&quot;');
   return `<!doctype html>
@@ -68,18 +70,38 @@ qmt.postMessage('onReady');
 }
 
 function html(body: string) {
-  return respond({ status: 200, body, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } });
+  return respond({
+    status: 200,
+    body,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+  });
 }
 
 export function register(r: Routes): void {
   for (const site of ['school', 'foreign'] as const) {
-    r.get('/h5/js/nrv-bridge.js', () =>
-      respond({ status: 200, body: bridgeScript(), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }),
-    site);
-    r.get('/h5/*', (req, s) => {
-      const name = SCHOOL_PAGES[req.params['rest'] ?? ''];
-      if (!name) return respond({ status: 404, body: '没有这个页面', headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
-      return html(page(req, s, site, name));
-    }, site);
+    r.get(
+      '/h5/js/nrv-bridge.js',
+      () =>
+        respond({
+          status: 200,
+          body: bridgeScript(),
+          headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
+        }),
+      site,
+    );
+    r.get(
+      '/h5/*',
+      (req, s) => {
+        const name = SCHOOL_PAGES[req.params['rest'] ?? ''];
+        if (!name)
+          return respond({
+            status: 404,
+            body: '没有这个页面',
+            headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+          });
+        return html(page(req, s, site, name));
+      },
+      site,
+    );
   }
 }

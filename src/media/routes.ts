@@ -35,7 +35,15 @@ export const mediaRoutes = defineRoutes({
     {
       name: '/survey',
       title: '问卷列表',
-      children: [{ name: '/browser', title: '问卷调查', args: surveyBrowserArgs }],
+      page: lazyPage(() => import('./survey/SurveyListPage')),
+      children: [
+        {
+          name: '/browser',
+          title: '问卷调查',
+          args: surveyBrowserArgs,
+          page: lazyPage(() => import('./survey/SurveyBrowserPage')),
+        },
+      ],
     },
   ],
 });

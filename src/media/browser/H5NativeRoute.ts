@@ -10,7 +10,8 @@ export class H5NativeRoute extends DataClass('H5NativeRoute', {
 }) {
   static fromJson(m: JsonMap): H5NativeRoute {
     const p = m['parameters'];
-    if (p !== undefined && p !== null && !isJsonMap(p)) throw new JsonReadError('"parameters": expected a map');
+    if (p !== undefined && p !== null && !isJsonMap(p))
+      throw new JsonReadError('"parameters": expected a map');
     return new H5NativeRoute({
       route: optStr(m, 'page'),
       exit: bool(m, 'exit'),

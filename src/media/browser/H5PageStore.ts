@@ -112,7 +112,9 @@ export class H5PageStore extends StoreBase {
       logError(failedText, new Error(`${outcome.reason}: ${loggableAddress(this.url)}`));
       return;
     }
-    logDebug(`${road === 'formal' ? '正式生加载h5链接: ' : '潜生加载h5链接: '}${loggableAddress(outcome.url)}`);
+    logDebug(
+      `${road === 'formal' ? '正式生加载h5链接: ' : '潜生加载h5链接: '}${loggableAddress(outcome.url)}`,
+    );
     this.pageOrigin = originOf(outcome.url);
     this.setSrc(outcome.url);
     logDebug(`开始加载: ${loggableAddress(outcome.url)}`);
@@ -125,7 +127,8 @@ export class H5PageStore extends StoreBase {
       const answer = await this.deps.ticketApi.fetchKindergartenTicket(handle.signal);
       if (this.isClosed) return undefined;
       if (answer.code !== 200) return '';
-      if (answer.data === undefined || answer.data === '') throw new Error('the ticket answer holds no ticket');
+      if (answer.data === undefined || answer.data === '')
+        throw new Error('the ticket answer holds no ticket');
       return answer.data;
     } catch (e) {
       if (isCancellation(e, handle) || this.isClosed) return undefined;

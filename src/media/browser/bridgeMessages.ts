@@ -41,7 +41,8 @@ export function acceptBridgeMessage(
   if (!isJsonMap(d) || typeof d['channel'] !== 'string' || !CHANNELS.includes(d['channel']))
     return { status: 'refused', reason: '消息格式不符' };
   const message = d['message'];
-  const text = typeof message === 'string' ? message : message === undefined || message === null ? '' : undefined;
+  const text =
+    typeof message === 'string' ? message : message === undefined || message === null ? '' : undefined;
   if (text === undefined) return { status: 'refused', reason: '消息格式不符' };
   return { status: 'accepted', message: { channel: d['channel'] as BridgeChannel, message: text } };
 }
@@ -50,7 +51,10 @@ export function acceptBridgeMessage(
 export type BridgeMethod = 'goBack' | 'onReady' | 'showSafeArea' | 'hideSafeArea' | 'none';
 
 export function bridgeMethod(message: string): BridgeMethod {
-  return message === 'goBack' || message === 'onReady' || message === 'showSafeArea' || message === 'hideSafeArea'
+  return message === 'goBack' ||
+    message === 'onReady' ||
+    message === 'showSafeArea' ||
+    message === 'hideSafeArea'
     ? message
     : 'none';
 }
@@ -145,5 +149,4 @@ export function regularPushModel(studentCode: string): Readonly<Record<string, u
 
 /** The app's messages to the page. */
 export type AppToPageMessage =
-  | { call: 'setSafeArea'; insets: Record<string, number> }
-  | { call: 'onAppRouteBack' };
+  { call: 'setSafeArea'; insets: Record<string, number> } | { call: 'onAppRouteBack' };

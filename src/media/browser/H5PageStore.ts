@@ -41,7 +41,14 @@ export function defaultH5PageDeps(): H5PageDeps {
     auth: find(AuthService),
     students: find(StudentService),
     ticketApi: apiGroup(LoginApi),
-    openRoute: (route, params) => navigator.pushUnchecked(route, { params: { ...params } }),
+    // The allow-list holds names of the route map; their pages read the texts with their own parsers.
+    openRoute: (route, params) =>
+      (navigator.push as (name: RouteName, o: { params: Record<string, string> }) => Promise<unknown>)(
+        route,
+        {
+          params: { ...params },
+        },
+      ),
     postEvent: (event) => getEventBus().post(event),
   };
 }

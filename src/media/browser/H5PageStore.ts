@@ -43,12 +43,14 @@ export function defaultH5PageDeps(): H5PageDeps {
     ticketApi: apiGroup(LoginApi),
     // The allow-list holds names of the route map; their pages read the texts with their own parsers.
     openRoute: (route, params) =>
-      (navigator.push as (name: RouteName, o: { params: Record<string, string> }) => Promise<unknown>)(
-        route,
-        {
-          params: { ...params },
-        },
-      ),
+      (
+        navigator.push as unknown as (
+          name: RouteName,
+          o: { params: Record<string, string> },
+        ) => Promise<unknown>
+      )(route, {
+        params: { ...params },
+      }),
     postEvent: (event) => getEventBus().post(event),
   };
 }

@@ -146,7 +146,10 @@ describe('what the stand-in keeps to itself', () => {
 
   it('gives sample addresses at the origin it is served from', async () => {
     const body = (await (await get(SYS_PARAMS)).json()) as { data: Record<string, string> };
-    expect(body.data['env.app.kindh5.prefix']).toBe(`${server.url}/h5/`);
+    expect(body.data['env.app.version']).toBe(`${server.url}/download/app`);
+    // The school pages live on a second port of the stand-in's own.
+    expect(body.data['env.app.kindh5.prefix']).toBe(`${server.state.settings.schoolOrigin}/h5/`);
+    expect(server.state.settings.schoolOrigin).not.toBe(server.url);
   });
 });
 

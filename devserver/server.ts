@@ -15,6 +15,7 @@ import {
   type Handler,
   type RouteModule,
   type Routes,
+  type Site,
 } from './types';
 import { bodyObject, optInt, optObject, optText, type JsonObject } from './input';
 
@@ -68,6 +69,7 @@ export interface LoggedRequest {
 
 interface Route {
   method: string;
+  site: Site;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
@@ -158,14 +160,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       keepLast(this.notes, line);
       if (options.verbose) console.log(`[stand-in] ${line}`);
     },
-    settings: { sessionMs: options.sessionMs ?? DEFAULT_SESSION_MS },
+    settings: { sessionMs: options.sessionMs ?? DEFAULT_SESSION_MS, schoolOrigin: '', foreignOrigin: '' },
   };
   const requests: LoggedRequest[] = [];
   let faults: Fault[] = [];
 
-  const add = (method: string) => (path: string, handler: Handler) => {
-    routes.push({ method, ...compile(path), handler });
-  };
+  const add =
+    (method: string) =>
+    (path: string, handler: Handler, site: Site = 'main') => {
+      routes.push({ method, site, ...compile(path), handler });
+    };
   const api: Routes = {
     get: add('GET'),
     post: add('POST'),
@@ -311,8 +315,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     json: unknown,
     raw: Buffer,
     params: Record<string, string>,
+    site: Site = 'main',
   ): DevRequest {
-    return { method: req.method ?? 'GET', path, query, headers: req.headers, json, raw, params };
+    return { method: req.method ?? 'GET', path, query, headers: req.headers, json, raw, params, site };
   }
 
   async function answer(handler: Handler, r: DevRequest, res: ServerResponse): Promise<void> {
@@ -343,10 +348,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     let data: Buffer = readFileSync(file);
     if (ext === '.html')
-      headers['Content-Security-Policy'] = contentSecurityPolicy(
-        data.toString('utf8'),
-        options.contentHosts ?? [],
-      );
+      headers['Content-Security-Policy'] = contentSecurityPolicy(data.toString('utf8'), [
+        ...(options.contentHosts ?? []),
+        state.settings.schoolOrigin,
+        state.settings.foreignOrigin,
+      ]);
     const accept = String(req.headers['accept-encoding'] ?? '');
     const compressible = /text|javascript|json|svg|wasm/.test(type);
     if (compressible && data.length > 512) {
@@ -365,6 +371,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     send(res, 200, data, headers);
     return true;
+  }
+
+  /** The school pages' and the foreign site's origins serve only their own pages. */
+  async function handleSite(req: IncomingMessage, res: ServerResponse, site: Site): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const raw = (await readBody(req, MAX_BODY_BYTES)) ?? Buffer.alloc(0);
+    const method = req.method ?? 'GET';
+    for (const r of routes) {
+      if (r.site !== site || (r.method !== '*' && r.method !== method)) continue;
+      const m = r.pattern.exec(url.pathname);
+      if (!m) continue;
+      const params = Object.fromEntries(r.keys.map((k, i) => [k, decodePath(m[i + 1])]));
+      return answer(
+        r.handler,
+        makeReq(req, url.pathname, url.searchParams, undefined, raw, params, site),
+        res,
+      );
+    }
+    send(res, 404, 'not found', { 'Content-Type': 'text/plain' });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -440,7 +465,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
 
     for (const r of routes) {
-      if (r.method !== '*' && r.method !== method) continue;
+      if (r.site !== 'main' || (r.method !== '*' && r.method !== method)) continue;
       const m = r.pattern.exec(path);
       if (!m) continue;
       const params = Object.fromEntries(r.keys.map((k, i) => [k, decodePath(m[i + 1])]));
@@ -458,13 +483,40 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8000);
   for (const h of new Set([host, 'localhost', '127.0.0.1'])) trusted.add(`http://${h}:${port}`);
+  // The school pages and the foreign site: two more loopback ports of the system's choosing.
+  const sites: Server[] = [];
+  for (const site of ['school', 'foreign'] as const) {
+    const siteServer = createServer((req, res) => {
+      void handleSite(req, res, site).catch((error: unknown) => {
+        console.error('[stand-in] page failed', error);
+        if (!res.headersSent) send(res, 500, 'error', { 'Content-Type': 'text/plain' });
+        else res.end();
+      });
+    });
+    await new Promise<void>((resolveListen, reject) => {
+      siteServer.once('error', reject);
+      siteServer.listen(0, host, () => resolveListen());
+    });
+    const a = siteServer.address();
+    const origin = `http://${host}:${typeof a === 'object' && a ? a.port : 0}`;
+    if (site === 'school') state.settings.schoolOrigin = origin;
+    else state.settings.foreignOrigin = origin;
+    sites.push(siteServer);
+  }
+  const closeOne = (s: Server) =>
+    new Promise<void>((r) => {
+      s.close(() => r());
+      if (s !== server) s.closeAllConnections();
+    });
   return {
     url: `http://${host}:${port}`,
     port,
     state,
     requests,
     reset,
-    close: () => new Promise<void>((r) => server.close(() => r())),
+    close: async () => {
+      await Promise.all([server, ...sites].map(closeOne));
+    },
   };
 }
 

@@ -11,7 +11,15 @@ export interface DevRequest {
   readonly raw: Buffer;
   /** Path parameters captured by ":name" segments. */
   readonly params: Readonly<Record<string, string>>;
+  /** Which of the stand-in's origins the request reached. */
+  readonly site?: Site;
 }
+
+/**
+ * The stand-in's origins: the gateway with the app ("main"), the school web pages on a second
+ * loopback port ("school"), and a third one that plays a foreign site ("foreign").
+ */
+export type Site = 'main' | 'school' | 'foreign';
 
 export interface DevResponse {
   status?: number;
@@ -42,6 +50,10 @@ export interface DevState {
 export interface DevSettings {
   /** How long a login session stays valid, in ms. */
   readonly sessionMs: number;
+  /** The school pages' origin ("http://127.0.0.1:<port>"), known once the stand-in listens. */
+  schoolOrigin: string;
+  /** The foreign site's origin. */
+  foreignOrigin: string;
 }
 
 /** At most this many entries in any list or cache the stand-in keeps. */
@@ -72,8 +84,9 @@ export class ClientMistake extends Error {
 }
 
 export interface Routes {
-  get(path: string, handler: Handler): void;
-  post(path: string, handler: Handler): void;
+  /** `site`: the origin that serves the path ("main" unless said). */
+  get(path: string, handler: Handler, site?: Site): void;
+  post(path: string, handler: Handler, site?: Site): void;
   put(path: string, handler: Handler): void;
   delete(path: string, handler: Handler): void;
   /** Any method; for object-store style endpoints. */

@@ -144,8 +144,11 @@ test.describe('navigator', () => {
     await expect(body.locator('[data-param="refundId"]')).toHaveText('77');
     await page.screenshot({ path: info.outputPath('placeholder.png'), animations: 'disabled' });
 
+    // A built page whose parameters carry a secret: neither the address nor analytics show it.
     await push(page, 'survey/browser?token=s3cr3t&title=问卷');
-    await expect(page.locator('[data-placeholder="/survey/browser"] [data-param="token"]')).toHaveText('***');
+    await expect(
+      page.locator('[data-page="survey/browser"]').getByRole('heading', { name: '问卷' }),
+    ).toBeVisible();
     expect(page.url()).not.toContain('s3cr3t');
     await expect
       .poll(() => standIn.notes().filter((n) => n.startsWith('analytics event _pages')).length)

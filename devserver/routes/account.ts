@@ -32,9 +32,13 @@ interface AccountState {
   sessions: Map<string, Session>;
   /** mobile -> the last code sent */
   smsCodes: Map<string, SentCode>;
+  /** school-page ticket -> the mobile it was issued to */
+  tickets: Map<string, string>;
 }
 
 const DATA = '/api/corvane-data/app/';
+/** The student code each prospective account's child is enrolled under. */
+const REGULAR_CODES: Readonly<Record<string, string>> = { '13800000002': 'S20001' };
 const CODE_VALID_MS = 5 * 60 * 1000;
 /** A code is void after this many wrong tries. */
 export const CODE_TRIES = 5;
@@ -64,6 +68,12 @@ export function sessionAccount(req: DevRequest, s: DevState): SampleAccount | un
     return undefined;
   }
   return accountState(s).accounts.find((a) => a.mobile === session.mobile);
+}
+
+/** The account a school-page ticket was issued to, or undefined. */
+export function ticketAccount(s: DevState, ticket: string): SampleAccount | undefined {
+  const mobile = accountState(s).tickets.get(ticket);
+  return mobile === undefined ? undefined : accountState(s).accounts.find((a) => a.mobile === mobile);
 }
 
 /** The HTTP 403 the gateway answers to a request about a child of another family. */
@@ -106,6 +116,7 @@ export function register(r: Routes): void {
       accounts: sample<SampleAccount[]>('accounts.json'),
       sessions: new Map(),
       smsCodes: new Map(),
+      tickets: new Map(),
     };
     s.data.set('account', state);
   });
@@ -183,12 +194,16 @@ export function register(r: Routes): void {
     if (!account) return unauthorized();
     const studentCode = optText(bodyObject(req), 'studentCode') ?? '';
     if (studentCode === '') return nrvFail(400, '学号不能为空');
+    // Only a pupil bound to this account may turn its login formal.
+    if (REGULAR_CODES[account.mobile] !== studentCode) return nrvFail(403, '学号与账号不符');
     return nrv(issueLogin(s, account));
   });
 
   r.get(`${DATA}login/getTicketForKindergarten`, (req, s) => {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
-    return nrv(`ticket-${randomUUID()}`);
+    const ticket = `ticket-${randomUUID()}`;
+    keepLatest(accountState(s).tickets, ticket, account.mobile);
+    return nrv(ticket);
   });
 }

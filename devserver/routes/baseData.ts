@@ -26,7 +26,10 @@ export function register(r: Routes): void {
       Object.fromEntries(
         all
           .filter((p) => p.paramKey.startsWith(prefix))
-          .map((p) => [p.paramKey, withOrigin(p.paramValue, req.headers)]),
+          .map((p) => [
+            p.paramKey,
+            withOrigin(p.paramValue.split('{school}').join(s.settings.schoolOrigin), req.headers),
+          ]),
       ),
     );
   });

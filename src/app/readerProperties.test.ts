@@ -58,6 +58,9 @@ import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
+import { SurveyModel } from '../media/survey/SurveyModel';
+import { H5NativeRoute } from '../media/browser/H5NativeRoute';
+import { SafeAreaConfig } from '../media/browser/SafeAreaConfig';
 import { MusicModel } from '../media/models/MusicModel';
 import {
   FunctionSettingModel,
@@ -133,6 +136,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   ElectiveCourseModel,
   DiscountModel,
   ImageWrapper,
+  SurveyModel,
+  H5NativeRoute,
+  SafeAreaConfig,
   MusicModel,
   NotificationModel,
   NotificationCategoryModel,

@@ -7,7 +7,12 @@ const previewPages = () => import('./pages/previewPages');
 
 export const mediaRoutes = defineRoutes({
   routes: [
-    { name: '/browser', title: '嵌入页面', args: browserArgs },
+    {
+      name: '/browser',
+      title: '嵌入页面',
+      args: browserArgs,
+      page: lazyPage(() => import('./browser/H5Page')),
+    },
     {
       name: '/gallery',
       title: '相册',
@@ -30,7 +35,15 @@ export const mediaRoutes = defineRoutes({
     {
       name: '/survey',
       title: '问卷列表',
-      children: [{ name: '/browser', title: '问卷调查', args: surveyBrowserArgs }],
+      page: lazyPage(() => import('./survey/SurveyListPage')),
+      children: [
+        {
+          name: '/browser',
+          title: '问卷调查',
+          args: surveyBrowserArgs,
+          page: lazyPage(() => import('./survey/SurveyBrowserPage')),
+        },
+      ],
     },
   ],
 });

@@ -7,5 +7,4 @@ export class PushInitializedEvent extends EventClass('PushInitializedEvent') {}
 /** The result of an alias binding. */
 export class AliasEvent extends EventClass('AliasEvent', { result: required<unknown>() }) {}
 
-/** A push payload handed over by a school web page. */
-export class PushEvent extends EventClass('PushEvent', { push: required<unknown>() }) {}
+export { PushEvent } from '../core/events/PushEvent';

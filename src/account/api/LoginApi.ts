@@ -22,6 +22,7 @@ export class LoginApi extends ApiClient {
       method: 'GET',
       path: `${DATA_SERVICE}login/getTicketForKindergarten`,
       cancel,
+      secretAnswer: true,
       read: nrvOf(textPayload, 'String'),
     });
   }

@@ -60,7 +60,7 @@ describe('ConfigService', () => {
     await service.loadConfigOnce();
     expect(await sysRequests('env.')).toBe(1);
     expect(await sysRequests('app.')).toBe(1);
-    expect(service.envConfig.h5Prefix).toBe(`${bed.standIn.url}/h5/`);
+    expect(service.envConfig.h5Prefix).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/$/);
     expect(service.downloadConfig.androidDownload).toBe(`${bed.standIn.url}/download/android`);
     expect(service.downloadConfig.h5Prefix).toBe('');
   });
@@ -79,7 +79,7 @@ describe('ConfigService', () => {
     expect(errorLines('获取环境配置信息异常: ')).toBe(2);
     await vi.advanceTimersByTimeAsync(CONFIG_RETRY_MS);
     await settle();
-    expect(service.envConfig.h5Prefix).toBe(`${bed.standIn.url}/h5/`);
+    expect(service.envConfig.h5Prefix).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/$/);
     await vi.advanceTimersByTimeAsync(3 * CONFIG_RETRY_MS);
     await settle();
     expect(await sysRequests('env.')).toBe(3);

@@ -1,7 +1,7 @@
 import type { AxiosInstance, Method } from 'axios';
 import { asMap, isJsonMap, JsonReadError, type JsonMap } from '../data/jsonReaders';
 import { NrvResponse, TallowinResponse, type PayloadReader } from './envelopes';
-import type { CancelToken } from './httpConfig';
+import { SECRET_ANSWER, type CancelToken } from './httpConfig';
 
 /** A data class that reads itself from a JSON map (every `DataClass` model is one). */
 export interface JsonRecordType<T> {
@@ -34,6 +34,8 @@ export interface ApiCall<T> {
   readonly headers?: Readonly<Record<string, HeaderValue | null | undefined>>;
   readonly body?: RequestBody;
   readonly cancel?: CancelToken;
+  /** The answer's payload is a secret (a ticket, a token): the request log masks it whole. */
+  readonly secretAnswer?: boolean;
   /** Reads the envelope from the answer's JSON map. */
   readonly read: (json: JsonMap) => T;
 }
@@ -92,7 +94,7 @@ export abstract class ApiClient {
       headers: present(c.headers),
       data: bodyJson(c.body),
       signal: c.cancel,
-      extra: {},
+      extra: c.secretAnswer ? { [SECRET_ANSWER]: true } : {},
       responseType: 'json',
       baseURL: this.http.defaults.baseURL,
     });

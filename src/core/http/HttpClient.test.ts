@@ -298,7 +298,7 @@ describe('API groups', () => {
     const repo = new ApiService(bed.holder.client).group(BaseDataApi);
     const env = await repo.listSysParams('env.');
     expect(env.code).toBe(200);
-    expect(env.data?.h5Prefix).toBe(`${bed.standIn.url}/h5/`);
+    expect(env.data?.h5Prefix).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/$/);
     expect(env.data?.androidDownload).toBe('');
     await repo.listSysParams(undefined);
     const requests = await bed.standIn.requests();

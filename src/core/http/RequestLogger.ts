@@ -1,7 +1,8 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorText, logDebug } from '../logging/logger';
-import { maskBody, maskHeaders, maskUrl } from '../data/masking';
+import { maskBody, maskHeaders, maskUrl, SECRET_MASK } from '../data/masking';
 import { stringifyJson } from '../data/losslessJson';
+import { SECRET_ANSWER } from './httpConfig';
 
 /** Marks the entries of this logger in the app's log. */
 export const HTTP_LOG_MARK = '[HTTP]';
@@ -22,6 +23,17 @@ function json(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** An answer whose payload is a secret, with "data" and "result" replaced by the mask. */
+function secretAnswerMasked(response: AxiosResponse): unknown {
+  const body: unknown = response.data;
+  if (response.config?.extra?.[SECRET_ANSWER] !== true) return body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return SECRET_MASK;
+  const out: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const k of ['data', 'result'])
+    if (out[k] !== undefined && out[k] !== null && out[k] !== '') out[k] = SECRET_MASK;
+  return out;
 }
 
 /**
@@ -66,7 +78,7 @@ export class RequestLogger {
   private responseLines(response: AxiosResponse): string[] {
     const lines = [`Status: ${response.status}`];
     if (response.statusText) lines.push(`Message: ${response.statusText}`);
-    lines.push(`Data: ${json(maskBody(response.data))}`);
+    lines.push(`Data: ${json(maskBody(secretAnswerMasked(response)))}`);
     const headers = plainHeaders(response.headers as HeaderBag);
     if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);
     return lines;

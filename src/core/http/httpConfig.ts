@@ -21,3 +21,6 @@ export const HEADER_VERSION = 'version';
 
 /** A request's cancel token: the signal of the AbortController that the store keeps. */
 export type CancelToken = AbortSignal;
+
+/** Marks, in a request's `extra`, an answer whose payload (a ticket, a token) the request log masks whole. */
+export const SECRET_ANSWER = 'secretAnswer';

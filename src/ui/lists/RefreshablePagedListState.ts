@@ -124,6 +124,11 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
     return page ? undefined : RefreshResult.failed;
   }
 
+  /** Puts rows in place of the loaded ones (a page loaded again in place); total and page stay. */
+  replaceRecords(records: readonly T[]): void {
+    runInAction(() => (this.records = records));
+  }
+
   /** The retry footer's tap: asks for the failed next page again. */
   retryMore(): Promise<RefreshResult> {
     runInAction(() => (this.moreFailed = false));

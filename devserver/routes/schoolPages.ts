@@ -1,0 +1,107 @@
+/**
+ * The school web pages of the in-app browser, on the stand-in's second origin (and the same pages
+ * on a third, foreign one, which the app must not listen to). Each page says whether its ticket
+ * signs a parent in, shows its parameters and the safe area the app sent, and offers the bridge's
+ * calls as buttons. The bridge script is served beside them.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { respond, type DevRequest, type DevState, type Routes, type Site } from '../types';
+import { ticketAccount } from './account';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const bridgeScript = () => readFileSync(`${here}../data/school/nrv-bridge.js`, 'utf8');
+
+export const SCHOOL_PAGES: Readonly<Record<string, string>> = {
+  'student/pickup/index': '接送管理',
+  'student/medicine/index': '喂药委托',
+  'student/latecare/index': '延时托管',
+  'student/archive/index': '成长档案',
+  'student/nsn/index': '电子合同',
+  'student/common/reSignUp': '重新报名',
+  'student/chcare/classHourMng/account': '课时账户',
+};
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function page(req: DevRequest, s: DevState, site: Site, name: string): string {
+  const ticket = req.query.get('data') ?? '';
+  const parent = ticket ? ticketAccount(s, ticket) : undefined;
+  const others = [...req.query].filter(([k]) => k !== 'data' && k !== 'leaveDate');
+  const leaveDate = req.query.get('leaveDate');
+  const foreignLink =
+    site === 'school'
+      ? `<p><a id="foreign" href="${s.settings.foreignOrigin}${req.path}">外部站点的同一页面</a></p>`
+      : '';
+  const route = (exit: boolean) =>
+    JSON.stringify({ page: 'attendance', exit, parameters: { date: '2024-09-18' } }).replace(/"/g, '&quot;');
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(name)}</title>
+<style>
+body{margin:0;font:14px/1.6 sans-serif;color:#333;background:${site === 'school' ? '#fff8ee' : '#eef3ff'}}
+main{padding:12px 16px}h1{font-size:18px;margin:0 0 8px}button{display:block;width:100%;margin:6px 0;padding:8px;border:0;border-radius:18px;background:#ffb247;color:#fff;font-size:14px}
+.row{margin:2px 0}
+</style>
+<script src="/h5/js/nrv-bridge.js"></script>
+</head><body><main>
+<h1>${escapeHtml(name)}${site === 'foreign' ? '（外部站点）' : ''}</h1>
+<p class="row" id="login">${parent ? `已登录：${escapeHtml(parent.realName)}` : '未登录'}</p>
+<p class="row" id="params">参数：${escapeHtml(others.map(([k, v]) => `${k}=${v}`).join('&') || '无')}</p>
+<p class="row" id="leaveDate">离园日期：${escapeHtml(leaveDate ?? '无')}</p>
+<p class="row" id="safeArea">安全区：未收到</p>
+<p class="row" id="back"></p>
+<button onclick="qmt.postMessage('goBack')">返回</button>
+<button onclick="qmt.postMessage('hideSafeArea')">隐藏顶部安全区</button>
+<button onclick="qmt.postMessage('showSafeArea')">显示顶部安全区</button>
+<button onclick="appRoute.postMessage('${route(false)}')">打开考勤</button>
+<button onclick="appRoute.postMessage('${route(true)}')">打开考勤（不等待）</button>
+<button onclick="regular.postMessage('S20001')">转为正式学生</button>
+${foreignLink}
+</main>
+<script>
+function showSafeArea(a){document.getElementById('safeArea').textContent='安全区：'+[a.left,a.top,a.right,a.bottom].join(',');}
+window.addEventListener('nrvsafearea',function(e){showSafeArea(e.detail);});
+window.onAppRouteBack=function(){document.getElementById('back').textContent='已返回';};
+qmt.postMessage('onReady');
+</script>
+</body></html>`;
+}
+
+function html(body: string) {
+  return respond({
+    status: 200,
+    body,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+  });
+}
+
+export function register(r: Routes): void {
+  for (const site of ['school', 'foreign'] as const) {
+    r.get(
+      '/h5/js/nrv-bridge.js',
+      () =>
+        respond({
+          status: 200,
+          body: bridgeScript(),
+          headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
+        }),
+      site,
+    );
+    r.get(
+      '/h5/*',
+      (req, s) => {
+        const name = SCHOOL_PAGES[req.params['rest'] ?? ''];
+        if (!name)
+          return respond({
+            status: 404,
+            body: '没有这个页面',
+            headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+          });
+        return html(page(req, s, site, name));
+      },
+      site,
+    );
+  }
+}

@@ -1,0 +1,133 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { noUpdate, PROSPECTIVE, signIn } from './signIn';
+
+type AppWindow = Window & {
+  __app: {
+    navigator: {
+      pushUnchecked(name: string, o?: object): Promise<unknown>;
+      pop(): boolean;
+      topPage?: { name?: string };
+    };
+  };
+};
+
+const FAKE_INSETS = '[data-web-content-frame] > [aria-hidden] { padding: 30px 4px 20px 6px !important; }';
+
+async function openSchoolPage(page: Page, url: string, params?: string): Promise<FrameLocator> {
+  await page.addStyleTag({ content: FAKE_INSETS });
+  await page.evaluate(
+    ([u, p]) =>
+      void (window as unknown as AppWindow).__app.navigator.pushUnchecked('browser', {
+        params: p ? { url: u, params: p } : { url: u },
+      }),
+    [url, params ?? ''] as const,
+  );
+  return page.frameLocator('[data-school-frame]');
+}
+
+const topName = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppWindow).__app.navigator.topPage?.name ?? '');
+
+test('a formal parent opens a school page signed in and talks to the app through the bridge', async ({
+  app,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  const frame = await openSchoolPage(app, 'student/pickup/index', 'a=1');
+  await expect(frame.locator('#login')).toHaveText('已登录：林晓');
+  const src = await app.locator('[data-school-frame]').getAttribute('src');
+  const school = standIn.server.state.settings.schoolOrigin;
+  expect(src).toMatch(new RegExp(`^${school}/h5/student/pickup/index\\?data=ticket-[0-9a-f-]+&a=1$`));
+  await expect(frame.locator('#safeArea')).toHaveText('安全区：6,30,4,20');
+  expect(
+    await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as { nrvApp: { getSafeArea(): unknown } }).nrvApp.getSafeArea()),
+  ).toEqual({
+    left: 6,
+    top: 30,
+    right: 4,
+    bottom: 20,
+  });
+
+  const frameBox = app.locator('[data-web-content-frame]');
+  await expect(frameBox).toHaveCSS('padding-top', '30px');
+  await frame.getByRole('button', { name: '隐藏顶部安全区' }).click();
+  await expect(frameBox).toHaveCSS('padding-top', '0px');
+  await expect(frameBox).toHaveCSS('padding-bottom', '20px');
+  await frame.getByRole('button', { name: '显示顶部安全区' }).click();
+  await expect(frameBox).toHaveCSS('padding-top', '30px');
+  await app.screenshot({ path: '/tmp/w21-school-page.png' });
+
+  await frame.getByRole('button', { name: '打开考勤', exact: true }).click();
+  await expect.poll(() => topName(app)).toBe('attendance?date=2024-09-18');
+  await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+  await expect(frame.locator('#back')).toHaveText('已返回');
+
+  await app.evaluate(() => {
+    const f = document.querySelector('[data-school-frame]') as HTMLIFrameElement;
+    f.contentWindow?.postMessage('reset', '*');
+  });
+  await frame.locator('#back').evaluate((e) => (e.textContent = ''));
+  await frame.getByRole('button', { name: '打开考勤（不等待）' }).click();
+  await expect.poll(() => topName(app)).toBe('attendance?date=2024-09-18');
+  await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+  await expect.poll(() => topName(app)).toMatch(/^browser/);
+  await expect(frame.locator('#back')).toHaveText('');
+
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(app.locator('[data-page="browser"]')).toHaveCount(0);
+});
+
+test('messages of a foreign page and addresses that leave the prefix open nothing', async ({
+  app,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  const frame = await openSchoolPage(app, 'student/pickup/index');
+  await expect(frame.locator('#login')).toHaveText('已登录：林晓');
+  await frame.locator('#foreign').click();
+  await expect(frame.locator('h1')).toContainText('外部站点');
+  await frame.getByRole('button', { name: '打开考勤', exact: true }).click();
+  await frame.getByRole('button', { name: '转为正式学生' }).click();
+  await frame.getByRole('button', { name: '返回' }).click();
+  // Give the app the time to have acted, had it listened: the page is still there.
+  await app.waitForTimeout(300);
+  expect(await topName(app)).toMatch(/^browser/);
+  expect(standIn.requests().filter((r) => r.path.endsWith('/app/student') && r.method === 'POST')).toEqual(
+    [],
+  );
+
+  await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+  await openSchoolPage(app, '//other.example/x');
+  await expect(app.locator('[data-page="browser"]')).toBeVisible();
+  await app.waitForTimeout(300);
+  await expect(app.locator('[data-school-frame]')).toHaveCount(0);
+});
+
+test('a prospective parent loads the page without a ticket; a failed ticket still loads it', async ({
+  app,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes, PROSPECTIVE);
+  const frame = await openSchoolPage(app, '/student/medicine/index');
+  await expect(frame.locator('#login')).toHaveText('未登录');
+  const src = await app.locator('[data-school-frame]').getAttribute('src');
+  expect(src).toBe(`${standIn.server.state.settings.schoolOrigin}/h5/student/medicine/index`);
+});
+
+for (const fault of ['a 500', 'a dropped connection']) {
+  test(`a ticket that fails with ${fault} still loads the page, signed out`, async ({ app, standIn }) => {
+    await noUpdate(standIn);
+    await signIn(app, standIn.notes);
+    if (fault === 'a 500') await standIn.fail({ match: 'getTicketForKindergarten', status: 500, times: 2 });
+    else await app.route('**/getTicketForKindergarten', (r) => r.abort());
+    const frame = await openSchoolPage(app, 'student/latecare/index', 'a=1');
+    await expect(frame.locator('#login')).toHaveText('未登录');
+    expect(await app.locator('[data-school-frame]').getAttribute('src')).toMatch(/\?data=&a=1$/);
+  });
+}

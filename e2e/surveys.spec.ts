@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { noUpdate, PROSPECTIVE, signIn } from './signIn';
+
+type AppWindow = Window & {
+  __app: { navigator: { push(name: string, o?: object): Promise<unknown>; pop(): boolean } };
+};
+
+const openSurveys = (page: Page) =>
+  page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('survey'));
+const list = (page: Page) => page.locator('[data-page="survey"]');
+const row = (page: Page, index: number) => list(page).locator(`[data-survey-row="${1000 + index}"]`);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    await list(page)
+      .locator('[data-refreshable-list]')
+      .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    if (await list(page).getByText('没有更多内容啦~').isVisible()) return;
+    await page.waitForTimeout(150);
+  }
+}
+
+test('林小满 pages through her school surveys, answers one and sees it submitted in place', async ({
+  app,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  await openSurveys(app);
+  await expect(row(app, 0)).toBeVisible();
+  await app.screenshot({ path: '/tmp/w21-surveys.png' });
+  await scrollToEnd(app);
+  await expect(list(app).getByText('没有更多内容啦~')).toBeVisible();
+  await expect(row(app, 24)).toBeAttached();
+
+  await row(app, 13).scrollIntoViewIfNeeded();
+  await expect(row(app, 13).locator('[data-state]')).not.toHaveAttribute(
+    'data-state',
+    'survey_submitted_icon.png',
+  );
+  await row(app, 13).click();
+  const frame = app.locator('[data-survey-frame]');
+  await expect(frame).toHaveAttribute('src', /\/survey\/answer\/k13\?x=1&appToken=survey-token-/);
+  const survey = app.frameLocator('[data-survey-frame]');
+  await expect(survey.locator('#token')).toHaveText('已收到有效的appToken');
+  await survey.getByRole('button', { name: '提交' }).click();
+  await expect(survey.locator('#done')).toHaveText('提交成功');
+  await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+  await expect(row(app, 13).locator('[data-state]')).toHaveAttribute(
+    'data-state',
+    'survey_submitted_icon.png',
+  );
+  await expect(row(app, 24)).toBeAttached();
+
+  await row(app, 2).scrollIntoViewIfNeeded();
+  await row(app, 2).click();
+  await expect(app.getByText('问卷无法访问')).toBeVisible();
+  await row(app, 3).click();
+  await expect(app.locator('[data-survey-frame]')).toHaveAttribute('src', /\/survey\/answer\/k3$/);
+  await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText('未收到有效的appToken');
+  await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+
+  // A survey opened without a token (as the message router opens it) signs itself in.
+  await app.evaluate(
+    (url) =>
+      void (window as unknown as AppWindow).__app.navigator.push('survey/browser', {
+        params: { title: '问卷', url },
+      }),
+    `${standIn.url}/survey/answer/k7`,
+  );
+  await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText('已收到有效的appToken');
+
+  const logged = JSON.stringify(standIn.requests());
+  const secrets = [...logged.matchAll(/(stu-ticket|survey-token)-[0-9a-f-]{36}/g)].map((m) => m[0]);
+  const history = await app.evaluate(() => document.body.innerText);
+  for (const secret of secrets) expect(history).not.toContain(secret);
+});
+
+test('a prospective parent has no surveys', async ({ app, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes, PROSPECTIVE);
+  await openSurveys(app);
+  await expect(list(app).getByText('暂无数据')).toBeVisible();
+});
+
+for (const [what, match] of [
+  ['ticket', 'student/ticket'],
+  ['token', 'getUserToken'],
+  ['list', 'pageProjectsBySchool'],
+] as const) {
+  test(`a failed survey ${what} shows the retry state, which recovers`, async ({ app, standIn }) => {
+    await noUpdate(standIn);
+    await signIn(app, standIn.notes);
+    // GET requests are sent again once; the token's POST is not.
+    await standIn.fail({ match, status: 500, times: match === 'getUserToken' ? 1 : 2 });
+    await openSurveys(app);
+    await expect(list(app).getByText('加载失败，点击重试')).toBeVisible();
+    await expect(list(app).getByText('暂无数据')).toHaveCount(0);
+    await list(app).getByText('加载失败，点击重试').click();
+    await expect(row(app, 0)).toBeVisible();
+  });
+}
+
+test('a dropped survey list connection shows the retry state', async ({ app, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  await app.route('**/pageProjectsBySchool**', (r) => r.abort(), { times: 2 });
+  await openSurveys(app);
+  await expect(list(app).getByText('加载失败，点击重试')).toBeVisible();
+  await list(app).getByText('加载失败，点击重试').click();
+  await expect(row(app, 0)).toBeVisible();
+});

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import type { PageProps } from '../../core/navigation/RouteDef';
+import { navigator } from '../../core/navigation/Navigator';
+import { useRoute } from '../../core/navigation/useRoute';
+import { WebContentFrame } from '../../ui/components/views/WebContentFrame';
+import { browserArgs } from '../routeArgs';
+import { H5PageStore } from './H5PageStore';
+import styles from './H5Page.module.css';
+
+/**
+ * Permissions of a school page's frame: its own origin (a second origin, never the app's), scripts,
+ * forms and pop-ups; it may not navigate the app's window.
+ */
+export const SCHOOL_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** "嵌入页面": a school web page, signed in, with the script bridge. */
+const H5Page = observer(function H5Page({ params }: PageProps) {
+  const { entry } = useRoute();
+  const args = browserArgs(params);
+  const store = usePageStore(() => new H5PageStore(args.url, args.params ?? ''));
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    store.attach(
+      () => frame.current?.contentWindow,
+      () => {
+        if (entry) navigator.close(entry);
+      },
+    );
+    const onMessage = (e: MessageEvent) => store.onMessage(e);
+    window.addEventListener('message', onMessage);
+    // The address waits for the first frame, so the frame has measured the insets.
+    const raf = requestAnimationFrame(() => void store.loadH5PageUrl());
+    return () => {
+      cancelAnimationFrame(raf);
+      window.removeEventListener('message', onMessage);
+    };
+  }, [store, entry]);
+
+  return (
+    <div className={styles.page} data-page="browser">
+      <WebContentFrame top={store.showSafeArea} onInsets={(l, t, r, b) => store.setInsets(l, t, r, b)}>
+        {store.src !== undefined && (
+          <iframe
+            ref={frame}
+            className={styles.frame}
+            src={store.src}
+            title="school page"
+            sandbox={SCHOOL_FRAME_SANDBOX}
+            allow="camera; microphone; autoplay"
+            referrerPolicy="no-referrer"
+            onLoad={() => store.onFrameLoad()}
+            data-school-frame
+          />
+        )}
+      </WebContentFrame>
+    </div>
+  );
+});
+
+export default H5Page;

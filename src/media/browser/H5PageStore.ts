@@ -1,0 +1,248 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AuthService } from '../../account/AuthService';
+import { StudentService } from '../../account/StudentService';
+import { LoginApi } from '../../account/api/LoginApi';
+import { ConfigService } from '../../core/config/ConfigService';
+import { getEventBus } from '../../core/events/AppEventBus';
+import { PushEvent } from '../../core/events/PushEvent';
+import { apiGroup } from '../../core/http/ApiService';
+import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
+import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
+import type { RouteName } from '../../core/navigation/RouteParamMap';
+import { navigator } from '../../core/navigation/Navigator';
+import { find } from '../../core/registry/registry';
+import {
+  acceptBridgeMessage,
+  bridgeMethod,
+  EMPTY_ROUTE_TEXT,
+  readRouteRequest,
+  regularPushModel,
+  ROUTE_PARSE_FAILED_TEXT,
+  ROUTE_REFUSED_TEXT,
+  type AppToPageMessage,
+  type BridgeMessage,
+} from './bridgeMessages';
+import { SafeAreaConfig } from './SafeAreaConfig';
+import { loggableAddress, originOf, pageQuery, pageRoad, schoolPageAddress } from './schoolPageAddress';
+
+export interface H5PageDeps {
+  readonly prefix: () => string;
+  readonly auth: Pick<AuthService, 'currentUser'>;
+  readonly students: Pick<StudentService, 'child'>;
+  readonly ticketApi: Pick<LoginApi, 'fetchKindergartenTicket'>;
+  /** Opens an app page; resolves when it closes. */
+  readonly openRoute: (route: RouteName, params: Readonly<Record<string, string>>) => Promise<unknown>;
+  readonly postEvent: (event: object) => void;
+}
+
+export function defaultH5PageDeps(): H5PageDeps {
+  return {
+    prefix: () => find(ConfigService).envConfig.h5Prefix,
+    auth: find(AuthService),
+    students: find(StudentService),
+    ticketApi: apiGroup(LoginApi),
+    // The allow-list holds names of the route map; their pages read the texts with their own parsers.
+    openRoute: (route, params) =>
+      (
+        navigator.push as unknown as (
+          name: RouteName,
+          o: { params: Record<string, string> },
+        ) => Promise<unknown>
+      )(route, {
+        params: { ...params },
+      }),
+    postEvent: (event) => getEventBus().post(event),
+  };
+}
+
+/**
+ * One open school web page: its address with the sign-in ticket, the safe area around it and the
+ * script bridge to the page. Only messages of its own frame from the prefix's origin count.
+ */
+export class H5PageStore extends StoreBase {
+  /** The frame's address; none until it is known, and again after the page closed. */
+  src: string | undefined = undefined;
+  showSafeArea = true;
+  /** The device's insets as the frame last reported them (not observed: nothing redraws for them). */
+  safeAreaInsets = new SafeAreaConfig();
+  bridgeInjected = false;
+  private frameWindow: () => Window | null | undefined = () => undefined;
+  private pageOrigin: string | undefined;
+  private closePage: () => void = () => {};
+
+  constructor(
+    readonly url: string,
+    readonly params: string,
+    private readonly deps: H5PageDeps = defaultH5PageDeps(),
+  ) {
+    super();
+    makeObservable<H5PageStore, 'setSrc'>(this, {
+      src: observable,
+      showSafeArea: observable,
+      setSrc: action,
+      setShowSafeArea: action,
+    });
+  }
+
+  /** The page's frame and how the page closes itself. */
+  attach(frameWindow: () => Window | null | undefined, closePage: () => void): void {
+    this.frameWindow = frameWindow;
+    this.closePage = closePage;
+  }
+
+  setInsets(left: number, top: number, right: number, bottom: number): void {
+    this.safeAreaInsets = new SafeAreaConfig({ left, top, right, bottom });
+  }
+
+  setShowSafeArea(show: boolean): void {
+    this.showSafeArea = show;
+  }
+
+  private setSrc(src: string | undefined): void {
+    this.src = src;
+  }
+
+  /** Builds the address and gives it to the frame; a formal parent's page waits for the ticket. */
+  async loadH5PageUrl(): Promise<void> {
+    const prefix = this.deps.prefix();
+    const user = this.deps.auth.currentUser;
+    const query = pageQuery(this.params, this.deps.students.child);
+    const road = pageRoad(user);
+    if (road === 'none') return;
+    let ticket = '';
+    if (road === 'formal') {
+      const fetched = await this.fetchTicket();
+      if (fetched === undefined) return;
+      ticket = fetched;
+    }
+    const failedText = road === 'formal' ? '正式生加载h5链接异常' : '潜生加载h5链接异常';
+    const outcome = schoolPageAddress(road, prefix, this.url, query, ticket);
+    if (outcome.status === 'refused') {
+      logError(failedText, new Error(`${outcome.reason}: ${loggableAddress(this.url)}`));
+      return;
+    }
+    logDebug(
+      `${road === 'formal' ? '正式生加载h5链接: ' : '潜生加载h5链接: '}${loggableAddress(outcome.url)}`,
+    );
+    this.pageOrigin = originOf(outcome.url);
+    this.setSrc(outcome.url);
+    logDebug(`开始加载: ${loggableAddress(outcome.url)}`);
+  }
+
+  /** The ticket, the empty ticket when none came, undefined when the page closed meanwhile. */
+  private async fetchTicket(): Promise<string | undefined> {
+    const handle = this.newRequest();
+    try {
+      const answer = await this.deps.ticketApi.fetchKindergartenTicket(handle.signal);
+      if (this.isClosed) return undefined;
+      if (answer.code !== 200) return '';
+      if (answer.data === undefined || answer.data === '')
+        throw new Error('the ticket answer holds no ticket');
+      return answer.data;
+    } catch (e) {
+      if (isCancellation(e, handle) || this.isClosed) return undefined;
+      logError('获取h5 ticket异常', e, stackOf(e));
+      return '';
+    }
+  }
+
+  onFrameLoad(): void {
+    if (!this.src) return;
+    logDebug(`加载完毕: ${loggableAddress(this.src)}`);
+    this.injectSafeAreaOnce();
+  }
+
+  injectSafeAreaOnce(): void {
+    if (this.bridgeInjected) return;
+    this.bridgeInjected = true;
+    try {
+      this.post({ call: 'setSafeArea', insets: this.safeAreaInsets.toJson() });
+    } catch (e) {
+      logError('h5页面方法注入异常', e, stackOf(e));
+    }
+  }
+
+  private post(message: AppToPageMessage): void {
+    const target = this.frameWindow();
+    if (!target || !this.pageOrigin) throw new Error('the page has no frame');
+    target.postMessage(message, this.pageOrigin);
+  }
+
+  /** A message event of the app's window. */
+  onMessage(event: { source: unknown; origin: string; data: unknown }): void {
+    if (this.isClosed) return;
+    const outcome = acceptBridgeMessage(event, this.frameWindow(), this.pageOrigin);
+    if (outcome.status === 'ignored') return;
+    if (outcome.status === 'refused') {
+      logWarning(`网页消息被拒绝: ${outcome.reason}`);
+      return;
+    }
+    void this.handle(outcome.message);
+  }
+
+  private async handle({ channel, message }: BridgeMessage): Promise<void> {
+    if (channel === 'qmt') return this.handleBridgeMethod(message);
+    if (channel === 'regular') return this.forwardRegularCommandFromWebPage(message);
+    return this.openNativeRouteFromH5(message);
+  }
+
+  handleBridgeMethod(message: string): void {
+    logDebug(`qmt method: ${message}`);
+    switch (bridgeMethod(message)) {
+      case 'goBack':
+        this.closePage();
+        break;
+      case 'onReady':
+        this.injectSafeAreaOnce();
+        break;
+      case 'showSafeArea':
+        this.setShowSafeArea(true);
+        break;
+      case 'hideSafeArea':
+        this.setShowSafeArea(false);
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  forwardRegularCommandFromWebPage(message: string): void {
+    logDebug(`regular: ${message}`);
+    if (message === '') return;
+    this.deps.postEvent(new PushEvent({ push: regularPushModel(message) }));
+  }
+
+  async openNativeRouteFromH5(message: string): Promise<void> {
+    logDebug(`native route: ${message}`);
+    const request = readRouteRequest(message);
+    switch (request.status) {
+      case 'invalid':
+        logError(ROUTE_PARSE_FAILED_TEXT, request.error, stackOf(request.error));
+        return;
+      case 'empty':
+        logWarning(`${EMPTY_ROUTE_TEXT}${request.native.toString()}`);
+        return;
+      case 'refused':
+        logWarning(`${ROUTE_REFUSED_TEXT}${request.route}`);
+        return;
+      case 'open':
+        break;
+    }
+    try {
+      const closed = this.deps.openRoute(request.route, request.params);
+      if (request.exit) return;
+      await closed;
+      if (this.isClosed) return;
+      this.post({ call: 'onAppRouteBack' });
+    } catch (e) {
+      logError(`${ROUTE_PARSE_FAILED_TEXT}: ${errorText(e)}`, e, stackOf(e));
+    }
+  }
+
+  protected override onRelease(): void {
+    // The frame's address goes first, so the page stops before the frame is taken away.
+    this.setSrc(undefined);
+    this.pageOrigin = undefined;
+    this.frameWindow = () => undefined;
+  }
+}

@@ -1,0 +1,115 @@
+import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
+import { apiGroup } from '../../core/http/ApiService';
+import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
+import { navigator } from '../../core/navigation/Navigator';
+import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
+import { showToast } from '../../ui/toast';
+import { SURVEY_PAGE_SIZE, SurveyApi } from '../api/SurveyApi';
+import { SurveyTokenReq, type SurveyModel } from './SurveyModel';
+import { mergeReloadedPage, pageOfRow } from './surveyRules';
+
+type TicketTokenApi = Pick<SurveyApi, 'getStudentTicket' | 'getSurveyUserToken'>;
+
+/**
+ * The survey sign-in: a student ticket from the gateway, traded for a survey user token. Gives the
+ * token, "none" after a successful answer without one, or "failed".
+ */
+export async function fetchSurveyToken(
+  api: TicketTokenApi,
+  signal: AbortSignal,
+): Promise<{ status: 'token'; token: string } | { status: 'none' } | { status: 'failed' }> {
+  let ticket: string | undefined;
+  try {
+    const answer = await api.getStudentTicket(signal);
+    if (answer.code !== 200) return { status: 'failed' };
+    ticket = answer.data;
+  } catch (e) {
+    if (isCancellation(e)) throw e;
+    logError('获取问卷ticket异常', e, stackOf(e));
+    return { status: 'failed' };
+  }
+  if (!ticket) return { status: 'none' };
+  try {
+    const answer = await api.getSurveyUserToken(new SurveyTokenReq({ ticket }), signal);
+    if (answer.code !== 200) return { status: 'failed' };
+    return answer.data ? { status: 'token', token: answer.data } : { status: 'none' };
+  } catch (e) {
+    if (isCancellation(e)) throw e;
+    logError('获取问卷token异常', e, stackOf(e));
+    return { status: 'failed' };
+  }
+}
+
+/** "问卷列表": the current child's surveys, ten a page, after the ticket and token chain. */
+export class SurveyListStore extends StoreBase {
+  token: string | undefined = undefined;
+  /** The sign-in answered without a ticket or token: the list is empty. */
+  private signedOut = false;
+  readonly list: RefreshablePagedListState<SurveyModel>;
+
+  constructor(
+    private readonly api: Pick<
+      SurveyApi,
+      'getStudentTicket' | 'getSurveyUserToken' | 'pageSurveyProjects'
+    > = apiGroup(SurveyApi),
+    private readonly openSurvey: (s: SurveyModel, token: string) => Promise<unknown> = (s, token) =>
+      navigator.push('survey/browser', { params: { title: s.name, url: s.appUrl ?? '', token } }),
+  ) {
+    super();
+    this.list = new RefreshablePagedListState((page, signal) => this.loadPage(page, signal));
+    this.own(() => this.list.dispose());
+  }
+
+  async loadPage(page: number, signal: AbortSignal): Promise<ListPage<SurveyModel> | null> {
+    if (this.token === undefined && !this.signedOut) {
+      const signIn = await fetchSurveyToken(this.api, signal);
+      if (signIn.status === 'failed') return null;
+      if (signIn.status === 'none') this.signedOut = true;
+      else this.token = signIn.token;
+    }
+    if (this.token === undefined) return { records: [], total: 0, current: 1 };
+    try {
+      const answer = await this.api.pageSurveyProjects(page, this.token, signal);
+      if (answer.code === 200 && answer.data) {
+        const p = answer.data;
+        return { records: p.records ?? [], total: p.total, current: page };
+      }
+    } catch (e) {
+      if (isCancellation(e)) throw e;
+      logError('获取问卷列表异常', e, stackOf(e));
+    }
+    return null;
+  }
+
+  /** A tap on the row at `index`: opens the survey, then loads that row's page again in place. */
+  async openSurveyInBrowser(survey: SurveyModel, index: number): Promise<void> {
+    const token = this.token;
+    if (!token) {
+      showToast('无权限访问该问卷');
+      logWarning(`用户无token: ${token === undefined ? 'null' : '***'}`);
+      return;
+    }
+    if (!survey.appUrl) {
+      showToast('问卷无法访问');
+      logWarning(`问卷app url异常: ${survey.toString()}`);
+      return;
+    }
+    await this.openSurvey(survey, token);
+    if (this.isClosed) return;
+    await this.reloadSurveyListPage(token, pageOfRow(index, SURVEY_PAGE_SIZE));
+  }
+
+  async reloadSurveyListPage(token: string, page: number): Promise<void> {
+    try {
+      const answer = await this.load((signal) => this.api.pageSurveyProjects(page, token, signal));
+      if (!answer || answer.code !== 200 || this.isClosed) return;
+      const rows = this.list.records ?? [];
+      const merged = mergeReloadedPage(rows, page, SURVEY_PAGE_SIZE, answer.data?.records ?? []);
+      if (!merged) throw new Error('the page holds fewer surveys than the rows it replaces');
+      this.list.replaceRecords(merged);
+    } catch (e) {
+      if (isCancellation(e)) return;
+      logError(`获取问卷列表异常: ${errorText(e)}`, e, stackOf(e));
+    }
+  }
+}

@@ -61,6 +61,17 @@ function looksLikePicture(mimeType: string): boolean {
   );
 }
 
+/** Whether the browser's HTTP cache keeps an answer with this Cache-Control for later visits. */
+export function httpCacheable(cacheControl: string | null): boolean {
+  const directives = (cacheControl ?? '')
+    .toLowerCase()
+    .split(',')
+    .map((d) => d.trim());
+  if (directives.some((d) => d === 'no-store' || d === 'no-cache')) return false;
+  const maxAge = directives.find((d) => d.startsWith('max-age='));
+  return maxAge !== undefined && Number(maxAge.slice('max-age='.length)) > 0;
+}
+
 /**
  * The image cache behind every network picture: memory (object URLs, least recently used first
  * out) in front of the disk store, keyed by the cache key. A miss goes to the network, retried on
@@ -151,32 +162,32 @@ export class ImageCache {
   private async loadMissing(url: string, key: string): Promise<string> {
     const diskOpen = this.disk.isOpen !== false;
     const stored = diskOpen ? await this.readDisk(key) : undefined;
-    if (stored) {
-      this.options.hints.add(key);
-      return this.remember(key, stored);
-    }
+    if (stored) return this.remember(key, stored);
     let blob: Blob;
+    let browserKeepsIt: boolean;
     try {
-      blob = await this.download(url);
+      ({ blob, browserKeepsIt } = await this.download(url));
     } catch (e) {
       // No network: the disk may still have it, once it has opened.
       const kept = diskOpen ? undefined : await this.readDisk(key);
-      if (kept) {
-        this.options.hints.add(key);
-        return this.remember(key, kept);
-      }
+      if (kept) return this.remember(key, kept);
       throw e;
     }
-    this.keep(key, blob);
+    this.keep(key, blob, browserKeepsIt);
     return this.remember(key, blob);
   }
 
-  /** Writes a downloaded picture to disk in the background. */
-  private keep(key: string, blob: Blob): void {
+  /**
+   * Writes a downloaded picture to disk in the background. Only one the browser's own cache keeps
+   * too is marked for showing from its address: otherwise that would download it again.
+   */
+  private keep(key: string, blob: Blob, browserKeepsIt: boolean): void {
     const write = blob
       .arrayBuffer()
       .then((bytes) => this.disk.write(key, bytes, blob.type))
-      .then(() => this.options.hints.add(key))
+      .then(() => {
+        if (browserKeepsIt) this.options.hints.add(key);
+      })
       .catch((e: unknown) => logDebug('图片缓存写入失败', e))
       .finally(() => {
         if (this.keeping.get(key) === write) this.keeping.delete(key);
@@ -184,7 +195,7 @@ export class ImageCache {
     this.keeping.set(key, write);
   }
 
-  private async download(url: string): Promise<Blob> {
+  private async download(url: string): Promise<{ blob: Blob; browserKeepsIt: boolean }> {
     let lastError: unknown;
     for (let attempt = 0; attempt <= this.options.retries; attempt++) {
       if (attempt > 0) await delay(this.options.retryDelayMs);
@@ -203,7 +214,10 @@ export class ImageCache {
       const type = response.headers.get('content-type') ?? '';
       if (!looksLikePicture(type)) throw new ImageLoadError(url, response.status);
       const blob = await response.blob();
-      return blob.type ? blob : new Blob([blob], { type: type || 'application/octet-stream' });
+      return {
+        blob: blob.type ? blob : new Blob([blob], { type: type || 'application/octet-stream' }),
+        browserKeepsIt: httpCacheable(response.headers.get('cache-control')),
+      };
     }
     throw lastError instanceof ImageLoadError ? lastError : new ImageLoadError(url, undefined, lastError);
   }

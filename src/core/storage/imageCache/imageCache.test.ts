@@ -2,7 +2,7 @@
 import { memorySqlExecutor } from '../../../testing/memorySqlExecutor';
 import { DeferredDiskStore } from './DeferredDiskStore';
 import { noDiskStore, type DiskStore } from './DiskStore';
-import { ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
+import { httpCacheable, ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import { IndexedDiskStore, type BlobFiles } from './IndexedDiskStore';
 import { LocalKeyHints } from './StoredKeyHints';
@@ -305,11 +305,27 @@ describe('ImageCache before its disk is open', () => {
     const { store } = diskStore();
     const first = hintsIn();
     const { disk, runIdle, whenIdle } = deferred(store);
-    const cache = new ImageCache(disk, async () => picture(), fakeUrls(), { whenIdle, hints: first.hints });
+    const yearLong = () =>
+      new Response(new Uint8Array([1]), {
+        headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=31536000' },
+      });
+    const cache = new ImageCache(
+      disk,
+      async (u) => (u.includes('fresh') ? picture() : yearLong()),
+      fakeUrls(),
+      {
+        whenIdle,
+        hints: first.hints,
+      },
+    );
     expect(cache.direct('http://x/a.png')).toBeUndefined();
     await cache.load('http://x/a.png');
+    // Kept on disk but not by the browser: shown from the address, it would download again.
+    await cache.load('http://x/fresh.png');
     await runIdle();
     await vi.waitFor(() => expect(first.hints.has('http://x/a.png')).toBe(true));
+    await vi.waitFor(async () => expect((await store.entries()).length).toBe(2));
+    expect(first.hints.has('http://x/fresh.png')).toBe(false);
     // The saved hints hold hashes, not addresses.
     expect([...first.saved.values()].join()).not.toContain('x/a.png');
 
@@ -326,6 +342,17 @@ describe('ImageCache before its disk is open', () => {
     closed.disk.open();
     await vi.waitFor(() => expect(closed.disk.isOpen).toBe(true));
     expect(next.direct('http://x/a.png')).toBeUndefined();
+  });
+
+  it.each([
+    ['public, max-age=31536000, immutable', true],
+    ['max-age=600', true],
+    ['max-age=0', false],
+    ['no-store', false],
+    ['max-age=600, no-cache', false],
+    [null, false],
+  ])('an answer with Cache-Control %j stays in the browser cache: %s', (header, kept) => {
+    expect(httpCacheable(header)).toBe(kept);
   });
 
   it('forgets the hint of a picture evicted or cleared', async () => {

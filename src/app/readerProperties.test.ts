@@ -73,9 +73,9 @@ import {
   AttendanceOtherParam,
   ChildtaskOtherParam,
   ClipOtherParam,
-  RefundOtherParam,
   SurveyOtherParam,
 } from '../messages/models/sceneParams';
+import { RefundOtherParam } from '../core/domain/RefundOtherParam';
 import { KindergartenModel } from '../home/models/KindergartenModel';
 import { PromotionModel } from '../home/models/PromotionModel';
 import {

@@ -13,6 +13,7 @@ import { familyCodes, notYourChild } from './bills';
  * the family check and the parent's signature. Every answer is scoped to the signed-in family's
  * children, and the signature is checked here again, whatever the app checked before.
  *   POST /__control/refunds {"scenario": "ocrNoCardNo" | "ocrBadCode" | "ocrSlow" | "numberId"}
+ *   GET /__control/refunds?id=12   the stored refund, with what the parent signed
  */
 type Refund = Record<string, unknown> & {
   billRefundOrderInfoId: string;
@@ -206,8 +207,8 @@ export function register(r: Routes): void {
   });
 
   // The signed record of a refund, for the flows: what the parent confirmed.
-  r.get('/__control/refunds/:id', (req, s) => {
-    const refund = state(s).refunds.find((x) => x.billRefundOrderInfoId === req.params.id);
+  r.get('/__control/refunds', (req, s) => {
+    const refund = state(s).refunds.find((x) => x.billRefundOrderInfoId === req.query.get('id'));
     return refund ? { ...refund } : respond({ status: 404, body: { error: 'no such refund' } });
   });
 }

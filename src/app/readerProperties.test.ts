@@ -76,6 +76,8 @@ import {
   SurveyOtherParam,
 } from '../messages/models/sceneParams';
 import { RefundOtherParam } from '../core/domain/RefundOtherParam';
+import { RefundDetailListModel, RefundDetailModel } from '../billing/models/RefundDetailModel';
+import { BankCardOcrModel } from '../billing/models/refundRequests';
 import { KindergartenModel } from '../home/models/KindergartenModel';
 import { PromotionModel } from '../home/models/PromotionModel';
 import {
@@ -157,6 +159,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   MenuDetailModel,
   WeekPlanOtherParam,
   RecipesOtherParam,
+  RefundDetailModel,
+  RefundDetailListModel,
+  BankCardOcrModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

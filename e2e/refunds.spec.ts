@@ -118,19 +118,6 @@ async function openWaitingRefund(page: Page): Promise<void> {
   await expect(tip).toHaveCount(0);
 }
 
-async function uploadRequired(page: Page): Promise<void> {
-  for (const [label, file] of [
-    ['身份证正面', SMALL],
-    ['身份证反面', JPEG('back.jpg')],
-    ['银行卡正面', JPEG('card.jpg')],
-  ] as const) {
-    const slot = detail(page).getByRole('button', { name: label, exact: true });
-    await pickThroughSheet(page, slot, file);
-    await expect(toast(page, '上传成功')).toBeVisible();
-    await expect(slot).toHaveAttribute('data-uploaded', 'true');
-  }
-}
-
 test.describe('refunds', () => {
   test('the records list pages of ten to the end and refreshes on a pull down', async ({
     app: page,

@@ -283,7 +283,7 @@ test.describe('refunds', () => {
     await detail(page).getByRole('button', { name: '身份证正面', exact: true }).click();
     const photo = page.locator('[data-page="bill/detail/billPhoto"]');
     await expect(photo.locator('img')).toBeVisible();
-    expect(await topName(page)).toBe('bill//detail/billPhoto');
+    expect(await topName(page)).toBe('bill/detail/billPhoto');
     await photo.getByRole('button', { name: '返回' }).click();
     await expect(photo).toHaveCount(0);
     await expect(detail(page)).toBeVisible();

@@ -73,7 +73,7 @@ function showPictureSourceSheet(store: RefundDetailController, kind: RefundDocum
 }
 
 export function openRefundPicture(url: string): void {
-  void navigator.pushUnchecked('bill//detail/billPhoto', { argument: { index: 0, pictureUrl: [url] } });
+  void navigator.push('bill/detail/billPhoto', { argument: { index: 0, pictureUrl: [url] } });
 }
 
 const PayeeField = observer(function PayeeField({

@@ -138,10 +138,10 @@ test.describe('navigator', () => {
     // A parent who agreed to the privacy terms on an earlier run: analytics runs from the first page.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstContractConfirmKey', 'false'));
     await openApp(page, standIn.url);
-    await push(page, '//refund/detail?refundId=77');
-    const body = page.locator('[data-placeholder="/refund/detail"]');
-    await expect(body.getByRole('heading', { name: '退费详情' })).toBeVisible();
-    await expect(body.locator('[data-param="refundId"]')).toHaveText('77');
+    await push(page, '//diy/preview?templateId=77');
+    const body = page.locator('[data-placeholder="/diy/preview"]');
+    await expect(body.getByRole('heading', { name: '制作相册' })).toBeVisible();
+    await expect(body.locator('[data-param="templateId"]')).toHaveText('77');
     await page.screenshot({ path: info.outputPath('placeholder.png'), animations: 'disabled' });
 
     // A built page whose parameters carry a secret: neither the address nor analytics show it.

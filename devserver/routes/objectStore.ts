@@ -53,6 +53,10 @@ function storeObject(s: DevState, resource: string, object: StoredObject): void 
   }
 }
 
+/** Refund documents and signatures: identity and bank-card pictures are never kept in a cache. */
+const PRIVATE_KEY =
+  /\/nrv(?:id-front|id-back|bank-front|family-register|birth-id|refund(?:-screenshot)?)-[^/]*$/;
+
 const partBytes = (u: MultipartUpload) => [...u.parts.values()].reduce((n, p) => n + p.body.length, 0);
 
 const md5 = (b: Buffer) => createHash('md5').update(b).digest();
@@ -238,6 +242,7 @@ export function register(r: Routes): void {
           ETag: found.etag,
           'Last-Modified': found.lastModified,
           'Content-Length': String(found.body.length),
+          ...(PRIVATE_KEY.test(key) ? { 'Cache-Control': 'no-store' } : {}),
         },
         body: req.method === 'HEAD' ? '' : found.body,
       });

@@ -76,9 +76,11 @@ import {
   AttendanceOtherParam,
   ChildtaskOtherParam,
   ClipOtherParam,
-  RefundOtherParam,
   SurveyOtherParam,
 } from '../messages/models/sceneParams';
+import { RefundOtherParam } from '../core/domain/RefundOtherParam';
+import { RefundDetailListModel, RefundDetailModel } from '../billing/models/RefundDetailModel';
+import { BankCardOcrModel } from '../billing/models/refundRequests';
 import { KindergartenModel } from '../home/models/KindergartenModel';
 import { PromotionModel } from '../home/models/PromotionModel';
 import {
@@ -163,6 +165,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   MenuDetailModel,
   WeekPlanOtherParam,
   RecipesOtherParam,
+  RefundDetailModel,
+  RefundDetailListModel,
+  BankCardOcrModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -8,7 +8,15 @@ export const billingRoutes = defineRoutes({
     {
       name: '/refund',
       title: '退费记录',
-      children: [{ name: '/detail', title: '退费详情', args: refundDetailArgs }],
+      page: lazyPage(() => import('./pages/RefundRecordsPage')),
+      children: [
+        {
+          name: '/detail',
+          title: '退费详情',
+          args: refundDetailArgs,
+          page: lazyPage(() => import('./pages/RefundDetailPage')),
+        },
+      ],
     },
     {
       name: '/bill',
@@ -20,7 +28,14 @@ export const billingRoutes = defineRoutes({
           title: '账单详情',
           args: billDetailArgs,
           page: lazyPage(() => import('./pages/BillDetailPage')),
-          children: [{ name: '/billPhoto', title: '相册', args: billPhotoArgs }],
+          children: [
+            {
+              name: '/billPhoto',
+              title: '相册',
+              args: billPhotoArgs,
+              page: lazyPage(() => import('./pages/BillPhotoPage')),
+            },
+          ],
         },
         { name: '/offline', title: '线下账单', page: lazyPage(() => import('./pages/BillOfflinePage')) },
         {

@@ -22,10 +22,12 @@ export function preloadToast(): void {
   loadToast().catch(() => undefined);
 }
 
-/** Shows one short toast at the bottom of the screen, replacing the one on screen. */
-export function showToast(text: string): void {
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+/** Shows one short toast (at the bottom unless told otherwise), replacing the one on screen. */
+export function showToast(text: string, position: ToastPosition = 'bottom'): void {
   void loadToast().then((Toast) => {
     Toast.clear();
-    Toast.show({ content: text, position: 'bottom', duration: 2000, maskClassName: styles.mask });
+    Toast.show({ content: text, position, duration: 2000, maskClassName: styles.mask });
   });
 }

@@ -7,7 +7,8 @@ import {
   type JsonRecordType,
   type RequestBody,
 } from '../../core/http/ApiClient';
-import type { NrvResponse } from '../../core/http/envelopes';
+import { JsonReadError } from '../../core/data/jsonReaders';
+import { EmptyObjectData, TallowinPageResponse, type NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
 
 export const BILL_CATEGORY_PATH = `${DATA_SERVICE}dict_menu/bill_category/`;
@@ -120,6 +121,68 @@ export class BillApi extends ApiClient {
       '/v1/kwpay/queryByOrderSessionId',
       { billCode, orderSessionId },
       nrvOf(recordOf(type), type.typeName),
+      cancel,
+    );
+  }
+
+  refundList<T>(
+    req: RequestBody,
+    type: JsonRecordType<T>,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<TallowinPageResponse<readonly T[]>>> {
+    const rows = lenientListOf(type);
+    return this.transferPost(
+      'tallowin',
+      '/billApi/v1/refund/list',
+      req,
+      nrvOf(
+        (v) => TallowinPageResponse.fromJson(v, rows, `List<${type.typeName}>`),
+        `TallowinPageResponse<List<${type.typeName}>>`,
+      ),
+      cancel,
+    );
+  }
+
+  refundDetail<T>(req: RequestBody, type: JsonRecordType<T>, cancel?: CancelToken): Promise<NrvResponse<T>> {
+    return this.transferPost(
+      'tallowin',
+      '/billApi/v1/refund/detail',
+      req,
+      nrvOf(recordOf(type), type.typeName),
+      cancel,
+    );
+  }
+
+  bankCardOcr<T>(req: RequestBody, type: JsonRecordType<T>, cancel?: CancelToken): Promise<NrvResponse<T>> {
+    return this.transferPost(
+      'tallowin',
+      '/billApi/v1/refund/bankCardOcr',
+      req,
+      nrvOf(recordOf(type), type.typeName),
+      cancel,
+    );
+  }
+
+  signRefund(req: RequestBody, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
+    return this.transferPost(
+      'tallowin',
+      '/billApi/v1/refund/sign',
+      req,
+      nrvOf((v) => EmptyObjectData.fromJson(v), 'EmptyObjectData'),
+      cancel,
+    );
+  }
+
+  /** Only the JSON literals true and false count; the text "true" is unreadable. */
+  checkStudentFamilyInfo(req: RequestBody, cancel?: CancelToken): Promise<NrvResponse<boolean>> {
+    return this.transferPost(
+      'tallowin',
+      '/billApi/v1/refund/checkStudentFamilyInfo',
+      req,
+      nrvOf((v) => {
+        if (typeof v !== 'boolean') throw new JsonReadError('expected a JSON boolean');
+        return v;
+      }, 'bool'),
       cancel,
     );
   }

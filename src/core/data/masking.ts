@@ -77,7 +77,7 @@ const SECRET_KEYS =
 const PHONE_KEYS = /(phone|mobile)/i;
 const IDENTITY_KEYS =
   /(identity|idcard|idno|idnumber|certno|certificateno|credentialsnumber|credentialnumber|credentialno|documentno|passport)/i;
-const BANK_KEYS = /(bankcard|cardno|accountno|bankaccount|bankno)/i;
+const BANK_KEYS = /(bankcard|cardno|accountno|bankaccount|bankno|payaccount)/i;
 
 /**
  * The masked form of one value under its name (a JSON key, a query key, a record field). Secrets

@@ -1,7 +1,6 @@
 /** The parameter records of the app-route scenes, read from a message's `otherParam` object. */
 import { DataClass, optional } from '../../core/data/DataClass';
-import { IntTextConverter } from '../../core/data/jsonConverters';
-import { JsonReadError, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 
 export class ChildtaskOtherParam extends DataClass('ChildtaskOtherParam', { code: '' }) {
   static fromJson(m: JsonMap) {
@@ -45,17 +44,5 @@ export class SurveyOtherParam extends DataClass('SurveyOtherParam', { name: '', 
   }
   toJson() {
     return { name: this.name, url: this.url ?? null };
-  }
-}
-
-/** The refund's id travels as a text; an unreadable one reads as 0, a missing one fails. */
-export class RefundOtherParam extends DataClass('RefundOtherParam', { refundId: 0 }) {
-  static fromJson(m: JsonMap) {
-    const v = m['billRefundOrderInfoId'];
-    if (v === undefined || v === null) throw new JsonReadError('"billRefundOrderInfoId": missing');
-    return new RefundOtherParam({ refundId: IntTextConverter.fromJson(v) });
-  }
-  toJson() {
-    return { billRefundOrderInfoId: IntTextConverter.toJson(this.refundId) };
   }
 }

@@ -9,13 +9,13 @@ import { logError, stackOf } from '../../core/logging/logger';
 import type { IntParam } from '../../core/navigation/RouteParamMap';
 import { PushCode } from '../models/PushCode';
 import { BillOtherParam } from '../../core/domain/BillOtherParam';
+import { RefundOtherParam } from '../../core/domain/RefundOtherParam';
 import {
   AttendanceOtherParam,
   ChildtaskOtherParam,
   ClipOtherParam,
   ConservationOtherParam,
   RecipesOtherParam,
-  RefundOtherParam,
   SurveyOtherParam,
   WeekPlanOtherParam,
 } from '../models/sceneParams';

@@ -111,3 +111,46 @@ test('a dropped survey list connection shows the retry state', async ({ app, sta
   await list(app).getByText('加载失败，点击重试').click();
   await expect(row(app, 0)).toBeVisible();
 });
+
+for (const [what, pattern, times] of [
+  // The ticket's GET is sent again once by the app; the token's POST is not.
+  ['ticket', '**/student/ticket**', 2],
+  ['token', '**/getUserToken**', 1],
+] as const) {
+  test(`a dropped survey ${what} connection shows the retry state, which recovers`, async ({
+    app,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await signIn(app, standIn.notes);
+    await app.route(pattern, (r) => r.abort(), { times });
+    await openSurveys(app);
+    await expect(list(app).getByText('加载失败，点击重试')).toBeVisible();
+    await expect(list(app).getByText('暂无数据')).toHaveCount(0);
+    await list(app).getByText('加载失败，点击重试').click();
+    await expect(row(app, 0)).toBeVisible();
+  });
+}
+
+test('the log panel holds none of the tickets and tokens the stand-in issued', async ({ app, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  await openSurveys(app);
+  await row(app, 13).scrollIntoViewIfNeeded();
+  await row(app, 13).click();
+  await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText('已收到有效的appToken');
+  await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+
+  const issued = standIn.server.state.data.get('survey') as {
+    tickets: Map<string, string>;
+    tokens: Map<string, string>;
+  };
+  const secrets = [...issued.tickets.keys(), ...issued.tokens.keys()];
+  expect(secrets.length).toBeGreaterThanOrEqual(2);
+  await app.getByRole('button', { name: '日志面板' }).click();
+  const panel = app.locator('[data-page="logPanel"]');
+  await expect(panel).toBeVisible();
+  const history = (await panel.textContent()) ?? '';
+  expect(history).toContain('pageProjectsBySchool');
+  for (const secret of secrets) expect(history).not.toContain(secret);
+});

@@ -215,10 +215,28 @@ function listUploads(req: DevRequest, s: DevState, bucket: string) {
   );
 }
 
+/** Objects the store holds from the start (the app icon and the like), by "<bucket>/<key>". */
+const seeds = new Map<string, { body: () => Buffer; contentType: string }>();
+
+/** Puts an object into the store at every start and reset; other modules call it when they register. */
+export function seedObject(resource: string, body: () => Buffer, contentType: string): void {
+  seeds.set(resource, { body, contentType });
+}
+
 export function register(r: Routes): void {
   r.onReset((s) => {
     s.data.set(OBJECTS, new Map<string, StoredObject>());
     s.data.set(UPLOADS, new Map<string, MultipartUpload>());
+    const modified = new Date().toUTCString();
+    for (const [resource, seed] of seeds) {
+      const body = seed.body();
+      storeObject(s, resource, {
+        body,
+        contentType: seed.contentType,
+        etag: `"${md5(body).toString('hex')}"`,
+        lastModified: modified,
+      });
+    }
   });
 
   r.any('/cos/:bucket/*', (req, s) => {

@@ -31,7 +31,11 @@ export const mediaRoutes = defineRoutes({
       args: videoArgs,
       page: lazyPage(() => previewPages().then((m) => ({ default: m.VideoPreviewPage }))),
     },
-    { name: '/download', title: '下载中心' },
+    {
+      name: '/download',
+      title: '下载中心',
+      page: lazyPage(() => import('./appDownload/AppDownloadPage')),
+    },
     {
       name: '/survey',
       title: '问卷列表',

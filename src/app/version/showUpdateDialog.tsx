@@ -1,5 +1,6 @@
 import { navigator as appNavigator, type Navigator } from '../../core/navigation/Navigator';
 import { logWarning } from '../../core/logging/logger';
+import { launchExternalWebAddress } from '../../platform/urlLauncher/launchExternalWebAddress';
 import { showToast } from '../../ui/toast';
 import type { AppVersionModel } from './AppVersionModel';
 import { versionTitleLine } from './AppVersionModel';
@@ -23,7 +24,7 @@ function isWebAddress(url: string): boolean {
 export function openDownloadAddress(
   configured: string,
   fromAnswer: string,
-  open: (url: string) => void = (u) => void window.open(u, '_blank', 'noopener,noreferrer'),
+  open: (url: string) => void = (u) => void launchExternalWebAddress(u),
 ): boolean {
   const url = [configured, fromAnswer].find(isWebAddress);
   if (!url) {

@@ -10,7 +10,13 @@ import { TodoService } from './TodoService';
 
 const todo = (title: string) => new TodoModel({ title });
 const page = (records: readonly TodoModel[] | undefined, code = 200) =>
-  new NrvResponse(code, new NrvPageResponse(records?.length ?? 0, 1, 2, 1, records, '', 'x'), undefined, '', 'x');
+  new NrvResponse(
+    code,
+    new NrvPageResponse(records?.length ?? 0, 1, 2, 1, records, '', 'x'),
+    undefined,
+    '',
+    'x',
+  );
 
 function setUp(child: StudentModel) {
   const students = new StudentService();

@@ -15,7 +15,11 @@ export class TodoRepository {
     this.api = api;
   }
 
-  getTodoPage(cancel: CancelToken | undefined, current: number, size: number): Promise<NrvResponse<TodoPage>> {
+  getTodoPage(
+    cancel: CancelToken | undefined,
+    current: number,
+    size: number,
+  ): Promise<NrvResponse<TodoPage>> {
     return this.api.getTodoPage(current, size, cancel);
   }
 

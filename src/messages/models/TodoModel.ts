@@ -52,7 +52,12 @@ const todoUrgencies = codedEnum(
 );
 
 /** Missing or null gives the default; any value outside the table makes the record unreadable. */
-function strict<V extends string>(m: JsonMap, key: string, lookup: (c: unknown) => V | undefined, fallback: V): V {
+function strict<V extends string>(
+  m: JsonMap,
+  key: string,
+  lookup: (c: unknown) => V | undefined,
+  fallback: V,
+): V {
   const v = m[key];
   if (v === undefined || v === null) return fallback;
   const member = lookup(v);

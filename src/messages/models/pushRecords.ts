@@ -103,7 +103,9 @@ export class KnowledgeRefreshOtherParam extends DataClass('KnowledgeRefreshOther
   catalogId: optional<string>(),
 }) {
   static parse(text: string): KnowledgeRefreshOtherParam {
-    return new KnowledgeRefreshOtherParam({ catalogId: optStr(asMap(JSON.parse(text) as unknown), 'catalogId') });
+    return new KnowledgeRefreshOtherParam({
+      catalogId: optStr(asMap(JSON.parse(text) as unknown), 'catalogId'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -40,19 +40,42 @@ function setUp() {
   return { push, steps, messages, handlers: () => handlers };
 }
 
-const envelope = (payload: Record<string, unknown>) => ({ messageId: 'm', payloadMsg: JSON.stringify(payload) });
+const envelope = (payload: Record<string, unknown>) => ({
+  messageId: 'm',
+  payloadMsg: JSON.stringify(payload),
+});
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
 describe('a pushed payload', () => {
   it.each([
-    ['a notice', { noticeType: '2', sceneCode: '1016', title: 'T', content: 'C', messageId: 1001 }, ['notify 7 T C']],
-    ['a bill to-do', { noticeType: '1', sceneCode: '101401', title: '缴费', content: '' }, ['notify 7 缴费 ']],
+    [
+      'a notice',
+      { noticeType: '2', sceneCode: '1016', title: 'T', content: 'C', messageId: 1001 },
+      ['notify 7 T C'],
+    ],
+    [
+      'a bill to-do',
+      { noticeType: '1', sceneCode: '101401', title: '缴费', content: '' },
+      ['notify 7 缴费 '],
+    ],
     ['a refresh command', { noticeType: '3', sceneCode: 'refresh' }, ['todos', 'groups']],
-    ['a knowledge command', { noticeType: '3', sceneCode: '1017', otherParam: '{"catalogId":"9"}' }, ['knowledge 9']],
-    ['a knowledge command without a catalog', { noticeType: '3', sceneCode: '1017', otherParam: '{"catalogId":""}' }, []],
-    ['"regular" pushed from outside', { noticeType: '3', sceneCode: 'regular', otherParam: '{"studentCode":"S1"}' }, []],
+    [
+      'a knowledge command',
+      { noticeType: '3', sceneCode: '1017', otherParam: '{"catalogId":"9"}' },
+      ['knowledge 9'],
+    ],
+    [
+      'a knowledge command without a catalog',
+      { noticeType: '3', sceneCode: '1017', otherParam: '{"catalogId":""}' },
+      [],
+    ],
+    [
+      '"regular" pushed from outside',
+      { noticeType: '3', sceneCode: 'regular', otherParam: '{"studentCode":"S1"}' },
+      [],
+    ],
     ['an unknown noticeType', { noticeType: '9', sceneCode: '1016' }, []],
     ['no noticeType', { sceneCode: '1016' }, []],
   ])('%s: the reloads, then %j', async (_, payload, after) => {
@@ -75,7 +98,11 @@ describe('a pushed payload', () => {
   it.each([
     ['without payloadMsg or payload', { messageId: 'm' }, '消息体为空: {"messageId":"m"}'],
     ['whose payloadMsg is not JSON', { payloadMsg: '{oops' }, '消息解析异常'],
-    ['whose payload is read from "payload"', { payload: '{"noticeType":"3","sceneCode":"1017","otherParam":"{}"}' }, '干货刷新通知分类为空: {}'],
+    [
+      'whose payload is read from "payload"',
+      { payload: '{"noticeType":"3","sceneCode":"1017","otherParam":"{}"}' },
+      '干货刷新通知分类为空: {}',
+    ],
   ])('an envelope %s logs %s after the reloads started', async (_, map, log) => {
     const { handlers, steps, messages } = setUp();
     handlers().onReceivePayload?.(map);
@@ -104,7 +131,16 @@ describe('commands, clicks and PushEvent', () => {
   });
 
   it.each([
-    ['onReceiveMessageData', envelope({ noticeType: '1', sceneCode: '101401', messageId: 42, otherParam: '{"billStudentCode":"B1"}' }), ['route 42 {"billStudentCode":"B1"} bill']],
+    [
+      'onReceiveMessageData',
+      envelope({
+        noticeType: '1',
+        sceneCode: '101401',
+        messageId: 42,
+        otherParam: '{"billStudentCode":"B1"}',
+      }),
+      ['route 42 {"billStudentCode":"B1"} bill'],
+    ],
     ['onReceiveNotificationResponse', envelope({ sceneCode: '1008' }), ['route undefined  childtask']],
     ['onReceiveMessageData', { payloadMsg: 'x' }, []],
   ])('%s routes with no fallback and reloads nothing', async (event, map, after) => {

@@ -77,7 +77,10 @@ describe('PushService and its binding', () => {
     ['DEV', 'test', 'tests123'],
     ['UAT', 'uat', 'uats123'],
   ])('in %s the alias of student code 123 is %s…', async (_, shortName, alias) => {
-    const { bus, binding } = setUp({ child: new StudentModel({ studentId: 1, studentCode: '123' }), shortName });
+    const { bus, binding } = setUp({
+      child: new StudentModel({ studentId: 1, studentCode: '123' }),
+      shortName,
+    });
     bus.post(new PushInitializedEvent());
     await flush();
     expect(binding.alias).toBe(alias);

@@ -5,7 +5,11 @@ import {
   setLocalNotificationsPlugin,
   type LocalNotice,
 } from './LocalNotificationsPlugin';
-import { nextNotificationId, resetNotificationIds, showPushAsLocalNotification } from './showPushAsLocalNotification';
+import {
+  nextNotificationId,
+  resetNotificationIds,
+  showPushAsLocalNotification,
+} from './showPushAsLocalNotification';
 
 describe('initLocalNotifications', () => {
   beforeEach(() => resetLocalNotifications());
@@ -58,7 +62,11 @@ describe('showPushAsLocalNotification', () => {
     resetNotificationIds();
     const block = 1_726_000_000_000;
     const base = Math.floor(block / 1024);
-    expect([block, block + 1, block + 2].map((t) => nextNotificationId(t))).toEqual([base, base + 1, base + 2]);
+    expect([block, block + 1, block + 2].map((t) => nextNotificationId(t))).toEqual([
+      base,
+      base + 1,
+      base + 2,
+    ]);
     expect(nextNotificationId(block + 10 * 1024)).toBe(base + 10);
   });
 });

@@ -87,7 +87,9 @@ export class StandInPushClient implements PushClient {
   }
 
   private open(cid: string): void {
-    const source = new EventSource(`${this.baseUrl}${STAND_IN_PUSH_PATH}stream?cid=${encodeURIComponent(cid)}`);
+    const source = new EventSource(
+      `${this.baseUrl}${STAND_IN_PUSH_PATH}stream?cid=${encodeURIComponent(cid)}`,
+    );
     this.source = source;
     source.addEventListener('clientId', () => this.handlers.onReceiveClientId?.(cid));
     for (const [name, handler] of Object.entries(EVENTS)) {

@@ -57,7 +57,7 @@ describe('HomeNoticeTickerState', () => {
   });
 
   it('a failed or refused load keeps the notices shown', async () => {
-    let next = ok(3);
+    let next: () => Promise<unknown> = ok(3);
     const { state } = setUp(() => next());
     await state.fetchHomeCampusNotices(child);
     next = async () => new NrvResponse(500, undefined, undefined, 'x', 'x');

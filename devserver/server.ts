@@ -319,6 +319,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const out = await handler(r, state);
     if (out && typeof out === 'object' && (out as { __response?: boolean }).__response) {
       const o = out as DevResponse;
+      if (o.stream) {
+        res.writeHead(o.status ?? 200, o.headers);
+        return o.stream({
+          write: (chunk) => void res.write(chunk),
+          end: () => void res.end(),
+          onClose: (run) => void res.on('close', run),
+        });
+      }
       return send(res, o.status ?? 200, o.body ?? '', o.headers);
     }
     send(res, 200, out);
@@ -464,7 +472,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     requests,
     reset,
-    close: () => new Promise<void>((r) => server.close(() => r())),
+    close: () =>
+      new Promise<void>((r) => {
+        server.close(() => r());
+        // Open event streams would keep the server from closing.
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -1,6 +1,15 @@
 /** The push client's records: the envelope the push SDK hands over, the app's payload inside it, the alias report and the command parameters. */
 import { DataClass, optional, required } from '../../core/data/DataClass';
-import { asMap, bool, optInt, optStr, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import {
+  asMap,
+  bool,
+  JsonReadError,
+  optInt,
+  optStr,
+  reqStr,
+  str,
+  type JsonMap,
+} from '../../core/data/jsonReaders';
 import { PushType, pushTypeFromCode, pushTypeToCode } from './MessageEnums';
 import { PushCode, pushCodeFromCode, pushCodeToCode } from './PushCode';
 
@@ -45,6 +54,14 @@ export class GetuiPushPayload extends DataClass('GetuiPushPayload', {
 /** The payload as the JSON text a local notification carries. */
 export const pushPayloadToJson = (p: GetuiPushPayload): string => JSON.stringify(p.toJson());
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new JsonReadError(`"payloadMsg" is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /** The envelope of a push SDK event. */
 export class GetuiPushModel extends DataClass('GetuiPushModel', {
   messageId: optional<string>(),
@@ -58,9 +75,7 @@ export class GetuiPushModel extends DataClass('GetuiPushModel', {
       messageId: optStr(m, 'messageId'),
       taskId: optStr(m, 'taskId'),
       payload:
-        text === undefined
-          ? undefined
-          : GetuiPushPayload.fromJson(asMap(JSON.parse(text) as unknown, 'payloadMsg')),
+        text === undefined ? undefined : GetuiPushPayload.fromJson(asMap(parseJson(text), 'payloadMsg')),
     });
   }
 }
@@ -73,7 +88,7 @@ export class PushAliasModel extends DataClass('PushAliasModel', {
   sn: required<string>(),
 }) {
   static fromJson(m: JsonMap): PushAliasModel {
-    if (typeof m.result !== 'boolean') throw new TypeError('"result" is required');
+    if (typeof m.result !== 'boolean') throw new JsonReadError('"result": expected a flag');
     return new PushAliasModel({
       action: str(m, 'action'),
       error: str(m, 'error'),

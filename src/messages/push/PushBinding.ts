@@ -42,6 +42,8 @@ export class PushBinding extends StoreBase implements PushBindingWork {
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   private stopChildWatch: (() => void) | undefined;
   private aliasSubscription: { cancel(): void } | undefined;
+  private asking = false;
+  private bound = false;
 
   constructor(private readonly deps: PushBindingDeps) {
     super();
@@ -49,6 +51,19 @@ export class PushBinding extends StoreBase implements PushBindingWork {
 
   protected override eventBus(): AppEventBus {
     return this.deps.bus ?? super.eventBus();
+  }
+
+  /** One `PushInitializedEvent`: binds the client id unless that is done or under way. */
+  async onPushInitialized(stop: () => void): Promise<void> {
+    if (this.asking || this.bound || this.isClosed) return;
+    this.asking = true;
+    try {
+      this.bound = await this.bindPushClientId();
+      // The id is bound for the rest of the process; later home shells rebind only the alias.
+      if (this.bound) stop();
+    } finally {
+      this.asking = false;
+    }
   }
 
   async bindPushClientId(): Promise<boolean> {

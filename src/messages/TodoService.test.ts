@@ -4,7 +4,7 @@ import { StudentModel } from '../account/models/StudentModel';
 import { StudentService } from '../account/StudentService';
 import { NrvPageResponse, NrvResponse } from '../core/http/envelopes';
 import { getLogger } from '../core/logging/logger';
-import type { TodoRepository } from './api/TodoRepository';
+import { loadHomeTodoPage, type TodoRepository } from './api/TodoRepository';
 import { TodoModel } from './models/TodoModel';
 import { TodoService } from './TodoService';
 
@@ -29,7 +29,7 @@ function setUp(child: StudentModel) {
         signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       }),
   } as unknown as TodoRepository;
-  const service = new TodoService(students, () => Promise.resolve(repo));
+  const service = new TodoService(students, (signal) => loadHomeTodoPage(signal, repo));
   service.onStart();
   const setChild = (c: StudentModel) => runInAction(() => (students.child = c));
   return { service, calls, setChild };

@@ -3,16 +3,16 @@ import { StudentService } from '../account/StudentService';
 import type { StudentModel } from '../account/models/StudentModel';
 import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
 import { StoreBase } from '../core/lifecycle/StoreBase';
-import { errorText, logDebug, logError, stackOf } from '../core/logging/logger';
+import { errorText, logError, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
-import type { TodoRepository } from './api/TodoRepository';
 import type { TodoModel } from './models/TodoModel';
 
-/** The to-do code loads with its first use, so the first screen does not carry it. */
-const loadRepository = (): Promise<TodoRepository> =>
-  import('./api/TodoRepository').then((m) => m.todoRepository());
+/** Loads the home list's page: its records, or none for an answer of another code. */
+export type HomeTodoLoader = (signal: AbortSignal) => Promise<readonly TodoModel[] | undefined>;
 
-export const HOME_TODO_SIZE = 2;
+/** The to-do code loads with its first use, so the first screen does not carry it. */
+const loadHomeTodos: HomeTodoLoader = (signal) =>
+  import('./api/TodoRepository').then((m) => m.loadHomeTodoPage(signal));
 
 const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
 
@@ -29,7 +29,7 @@ export class TodoService extends StoreBase {
 
   constructor(
     readonly studentService: StudentService = find(StudentService),
-    private readonly repository: () => Promise<TodoRepository> = loadRepository,
+    private readonly loadPage: HomeTodoLoader = loadHomeTodos,
   ) {
     super();
     makeObservable(this, { homeTodos: observable.ref });
@@ -55,13 +55,8 @@ export class TodoService extends StoreBase {
     const child = this.studentService.child;
     if (!hasId(child)) return;
     try {
-      const repo = await this.repository();
-      const answer = await this.loadLatest('home', (signal) => repo.getTodoPage(signal, 1, HOME_TODO_SIZE));
-      if (answer === undefined || this.studentService.child !== child) return;
-      if (answer.code !== 200) return;
-      const records = answer.data?.records;
-      if (records === undefined) throw new Error('the to-do page holds no records');
-      logDebug('请求主页待办数据成功');
+      const records = await this.loadLatest('home', this.loadPage);
+      if (records === undefined || this.studentService.child !== child) return;
       runInAction(() => (this.homeTodos = records));
     } catch (e) {
       logError(`获取主页待办数据异常: ${errorText(e)}`, e, stackOf(e));

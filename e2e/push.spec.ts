@@ -181,14 +181,12 @@ test.describe('push', () => {
     const todos0 = homeTodoLoads(standIn);
     const groups0 = groupLoads(standIn);
     expect((await pushTo(standIn, { alias: 'testsS10001' }, 'payload', 'notice')).delivered).toBe(1);
-    await expect
-      .poll(notifications)
-      .toEqual([
-        expect.objectContaining({
-          title: '关于开展秋季亲子运动会的通知',
-          body: '本周五上午举行秋季亲子运动会，请家长准时参加。',
-        }),
-      ]);
+    await expect.poll(notifications).toEqual([
+      expect.objectContaining({
+        title: '关于开展秋季亲子运动会的通知',
+        body: '本周五上午举行秋季亲子运动会，请家长准时参加。',
+      }),
+    ]);
     await expect.poll(() => homeTodoLoads(standIn)).toBe(todos0 + 1);
     await expect.poll(() => groupLoads(standIn)).toBe(groups0 + 1);
 

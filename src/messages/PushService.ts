@@ -46,10 +46,16 @@ export class PushService extends StoreBase {
 
   /** The home shell ended (a logout): no alias retry runs on, the next shell starts afresh. */
   endRetries(): void {
-    void this.binding?.then((b) => b.endRetries(), () => undefined);
+    void this.binding?.then(
+      (b) => b.endRetries(),
+      () => undefined,
+    );
   }
 
   protected override onRelease(): void {
-    void this.binding?.then((b) => b.dispose(), () => undefined);
+    void this.binding?.then(
+      (b) => b.dispose(),
+      () => undefined,
+    );
   }
 }

@@ -209,6 +209,9 @@ test.describe('push', () => {
     await pushTo(standIn, 'all', 'payload', 'refresh');
     await expect.poll(() => homeTodoLoads(standIn)).toBeGreaterThanOrEqual(todos1 + 2);
     await expect(card(page)).toHaveAttribute('data-todo-card', '2');
+    await expect(card(page).locator('[data-todo-row]')).toHaveCount(2);
+    await expect(card(page).locator('[data-todo-row]').first()).toBeVisible();
+    await expect(card(page).locator('[data-todo-row]').first()).toContainText('请缴纳2024年秋季学期保教费');
     await page.screenshot({ path: '/tmp/w20/push-home.png' });
 
     await switchChild(page, '林小禾');

@@ -2,16 +2,8 @@ import { StudentService } from '../account/StudentService';
 import { StoreBase } from '../core/lifecycle/StoreBase';
 import { logError } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
+import type { PushBindingWork } from './push/PushBindingWork';
 import { PushInitializedEvent } from './pushEvents';
-
-/** What `PushService` hands its work to; the code loads with the home shell, off the first screen. */
-export interface PushBindingWork {
-  /** Binds the client id; `stop` ends the subscription once a non-empty id was bound. */
-  onPushInitialized(stop: () => void): Promise<void>;
-  /** Stops the pending alias retries and starts their schedule afresh. */
-  endRetries(): void;
-  dispose(): void;
-}
 
 const loadBinding = (students: StudentService): Promise<PushBindingWork> =>
   import('./push/PushBinding').then((m) => m.createPushBinding(students));

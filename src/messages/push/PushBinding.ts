@@ -9,7 +9,7 @@ import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/l
 import { getPushClient, type PushClient } from '../../platform/push/PushClient';
 import { PushBindApi } from '../api/PushBindApi';
 import { AliasEvent } from '../pushEvents';
-import type { PushBindingWork } from '../PushService';
+import type { PushBindingWork } from './PushBindingWork';
 
 export const FIRST_RETRY_MS = 5_000;
 export const LONGEST_RETRY_MS = 5 * 60_000;

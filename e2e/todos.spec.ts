@@ -44,7 +44,9 @@ test.describe('to-dos', () => {
     standIn,
   }) => {
     await openTodos(page, standIn);
-    await expect(rows(page)).toHaveCount(10);
+    // The first page holds 10; the list asks for the next one as its end comes near.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
+    expect(pagesAsked(standIn)[0]).toBe(1);
     await expect(row(page, '请缴纳2024年秋季学期保教费').locator('img').first()).toHaveAttribute(
       'data-asset',
       'assets/todo/kindergarten_todo_icon.png',
@@ -59,6 +61,7 @@ test.describe('to-dos', () => {
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(todoPage(page).getByText('没有更多内容啦~')).toBeVisible();
     await expect(row(page, '开放日报名提醒')).toBeVisible();
+    await expect(rows(page)).toHaveCount(12);
     expect(pagesAsked(standIn)).toEqual([1, 2]);
 
     await todoPage(page)

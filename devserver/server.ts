@@ -324,6 +324,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const out = await handler(r, state);
     if (out && typeof out === 'object' && (out as { __response?: boolean }).__response) {
       const o = out as DevResponse;
+      if (o.stream) {
+        res.writeHead(o.status ?? 200, o.headers);
+        return o.stream({
+          write: (chunk) => void res.write(chunk),
+          end: () => void res.end(),
+          onClose: (run) => void res.on('close', run),
+        });
+      }
       return send(res, o.status ?? 200, o.body ?? '', o.headers);
     }
     send(res, 200, out);
@@ -506,7 +514,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const closeOne = (s: Server) =>
     new Promise<void>((r) => {
       s.close(() => r());
-      if (s !== server) s.closeAllConnections();
+      // Open event streams and keep-alive connections would keep a server from closing.
+      s.closeAllConnections();
     });
   return {
     url: `http://${host}:${port}`,

@@ -26,6 +26,16 @@ export interface DevResponse {
   headers?: Record<string, string>;
   /** An object is sent as JSON; a string or buffer as is. */
   body?: unknown;
+  /** An answer that stays open (server-sent events): the handler writes to it until it closes. */
+  stream?: (out: DevStream) => void;
+}
+
+/** An open answer. */
+export interface DevStream {
+  write(chunk: string): void;
+  end(): void;
+  /** Runs when the client goes away or the answer is ended. */
+  onClose(run: () => void): void;
 }
 
 export type Handler = (

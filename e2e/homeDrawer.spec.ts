@@ -169,7 +169,7 @@ test.describe('home drawer', () => {
     await expect(addPage(page).getByPlaceholder('填写孩子真实姓名')).toHaveValue('王小禾');
 
     await addPage(page).getByText('孩子生日').click();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(addPage(page).getByPlaceholder('选择日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 
     const chooser = page.waitForEvent('filechooser');
@@ -183,14 +183,14 @@ test.describe('home drawer', () => {
     await expect(sheet.getByText('广东省').first()).toBeVisible();
     await sheet.getByText('深圳市').first().click();
     await page.waitForTimeout(400);
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(addPage(page).getByRole('button', { name: '广东省' })).toBeVisible();
     await page.screenshot({ path: '/tmp/w17/add-child-form.png' });
 
     const since = standIn.requests().length;
     await addPage(page).getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请核实"王小禾"是孩子的真实姓名吗?')).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(addPage(page)).toHaveCount(0);
     const created = sent(standIn, since, 'POST', '/api/corvane-data/app/potential');
     expect(created).toHaveLength(1);
@@ -230,19 +230,19 @@ test.describe('home drawer', () => {
     await addPage(page).getByText('孩子生日').click();
     await expect(page.locator('[data-picker="date"]')).toBeVisible();
     await setPickerDate(page, 2020, 5, 12);
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(addPage(page).getByPlaceholder('选择日期')).toHaveValue('2020-05-12');
 
     let since = standIn.requests().length;
     await addPage(page).getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('你已有一个孩子"林小满"性别女生日2020-05-12.是否继续添加?')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     expect(sent(standIn, since, 'POST', '/api/corvane-data/app/potential')).toHaveLength(0);
 
     await addPage(page).getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(addPage(page)).toHaveCount(0);
     expect(sent(standIn, since, 'POST', '/api/corvane-data/app/potential')).toHaveLength(1);
 
@@ -251,9 +251,9 @@ test.describe('home drawer', () => {
     const copy = drawer(page).locator('[data-child-card="prospect"]');
     await copy.getByRole('button', { name: '删除林小满', exact: true }).click();
     await expect(page.getByText('是否删除林小满学生信息')).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('并入其他孩子的资料信息?')).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     const picker = page.locator('[data-merge-sheet]');
     await expect(picker.locator('[data-merge-option]')).toHaveText(['林小满', '林小禾']);
     await expect(picker.locator('[data-merge-option="林小满"]')).toHaveAttribute('aria-checked', 'true');
@@ -277,7 +277,7 @@ test.describe('home drawer', () => {
     await signIn(page, standIn.notes, PROSPECTIVE);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: '删除王小米', exact: true }).click();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(addPage(page)).toBeVisible();
     await expect(page.getByText('并入其他孩子的资料信息?')).toHaveCount(0);
     await expect(addPage(page).getByRole('button', { name: '返回' })).toHaveCount(0);

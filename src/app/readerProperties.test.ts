@@ -72,6 +72,8 @@ import { NotificationCategoryModel } from '../messages/models/NotificationCatego
 import { NotificationConfirmModel } from '../messages/models/NotificationConfirmModel';
 import { NotificationModel } from '../messages/models/NotificationModel';
 import { NotificationOtherParam } from '../messages/models/NotificationOtherParam';
+import { GetuiPushModel, GetuiPushPayload, PushAliasModel } from '../messages/models/pushRecords';
+import { TodoModel, TodoOtherParam } from '../messages/models/TodoModel';
 import {
   AttendanceOtherParam,
   ChildtaskOtherParam,
@@ -146,6 +148,11 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   NotificationCategoryModel,
   NotificationConfirmModel,
   NotificationOtherParam,
+  TodoModel,
+  TodoOtherParam,
+  GetuiPushPayload,
+  GetuiPushModel,
+  PushAliasModel,
   ChildtaskOtherParam,
   ClipOtherParam,
   AttendanceOtherParam,

@@ -24,7 +24,7 @@ export const messagesRoutes = defineRoutes({
         },
       ],
     },
-    { name: '/todo', title: '待办事项' },
+    { name: '/todo', title: '待办事项', page: lazyPage(() => import('./pages/TodoPage')) },
   ],
 });
 

@@ -1,6 +1,8 @@
 import { AppEventBus } from '../../core/events/AppEventBus';
 import { LogoutEvent } from '../../core/events/coreEvents';
+import { GetuiPushModel, GetuiPushPayload } from '../../messages/models/pushRecords';
 import { PushEvent } from '../../messages/pushEvents';
+import type { RequestHandle } from '../../core/lifecycle/StoreBase';
 import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
 import { AppVersionEvent } from '../version/AppVersionEvent';
@@ -18,6 +20,7 @@ function setUp() {
   const bus = new AppEventBus();
   let versionSignal: AbortSignal | undefined;
   let finishClear: () => void = () => {};
+  let pushRequest: RequestHandle | undefined;
   const deps: HomeShellDeps = {
     bus,
     auth: {
@@ -40,13 +43,29 @@ function setUp() {
     },
     startServices: () => void steps.push('startServices'),
     requestNotificationPermission: async () => void steps.push('permission'),
-    handlePushBody: (body) => void steps.push(`push ${JSON.stringify(body)}`),
+    createPush: (newRequest) => ({
+      onPushEvent: (e) =>
+        void steps.push(`push ${e.push instanceof GetuiPushModel ? e.push.payload?.title : 'none'}`),
+      registerPushEventHandlers: () => {
+        pushRequest = newRequest();
+        steps.push('registerPushEventHandlers');
+      },
+      stop: () => void steps.push('stopPush'),
+    }),
+    endPushRetries: () => void steps.push('endPushRetries'),
     showUpdate: (m) => void steps.push(`update ${m.latestVersion}`),
     replaceAllRoutes: (name) => void steps.push(`replaceAll ${name}`),
     signOff: () => void steps.push('signOff'),
   };
   const session = new HomeShellSession(deps);
-  return { session, bus, steps, finishClear: () => finishClear(), versionSignal: () => versionSignal };
+  return {
+    session,
+    bus,
+    steps,
+    finishClear: () => finishClear(),
+    versionSignal: () => versionSignal,
+    pushRequest: () => pushRequest,
+  };
 }
 
 const versionEvent = (hasUpdate: boolean, latestVersion: number) =>
@@ -72,27 +91,33 @@ describe('HomeShellSession', () => {
     expect(steps).toHaveLength(5);
   });
 
-  it('shows the update dialog only for an update and only while on screen, and hands push bodies on', async () => {
+  it('shows the update dialog only for an update and only while on screen, and hands pushed payloads on after registering the handlers', async () => {
     const { session, bus, steps } = setUp();
     session.initHomeShell();
     await flush();
-    expect(steps.slice(0, 3)).toEqual(['startServices', 'permission', 'checkAppVersion']);
+    expect(steps.slice(0, 4)).toEqual([
+      'startServices',
+      'permission',
+      'checkAppVersion',
+      'registerPushEventHandlers',
+    ]);
     steps.length = 0;
     bus.post(versionEvent(true, 10100));
     bus.post(versionEvent(false, 10200));
-    bus.post(new PushEvent({ push: { body: { scene: 'refresh' } } }));
-    bus.post(new PushEvent({ push: { title: 'x' } }));
+    bus.post(new PushEvent({ push: new GetuiPushModel({ payload: new GetuiPushPayload({ title: 'x' }) }) }));
     await flush();
-    expect(steps).toEqual(['update 10100', 'push {"scene":"refresh"}']);
-    expect(getLogger().history.some((e) => e.message.startsWith('推送消息体为空: '))).toBe(true);
+    expect(steps).toEqual(['update 10100', 'push x']);
   });
 
-  it('when it goes away, cancels the version check and hears no more events', async () => {
-    const { session, bus, steps, versionSignal } = setUp();
+  it('when it goes away, cancels the version check and the push requests, stops push and hears no more events', async () => {
+    const { session, bus, steps, versionSignal, pushRequest } = setUp();
     session.initHomeShell();
     await flush();
+    steps.length = 0;
     session.dispose();
     expect(versionSignal()?.reason).toBe('dispose');
+    expect(pushRequest()?.reason).toBe('dispose');
+    expect(steps).toEqual(['stopPush', 'endPushRetries']);
     steps.length = 0;
     bus.post(new LogoutEvent());
     bus.post(versionEvent(true, 10100));

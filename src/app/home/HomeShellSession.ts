@@ -4,20 +4,33 @@
  * flow on `LogoutEvent`. Started when the shell's tab body first appears, released when it goes.
  */
 import { AuthService } from '../../account/AuthService';
-import { PushEvent } from '../../messages/pushEvents';
+import { MessageService } from '../../messages/MessageService';
+import { PushBindApi } from '../../messages/api/PushBindApi';
+import { HomePushHandlers } from '../../messages/push/HomePushHandlers';
+import { AliasEvent, PushEvent, PushInitializedEvent } from '../../messages/pushEvents';
+import { PushService } from '../../messages/PushService';
+import { routeMessageByScene } from '../../messages/router/routeMessageByScene';
+import { TodoService } from '../../messages/TodoService';
+import { KnowledgeCatalogRefreshEvent } from '../../community/events/KnowledgeCatalogRefreshEvent';
+import {
+  nextNotificationId,
+  showPushAsLocalNotification,
+} from '../../platform/localNotifications/showPushAsLocalNotification';
+import { getPushClient } from '../../platform/push/PushClient';
 import { initLocalNotifications } from '../../platform/localNotifications/initLocalNotifications';
 import { initPushClientOnce } from '../../platform/push/initPushClientOnce';
 import { ConfigService } from '../../core/config/ConfigService';
 import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
-import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { StoreBase, type RequestHandle } from '../../core/lifecycle/StoreBase';
 import { LogoutEvent } from '../../core/events/coreEvents';
 import { apiGroup } from '../../core/http/ApiService';
 import { VersionApi } from '../version/VersionApi';
-import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
+import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StorageService } from '../../core/storage/StorageService';
 import { startCloudStorage } from '../launch/startCloudStorage';
+import { installPushClient } from './installPushClient';
 import { installPaymentApps } from '../payment/installPaymentApps';
 import { signOffAnalyticsProfile } from '../../account/analyticsProfile';
 import { logOut } from '../../account/logOut';
@@ -34,8 +47,10 @@ export interface HomeShellDeps {
   readonly startServices: () => void;
   /** Reads the notification permission and asks for it when it is not granted; not awaited. */
   readonly requestNotificationPermission: () => Promise<void>;
-  /** The push-message handling of a payload's body. */
-  readonly handlePushBody: (body: unknown) => void;
+  /** The shell's push handling; its requests are made through `newRequest`. */
+  readonly createPush: (newRequest: () => RequestHandle) => HomeShellPush;
+  /** The shell ended: the alias binding retries no more. */
+  readonly endPushRetries: () => void;
   readonly showUpdate: (model: AppVersionModel) => void;
   readonly replaceAllRoutes: (name: 'login') => void;
   readonly signOff: () => void;
@@ -48,15 +63,32 @@ export async function requestWebNotificationPermission(): Promise<void> {
   void Notification.requestPermission().catch(() => undefined);
 }
 
-function bodyOf(payload: unknown): unknown {
-  if (typeof payload !== 'object' || payload === null) return undefined;
-  return (payload as { body?: unknown }).body ?? undefined;
+/** What the shell asks of its push handling. */
+export type HomeShellPush = Pick<HomePushHandlers, 'onPushEvent' | 'registerPushEventHandlers' | 'stop'>;
+
+function defaultPush(bus: AppEventBus, newRequest: () => RequestHandle): HomeShellPush {
+  installPushClient();
+  return new HomePushHandlers({
+    client: getPushClient(),
+    fetchHomeTodos: () => find(TodoService).fetchHomeTodos(),
+    fetchMessageGroups: () => find(MessageService).fetchMessageGroups(),
+    regularizeLogin: (code, signal) => find(AuthService).regularizeLogin(code, signal),
+    bindCid: (cid, signal) => apiGroup(PushBindApi).bindCid(cid, signal),
+    route: (messageId, otherParam, scene) => routeMessageByScene(messageId, otherParam, scene),
+    showNotification: showPushAsLocalNotification,
+    nextNotificationId: () => nextNotificationId(),
+    postKnowledgeRefresh: (catalogId) => bus.post(new KnowledgeCatalogRefreshEvent({ catalogId })),
+    postAlias: (result) => bus.post(new AliasEvent({ result })),
+    postInitialized: () => bus.post(new PushInitializedEvent()),
+    newRequest,
+  });
 }
 
 export function defaultHomeShellDeps(): HomeShellDeps {
   const storage = find(StorageService);
+  const bus = getEventBus();
   return {
-    bus: getEventBus(),
+    bus,
     auth: find(AuthService),
     versionApi: apiGroup(VersionApi),
     startServices: () => {
@@ -66,7 +98,8 @@ export function defaultHomeShellDeps(): HomeShellDeps {
       installPaymentApps();
     },
     requestNotificationPermission: requestWebNotificationPermission,
-    handlePushBody: (body) => logDebug(`推送消息: ${JSON.stringify(body)}`),
+    createPush: (newRequest) => defaultPush(bus, newRequest),
+    endPushRetries: () => find(PushService).endRetries(),
     showUpdate: (model) => {
       void showUpdateDialog(model, { configuredUrl: () => find(ConfigService).envConfig.downloadUrl });
     },
@@ -78,6 +111,7 @@ export function defaultHomeShellDeps(): HomeShellDeps {
 export class HomeShellSession extends StoreBase {
   private mounted = false;
   private loggedOut = false;
+  private push: HomeShellPush | undefined;
 
   constructor(private readonly deps: HomeShellDeps = defaultHomeShellDeps()) {
     super();
@@ -96,16 +130,18 @@ export class HomeShellSession extends StoreBase {
   initHomeShell(): void {
     if (this.mounted || this.isClosed) return;
     this.mounted = true;
-    this.listen(PushEvent, (event) => {
-      const body = bodyOf(event.push);
-      if (body === undefined) logDebug(`推送消息体为空: ${JSON.stringify(event.push) ?? String(event.push)}`);
-      else this.deps.handlePushBody(body);
-    });
+    const push = this.deps.createPush(() => this.newRequest());
+    this.push = push;
+    this.listen(PushEvent, (event) => push.onPushEvent(event));
     this.deps.startServices();
     this.listen(LogoutEvent, () => void this.handleLogoutEvent());
+    // The handlers are registered whatever the answer, once the permission was read.
     this.deps
       .requestNotificationPermission()
-      .catch((e: unknown) => logError(`通知权限申请异常: ${errorText(e)}`, e, stackOf(e)));
+      .catch((e: unknown) => logError(`通知权限申请异常: ${errorText(e)}`, e, stackOf(e)))
+      .finally(() => {
+        if (!this.isClosed) push.registerPushEventHandlers();
+      });
     this.listen(AppVersionEvent, (event) => this.onAppVersion(event.model));
     // The check's handle stays with the shell until it goes away, when it is cancelled with "dispose".
     const versionCheck = this.newRequest();
@@ -130,5 +166,9 @@ export class HomeShellSession extends StoreBase {
 
   protected override onRelease(): void {
     this.mounted = false;
+    if (this.push) {
+      this.push.stop();
+      this.deps.endPushRetries();
+    }
   }
 }

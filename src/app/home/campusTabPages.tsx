@@ -13,11 +13,13 @@ import { HomeRecipesSection } from '../../daily/components/recipes/HomeRecipesSe
 import { FormalCampusTab } from '../../home/pages/FormalCampusTab';
 import { ProspectCampusTab } from '../../home/pages/ProspectCampusTab';
 import { dailyModuleViews } from './dailyModuleViews';
+import { messageModuleViews } from './messageModuleViews';
 
 /** The home modules with the views of other features. */
 const formalModuleViews: ModuleViewTable = {
   ...homeModuleViews,
   ...dailyModuleViews,
+  ...messageModuleViews,
   [ModuleType.recipes]: HomeRecipesSection,
 };
 

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { initLocalNotifications, resetLocalNotifications } from './initLocalNotifications';
-import { capacitorLocalNotifications, setLocalNotificationsPlugin } from './LocalNotificationsPlugin';
+import {
+  capacitorLocalNotifications,
+  setLocalNotificationsPlugin,
+  type LocalNotice,
+} from './LocalNotificationsPlugin';
+import {
+  nextNotificationId,
+  resetNotificationIds,
+  showPushAsLocalNotification,
+} from './showPushAsLocalNotification';
 
 describe('initLocalNotifications', () => {
   beforeEach(() => resetLocalNotifications());
@@ -12,13 +21,52 @@ describe('initLocalNotifications', () => {
     [undefined, 2],
   ])('a plugin answer of %s is kept as the done flag (%i calls for two starts)', async (answer, calls) => {
     const initialize = vi.fn(() => Promise.resolve(answer));
-    setLocalNotificationsPlugin({ initialize });
+    setLocalNotificationsPlugin({ ...capacitorLocalNotifications, initialize });
     await initLocalNotifications();
     await initLocalNotifications();
     expect(initialize).toHaveBeenCalledTimes(calls);
   });
 
-  it('is ready at once in a browser', async () => {
-    await expect(capacitorLocalNotifications.initialize()).resolves.toBe(true);
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('in a browser %s the Notification API the set-up answers %s', async (_, present) => {
+    if (present) vi.stubGlobal('Notification', class {});
+    try {
+      await expect(capacitorLocalNotifications.initialize()).resolves.toBe(present);
+      expect(capacitorLocalNotifications.available()).toBe(present);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('showPushAsLocalNotification', () => {
+  afterAll(() => setLocalNotificationsPlugin(capacitorLocalNotifications));
+
+  it('shows only where the platform can', async () => {
+    const shown: LocalNotice[] = [];
+    const notice = { id: 1, title: 't', body: 'b', payload: '{}' };
+    for (const available of [false, true]) {
+      setLocalNotificationsPlugin({
+        ...capacitorLocalNotifications,
+        available: () => available,
+        show: async (n) => void shown.push(n),
+      });
+      await showPushAsLocalNotification(notice);
+    }
+    expect(shown).toEqual([notice]);
+  });
+
+  it('gives distinct, growing ids within one 1024 ms block and the shifted time after it', () => {
+    resetNotificationIds();
+    const block = 1_726_000_000_000;
+    const base = Math.floor(block / 1024);
+    expect([block, block + 1, block + 2].map((t) => nextNotificationId(t))).toEqual([
+      base,
+      base + 1,
+      base + 2,
+    ]);
+    expect(nextNotificationId(block + 10 * 1024)).toBe(base + 10);
   });
 });

@@ -12,7 +12,7 @@ describe('initPushClientOnce', () => {
 
   it('asks the client once per process, also after a failure', async () => {
     const initialize = vi.fn(() => Promise.reject(new Error('no sdk')));
-    setPushClient({ initialize });
+    setPushClient({ ...webPushClient, initialize });
     initPushClientOnce();
     initPushClientOnce();
     await Promise.resolve();
@@ -23,6 +23,7 @@ describe('initPushClientOnce', () => {
 
   it('logs a failure thrown at once', () => {
     setPushClient({
+      ...webPushClient,
       initialize: () => {
         throw new Error('boom');
       },

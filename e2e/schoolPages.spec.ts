@@ -120,6 +120,53 @@ test('a prospective parent loads the page without a ticket; a failed ticket stil
   expect(src).toBe(`${standIn.server.state.settings.schoolOrigin}/h5/student/medicine/index`);
 });
 
+test('a prospective pupil turned formal from a school page: a code not bound is refused, the bound one replaces the saved login', async ({
+  app,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes, PROSPECTIVE);
+  const campus = app.locator('[data-tab-layer="school"]:not([hidden])');
+  await expect(campus.locator('[data-school-page="prospect"]')).toBeVisible();
+  const regular = () =>
+    standIn.requests().filter((r) => r.path.endsWith('/app/student') && r.method === 'POST');
+
+  // A code that is not the child's, posted through the page's own bridge: refused, nothing replaced.
+  let frame = await openSchoolPage(app, 'student/common/reSignUp');
+  await expect(frame.locator('#login')).toHaveText('未登录');
+  await frame
+    .locator('body')
+    .evaluate(() =>
+      (window as unknown as { regular: { postMessage(m: string): void } }).regular.postMessage('S99999'),
+    );
+  await expect.poll(() => regular().map((r) => r.body)).toEqual([{ studentCode: 'S99999' }]);
+  await app.reload();
+  await expect(campus.locator('[data-school-page="prospect"]')).toBeVisible();
+
+  frame = await openSchoolPage(app, 'student/common/reSignUp');
+  await frame.getByRole('button', { name: '转为正式学生' }).click();
+  await expect.poll(() => regular().length).toBe(2);
+  expect(regular()[1].body).toEqual({ studentCode: 'S20001' });
+  // The user is read again with the new login, which is saved next; after a reload the parent is
+  // signed in with it, and 王小米 is a pupil.
+  const oldToken = regular()[1].headers['nrv-auth'];
+  await expect
+    .poll(() =>
+      standIn
+        .requests()
+        .some(
+          (r) =>
+            r.path.endsWith('/app/user') && r.time > regular()[1].time && r.headers['nrv-auth'] !== oldToken,
+        ),
+    )
+    .toBe(true);
+  await app.waitForTimeout(500);
+  await app.reload();
+  await expect(campus.locator('[data-school-page="formal"]')).toBeVisible();
+  await expect(campus.locator('[data-home-header]')).toContainText('学号: S20001');
+  await app.screenshot({ path: '/tmp/regular-formal.png' });
+});
+
 for (const fault of ['a 500', 'a dropped connection']) {
   test(`a ticket that fails with ${fault} still loads the page, signed out`, async ({ app, standIn }) => {
     await noUpdate(standIn);

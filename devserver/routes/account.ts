@@ -39,6 +39,23 @@ interface AccountState {
 const DATA = '/api/corvane-data/app/';
 /** The student code each prospective account's child is enrolled under. */
 const REGULAR_CODES: Readonly<Record<string, string>> = { '13800000002': 'S20001' };
+/** The formal user a prospective account becomes. */
+const FORMAL_USER_IDS: Readonly<Record<string, number>> = { '13800000002': 5002 };
+
+/**
+ * Turns an account's prospective child formal under a student code, giving its new student id;
+ * the student module registers it (it keeps the children).
+ */
+export type EnrolProspect = (
+  s: DevState,
+  account: SampleAccount,
+  potentialStuId: number,
+  studentCode: string,
+) => number | undefined;
+const regularHandlers: EnrolProspect[] = [];
+export function onRegularLogin(enrol: EnrolProspect): void {
+  regularHandlers.push(enrol);
+}
 const CODE_VALID_MS = 5 * 60 * 1000;
 /** A code is void after this many wrong tries. */
 export const CODE_TRIES = 5;
@@ -188,14 +205,30 @@ export function register(r: Routes): void {
     return nrv(account.user);
   });
 
-  // The regular login: a prospective pupil became a formal one; the account gets a new session.
+  // The regular login: a prospective pupil became a formal one; the account gets a new session and
+  // reads as a formal parent's from now on (until the next reset).
   r.post(`${DATA}student`, (req, s) => {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
     const studentCode = optText(bodyObject(req), 'studentCode') ?? '';
     if (studentCode === '') return nrvFail(400, '学号不能为空');
     // Only a pupil bound to this account may turn its login formal.
-    if (REGULAR_CODES[account.mobile] !== studentCode) return nrvFail(403, '学号与账号不符');
+    const prospect = account.children.find((c) => c.potentialStuId !== undefined);
+    if (REGULAR_CODES[account.mobile] !== studentCode || !prospect) return nrvFail(403, '学号与账号不符');
+    const studentId = regularHandlers.reduce<number | undefined>(
+      (id, enrol) => id ?? enrol(s, account, prospect.potentialStuId!, studentCode),
+      undefined,
+    );
+    if (studentId === undefined) return nrvFail(403, '学号与账号不符');
+    account.children = account.children.map((c) => (c === prospect ? { studentId } : c));
+    account.appUserIdentity = 'parent';
+    account.user = {
+      ...account.user,
+      formalUserId: FORMAL_USER_IDS[account.mobile] ?? 5999,
+      potentialUserId: -1,
+      regularStudentFlag: true,
+      studentStatus: 1,
+    };
     return nrv(issueLogin(s, account));
   });
 

@@ -2,7 +2,7 @@ import { nrv, nrvFail, tallowin } from '../envelopes';
 import { sample } from '../server';
 import { bodyObject, ID_RANGE, optText, queryInt } from '../input';
 import type { DevRequest, DevState, Routes } from '../types';
-import { forbidden, sessionAccount, unauthorized, type SampleAccount } from './account';
+import { forbidden, onRegularLogin, sessionAccount, unauthorized, type SampleAccount } from './account';
 
 interface YearTerm {
   yearTermCode: string;
@@ -116,7 +116,36 @@ function anyChild(s: DevState, wanted: (st: Student) => boolean): boolean {
   return studentState(s).students.some(wanted);
 }
 
+/** Where a prospective pupil is enrolled once its parent's login turns formal. */
+const FIRST_ENROLMENT: Enrolment = {
+  schoolId: 101,
+  current: true,
+  phaseCode: 'KG',
+  phaseName: '幼儿园',
+  gradeCode: 'K1',
+  gradeName: '小班',
+  classCode: 'K1-01',
+  className: '小一班',
+  courseCode: 'STD',
+  courseName: '标准课程',
+  termCode: 'T1',
+  termName: '第一学期',
+  leaveDate: '',
+};
+
 export function register(r: Routes): void {
+  onRegularLogin((s, account, potentialStuId, studentCode) => {
+    const state = studentState(s);
+    const child = state.students.find((st) => st.potentialStuId === potentialStuId);
+    if (!child) return undefined;
+    const studentId = Math.max(0, ...state.students.map((st) => st.studentId ?? 0)) + 1;
+    delete child.potentialStuId;
+    Object.assign(child, { studentId, studentCode, studentStatus: 1, enrolments: [{ ...FIRST_ENROLMENT }] });
+    const cache = state.caches.get(account.mobile);
+    if (cache?.potentialStuId === potentialStuId)
+      state.caches.set(account.mobile, { studentId, schoolId: FIRST_ENROLMENT.schoolId });
+    return studentId;
+  });
   r.onReset((s) => {
     const data = sample<{ schools: School[]; students: Student[] }>('students.json');
     s.data.set('student', { ...data, caches: new Map() } satisfies StudentState);

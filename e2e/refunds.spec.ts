@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { expect, test, type StandIn } from './fixtures';
-import { PARENT, noUpdate, signIn } from './signIn';
+import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
   __app: { navigator: { topPage?: { name?: string }; push(name: string, o?: unknown): Promise<unknown> } };
@@ -337,5 +337,14 @@ test.describe('refunds', () => {
     await expect(card(page, 301)).toBeVisible();
     await expect(card(page, 302)).toBeVisible();
     await expect(records(page).getByText('没有更多内容啦~')).toBeVisible();
+  });
+  test('a child without a school code is turned back without a request', async ({ app: page, standIn }) => {
+    await signInParent(page, standIn, PROSPECTIVE);
+    await openRoute(page, 'refund');
+    await expect(toast(page, '学生信息不合法')).toBeVisible();
+    await page.screenshot({ path: '/tmp/refund-no-school.png' });
+    await expect.poll(() => topName(page)).toBe('home');
+    await expect(records(page)).toHaveCount(0);
+    expect(uriCount(standIn, '/billApi/v1/refund/list')).toBe(0);
   });
 });

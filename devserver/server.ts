@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompress, gzip } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import {
   ClientMistake,
@@ -354,7 +354,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...SECURITY_HEADERS,
     };
-    let data: Buffer = readFileSync(file);
+    const data: Buffer = readFileSync(file);
     if (ext === '.html')
       headers['Content-Security-Policy'] = contentSecurityPolicy(data.toString('utf8'), [
         ...(options.contentHosts ?? []),
@@ -367,14 +367,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const enc = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : undefined;
       if (enc) {
         const key = `${enc}:${file}`;
-        let z = compressed.get(key);
-        if (!z) {
-          z = enc === 'br' ? brotliCompressSync(data) : gzipSync(data, { level: 9 });
-          compressed.set(key, z);
-        }
-        data = z;
+        const z = compressed.get(key);
         headers['Content-Encoding'] = enc;
         headers.Vary = 'Accept-Encoding';
+        if (z) {
+          send(res, 200, z, headers);
+          return true;
+        }
+        // Compressed off the event loop: the stand-in shares its process with the flows, and a
+        // first visit to every chunk compressed at once would stall them for seconds.
+        const done = (error: Error | null, out: Buffer) => {
+          if (error) {
+            delete headers['Content-Encoding'];
+            send(res, 200, data, headers);
+            return;
+          }
+          compressed.set(key, out);
+          send(res, 200, out, headers);
+        };
+        if (enc === 'br') brotliCompress(data, done);
+        else gzip(data, { level: 9 }, done);
+        return true;
       }
     }
     send(res, 200, data, headers);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { expect, test, type StandIn } from './fixtures';
-import { PARENT, noUpdate, signIn } from './signIn';
+import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
   __app: { navigator: { topPage?: { name?: string }; push(name: string, o?: unknown): Promise<unknown> } };
@@ -263,6 +263,8 @@ test.describe('refunds', () => {
     await confirmButton(page).click();
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(card(page, 13)).toHaveAttribute('data-refund-status', 'processing');
+    expect(uriCount(standIn, '/billApi/v1/refund/checkStudentFamilyInfo')).toBe(0);
+    expect(uriCount(standIn, '/billApi/v1/refund/sign')).toBe(1);
   });
 
   test('a success refund is read-only, masked, and its picture opens full screen', async ({
@@ -337,5 +339,100 @@ test.describe('refunds', () => {
     await expect(card(page, 301)).toBeVisible();
     await expect(card(page, 302)).toBeVisible();
     await expect(records(page).getByText('没有更多内容啦~')).toBeVisible();
+  });
+  test('an empty account or bank is refused at the top, and nothing typed or drawn is lost', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signInParent(page, standIn);
+    await openWaitingRefund(page);
+    await drawSignature(page);
+    const pad = detail(page).locator('[data-signature-confirm-panel] canvas');
+    const drawn = await pad.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    await field(page, '收款账号').fill('');
+    await confirmButton(page).click();
+    await expect(toast(page, '请输入收款账号')).toBeVisible();
+    await expect(field(page, '收款账户名')).toHaveValue('林晓');
+    await expect(field(page, '开户行')).toHaveValue('中国工商银行广州天河支行');
+    await field(page, '收款账号').fill('6217000012345678901');
+    await field(page, '开户行').fill('  ');
+    await confirmButton(page).click();
+    await expect(toast(page, '请输入开户行')).toBeVisible();
+    await expect(field(page, '收款账号')).toHaveValue('6217000012345678901');
+    await expect(field(page, '开户行')).toHaveValue('  ');
+    expect(await pad.evaluate((c: HTMLCanvasElement) => c.toDataURL())).toBe(drawn);
+    expect(uriCount(standIn, '/billApi/v1/refund/sign')).toBe(0);
+  });
+
+  test('a recognition without a card number, or refused, keeps the typed account and bank', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signInParent(page, standIn);
+    await openWaitingRefund(page);
+    const ocr = detail(page).getByRole('button', { name: '识别银行卡' });
+    for (const scenario of ['ocrNoCardNo', 'ocrBadCode']) {
+      const res = await fetch(`${standIn.url}/__control/refunds`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ scenario }),
+      });
+      expect(res.ok).toBe(true);
+      await pickThroughSheet(page, ocr, JPEG('card.jpg'));
+      await expect(toast(page, '识别失败')).toBeVisible();
+      await expect(field(page, '收款账号')).toHaveValue('6217000012345678901');
+      await expect(field(page, '开户行')).toHaveValue('中国工商银行广州天河支行');
+      await expect(toast(page, '识别失败')).toHaveCount(0, { timeout: 4000 });
+    }
+    expect(uriCount(standIn, '/billApi/v1/refund/bankCardOcr')).toBe(2);
+  });
+
+  test('a refund whose id comes as a JSON number is a failed load with a retry', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signInParent(page, standIn);
+    const res = await fetch(`${standIn.url}/__control/refunds`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scenario: 'numberId' }),
+    });
+    expect(res.ok).toBe(true);
+    await openRoute(page, 'refund/detail?refundId=11');
+    const retry = detail(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(detail(page).getByText('退费单号')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/refund-number-id.png' });
+    await retry.click();
+    await expect(detail(page).getByRole('heading', { name: '退费详情' })).toBeVisible();
+    await expect(detail(page).getByText('退费单号')).toBeVisible();
+  });
+
+  test('the picture page also opens under its doubled-slash name', async ({ app: page, standIn }) => {
+    await signInParent(page, standIn);
+    const url = `${standIn.url}/media/sample/photo1.png`;
+    await page.evaluate(
+      (u) =>
+        void (window as unknown as AppWindow).__app.navigator.push('bill//detail/billPhoto', {
+          argument: { index: 0, pictureUrl: [u] },
+        }),
+      url,
+    );
+    const photo = page.locator('[data-page="bill/detail/billPhoto"]');
+    await expect(photo.locator('img')).toBeVisible();
+    await page.screenshot({ path: '/tmp/refund-photo-doubled.png' });
+    await photo.getByRole('button', { name: '返回' }).click();
+    await expect(photo).toHaveCount(0);
+    expect(await topName(page)).toBe('home');
+  });
+
+  test('a child without a school code is turned back without a request', async ({ app: page, standIn }) => {
+    await signInParent(page, standIn, PROSPECTIVE);
+    await openRoute(page, 'refund');
+    await expect(toast(page, '学生信息不合法')).toBeVisible();
+    await page.screenshot({ path: '/tmp/refund-no-school.png' });
+    await expect.poll(() => topName(page)).toBe('home');
+    await expect(records(page)).toHaveCount(0);
+    expect(uriCount(standIn, '/billApi/v1/refund/list')).toBe(0);
   });
 });

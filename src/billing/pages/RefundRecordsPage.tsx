@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StudentService } from '../../account/StudentService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
+import { useRoute } from '../../core/navigation/useRoute';
 import type { IntParam } from '../../core/navigation/RouteParamMap';
 import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
@@ -46,16 +47,18 @@ const RefundRecordsView = observer(function RefundRecordsView({
 
 /** "退费记录": the current child's refunds at the child's school. */
 export default function RefundRecordsPage() {
+  const { entry } = useRoute();
   const [child] = useState(() => find(StudentService).child);
   const schoolCode = child.schoolCode ?? '';
   useEffect(() => {
     if (schoolCode !== '') return;
     const frame = requestAnimationFrame(() => {
       showToast('学生信息不合法');
-      navigator.pop();
+      // Its own entry, not whatever is on top by then.
+      if (entry) navigator.close(entry);
     });
     return () => cancelAnimationFrame(frame);
-  }, [schoolCode]);
+  }, [schoolCode, entry]);
   if (schoolCode === '') return <div className={styles.page} data-page="refund" />;
   return (
     <div className={styles.page} data-page="refund">

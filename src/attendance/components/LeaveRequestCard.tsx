@@ -50,26 +50,28 @@ export function LeaveRequestCard({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rule = useCallback((l: LeaveRequestModel) => cancelWindow(l, dayjs()).open, [tick]);
   return (
-    <LeaveRecordItem
-      referenceTime={dayjs()}
-      record={leave}
-      submitTimeOf={(l) => l.createdDate}
-      canCancel={rule}
-      renderCard={(l, open) => (
-        <div className={styles.title}>
-          <span>{l.leaveTypeName ?? ''}</span>
-          {l.status === LeaveStatus.cancel ? (
-            <span className={styles.cancelled}>已撤销</span>
-          ) : (
-            open && (
-              <button type="button" className={styles.cancel} onClick={() => onCancel(l)}>
-                撤销申请
-              </button>
-            )
-          )}
-        </div>
-      )}
-      renderDetail={(l) => <LeaveDetailView leave={l} />}
-    />
+    <div data-leave-no={leave.leaveNo}>
+      <LeaveRecordItem
+        referenceTime={dayjs()}
+        record={leave}
+        submitTimeOf={(l) => l.createdDate}
+        canCancel={rule}
+        renderCard={(l, open) => (
+          <div className={styles.title}>
+            <span>{l.leaveTypeName ?? ''}</span>
+            {l.status === LeaveStatus.cancel ? (
+              <span className={styles.cancelled}>已撤销</span>
+            ) : (
+              open && (
+                <button type="button" className={styles.cancel} onClick={() => onCancel(l)}>
+                  撤销申请
+                </button>
+              )
+            )}
+          </div>
+        )}
+        renderDetail={(l) => <LeaveDetailView leave={l} />}
+      />
+    </div>
   );
 }

@@ -58,6 +58,14 @@ import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
+import {
+  AttendanceDetailFeedbackModel,
+  AttendanceDetailModel,
+  AttendanceModel,
+  AttendanceOverviewModel,
+} from '../attendance/models/AttendanceModels';
+import { SchoolCalendarEventModel } from '../attendance/models/SchoolCalendar';
+import { LeaveRequestModel } from '../attendance/models/LeaveModels';
 import { MusicModel } from '../media/models/MusicModel';
 import {
   FunctionSettingModel,
@@ -157,6 +165,12 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   MenuDetailModel,
   WeekPlanOtherParam,
   RecipesOtherParam,
+  AttendanceOverviewModel,
+  AttendanceDetailModel,
+  AttendanceDetailFeedbackModel,
+  AttendanceModel,
+  SchoolCalendarEventModel,
+  LeaveRequestModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

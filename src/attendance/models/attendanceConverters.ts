@@ -48,7 +48,9 @@ export const CompactDateConverter = {
 export const MillisDateTimeConverter = {
   fromJson(text: string): Dayjs {
     const ms = /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-    return dayjs(Number.isFinite(ms) ? ms : 0);
+    const date = dayjs(ms);
+    // A count no date can hold is as unreadable as any other text.
+    return date.isValid() ? date : dayjs(0);
   },
   toJson(value: Dayjs): string {
     return String(value.valueOf());

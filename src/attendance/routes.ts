@@ -3,20 +3,26 @@ import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
 
+const pages = () => import('./pages/attendancePagesLoader');
+
 export const attendanceRoutes = defineRoutes({
   routes: [
     {
       name: '/attendance',
       title: '考勤',
       args: optionalDateArgs,
-      page: lazyPage(() => import('./pages/AttendancePage')),
+      page: lazyPage(() => pages().then((m) => m.loadAttendancePage())),
     },
     {
       name: '/dayOff',
       title: '请假',
-      page: lazyPage(() => import('./pages/LeaveRequestPage')),
+      page: lazyPage(() => pages().then((m) => m.loadLeaveRequestPage())),
       children: [
-        { name: '/history', title: '请假申请记录', page: lazyPage(() => import('./pages/LeaveRecordsPage')) },
+        {
+          name: '/history',
+          title: '请假申请记录',
+          page: lazyPage(() => pages().then((m) => m.loadLeaveRecordsPage())),
+        },
       ],
     },
   ],

@@ -352,7 +352,6 @@ export function register(r: Routes): void {
     if (now !== undefined && ms === undefined)
       return respond({ status: 400, body: { error: 'now: "YYYY-MM-DD HH:mm:ss"' } });
     stateOf(s).nowMs = ms;
-    stateOf(s).leavesDay = undefined;
     return { ok: true, now: ms === undefined ? null : nowText(ms) };
   });
 

@@ -197,6 +197,8 @@ test.describe('leave records', () => {
     app: page,
     standIn,
   }) => {
+    // A long walk through three pages and two withdrawals.
+    test.setTimeout(60_000);
     await startAt(page, standIn, '2024-10-18 07:00:00');
     await open(page, 'dayOff/history');
     const first = records(page).locator('[data-leave-item]').first();
@@ -226,13 +228,16 @@ test.describe('leave records', () => {
 
     // The 13th leave (checking, from tomorrow): a refusal keeps the dialog, then it goes through.
     const thirteenth = records(page).locator('[data-leave-no="QJS1000113"]');
-    await list.evaluate((el) => {
-      const scroller = el.querySelector('[data-windowed-list]') ?? el;
-      scroller.scrollTop = 0;
-      el.scrollTop = 0;
-    });
-    for (let i = 0; i < 30 && !(await thirteenth.isVisible()); i++)
-      await list.hover().then(() => page.mouse.wheel(0, 300));
+    // Only the rows near the screen are drawn: scroll down until the 13th is among them.
+    await expect(async () => {
+      if ((await thirteenth.count()) === 0)
+        await list.evaluate((el) => {
+          const scroller = el.querySelector('[data-windowed-list]') ?? el;
+          scroller.scrollTop += 600;
+          el.scrollTop += 600;
+        });
+      await expect(thirteenth).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20000 });
     // The log panel's floating button may lie over the card's corner.
     await thirteenth.getByRole('button', { name: '撤销申请' }).dispatchEvent('click');
     await expect(page.getByText('是否撤销申请?')).toBeVisible();

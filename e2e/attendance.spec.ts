@@ -116,6 +116,8 @@ test.describe('attendance', () => {
 
     await attendance(page).locator('[data-month-header]').click();
     await expect(page.getByText('选择时间')).toBeVisible();
+    await turnWheel(page, '月', 8);
+    await page.screenshot({ path: '/tmp/w22/attendance-month-picker.png' });
     await turnWheel(page, '年', 2024);
     await turnWheel(page, '月', 2);
     const before = transfer(standIn, `${ATT}querySignatureDateSelect`).length;
@@ -175,6 +177,7 @@ test.describe('attendance', () => {
     await attendance(page).getByRole('button', { name: '点击重新签名' }).click();
     const signing = sheet(page, 'attendanceSignature');
     await expect(signing.locator('[data-pad-field="previous"] img')).toHaveAttribute('src', /old\.svg$/);
+    await page.screenshot({ path: '/tmp/w22/attendance-resign.png' });
     // The old picture alone is no new signature.
     await signing.getByRole('button', { name: '确认考勤信息' }).click();
     await expect(page.getByText('请家长签字后提交')).toBeVisible();

@@ -61,6 +61,14 @@ import { ImageWrapper } from '../media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
 import { H5NativeRoute } from '../media/browser/H5NativeRoute';
 import { SafeAreaConfig } from '../media/browser/SafeAreaConfig';
+import {
+  AttendanceDetailFeedbackModel,
+  AttendanceDetailModel,
+  AttendanceModel,
+  AttendanceOverviewModel,
+} from '../attendance/models/AttendanceModels';
+import { SchoolCalendarEventModel } from '../attendance/models/SchoolCalendar';
+import { LeaveRequestModel } from '../attendance/models/LeaveModels';
 import { MusicModel } from '../media/models/MusicModel';
 import {
   FunctionSettingModel,
@@ -175,6 +183,12 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   RefundDetailModel,
   RefundDetailListModel,
   BankCardOcrModel,
+  AttendanceOverviewModel,
+  AttendanceDetailModel,
+  AttendanceDetailFeedbackModel,
+  AttendanceModel,
+  SchoolCalendarEventModel,
+  LeaveRequestModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

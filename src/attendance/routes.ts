@@ -1,11 +1,30 @@
 /** Attendance and leave. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
 
+const pages = () => import('./pages/attendancePagesLoader');
+
 export const attendanceRoutes = defineRoutes({
   routes: [
-    { name: '/attendance', title: '考勤', args: optionalDateArgs },
-    { name: '/dayOff', title: '请假', children: [{ name: '/history', title: '请假申请记录' }] },
+    {
+      name: '/attendance',
+      title: '考勤',
+      args: optionalDateArgs,
+      page: lazyPage(() => pages().then((m) => m.loadAttendancePage())),
+    },
+    {
+      name: '/dayOff',
+      title: '请假',
+      page: lazyPage(() => pages().then((m) => m.loadLeaveRequestPage())),
+      children: [
+        {
+          name: '/history',
+          title: '请假申请记录',
+          page: lazyPage(() => pages().then((m) => m.loadLeaveRecordsPage())),
+        },
+      ],
+    },
   ],
 });
 

@@ -1,0 +1,249 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import { noUpdate, signIn } from './signIn';
+
+type AppWindow = {
+  __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
+};
+
+/** Pins the stand-in's now and the page clock to the same Shanghai moment, then signs in. */
+async function startAt(page: Page, standIn: StandIn, at: string): Promise<void> {
+  const res = await fetch(`${standIn.url}/__control/attendance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: at }),
+  });
+  expect(res.ok).toBe(true);
+  await noUpdate(standIn);
+  await page.clock.install({ time: new Date(`${at.replace(' ', 'T')}+08:00`) });
+  await page.reload();
+  await page.waitForFunction(() => '__app' in window);
+  await signIn(page, standIn.notes);
+}
+
+const open = (page: Page, name: string, params?: Record<string, string>) =>
+  page.evaluate(
+    ([n, p]) =>
+      void (window as unknown as AppWindow).__app.navigator.push(n as string, p ? { params: p } : undefined),
+    [name, params] as const,
+  );
+
+const transfer = (standIn: StandIn, uri: string) =>
+  standIn.requests().filter((r) => r.path.includes('/transfer/') && r.query.uri?.[0] === uri);
+const ATT = '/v1/vtmcore/studentAttendance/';
+
+/** Turns a picker wheel to `wanted` with the keyboard, one row at a time. */
+async function turnWheel(page: Page, name: string, wanted: number): Promise<void> {
+  const wheel = page.getByRole('slider', { name });
+  for (let i = 0; i < 40; i++) {
+    await expect(wheel).not.toHaveAttribute('data-moving', 'true');
+    const text = (await wheel.locator('[data-selected]').first().textContent()) ?? '';
+    const shown = parseInt(text.replace(/\D/g, ''), 10);
+    if (shown === wanted) return;
+    await wheel.focus();
+    await page.keyboard.press(shown > wanted ? 'ArrowUp' : 'ArrowDown');
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Draws one stroke across the signature pad. */
+async function drawOnPad(page: Page): Promise<void> {
+  const pad = page.locator('[data-pad-field="pad"] canvas');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 40);
+  await page.mouse.up();
+}
+
+const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+
+const attendance = (page: Page) => page.locator('[data-page="attendance"]');
+const day = (page: Page, d: string) => attendance(page).locator(`[data-day="${d}"]`);
+
+/** The workdays of September 2024 by the stand-in's rules: weekdays outside 中秋, plus 14 and 29. */
+const SEPTEMBER_WORKDAYS = 21;
+
+test.describe('attendance', () => {
+  test('the month view: September Monday first, rest days, the statuses and the statistics', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await open(page, 'attendance', { date: '2024-09-18' });
+    const grid = attendance(page).locator('[data-month-calendar="2024-09"]');
+    await expect(grid).toBeVisible();
+    // 1 September 2024 is a Sunday: the first week starts on Monday 26 August.
+    await expect(grid.locator('[data-day]').first()).toHaveAttribute('data-day', '2024-08-26');
+    await expect(grid.locator('[data-day]').last()).toHaveAttribute('data-day', '2024-10-06');
+    await expect(day(page, '2024-09-07')).toHaveAttribute('data-label', 'rest');
+    await expect(day(page, '2024-09-16')).toHaveAttribute('data-label', 'rest');
+    await expect(day(page, '2024-09-15')).toHaveAttribute('data-label', 'rest');
+    await expect(day(page, '2024-09-14')).toHaveAttribute('data-label', 'attendance');
+    await expect(day(page, '2024-09-29')).toHaveAttribute('data-label', 'attendance');
+    await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'absence');
+    await expect(day(page, '2024-09-12')).toHaveAttribute('data-label', 'leave');
+    await expect(day(page, '2024-09-13')).toHaveAttribute('data-label', 'leave');
+    await expect(day(page, '2024-09-20')).toHaveAttribute('data-label', 'none');
+    // The record stamped 08:00 belongs to its day.
+    await expect(day(page, '2024-09-03')).toHaveAttribute('data-label', 'attendance');
+    await expect(attendance(page).locator('[data-month-header]')).toContainText('待确认');
+    // Workdays 21: absence 1, leave 2, the rest normal (the added day among them).
+    const normal = SEPTEMBER_WORKDAYS - 3;
+    await expect(attendance(page).locator('[data-stats="shown"]')).toBeVisible();
+    await expect(attendance(page).locator('[data-bar="到勤"]')).toContainText(`本月共到勤${normal}次`);
+    await expect(attendance(page).locator('[data-bar="缺勤"]')).toContainText('本月共缺勤1次');
+    await expect(attendance(page).locator('[data-bar="请假"]')).toContainText('本月共请假2次');
+    await expect(attendance(page)).toContainText(`${Math.round((normal / SEPTEMBER_WORKDAYS) * 100)}%正常`);
+    await page.screenshot({ path: '/tmp/w22/attendance-september.png' });
+  });
+
+  test('October shows today, and a month of another year asks for that year without showing a wrong status', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await open(page, 'attendance');
+    await expect(attendance(page).locator('[data-month-calendar="2024-10"]')).toBeVisible();
+    await expect(day(page, '2024-10-16').locator('[data-today]')).toBeVisible();
+    await expect(day(page, '2024-10-16')).toHaveAttribute('data-label', 'none');
+    await expect(day(page, '2024-10-15')).toHaveAttribute('data-label', 'attendance');
+    // The make-up Saturday is a workday: its record (leave on the 12th) shows instead of "休".
+    await expect(day(page, '2024-10-12')).toHaveAttribute('data-label', 'leave');
+    await expect(day(page, '2024-10-03')).toHaveAttribute('data-label', 'rest');
+    await expect(attendance(page).locator('[data-stats="shown"]')).toBeVisible();
+    await page.screenshot({ path: '/tmp/w22/attendance-october.png' });
+
+    await attendance(page).locator('[data-month-header]').click();
+    await expect(page.getByText('选择时间')).toBeVisible();
+    await turnWheel(page, '月', 8);
+    await page.screenshot({ path: '/tmp/w22/attendance-month-picker.png' });
+    await turnWheel(page, '年', 2024);
+    await turnWheel(page, '月', 2);
+    const before = transfer(standIn, `${ATT}querySignatureDateSelect`).length;
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(attendance(page).locator('[data-month-calendar="2024-02"]')).toBeVisible();
+    // Until February's answers arrive, the header shows no status of another month.
+    await expect(attendance(page).locator('[data-month-header] [data-status-badge]')).toHaveCount(0);
+    await expect
+      .poll(() => transfer(standIn, `${ATT}querySignatureDateSelect`).length)
+      .toBeGreaterThan(before);
+    const asked = transfer(standIn, `${ATT}querySignatureDateSelect`).at(-1)!.body as Record<string, unknown>;
+    expect([asked.beginDate, asked.endDate]).toEqual(['2024-01', '2024-12']);
+  });
+
+  test('signing September: the sheet stays until something is drawn, the picture is uploaded, the month reads signed', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await open(page, 'attendance', { date: '2024-09-18' });
+    await expect(attendance(page).getByRole('button', { name: '有异议，需要反馈' })).toBeVisible();
+    await attendance(page).getByRole('button', { name: '确认考勤信息' }).click();
+    const signing = sheet(page, 'attendanceSignature');
+    await expect(signing).toContainText('请您查看宝贝2024年09月的考勤信息，确认无误后签字哦~');
+    await expect(signing.getByText('请家长在此区域签名确认')).toBeVisible();
+    // A tap beside the sheet does not close it.
+    await page.mouse.click(180, 40);
+    await expect(signing).toBeVisible();
+    await signing.getByRole('button', { name: '确认考勤信息' }).click();
+    await expect(page.getByText('请家长签字后提交')).toBeVisible();
+    await expect(signing).toBeVisible();
+    await drawOnPad(page);
+    await expect(signing.getByText('请家长在此区域签名确认')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/w22/attendance-signing.png' });
+    await signing.getByRole('button', { name: '确认考勤信息' }).click();
+    await expect(attendance(page).getByRole('button', { name: '已确认签名' })).toBeVisible();
+    const upload = standIn.requests().find((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
+    expect(upload).toBeDefined();
+    const sent = transfer(standIn, `${ATT}signatureCallback`);
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ isSignature: true, mouth: '2024-09', remark: null, studentId: 10001 });
+    expect(String(body.url)).toContain('/cos/');
+    await expect(attendance(page).locator('[data-month-header]')).toContainText('已确认');
+    await attendance(page).getByRole('button', { name: '已确认签名' }).click();
+    const shown = sheet(page, 'parentSignature');
+    await expect(shown.locator('img')).toHaveAttribute('src', String(body.url));
+    await expect(shown).toContainText(/2024-10-16 10:0\d:\d\d/);
+  });
+
+  test('the resigned June opens with the old picture; the re-sign icon gives the empty pad', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await open(page, 'attendance', { date: '2024-06-10' });
+    await attendance(page).getByRole('button', { name: '点击重新签名' }).click();
+    const signing = sheet(page, 'attendanceSignature');
+    await expect(signing.locator('[data-pad-field="previous"] img')).toHaveAttribute('src', /old\.svg$/);
+    await page.screenshot({ path: '/tmp/w22/attendance-resign.png' });
+    // The old picture alone is no new signature.
+    await signing.getByRole('button', { name: '确认考勤信息' }).click();
+    await expect(page.getByText('请家长签字后提交')).toBeVisible();
+    await signing.getByRole('button', { name: '重新签名' }).click();
+    await expect(signing.locator('[data-pad-field="pad"]')).toBeVisible();
+    await expect(signing.getByText('请家长在此区域签名确认')).toBeVisible();
+    await drawOnPad(page);
+    await expect(signing.getByText('请家长在此区域签名确认')).toHaveCount(0);
+    await signing.getByRole('button', { name: '取消' }).click();
+    await expect(signing).toHaveCount(0);
+    expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(0);
+  });
+
+  test('an objection: spaces are refused, the text goes as typed, a failed one is kept', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await open(page, 'attendance', { date: '2024-09-18' });
+    await attendance(page).getByRole('button', { name: '有异议，需要反馈' }).click();
+    const objection = sheet(page, 'attendanceObjection');
+    const field = objection.getByPlaceholder('请输入您需要反馈的信息');
+    await expect(field).toBeFocused();
+    await field.fill('   ');
+    await objection.getByRole('button', { name: '提交反馈' }).click();
+    await expect(page.getByText('请输入您需要反馈的信息').last()).toBeVisible();
+    await expect(objection).toBeVisible();
+    expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(0);
+
+    await standIn.fail({ match: `${ATT}signatureCallback`, status: 500 });
+    await field.fill(' 3号有事请假了 ');
+    await objection.getByRole('button', { name: '提交反馈' }).click();
+    await expect(objection).toHaveCount(0);
+    await expect(attendance(page).getByRole('button', { name: '有异议，需要反馈' })).toBeVisible();
+    await attendance(page).getByRole('button', { name: '有异议，需要反馈' }).click();
+    await expect(sheet(page, 'attendanceObjection').getByPlaceholder('请输入您需要反馈的信息')).toHaveValue(
+      ' 3号有事请假了 ',
+    );
+    await sheet(page, 'attendanceObjection').getByRole('button', { name: '提交反馈' }).click();
+    await expect(attendance(page).getByRole('button', { name: '已反馈异议' })).toBeVisible();
+    const body = transfer(standIn, `${ATT}signatureCallback`).at(-1)!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      isSignature: false,
+      mouth: '2024-09',
+      remark: ' 3号有事请假了 ',
+      url: null,
+    });
+    await attendance(page).getByRole('button', { name: '已反馈异议' }).click();
+    await expect(sheet(page, 'leaveFeedback')).toContainText('反馈信息:');
+    await expect(sheet(page, 'leaveFeedback')).toContainText('3号有事请假了');
+    await expect(sheet(page, 'leaveFeedback')).toContainText(/反馈时间: 2024-10-16 10:0\d:\d\d/);
+    await page.screenshot({ path: '/tmp/w22/attendance-objection.png' });
+  });
+
+  test('a failed load shows the retry state above the month and recovers', async ({ app: page, standIn }) => {
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await standIn.fail({ match: `${ATT}studentCheckWorkList`, status: 500 });
+    await open(page, 'attendance', { date: '2024-09-18' });
+    await expect(attendance(page).getByText('加载失败，点击重试')).toBeVisible();
+    await expect(attendance(page).locator('[data-month-calendar="2024-09"]')).toBeVisible();
+    await standIn.fail({ match: '/v1/vtm/data/getListDataCalendarDetailForApi', kind: 'drop', times: 7 });
+    await attendance(page).getByText('加载失败，点击重试').click();
+    await expect(attendance(page).getByText('加载失败，点击重试')).toBeVisible();
+    await attendance(page).getByText('加载失败，点击重试').click();
+    await expect(attendance(page).getByText('加载失败，点击重试')).toHaveCount(0);
+    await expect(day(page, '2024-09-16')).toHaveAttribute('data-label', 'rest');
+    await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'absence');
+  });
+});

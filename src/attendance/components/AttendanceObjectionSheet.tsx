@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { afterFrame } from '../../ui/lifecycle/afterFrame';
+import styles from './attendance.module.css';
+
+export const OBJECTION_EMPTY_TEXT = '请输入您需要反馈的信息';
+
+export interface AttendanceObjectionSheetProps {
+  /** What the parent typed before (an objection whose sending failed). */
+  initialText: string;
+  onCancel: () => void;
+  onSubmit: (text: string) => void;
+  /** Told when "提交反馈" finds only white space (the sheet stays open). */
+  onEmpty: () => void;
+}
+
+/** How far the on-screen keyboard covers the bottom of the layout viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return undefined;
+    const update = () => setInset(Math.max(0, window.innerHeight - (vv.height + vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** "反馈": a text field that takes the focus at once, above the keyboard, and "提交反馈". */
+export function AttendanceObjectionSheet(props: AttendanceObjectionSheetProps) {
+  const [text, setText] = useState(props.initialText);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const inset = useKeyboardInset();
+  useEffect(() => afterFrame(() => field.current?.focus()), []);
+  const submit = () => {
+    if (text.trim() === '') {
+      props.onEmpty();
+      return;
+    }
+    props.onSubmit(text);
+  };
+  return (
+    <div className={styles.sheet} style={{ marginBottom: inset }} data-sheet="attendanceObjection">
+      <div className={styles.sheetHeader}>
+        <button type="button" className={styles.textButton} onClick={props.onCancel}>
+          取消
+        </button>
+        <span>反馈</span>
+        <span className={styles.textButton} />
+      </div>
+      <textarea
+        ref={field}
+        className={styles.textarea}
+        placeholder={OBJECTION_EMPTY_TEXT}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button type="button" className={styles.confirm} onClick={submit}>
+        提交反馈
+      </button>
+    </div>
+  );
+}

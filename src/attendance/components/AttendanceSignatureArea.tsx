@@ -1,0 +1,154 @@
+import type { Dayjs } from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../core/navigation/Navigator';
+import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
+import { showToast } from '../../ui/toast';
+import { SignatureStatus } from '../models/attendanceEnums';
+import type { AttendanceDetailFeedbackModel } from '../models/AttendanceModels';
+import type { AttendanceController } from '../stores/AttendanceController';
+import { AttendanceObjectionSheet, OBJECTION_EMPTY_TEXT } from './AttendanceObjectionSheet';
+import { AttendanceSignatureSheet, SIGN_FIRST_TEXT } from './AttendanceSignatureSheet';
+import styles from './attendance.module.css';
+
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+
+/** "家长签字确认": the signature picture and when it was given. */
+export function ParentSignatureView({ url, date }: { url: string; date?: Dayjs }) {
+  return (
+    <div className={styles.sheet} data-sheet="parentSignature">
+      <div className={styles.sheetHeader}>家长签字确认</div>
+      <div className={styles.signatureBox}>{url !== '' && <img src={url} alt="家长签名" />}</div>
+      {date && <div className={styles.time}>{date.format(TIME)}</div>}
+    </div>
+  );
+}
+
+/** "反馈信息:": the parent's objection and when it was raised. */
+export function LeaveFeedbackView({ dissent }: { dissent: AttendanceDetailFeedbackModel }) {
+  return (
+    <div className={styles.sheet} data-sheet="leaveFeedback">
+      <div className={styles.sheetHeader}>反馈信息:</div>
+      <div className={styles.feedbackText}>{dissent.dissentRemark}</div>
+      {dissent.dissentDate && <div className={styles.time}>反馈时间: {dissent.dissentDate.format(TIME)}</div>}
+    </div>
+  );
+}
+
+async function signMonth(controller: AttendanceController, previousUrl?: string): Promise<void> {
+  const image = await navigator.showSheet<SignatureImage>(
+    (close) => (
+      <AttendanceSignatureSheet
+        month={controller.selectedMonth}
+        previousUrl={previousUrl}
+        onCancel={() => close()}
+        onConfirm={(img) => close(img)}
+        onNothingDrawn={() => showToast(SIGN_FIRST_TEXT)}
+      />
+    ),
+    { name: 'attendanceSignature', maskClosable: false },
+  );
+  if (!image) return;
+  if (await controller.submitAttendanceSignature(image)) await controller.refreshAttendance();
+}
+
+async function objectToMonth(controller: AttendanceController): Promise<void> {
+  const text = await navigator.showSheet<string>(
+    (close) => (
+      <AttendanceObjectionSheet
+        initialText={controller.objectionDraft}
+        onCancel={() => close()}
+        onSubmit={(t) => close(t)}
+        onEmpty={() => showToast(OBJECTION_EMPTY_TEXT)}
+      />
+    ),
+    { name: 'attendanceObjection', maskClosable: false },
+  );
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (text === undefined || text.trim() === '') return;
+  if (await controller.submitAttendanceObjection(text)) await controller.refreshAttendance();
+}
+
+/** The month's signature area: sign or object, or what was signed or objected. */
+export const AttendanceSignatureArea = observer(function AttendanceSignatureArea({
+  controller,
+}: {
+  controller: AttendanceController;
+}) {
+  const detail = controller.signatureDetail;
+  if (!detail.isSend) return null;
+  const busy = controller.submitting;
+  switch (detail.status) {
+    case SignatureStatus.unsigned:
+      return (
+        <div className={styles.signArea} data-sign-area="unsigned">
+          <button
+            type="button"
+            className={styles.pill}
+            disabled={busy}
+            onClick={() => void objectToMonth(controller)}
+          >
+            有异议，需要反馈
+          </button>
+          <button
+            type="button"
+            className={styles.filled}
+            disabled={busy}
+            onClick={() => void signMonth(controller)}
+          >
+            确认考勤信息
+          </button>
+        </div>
+      );
+    case SignatureStatus.resigned:
+      return (
+        <div className={styles.signArea} data-sign-area="resigned">
+          <button
+            type="button"
+            className={styles.filled}
+            disabled={busy}
+            onClick={() => void signMonth(controller, detail.signatureUrl)}
+          >
+            点击重新签名
+          </button>
+        </div>
+      );
+    case SignatureStatus.signed:
+      if (!detail.signatureUrl) return null;
+      return (
+        <div className={styles.signArea} data-sign-area="signed">
+          <button
+            type="button"
+            className={styles.pill}
+            onClick={() =>
+              void navigator.showSheet(
+                () => <ParentSignatureView url={detail.signatureUrl ?? ''} date={detail.signatureDate} />,
+                { name: 'parentSignature' },
+              )
+            }
+          >
+            已确认签名
+          </button>
+        </div>
+      );
+    case SignatureStatus.feedback:
+    case SignatureStatus.unsignedButFeedback: {
+      const first = detail.dissents[0];
+      if (!first) return null;
+      return (
+        <div className={styles.signArea} data-sign-area="feedback">
+          <button
+            type="button"
+            className={styles.pill}
+            onClick={() =>
+              void navigator.showSheet(() => <LeaveFeedbackView dissent={first} />, { name: 'leaveFeedback' })
+            }
+          >
+            已反馈异议
+          </button>
+        </div>
+      );
+    }
+    default:
+      return null;
+  }
+});

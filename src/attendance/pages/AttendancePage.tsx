@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { logDebug } from '../../core/logging/logger';
+import type { PageProps } from '../../core/navigation/RouteDef';
+import { navigator } from '../../core/navigation/Navigator';
+import { paramOptText } from '../../core/navigation/routeParams';
+import { useEntryBinding } from '../../core/navigation/useEntryBinding';
+import { useFind } from '../../core/navigation/useRoute';
+import { AppBar } from '../../ui/chrome/AppBar';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { MarkedMonthPickerSheet } from '../../ui/pickers/MarkedMonthPickerSheet';
+import type { Dayjs } from 'dayjs';
+import { AttendanceMonthCalendar } from '../components/AttendanceMonthCalendar';
+import { AttendanceMonthStats } from '../components/AttendanceMonthStats';
+import { AttendanceSignatureArea } from '../components/AttendanceSignatureArea';
+import { AttendanceStatusBadge } from '../components/AttendanceStatusBadge';
+import styles from '../components/attendance.module.css';
+import { AttendanceBinding } from '../stores/attendanceBindings';
+import { AttendanceController } from '../stores/AttendanceController';
+import { monthKey } from '../stores/attendanceRules';
+
+async function openAttendanceMonthPicker(controller: AttendanceController): Promise<void> {
+  const summary = controller.attendanceSummaryByMonth;
+  const year = controller.summaryYear;
+  const picked = await navigator.showSheet<Dayjs>(
+    (close) => (
+      <MarkedMonthPickerSheet
+        initialDate={controller.selectedMonth}
+        markOf={(month) => {
+          const entry = month.year() === year ? summary.get(monthKey(month)) : undefined;
+          return entry ? <AttendanceStatusBadge status={entry.status} /> : undefined;
+        }}
+        onCancel={() => close()}
+        onConfirm={(d) => close(d)}
+      />
+    ),
+    { name: 'attendanceMonthPicker' },
+  );
+  if (!picked) return;
+  logDebug(`选择考勤月份: ${picked.format('YYYY-MM-DD')}`);
+  controller.setSelectedMonth(picked);
+}
+
+const AttendanceView = observer(function AttendanceView({ date }: { date?: string }) {
+  const controller = useFind(AttendanceController);
+  useEffect(() => controller.start(), [controller]);
+  useEffect(() => {
+    if (date) controller.applyRouteDate(date);
+  }, [controller, date]);
+  return (
+    <div className={styles.scroll} data-attendance-view>
+      {controller.failed && !controller.loading && (
+        <LoadFailedView onRetry={() => void controller.refreshAttendance()} />
+      )}
+      <AttendanceMonthCalendar
+        controller={controller}
+        onPickMonth={() => void openAttendanceMonthPicker(controller)}
+      />
+      <AttendanceMonthStats controller={controller} />
+      <AttendanceSignatureArea controller={controller} />
+    </div>
+  );
+});
+
+/** "考勤": the current child's month of attendance, its statistics and its signature. */
+export default function AttendancePage({ params }: PageProps) {
+  useEntryBinding(AttendanceBinding);
+  return (
+    <div className={styles.page} data-page="attendance">
+      <AppBar title="考勤" />
+      <AttendanceView date={paramOptText(params, 'date')} />
+    </div>
+  );
+}

@@ -1,0 +1,360 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { StudentModel } from '../../account/models/StudentModel';
+import { StudentService } from '../../account/StudentService';
+import { localDate, startOfMonth } from '../../core/data/localDate';
+import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
+import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
+import { find } from '../../core/registry/registry';
+import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
+import { UploadTracker } from '../../core/upload/UploadTracker';
+import { showLoadingOverlay, type LoadingOverlayHandle } from '../../ui/overlay/loadingOverlay';
+import {
+  deleteSignatureFile,
+  exportSignatureImage,
+  type SignatureFile,
+  type SignatureImage,
+} from '../../ui/sheets/exportSignatureImage';
+import { showToast } from '../../ui/toast';
+import { AttendanceRepository } from '../api/AttendanceRepository';
+import { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
+import {
+  AttendanceDetailModel,
+  type AttendanceModel,
+  type AttendanceOverviewModel,
+} from '../models/AttendanceModels';
+import {
+  countWorkdays,
+  pickCalendarDayPerDate,
+  type SchoolCalendarEventModel,
+} from '../models/SchoolCalendar';
+import { hasValidChildCodes, monthKey } from './attendanceRules';
+
+/** What the submissions touch outside the controller; tests hand in their own. */
+export interface AttendancePorts {
+  toast(text: string): void;
+  showOverlay(text: string): void;
+  hideOverlay(): void;
+  exportImage(image: SignatureImage): Promise<SignatureFile | undefined>;
+  upload(tracker: UploadTracker, path: string, owner: string): Promise<string>;
+  deleteFile(file: SignatureFile): Promise<void>;
+}
+
+let overlay: LoadingOverlayHandle | undefined;
+
+export const appAttendancePorts: AttendancePorts = {
+  toast: showToast,
+  showOverlay: (text) => {
+    overlay?.close();
+    overlay = showLoadingOverlay(text);
+  },
+  hideOverlay: () => {
+    overlay?.close();
+    overlay = undefined;
+  },
+  exportImage: exportSignatureImage,
+  upload: (tracker, path, owner) => uploadToCloudStorage(tracker, path, owner),
+  deleteFile: deleteSignatureFile,
+};
+
+export const STUDENT_INFO_FAULT = '当前学生信息异常';
+const childText = (c: StudentModel) => c.toString();
+
+/**
+ * The attendance page's controller: for the current child and the selected month, the year's
+ * confirmation statuses, the month's school calendar, the day records and the signature record.
+ * Calendar and statuses load together, then the day records, then the signature record; a new
+ * child or month starts the chain again and cancels what is still pending. A failed load sets
+ * `failed` (the page offers a retry above the month, which stays as it was).
+ */
+export class AttendanceController extends StoreBase {
+  selectedMonth: Dayjs = dayjs();
+  attendanceSummaryByMonth: ReadonlyMap<string, AttendanceOverviewModel> = new Map();
+  expectedAttendanceDays = 0;
+  calendarDays: ReadonlyMap<string, SchoolCalendarEventModel> = new Map();
+  loading = true;
+  failed = false;
+  signatureDetail: AttendanceDetailModel = AttendanceDetailModel.empty;
+  dayRecords: readonly AttendanceModel[] = [];
+  /** The objection text whose sending failed; the objection sheet opens with it. */
+  objectionDraft = '';
+  /** A signature or an objection is being sent. */
+  submitting = false;
+  /** The month whose statuses `attendanceSummaryByMonth` holds (its year). */
+  summaryYear: number | undefined = undefined;
+  private upload: UploadTracker | undefined;
+  private generation = 0;
+  private started = false;
+
+  constructor(
+    readonly students: StudentService = find(StudentService),
+    private readonly repository: AttendanceRepository = new AttendanceRepository(),
+    private readonly calendar: SchoolCalendarRepository = new SchoolCalendarRepository(),
+    private readonly ports: AttendancePorts = appAttendancePorts,
+  ) {
+    super();
+    makeObservable<AttendanceController, 'apply'>(this, {
+      selectedMonth: observable.ref,
+      attendanceSummaryByMonth: observable.ref,
+      expectedAttendanceDays: observable,
+      calendarDays: observable.ref,
+      loading: observable,
+      failed: observable,
+      signatureDetail: observable.ref,
+      dayRecords: observable.ref,
+      objectionDraft: observable,
+      submitting: observable,
+      summaryYear: observable,
+      setSelectedMonth: action,
+      apply: action,
+    });
+    this.own(() => {
+      if (this.upload) void cancelUploadTask(this.upload, DISPOSE_REASON);
+    });
+  }
+
+  /** Starts the watchers and the first refresh (the page's first lookup). */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    this.watch(
+      () => this.students.child,
+      () => void this.refreshAttendance(),
+    );
+    this.watch(
+      () => monthKey(this.selectedMonth),
+      () => void this.refreshAttendance(),
+    );
+    void this.refreshAttendance();
+  }
+
+  private apply(changes: Partial<AttendanceController>): void {
+    Object.assign(this, changes);
+  }
+
+  private get child(): StudentModel {
+    return this.students.child;
+  }
+
+  setSelectedMonth(month: Dayjs): void {
+    this.selectedMonth = month;
+  }
+
+  /** The route's "date" ("yyyy-MM-dd"); an unreadable one keeps the month. */
+  applyRouteDate(text: string): void {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    const date = m ? localDate(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+    if (!m || !date || date.month() !== Number(m[2]) - 1 || date.date() !== Number(m[3])) {
+      const error = new Error(`unreadable date: ${text}`);
+      logError('考勤指定日期异常', error, stackOf(error));
+      return;
+    }
+    this.setSelectedMonth(date);
+  }
+
+  /** The status entry of the selected month, when the loaded year holds one. */
+  get selectedSummary(): AttendanceOverviewModel | undefined {
+    return this.attendanceSummaryByMonth.get(monthKey(this.selectedMonth));
+  }
+
+  async refreshAttendance(): Promise<void> {
+    const generation = ++this.generation;
+    this.cancelRequests(DISPOSE_REASON);
+    this.apply({ signatureDetail: AttendanceDetailModel.empty, loading: true, failed: false });
+    const current = () => generation === this.generation && !this.isClosed;
+    try {
+      const [calendarOk, summaryOk] = await Promise.all([
+        this.fetchSchoolMonthCalendar(),
+        this.fetchAttendanceSummary(),
+      ]);
+      if (!current()) return;
+      const recordsOk = await this.fetchCheckWorkList();
+      if (!current()) return;
+      const detailOk = await this.fetchSignatureDetail();
+      if (!current()) return;
+      this.apply({ failed: !(calendarOk && summaryOk && recordsOk && detailOk) });
+    } finally {
+      if (current()) this.apply({ loading: false });
+    }
+  }
+
+  private childCheck(child: StudentModel): boolean {
+    const ok =
+      child.studentId !== undefined &&
+      hasValidChildCodes([
+        child.schoolCode,
+        child.phaseCode,
+        child.classCode,
+        child.courseCode,
+        child.gradeCode,
+      ]);
+    if (!ok) {
+      logError(`当前学生信息不合法: ${childText(child)}`);
+      this.ports.toast(STUDENT_INFO_FAULT);
+    }
+    return ok;
+  }
+
+  /** The year's statuses; gives false when the load failed. */
+  async fetchAttendanceSummary(): Promise<boolean> {
+    const child = this.child;
+    if (!this.childCheck(child)) return true;
+    const month = this.selectedMonth;
+    const year = month.year();
+    try {
+      const answer = await this.load((signal) =>
+        this.repository.fetchYearOverview(
+          child,
+          child.studentId,
+          startOfMonth(month).month(0),
+          startOfMonth(month).month(11),
+          signal,
+        ),
+      );
+      if (answer === undefined) return true;
+      const map = new Map<string, AttendanceOverviewModel>();
+      for (const entry of answer.code === 200 ? (answer.data ?? []) : [])
+        if (entry.date) map.set(monthKey(entry.date), entry);
+      this.apply({ attendanceSummaryByMonth: map, summaryYear: year });
+      return answer.code === 200;
+    } catch (error) {
+      logError(`获取考勤汇总数据异常 ${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  async fetchSchoolMonthCalendar(): Promise<boolean> {
+    // Cleared first, so a failed load never pairs this month's records with the last month's days.
+    this.apply({ calendarDays: new Map(), expectedAttendanceDays: 0 });
+    const child = this.child;
+    if (!child.schoolCode) {
+      logWarning(`当前学生无学校信息: ${childText(child)}`);
+      return true;
+    }
+    const now = dayjs();
+    const first = startOfMonth(this.selectedMonth);
+    const last = first.add(1, 'month').subtract(1, 'day');
+    try {
+      const answer = await this.load((signal) =>
+        this.calendar.fetchSchoolCalendar(child.schoolCode!, first, last, signal),
+      );
+      if (answer === undefined) return true;
+      if (answer.code !== 200) return false;
+      const days = pickCalendarDayPerDate(answer.data ?? []);
+      const expected = countWorkdays(days, now);
+      this.apply({ expectedAttendanceDays: expected, calendarDays: days });
+      logDebug(`当前月份的应到勤天数: ${expected}`);
+      return true;
+    } catch (error) {
+      logError(`获取学生校历数据异常: ${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  async fetchCheckWorkList(): Promise<boolean> {
+    this.apply({ dayRecords: [] });
+    const child = this.child;
+    if (!child.schoolCode) return true;
+    try {
+      const answer = await this.load((signal) =>
+        this.repository.fetchDayRecords(this.selectedMonth, child.schoolCode, child.studentCode, signal),
+      );
+      if (answer === undefined) return true;
+      if (answer.code === 200) this.apply({ dayRecords: answer.data ?? [] });
+      return answer.code === 200;
+    } catch (error) {
+      logError(`获取考勤汇总异常: ${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  async fetchSignatureDetail(): Promise<boolean> {
+    this.apply({ signatureDetail: AttendanceDetailModel.empty });
+    const child = this.child;
+    if (!this.childCheck(child)) return true;
+    try {
+      const answer = await this.load((signal) =>
+        this.repository.fetchMonthDetail(child, this.selectedMonth, child.studentId, signal),
+      );
+      if (answer === undefined) return true;
+      if (answer.code === 200 && answer.data) this.apply({ signatureDetail: answer.data });
+      return answer.code === 200;
+    } catch (error) {
+      logError(`获取考勤详情异常: ${errorText(error)}`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  /** Exports, uploads and sends the signature; true when the server took it. One at a time. */
+  async submitAttendanceSignature(image: SignatureImage): Promise<boolean> {
+    if (this.submitting) return false;
+    logDebug(`考勤签名: ${image.toString()}`);
+    const child = this.child;
+    const present = [child.schoolCode, child.phaseCode, child.classCode, child.courseCode, child.gradeCode];
+    if (child.studentId === undefined || present.some((c) => c === undefined)) {
+      logError(`当前学生信息不合法: ${childText(child)}`);
+      return false;
+    }
+    const month = this.selectedMonth;
+    const { ports } = this;
+    this.apply({ submitting: true });
+    ports.showOverlay('正在提交...');
+    try {
+      const file = await ports.exportImage(image);
+      if (!file) return false;
+      let address = '';
+      try {
+        const tracker = new UploadTracker();
+        this.upload = tracker;
+        address = await ports.upload(tracker, file.path, String(child.studentId ?? child.studentCode));
+      } catch (error) {
+        logError(`上传考勤签名异常: ${errorText(error)}`, error, stackOf(error));
+      } finally {
+        await ports.deleteFile(file).catch(() => undefined);
+      }
+      if (address === '') {
+        ports.toast('签名上传异常');
+        return false;
+      }
+      try {
+        const answer = await this.load((signal) =>
+          this.repository.sendSignature(child, month, child.studentId, address, signal),
+        );
+        return answer?.code === 200;
+      } catch (error) {
+        logError(`提交考勤签名异常: ${errorText(error)}`, error, stackOf(error));
+        return false;
+      }
+    } finally {
+      ports.hideOverlay();
+      this.apply({ submitting: false });
+    }
+  }
+
+  /** Sends the objection as typed; true when the server took it. A failed one is kept as the draft. */
+  async submitAttendanceObjection(text: string): Promise<boolean> {
+    if (this.submitting) return false;
+    logDebug(`考勤反馈: ${text}`);
+    const child = this.child;
+    if (!this.childCheck(child)) return false;
+    const month = this.selectedMonth;
+    this.apply({ submitting: true });
+    this.ports.showOverlay('正在提交...');
+    let ok = false;
+    try {
+      const answer = await this.load((signal) =>
+        this.repository.sendObjection(child, month, text, child.studentId, signal),
+      );
+      ok = answer?.code === 200;
+    } catch (error) {
+      logError(`提交考勤反馈异常: ${errorText(error)}`, error, stackOf(error));
+    } finally {
+      this.ports.hideOverlay();
+      runInAction(() => {
+        this.submitting = false;
+        this.objectionDraft = ok ? '' : text;
+      });
+    }
+    return ok;
+  }
+}

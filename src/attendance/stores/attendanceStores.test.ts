@@ -1,0 +1,265 @@
+// @vitest-environment node
+import dayjs from 'dayjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StudentModel } from '../../account/models/StudentModel';
+import { StudentService } from '../../account/StudentService';
+import { localDate } from '../../core/data/localDate';
+import { DictModel } from '../../core/domain/DictModel';
+import { NrvResponse } from '../../core/http/envelopes';
+import * as logger from '../../core/logging/logger';
+import type { AttendanceApi } from '../api/AttendanceApi';
+import { AttendanceRepository } from '../api/AttendanceRepository';
+import type { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
+import { AttendanceOverviewModel } from '../models/AttendanceModels';
+import { SchoolCalendarEventModel } from '../models/SchoolCalendar';
+import { AttendanceController, type AttendancePorts } from './AttendanceController';
+import { LeaveFormController } from './LeaveFormController';
+
+const CHILD = new StudentModel({
+  studentId: 10001,
+  studentCode: 'S10001',
+  schoolCode: 'K001',
+  phaseCode: 'KG',
+  classCode: 'K2-03',
+  courseCode: 'STD',
+  gradeCode: 'K2',
+  yearTermCode: '2024-2025-1',
+});
+
+const ok = <T>(data: T) => new NrvResponse(200, data, undefined, '', 'T');
+
+interface Pending {
+  readonly name: string;
+  readonly signal?: AbortSignal;
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+/** Repositories whose answers the test gives one by one. */
+function fakes() {
+  const pending: Pending[] = [];
+  const call =
+    (name: string) =>
+    (...args: unknown[]) =>
+      new Promise((resolve, reject) => {
+        const signal = args.find((a): a is AbortSignal => a instanceof AbortSignal);
+        pending.push({ name, signal, resolve, reject });
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+  const repository = {
+    fetchYearOverview: call('summary'),
+    fetchMonthDetail: call('detail'),
+    fetchDayRecords: call('records'),
+    sendSignature: call('signature'),
+    sendObjection: call('objection'),
+  } as unknown as AttendanceRepository;
+  const calendar = { fetchSchoolCalendar: call('calendar') } as unknown as SchoolCalendarRepository;
+  const answer = async (name: string, v: unknown) => {
+    const p = pending.find((x) => x.name === name && !x.signal?.aborted);
+    if (!p) throw new Error(`no pending ${name}: ${pending.map((x) => x.name).join(',')}`);
+    pending.splice(pending.indexOf(p), 1);
+    p.resolve(v);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { pending, repository, calendar, answer };
+}
+
+const ports = (): AttendancePorts & { toasts: string[] } => {
+  const toasts: string[] = [];
+  return {
+    toasts,
+    toast: (t) => toasts.push(t),
+    showOverlay: () => {},
+    hideOverlay: () => {},
+    exportImage: () => Promise.resolve(undefined),
+    upload: () => Promise.resolve(''),
+    deleteFile: () => Promise.resolve(),
+  };
+};
+
+const workdays = (...days: string[]) =>
+  days.map((d, i) =>
+    SchoolCalendarEventModel.fromJson({ calendarId: String(i), date: d, workday: '1', type: '1' }),
+  );
+
+afterEach(() => vi.useRealTimers());
+
+describe('the attendance controller', () => {
+  function controller(child = CHILD) {
+    const students = new StudentService();
+    students.child = child;
+    const f = fakes();
+    const p = ports();
+    const c = new AttendanceController(students, f.repository, f.calendar, p);
+    return { c, f, p, students };
+  }
+
+  it('loads calendar and statuses together, then the day records, then the signature record', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: localDate(2024, 9, 16, 10).toDate() });
+    const { c, f } = controller();
+    c.start();
+    await Promise.resolve();
+    expect(f.pending.map((p) => p.name).sort()).toEqual(['calendar', 'summary']);
+    await f.answer('summary', ok([AttendanceOverviewModel.fromJson({ date: '202410', status: '0' })]));
+    expect(f.pending.map((p) => p.name)).toEqual(['calendar']);
+    await f.answer('calendar', ok(workdays('20241015', '20241016', '20241017')));
+    expect(f.pending.map((p) => p.name)).toEqual(['records']);
+    expect(c.expectedAttendanceDays).toBe(2);
+    await f.answer('records', ok([]));
+    expect(f.pending.map((p) => p.name)).toEqual(['detail']);
+    expect(c.loading).toBe(true);
+    await f.answer('detail', ok(undefined));
+    expect([c.loading, c.failed, c.selectedSummary?.status]).toEqual([false, false, 'toBeConfirmed']);
+  });
+
+  it('a new month cancels what is pending and starts again, and its expected days start from 0', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: localDate(2024, 9, 16, 10).toDate() });
+    const { c, f } = controller();
+    c.start();
+    await f.answer('calendar', ok(workdays('20241014', '20241015')));
+    expect(c.expectedAttendanceDays).toBe(2);
+    const first = [...f.pending];
+    c.setSelectedMonth(localDate(2024, 8, 18));
+    await Promise.resolve();
+    expect(first.every((p) => p.signal?.aborted)).toBe(true);
+    // Until September's calendar arrives, October's count does not stand for September.
+    expect(c.expectedAttendanceDays).toBe(0);
+    await f.answer('calendar', { ...ok([]), code: 500 } as NrvResponse<never>);
+    expect(c.expectedAttendanceDays).toBe(0);
+    await f.answer('summary', ok([]));
+    await f.answer('records', ok([]));
+    await f.answer('detail', ok(undefined));
+    expect([c.loading, c.failed]).toEqual([false, true]);
+  });
+
+  it('a child without its codes is refused with a toast by the statuses and the signature record', async () => {
+    vi.spyOn(logger, 'logError').mockImplementation(() => {});
+    const { c, f, p } = controller(new StudentModel({ studentCode: 'P1' }));
+    c.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.pending).toEqual([]);
+    expect(p.toasts).toEqual(['当前学生信息异常', '当前学生信息异常']);
+    expect(c.loading).toBe(false);
+  });
+});
+
+describe('the leave form', () => {
+  const types = DictModel.fromJson({ dictDataId: '1', dictDataCode: 'SICK', dictValue: '病假' });
+
+  function form(child = CHILD) {
+    const f = fakes();
+    const toasts: string[] = [];
+    const sent: unknown[] = [];
+    const repository = {
+      submitLeave: (leave: unknown) => {
+        sent.push(leave);
+        return Promise.resolve(ok('QJ1'));
+      },
+    } as unknown as AttendanceRepository;
+    const c = new LeaveFormController(child, f.calendar, repository, (t) => toasts.push(t));
+    return { c, f, toasts, sent };
+  }
+
+  it('checks the form in order and sends nothing until every check passes', async () => {
+    const { c, f, toasts, sent } = form();
+    const d = localDate(2024, 9, 21);
+    const steps: [Parameters<LeaveFormController['submitLeave']>, string][] = [
+      [[undefined, undefined, undefined, ''], '请选择请假类型'],
+      [[undefined, undefined, types, ''], '请选择开始时间'],
+      [[d, undefined, types, ''], '请选择结束时间'],
+    ];
+    for (const [args] of steps) expect(await c.submitLeave(...args)).toBe(false);
+    const running = c.computeLeaveDays(d, d);
+    expect(await c.submitLeave(d, d, types, 'x')).toBe(false);
+    await f.answer('calendar', ok([]));
+    await running;
+    expect(await c.submitLeave(d, d, types, 'x')).toBe(false);
+    const counted = c.computeLeaveDays(d, d);
+    await f.answer('calendar', ok(workdays('20241021')));
+    await counted;
+    expect(await c.submitLeave(d, d, types, '')).toBe(false);
+    expect(await c.submitLeave(d, d, types, '  ')).toBe(true);
+    expect(toasts).toEqual([
+      ...steps.map((s) => s[1]),
+      '请等待请假天数计算完毕',
+      '请假范围不能为0天',
+      '请输入请假原因',
+    ]);
+    expect(sent).toEqual([
+      {
+        studentId: 10001,
+        studentCode: 'S10001',
+        leaveNum: 1,
+        firstDay: d,
+        lastDay: d,
+        leaveType: 'SICK',
+        remark: '  ',
+      },
+    ]);
+  });
+
+  it('a child without a student id cannot ask for leave', async () => {
+    vi.spyOn(logger, 'logWarning').mockImplementation(() => {});
+    const { c, toasts } = form(new StudentModel({ studentCode: '' }));
+    expect(await c.submitLeave(dayjs(), dayjs(), types, 'x')).toBe(false);
+    expect(toasts).toEqual(['当前学生信息异常，无法请假']);
+  });
+
+  it('a newer range supersedes a slow calculation at once, and a failed one gives 0', async () => {
+    vi.spyOn(logger, 'logError').mockImplementation(() => {});
+    const { c, f } = form();
+    const slow = c.computeLeaveDays(localDate(2024, 9, 21), localDate(2024, 9, 25));
+    const fast = c.computeLeaveDays(localDate(2024, 9, 21), localDate(2024, 9, 22));
+    await f.answer('calendar', ok(workdays('20241021', '20241022')));
+    await fast;
+    expect([c.leaveDays, c.calculating]).toEqual([2, false]);
+    await slow;
+    expect(c.leaveDays).toBe(2);
+    const failing = c.computeLeaveDays(localDate(2024, 9, 21), localDate(2024, 9, 23));
+    expect(c.calculating).toBe(true);
+    f.pending.at(-1)!.reject(new Error('offline'));
+    await failing;
+    expect([c.leaveDays, c.calculating]).toEqual([0, false]);
+    // A missing day needs no calendar.
+    const asked = f.pending.length;
+    await c.computeLeaveDays(localDate(2024, 9, 21), undefined);
+    expect([f.pending.length, c.leaveDays]).toEqual([asked, 0]);
+  });
+});
+
+describe('the attendance requests', () => {
+  it('asks for February 2024 from its first day to its last day, 00:00 Asia/Shanghai', async () => {
+    const bodies: unknown[] = [];
+    const api = {
+      studentCheckWorkList: (req: { toJson(): unknown }) => {
+        bodies.push(req.toJson());
+        return Promise.resolve(ok([]));
+      },
+      querySignatureDateSelect: (req: { toJson(): unknown }) => {
+        bodies.push(req.toJson());
+        return Promise.resolve(ok([]));
+      },
+    } as unknown as AttendanceApi;
+    const repo = new AttendanceRepository(api);
+    await repo.fetchDayRecords(localDate(2024, 1, 10, 15), 'K001', 'S10001');
+    await repo.fetchYearOverview(CHILD, 10001, localDate(2024, 0, 1), localDate(2024, 11, 1));
+    expect(bodies).toEqual([
+      {
+        checkWorkDateBegin: String(Date.parse('2024-02-01T00:00:00+08:00')),
+        checkWorkDateEnd: String(Date.parse('2024-02-29T00:00:00+08:00')),
+        studentCode: 'S10001',
+        schoolCode: 'K001',
+      },
+      {
+        schoolCode: 'K001',
+        phaseCode: 'KG',
+        classCode: 'K2-03',
+        courseCode: 'STD',
+        gradeCode: 'K2',
+        studentId: 10001,
+        beginDate: '2024-01',
+        endDate: '2024-12',
+      },
+    ]);
+  });
+});

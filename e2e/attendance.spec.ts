@@ -19,6 +19,10 @@ async function startAt(page: Page, standIn: StandIn, at: string): Promise<void> 
   await page.reload();
   await page.waitForFunction(() => '__app' in window);
   await signIn(page, standIn.notes);
+  // The home page has its child before a parent can open one of its pages.
+  await expect(page.locator('[data-tab-layer="school"]:not([hidden]) [data-home-header]')).toContainText(
+    '学号: S10001',
+  );
 }
 
 const open = (page: Page, name: string, params?: Record<string, string>) =>

@@ -132,6 +132,12 @@ test.describe('week plans and recipes', () => {
     await expect(campus(page).locator('[data-home-modules="6"]')).toBeVisible();
     await expect(campus(page).locator('[data-home-section="banner"]')).toBeVisible();
     await expect(campus(page).locator('[data-home-section="recipes"]')).toHaveCount(0);
+    // Both failures are spent (the load and its one retry) before the next start.
+    await expect
+      .poll(
+        () => standIn.requests().filter((r) => r.query.uri?.[0]?.includes('childcookbook/getByDate')).length,
+      )
+      .toBeGreaterThanOrEqual(2);
     await page.reload();
     await expect(campus(page).locator('[data-home-section="recipes"] [data-meal-card]')).toHaveCount(5);
     await page.screenshot({ path: '/tmp/w26/home-recipes.png', fullPage: true });

@@ -6,16 +6,10 @@ import { localDate, startOfMonth } from '../../core/data/localDate';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
-import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
+import { cancelUploadTask } from '../../core/upload/cloudUpload';
 import { UploadTracker } from '../../core/upload/UploadTracker';
-import { showLoadingOverlay, type LoadingOverlayHandle } from '../../ui/overlay/loadingOverlay';
-import {
-  deleteSignatureFile,
-  exportSignatureImage,
-  type SignatureFile,
-  type SignatureImage,
-} from '../../ui/sheets/exportSignatureImage';
-import { showToast } from '../../ui/toast';
+import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
+import { appSigningPorts, type SigningPorts } from '../../ui/sheets/signingPorts';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
 import {
@@ -29,33 +23,6 @@ import {
   type SchoolCalendarEventModel,
 } from '../models/SchoolCalendar';
 import { hasValidChildCodes, monthKey } from './attendanceRules';
-
-/** What the submissions touch outside the controller; tests hand in their own. */
-export interface AttendancePorts {
-  toast(text: string): void;
-  showOverlay(text: string): void;
-  hideOverlay(): void;
-  exportImage(image: SignatureImage): Promise<SignatureFile | undefined>;
-  upload(tracker: UploadTracker, path: string, owner: string): Promise<string>;
-  deleteFile(file: SignatureFile): Promise<void>;
-}
-
-let overlay: LoadingOverlayHandle | undefined;
-
-export const appAttendancePorts: AttendancePorts = {
-  toast: showToast,
-  showOverlay: (text) => {
-    overlay?.close();
-    overlay = showLoadingOverlay(text);
-  },
-  hideOverlay: () => {
-    overlay?.close();
-    overlay = undefined;
-  },
-  exportImage: exportSignatureImage,
-  upload: (tracker, path, owner) => uploadToCloudStorage(tracker, path, owner),
-  deleteFile: deleteSignatureFile,
-};
 
 export const STUDENT_INFO_FAULT = '当前学生信息异常';
 const childText = (c: StudentModel) => c.toString();
@@ -90,7 +57,7 @@ export class AttendanceController extends StoreBase {
     readonly students: StudentService = find(StudentService),
     private readonly repository: AttendanceRepository = new AttendanceRepository(),
     private readonly calendar: SchoolCalendarRepository = new SchoolCalendarRepository(),
-    private readonly ports: AttendancePorts = appAttendancePorts,
+    private readonly ports: SigningPorts = appSigningPorts,
   ) {
     super();
     makeObservable<AttendanceController, 'apply'>(this, {

@@ -12,7 +12,8 @@ import { AttendanceRepository } from '../api/AttendanceRepository';
 import type { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
 import { AttendanceOverviewModel } from '../models/AttendanceModels';
 import { SchoolCalendarEventModel } from '../models/SchoolCalendar';
-import { AttendanceController, type AttendancePorts } from './AttendanceController';
+import type { SigningPorts } from '../../ui/sheets/signingPorts';
+import { AttendanceController } from './AttendanceController';
 import { LeaveFormController } from './LeaveFormController';
 
 const CHILD = new StudentModel({
@@ -64,7 +65,7 @@ function fakes() {
   return { pending, repository, calendar, answer };
 }
 
-const ports = (): AttendancePorts & { toasts: string[] } => {
+const ports = (): SigningPorts & { toasts: string[] } => {
   const toasts: string[] = [];
   return {
     toasts,

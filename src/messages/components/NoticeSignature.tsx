@@ -1,11 +1,7 @@
-import { useRef, useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { ImageBackgroundButton } from '../../ui/components/views/Buttons';
-import { confirmSignature } from '../../ui/sheets/confirmSignature';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
-import { SignaturePadView, type SignaturePadHandle } from '../../ui/sheets/SignaturePadView';
-import { r } from '../../ui/screen/screenAdapter';
+import { SignatureConfirmPanel } from '../../ui/sheets/SignatureConfirmPanel';
 import styles from './notificationDetail.module.css';
 
 function Header({ onResign }: { onResign?: () => void }) {
@@ -27,22 +23,9 @@ export function NoticeSignatureSection({
 }: {
   onSubmit: (image: SignatureImage) => void | Promise<void>;
 }) {
-  const pad = useRef<SignaturePadHandle>(null);
-  const [empty, setEmpty] = useState(true);
   return (
-    <div className={styles.signBox} data-signature-section>
-      <Header onResign={() => pad.current?.clear()} />
-      <div className={styles.padArea}>
-        <SignaturePadView ref={pad} onEmptyChange={setEmpty} className={styles.pad} />
-        {empty && <div className={styles.padHint}>请家长在此区域签名确认</div>}
-      </div>
-      <ImageBackgroundButton
-        height={r(44)}
-        margin={`calc(16 * var(--unit-h)) 0 0`}
-        onTap={() => void confirmSignature(pad.current, (img) => void onSubmit(img))}
-      >
-        我已阅读
-      </ImageBackgroundButton>
+    <div className={styles.noticePanel} data-signature-section>
+      <SignatureConfirmPanel confirmText="我已阅读" onConfirm={(image) => void onSubmit(image)} />
     </div>
   );
 }

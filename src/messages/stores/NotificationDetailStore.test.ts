@@ -9,7 +9,8 @@ import type { SignatureFile, SignatureImage } from '../../ui/sheets/exportSignat
 import type { MessageRepository } from '../api/MessageRepository';
 import type { MessageService } from '../MessageService';
 import { NotificationModel } from '../models/NotificationModel';
-import { NotificationDetailStore, type SigningPorts } from './NotificationDetailStore';
+import type { SigningPorts } from '../../ui/sheets/signingPorts';
+import { NotificationDetailStore } from './NotificationDetailStore';
 
 const image = { toString: () => 'SignatureImage(10 x 10)' } as SignatureImage;
 const file: SignatureFile = { path: 'tmp/signature.png', bytes: new Blob(['png']) };

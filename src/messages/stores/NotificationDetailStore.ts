@@ -4,49 +4,16 @@ import { StudentService } from '../../account/StudentService';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
-import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
+import { cancelUploadTask } from '../../core/upload/cloudUpload';
 import { UploadTracker } from '../../core/upload/UploadTracker';
-import { showLoadingOverlay, type LoadingOverlayHandle } from '../../ui/overlay/loadingOverlay';
-import {
-  deleteSignatureFile,
-  exportSignatureImage,
-  type SignatureFile,
-  type SignatureImage,
-} from '../../ui/sheets/exportSignatureImage';
-import { showToast } from '../../ui/toast';
+import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
+import { appSigningPorts, type SigningPorts } from '../../ui/sheets/signingPorts';
 import { messageRepository, type MessageRepository } from '../api/MessageRepository';
 import { MessageService } from '../MessageService';
 import type { NotificationConfirmModel } from '../models/NotificationConfirmModel';
 import type { NotificationModel } from '../models/NotificationModel';
 import { NotificationOtherParam } from '../models/NotificationOtherParam';
 import { noticeKey, signedNotices } from './signedNotices';
-
-/** What the signing touches outside the store; tests hand in their own. */
-export interface SigningPorts {
-  toast(text: string): void;
-  showOverlay(text: string): void;
-  hideOverlay(): void;
-  exportImage(image: SignatureImage): Promise<SignatureFile | undefined>;
-  upload(tracker: UploadTracker, path: string, owner: string): Promise<string>;
-  deleteFile(file: SignatureFile): Promise<void>;
-}
-
-let overlay: LoadingOverlayHandle | undefined;
-
-export const appSigningPorts: SigningPorts = {
-  toast: showToast,
-  showOverlay: (text) => {
-    overlay?.close();
-    overlay = showLoadingOverlay(text);
-  },
-  hideOverlay: () => {
-    overlay?.close();
-    overlay = undefined;
-  },
-  exportImage: exportSignatureImage,
-  upload: (tracker, path, owner) => uploadToCloudStorage(tracker, path, owner),
-  deleteFile: deleteSignatureFile,
-};
 
 const STUDENT_INFO_FAULT = '当前学生信息异常';
 

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useRoute } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { FormPickerField, LabeledInputRow } from '../../ui/forms/LabeledRows';
+import { FormPickerField } from '../../ui/forms/FormRows';
+import { LabeledInputRow } from '../../ui/forms/LabeledRows';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { potentialInfoArgs } from '../routeArgs';
@@ -55,8 +56,20 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
               showArrow
             />
             <div className={styles.regionRow}>
-              <FormPickerField hint="选择省" value={store.region?.province?.name} onTap={pickRegion} />
-              <FormPickerField hint="选择市" value={store.region?.city?.name} onTap={pickRegion} />
+              <FormPickerField
+                hint="选择省"
+                value={store.region?.province?.name}
+                padding="10px 12px"
+                radius={6}
+                onTap={pickRegion}
+              />
+              <FormPickerField
+                hint="选择市"
+                value={store.region?.city?.name}
+                padding="10px 12px"
+                radius={6}
+                onTap={pickRegion}
+              />
             </div>
           </section>
           <button

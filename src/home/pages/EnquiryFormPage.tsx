@@ -6,13 +6,16 @@ import { assetUrl } from '../../ui/components/images/assetUrl';
 import { ImageBackgroundButton } from '../../ui/components/views/Buttons';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
-import { h } from '../../ui/screen/screenAdapter';
+import { h, r, sp } from '../../ui/screen/screenAdapter';
 import { showToast } from '../../ui/toast';
 import { BaseDataRepository } from '../api/EnrolmentApi';
-import { EnquiryFormField, FormPickerField } from '../components/formRows';
+import { EnquiryFormField, FormPickerField } from '../../ui/forms/FormRows';
 import { showKindergartenPicker } from '../components/KindergartenPickerSheet';
 import { EnquiryFormStore } from '../stores/EnquiryFormStore';
 import styles from './contact.module.css';
+
+/** The enquiry form's filled boxes: 38 units high, 12 units in, 12-unit text. */
+const enquiryBox = () => ({ padding: `0 ${r(12)}px`, radius: r(8), minHeight: r(38), textSize: sp(12) });
 
 const DropDown = () => (
   <span className={styles.chevron} aria-hidden>
@@ -25,6 +28,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
   const store = usePageStore(() => new EnquiryFormStore(new BaseDataRepository()));
   const badge = assetUrl('assets/activity/contact_icon.png');
   const dateIcon = assetUrl('assets/conservation/date_icon.png');
+  const boxSize = enquiryBox();
 
   const pickDate = async () => {
     const date = await showDatePicker({ title: '宝贝的出生日期', initialDate: store.birthDate });
@@ -84,23 +88,23 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
             label="宝贝姓名"
             hint="请输入姓名"
             enterKeyHint="next"
-            value={store.studentName}
-            onChange={(t) => store.setText('studentName', t)}
+            field={{ value: store.studentName, onChange: (t) => store.setText('studentName', t) }}
+            {...boxSize}
           />
           <EnquiryFormField
             label="您姓名"
             hint="请输入姓名"
             enterKeyHint="next"
-            value={store.parentName}
-            onChange={(t) => store.setText('parentName', t)}
+            field={{ value: store.parentName, onChange: (t) => store.setText('parentName', t) }}
+            {...boxSize}
           />
           <EnquiryFormField
             label="您的电话"
             hint="请输入您的联系电话"
             inputMode="tel"
             enterKeyHint="done"
-            value={store.contactNumber}
-            onChange={(t) => store.setText('contactNumber', t)}
+            field={{ value: store.contactNumber, onChange: (t) => store.setText('contactNumber', t) }}
+            {...boxSize}
           />
           <FormPickerField
             label="您宝贝的出生日期"
@@ -108,6 +112,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
             value={store.birthDate?.format('YYYY-MM-DD')}
             hint="请选择日期"
             trailing={dateIcon ? <img className={styles.icon} src={dateIcon} alt="" /> : undefined}
+            {...boxSize}
             onTap={() => void pickDate()}
           />
           <div className={styles.pair}>
@@ -118,6 +123,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
               hint="选择省"
               name="选择省"
               trailing={<DropDown />}
+              {...boxSize}
               onTap={() => void pickRegion()}
             />
             <FormPickerField
@@ -125,6 +131,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
               hint="选择市"
               name="选择市"
               trailing={<DropDown />}
+              {...boxSize}
               onTap={() => void pickRegion()}
             />
           </div>
@@ -133,6 +140,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
             hint="请选择幼儿园"
             name="请选择幼儿园"
             trailing={<DropDown />}
+            {...boxSize}
             onTap={() => void pickKindergarten()}
           />
           <div className={styles.submit}>

@@ -26,9 +26,13 @@ export interface EnquiryFormFieldProps {
   readonly inputMode?: 'text' | 'tel' | 'numeric';
   readonly enterKeyHint?: 'next' | 'done';
   readonly padding?: string;
+  readonly radius?: number;
+  readonly minHeight?: number;
+  /** Text size in px (default 14 units). */
+  readonly textSize?: number;
 }
 
-/** A label line (always with the mark) over a filled text field. */
+/** A label line (always with the mark) over a filled text field, named by its label. */
 export function EnquiryFormField({
   label,
   hint,
@@ -36,6 +40,9 @@ export function EnquiryFormField({
   inputMode,
   enterKeyHint,
   padding,
+  radius,
+  minHeight,
+  textSize,
 }: EnquiryFormFieldProps) {
   return (
     <div className={styles.column}>
@@ -47,11 +54,13 @@ export function EnquiryFormField({
       )}
       <input
         className={styles.filledInput}
-        style={{ padding }}
+        style={{ padding, borderRadius: radius, minHeight, fontSize: textSize }}
         placeholder={hint}
         value={field.value}
+        type={inputMode === 'tel' ? 'tel' : 'text'}
         inputMode={inputMode}
         enterKeyHint={enterKeyHint}
+        aria-label={label || hint}
         onChange={(e) => field.onChange(e.target.value)}
       />
     </div>
@@ -75,6 +84,11 @@ export interface FormPickerFieldProps {
   readonly trailing?: ReactNode;
   readonly padding?: string;
   readonly radius?: number;
+  readonly minHeight?: number;
+  /** Text size in px (default 14 units). */
+  readonly textSize?: number;
+  /** The box's accessible name: by default its label; without one, the text it shows. */
+  readonly name?: string;
   readonly onTap: () => void;
 }
 
@@ -87,6 +101,9 @@ export function FormPickerField({
   trailing,
   padding,
   radius,
+  minHeight,
+  textSize,
+  name,
   onTap,
 }: FormPickerFieldProps) {
   const shown = shownText(value, hint);
@@ -101,10 +118,14 @@ export function FormPickerField({
       <button
         type="button"
         className={styles.pickerBox}
-        style={{ padding, borderRadius: radius }}
+        style={{ padding, borderRadius: radius, minHeight }}
+        aria-label={name ?? (label || undefined)}
+        data-picker-field={hint}
         onClick={onTap}
       >
-        <span className={shown.isHint ? styles.hintText : styles.valueText}>{shown.text}</span>
+        <span className={shown.isHint ? styles.hintText : styles.valueText} style={{ fontSize: textSize }}>
+          {shown.text}
+        </span>
         {trailing}
       </button>
     </div>

@@ -3,7 +3,6 @@
  * passes and reports each change; no row checks its content.
  *   <LabeledSelectRow label="性别" value={genderText} hint="请选择" onTap={pickGender} />
  */
-import type { ReactNode } from 'react';
 import styles from './LabeledRows.module.css';
 
 function RequiredMark() {
@@ -104,42 +103,5 @@ export function LabeledInputRow({
       />
       {!readOnly && showArrow && <Chevron />}
     </label>
-  );
-}
-
-export interface FormPickerFieldProps {
-  readonly label?: string;
-  readonly required?: boolean;
-  readonly value?: string;
-  readonly hint: string;
-  readonly trailing?: ReactNode;
-  readonly onTap: () => void;
-}
-
-/** A label line (when there is a label) over a filled box that shows the value or the hint. */
-export function FormPickerField({
-  label,
-  required = false,
-  value,
-  hint,
-  trailing,
-  onTap,
-}: FormPickerFieldProps) {
-  const showValue = (value !== undefined && value !== '') || hint === '';
-  return (
-    <div className={styles.pickerField}>
-      {label !== undefined && label !== '' && (
-        <span className={styles.fieldLabel}>
-          {required && <RequiredMark />}
-          {label}
-        </span>
-      )}
-      <button type="button" className={styles.pickerBox} onClick={onTap} data-picker-field={hint}>
-        <span className={`${styles.pickerText} ${showValue ? '' : styles.hint}`}>
-          {showValue ? (value ?? '') : hint}
-        </span>
-        {trailing}
-      </button>
-    </div>
   );
 }

@@ -435,4 +435,21 @@ test.describe('refunds', () => {
     await expect(records(page)).toHaveCount(0);
     expect(uriCount(standIn, '/billApi/v1/refund/list')).toBe(0);
   });
+
+  test('opened while the children are still loading, the page waits for them instead of refusing', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signInParent(page, standIn, PARENT);
+    // The next start finds its child late, as on a slow network.
+    await standIn.fail({ match: 'student/cache', method: 'GET', kind: 'delay', delayMs: 2500, times: 1 });
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as AppWindow).__app?.navigator.topPage?.name === 'home',
+    );
+    await openRoute(page, 'refund');
+    await expect(records(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expect(card(page, 12)).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, '学生信息不合法')).toHaveCount(0);
+  });
 });

@@ -1,54 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
-import { noUpdate, signIn } from './signIn';
-
-type AppWindow = {
-  __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
-};
-
-/** Pins the stand-in's now and the page clock to the same Shanghai moment, then signs in. */
-async function startAt(page: Page, standIn: StandIn, at: string): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/attendance`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: at }),
-  });
-  expect(res.ok).toBe(true);
-  await noUpdate(standIn);
-  await page.clock.install({ time: new Date(`${at.replace(' ', 'T')}+08:00`) });
-  await page.reload();
-  await page.waitForFunction(() => '__app' in window);
-  await signIn(page, standIn.notes);
-  // The home page has its child before a parent can open one of its pages.
-  await expect(page.locator('[data-tab-layer="school"]:not([hidden]) [data-home-header]')).toContainText(
-    '学号: S10001',
-  );
-}
-
-const open = (page: Page, name: string, params?: Record<string, string>) =>
-  page.evaluate(
-    ([n, p]) =>
-      void (window as unknown as AppWindow).__app.navigator.push(n as string, p ? { params: p } : undefined),
-    [name, params] as const,
-  );
-
-const transfer = (standIn: StandIn, uri: string) =>
-  standIn.requests().filter((r) => r.path.includes('/transfer/') && r.query.uri?.[0] === uri);
-const ATT = '/v1/vtmcore/studentAttendance/';
-
-/** Turns a picker wheel to `wanted` with the keyboard, one row at a time. */
-async function turnWheel(page: Page, name: string, wanted: number): Promise<void> {
-  const wheel = page.getByRole('slider', { name });
-  for (let i = 0; i < 40; i++) {
-    await expect(wheel).not.toHaveAttribute('data-moving', 'true');
-    const text = (await wheel.locator('[data-selected]').first().textContent()) ?? '';
-    const shown = parseInt(text.replace(/\D/g, ''), 10);
-    if (shown === wanted) return;
-    await wheel.focus();
-    await page.keyboard.press(shown > wanted ? 'ArrowUp' : 'ArrowDown');
-    await page.waitForTimeout(250);
-  }
-}
+import { expect, test } from './fixtures';
+import { ATT, open, startAt, transfer, turnWheel } from './attendancePages';
 
 /** Draws one stroke across the signature pad. */
 async function drawOnPad(page: Page): Promise<void> {

@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandIn } from './fixtures';
-import { noUpdate, signIn } from './signIn';
+import { expect, test } from './fixtures';
+import { ATT, open, startAt, transfer, turnWheel } from './attendancePages';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown>; pop(): boolean } };
   __studentSwitch?: { switchTo(index: number): Promise<boolean> };
 };
 
-async function startAt(page: Page, standIn: StandIn, at: string): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/attendance`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: at }),
-  });
-  expect(res.ok).toBe(true);
-  await noUpdate(standIn);
-  await page.clock.install({ time: new Date(`${at.replace(' ', 'T')}+08:00`) });
-  await page.reload();
-  await page.waitForFunction(() => '__app' in window);
-  await signIn(page, standIn.notes);
-}
-
-const open = (page: Page, name: string) =>
-  page.evaluate((n) => void (window as unknown as AppWindow).__app.navigator.push(n), name);
-const transfer = (standIn: StandIn, uri: string) =>
-  standIn.requests().filter((r) => r.path.includes('/transfer/') && r.query.uri?.[0] === uri);
-const ATT = '/v1/vtmcore/studentAttendance/';
 const CALENDAR = '/v1/vtm/data/getListDataCalendarDetailForApi';
 const DICT = '/v1/vtm/data/dictData/get';
 
@@ -34,24 +15,11 @@ const records = (page: Page) => page.locator('[data-page="dayOff/history"]');
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) });
 const lengthRow = (page: Page) => form(page).getByRole('button', { name: /^累计请假时长/ });
 
-async function turnWheel(page: Page, name: string, wanted: number): Promise<void> {
-  const wheel = page.locator('[data-picker="date"]').getByRole('slider', { name });
-  for (let i = 0; i < 40; i++) {
-    await expect(wheel).not.toHaveAttribute('data-moving', 'true');
-    const text = (await wheel.locator('[data-selected]').first().textContent()) ?? '';
-    const shown = parseInt(text.replace(/\D/g, ''), 10);
-    if (shown === wanted) return;
-    await wheel.focus();
-    await page.keyboard.press(shown > wanted ? 'ArrowUp' : 'ArrowDown');
-    await page.waitForTimeout(250);
-  }
-}
-
 /** Opens a day row's picker, turns the day wheel (October 2024) and confirms. */
 async function pickDay(page: Page, label: string, dayOfMonth: number): Promise<void> {
   await row(page, label).click();
   await expect(page.locator('[data-picker="date"]')).toBeVisible();
-  await turnWheel(page, '日', dayOfMonth);
+  await turnWheel(page, '日', dayOfMonth, page.locator('[data-picker="date"]'));
   await page.locator('[data-picker="date"]').getByRole('button', { name: '确认' }).click();
   await expect(page.locator('[data-picker="date"]')).toHaveCount(0);
 }

@@ -13,7 +13,7 @@ const DICT = '/v1/vtm/data/dictData/get';
 const form = (page: Page) => page.locator('[data-page="dayOff"]');
 const records = (page: Page) => page.locator('[data-page="dayOff/history"]');
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) });
-const lengthRow = (page: Page) => form(page).getByRole('button', { name: /^累计请假时长/ });
+const lengthRow = (page: Page) => form(page).locator('[data-row="累计请假时长"]');
 
 /** Opens a day row's picker, turns the day wheel (October 2024) and confirms. */
 async function pickDay(page: Page, label: string, dayOfMonth: number): Promise<void> {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { DictModel } from '../../core/domain/DictModel';
 import { logDebug } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
-import { LabeledSelectRow } from '../../ui/forms/FormRows';
+import { LabeledSelectRow } from '../../ui/forms/LabeledRows';
 import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { showDatePicker, showOptionPicker } from '../../ui/pickers/showPickerSheet';
 import { h } from '../../ui/screen/screenAdapter';

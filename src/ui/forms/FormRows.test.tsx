@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FormPickerField, LabeledInputRow, LabeledSelectRow } from './FormRows';
+import { FormPickerField } from './FormRows';
+import { LabeledInputRow, LabeledSelectRow } from './LabeledRows';
 
 const noop = () => undefined;
-const field = { value: '', onChange: noop };
 
 describe('the form rows', () => {
   it.each([
@@ -30,12 +30,12 @@ describe('the form rows', () => {
     ['a select row without a tap', <LabeledSelectRow key="b" label="性别" />, 0],
     [
       'an editable input row asking for it',
-      <LabeledInputRow key="c" label="姓名" field={field} showArrow />,
+      <LabeledInputRow key="c" label="姓名" value="" onChange={noop} showArrow />,
       1,
     ],
     [
       'a read-only input row asking for it',
-      <LabeledInputRow key="d" label="姓名" field={field} showArrow readOnly />,
+      <LabeledInputRow key="d" label="姓名" value="" onChange={noop} showArrow readOnly />,
       0,
     ],
   ])('%s shows %d chevrons', (_, row, chevrons) => {
@@ -45,6 +45,7 @@ describe('the form rows', () => {
 
   it('a select row without a tap does not react', () => {
     const { container } = render(<LabeledSelectRow label="性别" value="男" />);
-    expect(container.querySelector('button')?.disabled).toBe(true);
+    expect(container.querySelector('button')).toBeNull();
+    expect(container.textContent).toBe('性别男');
   });
 });

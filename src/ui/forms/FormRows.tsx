@@ -1,14 +1,15 @@
 /**
- * The labelled form rows. They hold no state: text fields keep their content in the caller's
- * controller (value and onChange), and no row checks its content. Labels, values and hints stay on
- * one line, cut with an ellipsis.
+ * The filled form fields: a label line over a text field or a picker box. They hold no state: text
+ * fields keep their content in the caller's controller (value and onChange), and no field checks
+ * its content. Labels, values and hints stay on one line, cut with an ellipsis. The card rows
+ * (label, value, chevron on one line) are in `LabeledRows.tsx`.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './formRows.module.css';
 
-export function RequiredMark({ tone }: { readonly tone: 'form' | 'card' }) {
+function RequiredMark() {
   return (
-    <span className={tone === 'form' ? styles.markForm : styles.markCard} data-required-mark>
+    <span className={styles.mark} data-required-mark>
       *
     </span>
   );
@@ -48,7 +49,7 @@ export function EnquiryFormField({
     <div className={styles.column}>
       {label !== '' && (
         <div className={styles.labelLine}>
-          <RequiredMark tone="form" />
+          <RequiredMark />
           <span className={styles.label}>{label}</span>
         </div>
       )}
@@ -111,7 +112,7 @@ export function FormPickerField({
     <div className={styles.column}>
       {label !== undefined && label !== '' && (
         <div className={styles.labelLine}>
-          {required && <RequiredMark tone="form" />}
+          {required && <RequiredMark />}
           <span className={styles.label}>{label}</span>
         </div>
       )}
@@ -128,104 +129,6 @@ export function FormPickerField({
         </span>
         {trailing}
       </button>
-    </div>
-  );
-}
-
-export interface LabeledSelectRowProps {
-  readonly height?: number;
-  readonly padding?: string;
-  readonly radius?: number;
-  readonly label: string;
-  readonly labelStyle?: CSSProperties;
-  readonly required?: boolean;
-  readonly gap?: number;
-  readonly value?: string;
-  readonly valueStyle?: CSSProperties;
-  readonly hint?: string;
-  readonly hintStyle?: CSSProperties;
-  readonly textAlign?: 'start' | 'end' | 'center';
-  readonly arrowColor?: string;
-  readonly onTap?: () => void;
-}
-
-/** A card row: label, value or hint, and a chevron only when the row can be tapped. */
-export function LabeledSelectRow(p: LabeledSelectRowProps) {
-  const shown = shownText(p.value, p.hint ?? '');
-  const radius = p.radius ?? 12;
-  return (
-    <div className={styles.card} style={{ height: p.height, borderRadius: radius }}>
-      <button
-        type="button"
-        className={styles.cardButton}
-        style={{ padding: p.padding ?? '15px 10px', borderRadius: radius }}
-        disabled={!p.onTap}
-        onClick={p.onTap}
-      >
-        <span className={styles.cardLabel} style={p.labelStyle}>
-          {p.label}
-        </span>
-        {p.required && <RequiredMark tone="card" />}
-        <span style={{ width: p.gap ?? 16, flex: 'none' }} />
-        <span
-          className={shown.isHint ? styles.cardHint : styles.cardValue}
-          style={{ textAlign: p.textAlign, ...(shown.isHint ? p.hintStyle : p.valueStyle) }}
-        >
-          {shown.text}
-        </span>
-        <span style={{ width: 10, flex: 'none' }} />
-        {p.onTap && (
-          <span className={styles.chevron} style={{ color: p.arrowColor }} data-chevron>
-            ›
-          </span>
-        )}
-      </button>
-    </div>
-  );
-}
-
-export interface LabeledInputRowProps {
-  readonly height?: number;
-  readonly padding?: string;
-  readonly label: string;
-  readonly labelStyle?: CSSProperties;
-  readonly gap?: number;
-  readonly field: TextFieldBinding;
-  readonly hint?: string;
-  readonly inputStyle?: CSSProperties;
-  readonly textAlign?: 'start' | 'end';
-  readonly inputMode?: 'text' | 'tel' | 'numeric';
-  readonly enterKeyHint?: 'next' | 'done';
-  readonly readOnly?: boolean;
-  readonly showArrow?: boolean;
-}
-
-/** A card row with a label and an inline field; a chevron when asked for and the field is editable. */
-export function LabeledInputRow(p: LabeledInputRowProps) {
-  return (
-    <div className={styles.card} style={{ height: p.height, padding: p.padding, borderRadius: 12 }}>
-      <div className={styles.cardRow}>
-        <span className={styles.cardLabel} style={p.labelStyle}>
-          {p.label}
-        </span>
-        {p.gap !== undefined && <span style={{ width: p.gap, flex: 'none' }} />}
-        <input
-          className={styles.inlineInput}
-          style={{ textAlign: p.textAlign, ...p.inputStyle }}
-          placeholder={p.hint}
-          value={p.field.value}
-          readOnly={p.readOnly}
-          inputMode={p.inputMode}
-          enterKeyHint={p.enterKeyHint}
-          onChange={(e) => p.field.onChange(e.target.value)}
-        />
-        <span style={{ width: 10, flex: 'none' }} />
-        {!p.readOnly && p.showArrow && (
-          <span className={styles.chevron} data-chevron>
-            ›
-          </span>
-        )}
-      </div>
     </div>
   );
 }

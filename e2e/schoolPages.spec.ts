@@ -81,6 +81,21 @@ test('a formal parent opens a school page signed in and talks to the app through
   await expect(app.locator('[data-page="browser"]')).toHaveCount(0);
 });
 
+test("the phone's back closes the school page even after the page has moved on", async ({ app, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  const frame = await openSchoolPage(app, 'student/archive/index');
+  await expect(frame.locator('#login')).toHaveText('已登录：林晓');
+  const before = await app.evaluate(() => history.length);
+  await frame.locator('#foreign').click();
+  await expect(frame.locator('h1')).toContainText('外部站点');
+  // The move replaced the page: the history has no entry of the frame's own.
+  expect(await app.evaluate(() => history.length)).toBe(before);
+  await app.evaluate(() => history.back());
+  await expect(app.locator('[data-page="browser"]')).toHaveCount(0);
+  await expect.poll(() => topName(app)).toBe('home');
+});
+
 test('messages of a foreign page and addresses that leave the prefix open nothing', async ({
   app,
   standIn,

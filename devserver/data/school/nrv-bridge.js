@@ -7,6 +7,10 @@
  * - window.appRoute.postMessage(JSON.stringify({page: "attendance", exit: false, parameters: {...}}))
  * - window.nrvApp.getSafeArea()                   {left, top, right, bottom}: the insets the app last sent
  * - window.onAppRouteBack()                       define it; called when a page opened with exit false closes
+ *
+ * Inside the app, the page's own links replace the page instead of adding to the history, so the
+ * phone's back button closes the school page rather than walking back through it. A page that
+ * navigates by script should use location.replace for the same reason.
  */
 (function () {
   var BRIDGE_NAME = 'nrvApp';
@@ -24,6 +28,16 @@
         send(channel, message);
       },
     };
+  });
+
+  document.addEventListener('click', function (event) {
+    if (window.parent === window || event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || link.hasAttribute('download') || (link.target && link.target !== '_self')) return;
+    if (!/^https?:$/.test(link.protocol)) return;
+    event.preventDefault();
+    location.replace(link.href);
   });
 
   window[BRIDGE_NAME] = {

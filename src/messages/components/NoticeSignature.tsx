@@ -1,21 +1,7 @@
 import type { Dayjs } from 'dayjs';
-import { assetUrl } from '../../ui/components/images/assetUrl';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
-import { SignatureConfirmPanel } from '../../ui/sheets/SignatureConfirmPanel';
+import { SignatureConfirmPanel, SignaturePanelHeader } from '../../ui/sheets/SignatureConfirmPanel';
 import styles from './notificationDetail.module.css';
-
-function Header({ onResign }: { onResign?: () => void }) {
-  return (
-    <div className={styles.signHeader}>
-      <span>家长签字确认</span>
-      {onResign && (
-        <button type="button" className={styles.resign} onClick={onResign} aria-label="重新签名">
-          <img src={assetUrl('assets/notification/resignature_button.png')} alt="" draggable={false} />
-        </button>
-      )}
-    </div>
-  );
-}
 
 /** The pad to sign the notice on and "我已阅读"; an empty pad asks for a signature first. */
 export function NoticeSignatureSection({
@@ -42,7 +28,7 @@ export function NoticeSignatureBlock({
 }) {
   return (
     <div className={styles.signBox} data-signature-block={onResign ? 'resign' : 'signed'}>
-      <Header onResign={onResign} />
+      <SignaturePanelHeader onResign={onResign} />
       <div className={styles.signedArea}>
         {signImg && <img src={signImg} alt="家长签名" className={styles.signedPicture} />}
       </div>

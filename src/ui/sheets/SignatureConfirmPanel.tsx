@@ -19,22 +19,26 @@ export interface SignatureConfirmPanelProps {
   readonly confirmText?: string;
 }
 
+/** "家长签字确认" with the re-sign button (only when signing again is possible). */
+export function SignaturePanelHeader({ onResign }: { readonly onResign?: () => void }) {
+  return (
+    <div className={styles.header}>
+      <span>家长签字确认</span>
+      {onResign && (
+        <button type="button" className={styles.resign} onClick={onResign} aria-label="重新签名">
+          <img src={assetUrl('assets/notification/resignature_button.png')} alt="" draggable={false} />
+        </button>
+      )}
+    </div>
+  );
+}
+
 export function SignatureConfirmPanel({ onConfirm, confirmText = '我已确认' }: SignatureConfirmPanelProps) {
   const pad = useRef<SignaturePadHandle>(null);
   const [empty, setEmpty] = useState(true);
   return (
     <div className={styles.panel} data-signature-confirm-panel>
-      <div className={styles.header}>
-        <span>家长签字确认</span>
-        <button
-          type="button"
-          className={styles.resign}
-          onClick={() => pad.current?.clear()}
-          aria-label="重新签名"
-        >
-          <img src={assetUrl('assets/notification/resignature_button.png')} alt="" draggable={false} />
-        </button>
-      </div>
+      <SignaturePanelHeader onResign={() => pad.current?.clear()} />
       <div className={styles.padArea}>
         <SignaturePadView ref={pad} onEmptyChange={setEmpty} className={styles.pad} />
         {empty && <div className={styles.hint}>请家长在此区域签名确认</div>}

@@ -176,3 +176,67 @@ describe('StoreBase', () => {
     });
   });
 });
+
+describe('retryLater', () => {
+  class RetryStore extends StoreBase {
+    runs = 0;
+    failing = true;
+
+    async loadOnce(): Promise<void> {
+      this.runs++;
+      if (this.failing) this.retryLater('list', 3000, () => this.loadOnce());
+    }
+
+    stop(): void {
+      this.cancelRetry('list');
+    }
+
+    get waiting(): boolean {
+      return this.isRetryWaiting('list');
+    }
+  }
+
+  it('asks again every 3000 ms until a load succeeds, and not after the store closes', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new RetryStore();
+      await store.loadOnce();
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(store.runs).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(store.runs).toBe(2);
+      store.failing = false;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(store.runs).toBe(3);
+      await vi.advanceTimersByTimeAsync(9000);
+      expect([store.runs, store.waiting]).toEqual([3, false]);
+
+      store.failing = true;
+      await store.loadOnce();
+      store.dispose();
+      await vi.advanceTimersByTimeAsync(9000);
+      expect([store.runs, store.waiting]).toEqual([4, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps one retry a key: a second call replaces the first, and a cancelled one never runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new RetryStore();
+      await store.loadOnce();
+      await vi.advanceTimersByTimeAsync(2000);
+      await store.loadOnce(); // waits 3000 ms from here, not from the first call
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(store.runs).toBe(2);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(store.runs).toBe(3);
+      store.stop();
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(store.runs).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -10,6 +10,7 @@
  *   this.listen(BillStatusChangedEvent, () => this.reload());
  *   this.watch(() => find(StudentService).child, () => this.reload());
  *   this.setTimer(() => ..., 5000);   this.setRepeating(() => ..., 5000);
+ *   this.retryLater('schools', 3000, () => this.loadSchools());   // a failed load asks again in 3 s
  *   this.trackUpload(task);           this.own(() => tabController.dispose());
  *
  * Release order on close: running requests (cancelled with "dispose"; a cancelled request fails
@@ -74,6 +75,7 @@ export abstract class StoreBase extends ServiceBase {
   private readonly repeating = new Set<ReturnType<typeof setInterval>>();
   private readonly disposers: (() => void)[] = [];
   private readonly uploads = new Set<CancellableTask>();
+  private readonly retries = new Map<string, ReturnType<typeof setTimeout>>();
   private released = false;
 
   get isClosed(): boolean {
@@ -197,6 +199,34 @@ export abstract class StoreBase extends ServiceBase {
     this.repeating.delete(id);
   }
 
+  /**
+   * "Retry every N ms while the page lives": runs `run` once after `ms`, unless the store has closed
+   * by then. A new call with the same key replaces the one still waiting; `cancelRetry` drops it.
+   * The failed load calls this again, so it repeats until a load succeeds.
+   */
+  protected retryLater(key: string, ms: number, run: () => unknown): void {
+    if (this.released) return;
+    this.cancelRetry(key);
+    const id = this.setTimer(() => {
+      this.retries.delete(key);
+      if (!this.released) void run();
+    }, ms);
+    this.retries.set(key, id);
+  }
+
+  /** Drops the retry of `key` still waiting, if any (a load that succeeded some other way). */
+  protected cancelRetry(key: string): void {
+    const id = this.retries.get(key);
+    if (id === undefined) return;
+    this.clearTimer(id);
+    this.retries.delete(key);
+  }
+
+  /** Whether a retry of `key` is waiting. */
+  protected isRetryWaiting(key: string): boolean {
+    return this.retries.has(key);
+  }
+
   protected trackUpload<T extends CancellableTask>(task: T): T {
     this.uploads.add(task);
     return task;
@@ -237,6 +267,7 @@ export abstract class StoreBase extends ServiceBase {
     for (const id of this.timers) clearTimeout(id);
     for (const id of this.repeating) clearInterval(id);
     this.timers.clear();
+    this.retries.clear();
     this.repeating.clear();
     for (const dispose of this.disposers.splice(0).reverse()) dispose();
     for (const task of this.uploads) task.cancel(DISPOSE_REASON);

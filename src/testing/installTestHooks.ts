@@ -19,7 +19,7 @@ export interface AppTestHooks {
   setStudentPhase(code: string): void;
 }
 
-/** What tests may do with the children while the home shell has no drawer of its own. */
+/** What tests may do with the children without opening the home drawer: what its taps do. */
 export interface StudentSwitchHook {
   /** The bound children's names, in order. */
   names(): string[];

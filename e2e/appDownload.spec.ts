@@ -32,7 +32,7 @@ test('the download centre opens the address, shares it and saves the invitation 
   await noUpdate(standIn);
   await signIn(app, standIn.notes);
   await openFromDrawer(app);
-  await app.screenshot({ path: '/tmp/w21b-download.png' });
+  await app.screenshot({ path: test.info().outputPath('download.png') });
   const address = `${standIn.url}/download/app`;
 
   await app.evaluate(() => {
@@ -75,7 +75,7 @@ test('the download centre opens the address, shares it and saves the invitation 
   await downloadPage(app).getByRole('button', { name: '保存图片' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^nrv_download_\d{1,3}\.png$/);
-  const path = '/tmp/w21b-card.png';
+  const path = test.info().outputPath('card.png');
   await file.saveAs(path);
   expect(pngSize(await readFile(path))).toEqual({ width: 750, height: 1624 });
   await expect(app.getByText('保存成功')).toBeVisible();

@@ -51,7 +51,7 @@ test.describe('attendance', () => {
     await expect(attendance(page).locator('[data-bar="缺勤"]')).toContainText('本月共缺勤1次');
     await expect(attendance(page).locator('[data-bar="请假"]')).toContainText('本月共请假2次');
     await expect(attendance(page)).toContainText(`${Math.round((normal / SEPTEMBER_WORKDAYS) * 100)}%正常`);
-    await page.screenshot({ path: '/tmp/w22/attendance-september.png' });
+    await page.screenshot({ path: test.info().outputPath('attendance-september.png') });
   });
 
   test('October shows today, and a month of another year asks for that year without showing a wrong status', async ({
@@ -68,12 +68,12 @@ test.describe('attendance', () => {
     await expect(day(page, '2024-10-12')).toHaveAttribute('data-label', 'leave');
     await expect(day(page, '2024-10-03')).toHaveAttribute('data-label', 'rest');
     await expect(attendance(page).locator('[data-stats="shown"]')).toBeVisible();
-    await page.screenshot({ path: '/tmp/w22/attendance-october.png' });
+    await page.screenshot({ path: test.info().outputPath('attendance-october.png') });
 
     await attendance(page).locator('[data-month-header]').click();
     await expect(page.getByText('选择时间')).toBeVisible();
     await turnWheel(page, '月', 8);
-    await page.screenshot({ path: '/tmp/w22/attendance-month-picker.png' });
+    await page.screenshot({ path: test.info().outputPath('attendance-month-picker.png') });
     await turnWheel(page, '年', 2024);
     await turnWheel(page, '月', 2);
     const before = transfer(standIn, `${ATT}querySignatureDateSelect`).length;
@@ -107,7 +107,7 @@ test.describe('attendance', () => {
     await expect(signing).toBeVisible();
     await drawOnPad(page);
     await expect(signing.getByText('请家长在此区域签名确认')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/w22/attendance-signing.png' });
+    await page.screenshot({ path: test.info().outputPath('attendance-signing.png') });
     await signing.getByRole('button', { name: '确认考勤信息' }).click();
     await expect(attendance(page).getByRole('button', { name: '已确认签名' })).toBeVisible();
     const upload = standIn.requests().find((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
@@ -133,7 +133,7 @@ test.describe('attendance', () => {
     await attendance(page).getByRole('button', { name: '点击重新签名' }).click();
     const signing = sheet(page, 'attendanceSignature');
     await expect(signing.locator('[data-pad-field="previous"] img')).toHaveAttribute('src', /old\.svg$/);
-    await page.screenshot({ path: '/tmp/w22/attendance-resign.png' });
+    await page.screenshot({ path: test.info().outputPath('attendance-resign.png') });
     // The old picture alone is no new signature.
     await signing.getByRole('button', { name: '确认考勤信息' }).click();
     await expect(page.getByText('请家长签字后提交')).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('attendance', () => {
     await expect(sheet(page, 'leaveFeedback')).toContainText('反馈信息:');
     await expect(sheet(page, 'leaveFeedback')).toContainText('3号有事请假了');
     await expect(sheet(page, 'leaveFeedback')).toContainText(/反馈时间: 2024-10-16 10:0\d:\d\d/);
-    await page.screenshot({ path: '/tmp/w22/attendance-objection.png' });
+    await page.screenshot({ path: test.info().outputPath('attendance-objection.png') });
   });
 
   test('a failed load shows the retry state above the month and recovers', async ({ app: page, standIn }) => {

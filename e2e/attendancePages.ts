@@ -8,7 +8,7 @@ type AppWindow = {
 
 /** Pins the stand-in's now and the page clock to the same Shanghai moment, then signs in. */
 export async function startAt(page: Page, standIn: StandIn, at: string): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/attendance`, {
+  const res = await fetch(`${standIn.url}/__control/clock`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ now: at }),

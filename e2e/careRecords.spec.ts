@@ -87,7 +87,6 @@ test.describe('care records', () => {
     await expect(records).toHaveCount(3);
     await expect(records.first()).toContainText('体温 精神状态 晨检情况');
     await section(page).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/care-home.png' });
     await page.screenshot({ path: info.outputPath('care-home.png') });
 
     await records.nth(1).click();
@@ -116,7 +115,6 @@ test.describe('care records', () => {
     await expect(cards.first()).toContainText('2024-11-11');
     await expect(cards.first()).toContainText('宝贝入园第438天');
     await expect(cards.first()).toContainText('查看日报');
-    await page.screenshot({ path: '/tmp/care-daylife.png' });
     await page.screenshot({ path: info.outputPath('care-daylife.png') });
 
     await dayLife(page).locator('[data-week="2"]').click();
@@ -134,7 +132,7 @@ test.describe('care records', () => {
     await dragUp(page, box.x + box.width / 2, box.y + box.height / 2, 1);
     await expect(toast(page, '2024年12月不属于当前学期')).toBeVisible();
     await expect(month).toHaveAttribute('data-selected-item', '10');
-    await page.screenshot({ path: '/tmp/care-month-sheet.png' });
+    await page.screenshot({ path: info.outputPath('care-month-sheet.png') });
   });
 
   test("a day card opens that day's report, item by item, and a picture opens the preview", async ({
@@ -165,7 +163,6 @@ test.describe('care records', () => {
     await expect(single).toHaveCount(1);
     const cardWidth = (await item('用餐照片').boundingBox())!.width;
     expect(Math.abs((await single.boundingBox())!.width - cardWidth / 3)).toBeLessThan(2);
-    await page.screenshot({ path: '/tmp/care-report.png', fullPage: true });
     await page.screenshot({ path: info.outputPath('care-report.png') });
     await single.click();
     await expect
@@ -179,7 +176,7 @@ test.describe('care records', () => {
       report(page).locator('[data-daily-report="2024-11-11"] [data-pictures="grid"] button'),
     ).toHaveCount(4);
     await item('用餐照片').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/care-report-grid.png' });
+    await page.screenshot({ path: info.outputPath('care-report-grid.png') });
   });
 
   for (const date of [undefined, 'not-a-date']) {
@@ -209,7 +206,7 @@ test.describe('care records', () => {
     const sheet = page.locator('[data-picker="date"]');
     await expect(sheet.getByRole('slider', { name: '年' }).locator('[data-wheel-item]')).toHaveCount(1);
     await expect(sheet.getByRole('slider', { name: '月' })).toHaveAttribute('data-selected-item', '10');
-    await page.screenshot({ path: '/tmp/care-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('care-empty.png') });
   });
 
   test("the prospective parent's child requests nothing and shows 暂无数据", async ({
@@ -237,7 +234,6 @@ test.describe('care records', () => {
     await standIn.fail({ match: 'queryConservationDateList', status: 500, times: 1 });
     await open(page, 'conservation/dayLife');
     await expect(retry(dayLife(page))).toBeVisible();
-    await page.screenshot({ path: '/tmp/care-retry.png' });
     await page.screenshot({ path: info.outputPath('care-retry.png') });
     let restore = await dropNext(page, 'queryConservationDateList');
     await retry(dayLife(page)).click();

@@ -11,12 +11,12 @@ type AppWindow = {
   __studentSwitch?: { switchTo(index: number): Promise<boolean> };
 };
 
-/** Pins the stand-in's today and the page's clock to 09:00 of `date`, and starts the app again. */
+/** Pins the stand-in's clock and the page's clock to 09:00 of `date`, and starts the app again. */
 export async function pinToday(page: Page, standIn: StandIn, date: string): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/today`, {
+  const res = await fetch(`${standIn.url}/__control/clock`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ date }),
+    body: JSON.stringify({ now: `${date} 09:00:00` }),
   });
   expect(res.ok).toBe(true);
   await page.clock.install({ time: new Date(`${date}T09:00:00+08:00`) });

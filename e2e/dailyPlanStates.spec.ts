@@ -41,7 +41,7 @@ test.describe('week plans and recipes: months, children, faults', () => {
     await expect(tab('周目标')).toHaveAttribute('aria-selected', 'true');
     await expect(weekPlan(page).locator('[data-targets-panel]')).toBeInViewport();
     await page.waitForTimeout(600); // the fade of the views, for the picture only
-    await page.screenshot({ path: '/tmp/w26/weekplan-targets.png' });
+    await page.screenshot({ path: test.info().outputPath('weekplan-targets.png') });
     await touchSwipe(page, '[data-page="weekPlan"] [data-tab-views]', 250);
     await expect(tab('当日计划')).toHaveAttribute('aria-selected', 'true');
     await expect(weekPlan(page).locator('[data-time-section="上午"]')).toBeInViewport();
@@ -102,7 +102,7 @@ test.describe('week plans and recipes: months, children, faults', () => {
     const selected = weekPlan(page).locator('[data-day="2025-05-14"]');
     await expect(selected).toHaveCSS('border-top-color', 'rgb(0, 30, 85)');
     await settled(weekPlan(page));
-    await page.screenshot({ path: '/tmp/w26/weekplan-linxiaohe.png' });
+    await page.screenshot({ path: test.info().outputPath('weekplan-linxiaohe.png') });
 
     await page.goBack();
     await expect(campus(page).locator('[data-home-header]')).toContainText('林小禾');

@@ -30,7 +30,7 @@ test.describe('week plans and recipes', () => {
     await weekPlan(page).locator('[data-time-section="上午"] button').click();
     await expect(weekPlan(page).locator('[data-time-section="上午"] [data-plan-item]')).toHaveCount(0);
     await weekPlan(page).locator('[data-time-section="上午"] button').click();
-    await page.screenshot({ path: '/tmp/w26/weekplan-day.png' });
+    await page.screenshot({ path: test.info().outputPath('weekplan-day.png') });
 
     await weekPlan(page).getByRole('tab', { name: '周目标' }).click();
     await expect(weekPlan(page).locator('[data-targets-panel]')).toContainText('2025-05-12');
@@ -84,7 +84,7 @@ test.describe('week plans and recipes', () => {
     await expect(strip.locator('[data-day-dot="2025-05-17"]')).toHaveAttribute('data-recipe-dot', 'false');
     const first = recipes(page).locator('[data-recipe-item]').first();
     await expect(first.locator('[data-recipe-picture]')).toBeVisible();
-    await page.screenshot({ path: '/tmp/w26/recipes.png' });
+    await page.screenshot({ path: test.info().outputPath('recipes.png') });
     await first.getByRole('button', { name: '折叠' }).click();
     await expect(first).toHaveAttribute('data-settled', 'true');
     await expect(first.locator('[data-recipe-picture]')).toHaveCount(0);
@@ -115,7 +115,7 @@ test.describe('week plans and recipes', () => {
     await open(page, 'recipes');
     const retry = recipes(page).getByText('加载失败，点击重试');
     await expect(retry).toBeVisible();
-    await page.screenshot({ path: '/tmp/w26/recipes-retry.png' });
+    await page.screenshot({ path: test.info().outputPath('recipes-retry.png') });
     await page.unroute('**/callByGet?*childcookbook*list*');
     await retry.click();
     await expect(recipes(page).locator('[data-daily-recipes]')).toBeVisible();
@@ -140,7 +140,7 @@ test.describe('week plans and recipes', () => {
       .toBeGreaterThanOrEqual(2);
     await page.reload();
     await expect(campus(page).locator('[data-home-section="recipes"] [data-meal-card]')).toHaveCount(5);
-    await page.screenshot({ path: '/tmp/w26/home-recipes.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('home-recipes.png'), fullPage: true });
   });
 });
 

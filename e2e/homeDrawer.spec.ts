@@ -74,7 +74,7 @@ test.describe('home drawer', () => {
     await expect(rows(page)).toHaveCount(2);
     await expect(row(page, '林小满')).toHaveAttribute('data-current', 'true');
     await expect(drawer(page).getByRole('button', { name: '添加宝宝' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/w17/drawer-open.png' });
+    await page.screenshot({ path: test.info().outputPath('drawer-open.png') });
 
     await row(page, '林小禾').click();
     await expect(row(page, '林小禾')).toHaveAttribute('data-current', 'true');
@@ -101,7 +101,7 @@ test.describe('home drawer', () => {
     await page.locator('[data-drawer-scrim]').click();
     await expect(drawer(page)).toHaveCount(0);
     await expect(campus(page)).toContainText('*园所暂未开通APP功能，可');
-    await page.screenshot({ path: '/tmp/w17/school-not-open.png' });
+    await page.screenshot({ path: test.info().outputPath('school-not-open.png') });
 
     await openDrawer(page);
     await mainPanel(page).getByRole('button', { name: '切换学校' }).click();
@@ -185,7 +185,7 @@ test.describe('home drawer', () => {
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(addPage(page).getByRole('button', { name: '广东省' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/w17/add-child-form.png' });
+    await page.screenshot({ path: test.info().outputPath('add-child-form.png') });
 
     const since = standIn.requests().length;
     await addPage(page).getByRole('button', { name: '确定' }).click();
@@ -216,7 +216,7 @@ test.describe('home drawer', () => {
     });
     expect(typeof body.studentAvatar).toBe('string');
     await expect(rows(page)).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/w17/drawer-two-children.png' });
+    await page.screenshot({ path: test.info().outputPath('drawer-two-children.png') });
   });
 
   test('13800000001 adds 林小满 again, then merges the copy into 林小满', async ({ app: page, standIn }) => {
@@ -257,7 +257,7 @@ test.describe('home drawer', () => {
     const picker = page.locator('[data-merge-sheet]');
     await expect(picker.locator('[data-merge-option]')).toHaveText(['林小满', '林小禾']);
     await expect(picker.locator('[data-merge-option="林小满"]')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: '/tmp/w17/merge-picker.png' });
+    await page.screenshot({ path: test.info().outputPath('merge-picker.png') });
     since = standIn.requests().length;
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(rows(page)).toHaveCount(2);
@@ -291,7 +291,7 @@ test.describe('home drawer', () => {
         .slice(since)
         .filter((r) => r.path.includes('potential')),
     ).toHaveLength(0);
-    await page.screenshot({ path: '/tmp/w17/drawer-no-child.png' });
+    await page.screenshot({ path: test.info().outputPath('drawer-no-child.png') });
   });
 
   test('the relation dictionary fails with a 500 and with a dropped connection, and recovers on a tap', async ({

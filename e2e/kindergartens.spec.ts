@@ -66,7 +66,7 @@ test.describe('找园所', () => {
     await expect.poll(() => regionNames(page)).toEqual(['广东省']);
     await expect(finder(page).getByRole('button', { name: 'Corvane阳光幼儿园' })).toBeVisible();
     await expect(finder(page).locator('[data-region] button')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/w23shots/finder-search.png' });
+    await page.screenshot({ path: test.info().outputPath('finder-search.png') });
 
     await finder(page)
       .getByPlaceholder(/请输入关键词/)
@@ -80,7 +80,7 @@ test.describe('找园所', () => {
     await expect.poll(() => regionNames(page)).toEqual(LOAD_ORDER);
     await expect(finder(page).getByText('北京市')).toHaveCount(0);
     await expect(finder(page).getByText('四川省')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/w23shots/finder.png' });
+    await page.screenshot({ path: test.info().outputPath('finder.png') });
 
     await finder(page).getByRole('button', { name: 'Corvane禅城幼儿园' }).click();
     await expect(toast(page, '学校信息异常')).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('找园所', () => {
       .locator('div[class*="body"]')
       .first()
       .evaluate((el) => el.scrollBy(0, 6000));
-    await page.screenshot({ path: '/tmp/w23shots/finder-large.png' });
+    await page.screenshot({ path: test.info().outputPath('finder-large.png') });
   });
 
   for (const fault of ['500', 'drop'] as const) {
@@ -126,7 +126,7 @@ test.describe('园所简介', () => {
     const intro = promotion(page).locator('[data-intro="院所简介"]');
     await expect(intro).toContainText('以游戏为主的课程+户外活动');
     await expect(promotion(page).locator('[data-intro="师资团队"]')).toContainText('专任教师32人');
-    await page.screenshot({ path: '/tmp/w23shots/promotion.png' });
+    await page.screenshot({ path: test.info().outputPath('promotion.png') });
 
     await intro.locator('[data-hero-tag]').click();
     const image = page.locator('[data-page="image"]');
@@ -150,7 +150,7 @@ test.describe('园所简介', () => {
     await expect(
       page.frameLocator('iframe[data-embed-browser]').getByText('K003.html 园所主页'),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/w23shots/promotion-link.png' });
+    await page.screenshot({ path: test.info().outputPath('promotion-link.png') });
     await page.evaluate(() =>
       (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
     );
@@ -271,7 +271,7 @@ test.describe('联系我们', () => {
       /\d{4}-\d{2}-\d{2}/,
     );
     void date;
-    await page.screenshot({ path: '/tmp/w23shots/contact.png' });
+    await page.screenshot({ path: test.info().outputPath('contact.png') });
 
     // A dropped connection, then a refusal: every value stays.
     await page.route('**/transfer/callByPost?*potentialStudent*', (r) => r.abort(), { times: 1 });
@@ -349,6 +349,6 @@ test.describe('/home/signUp', () => {
     await signUp(page).getByRole('button', { name: '跳过' }).click();
     await expect(signUp(page)).toBeVisible();
     await expect(student.locator('[data-photo="chosen"]')).toBeVisible();
-    await page.screenshot({ path: '/tmp/w23shots/signup.png' });
+    await page.screenshot({ path: test.info().outputPath('signup.png') });
   });
 });

@@ -92,7 +92,7 @@ test.describe('leave requests', () => {
     await pickDay(page, '结束时间', 22);
     await expect(lengthRow(page)).toContainText('2天');
     await form(page).getByPlaceholder('填写请假原因').fill('去医院复查');
-    await page.screenshot({ path: '/tmp/w22/leave-form.png' });
+    await page.screenshot({ path: test.info().outputPath('leave-form.png') });
 
     // A refusal keeps what was entered; a second tap meanwhile sends nothing more.
     await standIn.fail({ match: `${ATT}thirdAdd`, status: 500, delayMs: 800 });
@@ -173,7 +173,7 @@ test.describe('leave records', () => {
     const first = records(page).locator('[data-leave-item]').first();
     await expect(first).toContainText('今天 06:58:12 提交');
     await expect(first.getByRole('button', { name: '撤销申请' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/w22/leave-records.png' });
+    await page.screenshot({ path: test.info().outputPath('leave-records.png') });
     const asked = transfer(standIn, `${ATT}queryLeaveTaskPage`);
     expect(asked[0].body).toMatchObject({
       size: 10,

@@ -46,7 +46,7 @@ test.describe('我的', () => {
     await expect(page.locator('[data-quick-entries]')).toContainText('快捷入口');
     await expect(entries(page)).toHaveText(['代办', '设置', '退费记录', '我的券包']);
     await expect(me(page).locator('[data-header-gap]')).toHaveAttribute('data-header-gap', '68');
-    await page.screenshot({ path: '/tmp/w18-me-kindergarten.png' });
+    await page.screenshot({ path: test.info().outputPath('me-kindergarten.png') });
 
     await expect
       .poll(() => page.evaluate(() => (window as unknown as AppWindow).__studentSwitch?.loading() === false))
@@ -103,7 +103,7 @@ test.describe('the profiles', () => {
     await profile.locator('[data-row="性别"]').click();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(profile.locator('[data-row="性别"]')).toContainText('女');
-    await page.screenshot({ path: '/tmp/w18-person-info.png' });
+    await page.screenshot({ path: test.info().outputPath('person-info.png') });
     await profile.getByRole('button', { name: '更新' }).click();
     await expect(toast(page, '用户信息更新成功')).toBeVisible();
     expect(bodiesOf(standIn, '/app/user', 'PUT').at(-1)).toEqual({
@@ -133,7 +133,7 @@ test.describe('the profiles', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as AppWindow).__launched))
       .toEqual(['tel:13800000001']);
-    await page.screenshot({ path: '/tmp/w18-student-info.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('student-info.png'), fullPage: true });
   });
 
   test('a failed student record shows the retry state, and a tap loads it', async ({
@@ -166,7 +166,7 @@ test.describe('the profiles', () => {
     await expect(info.locator('[data-picker-field="选择省"]')).toHaveText('广东省');
     await expect(info.locator('[data-picker-field="选择市"]')).toHaveText('选择市');
     await info.getByLabel('身份证').fill('440300202202200011');
-    await page.screenshot({ path: '/tmp/w18-potential-info.png' });
+    await page.screenshot({ path: test.info().outputPath('potential-info.png') });
     await info.getByRole('button', { name: '更新' }).click();
     await expect(toast(page, '更新成功')).toBeVisible();
     expect(bodiesOf(standIn, '/app/potential', 'PUT').at(-1)).toEqual({
@@ -200,7 +200,7 @@ test.describe('设置', () => {
     const settings = page.locator('[data-page="setting"]');
     await expect(settings.locator('[data-about-row]')).toContainText('关于CorvaneAPP');
     await expect(settings.locator('[data-about-row]')).toContainText(/当前版本：.+_250324DEV/);
-    await page.screenshot({ path: '/tmp/w18-settings.png' });
+    await page.screenshot({ path: test.info().outputPath('settings.png') });
     await settings.locator('[data-about-row]').click();
     await expect(toast(page, '已是最新版本')).toBeVisible();
     await expect(settings.locator('[data-update-badge]')).toHaveCount(0);

@@ -12,7 +12,7 @@ test.use({
 });
 
 const SAMPLES = resolve('devserver/data/media');
-const shots = (name: string) => `/tmp/media-${name}.png`;
+const shots = (name: string) => test.info().outputPath(`${name}.png`);
 
 async function openShowcase(page: Page, url: string) {
   await page.goto(`${url}/showcase.html#media`);

@@ -143,7 +143,7 @@ test.describe('message centre', () => {
     await expect(badge(page, '其他通知')).toHaveCount(0);
     await expect(row(centre(page), '新账单提醒')).toBeVisible();
     await expect(centre(page).locator('[data-notification-list]')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/shots/notification-kindergarten.png' });
+    await page.screenshot({ path: test.info().outputPath('notification-kindergarten.png') });
 
     const queriedBefore = sent(standIn, TRANSFER, QUERY).length;
     const list = await openGroup(page, '班级通知');
@@ -154,7 +154,7 @@ test.describe('message centre', () => {
       .toEqual(expect.arrayContaining(['5001', '5003', '5004']));
     for (const t of ['十月家长开放日签到确认', '园服订购确认'])
       await expect(row(list, t).locator('[data-tag]')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/notification-class-list.png' });
+    await page.screenshot({ path: test.info().outputPath('notification-class-list.png') });
 
     await scrollToEnd(list);
     expect(pagesAsked(standIn, 'classMessage')).toEqual([1, 2, 3]);
@@ -241,7 +241,7 @@ test.describe('message centre', () => {
 
     await drawStroke(page);
     await expect(detail(page).getByText('请家长在此区域签名确认')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/notice-pad.png' });
+    await page.screenshot({ path: test.info().outputPath('notice-pad.png') });
     await detail(page).getByRole('button', { name: '我已阅读' }).click();
     await expect(detail(page).locator('[data-signature-block="signed"]')).toBeVisible();
     await expect(detail(page).locator('[data-signed-at]')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
@@ -258,7 +258,7 @@ test.describe('message centre', () => {
       'complete',
       true,
     );
-    await page.screenshot({ path: '/tmp/shots/notice-signed.png' });
+    await page.screenshot({ path: test.info().outputPath('notice-signed.png') });
 
     await pop(page);
     await expect(row(list, '关于开展秋季亲子运动会的通知').locator('[data-tag]')).toHaveCount(0);
@@ -290,7 +290,7 @@ test.describe('message centre', () => {
     await expect(badge(page, '班级通知')).toHaveText('9');
     await expect(badge(page, '全校通知')).toHaveText('1');
     await expect(centre(page).locator('[data-notification-list]')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/shots/notification-primary.png' });
+    await page.screenshot({ path: test.info().outputPath('notification-primary.png') });
 
     const list = await openGroup(page, '系统通知');
     const most = await scrollToEnd(list);
@@ -334,7 +334,7 @@ test.describe('message centre', () => {
     await expect
       .poll(() => top(page))
       .toEqual({ name: 'survey/browser', params: { title: '家长满意度问卷', url: '/survey/s/1001' } });
-    await page.screenshot({ path: '/tmp/shots/router-survey.png' });
+    await page.screenshot({ path: test.info().outputPath('router-survey.png') });
   });
 
   test('faults: each main load shows the retry state and recovers; the empty list shows only after an empty answer', async ({

@@ -100,7 +100,7 @@ test.describe('home to-dos and the notice ticker', () => {
       shown.push(Number(await ticker(page).getAttribute('data-notice-index')));
     }
     expect(shown.map((s) => (s - first + 3) % 3)).toEqual([0, 1, 2, 0]);
-    await page.screenshot({ path: '/tmp/w20/home-todos-ticker.png' });
+    await page.screenshot({ path: test.info().outputPath('home-todos-ticker.png') });
     await page.clock.resume();
 
     await ticker(page).click();
@@ -212,7 +212,7 @@ test.describe('push', () => {
     await expect(card(page).locator('[data-todo-row]')).toHaveCount(2);
     await expect(card(page).locator('[data-todo-row]').first()).toBeVisible();
     await expect(card(page).locator('[data-todo-row]').first()).toContainText('请缴纳2024年秋季学期保教费');
-    await page.screenshot({ path: '/tmp/w20/push-home.png' });
+    await page.screenshot({ path: test.info().outputPath('push-home.png') });
 
     await switchChild(page, '林小禾');
     await expect

@@ -128,7 +128,7 @@ test.describe('refunds', () => {
     await expect(card(page, 12)).toBeVisible();
     await expect(card(page, 12)).toHaveAttribute('data-refund-status', 'waitingConfirm');
     await expect(card(page, 12)).toContainText('420.50元');
-    await page.screenshot({ path: '/tmp/refund-records.png' });
+    await page.screenshot({ path: test.info().outputPath('refund-records.png') });
     const list = records(page).locator('[data-refreshable-list]');
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -216,7 +216,7 @@ test.describe('refunds', () => {
     await confirmButton(page).click();
     await expect(toast(page, '提交失败')).toBeVisible();
     await expect(field(page, '收款账户名')).toHaveValue('林晓');
-    await page.screenshot({ path: '/tmp/refund-confirm.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('refund-confirm.png'), fullPage: true });
 
     await confirmButton(page).click();
     await expect(toast(page, '提交成功')).toBeVisible();
@@ -234,7 +234,7 @@ test.describe('refunds', () => {
     expect(capture.headers()['content-type']).toBe('image/png');
     expect(capture.headers()['cache-control']).toBe('no-store');
     const { writeFileSync } = await import('node:fs');
-    writeFileSync('/tmp/refund-capture.png', await capture.body());
+    writeFileSync(test.info().outputPath('refund-capture.png'), await capture.body());
   });
 
   test('a failed signature upload and a failed capture upload sign nothing', async ({
@@ -281,7 +281,7 @@ test.describe('refunds', () => {
     await expect(detail(page).getByText('6217000012345670011')).toHaveCount(0);
     await expect(page.locator('[data-refund-tip]')).toHaveCount(0);
     await expect(detail(page).locator('[data-refund-signature] img')).toBeVisible();
-    await page.screenshot({ path: '/tmp/refund-success.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('refund-success.png'), fullPage: true });
     await detail(page).getByRole('button', { name: '身份证正面', exact: true }).click();
     const photo = page.locator('[data-page="bill/detail/billPhoto"]');
     await expect(photo.locator('img')).toBeVisible();
@@ -402,7 +402,7 @@ test.describe('refunds', () => {
     const retry = detail(page).getByRole('button', { name: '加载失败，点击重试' });
     await expect(retry).toBeVisible();
     await expect(detail(page).getByText('退费单号')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/refund-number-id.png' });
+    await page.screenshot({ path: test.info().outputPath('refund-number-id.png') });
     await retry.click();
     await expect(detail(page).getByRole('heading', { name: '退费详情' })).toBeVisible();
     await expect(detail(page).getByText('退费单号')).toBeVisible();
@@ -420,7 +420,7 @@ test.describe('refunds', () => {
     );
     const photo = page.locator('[data-page="bill/detail/billPhoto"]');
     await expect(photo.locator('img')).toBeVisible();
-    await page.screenshot({ path: '/tmp/refund-photo-doubled.png' });
+    await page.screenshot({ path: test.info().outputPath('refund-photo-doubled.png') });
     await photo.getByRole('button', { name: '返回' }).click();
     await expect(photo).toHaveCount(0);
     expect(await topName(page)).toBe('home');
@@ -430,7 +430,7 @@ test.describe('refunds', () => {
     await signInParent(page, standIn, PROSPECTIVE);
     await openRoute(page, 'refund');
     await expect(toast(page, '学生信息不合法')).toBeVisible();
-    await page.screenshot({ path: '/tmp/refund-no-school.png' });
+    await page.screenshot({ path: test.info().outputPath('refund-no-school.png') });
     await expect.poll(() => topName(page)).toBe('home');
     await expect(records(page)).toHaveCount(0);
     expect(uriCount(standIn, '/billApi/v1/refund/list')).toBe(0);

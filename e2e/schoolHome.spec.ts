@@ -105,7 +105,7 @@ test.describe('school home page', () => {
     await expect(campus(page).locator('[data-home-modules="6"]')).toBeVisible();
     for (const unbuilt of await campus(page).locator('[data-module-unbuilt]').all())
       expect((await unbuilt.boundingBox())?.height ?? 0).toBe(0);
-    await page.screenshot({ path: '/tmp/w15/kindergarten-home.png' });
+    await page.screenshot({ path: test.info().outputPath('kindergarten-home.png') });
   });
 
   test('the school orders its modules by seq; without the banner module no links and no banner; unknown codes show nothing', async ({
@@ -169,7 +169,7 @@ test.describe('school home page', () => {
     await expect(electives(page).locator('[data-course="EC2002"]')).toContainText('1.5课时/每节');
     await expect(page.getByText('正在切换...')).toHaveCount(0);
     await expect(banner(page).locator('[data-panel="open"]')).toBeVisible();
-    await page.screenshot({ path: '/tmp/w15/primary-home.png' });
+    await page.screenshot({ path: test.info().outputPath('primary-home.png') });
 
     await electives(page).locator('[data-course="EC2001"]').click();
     await expect.poll(() => topName(page)).toContain('browser?');
@@ -235,7 +235,7 @@ test.describe('school home page', () => {
     const activities = campus(page).locator('[data-home-section="activities"]');
     await expect(activities).toContainText('活动');
     await expect(activities.getByRole('button', { name: '更多' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/w15/prospect-home.png' });
+    await page.screenshot({ path: test.info().outputPath('prospect-home.png') });
 
     await links.filter({ hasText: '课时管理' }).click();
     await expect.poll(() => topName(page)).toContain('browser?');

@@ -59,7 +59,7 @@ test('a formal parent opens a school page signed in and talks to the app through
   await expect(frameBox).toHaveCSS('padding-bottom', '20px');
   await frame.getByRole('button', { name: '显示顶部安全区' }).click();
   await expect(frameBox).toHaveCSS('padding-top', '30px');
-  await app.screenshot({ path: '/tmp/w21-school-page.png' });
+  await app.screenshot({ path: test.info().outputPath('school-page.png') });
 
   await frame.getByRole('button', { name: '打开考勤', exact: true }).click();
   await expect.poll(() => topName(app)).toBe('attendance?date=2024-09-18');
@@ -179,7 +179,7 @@ test('a prospective pupil turned formal from a school page: a code not bound is 
   await app.reload();
   await expect(campus.locator('[data-school-page="formal"]')).toBeVisible();
   await expect(campus.locator('[data-home-header]')).toContainText('学号: S20001');
-  await app.screenshot({ path: '/tmp/regular-formal.png' });
+  await app.screenshot({ path: test.info().outputPath('regular-formal.png') });
 });
 
 for (const fault of ['a 500', 'a dropped connection']) {

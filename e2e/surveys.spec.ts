@@ -29,7 +29,7 @@ test('林小满 pages through her school surveys, answers one and sees it submit
   await signIn(app, standIn.notes);
   await openSurveys(app);
   await expect(row(app, 0)).toBeVisible();
-  await app.screenshot({ path: '/tmp/w21-surveys.png' });
+  await app.screenshot({ path: test.info().outputPath('surveys.png') });
   await scrollToEnd(app);
   await expect(list(app).getByText('没有更多内容啦~')).toBeVisible();
   await expect(row(app, 24)).toBeAttached();

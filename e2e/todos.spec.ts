@@ -54,7 +54,7 @@ test.describe('to-dos', () => {
     await expect(row(page, '亲子运动会签字确认')).toContainText('您收到一则新的通知，快来查看吧！');
     await expect(row(page, '接送人信息待确认')).toContainText('请确认本学期的接送人信息。');
     await expect(row(page, '请缴纳2024年秋季学期保教费')).toHaveAttribute('data-unread', 'true');
-    await page.screenshot({ path: '/tmp/w20/todo-page.png' });
+    await page.screenshot({ path: test.info().outputPath('todo-page.png') });
 
     await todoPage(page)
       .locator('[data-refreshable-list]')

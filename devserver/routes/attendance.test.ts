@@ -30,7 +30,7 @@ async function signIn(mobile: string): Promise<Record<string, string>> {
   return { 'nrv-auth': (login.json.data as { token: string }).token };
 }
 
-const pinNow = (now: string) => send('POST', '/__control/attendance', {}, { now });
+const pinNow = (now: string) => send('POST', '/__control/clock', {}, { now });
 const leave = (over: object = {}) => ({
   studentId: 10001,
   studentCode: 'S10001',

@@ -1,3 +1,14 @@
+import {
+  clockNow,
+  clockToday,
+  DAY_MS,
+  dayNumber,
+  dayOfMs,
+  dayText,
+  midnightMs,
+  shanghaiMs,
+  shanghaiText,
+} from '../clock';
 import { nrv, nrvFail } from '../envelopes';
 import { bodyObject, optObject, optText } from '../input';
 import { sample } from '../server';
@@ -9,9 +20,9 @@ import { childrenOf, studentState, type Student } from './student';
  * The back office "tallowin" for attendance and leave: the school calendars of K001 and P001 made
  * from rules (weekends off, the 2024 holidays and make-up days), the check-ins of each workday
  * before today, the months' confirmation statuses and signatures, and the leave requests. Every
- * answer is about the signed-in family's children only (403 otherwise). Times are Asia/Shanghai.
- *   POST /__control/attendance {"now": "2024-10-16 10:00:00"} pins the stand-in's now; {} goes back
- *                              to the real time
+ * answer is about the signed-in family's children only (403 otherwise). Times are Asia/Shanghai;
+ * "now" and "today" are the stand-in's clock (`devserver/clock.ts`). The leaves are laid out again
+ * when the clock's day changes, and kept (with the ones added since) while it moves within a day.
  */
 
 interface Holiday {
@@ -59,8 +70,6 @@ interface Leave {
   remark: string;
 }
 interface AttendanceState {
-  /** Pinned "now" in epoch ms, or none for the real time. */
-  nowMs?: number;
   months: Record<string, MonthSample[]>;
   leaves: Leave[];
   /** The day the leaves were laid out around. */
@@ -69,8 +78,6 @@ interface AttendanceState {
 }
 
 const KEY = 'attendance';
-const DAY_MS = 24 * 3600 * 1000;
-const SHANGHAI_MS = 8 * 3600 * 1000;
 const CUT_OFF_MS = (7 * 60 + 30) * 60 * 1000;
 const TERM = '2024-2025-1';
 
@@ -78,30 +85,7 @@ const stateOf = (s: DevState) => s.data.get(KEY) as AttendanceState;
 const data = () => sample<Sample>('attendance.json');
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** A Shanghai calendar day as UTC midnight of the same numbers, so day arithmetic is plain. */
-const dayNumber = (text: string): number | undefined => {
-  const m = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const back = new Date(t);
-  return back.getUTCMonth() === Number(m[2]) - 1 && back.getUTCDate() === Number(m[3]) ? t : undefined;
-};
-const dayText = (t: number) => new Date(t).toISOString().slice(0, 10);
 const compact = (t: number) => dayText(t).replace(/-/g, '');
-/** Epoch ms of 00:00 Shanghai time of a day number. */
-const midnightMs = (t: number) => t - SHANGHAI_MS;
-/** The Shanghai day number of an instant. */
-const dayOfMs = (ms: number) => Math.floor((ms + SHANGHAI_MS) / DAY_MS) * DAY_MS;
-/** "YYYY-MM-DD HH:mm:ss" in Shanghai time as epoch ms. */
-const shanghaiMs = (text: string): number | undefined => {
-  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
-  const day = m ? dayNumber(m[1]) : undefined;
-  if (!m || day === undefined) return undefined;
-  return midnightMs(day) + ((Number(m[2]) * 60 + Number(m[3])) * 60 + Number(m[4] ?? 0)) * 1000;
-};
-
-const nowMs = (s: DevState) => stateOf(s).nowMs ?? Date.now();
-const today = (s: DevState) => dayOfMs(nowMs(s));
 
 interface CalendarDay {
   day: number;
@@ -181,7 +165,7 @@ function checkIns(s: DevState, studentCode: string, fromMs: number, toMs: number
   const rules = data().checkIns[studentCode];
   if (!rules) return [];
   const first = dayOfMs(fromMs);
-  const last = Math.min(dayOfMs(toMs), today(s) - DAY_MS);
+  const last = Math.min(dayOfMs(toMs), clockToday(s) - DAY_MS);
   const out: Record<string, string>[] = [];
   const holidayAbsence = rules.holidayAbsence ? dayNumber(rules.holidayAbsence) : undefined;
   for (let t = first; t <= last; t += DAY_MS) {
@@ -240,14 +224,9 @@ function detailOf(m: MonthSample | undefined, studentId: number, schoolCode: str
   };
 }
 
-const nowText = (ms: number) => {
-  const d = new Date(ms + SHANGHAI_MS);
-  return `${d.toISOString().slice(0, 10)} ${d.toISOString().slice(11, 19)}`;
-};
-
 /** The 25 leaves of 林小满 and three of 林小禾, laid out around today. */
 function layOutLeaves(s: DevState): Leave[] {
-  const t = today(s);
+  const t = clockToday(s);
   const { leaveTypes, leaveRemarks } = data();
   const leaves: Leave[] = [];
   const add = (studentCode: string, schoolCode: string, i: number, l: Partial<Leave>) => {
@@ -296,7 +275,7 @@ function layOutLeaves(s: DevState): Leave[] {
 
 function leavesOf(s: DevState): Leave[] {
   const st = stateOf(s);
-  const day = dayText(today(s));
+  const day = dayText(clockToday(s));
   if (st.leavesDay !== day) {
     st.leaves = layOutLeaves(s);
     st.leavesDay = day;
@@ -343,16 +322,6 @@ export function register(r: Routes): void {
       leaves: [],
       nextLeave: 100,
     } satisfies AttendanceState);
-  });
-
-  r.post('/__control/attendance', (req, s) => {
-    const body = bodyObject(req);
-    const now = optText(body, 'now');
-    const ms = now === undefined ? undefined : shanghaiMs(now);
-    if (now !== undefined && ms === undefined)
-      return respond({ status: 400, body: { error: 'now: "YYYY-MM-DD HH:mm:ss"' } });
-    stateOf(s).nowMs = ms;
-    return { ok: true, now: ms === undefined ? null : nowText(ms) };
   });
 
   r.get('/attendance/signatures/:name', (req) => {
@@ -428,7 +397,7 @@ export function register(r: Routes): void {
     const months = monthsOf(s, body.studentId as number);
     let m = months.find((x) => sameMonth(x.month, month));
     if (!m) months.push((m = { month, isSend: '1', signatureStatus: '0' }));
-    const now = nowText(nowMs(s));
+    const now = shanghaiText(clockNow(s));
     if (body.isSignature === true) {
       const url = optText(body, 'url');
       if (!url) return nrvFail(400, '签名地址不能为空');
@@ -477,8 +446,8 @@ export function register(r: Routes): void {
       optText(body, 'realEndDate') !== optText(body, 'endDate')
     )
       return nrvFail(400, '请假日期有误');
-    const now = nowMs(s);
-    const t = today(s);
+    const now = clockNow(s);
+    const t = clockToday(s);
     if (begin < t) return nrvFail(400, '不能选择比现在更早的时间');
     if (begin === t && now > midnightMs(t) + CUT_OFF_MS)
       return nrvFail(400, '抱歉，当天上午7:30后不支持请假');
@@ -515,7 +484,7 @@ export function register(r: Routes): void {
     const leave = leavesOf(s).find((l) => l.leaveNo === leaveNo);
     if (!leave) return nrvFail(404, '请假单不存在');
     if (!mine(kids, leave.studentCode)) return forbidden();
-    if (!cancellable(leave, nowMs(s))) return nrvFail(400, '已超过可撤销时间');
+    if (!cancellable(leave, clockNow(s))) return nrvFail(400, '已超过可撤销时间');
     leave.status = '-1';
     return nrv('撤销成功');
   });

@@ -1,3 +1,4 @@
+import { clockToday } from '../clock';
 import { nrv } from '../envelopes';
 import { withOrigin } from '../envelopes';
 import { bodyObject, optText } from '../input';
@@ -7,8 +8,7 @@ import { forbidden, sessionAccount, unauthorized } from './account';
 
 /**
  * The back office "kindergarten": the week plans and menus of the sample kindergarten, laid out on
- * the school days around the stand-in's today (the real date unless a test pins one).
- *   POST /__control/today        {"date": "2025-05-14"} pins today; {} goes back to the real date
+ * the school days around the stand-in's today (the day of its clock, `devserver/clock.ts`).
  *   POST /__control/kindergarten {"scenario": "planStatus4" | "timeTypeNoon" | "dishWithoutPart" |
  *                                 "objectData" | "nullData"} spoils the next answers until reset
  */
@@ -36,8 +36,6 @@ const SCENARIOS = ['planStatus4', 'timeTypeNoon', 'dishWithoutPart', 'objectData
 type Scenario = (typeof SCENARIOS)[number];
 
 interface KindergartenState {
-  /** "YYYY-MM-DD", or none for the real date. */
-  today?: string;
   scenario?: Scenario;
 }
 
@@ -64,14 +62,8 @@ const dayOf = (text: string): number | undefined => {
 const textOf = (t: number) => new Date(t).toISOString().slice(0, 10);
 const weekdayOf = (t: number) => new Date(t).getUTCDay();
 
-/** The stand-in's today as a calendar day: the pinned one, or the real local date. */
-export function standInToday(s: DevState): string {
-  const pinned = kgState(s).today;
-  if (pinned) return pinned;
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+/** The stand-in's today as "YYYY-MM-DD". */
+const standInToday = (s: DevState): string => textOf(clockToday(s));
 
 /** The school days (Monday to Friday) from the first of the previous month to the Saturday after next. */
 function schoolDays(today: string): number[] {
@@ -272,14 +264,6 @@ const inRange = (date: string, start: string, end: string) => date >= start && d
 
 export function register(r: Routes): void {
   r.onReset((s) => s.data.set('kindergarten', {} satisfies KindergartenState));
-
-  r.post('/__control/today', (req, s) => {
-    const date = optText(bodyObject(req), 'date');
-    if (date !== undefined && dayOf(date) === undefined)
-      return respond({ status: 400, body: { error: 'date must be yyyy-MM-dd' } });
-    kgState(s).today = date;
-    return { ok: true, today: standInToday(s) };
-  });
 
   r.post('/__control/kindergarten', (req, s) => {
     const scenario = optText(bodyObject(req), 'scenario');

@@ -60,7 +60,7 @@ import { ClipFilterModel } from '../photos/models/ClipFilterModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
 import { H5NativeRoute } from '../media/browser/H5NativeRoute';
-import { SafeAreaConfig } from '../media/browser/SafeAreaConfig';
+import { SafeAreaConfig } from '../ui/models/SafeAreaConfig';
 import {
   AttendanceDetailFeedbackModel,
   AttendanceDetailModel,

@@ -19,7 +19,7 @@ export interface AppTestHooks {
   setStudentPhase(code: string): void;
 }
 
-/** What tests may do with the children while the home shell has no drawer of its own. */
+/** The child switching as tests reach it without opening the home drawer (live while the home route is). */
 export interface StudentSwitchHook {
   /** The bound children's names, in order. */
   names(): string[];

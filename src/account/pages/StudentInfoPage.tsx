@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { maskIdNumber } from '../../core/data/masking';
 import { StudentPhase } from '../../core/domain/StudentPhase';
 import { relationshipText } from '../../core/domain/Relationship';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
@@ -15,7 +16,6 @@ import {
   birthdayLine,
   documentLabel,
   infoBackground,
-  maskCredentialsNumber,
   statusTag,
 } from '../profile/profileRules';
 import { studentInfoArgs } from '../routeArgs';
@@ -117,7 +117,7 @@ export const StudentInfoPage = observer(function StudentInfoPage() {
           <section className={styles.card}>
             <InfoRow
               label={documentLabel(store.documentTypes, child.credentialsType)}
-              value={maskCredentialsNumber(child.credentialsNumber)}
+              value={maskIdNumber(child.credentialsNumber ?? '')}
             />
           </section>
           <section className={styles.card}>

@@ -2,7 +2,7 @@
  * Removing a prospective child from the drawer: the delete dialog, the merge question when the family
  * has other children, the target picker, then the delete request (with the merge target, if any).
  *
- *   const removed = await confirmDeletePotentialChild(host, child);   // true: deleted or merged
+ *   const removed = await mergePotentialStudent(host, child);   // true: deleted or merged
  *
  * Every step goes on only while the drawer (`host`) is still open; closing it cancels the request.
  */

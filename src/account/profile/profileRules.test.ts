@@ -17,10 +17,9 @@ import {
   dialAddress,
   documentLabel,
   infoBackground,
-  maskCredentialsNumber,
-  maskProfilePhone,
   pagePhase,
   profileNickname,
+  profilePhoneText,
   shownFamilyMembers,
   statusTag,
 } from './profileRules';
@@ -29,21 +28,13 @@ describe('what the profile pages show', () => {
   it.each([
     ['13800000001', '138****0001'],
     ['020-83001234', '020-83001234'],
-  ])('phone %s shows as %s', (phone, shown) => expect(maskProfilePhone(phone)).toBe(shown));
+  ])('phone %s shows as %s', (phone, shown) => expect(profilePhoneText(phone)).toBe(shown));
 
   it.each([
     ['林小满', Relationship.father, '林小满的爸爸'],
     [undefined, Relationship.mother, '妈妈'],
     ['林小满', UserModel.fromJson({}).relationship, '林小满的其他'],
   ])('nickname of %s and %s', (name, rel, text) => expect(profileNickname(name, rel)).toBe(text));
-
-  it.each([
-    ['440106202005120027', '440106202***0027'],
-    ['1234567890', '1***7890'],
-    ['1234567', '***4567'],
-    ['1234', '***1234'],
-    ['', ''],
-  ])('number %s is masked as %s', (n, masked) => expect(maskCredentialsNumber(n)).toBe(masked));
 
   it('names the document kind from the dictionary, or "号" alone', () => {
     const types = [new DictModel({ id: 0, code: '0', value: '居民身份证' })];

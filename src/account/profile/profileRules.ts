@@ -1,5 +1,6 @@
 /** What the profile and child pages show of their records: masks, labels, pictures and lines. */
 import type { Dayjs } from 'dayjs';
+import { maskPhoneOnPage } from '../../core/data/masking';
 import type { DictModel } from '../../core/domain/DictModel';
 import { Relationship, relationshipText } from '../../core/domain/Relationship';
 import { phaseAssetPrefix, StudentPhase } from '../../core/domain/StudentPhase';
@@ -8,25 +9,15 @@ import type { FamilyMemberModel } from '../models/FamilyMemberModel';
 import { getStudentAge, type StudentModel } from '../models/StudentModel';
 import { StudentStatus, studentStatusText } from '../models/StudentStatus';
 
-/** A mobile number keeps its first three and last four digits; any other text stays as it is. */
-export function maskProfilePhone(phone: string): string {
-  if (!isValidMobileNumber(phone)) return phone;
-  return phone.replace(/^(.{3}.*?)\d{4}/, '$1****');
+/** The parent's phone as the profile shows it: a mobile number masked, any other text as it is. */
+export function profilePhoneText(phone: string): string {
+  return isValidMobileNumber(phone) ? maskPhoneOnPage(phone) : phone;
 }
 
 /** "{child}的{relation}"; the relation's text alone when the child has no name. */
 export function profileNickname(childName: string | undefined, relationship: Relationship): string {
   const relation = relationshipText(relationship);
   return childName ? `${childName}的${relation}` : relation;
-}
-
-/** The characters from n-9 up to n-4 give way to "***"; an empty number stays empty. */
-export function maskCredentialsNumber(number: string | undefined): string {
-  const n = number ?? '';
-  if (n.length === 0) return '';
-  const start = Math.max(0, n.length - 9);
-  const end = Math.max(0, n.length - 4);
-  return `${n.slice(0, start)}***${n.slice(end)}`;
 }
 
 /** The document kind's name followed by "号"; only "号" when the dictionary does not know the kind. */

@@ -11,7 +11,7 @@ import { ProfileApi } from '../api/ProfileApi';
 import { AuthService } from '../AuthService';
 import type { StudentModel } from '../models/StudentModel';
 import { pickGalleryPicture } from '../profile/pictureChange';
-import { maskProfilePhone, profileNickname } from '../profile/profileRules';
+import { profileNickname, profilePhoneText } from '../profile/profileRules';
 import { PageUpload, saveFailed } from './profileSaves';
 
 export interface PersonInfoDeps {
@@ -73,7 +73,7 @@ export class PersonInfoStore extends StoreBase {
   fill(): void {
     const user = this.deps.auth.currentUser;
     this.nickname = profileNickname(this.child.name, user.relationship);
-    this.phone = maskProfilePhone(user.phoneNumber);
+    this.phone = profilePhoneText(user.phoneNumber);
     this.avatar = user.avatar;
     this.gender = user.gender;
     this.birthDate = user.birthDate;

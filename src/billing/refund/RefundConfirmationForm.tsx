@@ -7,6 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { maskBankCardOnPage } from '../../core/data/masking';
 import { navigator } from '../../core/navigation/Navigator';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
@@ -14,7 +15,7 @@ import { SignatureConfirmPanel } from '../../ui/sheets/SignatureConfirmPanel';
 import { formatYuan } from '../models/money';
 import { captureNodeAsPng } from './captureRefundForm';
 import type { RefundDetailController } from './RefundDetailController';
-import { DOCUMENT_ROWS, hasPicture, maskAccount, RefundDocumentKind } from './refundRules';
+import { DOCUMENT_ROWS, hasPicture, RefundDocumentKind } from './refundRules';
 import styles from './refund.module.css';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -186,7 +187,7 @@ export const RefundConfirmationForm = observer(function RefundConfirmationForm({
               <PayeeField
                 label="收款账号"
                 value={store.payAccount}
-                shown={waiting ? undefined : maskAccount(store.payAccount)}
+                shown={waiting ? undefined : maskBankCardOnPage(store.payAccount)}
                 onChange={(v) => store.setPayAccount(v)}
                 editable={editable}
                 end={

@@ -9,7 +9,6 @@ import {
 import { RefundStatus } from '../models/RefundStatus';
 import {
   compressionQuality,
-  maskAccount,
   MIB,
   REFUND_DOCUMENTS,
   RefundDocumentKind,
@@ -108,12 +107,6 @@ describe('document pictures', () => {
   });
 
   it('a kind outside the table has no word', () => expect(refundPictureWord('7', 1)).toBeUndefined());
-
-  it.each([
-    ['6217000012345678901', '***************8901'],
-    ['1234', '****'],
-    ['', ''],
-  ])('shows %s as %s when read-only', (account, shown) => expect(maskAccount(account)).toBe(shown));
 });
 
 describe('reloading a page of ten', () => {

@@ -98,13 +98,6 @@ export function compressionQuality(length: number): number | undefined {
 /** A slot without a picture: empty, or the back office's "1". */
 export const hasPicture = (url: string): boolean => url !== '' && url !== '1';
 
-/** Only the last four digits of an account; nothing shows for four or fewer. */
-export function maskAccount(account: string): string {
-  const digits = account.trim();
-  if (digits === '') return '';
-  return digits.length <= 4 ? '****' : `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`;
-}
-
 /** The page of ten that holds the card at `position` (from 0). */
 export const pageOfPosition = (position: number): number => Math.floor(position / REFUND_PAGE_SIZE) + 1;
 

@@ -8,8 +8,6 @@ import { getLogger } from '../logging/logger';
 import { ConfigModel } from './ConfigModel';
 import { CONFIG_RETRY_MS, ConfigService } from './ConfigService';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
-
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
 const bed = setUpStandInClient();
 let service: ConfigService;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DataClass, optional } from './DataClass';
 import {
   maskBankCard,
+  maskBankCardOnPage,
   maskBody,
   maskField,
   maskHeaders,
@@ -11,6 +12,7 @@ import {
   maskLogText,
   maskParamText,
   maskPhone,
+  maskPhoneOnPage,
   maskRouteName,
   maskSecret,
   maskUrl,
@@ -61,8 +63,28 @@ describe('the masks of one number', () => {
   it.each([
     ['6222020200112233445', '***************3445'],
     ['1234', SECRET_MASK],
-  ])('bank card %j is shown as %j', (card, shown) => {
+  ])('bank card %j is logged as %j', (card, shown) => {
     expect(maskBankCard(card)).toBe(shown);
+  });
+
+  it.each([
+    ['6217000012345678901', '***************8901'],
+    [' 6217000012345678901 ', '***************8901'],
+    ['1234', '****'],
+    ['', ''],
+    ['  ', ''],
+  ])('bank card %j is shown on a page as %j', (card, shown) => {
+    expect(maskBankCardOnPage(card)).toBe(shown);
+  });
+
+  it.each([
+    ['13800000001', '138****0001'],
+    // The first four digits from the fourth character on, wherever the number starts.
+    ['+8613800000001', '+86****0000001'],
+    ['12345', '12345'],
+    ['', ''],
+  ])('phone %j is shown on the profile page as %j', (phone, shown) => {
+    expect(maskPhoneOnPage(phone)).toBe(shown);
   });
 
   it.each([

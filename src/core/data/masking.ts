@@ -28,10 +28,20 @@ export function maskPhone(phone: string | undefined): string | undefined {
 }
 
 /**
+ * A phone number as the profile page shows it: the first run of four digits at or after the fourth
+ * character becomes "****", so a mainland mobile number keeps its first three and last four digits.
+ */
+export function maskPhoneOnPage(phone: string): string {
+  return phone.replace(/^(.{3}.*?)\d{4}/, '$1****');
+}
+
+/**
  * An identity-document number as the student information page shows it: with n its length, the
  * characters from n − 9 up to n − 4 (each at least 0) become "***". An 18-character number keeps its
  * first 9 and last 4 characters; one of 4 characters or fewer gets "***" in front; empty stays empty.
  */
+export function maskIdNumber(id: string): string;
+export function maskIdNumber(id: string | undefined): string | undefined;
 export function maskIdNumber(id: string | undefined): string | undefined {
   if (id === undefined || id === '') return id;
   const n = id.length;
@@ -46,12 +56,26 @@ export function maskIdNumber(id: string | undefined): string | undefined {
  * beside it, and together they would give the number back.
  */
 export function maskIdNumberInLogs(id: string): string {
-  return id.length <= 4 ? SECRET_MASK : `${'*'.repeat(id.length - 4)}${id.slice(-4)}`;
+  return lastFourOnly(id, SECRET_MASK);
 }
 
 /** Keeps the last four digits of a bank-card number. */
 export function maskBankCard(card: string): string {
-  return card.length <= 4 ? SECRET_MASK : `${'*'.repeat(card.length - 4)}${card.slice(-4)}`;
+  return lastFourOnly(card, SECRET_MASK);
+}
+
+/**
+ * A bank-card or account number as a read-only field shows it: the last four digits, a "*" for each
+ * other one; four digits or fewer show as "****", and an empty (or blank) number as nothing.
+ */
+export function maskBankCardOnPage(card: string): string {
+  const digits = card.trim();
+  return digits === '' ? '' : lastFourOnly(digits, '****');
+}
+
+/** A "*" for each character but the last four; a text of four or fewer is `short` whole. */
+function lastFourOnly(text: string, short: string): string {
+  return text.length <= 4 ? short : `${'*'.repeat(text.length - 4)}${text.slice(-4)}`;
 }
 
 // --- texts without a name ---

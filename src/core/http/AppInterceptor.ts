@@ -1,4 +1,4 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap, type JsonMap } from '../data/jsonReaders';
 import { parseJson } from '../data/losslessJson';
 import { getEventBus } from '../events/AppEventBus';
@@ -6,7 +6,7 @@ import { LogoutEvent } from '../events/coreEvents';
 import { logError, logWarning } from '../logging/logger';
 import { parseIntText } from '../data/jsonConverters';
 import { TallowinResponseHead } from './envelopes';
-import { httpErrorKind, HttpErrorKind } from './httpErrors';
+import { bodyMessage, failureMessage } from './failureNotice';
 import {
   HEADER_BASE_URL,
   HEADER_HIDE_MSG,
@@ -32,6 +32,9 @@ export interface AppInterceptorOptions {
   readonly now?: () => number;
 }
 
+const logUnreadableHead = (e: unknown) =>
+  logError(HEAD_ERROR_TEXT, e, e instanceof Error ? e.stack : undefined);
+
 /** The result code of a body, normalised to one integer. */
 export function normaliseCode(body: JsonMap): number {
   let code = -1;
@@ -45,7 +48,7 @@ export function normaliseCode(body: JsonMap): number {
     try {
       code = TallowinResponseHead.fromJson(body['head']).success ? 200 : -1;
     } catch (e) {
-      logError(HEAD_ERROR_TEXT, e, e instanceof Error ? e.stack : undefined);
+      logUnreadableHead(e);
     }
   }
   return code;
@@ -151,16 +154,14 @@ export class AppInterceptor {
     return 200;
   }
 
+  /** Shows what `failureMessage` leaves to the interceptor; the caller shows the rest. */
   readonly onError = (error: unknown): never => {
-    if (httpErrorKind(error) === HttpErrorKind.cancel) throw error;
-    const response = isAxiosError(error) ? error.response : undefined;
-    if (response?.status === 401) {
-      if (this.token()) {
-        this.showThrottledToast(SESSION_EXPIRED_TEXT);
-        getEventBus().post(new LogoutEvent());
-      }
-    } else if (response && isJsonMap(response.data)) {
-      this.toastServerMessage(response.data);
+    const failure = failureMessage(error, logUnreadableHead);
+    if (failure.shownBy === 'session' && this.token()) {
+      this.showThrottledToast(SESSION_EXPIRED_TEXT);
+      getEventBus().post(new LogoutEvent());
+    } else if (failure.shownBy === 'interceptor') {
+      this.showThrottledToast(failure.text);
     }
     throw error;
   };
@@ -174,15 +175,7 @@ export class AppInterceptor {
   }
 
   toastServerMessage(body: JsonMap | undefined): void {
-    if (!body) return;
-    let message = typeof body['msg'] === 'string' ? body['msg'] : '';
-    if (!message && 'head' in body) {
-      try {
-        message = TallowinResponseHead.fromJson(body['head']).respDesc;
-      } catch (e) {
-        logError(HEAD_ERROR_TEXT, e, e instanceof Error ? e.stack : undefined);
-      }
-    }
+    const message = body ? bodyMessage(body, logUnreadableHead) : '';
     if (message) this.showThrottledToast(message);
   }
 }

@@ -13,16 +13,41 @@ import { httpErrorKind, HttpErrorKind } from './httpErrors';
 /** A failure that carries no readable answer: no network, a dropped connection, a body that is no envelope. */
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 
-/** The message an answer body carries: its "msg", else the back-office head's "respDesc"; "" without one. */
-export function bodyMessage(body: JsonMap): string {
+/**
+ * The message an answer body carries: its "msg", else the back-office head's "respDesc"; "" without
+ * one. A head that cannot be read goes to `onUnreadableHead` and counts as no message.
+ */
+export function bodyMessage(body: JsonMap, onUnreadableHead?: (error: unknown) => void): string {
   const msg = body['msg'];
   if (typeof msg === 'string' && msg !== '') return msg;
   if (!('head' in body)) return '';
   try {
     return TallowinResponseHead.fromJson(body['head']).respDesc;
-  } catch {
+  } catch (e) {
+    onUnreadableHead?.(e);
     return '';
   }
+}
+
+/**
+ * Who tells the parent that a request failed, and what: nobody for a cancellation; the session
+ * handling for HTTP 401; the interceptor, with the server's message, for an error answer that
+ * carries one; the caller, with "网络异常，请稍后重试", for every failure without a readable answer
+ * (a dropped connection, no network, a time-out, HTML, malformed JSON, a body that says nothing).
+ */
+export type FailureMessage =
+  | { readonly shownBy: 'nobody' }
+  | { readonly shownBy: 'session' }
+  | { readonly shownBy: 'interceptor'; readonly text: string }
+  | { readonly shownBy: 'caller'; readonly text: string };
+
+/** The one rule of what a failed request shows; see `FailureMessage`. */
+export function failureMessage(error: unknown, onUnreadableHead?: (error: unknown) => void): FailureMessage {
+  if (httpErrorKind(error) === HttpErrorKind.cancel) return { shownBy: 'nobody' };
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response?.status === 401) return { shownBy: 'session' };
+  const text = response && isJsonMap(response.data) ? bodyMessage(response.data, onUnreadableHead) : '';
+  return text !== '' ? { shownBy: 'interceptor', text } : { shownBy: 'caller', text: NETWORK_ERROR_TEXT };
 }
 
 /**
@@ -31,11 +56,8 @@ export function bodyMessage(body: JsonMap): string {
  * it); "网络异常，请稍后重试" for everything else, the failures without a readable answer.
  */
 export function failureNotice(error: unknown): string | undefined {
-  if (httpErrorKind(error) === HttpErrorKind.cancel) return undefined;
-  const response = isAxiosError(error) ? error.response : undefined;
-  if (response?.status === 401) return undefined;
-  if (response && isJsonMap(response.data) && bodyMessage(response.data) !== '') return undefined;
-  return NETWORK_ERROR_TEXT;
+  const failure = failureMessage(error);
+  return failure.shownBy === 'caller' ? failure.text : undefined;
 }
 
 /** The notice an answer that refused the request still needs: none when the server said why, else the generic text. */

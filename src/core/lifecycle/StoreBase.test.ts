@@ -7,8 +7,6 @@ import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { getLogger } from '../logging/logger';
 import { StoreBase, type CancellableTask } from './StoreBase';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
-
 const released: string[] = [];
 
 vi.mock('mobx', async (importOriginal) => {

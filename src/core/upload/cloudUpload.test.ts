@@ -23,8 +23,6 @@ import { registerLocalFile } from './localFiles';
 import { TencentCloudCredentials, TencentCloudTempToken } from './TencentCloudTempToken';
 import { UploadTracker } from './UploadTracker';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
-
 class FakeCloud implements CloudStorage {
   inits = 0;
   provider: CredentialProvider | undefined;

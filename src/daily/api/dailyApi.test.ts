@@ -14,10 +14,10 @@ const plans = () => new WeekPlanRepository(new WeekPlanApi(bed.holder.client));
 const cookbooks = () => new CookbookRepository(new CookbookApi(bed.holder.client));
 const lastQuery = async () => (await bed.standIn.requests()).at(-1)!.query;
 const pin = (date: string) =>
-  fetch(`${bed.standIn.url}/__control/today`, {
+  fetch(`${bed.standIn.url}/__control/clock`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ date }),
+    body: JSON.stringify({ now: `${date} 09:00:00` }),
   });
 const may = new WeekdayRange({ startDate: dayjs('2025-05-01T00:00'), endDate: dayjs('2025-05-31T23:00') });
 const CLASS = { schoolCode: 'K001', phaseCode: 'KG', courseCode: 'STD', gradeCode: 'K2', classCode: 'K2-03' };

@@ -22,7 +22,7 @@ import {
   type AppToPageMessage,
   type BridgeMessage,
 } from './bridgeMessages';
-import { SafeAreaConfig } from './SafeAreaConfig';
+import { SafeAreaConfig } from '../../ui/models/SafeAreaConfig';
 import { loggableAddress, originOf, pageQuery, pageRoad, schoolPageAddress } from './schoolPageAddress';
 
 export interface H5PageDeps {

@@ -61,5 +61,6 @@ describe('shared data classes', () => {
     const s = new SafeAreaConfig({ left: 0, top: 44, right: 0, bottom: 34 });
     expect(s.toJson()).toEqual({ left: 0, top: 44, right: 0, bottom: 34 });
     expect(s.toString()).toBe('SafeAreaConfig(left: 0, top: 44, right: 0, bottom: 34)');
+    expect(new SafeAreaConfig().toJson()).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
   });
 });

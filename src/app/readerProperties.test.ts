@@ -57,6 +57,9 @@ import { ConservationOtherParam } from '../core/domain/ConservationOtherParam';
 import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
+import { CommentModel } from '../photos/models/CommentModel';
+import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
+import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
 import { ImageWrapper } from '../media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
 import { H5NativeRoute } from '../media/browser/H5NativeRoute';
@@ -189,6 +192,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   AttendanceModel,
   SchoolCalendarEventModel,
   LeaveRequestModel,
+  CommentModel,
+  KnowledgeCommentModel,
+  ChildtaskCommentModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

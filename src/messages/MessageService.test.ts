@@ -7,7 +7,7 @@ import { getEventBus } from '../core/events/AppEventBus';
 import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
 import { NrvResponse } from '../core/http/envelopes';
 import { getLogger } from '../core/logging/logger';
-import type { MessageRepository } from './api/MessageRepository';
+import type { MessageApi } from './api/MessageApi';
 import { MessageService } from './MessageService';
 import { MessageType } from './models/MessageEnums';
 import { NotificationCategoryModel } from './models/NotificationCategoryModel';
@@ -16,21 +16,21 @@ const group = (messageType: MessageType, countNum: number) =>
   new NotificationCategoryModel({ messageType, countNum });
 const ok = <T>(data: T) => new NrvResponse(200, data, undefined, '', 'x');
 
-/** A repository whose group answers the test releases one by one. */
-function fakeRepository() {
+/** A message API group whose answers the test releases one by one. */
+function fakeApi() {
   const calls: { what: string; release: (v: unknown) => void; signal?: AbortSignal }[] = [];
   const pending = (what: string, signal?: AbortSignal) =>
     new Promise((resolve, reject) => {
       calls.push({ what, release: resolve, signal });
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
     });
-  const repo = {
+  const api = {
     selectGroupMessage: (signal?: AbortSignal) => pending('groups', signal),
     readMsg: (id: number, signal?: AbortSignal) => pending(`readMsg ${id}`, signal),
     sendNoticeReadReceipt: (id: string, code: string, signal?: AbortSignal) =>
       pending(`receipt ${id} ${code}`, signal),
-  } as unknown as MessageRepository;
-  return { repo, calls };
+  } as unknown as MessageApi;
+  return { api, calls };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -38,8 +38,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setUp(child: StudentModel) {
   const students = new StudentService();
   runInAction(() => (students.child = child));
-  const { repo, calls } = fakeRepository();
-  const service = new MessageService(students, () => Promise.resolve(repo));
+  const { api, calls } = fakeApi();
+  const service = new MessageService(students, () => Promise.resolve(api));
   service.onStart();
   return { students, service, calls };
 }

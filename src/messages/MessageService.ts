@@ -5,13 +5,15 @@ import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageG
 import { StoreBase } from '../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
-import type { MessageRepository } from './api/MessageRepository';
+import type { MessageApi } from './api/MessageApi';
 import type { MessageType } from './models/MessageEnums';
 import type { NotificationCategoryModel } from './models/NotificationCategoryModel';
 
 /** The message code loads with its first use, so the first screen does not carry it. */
-const loadRepository = (): Promise<MessageRepository> =>
-  import('./api/MessageRepository').then((m) => m.messageRepository());
+const loadApi = (): Promise<MessageApi> =>
+  Promise.all([import('./api/MessageApi'), import('../core/http/ApiService')]).then(([m, s]) =>
+    s.apiGroup(m.MessageApi),
+  );
 
 const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
 
@@ -32,7 +34,7 @@ export class MessageService extends StoreBase {
 
   constructor(
     readonly studentService: StudentService = find(StudentService),
-    private readonly repository: () => Promise<MessageRepository> = loadRepository,
+    private readonly api: () => Promise<MessageApi> = loadApi,
   ) {
     super();
     makeObservable(this, { loading: observable, failed: observable, unreadTotal: computed });
@@ -75,8 +77,8 @@ export class MessageService extends StoreBase {
     }
     runInAction(() => (this.loading = true));
     try {
-      const repo = await this.repository();
-      const answer = await this.loadLatest('groups', (signal) => repo.selectGroupMessage(signal));
+      const api = await this.api();
+      const answer = await this.loadLatest('groups', (signal) => api.selectGroupMessage(signal));
       // Superseded by a newer load, which sets `loading` itself.
       if (answer === undefined) return;
       if (this.studentService.child !== child) return;
@@ -100,21 +102,21 @@ export class MessageService extends StoreBase {
 
   /** Marks a message read; true when the server accepted it. */
   markMessageRead(messageId: number | undefined): Promise<boolean> {
-    return this.mark(messageId, (repo, signal) => repo.readMsg(messageId!, signal), '阅读消息异常: ');
+    return this.mark(messageId, (api, signal) => api.readMsg(messageId!, signal), '阅读消息异常: ');
   }
 
   /** Sends the academic-affairs read receipt of a notice; true when the server accepted it. */
   markNoticeRead(noticeId: string | undefined, studentCode: string): Promise<boolean> {
     return this.mark(
       noticeId,
-      (repo, signal) => repo.sendNoticeReadReceipt(noticeId, studentCode, signal),
+      (api, signal) => api.sendNoticeReadReceipt(noticeId, studentCode, signal),
       '阅读教务消息异常: ',
     );
   }
 
   private async mark(
     id: number | string | undefined,
-    send: (repo: MessageRepository, signal: AbortSignal) => Promise<{ readonly code: number }>,
+    send: (api: MessageApi, signal: AbortSignal) => Promise<{ readonly code: number }>,
     failText: string,
   ): Promise<boolean> {
     if (id === undefined) {
@@ -122,8 +124,8 @@ export class MessageService extends StoreBase {
       return false;
     }
     try {
-      const repo = await this.repository();
-      return (await this.load((signal) => send(repo, signal)))?.code === 200;
+      const api = await this.api();
+      return (await this.load((signal) => send(api, signal)))?.code === 200;
     } catch (e) {
       logError(`${failText}${id}`, e, stackOf(e));
       return false;

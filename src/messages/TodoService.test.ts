@@ -4,7 +4,8 @@ import { StudentModel } from '../account/models/StudentModel';
 import { StudentService } from '../account/StudentService';
 import { NrvPageResponse, NrvResponse } from '../core/http/envelopes';
 import { getLogger } from '../core/logging/logger';
-import { loadHomeTodoPage, type TodoRepository } from './api/TodoRepository';
+import type { TodoApi } from './api/TodoApi';
+import { loadHomeTodoPage } from './stores/loadHomeTodoPage';
 import { TodoModel } from './models/TodoModel';
 import { TodoService } from './TodoService';
 
@@ -23,12 +24,12 @@ function setUp(child: StudentModel) {
   runInAction(() => (students.child = child));
   const calls: { size: number; release: (v: unknown) => void; signal?: AbortSignal }[] = [];
   const repo = {
-    getTodoPage: (signal: AbortSignal | undefined, _current: number, size: number) =>
+    getTodoPage: (_current: number, size: number, signal?: AbortSignal) =>
       new Promise((release, reject) => {
         calls.push({ size, release, signal });
         signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       }),
-  } as unknown as TodoRepository;
+  } as unknown as TodoApi;
   const service = new TodoService(students, (signal) => loadHomeTodoPage(signal, repo));
   service.onStart();
   const setChild = (c: StudentModel) => runInAction(() => (students.child = c));

@@ -12,7 +12,7 @@ export type HomeTodoLoader = (signal: AbortSignal) => Promise<readonly TodoModel
 
 /** The to-do code loads with its first use, so the first screen does not carry it. */
 const loadHomeTodos: HomeTodoLoader = (signal) =>
-  import('./api/TodoRepository').then((m) => m.loadHomeTodoPage(signal));
+  import('./stores/loadHomeTodoPage').then((m) => m.loadHomeTodoPage(signal));
 
 const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
 

@@ -1,18 +1,31 @@
 import type { AxiosInstance } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { str, type JsonMap } from '../core/data/jsonReaders';
+import type { JsonMap } from '../core/data/jsonReaders';
 import type { CommentPageResponse } from '../core/http/commentPages';
 import type { EmptyObjectData, NrvResponse } from '../core/http/envelopes';
 import { setUpStandInClient } from './setUpStandInClient';
 
-/** A comment record of the smallest kind: its text. */
-export const Note = { typeName: 'Note', fromJson: (m: JsonMap) => str(m, 'text') };
+/** The code of a comment-page answer and the texts of its comments. */
+export interface PageTexts {
+  readonly code: number;
+  readonly texts?: readonly string[];
+}
+
+/** Reads a comment-page answer as `PageTexts`, each comment's text given by `text`. */
+export const pageTexts =
+  <T>(text: (comment: T) => string) =>
+  (answer: CommentPageResponse<T>): PageTexts => ({
+    code: answer.code,
+    texts: answer.data?.records?.map(text),
+  });
 
 export interface CommentPageCase {
   readonly label: string;
   /** The end of the path the request goes to. */
   readonly path: string;
-  readonly fetch: (c: AxiosInstance) => Promise<CommentPageResponse<string>>;
+  /** One comment as the server sends it, with the text "好". */
+  readonly comment: JsonMap;
+  readonly fetch: (c: AxiosInstance) => Promise<PageTexts>;
   /** Query entries besides the page and its size. */
   readonly query: Record<string, string[]>;
 }
@@ -23,11 +36,11 @@ export interface LikeCase {
   readonly like: (c: AxiosInstance) => Promise<NrvResponse<EmptyObjectData>>;
 }
 
-const page = {
+const page = (comment: JsonMap) => ({
   code: 200,
   msg: 'ok',
-  data: { current: 2, size: 15, total: 16, pages: 2, records: [{ text: '好' }] },
-};
+  data: { current: 2, size: 15, total: 16, pages: 2, records: [comment] },
+});
 
 /** The comment-page and like operations of one API group, against the stand-in. */
 export function describeCommentApi(
@@ -38,10 +51,10 @@ export function describeCommentApi(
   const bed = setUpStandInClient();
   describe(`${name}: comment pages and likes`, () => {
     it.each(pages.map((c) => [c.label, c] as const))('reads one page of comments on %s', async (_, c) => {
-      await bed.standIn.fail({ match: 'omment', status: 200, body: page });
+      await bed.standIn.fail({ match: 'omment', status: 200, body: page(c.comment) });
       const answer = await c.fetch(bed.holder.client);
       expect(answer.code).toBe(200);
-      expect(answer.data?.records).toEqual(['好']);
+      expect(answer.texts).toEqual(['好']);
       const [sent] = (await bed.standIn.requests()).filter((r) => r.path.endsWith(c.path));
       expect(sent?.method).toBe('GET');
       expect(sent?.query).toMatchObject({ current: ['2'], size: ['15'], ...c.query });

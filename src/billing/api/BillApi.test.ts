@@ -3,11 +3,10 @@ import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { BillReq } from '../models/BillReq';
 import { BillStatus } from '../models/BillStatus';
 import { BillApi, schoolCodeSegment } from './BillApi';
-import { BillRepository } from './BillRepository';
 
 let token = '';
 const bed = setUpStandInClient(() => ({ interceptor: { tokenOf: () => token } }));
-const repo = () => new BillRepository(new BillApi(bed.holder.client));
+const bills = () => new BillApi(bed.holder.client);
 const lastRequest = async () => (await bed.standIn.requests()).at(-1)!;
 
 describe('bill operations on the wire', () => {
@@ -16,8 +15,7 @@ describe('bill operations on the wire', () => {
   });
 
   it('posts the bill list request through the transfer gateway and reads the bills in fen', async () => {
-    const answer = await repo().findStudentBillsByStatus(
-      undefined,
+    const answer = await bills().findStudentBillsByApp(
       new BillReq({ status: BillStatus.toBePaid, studentCode: 'S10001' }),
     );
     const sent = await lastRequest();
@@ -36,7 +34,7 @@ describe('bill operations on the wire', () => {
   });
 
   it('posts the filter request and reads the schools with their year terms', async () => {
-    const answer = await repo().findStuBillSchoolAndYearTerm('S10002');
+    const answer = await bills().findStuBillSchoolAndYearTerm('S10002');
     const sent = await lastRequest();
     expect(sent.query).toEqual({ uri: ['/billApi/v1/findStuBillSchoolAndYearTerm'], env: ['tallowin'] });
     expect(sent.body).toEqual({ studentCode: 'S10002' });
@@ -48,7 +46,7 @@ describe('bill operations on the wire', () => {
 
   it('refuses a child of another family', async () => {
     token = await bed.standIn.signIn('13800000002');
-    await expect(repo().findStuBillSchoolAndYearTerm('S10001')).rejects.toThrow();
+    await expect(bills().findStuBillSchoolAndYearTerm('S10001')).rejects.toThrow();
   });
 
   it.each([
@@ -56,7 +54,7 @@ describe('bill operations on the wire', () => {
     ['', '/api/corvane-data/app/dict_menu/bill_category/'],
     ['K/../../x?y=1', '/api/corvane-data/app/dict_menu/bill_category/K%2F..%2F..%2Fx%3Fy%3D1'],
   ])('asks for the bill-category menus of %j as one path segment', async (code, path) => {
-    const answer = await repo().getBillCategoryMenus(code);
+    const answer = await bills().getBillCategoryMenus(code);
     const sent = await lastRequest();
     expect([sent.method, sent.path, sent.query]).toEqual(['GET', path, {}]);
     expect(answer.code).toBe(200);
@@ -68,7 +66,7 @@ describe('bill operations on the wire', () => {
     async (code) => {
       expect(() => schoolCodeSegment(code)).toThrow();
       const before = (await bed.standIn.requests()).length;
-      await expect(repo().getBillCategoryMenus(code)).rejects.toThrow();
+      await expect(bills().getBillCategoryMenus(code)).rejects.toThrow();
       expect(await bed.standIn.requests()).toHaveLength(before);
     },
   );

@@ -1,15 +1,24 @@
-import {
-  ApiClient,
-  DATA_SERVICE,
-  lenientListOf,
-  nrvOf,
-  recordOf,
-  type JsonRecordType,
-  type RequestBody,
-} from '../../core/http/ApiClient';
+import { ApiClient, DATA_SERVICE, lenientListOf, nrvOf, recordOf } from '../../core/http/ApiClient';
 import { JsonReadError } from '../../core/data/jsonReaders';
 import { EmptyObjectData, TallowinPageResponse, type NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
+import { BillConfigModel } from '../models/BillConfigModel';
+import { BillDetailModel } from '../models/BillDetailModel';
+import { BillFilterReq } from '../models/BillFilterReq';
+import { BillModel } from '../models/BillModel';
+import type { BillReq } from '../models/BillReq';
+import { FilterSchoolModel } from '../models/FilterSchoolModel';
+import { OrderStatusModel, PrepareOrderModel, type PrepareOrderReq } from '../models/paymentOrders';
+import { PaymentModel } from '../models/PaymentModel';
+import { RefundDetailModel } from '../models/RefundDetailModel';
+import {
+  BankCardOcrModel,
+  BankCardOcrRequest,
+  CheckStudentFamilyInfoRequest,
+  RefundBillDetailRequest,
+  RefundBillsRequest,
+  type RefundConfirmSignatureRequest,
+} from '../models/refundRequests';
 
 export const BILL_CATEGORY_PATH = `${DATA_SERVICE}dict_menu/bill_category/`;
 
@@ -24,146 +33,141 @@ export function schoolCodeSegment(schoolCode: string): string {
   return encodeURIComponent(schoolCode);
 }
 
+const refundRows = lenientListOf(RefundDetailModel);
+
 /**
  * API group of bills, payment and refunds. Bills travel through the transfer gateway to the
- * back office "tallowin"; the bill-category menus come from the data gateway. The record classes
- * come from the caller, so this group carries no model code of its own.
+ * back office "tallowin"; the bill-category menus come from the data gateway.
  */
 export class BillApi extends ApiClient {
-  findStudentBillsByApp<T>(
-    req: RequestBody,
-    type: JsonRecordType<T>,
-    cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  findStudentBillsByApp(req: BillReq, cancel?: CancelToken): Promise<NrvResponse<readonly BillModel[]>> {
     return this.transferPost(
       'tallowin',
       '/billApi/v1/findStudentBillsByApp',
       req,
-      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      nrvOf(lenientListOf(BillModel), `List<${BillModel.typeName}>`),
       cancel,
     );
   }
 
-  async getBillCategoryMenus<T>(
+  /** Asynchronous, so an unusable school code rejects like a failed request. */
+  async getBillCategoryMenus(
     schoolCode: string,
-    type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  ): Promise<NrvResponse<readonly BillConfigModel[]>> {
     return this.call({
       method: 'GET',
       path: `${BILL_CATEGORY_PATH}${schoolCodeSegment(schoolCode)}`,
       cancel,
-      read: nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      read: nrvOf(lenientListOf(BillConfigModel), `List<${BillConfigModel.typeName}>`),
     });
   }
 
-  findStuBillSchoolAndYearTerm<T>(
-    req: RequestBody,
-    type: JsonRecordType<T>,
+  /** The schools and year terms that hold bills of the child. */
+  findStuBillSchoolAndYearTerm(
+    studentCode: string,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  ): Promise<NrvResponse<readonly FilterSchoolModel[]>> {
     return this.transferPost(
       'tallowin',
       '/billApi/v1/findStuBillSchoolAndYearTerm',
-      req,
-      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      new BillFilterReq({ studentCode }),
+      nrvOf(lenientListOf(FilterSchoolModel), `List<${FilterSchoolModel.typeName}>`),
       cancel,
     );
   }
 
-  getPayTypeBySchool<T>(
+  getPayTypeBySchool(
     schoolCode: string,
     billCategory: string | undefined,
-    type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  ): Promise<NrvResponse<readonly PaymentModel[]>> {
     return this.transferGet(
       'tallowin',
       '/v1/vtmbill/bill/getPayTypeBySchool',
       { schoolCode, billCategory },
-      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      nrvOf(lenientListOf(PaymentModel), `List<${PaymentModel.typeName}>`),
       cancel,
     );
   }
 
-  getStudentBillDetail<T>(
-    billCode: string,
-    type: JsonRecordType<T>,
-    cancel?: CancelToken,
-  ): Promise<NrvResponse<T>> {
+  getStudentBillDetail(billCode: string, cancel?: CancelToken): Promise<NrvResponse<BillDetailModel>> {
     return this.transferGet(
       'tallowin',
       '/v1/vtmbill/bill/getStudentBillDetail',
       { billCode },
-      nrvOf(recordOf(type), type.typeName),
+      nrvOf(recordOf(BillDetailModel), BillDetailModel.typeName),
       cancel,
     );
   }
 
   /** Sent once: it carries no cancel token, and the network core never sends a POST twice. */
-  prepareOrder<T>(req: RequestBody, type: JsonRecordType<T>): Promise<NrvResponse<T>> {
+  prepareOrder(req: PrepareOrderReq): Promise<NrvResponse<PrepareOrderModel>> {
     return this.transferPost(
       'tallowin',
       '/v1/vtmbill/bill/prepareOrder',
       req,
-      nrvOf(recordOf(type), type.typeName),
+      nrvOf(recordOf(PrepareOrderModel), PrepareOrderModel.typeName),
     );
   }
 
-  queryByOrderSessionId<T>(
+  queryByOrderSessionId(
     billCode: string | undefined,
     orderSessionId: string | undefined,
-    type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<T>> {
+  ): Promise<NrvResponse<OrderStatusModel>> {
     return this.transferGet(
       'tallowin',
       '/v1/kwpay/queryByOrderSessionId',
       { billCode, orderSessionId },
-      nrvOf(recordOf(type), type.typeName),
+      nrvOf(recordOf(OrderStatusModel), OrderStatusModel.typeName),
       cancel,
     );
   }
 
-  refundList<T>(
-    req: RequestBody,
-    type: JsonRecordType<T>,
+  /** One page of the child's refunds at a school. */
+  refundList(
+    page: number,
+    schoolCode: string | undefined,
+    studentCode: string | undefined,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<TallowinPageResponse<readonly T[]>>> {
-    const rows = lenientListOf(type);
+  ): Promise<NrvResponse<TallowinPageResponse<readonly RefundDetailModel[]>>> {
     return this.transferPost(
       'tallowin',
       '/billApi/v1/refund/list',
-      req,
+      new RefundBillsRequest({ current: page, schoolCode, studentCode }),
       nrvOf(
-        (v) => TallowinPageResponse.fromJson(v, rows, `List<${type.typeName}>`),
-        `TallowinPageResponse<List<${type.typeName}>>`,
+        (v) => TallowinPageResponse.fromJson(v, refundRows, `List<${RefundDetailModel.typeName}>`),
+        `TallowinPageResponse<List<${RefundDetailModel.typeName}>>`,
       ),
       cancel,
     );
   }
 
-  refundDetail<T>(req: RequestBody, type: JsonRecordType<T>, cancel?: CancelToken): Promise<NrvResponse<T>> {
+  refundDetail(refundId: number, cancel?: CancelToken): Promise<NrvResponse<RefundDetailModel>> {
     return this.transferPost(
       'tallowin',
       '/billApi/v1/refund/detail',
-      req,
-      nrvOf(recordOf(type), type.typeName),
+      new RefundBillDetailRequest({ refundId }),
+      nrvOf(recordOf(RefundDetailModel), RefundDetailModel.typeName),
       cancel,
     );
   }
 
-  bankCardOcr<T>(req: RequestBody, type: JsonRecordType<T>, cancel?: CancelToken): Promise<NrvResponse<T>> {
+  bankCardOcr(fileName: string, url: string, cancel?: CancelToken): Promise<NrvResponse<BankCardOcrModel>> {
     return this.transferPost(
       'tallowin',
       '/billApi/v1/refund/bankCardOcr',
-      req,
-      nrvOf(recordOf(type), type.typeName),
+      BankCardOcrRequest.of(url, fileName),
+      nrvOf(recordOf(BankCardOcrModel), BankCardOcrModel.typeName),
       cancel,
     );
   }
 
-  signRefund(req: RequestBody, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
+  signRefund(
+    req: RefundConfirmSignatureRequest,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
     return this.transferPost(
       'tallowin',
       '/billApi/v1/refund/sign',
@@ -174,11 +178,16 @@ export class BillApi extends ApiClient {
   }
 
   /** Only the JSON literals true and false count; the text "true" is unreadable. */
-  checkStudentFamilyInfo(req: RequestBody, cancel?: CancelToken): Promise<NrvResponse<boolean>> {
+  checkStudentFamilyInfo(
+    payUser: string,
+    schoolCode: string,
+    studentId: number,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<boolean>> {
     return this.transferPost(
       'tallowin',
       '/billApi/v1/refund/checkStudentFamilyInfo',
-      req,
+      new CheckStudentFamilyInfoRequest({ payUser, schoolCode, studentId }),
       nrvOf((v) => {
         if (typeof v !== 'boolean') throw new JsonReadError('expected a JSON boolean');
         return v;

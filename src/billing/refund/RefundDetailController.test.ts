@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NrvResponse } from '../../core/http/envelopes';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
-import type { BillRepository } from '../api/BillRepository';
+import type { BillApi } from '../api/BillApi';
 import { RefundDetailModel } from '../models/RefundDetailModel';
 import { BankCardOcrModel, type RefundConfirmSignatureRequest } from '../models/refundRequests';
 import { PAYEE_NOTICE, RefundDetailController, type CaptureForm } from './RefundDetailController';
@@ -37,20 +37,20 @@ function setUp(plan: Plan = {}, refund: Record<string, unknown> = WAITING) {
     signs: [] as RefundConfirmSignatureRequest[],
   };
   const seen = { toasts: [] as string[], notices: [] as string[], overlays: 0, closed: 0, left: 0 };
-  const repository = {
-    checkStudentFamilyInfo: (_c: unknown, name: string) => {
+  const billApi = {
+    checkStudentFamilyInfo: (name: string) => {
       server.checks.push(name);
       return Promise.resolve(new NrvResponse(200, plan.inFamily ?? true, undefined, '', 'bool'));
     },
-    signRefund: (_c: unknown, req: RefundConfirmSignatureRequest) => {
+    signRefund: (req: RefundConfirmSignatureRequest) => {
       server.signs.push(req);
       return Promise.resolve(new NrvResponse(plan.signCode ?? 200, {}, undefined, '', 'EmptyObjectData'));
     },
     bankCardOcr: () =>
       Promise.resolve(plan.ocr ?? new NrvResponse(200, new BankCardOcrModel(), undefined, '', 'ocr')),
-  } as unknown as BillRepository;
+  } as unknown as BillApi;
   const store = new RefundDetailController(12, RefundDetailModel.fromJson(refund), {
-    repository,
+    billApi,
     upload: (_t, _path, word) => {
       server.uploads.push(word);
       return word === plan.failUpload

@@ -21,7 +21,8 @@ import {
   type SignatureImage,
 } from '../../ui/sheets/exportSignatureImage';
 import { showToast, type ToastPosition } from '../../ui/toast';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import { BANK_TRANSFER_WAY, EMPTY_REFUND, RefundDetailModel } from '../models/RefundDetailModel';
 import {
   BankCardOcrModel,
@@ -46,7 +47,7 @@ export const PAYEE_NOTICE =
 
 /** What the store reaches outside itself; tests pass their own. */
 export interface RefundDetailDeps {
-  readonly repository: BillRepository;
+  readonly billApi: BillApi;
   readonly upload: (tracker: UploadTracker, path: string, word: string) => Promise<string>;
   readonly toast: (text: string, position?: ToastPosition) => void;
   readonly overlay: (text: string) => LoadingOverlayHandle;
@@ -64,7 +65,7 @@ export interface RefundDetailDeps {
 /** The app's own: filled in by the page, which holds the notice dialog and the navigator. */
 export function appRefundDeps(page: Pick<RefundDetailDeps, 'notice' | 'leave'>): RefundDetailDeps {
   return {
-    repository: new BillRepository(),
+    billApi: apiGroup(BillApi),
     upload: (tracker, path, word) => uploadToCloudStorage(tracker, path, word),
     toast: showToast,
     overlay: showLoadingOverlay,
@@ -165,7 +166,7 @@ export class RefundDetailController extends StoreBase {
       try {
         const id = this.refundId;
         const answer = await this.loadLatest('request', (signal) =>
-          this.deps.repository.getRefundDetail(id, signal),
+          this.deps.billApi.refundDetail(id, signal),
         );
         if (answer === undefined) return;
         if (answer.code === 200) model = answer.data;
@@ -266,7 +267,7 @@ export class RefundDetailController extends StoreBase {
   async recognizeBankCard(url: string): Promise<[boolean, BankCardOcrModel]> {
     try {
       const answer = await this.loadLatest('request', (signal) =>
-        this.deps.repository.bankCardOcr(signal, lastPathSegment(url), url),
+        this.deps.billApi.bankCardOcr(lastPathSegment(url), url, signal),
       );
       if (answer?.code === 200 && answer.data) return [true, answer.data];
     } catch (e) {
@@ -298,7 +299,7 @@ export class RefundDetailController extends StoreBase {
     if (studentId === 0 || schoolCode === '') return false;
     try {
       const answer = await this.loadLatest('request', (signal) =>
-        this.deps.repository.checkStudentFamilyInfo(signal, name, schoolCode, studentId),
+        this.deps.billApi.checkStudentFamilyInfo(name, schoolCode, studentId, signal),
       );
       if (answer === undefined) return false;
       if (answer.code === 200) {
@@ -415,7 +416,7 @@ export class RefundDetailController extends StoreBase {
     });
     let answer;
     try {
-      answer = await this.loadLatest('request', (signal) => this.deps.repository.signRefund(signal, req));
+      answer = await this.loadLatest('request', (signal) => this.deps.billApi.signRefund(req, signal));
     } catch (e) {
       logError('提交退费签名异常', e, stackOf(e));
       this.deps.toast('提交失败');

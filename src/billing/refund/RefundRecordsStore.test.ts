@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { NrvResponse, TallowinPageResponse } from '../../core/http/envelopes';
-import type { BillRepository } from '../api/BillRepository';
+import type { BillApi } from '../api/BillApi';
 import { RefundDetailModel } from '../models/RefundDetailModel';
 import { RefundRecordsStore } from './RefundRecordsStore';
 
 /** A server of `total` refunds in pages of ten; `fails` lists the asks (1-based) it answers 500. */
 function setUp(total: number, fails: number[] = []) {
   const asked: number[] = [];
-  const repository = {
-    getRefundList: (_c: unknown, page: number) => {
+  const billApi = {
+    refundList: (page: number) => {
       asked.push(page);
       if (fails.includes(asked.length))
         return Promise.resolve(new NrvResponse(500, undefined, undefined, '', 'page'));
@@ -26,9 +26,9 @@ function setUp(total: number, fails: number[] = []) {
         ),
       );
     },
-  } as unknown as BillRepository;
+  } as unknown as BillApi;
   const toasts: string[] = [];
-  const store = new RefundRecordsStore('K001', 'S10001', repository, (t) => toasts.push(t));
+  const store = new RefundRecordsStore('K001', 'S10001', billApi, (t) => toasts.push(t));
   return { store, asked, toasts };
 }
 

@@ -10,7 +10,8 @@ import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { refreshHeaderTexts } from '../../ui/chrome/refreshTexts';
 import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
 import { showToast } from '../../ui/toast';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import type { RefundDetailModel } from '../models/RefundDetailModel';
 import { spliceRefundPage } from './refundRules';
 
@@ -20,7 +21,7 @@ export class RefundRecordsStore extends StoreBase {
   constructor(
     readonly schoolCode: string,
     readonly studentCode: string,
-    private readonly repository = new BillRepository(),
+    private readonly billApi = apiGroup(BillApi),
     private readonly toast: (text: string) => void = showToast,
   ) {
     super();
@@ -37,7 +38,7 @@ export class RefundRecordsStore extends StoreBase {
   /** One page, or null when it failed (logged) or came without rows. */
   async fetchRefundPage(page: number, signal?: AbortSignal): Promise<ListPage<RefundDetailModel> | null> {
     try {
-      const answer = await this.repository.getRefundList(signal, page, this.schoolCode, this.studentCode);
+      const answer = await this.billApi.refundList(page, this.schoolCode, this.studentCode, signal);
       const rows = answer.code === 200 ? answer.data?.rows : undefined;
       if (!rows) return null;
       return { records: rows, total: answer.data!.total, current: page };

@@ -1,5 +1,6 @@
 import { logError, stackOf } from '../../core/logging/logger';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import { BillConfigMap } from '../models/BillConfigMap';
 import type { BillConfigModel } from '../models/BillConfigModel';
 import type { BillModel } from '../models/BillModel';
@@ -26,7 +27,7 @@ export class BillConfigLoader {
   readonly configMap = new BillConfigMap();
   private readonly failed = new Set<string>();
 
-  constructor(readonly billRepository: BillRepository = new BillRepository()) {}
+  constructor(readonly billApi: BillApi = apiGroup(BillApi)) {}
 
   /** Whether the latest configuration load of the school failed (an error or a code other than 200). */
   hasFailed(schoolCode: string): boolean {
@@ -39,7 +40,7 @@ export class BillConfigLoader {
     signal?: AbortSignal,
   ): Promise<readonly BillConfigModel[]> {
     try {
-      const answer = await this.billRepository.getBillCategoryMenus(schoolCode, signal);
+      const answer = await this.billApi.getBillCategoryMenus(schoolCode, signal);
       if (answer.code !== 200) {
         this.failed.add(schoolCode);
         return [];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { NrvResponse } from '../../core/http/envelopes';
 import { MemoryPaymentApps, type PaymentLaunch } from '../../platform/payment/PaymentApps';
-import type { BillRepository } from '../api/BillRepository';
+import type { BillApi } from '../api/BillApi';
 import { BillDetailModel } from '../models/BillDetailModel';
 import { OrderPayType } from '../models/OrderPayType';
 import { PrepareOrderModel, type PrepareOrderReq } from '../models/paymentOrders';
@@ -35,7 +35,7 @@ function setUp(
       return prepare();
     },
     getPayTypeBySchool: async () => nrv([transfer, online]),
-  } as unknown as BillRepository;
+  } as unknown as BillApi;
   const deps: BillDetailDeps = {
     apps: async () => apps,
     toast: (t) => events.push(`toast ${t}`),
@@ -173,7 +173,7 @@ describe('the detail page', () => {
     [1, 2, 'page 1'],
   ])('opened on %i, back on page %i: %s', (opened, current, outcome) => {
     const { store, events } = setUp();
-    const s = new BillDetailController(opened, 'B1', store.billRepository, {
+    const s = new BillDetailController(opened, 'B1', store.billApi, {
       ...(store as unknown as { deps: BillDetailDeps }).deps,
       leave: () => events.push('leave'),
     });
@@ -187,7 +187,7 @@ describe('the detail page', () => {
     ['no type shown and online: the first', [transfer, PaymentModel.fromJson({ isOnline: '1' })], transfer],
   ])('preselects %s', async (_, payments, chosen) => {
     const { store } = setUp();
-    (store.billRepository as unknown as { getPayTypeBySchool: unknown }).getPayTypeBySchool = async () =>
+    (store.billApi as unknown as { getPayTypeBySchool: unknown }).getPayTypeBySchool = async () =>
       nrv(payments);
     await store.loadSchoolPayTypes('K001', 'BC01');
     expect([store.payments, store.selectedPayment]).toEqual([payments, chosen]);

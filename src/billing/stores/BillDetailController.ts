@@ -5,7 +5,8 @@ import { navigator } from '../../core/navigation/Navigator';
 import { paymentApps, type PaymentApps } from '../../platform/payment/PaymentApps';
 import { showLoadingOverlay, type LoadingOverlayHandle } from '../../ui/overlay/loadingOverlay';
 import { showToast } from '../../ui/toast';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import { BillDetailModel, EMPTY_BILL_DETAIL } from '../models/BillDetailModel';
 import { OrderPayType, orderPayTypeShortName } from '../models/OrderPayType';
 import { PrepareOrderReq, type PrepareOrderModel } from '../models/paymentOrders';
@@ -119,12 +120,12 @@ export class BillDetailController extends StoreBase {
   constructor(
     readonly page: number,
     readonly billCode: string,
-    readonly billRepository: BillRepository = new BillRepository(),
+    readonly billApi: BillApi = apiGroup(BillApi),
     private readonly deps: BillDetailDeps = appBillDetailDeps,
   ) {
     super();
     this.pageController = new InnerPages(page);
-    this.configs = new BillConfigLoader(billRepository);
+    this.configs = new BillConfigLoader(billApi);
     makeObservable(this, {
       loading: observable,
       failed: observable,
@@ -152,7 +153,7 @@ export class BillDetailController extends StoreBase {
     });
     try {
       const answer = await this.loadLatest('detail', (signal) =>
-        this.billRepository.getStudentBillDetail(this.billCode, signal),
+        this.billApi.getStudentBillDetail(this.billCode, signal),
       );
       if (answer === undefined) return BillPageStatus.error;
       // The network layer has shown the server's message; the page offers a retry.
@@ -194,7 +195,7 @@ export class BillDetailController extends StoreBase {
   async loadSchoolPayTypes(schoolCode: string, billCategory: string): Promise<void> {
     try {
       const answer = await this.loadLatest('detail', (signal) =>
-        this.billRepository.getPayTypeBySchool(billCategory, schoolCode, signal),
+        this.billApi.getPayTypeBySchool(schoolCode, billCategory, signal),
       );
       if (answer === undefined || answer.code !== 200) return;
       const payments = answer.data ?? [];
@@ -297,7 +298,7 @@ export class BillDetailController extends StoreBase {
     try {
       const channel = this.selectedPayment.channelList[0];
       if (!channel) throw new Error('支付方式没有收款渠道');
-      const answer = await this.billRepository.prepareOrder(
+      const answer = await this.billApi.prepareOrder(
         new PrepareOrderReq({
           accountPaymentId: channel.id,
           billStudentCode: this.bill.billCode ?? this.billCode,

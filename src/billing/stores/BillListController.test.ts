@@ -3,19 +3,19 @@ import { StudentModel } from '../../account/models/StudentModel';
 import { getEventBus } from '../../core/events/AppEventBus';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import { BillListController } from './BillListController';
-import { bill, config, failedCode, FakeBillRepository, ok, settle } from './billStoreFakes';
+import { bill, config, failedCode, FakeBillApi, ok, settle } from './billStoreFakes';
 
 function setUp() {
-  const repo = new FakeBillRepository();
+  const repo = new FakeBillApi();
   const student = new StudentModel({ studentCode: 'S10001' });
-  const store = new BillListController(student, repo.asRepository);
+  const store = new BillListController(student, repo.asApi);
   return { repo, store };
 }
 
 /** Answers the three open list requests in order (all, to be paid, paid). */
 async function answerLists(
-  repo: FakeBillRepository,
-  ...answers: Parameters<FakeBillRepository['requests'][0]['answer']>[0][]
+  repo: FakeBillApi,
+  ...answers: Parameters<FakeBillApi['requests'][0]['answer']>[0][]
 ) {
   const open = repo.open('bills');
   expect(open).toHaveLength(3);

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import type { BillModel } from '../models/BillModel';
 import { BillReq } from '../models/BillReq';
 import { BillStatus, billStatusText } from '../models/BillStatus';
@@ -38,10 +39,10 @@ export class BillListController extends StoreBase {
 
   constructor(
     readonly student: StudentModel,
-    readonly billRepository: BillRepository = new BillRepository(),
+    readonly billApi: BillApi = apiGroup(BillApi),
   ) {
     super();
-    this.configs = new BillConfigLoader(billRepository);
+    this.configs = new BillConfigLoader(billApi);
     makeObservable(this, {
       selectedSchoolCode: observable,
       selectedYearTermCode: observable,
@@ -114,9 +115,9 @@ export class BillListController extends StoreBase {
   ): Promise<Fetched> {
     logDebug(`获取${billStatusText(status)}账单列表`);
     try {
-      const answer = await this.billRepository.findStudentBillsByStatus(
-        signal,
+      const answer = await this.billApi.findStudentBillsByApp(
         new BillReq({ schoolCode, yearTermCode, status, studentCode }),
+        signal,
       );
       if (answer.code !== 200) return undefined;
       return answer.data ?? [];

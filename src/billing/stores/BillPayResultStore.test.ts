@@ -2,7 +2,7 @@
 import { AppEventBus } from '../../core/events/AppEventBus';
 import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
-import type { BillRepository } from '../api/BillRepository';
+import type { BillApi } from '../api/BillApi';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import { OrderStatusModel } from '../models/paymentOrders';
 import { TradeStatus } from '../models/TradeStatus';
@@ -19,7 +19,7 @@ function setUp(billCode = 'B1', orderSessionId = 'OS1') {
         signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         asked.push({ signal, answer: (v) => (v instanceof Error ? reject(v) : resolve(v)) });
       }),
-  } as unknown as BillRepository;
+  } as unknown as BillApi;
   let resume = () => {};
   const bus = new AppEventBus();
   const events: unknown[] = [];

@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { onAppResumed } from '../../platform/lifecycle/AppLifecycle';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import type { OrderStatusModel } from '../models/paymentOrders';
 import { isFinalTradeStatus, tradeStatusName } from '../models/TradeStatus';
@@ -26,7 +27,7 @@ export class BillPayResultStore extends StoreBase {
   constructor(
     readonly billCode: string | undefined,
     readonly orderSessionId: string | undefined,
-    readonly billRepository: BillRepository = new BillRepository(),
+    readonly billApi: BillApi = apiGroup(BillApi),
     private readonly resumed: (listener: () => void) => () => void = onAppResumed,
   ) {
     super();
@@ -60,7 +61,7 @@ export class BillPayResultStore extends StoreBase {
     this.querying = true;
     try {
       const answer = await this.loadLatest('query', (signal) =>
-        this.billRepository.queryByOrderSessionId(this.billCode, this.orderSessionId, signal),
+        this.billApi.queryByOrderSessionId(this.billCode, this.orderSessionId, signal),
       );
       if (answer === undefined || this.isClosed) return;
       logDebug(`获取账单${this.billCode ?? ''}详情结果: ${answer.toString()}`);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { FilterSchoolModel } from '../models/FilterSchoolModel';
 import { BillSchoolTermStore, initialSelection, SHEET_RETRY_MS } from './BillSchoolTermStore';
-import { failedCode, FakeBillRepository, ok, settle } from './billStoreFakes';
+import { failedCode, FakeBillApi, ok, settle } from './billStoreFakes';
 
 const school = (code: string | undefined, terms: string[]) =>
   FilterSchoolModel.fromJson({
@@ -30,12 +30,7 @@ describe('the sheet selection', () => {
   });
 
   it('deselects the selected school, selects another, clears the year term either way; reset clears all', () => {
-    const store = new BillSchoolTermStore(
-      'S10002',
-      'K002',
-      '2020-2021-2',
-      new FakeBillRepository().asRepository,
-    );
+    const store = new BillSchoolTermStore('S10002', 'K002', '2020-2021-2', new FakeBillApi().asApi);
     store.tapSchool(K002);
     store.tapYearTerm(K002.yearTermList[0]);
     expect(store.result().selectedYearTerm?.code).toBe('2020-2021-2');
@@ -61,8 +56,8 @@ describe('loading the schools', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks again every 3 s after failures until it has the schools, and stops when closed', async () => {
-    const repo = new FakeBillRepository();
-    const store = new BillSchoolTermStore('S10002', 'K002', '2020-2021-2', repo.asRepository);
+    const repo = new FakeBillApi();
+    const store = new BillSchoolTermStore('S10002', 'K002', '2020-2021-2', repo.asApi);
     void store.loadSchools();
     repo.open('schools S10002')[0].answer(failedCode());
     await vi.advanceTimersByTimeAsync(SHEET_RETRY_MS - 1);
@@ -81,7 +76,7 @@ describe('loading the schools', () => {
     ]);
     store.dispose();
 
-    const closing = new BillSchoolTermStore('S10002', undefined, undefined, repo.asRepository);
+    const closing = new BillSchoolTermStore('S10002', undefined, undefined, repo.asApi);
     void closing.loadSchools();
     repo.requests[3].answer(failedCode());
     await settle;

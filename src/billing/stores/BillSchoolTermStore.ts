@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { FilterYearTermModel } from '../../account/models/FilterYearTermModel';
 import { logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import { BillFilterModel } from '../models/BillFilterModel';
 import type { FilterSchoolModel } from '../models/FilterSchoolModel';
 
@@ -34,7 +35,7 @@ export class BillSchoolTermStore extends StoreBase {
     readonly studentCode: string,
     readonly schoolCode: string | undefined,
     readonly yearTermCode: string | undefined,
-    readonly billRepository: BillRepository = new BillRepository(),
+    readonly billApi: BillApi = apiGroup(BillApi),
   ) {
     super();
     makeObservable(this, {
@@ -56,7 +57,7 @@ export class BillSchoolTermStore extends StoreBase {
     if (this.isClosed) return;
     try {
       const answer = await this.loadLatest('schools', (signal) =>
-        this.billRepository.findStuBillSchoolAndYearTerm(this.studentCode, signal),
+        this.billApi.findStuBillSchoolAndYearTerm(this.studentCode, signal),
       );
       if (answer === undefined) return;
       if (answer.code !== 200) return this.retryLater('schools', SHEET_RETRY_MS, () => this.loadSchools());

@@ -7,13 +7,13 @@ import { getEventBus } from '../../core/events/AppEventBus';
 import { getLogger } from '../../core/logging/logger';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import { PendingBillsController } from './PendingBillsController';
-import { bill, config, FakeBillRepository, ok, settle } from './billStoreFakes';
+import { bill, config, FakeBillApi, ok, settle } from './billStoreFakes';
 
 function setUp(studentCode = 'S10001') {
-  const repo = new FakeBillRepository();
+  const repo = new FakeBillApi();
   const students = new StudentService();
   students.child = new StudentModel({ studentCode });
-  const controller = new PendingBillsController({} as AuthService, students, repo.asRepository);
+  const controller = new PendingBillsController({} as AuthService, students, repo.asApi);
   controller.onStart();
   const switchTo = (code: string) =>
     runInAction(() => (students.child = new StudentModel({ studentCode: code })));
@@ -21,7 +21,7 @@ function setUp(studentCode = 'S10001') {
 }
 
 /** Answers the open list request and the configuration of K001. */
-async function answer(repo: FakeBillRepository, bills: ReturnType<typeof bill>[], index = 0) {
+async function answer(repo: FakeBillApi, bills: ReturnType<typeof bill>[], index = 0) {
   repo.open('bills')[index].answer(ok(bills));
   await settle();
   repo.open('config K001').forEach((r) => r.answer(ok([config('BC01'), config('BC04', false)])));

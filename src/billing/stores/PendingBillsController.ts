@@ -6,7 +6,8 @@ import { StudentService } from '../../account/StudentService';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { find } from '../../core/registry/registry';
-import { BillRepository } from '../api/BillRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { BillApi } from '../api/BillApi';
 import type { BillModel } from '../models/BillModel';
 import { BillReq } from '../models/BillReq';
 import { BillStatus } from '../models/BillStatus';
@@ -25,10 +26,10 @@ export class PendingBillsController extends StoreBase {
   constructor(
     readonly auth: AuthService = find(AuthService),
     readonly students: StudentService = find(StudentService),
-    readonly billRepository: BillRepository = new BillRepository(),
+    readonly billApi: BillApi = apiGroup(BillApi),
   ) {
     super();
-    this.configs = new BillConfigLoader(billRepository);
+    this.configs = new BillConfigLoader(billApi);
     makeObservable(this, { pendingBills: observable.ref });
   }
 
@@ -67,9 +68,9 @@ export class PendingBillsController extends StoreBase {
     logDebug(`获取学生: ${studentCode}待缴费账单列表`);
     try {
       const shown = await this.loadLatest('pending', async (signal) => {
-        const answer = await this.billRepository.findStudentBillsByStatus(
-          signal,
+        const answer = await this.billApi.findStudentBillsByApp(
           new BillReq({ status: BillStatus.toBePaid, studentCode }),
+          signal,
         );
         if (answer.code !== 200) return undefined;
         const bills = answer.data ?? [];

@@ -1,11 +1,11 @@
 import { NrvResponse } from '../../core/http/envelopes';
-import type { BillRepository } from '../api/BillRepository';
+import type { BillApi } from '../api/BillApi';
 import { BillConfigModel } from '../models/BillConfigModel';
 import { BillModel } from '../models/BillModel';
 import type { BillReq } from '../models/BillReq';
 import type { FilterSchoolModel } from '../models/FilterSchoolModel';
 
-/** One request the fake repository saw, and how a test answers it. */
+/** One request the fake API group saw, and how a test answers it. */
 export interface Pending<T> {
   readonly what: string;
   readonly body?: Record<string, unknown>;
@@ -15,8 +15,8 @@ export interface Pending<T> {
 
 type Answer = NrvResponse<readonly unknown[]>;
 
-/** A bill repository whose answers the test gives one request at a time. */
-export class FakeBillRepository {
+/** A bill API group whose answers the test gives one request at a time. */
+export class FakeBillApi {
   readonly requests: Pending<Answer>[] = [];
 
   private pending(what: string, signal?: AbortSignal, body?: Record<string, unknown>): Promise<Answer> {
@@ -31,7 +31,7 @@ export class FakeBillRepository {
     });
   }
 
-  findStudentBillsByStatus(cancel: AbortSignal | undefined, req: BillReq) {
+  findStudentBillsByApp(req: BillReq, cancel?: AbortSignal) {
     return this.pending('bills', cancel, req.toJson()) as Promise<NrvResponse<readonly BillModel[]>>;
   }
 
@@ -50,8 +50,8 @@ export class FakeBillRepository {
     return this.requests.filter((r) => r.what === what && !r.signal?.aborted);
   }
 
-  get asRepository(): BillRepository {
-    return this as unknown as BillRepository;
+  get asApi(): BillApi {
+    return this as unknown as BillApi;
   }
 }
 

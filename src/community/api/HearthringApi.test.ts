@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describeCommentApi, Note } from '../../testing/commentApiCases';
+import { describeCommentApi, pageTexts } from '../../testing/commentApiCases';
 import { HearthringApi } from './HearthringApi';
 
 describeCommentApi(
@@ -8,7 +8,8 @@ describeCommentApi(
     {
       label: 'an article',
       path: '/hrnreal/pageCommentTop',
-      fetch: (c) => new HearthringApi(c).pageCommentTop(7, 2, 15, Note),
+      comment: { commentId: '1', commentContent: '好' },
+      fetch: (c) => new HearthringApi(c).pageCommentTop(7, 2, 15).then(pageTexts((r) => r.commentContent)),
       query: { knowledgeId: ['7'] },
     },
   ],

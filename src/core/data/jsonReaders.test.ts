@@ -5,6 +5,7 @@ import {
   idText,
   idTextOf,
   int,
+  intFlag,
   JsonReadError,
   list,
   num,
@@ -91,5 +92,24 @@ describe('error texts', () => {
 
   it('a wrong-typed field holding {"toString":1} fails with the readers own error', () => {
     expect(() => int({ n: { toString: 1 } }, 'n')).toThrow(JsonReadError);
+  });
+});
+
+describe('the 1/0 flag', () => {
+  it.each([
+    ['1', { f: 1 }, true],
+    ['0', { f: 0 }, false],
+    ['2', { f: 2 }, false],
+    ['missing', {}, false],
+    ['null', { f: null }, false],
+  ])('reads %s as %j', (_label, m: JsonMap, flag) => {
+    expect(intFlag(m, 'f')).toBe(flag);
+  });
+
+  it.each([
+    ['the text "1"', { f: '1' }],
+    ['the JSON true', { f: true }],
+  ])('refuses %s', (_label, m: JsonMap) => {
+    expect(() => intFlag(m, 'f')).toThrow(JsonReadError);
   });
 });

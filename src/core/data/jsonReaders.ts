@@ -139,6 +139,14 @@ export function optBool(m: JsonMap, key: string): boolean | undefined {
   return present(m, key) ? bool(m, key) : undefined;
 }
 
+/**
+ * A flag the server sends as the number 1 or 0: true exactly when its integer value is 1; absent
+ * or null is false, and a value that is no number fails as `int` does.
+ */
+export function intFlag(m: JsonMap, key: string): boolean {
+  return int(m, key) === 1;
+}
+
 /** A list read element by element; absent or null gives the empty list. */
 export function list<T>(m: JsonMap, key: string, read: (v: unknown) => T): readonly T[] {
   const v = m[key];

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { find } from '../registry/registry';
 import { ServiceBase } from '../registry/ServiceBase';
+import type { ApiClient } from './ApiClient';
 import { getHttpClient } from './HttpClientHolder';
 
-/** An API group: a class built over the one HTTP client. */
-export type ApiGroupType<G> = new (http: AxiosInstance) => G;
+/** An API group: an `ApiClient` class built over the one HTTP client. */
+export type ApiGroupType<G extends ApiClient> = new (http: AxiosInstance) => G;
 
 /**
  * Builds each API group once, over the one HTTP client, on its first use:
@@ -12,13 +13,13 @@ export type ApiGroupType<G> = new (http: AxiosInstance) => G;
  * A feature owns its groups; this service knows none of them.
  */
 export class ApiService extends ServiceBase {
-  private readonly groups = new Map<ApiGroupType<unknown>, unknown>();
+  private readonly groups = new Map<ApiGroupType<ApiClient>, ApiClient>();
 
   constructor(readonly http: AxiosInstance = getHttpClient()) {
     super();
   }
 
-  group<G>(type: ApiGroupType<G>): G {
+  group<G extends ApiClient>(type: ApiGroupType<G>): G {
     let g = this.groups.get(type) as G | undefined;
     if (g === undefined) {
       g = new type(this.http);
@@ -29,6 +30,6 @@ export class ApiService extends ServiceBase {
 }
 
 /** The registered service's instance of an API group. */
-export function apiGroup<G>(type: ApiGroupType<G>): G {
+export function apiGroup<G extends ApiClient>(type: ApiGroupType<G>): G {
   return find(ApiService).group(type);
 }

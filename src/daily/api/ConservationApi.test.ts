@@ -3,11 +3,10 @@ import dayjs from 'dayjs';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { InputType } from '../care/models/InputType';
 import { ConservationApi } from './ConservationApi';
-import { ConservationRepository } from './ConservationRepository';
 
 let token = '';
 const bed = setUpStandInClient(() => ({ interceptor: { tokenOf: () => token } }));
-const repo = () => new ConservationRepository(new ConservationApi(bed.holder.client));
+const care = () => new ConservationApi(bed.holder.client);
 const lastRequest = async () => (await bed.standIn.requests()).at(-1)!;
 const CARE = '/v1/kindergarten/data/corvane/';
 
@@ -28,21 +27,21 @@ describe('care-record calls on the wire', () => {
   it.each([
     [
       'fetchInSchoolDays',
-      () => repo().fetchInSchoolDays('S10001'),
+      () => care().fetchInSchoolDays('S10001'),
       'queryCurrentInSchoolDays',
       'studentCode',
       'S10001',
     ],
     [
       'listCurrentConservations',
-      () => repo().listCurrentConservations('S10001'),
+      () => care().listCurrentConservations('S10001'),
       'listCurrentConservationsByStudentCode',
       'studentCode',
       'S10001',
     ],
     [
       'listConservationMonths',
-      () => repo().listConservationMonths('K001'),
+      () => care().listConservationMonths('K001'),
       'listAllMonthsBySchoolCode',
       'schoolCode',
       'K001',
@@ -60,7 +59,7 @@ describe('care-record calls on the wire', () => {
   });
 
   it('posts the day query and the week query with their bodies', async () => {
-    const day = await repo().listConservationsByParams('S10001', dayjs('2024-11-12T15:00:00'));
+    const day = await care().listConservationsByParams('S10001', dayjs('2024-11-12T15:00:00'));
     expect((await lastRequest()).bodyText).toBe('{"studentCode":"S10001","dateStr":"2024-11-12"}');
     expect((await lastRequest()).query).toEqual({
       uri: [`${CARE}listConservationsByParams`],
@@ -69,7 +68,7 @@ describe('care-record calls on the wire', () => {
     expect(day.data?.map((r) => r.name)).toEqual(['晨检', '午餐', '午睡', '如厕']);
     expect(day.data?.[3].questionnaires.at(-1)?.type).toBe(InputType.unknown);
 
-    const week = await repo().queryConservationDates(
+    const week = await care().queryConservationDates(
       'S10001',
       dayjs('2024-11-10T00:00:00'),
       dayjs('2024-11-16T23:59:59'),
@@ -84,21 +83,21 @@ describe('care-record calls on the wire', () => {
       ['11-12', 439],
       ['11-13', 440],
     ]);
-    expect((await repo().fetchInSchoolDays('S10001')).data).toBe(440);
+    expect((await care().fetchInSchoolDays('S10001')).data).toBe(440);
   });
 
   it('answers 林小禾 with empty lists, no months and no count', async () => {
-    expect((await repo().listCurrentConservations('S10002')).data).toEqual([]);
-    expect((await repo().listConservationMonths('P001')).data).toEqual([]);
-    const count = await repo().fetchInSchoolDays('S10002');
+    expect((await care().listCurrentConservations('S10002')).data).toEqual([]);
+    expect((await care().listConservationMonths('P001')).data).toEqual([]);
+    const count = await care().fetchInSchoolDays('S10002');
     expect([count.code, count.data]).toEqual([200, undefined]);
   });
 
   it('refuses a child or a school of another family', async () => {
     token = await bed.standIn.signIn('13800000002');
     for (const call of [
-      () => repo().fetchInSchoolDays('S10001'),
-      () => repo().listConservationMonths('K001'),
+      () => care().fetchInSchoolDays('S10001'),
+      () => care().listConservationMonths('K001'),
     ]) {
       const outcome = await call().then(
         (a) => a.code,
@@ -109,8 +108,8 @@ describe('care-record calls on the wire', () => {
   });
 
   it.each([
-    ['recordWithoutId', () => repo().listCurrentConservations('S10001')],
-    ['monthNotText', () => repo().listConservationMonths('K001')],
+    ['recordWithoutId', () => care().listCurrentConservations('S10001')],
+    ['monthNotText', () => care().listConservationMonths('K001')],
   ])('fails the whole call in the scenario %s', async (name, call) => {
     await scenario(name);
     await expect(call()).rejects.toThrow();
@@ -118,6 +117,6 @@ describe('care-record calls on the wire', () => {
 
   it('reads the month "abc" as a text for the page to skip', async () => {
     await scenario('badMonthText');
-    expect((await repo().listConservationMonths('K001')).data).toEqual(['abc', '2024-10', '2024-11']);
+    expect((await care().listConservationMonths('K001')).data).toEqual(['abc', '2024-10', '2024-11']);
   });
 });

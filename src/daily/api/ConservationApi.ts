@@ -1,9 +1,12 @@
-import { ApiClient, lenientListOf, nrvOf, type JsonRecordType } from '../../core/http/ApiClient';
+import type { Dayjs } from 'dayjs';
+import { ApiClient, lenientListOf, nrvOf } from '../../core/http/ApiClient';
 import type { NrvResponse, PayloadReader } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
 import { JsonReadError } from '../../core/data/jsonReaders';
-import type { ReportReq } from '../care/models/ReportReq';
-import type { SimpleDayLifeReq } from '../care/models/SimpleDayLifeReq';
+import { ReportModel } from '../care/models/ReportModel';
+import { ReportReq } from '../care/models/ReportReq';
+import { SimpleDayLifeModel } from '../care/models/SimpleDayLifeModel';
+import { SimpleDayLifeReq } from '../care/models/SimpleDayLifeReq';
 
 const CARE = '/v1/kindergarten/data/corvane/';
 
@@ -23,11 +26,9 @@ export const monthTextsPayload: PayloadReader<readonly string[]> = (v) => {
   });
 };
 
-/**
- * The care-record calls of the kindergarten back office, through the transfer gateway. The record
- * classes come from the caller.
- */
+/** The care-record calls of the kindergarten back office, through the transfer gateway. */
 export class ConservationApi extends ApiClient {
+  /** The child's number of days at the kindergarten as of today. */
   fetchInSchoolDays(studentCode: string, cancel?: CancelToken): Promise<NrvResponse<number>> {
     return this.transferGet(
       'kindergarten',
@@ -38,34 +39,36 @@ export class ConservationApi extends ApiClient {
     );
   }
 
-  listCurrentConservations<T>(
+  /** Today's care records. */
+  listCurrentConservations(
     studentCode: string,
-    type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  ): Promise<NrvResponse<readonly ReportModel[]>> {
     return this.transferGet(
       'kindergarten',
       `${CARE}listCurrentConservationsByStudentCode`,
       { studentCode },
-      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      nrvOf(lenientListOf(ReportModel), `List<${ReportModel.typeName}>`),
       cancel,
     );
   }
 
-  listConservationsByParams<T>(
-    req: ReportReq,
-    type: JsonRecordType<T>,
+  /** The care records of one day. */
+  listConservationsByParams(
+    studentCode: string,
+    date: Dayjs | undefined,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  ): Promise<NrvResponse<readonly ReportModel[]>> {
     return this.transferPost(
       'kindergarten',
       `${CARE}listConservationsByParams`,
-      req,
-      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      new ReportReq({ studentCode, date }),
+      nrvOf(lenientListOf(ReportModel), `List<${ReportModel.typeName}>`),
       cancel,
     );
   }
 
+  /** The school's months that hold care records, as "yyyy-MM" texts. */
   listConservationMonths(schoolCode: string, cancel?: CancelToken): Promise<NrvResponse<readonly string[]>> {
     return this.transferGet(
       'kindergarten',
@@ -76,16 +79,18 @@ export class ConservationApi extends ApiClient {
     );
   }
 
-  queryConservationDates<T>(
-    req: SimpleDayLifeReq,
-    type: JsonRecordType<T>,
+  /** The days of a period that hold the child's care records. */
+  queryConservationDates(
+    studentCode: string,
+    startDate: Dayjs,
+    endDate: Dayjs,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  ): Promise<NrvResponse<readonly SimpleDayLifeModel[]>> {
     return this.transferPost(
       'kindergarten',
       `${CARE}queryConservationDateList`,
-      req,
-      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      new SimpleDayLifeReq({ studentCode, startDate, endDate }),
+      nrvOf(lenientListOf(SimpleDayLifeModel), `List<${SimpleDayLifeModel.typeName}>`),
       cancel,
     );
   }

@@ -1,40 +1,45 @@
-import { ApiClient, lenientListOf, nrvOf, type JsonRecordType } from '../../core/http/ApiClient';
+import type { Dayjs } from 'dayjs';
+import { ApiClient, lenientListOf, nrvOf } from '../../core/http/ApiClient';
 import type { NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
+import type { WeekdayRange } from '../../ui/models/WeekdayRange';
+import { WeekPlanModel } from '../models/WeekPlanModel';
 
 export const WEEK_PLAN_URI = '/v1/kindergarten/bussiness/weekplan/listWithDate';
 
-/** The query of a class's plans over a period; dates as "yyyy-MM-dd". */
-export interface WeekPlanQuery {
-  readonly schoolCode: string | undefined;
-  readonly phaseCode: string | undefined;
-  readonly courseCode: string | undefined;
-  readonly classCode: string | undefined;
-  readonly gradeCode: string | undefined;
-  readonly startDate: string;
-  readonly endDate: string;
+/** The local calendar day of a date, as every daily-life call sends it. */
+export const dayText = (d: Dayjs): string => d.format('YYYY-MM-DD');
+
+/** The class codes a week-plan query names; an absent one is not sent. */
+export interface ClassCodes {
+  readonly schoolCode?: string;
+  readonly phaseCode?: string;
+  readonly courseCode?: string;
+  readonly gradeCode?: string;
+  readonly classCode?: string;
 }
 
 /** API group of the kindergarten's week plans (back office "kindergarten"). */
 export class WeekPlanApi extends ApiClient {
-  listWeekPlansWithDate<T>(
-    q: WeekPlanQuery,
-    type: JsonRecordType<T>,
+  /** The class's plans over a period, its days sent as "yyyy-MM-dd". */
+  listWeekPlansWithDate(
+    codes: ClassCodes,
+    period: WeekdayRange,
     cancel?: CancelToken,
-  ): Promise<NrvResponse<readonly T[]>> {
+  ): Promise<NrvResponse<readonly WeekPlanModel[]>> {
     return this.transferGet(
       'kindergarten',
       WEEK_PLAN_URI,
       {
-        schoolCode: q.schoolCode,
-        phaseCode: q.phaseCode,
-        courseCode: q.courseCode,
-        classCode: q.classCode,
-        gradeCode: q.gradeCode,
-        startDate: q.startDate,
-        endDate: q.endDate,
+        schoolCode: codes.schoolCode,
+        phaseCode: codes.phaseCode,
+        courseCode: codes.courseCode,
+        classCode: codes.classCode,
+        gradeCode: codes.gradeCode,
+        startDate: dayText(period.startDate),
+        endDate: dayText(period.endDate),
       },
-      nrvOf(lenientListOf(type), `List<${type.typeName}>`),
+      nrvOf(lenientListOf(WeekPlanModel), `List<${WeekPlanModel.typeName}>`),
       cancel,
     );
   }

@@ -4,14 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { CookbookApi } from './CookbookApi';
-import { CookbookRepository } from './CookbookRepository';
 import { WeekPlanApi } from './WeekPlanApi';
-import { WeekPlanRepository } from './WeekPlanRepository';
 
 let token = '';
 const bed = setUpStandInClient(() => ({ interceptor: { tokenOf: () => token } }));
-const plans = () => new WeekPlanRepository(new WeekPlanApi(bed.holder.client));
-const cookbooks = () => new CookbookRepository(new CookbookApi(bed.holder.client));
+const plans = () => new WeekPlanApi(bed.holder.client);
+const cookbooks = () => new CookbookApi(bed.holder.client);
 const lastQuery = async () => (await bed.standIn.requests()).at(-1)!.query;
 const pin = (date: string) =>
   fetch(`${bed.standIn.url}/__control/clock`, {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
-import type { CookbookRepository } from '../api/CookbookRepository';
+import type { CookbookApi } from '../api/CookbookApi';
 import type { MenuDetailModel } from '../models/MenuModel';
 
 export type LoadStatus = 'pending' | 'fulfilled' | 'rejected';
@@ -16,7 +16,7 @@ export class RecipesBase extends StoreBase {
   /** A new store is not pending: an already finished load without a value. */
   fetchDataFuture: LoadStatus = 'fulfilled';
 
-  constructor(readonly repository: Pick<CookbookRepository, 'getCookbookByDate'>) {
+  constructor(readonly api: Pick<CookbookApi, 'getCookbookByDate'>) {
     super();
     makeObservable<RecipesBase, 'set'>(this, {
       data: observable.ref,
@@ -34,7 +34,7 @@ export class RecipesBase extends StoreBase {
     this.set([], 'pending');
     try {
       const answer = await this.loadLatest('today', (signal) =>
-        this.repository.getCookbookByDate(schoolCode, dayjs(), signal),
+        this.api.getCookbookByDate(schoolCode, dayjs(), signal),
       );
       if (answer === undefined) return [];
       const dishes = answer.code === 200 ? (answer.data ?? []) : [];

@@ -4,7 +4,8 @@ import { StudentService } from '../../account/StudentService';
 import type { NrvResponse } from '../../core/http/envelopes';
 import { find } from '../../core/registry/registry';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
-import { CookbookRepository } from '../api/CookbookRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { CookbookApi } from '../api/CookbookApi';
 import { emptyMenu, type MenuModel } from '../models/MenuModel';
 import { MonthRecordsController } from './MonthRecordsController';
 import { menuForDate } from './recipeRules';
@@ -17,7 +18,7 @@ import { menuForDate } from './recipeRules';
 export class RecipesController extends MonthRecordsController<MenuModel> {
   constructor(
     students: StudentService = find(StudentService),
-    readonly repository: CookbookRepository = new CookbookRepository(),
+    readonly api: CookbookApi = apiGroup(CookbookApi),
   ) {
     super(students, emptyMenu, { what: '食谱', failed: '获取食谱异常: ', noData: '食谱数据为空' });
   }
@@ -60,6 +61,6 @@ export class RecipesController extends MonthRecordsController<MenuModel> {
     period: WeekdayRange,
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly MenuModel[]>> {
-    return this.repository.listCookbooks(child.schoolCode, period, signal);
+    return this.api.listCookbooks(child.schoolCode, period, signal);
   }
 }

@@ -6,7 +6,8 @@ import type { NrvResponse } from '../../core/http/envelopes';
 import { logDebug, logWarning } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
-import { WeekPlanRepository } from '../api/WeekPlanRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { WeekPlanApi } from '../api/WeekPlanApi';
 import { emptyWeekPlan, type WeekPlanModel } from '../models/WeekPlanModel';
 import { MonthRecordsController } from './MonthRecordsController';
 import { isPlanOnDay, monthRange } from './weekPlanRules';
@@ -22,7 +23,7 @@ export class WeekPlanController extends MonthRecordsController<WeekPlanModel> {
 
   constructor(
     students: StudentService = find(StudentService),
-    readonly repository: WeekPlanRepository = new WeekPlanRepository(),
+    readonly api: WeekPlanApi = apiGroup(WeekPlanApi),
   ) {
     super(students, emptyWeekPlan, {
       what: '周计划',
@@ -81,6 +82,6 @@ export class WeekPlanController extends MonthRecordsController<WeekPlanModel> {
     period: WeekdayRange,
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly WeekPlanModel[]>> {
-    return this.repository.listWeekPlansWithDate(child, period, signal);
+    return this.api.listWeekPlansWithDate(child, period, signal);
   }
 }

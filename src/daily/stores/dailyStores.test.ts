@@ -5,8 +5,8 @@ import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { NrvResponse } from '../../core/http/envelopes';
 import { localDate } from '../../core/data/localDate';
-import type { CookbookRepository } from '../api/CookbookRepository';
-import type { WeekPlanRepository } from '../api/WeekPlanRepository';
+import type { CookbookApi } from '../api/CookbookApi';
+import type { WeekPlanApi } from '../api/WeekPlanApi';
 import { MenuDetailModel, MenuModel } from '../models/MenuModel';
 import { WeekPlanModel } from '../models/WeekPlanModel';
 import { RecipesBase } from './RecipesBase';
@@ -94,10 +94,7 @@ describe('the month stores', () => {
   it('send nothing for a child without a school code and stop loading', async () => {
     const held = heldCalls<NrvResponse<readonly WeekPlanModel[]>>();
     const repo = { listWeekPlansWithDate: (_c: unknown, _p: unknown, s?: AbortSignal) => held.send(s) };
-    const store = new WeekPlanController(
-      students({ schoolCode: undefined }),
-      repo as unknown as WeekPlanRepository,
-    );
+    const store = new WeekPlanController(students({ schoolCode: undefined }), repo as unknown as WeekPlanApi);
     store.start();
     await settle();
     expect([held.calls.length, store.loading]).toEqual([0, false]);
@@ -108,7 +105,7 @@ describe('the month stores', () => {
     const repo = { listWeekPlansWithDate: (_c: unknown, _p: unknown, s?: AbortSignal) => held.send(s) };
     const store = new WeekPlanController(
       students({ leaveDate: localDate(2024, 4, 2, 8) }),
-      repo as unknown as WeekPlanRepository,
+      repo as unknown as WeekPlanApi,
     );
     store.setDate(localDate(2024, 4, 15));
     await settle();
@@ -118,7 +115,7 @@ describe('the month stores', () => {
   it('let the latest month win: the replaced load touches neither loading nor the plans', async () => {
     const held = heldCalls<NrvResponse<readonly WeekPlanModel[]>>();
     const repo = { listWeekPlansWithDate: (_c: unknown, p: unknown, s?: AbortSignal) => held.send(s, p) };
-    const store = new WeekPlanController(students(), repo as unknown as WeekPlanRepository);
+    const store = new WeekPlanController(students(), repo as unknown as WeekPlanApi);
     store.setSelectedDay(localDate(2024, 5, 3));
     store.start();
     store.setDate(localDate(2024, 5, 3));
@@ -141,7 +138,7 @@ describe('the month stores', () => {
   ])('offer a retry after %s of the first load, and not after a good one', async (_, end) => {
     const held = heldCalls<NrvResponse<readonly MenuModel[]>>();
     const repo = { listCookbooks: (_s: unknown, _p: unknown, s?: AbortSignal) => held.send(s) };
-    const store = new RecipesController(students(), repo as unknown as CookbookRepository);
+    const store = new RecipesController(students(), repo as unknown as CookbookApi);
     store.start();
     end(held.calls[0]);
     await settle();
@@ -166,7 +163,7 @@ describe('the month stores', () => {
       (svc: StudentService, send: (s?: AbortSignal) => Promise<unknown>) =>
         new WeekPlanController(svc, {
           listWeekPlansWithDate: (_c: unknown, _p: unknown, s?: AbortSignal) => send(s),
-        } as unknown as WeekPlanRepository),
+        } as unknown as WeekPlanApi),
       WeekPlanModel.fromJson({ currDate: dayjs().format('YYYY-MM-DD'), planCode: 'P' }),
     ],
     [
@@ -174,7 +171,7 @@ describe('the month stores', () => {
       (svc: StudentService, send: (s?: AbortSignal) => Promise<unknown>) =>
         new RecipesController(svc, {
           listCookbooks: (_s: unknown, _p: unknown, s?: AbortSignal) => send(s),
-        } as unknown as CookbookRepository),
+        } as unknown as CookbookApi),
       MenuModel.fromJson({ currDate: dayjs().format('YYYY-MM-DD'), itemList: [{ id: 1, part: '午餐' }] }),
     ],
   ])("drop the previous child's %s on a switch and load the new child's month", async (_, make, record) => {

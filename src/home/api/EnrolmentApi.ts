@@ -41,12 +41,27 @@ export class EnrolmentApi extends ApiClient {
     );
   }
 
-  postPotentialStudentEnquiry(req: ContactReq, cancel?: CancelToken): Promise<NrvResponse<string>> {
+  /** The enquiry form of a prospective parent; the birth date is sent as "yyyy-MM-dd". */
+  postPotentialStudentEnquiry(
+    contactNumber: string,
+    parentName: string,
+    schoolCode: string | undefined,
+    birthDate: Dayjs,
+    studentName: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<string>> {
+    const req = new ContactReq({
+      studentName,
+      parentName,
+      contactNumber,
+      studentBirthDate: birthDate.format('YYYY-MM-DD'),
+      schoolCode,
+    });
     return this.transferPost('kindergarten', ENQUIRY_URI, req, nrvOf(textPayload, 'String'), cancel);
   }
 }
 
-/** What the finder, the promotion page and the enquiry form ask of the back end. */
+/** The school query of the finder and the enquiry form's kindergarten chooser. */
 export class BaseDataRepository {
   constructor(private readonly api: EnrolmentApi = apiGroup(EnrolmentApi)) {}
 
@@ -56,32 +71,5 @@ export class BaseDataRepository {
     city?: string,
   ): Promise<NrvResponse<readonly KindergartenModel[]>> {
     return this.api.fetchSchoolsByCondition(new KindergartenReq({ province, city }), cancel);
-  }
-
-  fetchSchoolPromotion(
-    cancel: CancelToken | undefined,
-    schoolCode: string,
-  ): Promise<NrvResponse<PromotionModel>> {
-    return this.api.fetchSchoolPromotion(schoolCode, cancel);
-  }
-
-  submitKindergartenEnquiry(
-    cancel: CancelToken | undefined,
-    contactNumber: string,
-    parentName: string,
-    schoolCode: string | undefined,
-    birthDate: Dayjs,
-    studentName: string,
-  ): Promise<NrvResponse<string>> {
-    return this.api.postPotentialStudentEnquiry(
-      new ContactReq({
-        studentName,
-        parentName,
-        contactNumber,
-        studentBirthDate: birthDate.format('YYYY-MM-DD'),
-        schoolCode,
-      }),
-      cancel,
-    );
   }
 }

@@ -1,4 +1,4 @@
-import { JsonReadError, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { intFlag, JsonReadError, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import { entranceTypeFromJson, entranceTypeToJson, EntranceType } from './EntranceType';
 import { functionKindOf, type FunctionKind } from './FunctionKind';
 
@@ -21,11 +21,8 @@ export interface FunctionSettingFields {
 
 /** "displayFlag": the integer 1 shows the item; another integer, null or nothing hides it. */
 function readDisplayFlag(m: JsonMap): boolean {
-  const v = m['displayFlag'];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new JsonReadError(`"displayFlag": expected an integer, got ${typeof v}`);
-  return v === 1;
+  readInteger(m, 'displayFlag');
+  return intFlag(m, 'displayFlag');
 }
 
 /** An integer or nothing; any other JSON type fails the record. */

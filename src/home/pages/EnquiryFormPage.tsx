@@ -25,7 +25,7 @@ const DropDown = () => (
 
 /** "联系我们": the parent leaves a contact request with a kindergarten. */
 export const EnquiryFormPage = observer(function EnquiryFormPage() {
-  const store = usePageStore(() => new EnquiryFormStore(new BaseDataRepository()));
+  const store = usePageStore(() => new EnquiryFormStore());
   const badge = assetUrl('assets/activity/contact_icon.png');
   const dateIcon = assetUrl('assets/conservation/date_icon.png');
   const boxSize = enquiryBox();

@@ -11,7 +11,8 @@ import { afterFrame } from '../../ui/lifecycle/afterFrame';
 import { EmptyView } from '../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { h } from '../../ui/screen/screenAdapter';
-import { BaseDataRepository } from '../api/EnrolmentApi';
+import { apiGroup } from '../../core/http/ApiService';
+import { EnrolmentApi } from '../api/EnrolmentApi';
 import { SchoolPromotionIntro } from '../components/SchoolPromotionIntro';
 import { promotionAddress, promotionTitle } from '../components/kindergartenRules';
 import { ContentType } from '../models/ContentType';
@@ -74,7 +75,7 @@ function SchoolPromotionContent({
 /** "园所简介": a kindergarten's pictures, name, address and introductions, or its web page. */
 export const KindergartenPromotionPage = observer(function KindergartenPromotionPage({ params }: PageProps) {
   const { name, schoolCode } = promotionArgs(params);
-  const store = usePageStore(() => new PromotionStore(new BaseDataRepository(), schoolCode));
+  const store = usePageStore(() => new PromotionStore(apiGroup(EnrolmentApi), schoolCode));
   useEffect(() => afterFrame(() => void store.loadSchoolPromotion()), [store]);
   const title = promotionTitle(store.model, name);
   return (

@@ -5,7 +5,8 @@ import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { logError, stackOf } from '../../core/logging/logger';
 import type { SelectedRegion } from '../../ui/pickers/SelectedRegion';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
-import type { BaseDataRepository } from '../api/EnrolmentApi';
+import { apiGroup } from '../../core/http/ApiService';
+import { EnrolmentApi } from '../api/EnrolmentApi';
 import { enquiryProblem } from '../components/kindergartenRules';
 import type { KindergartenModel } from '../models/KindergartenModel';
 
@@ -22,7 +23,7 @@ export class EnquiryFormStore extends StoreBase {
   kindergarten: KindergartenModel | undefined = undefined;
   submitting = false;
 
-  constructor(private readonly repo: BaseDataRepository) {
+  constructor(private readonly api: EnrolmentApi = apiGroup(EnrolmentApi)) {
     super();
     makeObservable(this, {
       studentName: observable,
@@ -81,13 +82,13 @@ export class EnquiryFormStore extends StoreBase {
       return await withOverlay(async () => {
         try {
           const answer = await this.loadLatest('submit', (signal) =>
-            this.repo.submitKindergartenEnquiry(
-              signal,
+            this.api.postPotentialStudentEnquiry(
               this.contactNumber,
               this.parentName,
               kindergarten!.schoolCode,
               birthDate!,
               this.studentName,
+              signal,
             ),
           );
           if (answer === undefined) return { kind: 'none' } as const;

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { logError, stackOf } from '../../core/logging/logger';
-import type { BaseDataRepository } from '../api/EnrolmentApi';
+import type { EnrolmentApi } from '../api/EnrolmentApi';
 import {
   parsePromotionText,
   promotionPictureItem,
@@ -33,7 +33,7 @@ export class PromotionStore extends StoreBase {
   status: 'loading' | 'failed' | 'loaded' = 'loading';
 
   constructor(
-    private readonly repo: BaseDataRepository,
+    private readonly api: EnrolmentApi,
     readonly schoolCode: string,
   ) {
     super();
@@ -44,7 +44,7 @@ export class PromotionStore extends StoreBase {
     runInAction(() => (this.status = 'loading'));
     try {
       const answer = await this.loadLatest('promotion', (signal) =>
-        this.repo.fetchSchoolPromotion(signal, this.schoolCode),
+        this.api.fetchSchoolPromotion(this.schoolCode, signal),
       );
       if (answer === undefined) return;
       if (answer.code !== 200) {

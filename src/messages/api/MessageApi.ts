@@ -4,7 +4,8 @@ import type { CancelToken } from '../../core/http/httpConfig';
 import { NotificationCategoryModel } from '../models/NotificationCategoryModel';
 import { NotificationConfirmModel } from '../models/NotificationConfirmModel';
 import { NotificationModel } from '../models/NotificationModel';
-import type { NotificationConfirmReq, NotificationSubmitReq } from '../models/noticeTargetRequests';
+import { type MessageType, messageTypeToCode } from '../models/MessageEnums';
+import { NotificationConfirmReq, NotificationSubmitReq } from '../models/noticeTargetRequests';
 
 const MESSAGE = `${BUSINESS_SERVICE}message/`;
 
@@ -22,17 +23,17 @@ export class MessageApi extends ApiClient {
     });
   }
 
-  /** One page of a group's messages; `messageType` "" lists every group. */
+  /** One page of a group's messages; the group all is sent as the messageType "". */
   pagMessageList(
     current: number,
-    messageType: string,
+    type: MessageType,
     size: number,
     cancel?: CancelToken,
   ): Promise<NrvResponse<NotificationPage>> {
     return this.call({
       method: 'GET',
       path: `${MESSAGE}pagMessageList`,
-      query: { current, messageType, size },
+      query: { current, messageType: messageTypeToCode(type), size },
       cancel,
       read: nrvOf(
         (v) => NrvPageResponse.fromJson(v, lenientListOf(NotificationModel), 'List<NotificationModel>'),
@@ -63,19 +64,42 @@ export class MessageApi extends ApiClient {
 
   /** The child's confirmation record of a notice; the callers take it from "result". */
   queryNoticeTarget(
-    req: NotificationConfirmReq,
+    studentCode: string,
+    noticeId: string,
     cancel?: CancelToken,
   ): Promise<NrvResponse<NotificationConfirmModel>> {
     return this.transferPost(
       'jiaowu',
       '/api/sso/queryNoticeTargetOneApi',
-      req,
+      new NotificationConfirmReq({ studentCode, noticeId }),
       nrvOf(recordOf(NotificationConfirmModel), NotificationConfirmModel.typeName),
       cancel,
     );
   }
 
-  confirmNoticeTarget(
+  /** Tells the school that the child's family has read the notice. */
+  sendNoticeReadReceipt(
+    noticeId: string | undefined,
+    studentCode: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
+    return this.confirmNoticeTarget(NotificationSubmitReq.readReceipt(noticeId, studentCode), cancel);
+  }
+
+  /** Confirms the notice with the address of the uploaded signature. */
+  submitNoticeConfirmation(
+    noticeId: string | undefined,
+    signImg: string,
+    studentCode: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
+    return this.confirmNoticeTarget(
+      NotificationSubmitReq.confirmation(noticeId, signImg, studentCode),
+      cancel,
+    );
+  }
+
+  private confirmNoticeTarget(
     req: NotificationSubmitReq,
     cancel?: CancelToken,
   ): Promise<NrvResponse<EmptyObjectData>> {

@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, optional } from '../../core/data/DataClass';
 import { DateTimeConverter, NullableIntConverter } from '../../core/data/jsonConverters';
-import { bool, field, int, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { bool, field, intFlag, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import {
   MessageType,
   messageTypeFromCode,
@@ -72,7 +72,7 @@ export class NotificationModel extends DataClass('NotificationModel', {
       createDate: dateTime(m, 'createTime'),
       updateUser: str(m, 'updateUser'),
       updateDate: dateTime(m, 'updateTime'),
-      isDeleted: int(m, 'isDeleted', 0) === 1,
+      isDeleted: intFlag(m, 'isDeleted'),
     });
   }
 

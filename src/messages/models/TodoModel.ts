@@ -7,7 +7,7 @@ import {
   bool,
   describeJson,
   field,
-  int,
+  intFlag,
   JsonReadError,
   optInt,
   optStr,
@@ -119,7 +119,7 @@ export class TodoModel extends DataClass('TodoModel', {
       createDate: date(m, 'createTime'),
       updateUser: str(m, 'updateUser'),
       updateDate: date(m, 'updateTime'),
-      isDeleted: int(m, 'isDeleted', 0) === 1,
+      isDeleted: intFlag(m, 'isDeleted'),
     });
   }
 

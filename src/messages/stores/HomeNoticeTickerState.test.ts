@@ -2,7 +2,7 @@
 import { StudentModel } from '../../account/models/StudentModel';
 import { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
-import type { MessageRepository } from '../api/MessageRepository';
+import type { MessageApi } from '../api/MessageApi';
 import { NotificationModel } from '../models/NotificationModel';
 import { HomeNoticeTickerState } from './HomeNoticeTickerState';
 
@@ -12,11 +12,11 @@ const notices = (n: number) =>
 function setUp(answer: () => Promise<unknown>) {
   let calls = 0;
   const repo = {
-    fetchMessagePage: () => {
+    pagMessageList: () => {
       calls++;
       return answer();
     },
-  } as unknown as MessageRepository;
+  } as unknown as MessageApi;
   return { state: new HomeNoticeTickerState(repo), calls: () => calls };
 }
 const ok = (n: number) => async () =>

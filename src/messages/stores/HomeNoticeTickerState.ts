@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
-import { messageRepository, type MessageRepository } from '../api/MessageRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { MessageApi } from '../api/MessageApi';
 import { MessageType } from '../models/MessageEnums';
 import type { NotificationModel } from '../models/NotificationModel';
 
@@ -21,7 +22,7 @@ export class HomeNoticeTickerState extends StoreBase {
   index = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly repository: MessageRepository = messageRepository()) {
+  constructor(private readonly api: MessageApi = apiGroup(MessageApi)) {
     super();
     makeObservable<HomeNoticeTickerState, 'show'>(this, {
       notices: observable.ref,
@@ -40,7 +41,7 @@ export class HomeNoticeTickerState extends StoreBase {
     if (!hasId(child)) return;
     try {
       const answer = await this.loadLatest('notices', (signal) =>
-        this.repository.fetchMessagePage(signal, 1, MessageType.campusNotice, TICKER_SIZE),
+        this.api.pagMessageList(1, MessageType.campusNotice, TICKER_SIZE, signal),
       );
       if (answer === undefined || answer.code !== 200 || this.isClosed) return;
       this.show((answer.data?.records ?? []).slice(0, TICKER_SIZE));

@@ -6,7 +6,7 @@ import { StudentService } from '../../account/StudentService';
 import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
 import type { SignatureFile, SignatureImage } from '../../ui/sheets/exportSignatureImage';
-import type { MessageRepository } from '../api/MessageRepository';
+import type { MessageApi } from '../api/MessageApi';
 import type { MessageService } from '../MessageService';
 import { NotificationModel } from '../models/NotificationModel';
 import type { SigningPorts } from '../../ui/sheets/signingPorts';
@@ -41,13 +41,13 @@ async function submit(plan: Plan) {
     },
     deleteFile: async () => void events.push('deleted'),
   };
-  const repository = {
+  const api = {
     submitNoticeConfirmation: (noticeId: string, signImg: string, code: string) => {
       events.push(`confirm ${noticeId} ${signImg} ${code}`);
       return (plan.confirm ?? (async () => ok()))();
     },
-  } as unknown as MessageRepository;
-  const store = new NotificationDetailStore(1, students, {} as MessageService, repository, ports);
+  } as unknown as MessageApi;
+  const store = new NotificationDetailStore(1, students, {} as MessageService, api, ports);
   runInAction(
     () =>
       (store.notification =

@@ -8,7 +8,8 @@ import { cancelUploadTask } from '../../core/upload/cloudUpload';
 import { UploadTracker } from '../../core/upload/UploadTracker';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import { appSigningPorts, type SigningPorts } from '../../ui/sheets/signingPorts';
-import { messageRepository, type MessageRepository } from '../api/MessageRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { MessageApi } from '../api/MessageApi';
 import { MessageService } from '../MessageService';
 import type { NotificationConfirmModel } from '../models/NotificationConfirmModel';
 import type { NotificationModel } from '../models/NotificationModel';
@@ -37,7 +38,7 @@ export class NotificationDetailStore extends StoreBase {
     readonly messageId: number,
     readonly students: StudentService = find(StudentService),
     private readonly messages: MessageService = find(MessageService),
-    private readonly repository: MessageRepository = messageRepository(),
+    private readonly api: MessageApi = apiGroup(MessageApi),
     private readonly ports: SigningPorts = appSigningPorts,
   ) {
     super();
@@ -72,7 +73,7 @@ export class NotificationDetailStore extends StoreBase {
     }
     this.ports.showOverlay('查询通知...');
     try {
-      const answer = await this.load((signal) => this.repository.getDetail(this.messageId, signal));
+      const answer = await this.load((signal) => this.api.getDetail(this.messageId, signal));
       if (answer === undefined) return;
       const data = answer.data;
       if (answer.code !== 200 || !data || data.bizId === undefined) {
@@ -112,7 +113,7 @@ export class NotificationDetailStore extends StoreBase {
   ): Promise<NotificationConfirmModel | undefined | 'failed'> {
     try {
       const answer = await this.load((signal) =>
-        this.repository.queryNoticeTarget(child.studentCode, String(data.bizId), signal),
+        this.api.queryNoticeTarget(child.studentCode, String(data.bizId), signal),
       );
       if (answer === undefined) return 'failed';
       if (answer.code === 200) return answer.result;
@@ -188,7 +189,7 @@ export class NotificationDetailStore extends StoreBase {
       }
       try {
         const answer = await this.load((signal) =>
-          this.repository.submitNoticeConfirmation(notification.sendCid, address, child.studentCode, signal),
+          this.api.submitNoticeConfirmation(notification.sendCid, address, child.studentCode, signal),
         );
         const accepted = answer?.code === 200;
         if (accepted) runInAction(() => signedNotices.add(noticeKey(notification.bizId, child.studentCode)));

@@ -5,7 +5,8 @@ import { StoreBase, isCancellation } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
-import { messageRepository, type MessageRepository } from '../api/MessageRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { MessageApi } from '../api/MessageApi';
 import { carriesNoticeParams, noticeTag } from '../components/notificationRules';
 import { MessageService } from '../MessageService';
 import { MessageType } from '../models/MessageEnums';
@@ -33,7 +34,7 @@ export class NotificationListStore extends StoreBase {
   constructor(
     readonly type: MessageType,
     refreshAction?: () => void,
-    private readonly repository: MessageRepository = messageRepository(),
+    private readonly api: MessageApi = apiGroup(MessageApi),
     readonly messages: MessageService = find(MessageService),
     readonly students: StudentService = find(StudentService),
   ) {
@@ -63,7 +64,7 @@ export class NotificationListStore extends StoreBase {
 
   async loadNotificationPage(page: number, signal: AbortSignal): Promise<ListPage<NotificationModel> | null> {
     try {
-      const answer = await this.repository.fetchMessagePage(signal, page, this.type, NOTIFICATION_PAGE_SIZE);
+      const answer = await this.api.pagMessageList(page, this.type, NOTIFICATION_PAGE_SIZE, signal);
       if (answer.code === 200 && answer.data && !this.isClosed) {
         logDebug(`请求通知数据成功, 当前页码: ${page}`);
         const p = answer.data;
@@ -128,7 +129,7 @@ export class NotificationListStore extends StoreBase {
       return;
     }
     runInAction(() => this.confirmations.set(key, null));
-    void this.load((signal) => this.repository.queryNoticeTarget(child.studentCode, String(n.bizId), signal))
+    void this.load((signal) => this.api.queryNoticeTarget(child.studentCode, String(n.bizId), signal))
       .then((answer) => {
         if (answer?.code === 200 && this.child === child)
           runInAction(() => this.confirmations.set(key, answer.result ?? null));

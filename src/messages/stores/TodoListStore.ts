@@ -4,7 +4,8 @@ import { isCancellation } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
-import { todoRepository, type TodoRepository } from '../api/TodoRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { TodoApi } from '../api/TodoApi';
 import type { TodoModel } from '../models/TodoModel';
 import { TodoReads } from './TodoReads';
 
@@ -15,10 +16,10 @@ export class TodoListStore extends TodoReads {
   readonly list: RefreshablePagedListState<TodoModel>;
 
   constructor(
-    repository: TodoRepository = todoRepository(),
+    api: TodoApi = apiGroup(TodoApi),
     readonly students: StudentService = find(StudentService),
   ) {
-    super(repository);
+    super(api);
     this.list = new RefreshablePagedListState((page, signal) => this.loadTodoPage(page, signal));
     this.own(() => this.list.dispose());
     this.watch(
@@ -32,7 +33,7 @@ export class TodoListStore extends TodoReads {
 
   async loadTodoPage(page: number, signal: AbortSignal): Promise<ListPage<TodoModel> | null> {
     try {
-      const answer = await this.repository.getTodoPage(signal, page, TODO_PAGE_SIZE);
+      const answer = await this.api.getTodoPage(page, TODO_PAGE_SIZE, signal);
       if (answer.code === 200 && answer.data && !this.isClosed) {
         logDebug(`请求待办数据成功, 当前页码: ${page}`);
         const p = answer.data;

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
-import { todoRepository, type TodoRepository } from '../api/TodoRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { TodoApi } from '../api/TodoApi';
 import type { TodoModel } from '../models/TodoModel';
 import { routeMessageByScene } from '../router/routeMessageByScene';
 
@@ -14,7 +15,7 @@ export class TodoReads extends StoreBase {
   /** To-dos read here (their record still says unread until the next load). */
   readonly readIds = observable.set<number>();
 
-  constructor(protected readonly repository: TodoRepository = todoRepository()) {
+  constructor(protected readonly api: TodoApi = apiGroup(TodoApi)) {
     super();
     makeObservable<TodoReads, 'setRead'>(this, { setRead: action });
   }
@@ -40,7 +41,7 @@ export class TodoReads extends StoreBase {
       return;
     }
     try {
-      const answer = await this.load((signal) => this.repository.postReadTodo(id, signal));
+      const answer = await this.load((signal) => this.api.postReadTodo(id, signal));
       if (answer === undefined) return;
       if (answer.code === 200) this.setRead(id);
       else logDebug(`待办设置阅读状态异常: ${answer.toString()}`);

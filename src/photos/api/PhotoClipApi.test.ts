@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describeCommentApi, Note } from '../../testing/commentApiCases';
+import { describeCommentApi, pageTexts } from '../../testing/commentApiCases';
 import { PhotoClipApi } from './PhotoClipApi';
 
 describeCommentApi(
@@ -8,7 +8,9 @@ describeCommentApi(
     {
       label: 'a clip',
       path: '//sliactivity/pageCommentTop',
-      fetch: (c) => new PhotoClipApi(c).fetchClipTopComments(8, 2, 15, Note),
+      comment: { activityId: '8', commentId: '1', commentContent: '好' },
+      fetch: (c) =>
+        new PhotoClipApi(c).fetchClipTopComments(8, 2, 15).then(pageTexts((r) => r.commentContent)),
       query: { activityId: ['8'] },
     },
   ],

@@ -1,23 +1,23 @@
 import type { EmptyObjectData, NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
-import { ApiClient, BUSINESS_SERVICE, type JsonRecordType } from '../../core/http/ApiClient';
+import { ApiClient, BUSINESS_SERVICE } from '../../core/http/ApiClient';
 import { commentPageCall, likeCommentCall, type CommentPageResponse } from '../../core/http/commentPages';
+import { CommentModel } from '../models/CommentModel';
 
 /** API group of class photos, clips and their comments. */
 export class PhotoClipApi extends ApiClient {
   /** The back end serves this list under a path with a doubled slash. */
-  fetchClipTopComments<T>(
+  fetchClipTopComments(
     activityId: string | number,
     current: number,
     size: number,
-    type: JsonRecordType<T>,
     cancel?: CancelToken,
-  ): Promise<CommentPageResponse<T>> {
+  ): Promise<CommentPageResponse<CommentModel>> {
     return this.call(
       commentPageCall(
         `${BUSINESS_SERVICE}/sliactivity/pageCommentTop`,
         { activityId, current, size },
-        type,
+        CommentModel,
         cancel,
       ),
     );

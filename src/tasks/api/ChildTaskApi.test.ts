@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describeCommentApi, Note } from '../../testing/commentApiCases';
+import { describeCommentApi, pageTexts } from '../../testing/commentApiCases';
 import { ChildTaskApi } from './ChildTaskApi';
 
 describeCommentApi(
@@ -8,7 +8,9 @@ describeCommentApi(
     {
       label: 'a child task',
       path: '/hwComment/T%201/comment',
-      fetch: (c) => new ChildTaskApi(c).getHwCommentPage('T 1', 2, 15, true, Note),
+      comment: { commentId: 1, commentUserId: 2, taskCode: 'T 1', commentContent: '好' },
+      fetch: (c) =>
+        new ChildTaskApi(c).getHwCommentPage('T 1', 2, 15, true).then(pageTexts((r) => r.content)),
       query: { descSortFlag: ['true'] },
     },
   ],

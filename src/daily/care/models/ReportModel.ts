@@ -11,6 +11,7 @@ import {
   optStr,
   reqInt,
   int,
+  intFlag,
   str,
   type JsonMap,
 } from '../../../core/data/jsonReaders';
@@ -95,11 +96,6 @@ export class ConservationInputModel extends DataClass('ConservationInputModel', 
   }
 }
 
-/** A flag the server sends as a number: true exactly when its integer value is 1. */
-function numberFlag(m: JsonMap, key: string): boolean {
-  return int(m, key) === 1;
-}
-
 const readTime = (m: JsonMap, key: string): Dayjs | undefined =>
   field(m, key, (v) => DateTimeConverter.fromJson(v));
 
@@ -119,7 +115,7 @@ export class ReportModel extends DataClass('ReportModel', {
     return new ReportModel({
       id: reqInt(m, 'id'),
       name: str(m, 'conservationName'),
-      isDeleted: numberFlag(m, 'isDeleted'),
+      isDeleted: intFlag(m, 'isDeleted'),
       sortNo: int(m, 'sortNo'),
       status: optInt(m, 'status'),
       questionnaires: list(m, 'itemAndResults', each(ConservationInputModel.fromJson, 'item')),

@@ -3,7 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { JsonReadError } from '../../../core/data/jsonReaders';
 import { StoreBase } from '../../../core/lifecycle/StoreBase';
 import { logError, logWarning, stackOf } from '../../../core/logging/logger';
-import { ConservationRepository } from '../../api/ConservationRepository';
+import { apiGroup } from '../../../core/http/ApiService';
+import { ConservationApi } from '../../api/ConservationApi';
 import { inSchoolDaysOn } from '../careDates';
 import type { ReportModel } from '../models/ReportModel';
 
@@ -27,7 +28,7 @@ export class DailyReportStore extends StoreBase {
   constructor(
     readonly studentCode: string,
     readonly date: Dayjs,
-    readonly repository: ConservationRepository = new ConservationRepository(),
+    readonly api: ConservationApi = apiGroup(ConservationApi),
     private readonly today: () => Dayjs = () => dayjs(),
   ) {
     super();
@@ -68,7 +69,7 @@ export class DailyReportStore extends StoreBase {
   private async loadInSchoolDays(chain: number): Promise<void> {
     try {
       const answer = await this.loadLatest('report', (signal) =>
-        this.repository.fetchInSchoolDays(this.studentCode, signal),
+        this.api.fetchInSchoolDays(this.studentCode, signal),
       );
       if (answer === undefined || chain !== this.chain || answer.code !== 200) return;
       if (answer.data == null) throw new JsonReadError('the answer holds no day count');
@@ -81,7 +82,7 @@ export class DailyReportStore extends StoreBase {
   private async loadDailyReport(chain: number): Promise<void> {
     try {
       const answer = await this.loadLatest('report', (signal) =>
-        this.repository.listConservationsByParams(this.studentCode, this.date, signal),
+        this.api.listConservationsByParams(this.studentCode, this.date, signal),
       );
       if (answer === undefined || chain !== this.chain) return;
       if (answer.code !== 200) {

@@ -5,7 +5,8 @@ import { JsonReadError } from '../../../core/data/jsonReaders';
 import { StoreBase } from '../../../core/lifecycle/StoreBase';
 import { logError, logWarning, stackOf } from '../../../core/logging/logger';
 import { WeekdayRange } from '../../../ui/models/WeekdayRange';
-import { ConservationRepository } from '../../api/ConservationRepository';
+import { apiGroup } from '../../../core/http/ApiService';
+import { ConservationApi } from '../../api/ConservationApi';
 import type { SimpleDayLifeModel } from '../models/SimpleDayLifeModel';
 
 /**
@@ -29,7 +30,7 @@ export class DayLifeBase extends StoreBase {
 
   constructor(
     readonly studentCode: string,
-    readonly repository: ConservationRepository = new ConservationRepository(),
+    readonly api: ConservationApi = apiGroup(ConservationApi),
   ) {
     super();
     makeObservable<DayLifeBase, 'settle'>(this, {
@@ -63,7 +64,7 @@ export class DayLifeBase extends StoreBase {
     this.settle({ loading: true, failed: false });
     try {
       const answer = await this.loadLatest('week', (signal) =>
-        this.repository.queryConservationDates(this.studentCode, start, end, signal),
+        this.api.queryConservationDates(this.studentCode, start, end, signal),
       );
       if (answer === undefined) return [];
       if (answer.code !== 200) {

@@ -5,7 +5,8 @@ import { StudentService } from '../../../account/StudentService';
 import { StoreBase } from '../../../core/lifecycle/StoreBase';
 import { logError, logWarning, stackOf } from '../../../core/logging/logger';
 import { find } from '../../../core/registry/registry';
-import { ConservationRepository } from '../../api/ConservationRepository';
+import { apiGroup } from '../../../core/http/ApiService';
+import { ConservationApi } from '../../api/ConservationApi';
 import { monthBounds, parseMonthText, type MonthBounds } from '../careDates';
 import { DayLifeBase } from './DayLifeBase';
 
@@ -21,7 +22,7 @@ export class DayLifePageStore extends StoreBase {
 
   constructor(
     readonly students: StudentService = find(StudentService),
-    readonly repository: ConservationRepository = new ConservationRepository(),
+    readonly api: ConservationApi = apiGroup(ConservationApi),
   ) {
     super();
     makeObservable<DayLifePageStore, 'setDayLife' | 'setMonths'>(this, {
@@ -45,11 +46,11 @@ export class DayLifePageStore extends StoreBase {
     this.started = true;
     this.watch(
       () => this.students.child,
-      (child) => this.setDayLife(new DayLifeBase(child.studentCode, this.repository)),
+      (child) => this.setDayLife(new DayLifeBase(child.studentCode, this.api)),
     );
     void this.loadConservationMonths();
     const child = this.students.child;
-    if (hasIds(child)) this.setDayLife(new DayLifeBase(child.studentCode, this.repository));
+    if (hasIds(child)) this.setDayLife(new DayLifeBase(child.studentCode, this.api));
   }
 
   async loadConservationMonths(): Promise<void> {
@@ -61,7 +62,7 @@ export class DayLifePageStore extends StoreBase {
     }
     try {
       const answer = await this.loadLatest('months', (signal) =>
-        this.repository.listConservationMonths(schoolCode, signal),
+        this.api.listConservationMonths(schoolCode, signal),
       );
       if (answer === undefined || answer.code !== 200) return;
       const months: Dayjs[] = [];

@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { JsonReadError } from '../../../core/data/jsonReaders';
 import { StoreBase } from '../../../core/lifecycle/StoreBase';
 import { logError, logWarning, stackOf } from '../../../core/logging/logger';
-import { ConservationRepository } from '../../api/ConservationRepository';
+import { apiGroup } from '../../../core/http/ApiService';
+import { ConservationApi } from '../../api/ConservationApi';
 import type { ReportModel } from '../models/ReportModel';
 
 /**
@@ -12,7 +13,7 @@ import type { ReportModel } from '../models/ReportModel';
 export class TodayConservationStore extends StoreBase {
   reports: readonly ReportModel[] = [];
 
-  constructor(readonly repository: ConservationRepository = new ConservationRepository()) {
+  constructor(readonly api: ConservationApi = apiGroup(ConservationApi)) {
     super();
     makeObservable(this, { reports: observable.ref });
   }
@@ -24,7 +25,7 @@ export class TodayConservationStore extends StoreBase {
     }
     try {
       const answer = await this.loadLatest('today', (signal) =>
-        this.repository.listCurrentConservations(studentCode, signal),
+        this.api.listCurrentConservations(studentCode, signal),
       );
       if (answer === undefined || answer.code !== 200) return;
       if (answer.data == null) throw new JsonReadError('the answer holds no records');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { NrvResponse } from '../../../core/http/envelopes';
-import type { ConservationRepository } from '../../api/ConservationRepository';
+import type { ConservationApi } from '../../api/ConservationApi';
 import { ReportModel } from '../models/ReportModel';
 import { SimpleDayLifeModel } from '../models/SimpleDayLifeModel';
 import { DailyReportStore } from './DailyReportStore';
@@ -31,7 +31,7 @@ function heldRepository() {
     listConservationsByParams: hold('reports'),
     listCurrentConservations: hold('today'),
     listConservationMonths: hold('months'),
-  } as unknown as ConservationRepository;
+  } as unknown as ConservationApi;
   const answer = async (index: number, data: unknown, code = 200) => {
     pending[index].resolve(new NrvResponse(code, data ?? undefined, undefined, '', 'test'));
     await new Promise((r) => setTimeout(r, 0));

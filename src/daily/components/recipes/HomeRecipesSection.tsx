@@ -9,7 +9,8 @@ import { formatWeekdayName } from '../../../ui/calendar/weekLabels';
 import { assetUrl } from '../../../ui/components/images/assetUrl';
 import { MediaThumbnail } from '../../../ui/components/views/MediaThumbnail';
 import { useReloadOnUpdate } from '../../../ui/lifecycle/useReloadOnUpdate';
-import { CookbookRepository } from '../../api/CookbookRepository';
+import { apiGroup } from '../../../core/http/ApiService';
+import { CookbookApi } from '../../api/CookbookApi';
 import type { MenuDetailModel } from '../../models/MenuModel';
 import { RecipesBase } from '../../stores/RecipesBase';
 import { homeMenuBody, mealRows } from '../../stores/recipeRules';
@@ -142,7 +143,7 @@ const sameInput = (a: HomeRecipesSectionProps, b: HomeRecipesSectionProps) =>
 
 /** The home page's recipes module: nothing while loading, after a failure, or for a day without dishes. */
 export const HomeRecipesSection = observer(function HomeRecipesSection(props: HomeRecipesSectionProps) {
-  const store = usePageStore(() => new RecipesBase(new CookbookRepository()));
+  const store = usePageStore(() => new RecipesBase(apiGroup(CookbookApi)));
   useReloadOnUpdate(
     props,
     ({ child }) => {

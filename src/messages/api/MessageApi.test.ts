@@ -3,9 +3,9 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { MessageType } from '../models/MessageEnums';
-import { MessageRepository } from './MessageRepository';
+import { MessageApi } from './MessageApi';
 
-/** A repository over a client that records each request and answers `{code: 200}`. */
+/** The API group over a client that records each request and answers `{code: 200}`. */
 function recording() {
   const sent: InternalAxiosRequestConfig[] = [];
   const http = axios.create({
@@ -15,14 +15,14 @@ function recording() {
     },
   });
   const body = (i = 0) => JSON.parse(String(sent[i].data)) as Record<string, unknown>;
-  return { repo: new MessageRepository(http), sent, body };
+  return { api: new MessageApi(http), sent, body };
 }
 
-describe('MessageRepository notice-target bodies', () => {
+describe('MessageApi notice-target bodies', () => {
   it('the read receipt: noticeId = sendCid, status 1, confirm 0, signImg null, a local time', async () => {
-    const { repo, sent, body } = recording();
+    const { api, sent, body } = recording();
     const before = dayjs().startOf('second');
-    await repo.sendNoticeReadReceipt('C-0007', 'S10001');
+    await api.sendNoticeReadReceipt('C-0007', 'S10001');
     expect(sent[0].params).toEqual({ uri: '/api/sso/confirmNoticeTarget', env: 'jiaowu' });
     const b = body();
     expect(Object.keys(b)).toEqual(['noticeId', 'studentCode', 'status', 'confirm', 'signImg', 'readTime']);
@@ -38,8 +38,8 @@ describe('MessageRepository notice-target bodies', () => {
   });
 
   it('the confirmation carries confirm 1 and the uploaded address', async () => {
-    const { repo, body } = recording();
-    await repo.submitNoticeConfirmation('C-0007', 'http://store/x.png', 'S10001');
+    const { api, body } = recording();
+    await api.submitNoticeConfirmation('C-0007', 'http://store/x.png', 'S10001');
     expect(body()).toMatchObject({
       noticeId: 'C-0007',
       status: 1,
@@ -49,15 +49,15 @@ describe('MessageRepository notice-target bodies', () => {
   });
 
   it("the state query sends the bizId's decimal text with the student code", async () => {
-    const { repo, sent, body } = recording();
-    await repo.queryNoticeTarget('S10001', String(42));
+    const { api, sent, body } = recording();
+    await api.queryNoticeTarget('S10001', String(42));
     expect(sent[0].params).toEqual({ uri: '/api/sso/queryNoticeTargetOneApi', env: 'jiaowu' });
     expect(body()).toEqual({ studentCode: 'S10001', noticeId: '42' });
   });
 
   it('a page of all messages sends messageType as an empty value', async () => {
-    const { repo, sent } = recording();
-    await repo.fetchMessagePage(undefined, 2, MessageType.all, 10);
+    const { api, sent } = recording();
+    await api.pagMessageList(2, MessageType.all, 10);
     expect(sent[0].params).toEqual({ current: 2, messageType: '', size: 10 });
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { DictModel } from '../../core/domain/DictModel';
 import { logDebug } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
-import { LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { CardSelectRow } from '../../ui/forms/FormRows';
 import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { showDatePicker, showOptionPicker } from '../../ui/pickers/showPickerSheet';
 import { h } from '../../ui/screen/screenAdapter';
@@ -90,28 +90,28 @@ export const LeaveRequestForm = observer(function LeaveRequestForm({
 
   return (
     <div className={styles.scroll} data-leave-form>
-      <LabeledSelectRow
+      <CardSelectRow
         label="请假类型"
         required
         value={type?.value}
         hint="请选择"
         onTap={() => void chooseType()}
       />
-      <LabeledSelectRow
+      <CardSelectRow
         label="开始时间"
         required
         value={first?.format(DAY)}
         hint="请选择"
         onTap={() => void chooseFirst()}
       />
-      <LabeledSelectRow
+      <CardSelectRow
         label="结束时间"
         required
         value={last?.format(DAY)}
         hint="请选择"
         onTap={() => void chooseLast()}
       />
-      <LabeledSelectRow
+      <CardSelectRow
         label="累计请假时长"
         value={controller.calculating ? '正在计算...' : `${controller.leaveDays}天`}
       />

@@ -7,6 +7,7 @@ import { ImageBackgroundButton } from '../../ui/components/views/Buttons';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
 import { h, r, sp } from '../../ui/screen/screenAdapter';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { showToast } from '../../ui/toast';
 import { BaseDataRepository } from '../api/EnrolmentApi';
 import { FilledPickerField, FilledTextField } from '../../ui/forms/FormRows';
@@ -58,9 +59,8 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
     if (picked) store.setKindergarten(picked.value);
   };
   const submit = async () => {
-    const outcome = await store.submitEnquiry();
-    if (outcome.kind === 'toast') showToast(outcome.text);
-    if (outcome.kind === 'sent') {
+    const outcome = await runSubmit(() => store.submit());
+    if (outcome.status === 'sent') {
       showToast('提交成功');
       navigator.pop();
     }

@@ -9,6 +9,7 @@ import { readLocalFile } from '../../core/upload/localFiles';
 import { ComposedAppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { FilledPickerField } from '../../ui/forms/FormRows';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { r, useScreen } from '../../ui/screen/screenAdapter';
@@ -169,7 +170,7 @@ export const AddChildPage = observer(function AddChildPage() {
             ))}
           </div>
         </div>
-        <button type="button" className={styles.submit} onClick={() => void store.submit()}>
+        <button type="button" className={styles.submit} onClick={() => void runSubmit(() => store.submit())}>
           确定
         </button>
         <p className={styles.footnote}>

@@ -13,6 +13,7 @@ import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
 import { OutlinedTextField } from '../../ui/forms/FormRows';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { preloadToast } from '../../ui/toast';
 import styles from './LoginPage.module.css';
 
@@ -84,7 +85,7 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
         onSubmit={(e) => {
           e.preventDefault();
           blurAll();
-          void form.submitLogin();
+          void runSubmit(() => form.submit());
         }}
       >
         {/* Neither field cuts what arrives: the form cleans a pasted text first, then keeps 11 or 6 digits. */}

@@ -47,11 +47,11 @@ describe("a parent's first road leaves no personal number in the log", () => {
     form.setPhone(`+86 ${SAMPLE.parent}`);
     form.setCode(`验证码${bed.lastSmsCode(SAMPLE.parent)}，5分钟内有效`);
     await bed.fail({ match: '/app/login', method: 'POST', kind: 'html', status: 502 });
-    await form.submitLogin();
+    await form.submit();
     sms.onClose();
     await new SmsCodeController(bed.api.group(LoginApi), () => {}).requestCode(SAMPLE.parent);
     form.setCode(bed.lastSmsCode(SAMPLE.parent));
-    await form.submitLogin();
+    await form.submit();
     expect(bed.auth.knownUser?.formalUserId).toBe(5001);
 
     const c = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students);

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { SchoolModel } from '../account/models/SchoolModel';
 import { YearTermModel } from '../account/models/YearTermModel';
 import { NrvResponse } from '../core/http/envelopes';
-import { HintInputField, type TextSlot } from '../ui/sheets/HintInputField';
-import { LabelledInputField } from '../ui/sheets/LabelledInputField';
+import { OutlinedTextField, SlotTextField, type TextSlot } from '../ui/forms/FormRows';
 import { showYearTermFilter } from '../photos/components/YearTermFilterSheet';
 import type { SchoolHistorySource } from '../photos/stores/YearTermFilterStore';
 import { LabelValueRow } from '../ui/forms/LabelValueRow';
@@ -97,7 +96,7 @@ export default function FormsShowcase() {
         ))}
       </div>
       <div style={card}>
-        <LabelledInputField
+        <OutlinedTextField
           value={phone}
           onChange={setPhone}
           label="手机号码"
@@ -110,7 +109,7 @@ export default function FormsShowcase() {
         />
       </div>
       <div style={card}>
-        <HintInputField slot={slot} onChanged={setSlotText} />
+        <SlotTextField slot={slot} onChange={setSlotText} />
         <div style={{ marginTop: 8, fontSize: 12, color: '#999', textAlign: 'center' }} data-slot-text>
           {slotText}
         </div>

@@ -8,9 +8,6 @@ import { UserModel } from '../models/UserModel';
 import type { AuthService } from '../AuthService';
 import { addChildRefusal, AddChildStore, potentialStatusOf } from './AddChildStore';
 
-const toasts: string[] = [];
-vi.mock('../../ui/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
-
 const father = new RelationshipModel({ id: 301, code: 1, value: '爸爸', engValue: '', seq: 1 });
 const filled = { gender: Gender.male, name: '王小禾', birthday: dayjs('2022-02-20'), relationship: father };
 
@@ -104,18 +101,17 @@ describe('submitting the form', () => {
   });
 
   it.each([[500], ['throw' as const]])('a failed check (%s) creates nothing and says so', async (code) => {
-    toasts.length = 0;
     const { s, created, asked, close } = store(code);
-    await s.submit();
+    expect(await s.submit()).toEqual({ status: 'failed', message: '校验失败，请稍后重试' });
     expect(asked).toEqual([]);
     expect(created).toEqual([]);
     expect(close).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['校验失败，请稍后重试']);
   });
 
   it('a second tap while the first submit runs does nothing', async () => {
     const { s, created } = store(200);
-    await Promise.all([s.submit(), s.submit()]);
+    const outcomes = await Promise.all([s.submit(), s.submit()]);
+    expect(outcomes.map((o) => o.status)).toEqual(['sent', 'busy']);
     expect(created).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@
  * children reloaded and the page closed.
  *
  *   const store = new AddChildStore({ close: () => navigator.pop() });
- *   await store.submit();
+ *   await runSubmit(() => store.submit());
  */
 import type { Dayjs } from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
@@ -14,6 +14,8 @@ import { genderText, genderToCode, type Gender } from '../../core/domain/Gender'
 import { failureNotice } from '../../core/http/failureNotice';
 import { apiGroup } from '../../core/http/ApiService';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
@@ -21,7 +23,6 @@ import { UploadTracker } from '../../core/upload/UploadTracker';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
 import { showLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import type { SelectedRegion } from '../../ui/pickers/SelectedRegion';
-import { showToast } from '../../ui/toast';
 import { PotentialStudentApi } from '../api/PotentialStudentApi';
 import { AuthService } from '../AuthService';
 import { PotentialStudentReq } from '../models/PotentialStudentReq';
@@ -103,7 +104,7 @@ export class AddChildStore extends StoreBase {
   region: SelectedRegion | undefined = undefined;
   /** Local path of the chosen picture. */
   picture: string | undefined = undefined;
-  private submitting = false;
+  readonly submission = new SubmitLatch();
   private upload: UploadTracker | undefined;
   private readonly api: PotentialStudentApi;
   private readonly dialogs: AddChildDialogs;
@@ -215,10 +216,10 @@ export class AddChildStore extends StoreBase {
     }
   }
 
-  /** Uploads the picture and creates the record; true when the server answered 200. */
-  private async createRecord(): Promise<boolean> {
+  /** Uploads the picture and creates the record. */
+  private async createRecord(): Promise<SubmitOutcome> {
     const avatar = await this.uploadPicture();
-    if (this.isClosed) return false;
+    if (this.isClosed) return failed();
     const req = new PotentialStudentReq({
       avatar,
       birth: this.birthdayText,
@@ -232,54 +233,42 @@ export class AddChildStore extends StoreBase {
       const answer = await this.loadLatest('request', (signal) =>
         this.api.createPotentialStudent(req, signal),
       );
-      return answer?.code === 200;
+      return answer?.code === 200 ? sent() : failed();
     } catch (e) {
       logError('潜在学生资料提交异常', e, stackOf(e));
-      const notice = failureNotice(e);
-      if (notice && !this.isClosed) showToast(notice);
-      return false;
+      return failed(this.isClosed ? undefined : failureNotice(e));
     }
   }
 
-  /** "确定": does nothing while an earlier submit runs. */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.runSubmit();
-    } finally {
-      this.submitting = false;
-    }
+  /** "确定": sends nothing while an earlier submit runs. */
+  submit(): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => addChildRefusal(this),
+      () => this.send(),
+    );
   }
 
-  private async runSubmit(): Promise<void> {
-    const refusal = addChildRefusal(this);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    if (!(await this.dialogs.confirmRealName(this.name)) || this.isClosed) return;
+  private async send(): Promise<SubmitOutcome> {
+    if (!(await this.dialogs.confirmRealName(this.name)) || this.isClosed) return failed();
     let overlay = showLoadingOverlay('正在提交...');
     try {
       const status = await this.checkExists();
-      if (this.isClosed) return;
-      if (status === 'error') {
-        overlay.close();
-        showToast(CHECK_FAILED_TOAST);
-        return;
-      }
+      if (this.isClosed) return failed();
+      if (status === 'error') return failed(CHECK_FAILED_TOAST);
       if (status === 'exist') {
         overlay.close();
         const text = `你已有一个孩子"${this.name}"性别${genderText(this.gender!)}生日${this.birthdayText}.是否继续添加?`;
-        if (!(await this.dialogs.confirmDuplicate(text)) || this.isClosed) return;
+        if (!(await this.dialogs.confirmDuplicate(text)) || this.isClosed) return failed();
         overlay = showLoadingOverlay('正在提交...');
       }
-      if (!(await this.createRecord()) || this.isClosed) return;
+      const created = await this.createRecord();
+      if (created.status !== 'sent' || this.isClosed) return created;
     } finally {
       overlay.close();
     }
     void (this.deps.children ?? find(StudentSwitchController)).reloadCurrentStudent();
     this.deps.close();
+    return sent();
   }
 
   protected override onRelease(): void {

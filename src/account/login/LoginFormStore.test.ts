@@ -167,16 +167,12 @@ describe('the login form against the stand-in', () => {
     f.setCode(bed.lastSmsCode(mobile));
   }
 
-  it.each([
-    ['', '123456', true, '登录手机号不能为空'],
-    ['13800000001', '', true, '短信验证码不能为空'],
-    ['13800000001', '123456', false, '请先阅读并勾选协议'],
-  ])('phone %j, code %j, agreed %s: "%s" and nothing sent', async (phone, code, agreed, text) => {
-    const f = form(agreed);
-    f.setPhone(phone);
-    f.setCode(code);
-    await f.submitLogin();
-    expect(toasts).toEqual([text]);
+  it('a form its rule refuses sends nothing', async () => {
+    const f = form(false);
+    f.setPhone('13800000001');
+    f.setCode('123456');
+    expect(await f.submit()).toEqual({ status: 'refused', problem: '请先阅读并勾选协议' });
+    expect(f.button).toBe('idle');
     expect(bed.requestsTo('/app/login').filter((r) => r.path.endsWith('/app/login'))).toHaveLength(0);
   });
 
@@ -191,7 +187,7 @@ describe('the login form against the stand-in', () => {
   it('a parent is saved, the consent recorded and the home route opened', async () => {
     const f = form();
     await withCode(f, SAMPLE.parent);
-    await f.submitLogin();
+    await f.submit();
     expect(routes).toEqual(['home']);
     expect(await bed.storage.db.Authentication.count()).toBe(1);
     expect(bed.auth.currentUser.formalUserId).toBe(5001);
@@ -209,7 +205,7 @@ describe('the login form against the stand-in', () => {
   ])('%s is refused with "%s": nothing stays saved and the user is reset', async (mobile, text) => {
     const f = form();
     await withCode(f, mobile);
-    await f.submitLogin();
+    await f.submit();
     expect(toasts).toEqual([text]);
     expect(routes).toEqual([]);
     expect(await bed.storage.db.Authentication.count()).toBe(0);
@@ -242,7 +238,7 @@ describe('the login form against the stand-in', () => {
     const { f, states } = watchedForm();
     await withCode(f, SAMPLE.parent);
     await bed.fail({ match: '/app/login', method: 'POST', ...fault });
-    await f.submitLogin();
+    await f.submit();
     expect([...bed.toasts, ...toasts]).toEqual([shown]);
     expect(states).toEqual(['error', 'idle']);
     expect([f.button, f.phone, routes]).toEqual(['idle', SAMPLE.parent, []]);
@@ -263,7 +259,7 @@ describe('the login form against the stand-in', () => {
     const { f, states } = watchedForm();
     await withCode(f, SAMPLE.parent);
     await bed.fail({ match: '/app/user', ...fault });
-    await f.submitLogin();
+    await f.submit();
     expect(states).toEqual(['error', 'idle']);
     expect(routes).toEqual([]);
     expect(bed.toasts.concat(toasts).at(-1)).toBe(shown);
@@ -272,7 +268,7 @@ describe('the login form against the stand-in', () => {
     expect(bed.auth.knownUser).toBeUndefined();
     // The parent asks for a new code and signs in.
     await withCode(f, SAMPLE.parent);
-    await f.submitLogin();
+    await f.submit();
     expect(routes).toEqual(['home']);
     expect(await bed.storage.db.Authentication.count()).toBe(1);
   });
@@ -289,7 +285,7 @@ describe('the login form against the stand-in', () => {
     );
     g.setPhone(SAMPLE.parent);
     g.setCode('000000');
-    await g.submitLogin();
+    await g.submit();
     expect(states).toEqual(['error', 'idle']);
     expect(routes).toEqual([]);
     expect(bed.toasts).toContain('请先获取验证码');
@@ -305,7 +301,7 @@ describe('the login form against the stand-in', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const nextTry = async () => {
       vi.setSystemTime(Date.now() + 3001);
-      await f.submitLogin();
+      await f.submit();
     };
     for (let i = 0; i < 5; i++) await nextTry();
     f.setCode(right);

@@ -7,6 +7,7 @@ import { logDebug, logError } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { BUSY, failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import type { Authentication } from '../Authentication';
 import { analyticsProfileOf, initAnalyticsOnce, signInAnalyticsProfile } from '../analyticsProfile';
 import { markContractConfirmed } from '../../platform/preferences/contractConfirm';
@@ -17,6 +18,7 @@ import { AuthReq } from '../models/AuthReq';
 import { UserIdentity } from '../models/UserIdentity';
 import { isValidMobileNumber } from './isValidMobileNumber';
 import { cleanPhoneInput, cleanSmsCodeInput } from './loginInputs';
+import { loginProblem } from './loginProblem';
 
 export type LoginButtonState = 'idle' | 'loading' | 'success' | 'error';
 
@@ -93,13 +95,12 @@ export class LoginFormStore extends StoreBase {
   /**
    * The login button's action. A login is stored only once its user has loaded; every failure
    * leaves the parent on the page with a message: the server's (shown by the interceptor) or
-   * "网络异常，请稍后重试".
+   * "网络异常，请稍后重试", shown here in step with the button. Busy until the button is idle again.
    */
-  async submitLogin(): Promise<void> {
-    if (this.button !== 'idle') return;
-    if (this.phone === '') return this.toast('登录手机号不能为空');
-    if (this.code === '') return this.toast('短信验证码不能为空');
-    if (!this.agreed) return this.toast('请先阅读并勾选协议');
+  async submit(): Promise<SubmitOutcome> {
+    if (this.button !== 'idle') return BUSY;
+    const problem = loginProblem(this);
+    if (problem !== undefined) return refused(problem);
     this.setButton('loading');
     const wait = this.d.wait ?? sleep;
     let saved: Authentication | undefined;
@@ -117,7 +118,7 @@ export class LoginFormStore extends StoreBase {
         return { answer, signedIn };
       });
       // The page went away while the login ran.
-      if (result === undefined) return;
+      if (result === undefined) return failed();
       const { answer, signedIn } = result;
       if (signedIn?.status === 'saved') {
         saved = signedIn.login;
@@ -138,14 +139,15 @@ export class LoginFormStore extends StoreBase {
     await wait(500);
     this.setButton('idle');
     await wait(500);
-    if (!saved) return;
+    if (!saved) return failed();
     markContractConfirmed(await getPreferences());
     initAnalyticsOnce();
     signInAnalyticsProfile(analyticsProfileOf(saved.phoneNumber));
-    await this.routeByIdentity(saved);
+    return (await this.routeByIdentity(saved)) ? sent() : failed();
   }
 
-  private async routeByIdentity(saved: Authentication): Promise<void> {
+  /** Opens home for a parent; true then. Any other identity is signed out again and told why. */
+  private async routeByIdentity(saved: Authentication): Promise<boolean> {
     const refusal =
       saved.userIdentity === UserIdentity.teacher
         ? '暂不支持教师登录'
@@ -154,11 +156,12 @@ export class LoginFormStore extends StoreBase {
           : undefined;
     if (refusal === undefined) {
       (this.d.replaceAll ?? ((n: 'home') => navigator.replaceAll(n)))('home');
-      return;
+      return true;
     }
     await this.auth.clearAuthentication();
     this.auth.resetUserInfo();
     this.toast(refusal);
     logError(`异常用户身份: ${saved.toLogText()}`);
+    return false;
   }
 }

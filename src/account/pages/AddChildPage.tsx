@@ -8,7 +8,8 @@ import { useRoute } from '../../core/navigation/useRoute';
 import { readLocalFile } from '../../core/upload/localFiles';
 import { ComposedAppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { FormPickerField } from '../../ui/forms/FormRows';
+import { FilledPickerField } from '../../ui/forms/FormRows';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { r, useScreen } from '../../ui/screen/screenAdapter';
@@ -157,7 +158,7 @@ export const AddChildPage = observer(function AddChildPage() {
           <div className={styles.regions}>
             {(['province', 'city'] as const).map((part) => (
               <div key={part} className={styles.regionField}>
-                <FormPickerField
+                <FilledPickerField
                   value={store.region?.[part]?.name ?? undefined}
                   hint={part === 'province' ? '选择省' : '选择市'}
                   trailing={chevron}
@@ -169,7 +170,7 @@ export const AddChildPage = observer(function AddChildPage() {
             ))}
           </div>
         </div>
-        <button type="button" className={styles.submit} onClick={() => void store.submit()}>
+        <button type="button" className={styles.submit} onClick={() => void runSubmit(() => store.submit())}>
           确定
         </button>
         <p className={styles.footnote}>

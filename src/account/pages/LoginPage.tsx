@@ -12,7 +12,8 @@ import { loginArgs } from '../routeArgs';
 import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
-import { LabelledInputField } from '../../ui/sheets/LabelledInputField';
+import { OutlinedTextField } from '../../ui/forms/FormRows';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { preloadToast } from '../../ui/toast';
 import styles from './LoginPage.module.css';
 
@@ -84,11 +85,11 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
         onSubmit={(e) => {
           e.preventDefault();
           blurAll();
-          void form.submitLogin();
+          void runSubmit(() => form.submit());
         }}
       >
         {/* Neither field cuts what arrives: the form cleans a pasted text first, then keeps 11 or 6 digits. */}
-        <LabelledInputField
+        <OutlinedTextField
           name="phone"
           label="手机号码"
           prefix="+86"
@@ -118,7 +119,7 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
             </button>
           }
         />
-        <LabelledInputField
+        <OutlinedTextField
           name="smsCode"
           label="验证码"
           hint="请输入验证码"

@@ -4,7 +4,7 @@ import { StudentPhase } from '../../core/domain/StudentPhase';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { LabeledInputRow } from '../../ui/forms/LabeledRows';
+import { CardInputRow } from '../../ui/forms/FormRows';
 import { StudentService } from '../StudentService';
 import { PersonInfoStore } from '../stores/PersonInfoStore';
 import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
@@ -32,8 +32,8 @@ export const PersonInfoPage = observer(function PersonInfoPage() {
       <section className={`${styles.card} ${styles.formCard}`}>
         <CameraAvatar url={store.avatar} onTap={() => void store.changeUserAvatar()} />
         <h2 className={styles.cardTitle}>基础信息</h2>
-        <LabeledInputRow label="昵称" value={store.nickname} hint="请输入" readOnly enterKeyHint="next" />
-        <LabeledInputRow label="手机号" value={store.phone} hint="请输入" readOnly />
+        <CardInputRow label="昵称" value={store.nickname} hint="请输入" readOnly enterKeyHint="next" />
+        <CardInputRow label="手机号" value={store.phone} hint="请输入" readOnly />
         <GenderRow gender={store.gender} onChange={(g) => store.setGender(g)} />
         <BirthdayRow
           label="生日"

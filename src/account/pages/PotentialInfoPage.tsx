@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useRoute } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { FormPickerField } from '../../ui/forms/FormRows';
-import { LabeledInputRow } from '../../ui/forms/LabeledRows';
+import { CardInputRow, FilledPickerField } from '../../ui/forms/FormRows';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { potentialInfoArgs } from '../routeArgs';
@@ -39,7 +38,7 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
           <section className={`${styles.card} ${styles.formCard}`}>
             <CameraAvatar url={store.avatar} onTap={() => void store.changePotentialStudentAvatar()} />
             <h2 className={styles.cardTitle}>基础信息</h2>
-            <LabeledInputRow label="姓名" value={store.name} hint="请输入" readOnly enterKeyHint="next" />
+            <CardInputRow label="姓名" value={store.name} hint="请输入" readOnly enterKeyHint="next" />
             <GenderRow gender={store.gender} onChange={(g) => store.setGender(g)} />
             <BirthdayRow
               label="出生日期"
@@ -47,7 +46,7 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
               format="YYYY.MM.DD"
               onChange={(d) => store.setBirth(d)}
             />
-            <LabeledInputRow
+            <CardInputRow
               label="身份证"
               value={store.identity}
               onChange={(t) => store.setIdentity(t)}
@@ -56,14 +55,14 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
               showArrow
             />
             <div className={styles.regionRow}>
-              <FormPickerField
+              <FilledPickerField
                 hint="选择省"
                 value={store.region?.province?.name}
                 padding="10px 12px"
                 radius={6}
                 onTap={pickRegion}
               />
-              <FormPickerField
+              <FilledPickerField
                 hint="选择市"
                 value={store.region?.city?.name}
                 padding="10px 12px"

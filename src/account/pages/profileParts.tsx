@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { Gender, genderText } from '../../core/domain/Gender';
 import { navigator } from '../../core/navigation/Navigator';
 import { RoundedNetworkImage } from '../../ui/components/avatars/RoundedNetworkImage';
-import { LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { CardSelectRow } from '../../ui/forms/FormRows';
 import { showDatePicker, showOptionPicker } from '../../ui/pickers/showPickerSheet';
 import styles from './profilePages.module.css';
 
@@ -63,7 +63,7 @@ export function GenderRow({
   onChange: (g: Gender) => void;
 }) {
   return (
-    <LabeledSelectRow
+    <CardSelectRow
       label="性别"
       value={genderLabel(gender)}
       hint="请选择"
@@ -89,7 +89,7 @@ export function BirthdayRow({
   onChange: (d: Dayjs) => void;
 }) {
   return (
-    <LabeledSelectRow
+    <CardSelectRow
       label={label}
       value={date?.format(format)}
       hint="请选择"

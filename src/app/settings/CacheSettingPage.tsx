@@ -5,7 +5,7 @@ import { capacitorCacheDirectories } from '../../core/storage/cacheFiles/capacit
 import { getImageCache } from '../../core/storage/imageCache/imageCacheInstance';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
-import { LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { CardSelectRow } from '../../ui/forms/FormRows';
 import { CacheSettingStore } from './CacheSettingStore';
 import styles from './settings.module.css';
 
@@ -28,7 +28,7 @@ export const CacheSettingPage = observer(function CacheSettingPage() {
     <div className={styles.page} data-page="setting/cache">
       <AppBar title="通用" />
       <div className={styles.body}>
-        <LabeledSelectRow
+        <CardSelectRow
           label="清理缓存"
           value={store.label}
           mutedValue

@@ -10,7 +10,7 @@ import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
 import { VersionLabel } from '../../ui/components/views/SmallViews';
-import { LabeledSelectRow } from '../../ui/forms/LabeledRows';
+import { CardSelectRow } from '../../ui/forms/FormRows';
 import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { VersionApi } from '../version/VersionApi';
 import { SettingStore } from './SettingStore';
@@ -47,9 +47,9 @@ export const SettingPage = observer(function SettingPage() {
       <AppBar title="设置" />
       <div className={styles.body}>
         <div className={styles.card}>
-          <LabeledSelectRow label="隐私" onTap={() => void navigator.push('privacyPolicy')} />
+          <CardSelectRow label="隐私" onTap={() => void navigator.push('privacyPolicy')} />
           <div className={styles.divider} />
-          <LabeledSelectRow label="通用" onTap={() => void navigator.push('setting/cache')} />
+          <CardSelectRow label="通用" onTap={() => void navigator.push('setting/cache')} />
         </div>
         <button
           type="button"

@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../core/navigation/Navigator';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { showToast } from '../../ui/toast';
 import { SignatureStatus } from '../models/attendanceEnums';
 import type { AttendanceDetailFeedbackModel } from '../models/AttendanceModels';
@@ -48,7 +49,8 @@ async function signMonth(controller: AttendanceController, previousUrl?: string)
     { name: 'attendanceSignature', maskClosable: false },
   );
   if (!image) return;
-  if (await controller.submitAttendanceSignature(image)) await controller.refreshAttendance();
+  const outcome = await runSubmit(() => controller.submitAttendanceSignature(image));
+  if (outcome.status === 'sent') await controller.refreshAttendance();
 }
 
 async function objectToMonth(controller: AttendanceController): Promise<void> {
@@ -65,7 +67,8 @@ async function objectToMonth(controller: AttendanceController): Promise<void> {
   );
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (text === undefined || text.trim() === '') return;
-  if (await controller.submitAttendanceObjection(text)) await controller.refreshAttendance();
+  const outcome = await runSubmit(() => controller.submitAttendanceObjection(text));
+  if (outcome.status === 'sent') await controller.refreshAttendance();
 }
 
 /** The month's signature area: sign or object, or what was signed or objected. */

@@ -4,6 +4,8 @@ import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { localDate, startOfMonth } from '../../core/data/localDate';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask } from '../../core/upload/cloudUpload';
@@ -45,8 +47,7 @@ export class AttendanceController extends StoreBase {
   dayRecords: readonly AttendanceModel[] = [];
   /** The objection text whose sending failed; the objection sheet opens with it. */
   objectionDraft = '';
-  /** A signature or an objection is being sent. */
-  submitting = false;
+  readonly submission = new SubmitLatch();
   /** The month whose statuses `attendanceSummaryByMonth` holds (its year). */
   summaryYear: number | undefined = undefined;
   private upload: UploadTracker | undefined;
@@ -70,7 +71,6 @@ export class AttendanceController extends StoreBase {
       signatureDetail: observable.ref,
       dayRecords: observable.ref,
       objectionDraft: observable,
-      submitting: observable,
       summaryYear: observable,
       setSelectedMonth: action,
       apply: action,
@@ -252,23 +252,33 @@ export class AttendanceController extends StoreBase {
     }
   }
 
-  /** Exports, uploads and sends the signature; true when the server took it. One at a time. */
-  async submitAttendanceSignature(image: SignatureImage): Promise<boolean> {
-    if (this.submitting) return false;
+  /** True while a signature or an objection is being sent. */
+  get submitting(): boolean {
+    return this.submission.running;
+  }
+
+  /** Exports, uploads and sends the signature; sent when the server took it. One at a time. */
+  submitAttendanceSignature(image: SignatureImage): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => undefined,
+      () => this.sendSignature(image),
+    );
+  }
+
+  private async sendSignature(image: SignatureImage): Promise<SubmitOutcome> {
     logDebug(`考勤签名: ${image.toString()}`);
     const child = this.child;
     const present = [child.schoolCode, child.phaseCode, child.classCode, child.courseCode, child.gradeCode];
     if (child.studentId === undefined || present.some((c) => c === undefined)) {
       logError(`当前学生信息不合法: ${childText(child)}`);
-      return false;
+      return failed();
     }
     const month = this.selectedMonth;
     const { ports } = this;
-    this.apply({ submitting: true });
     ports.showOverlay('正在提交...');
     try {
       const file = await ports.exportImage(image);
-      if (!file) return false;
+      if (!file) return failed();
       let address = '';
       try {
         const tracker = new UploadTracker();
@@ -279,33 +289,34 @@ export class AttendanceController extends StoreBase {
       } finally {
         await ports.deleteFile(file).catch(() => undefined);
       }
-      if (address === '') {
-        ports.toast('签名上传异常');
-        return false;
-      }
+      if (address === '') return failed('签名上传异常');
       try {
         const answer = await this.load((signal) =>
           this.repository.sendSignature(child, month, child.studentId, address, signal),
         );
-        return answer?.code === 200;
+        return answer?.code === 200 ? sent() : failed();
       } catch (error) {
         logError(`提交考勤签名异常: ${errorText(error)}`, error, stackOf(error));
-        return false;
+        return failed();
       }
     } finally {
       ports.hideOverlay();
-      this.apply({ submitting: false });
     }
   }
 
-  /** Sends the objection as typed; true when the server took it. A failed one is kept as the draft. */
-  async submitAttendanceObjection(text: string): Promise<boolean> {
-    if (this.submitting) return false;
+  /** Sends the objection as typed; sent when the server took it. A failed one is kept as the draft. */
+  submitAttendanceObjection(text: string): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => undefined,
+      () => this.sendObjection(text),
+    );
+  }
+
+  private async sendObjection(text: string): Promise<SubmitOutcome> {
     logDebug(`考勤反馈: ${text}`);
     const child = this.child;
-    if (!this.childCheck(child)) return false;
+    if (!this.childCheck(child)) return failed();
     const month = this.selectedMonth;
-    this.apply({ submitting: true });
     this.ports.showOverlay('正在提交...');
     let ok = false;
     try {
@@ -317,11 +328,8 @@ export class AttendanceController extends StoreBase {
       logError(`提交考勤反馈异常: ${errorText(error)}`, error, stackOf(error));
     } finally {
       this.ports.hideOverlay();
-      runInAction(() => {
-        this.submitting = false;
-        this.objectionDraft = ok ? '' : text;
-      });
+      runInAction(() => (this.objectionDraft = ok ? '' : text));
     }
-    return ok;
+    return ok ? sent() : failed();
   }
 }

@@ -1,25 +1,33 @@
 import type { Dayjs } from 'dayjs';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import type { DictModel } from '../../core/domain/DictModel';
 import { DISPOSE_REASON, RequestHandle, StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
-import { showToast } from '../../ui/toast';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
 import { countWorkdays, pickCalendarDayPerDate } from '../models/SchoolCalendar';
+import { CHILD_CANNOT_LEAVE_TEXT, checkFirstDay, checkLastDay, leaveProblem } from './leaveRules';
 
 const fullText = (d: Dayjs) => d.format('YYYY-MM-DD HH:mm:ss.SSS');
+const PAST_TEXT = '不能选择比现在更早的时间';
 
 /**
  * One leave form for one child: the leave's length in school days, worked out from the school
  * calendar (a newer range supersedes a running calculation at once), and the submission, one at
  * a time. A calculation that fails or cannot run gives 0, so a stale length is never submitted.
+ * The fields live here; the form only binds them.
  */
 export class LeaveFormController extends StoreBase {
+  type: DictModel | undefined = undefined;
+  firstDay: Dayjs | undefined = undefined;
+  lastDay: Dayjs | undefined = undefined;
+  reason = '';
   leaveDays = 0;
   calculating = false;
-  submitting = false;
+  readonly submission = new SubmitLatch();
   private calculation: RequestHandle | undefined;
   private calculationNo = 0;
 
@@ -27,10 +35,51 @@ export class LeaveFormController extends StoreBase {
     readonly child: StudentModel,
     private readonly calendar: SchoolCalendarRepository = new SchoolCalendarRepository(),
     private readonly repository: AttendanceRepository = new AttendanceRepository(),
-    private readonly toast: (text: string) => void = showToast,
   ) {
     super();
-    makeObservable(this, { leaveDays: observable, calculating: observable, submitting: observable });
+    makeObservable(this, {
+      type: observable.ref,
+      firstDay: observable.ref,
+      lastDay: observable.ref,
+      reason: observable,
+      leaveDays: observable,
+      calculating: observable,
+      setType: action,
+      setReason: action,
+    });
+  }
+
+  setType(type: DictModel): void {
+    this.type = type;
+  }
+
+  setReason(text: string): void {
+    this.reason = text;
+  }
+
+  /** A first day picked at `now`: refused with the problem's text, or taken (a last day before it is dropped). */
+  pickFirstDay(day: Dayjs, now: Dayjs): string | undefined {
+    const check = checkFirstDay(day, now);
+    if (check === 'tooLate') return '抱歉，当天上午7:30后不支持请假';
+    if (check === 'past') return PAST_TEXT;
+    const keptLast = this.lastDay && this.lastDay.isBefore(day, 'day') ? undefined : this.lastDay;
+    runInAction(() => {
+      this.firstDay = day;
+      this.lastDay = keptLast;
+    });
+    void this.computeLeaveDays(day, keptLast);
+    return undefined;
+  }
+
+  /** A last day picked at `now`: refused with the problem's text, or taken. */
+  pickLastDay(day: Dayjs, now: Dayjs): string | undefined {
+    const check = checkLastDay(day, this.firstDay, now);
+    if (check === 'past') return PAST_TEXT;
+    if (check === 'noFirstDay') return '请先选择开始时间';
+    if (check === 'beforeFirst') return '不能选择比开始时间更早的时间';
+    runInAction(() => (this.lastDay = day));
+    void this.computeLeaveDays(this.firstDay, day);
+    return undefined;
   }
 
   /** Works out the school days from `first` to `last` (0 while either is missing). */
@@ -82,30 +131,25 @@ export class LeaveFormController extends StoreBase {
     }
   }
 
-  /** Checks the form in order, then sends it; true when the leave was accepted. */
-  async submitLeave(
-    first: Dayjs | undefined,
-    last: Dayjs | undefined,
-    type: DictModel | undefined,
-    reason: string,
-  ): Promise<boolean> {
-    if (this.submitting) return false;
-    const child = this.child;
-    const refuse = (text: string) => {
-      this.toast(text);
-      return false;
-    };
-    if (child.studentId === undefined || child.studentCode === '') {
-      logWarning(`当前学生无学号及id: ${child.toString()}`);
-      return refuse('当前学生信息异常，无法请假');
-    }
-    if (!type) return refuse('请选择请假类型');
-    if (!first) return refuse('请选择开始时间');
-    if (!last) return refuse('请选择结束时间');
-    if (this.calculating) return refuse('请等待请假天数计算完毕');
-    if (this.leaveDays <= 0) return refuse('请假范围不能为0天');
-    if (reason === '') return refuse('请输入请假原因');
-    runInAction(() => (this.submitting = true));
+  /** True while the leave is on its way. */
+  get submitting(): boolean {
+    return this.submission.running;
+  }
+
+  /** Checks the form in order, then sends it; one submit at a time. */
+  submit(): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => {
+        const problem = leaveProblem(this);
+        if (problem === CHILD_CANNOT_LEAVE_TEXT) logWarning(`当前学生无学号及id: ${this.child.toString()}`);
+        return problem;
+      },
+      () => this.send(),
+    );
+  }
+
+  private async send(): Promise<SubmitOutcome> {
+    const { child, firstDay, lastDay, type, reason } = this;
     try {
       const answer = await this.loadLatest('submit', (signal) =>
         this.repository.submitLeave(
@@ -113,28 +157,32 @@ export class LeaveFormController extends StoreBase {
             studentId: child.studentId!,
             studentCode: child.studentCode,
             leaveNum: this.leaveDays,
-            firstDay: first,
-            lastDay: last,
-            leaveType: type.code,
+            firstDay: firstDay!,
+            lastDay: lastDay!,
+            leaveType: type!.code,
             remark: reason,
           },
           signal,
         ),
       );
-      return answer?.code === 200;
+      if (answer?.code !== 200) return failed();
+      this.reset();
+      return sent();
     } catch (error) {
       logError(`提交请假申请异常 ${errorText(error)}`, error, stackOf(error));
-      return false;
-    } finally {
-      runInAction(() => (this.submitting = false));
+      return failed();
     }
   }
 
   /** After a successful submission the form starts again. */
-  resetLength(): void {
+  private reset(): void {
     this.calculation?.cancel(DISPOSE_REASON);
     this.calculationNo++;
     runInAction(() => {
+      this.type = undefined;
+      this.firstDay = undefined;
+      this.lastDay = undefined;
+      this.reason = '';
       this.leaveDays = 0;
       this.calculating = false;
     });

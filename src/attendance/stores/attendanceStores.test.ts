@@ -1,5 +1,4 @@
 // @vitest-environment node
-import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
@@ -99,7 +98,6 @@ describe('the attendance controller', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: localDate(2024, 9, 16, 10).toDate() });
     const { c, f } = controller();
     c.start();
-    await Promise.resolve();
     expect(f.pending.map((p) => p.name).sort()).toEqual(['calendar', 'summary']);
     await f.answer('summary', ok([AttendanceOverviewModel.fromJson({ date: '202410', status: '0' })]));
     expect(f.pending.map((p) => p.name)).toEqual(['calendar']);
@@ -121,7 +119,6 @@ describe('the attendance controller', () => {
     expect(c.expectedAttendanceDays).toBe(2);
     const first = [...f.pending];
     c.setSelectedMonth(localDate(2024, 8, 18));
-    await Promise.resolve();
     expect(first.every((p) => p.signal?.aborted)).toBe(true);
     // Until September's calendar arrives, October's count does not stand for September.
     expect(c.expectedAttendanceDays).toBe(0);
@@ -149,7 +146,6 @@ describe('the leave form', () => {
 
   function form(child = CHILD) {
     const f = fakes();
-    const toasts: string[] = [];
     const sent: unknown[] = [];
     const repository = {
       submitLeave: (leave: unknown) => {
@@ -157,34 +153,41 @@ describe('the leave form', () => {
         return Promise.resolve(ok('QJ1'));
       },
     } as unknown as AttendanceRepository;
-    const c = new LeaveFormController(child, f.calendar, repository, (t) => toasts.push(t));
-    return { c, f, toasts, sent };
+    const c = new LeaveFormController(child, f.calendar, repository);
+    return { c, f, sent };
   }
 
+  const problemOf = async (c: LeaveFormController) => {
+    const outcome = await c.submit();
+    return outcome.status === 'refused' ? outcome.problem : outcome.status;
+  };
+
   it('checks the form in order and sends nothing until every check passes', async () => {
-    const { c, f, toasts, sent } = form();
+    const { c, f, sent } = form();
     const d = localDate(2024, 9, 21);
-    const steps: [Parameters<LeaveFormController['submitLeave']>, string][] = [
-      [[undefined, undefined, undefined, ''], '请选择请假类型'],
-      [[undefined, undefined, types, ''], '请选择开始时间'],
-      [[d, undefined, types, ''], '请选择结束时间'],
-    ];
-    for (const [args] of steps) expect(await c.submitLeave(...args)).toBe(false);
-    const running = c.computeLeaveDays(d, d);
-    expect(await c.submitLeave(d, d, types, 'x')).toBe(false);
+    const now = localDate(2024, 9, 18, 9);
+    const problems = [await problemOf(c)];
+    c.setType(types);
+    problems.push(await problemOf(c));
+    expect(c.pickFirstDay(d, now)).toBeUndefined();
+    problems.push(await problemOf(c));
+    expect(c.pickLastDay(d, now)).toBeUndefined();
+    problems.push(await problemOf(c));
     await f.answer('calendar', ok([]));
-    await running;
-    expect(await c.submitLeave(d, d, types, 'x')).toBe(false);
-    const counted = c.computeLeaveDays(d, d);
+    problems.push(await problemOf(c));
+    expect(c.pickLastDay(d, now)).toBeUndefined();
     await f.answer('calendar', ok(workdays('20241021')));
-    await counted;
-    expect(await c.submitLeave(d, d, types, '')).toBe(false);
-    expect(await c.submitLeave(d, d, types, '  ')).toBe(true);
-    expect(toasts).toEqual([
-      ...steps.map((s) => s[1]),
+    problems.push(await problemOf(c));
+    c.setReason('  ');
+    problems.push(await problemOf(c));
+    expect(problems).toEqual([
+      '请选择请假类型',
+      '请选择开始时间',
+      '请选择结束时间',
       '请等待请假天数计算完毕',
       '请假范围不能为0天',
       '请输入请假原因',
+      'sent',
     ]);
     expect(sent).toEqual([
       {
@@ -197,13 +200,32 @@ describe('the leave form', () => {
         remark: '  ',
       },
     ]);
+    // A sent leave starts the form again.
+    expect([c.type, c.firstDay, c.lastDay, c.reason, c.leaveDays]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+      0,
+    ]);
+  });
+
+  it('a double tap sends the leave once', async () => {
+    const { c, f, sent } = form();
+    const d = localDate(2024, 9, 21);
+    c.setType(types);
+    c.setReason('x');
+    c.pickFirstDay(d, localDate(2024, 9, 18, 9));
+    c.pickLastDay(d, localDate(2024, 9, 18, 9));
+    await f.answer('calendar', ok(workdays('20241021')));
+    const [first, second] = await Promise.all([c.submit(), c.submit()]);
+    expect([first.status, second.status, sent.length]).toEqual(['sent', 'busy', 1]);
   });
 
   it('a child without a student id cannot ask for leave', async () => {
     vi.spyOn(logger, 'logWarning').mockImplementation(() => {});
-    const { c, toasts } = form(new StudentModel({ studentCode: '' }));
-    expect(await c.submitLeave(dayjs(), dayjs(), types, 'x')).toBe(false);
-    expect(toasts).toEqual(['当前学生信息异常，无法请假']);
+    const { c } = form(new StudentModel({ studentCode: '' }));
+    expect(await problemOf(c)).toBe('当前学生信息异常，无法请假');
   });
 
   it('a newer range supersedes a slow calculation at once, and a failed one gives 0', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { localDate } from '../../core/data/localDate';
 import { LeaveStatus } from '../models/attendanceEnums';
 import { LeaveRequestModel } from '../models/LeaveModels';
-import { cancelWindow, checkFirstDay, checkLastDay, pageRange } from './leaveRules';
+import { cancelWindow, checkFirstDay, checkLastDay, leaveProblem, pageRange } from './leaveRules';
 
 const oct = (d: number, h = 0, m = 0, s = 0) => localDate(2024, 9, d, h, m, s);
 
@@ -60,4 +60,27 @@ describe('the withdrawal window', () => {
   ])('a reload of page %i of %i rows replaces %j', (page, length, range) => {
     expect(pageRange(page, 10, length)).toEqual(range);
   });
+});
+
+describe('the leave form', () => {
+  const full = {
+    child: { studentId: 1, studentCode: 'S1' },
+    type: 'SICK',
+    firstDay: oct(21),
+    lastDay: oct(21),
+    calculating: false,
+    leaveDays: 1,
+    reason: ' ',
+  };
+  it.each([
+    [{ ...full, child: { studentCode: 'S1' }, type: undefined }, '当前学生信息异常，无法请假'],
+    [{ ...full, child: { studentId: 1, studentCode: '' } }, '当前学生信息异常，无法请假'],
+    [{ ...full, type: undefined, firstDay: undefined }, '请选择请假类型'],
+    [{ ...full, firstDay: undefined, lastDay: undefined }, '请选择开始时间'],
+    [{ ...full, lastDay: undefined, reason: '' }, '请选择结束时间'],
+    [{ ...full, calculating: true, leaveDays: 0 }, '请等待请假天数计算完毕'],
+    [{ ...full, leaveDays: 0, reason: '' }, '请假范围不能为0天'],
+    [{ ...full, reason: '' }, '请输入请假原因'],
+    [full, undefined],
+  ])('%#', (inputs, problem) => expect(leaveProblem(inputs)).toBe(problem));
 });

@@ -53,3 +53,28 @@ export function pageRange(page: number, size: number, length: number): { from: n
   const from = Math.min((page - 1) * size, length);
   return { from, to: Math.min(page * size, length) };
 }
+
+export const CHILD_CANNOT_LEAVE_TEXT = '当前学生信息异常，无法请假';
+
+/** What the leave form holds when "提交" is tapped. */
+export interface LeaveInputs {
+  readonly child: { readonly studentId?: number; readonly studentCode: string };
+  readonly type: unknown;
+  readonly firstDay: Dayjs | undefined;
+  readonly lastDay: Dayjs | undefined;
+  readonly calculating: boolean;
+  readonly leaveDays: number;
+  readonly reason: string;
+}
+
+/** The first problem of the leave form, checked in the form's order; none when it may be sent. */
+export function leaveProblem(v: LeaveInputs): string | undefined {
+  if (v.child.studentId === undefined || v.child.studentCode === '') return CHILD_CANNOT_LEAVE_TEXT;
+  if (!v.type) return '请选择请假类型';
+  if (!v.firstDay) return '请选择开始时间';
+  if (!v.lastDay) return '请选择结束时间';
+  if (v.calculating) return '请等待请假天数计算完毕';
+  if (v.leaveDays <= 0) return '请假范围不能为0天';
+  if (v.reason === '') return '请输入请假原因';
+  return undefined;
+}

@@ -10,7 +10,6 @@ import { KindergartenWrapper } from '../models/KindergartenWrapper';
 import { PromotionModel } from '../models/PromotionModel';
 import {
   containsPercentEscapes,
-  enquiryProblem,
   parsePromotionText,
   promotionPictureUrls,
   promotionTitle,
@@ -116,22 +115,4 @@ describe('request bodies', () => {
     });
     expect(String(req)).toContain('channelLv2: cor_vane, schoolCode: undefined)');
   });
-});
-
-describe('enquiryProblem', () => {
-  const full = {
-    studentName: ' ',
-    parentName: 'p',
-    contactNumber: 'any',
-    birthDate: dayjs('2030-01-01'),
-    kindergarten: k('x'),
-  };
-  it.each([
-    [{ ...full, studentName: '', parentName: '', contactNumber: '' }, '请输入宝贝的姓名'],
-    [{ ...full, parentName: '' }, '请输入您的姓名'],
-    [{ ...full, contactNumber: '', birthDate: undefined }, '请输入您的联系方式'],
-    [{ ...full, birthDate: undefined, kindergarten: undefined }, '请选择宝贝的出生日期'],
-    [{ ...full, kindergarten: undefined }, '请选择希望了解的幼儿园'],
-    [full, undefined],
-  ])('%#', (values, problem) => expect(enquiryProblem(values)).toBe(problem));
 });

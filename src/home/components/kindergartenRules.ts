@@ -1,7 +1,5 @@
 /** Plain rules of the finder, the promotion page and the enquiry form. */
-import type { Dayjs } from 'dayjs';
 import { containsPercentEscapes } from '../../ui/components/text/percentEscapes';
-import type { KindergartenModel } from '../models/KindergartenModel';
 import { KindergartenWrapper } from '../models/KindergartenWrapper';
 import type { PromotionModel } from '../models/PromotionModel';
 
@@ -54,24 +52,6 @@ export function promotionTitle(model: PromotionModel | undefined, name: string):
 /** The province, city and address line, each absent part as nothing. */
 export function promotionAddress(model: PromotionModel): string {
   return `${model.province ?? ''}${model.city ?? ''}${model.address ?? ''}`;
-}
-
-export interface EnquiryValues {
-  readonly studentName: string;
-  readonly parentName: string;
-  readonly contactNumber: string;
-  readonly birthDate?: Dayjs;
-  readonly kindergarten?: KindergartenModel;
-}
-
-/** The first missing value's toast, in the form's order; none when the enquiry can be sent. */
-export function enquiryProblem(v: EnquiryValues): string | undefined {
-  if (v.studentName === '') return '请输入宝贝的姓名';
-  if (v.parentName === '') return '请输入您的姓名';
-  if (v.contactNumber === '') return '请输入您的联系方式';
-  if (!v.birthDate) return '请选择宝贝的出生日期';
-  if (!v.kindergarten) return '请选择希望了解的幼儿园';
-  return undefined;
 }
 
 /** A picture item of the promotion's pager: a hero tag of a random number below 100000, "/" and the url. */

@@ -7,9 +7,10 @@ import { ImageBackgroundButton } from '../../ui/components/views/Buttons';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
 import { h, r, sp } from '../../ui/screen/screenAdapter';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { showToast } from '../../ui/toast';
 import { BaseDataRepository } from '../api/EnrolmentApi';
-import { EnquiryFormField, FormPickerField } from '../../ui/forms/FormRows';
+import { FilledPickerField, FilledTextField } from '../../ui/forms/FormRows';
 import { showKindergartenPicker } from '../components/KindergartenPickerSheet';
 import { EnquiryFormStore } from '../stores/EnquiryFormStore';
 import styles from './contact.module.css';
@@ -58,9 +59,8 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
     if (picked) store.setKindergarten(picked.value);
   };
   const submit = async () => {
-    const outcome = await store.submitEnquiry();
-    if (outcome.kind === 'toast') showToast(outcome.text);
-    if (outcome.kind === 'sent') {
+    const outcome = await runSubmit(() => store.submit());
+    if (outcome.status === 'sent') {
       showToast('提交成功');
       navigator.pop();
     }
@@ -84,29 +84,35 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
           <div>您好！请您填写下列表单，以便院所尽快与您取得联系。谢谢合作！</div>
         </div>
         <div className={styles.card}>
-          <EnquiryFormField
+          <FilledTextField
             label="宝贝姓名"
             hint="请输入姓名"
             enterKeyHint="next"
-            field={{ value: store.studentName, onChange: (t) => store.setText('studentName', t) }}
+            required
+            value={store.studentName}
+            onChange={(t) => store.setText('studentName', t)}
             {...boxSize}
           />
-          <EnquiryFormField
+          <FilledTextField
             label="您姓名"
             hint="请输入姓名"
             enterKeyHint="next"
-            field={{ value: store.parentName, onChange: (t) => store.setText('parentName', t) }}
+            required
+            value={store.parentName}
+            onChange={(t) => store.setText('parentName', t)}
             {...boxSize}
           />
-          <EnquiryFormField
+          <FilledTextField
             label="您的电话"
             hint="请输入您的联系电话"
             inputMode="tel"
             enterKeyHint="done"
-            field={{ value: store.contactNumber, onChange: (t) => store.setText('contactNumber', t) }}
+            required
+            value={store.contactNumber}
+            onChange={(t) => store.setText('contactNumber', t)}
             {...boxSize}
           />
-          <FormPickerField
+          <FilledPickerField
             label="您宝贝的出生日期"
             required
             value={store.birthDate?.format('YYYY-MM-DD')}
@@ -116,7 +122,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
             onTap={() => void pickDate()}
           />
           <div className={styles.pair}>
-            <FormPickerField
+            <FilledPickerField
               label="希望了解的幼儿园"
               required
               value={store.provinceName}
@@ -126,7 +132,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
               {...boxSize}
               onTap={() => void pickRegion()}
             />
-            <FormPickerField
+            <FilledPickerField
               value={store.cityName}
               hint="选择市"
               name="选择市"
@@ -135,7 +141,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
               onTap={() => void pickRegion()}
             />
           </div>
-          <FormPickerField
+          <FilledPickerField
             value={store.kindergarten?.schoolName}
             hint="请选择幼儿园"
             name="请选择幼儿园"

@@ -1,17 +1,16 @@
 import type { Dayjs } from 'dayjs';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { failureNotice } from '../../core/http/failureNotice';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { logError, stackOf } from '../../core/logging/logger';
 import type { SelectedRegion } from '../../ui/pickers/SelectedRegion';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
 import { apiGroup } from '../../core/http/ApiService';
 import { EnrolmentApi } from '../api/EnrolmentApi';
-import { enquiryProblem } from '../components/kindergartenRules';
+import { enquiryProblem } from './enquiryProblem';
 import type { KindergartenModel } from '../models/KindergartenModel';
-
-export type SubmitOutcome =
-  { readonly kind: 'toast'; readonly text: string } | { readonly kind: 'sent' } | { readonly kind: 'none' };
 
 /** The enquiry form: nothing of it is kept after the page closes. */
 export class EnquiryFormStore extends StoreBase {
@@ -21,7 +20,7 @@ export class EnquiryFormStore extends StoreBase {
   birthDate: Dayjs | undefined = undefined;
   region: SelectedRegion<RegionModel> | undefined = undefined;
   kindergarten: KindergartenModel | undefined = undefined;
-  submitting = false;
+  readonly submission = new SubmitLatch();
 
   constructor(private readonly api: EnrolmentApi = apiGroup(EnrolmentApi)) {
     super();
@@ -32,7 +31,6 @@ export class EnquiryFormStore extends StoreBase {
       birthDate: observable.ref,
       region: observable.ref,
       kindergarten: observable.ref,
-      submitting: observable,
       setText: action,
       setBirthDate: action,
       setRegion: action,
@@ -66,41 +64,36 @@ export class EnquiryFormStore extends StoreBase {
     return this.region?.city?.name ?? '';
   }
 
-  /**
-   * Checks the form and sends it. While one submit runs another does nothing. `withOverlay` wraps
-   * the request in the page's loading overlay.
-   */
-  async submitEnquiry(
-    withOverlay: <T>(work: () => Promise<T>) => Promise<T> = (work) => work(),
-  ): Promise<SubmitOutcome> {
-    if (this.submitting) return { kind: 'none' };
-    const problem = enquiryProblem(this);
-    if (problem) return { kind: 'toast', text: problem };
+  /** True while the enquiry is on its way. */
+  get submitting(): boolean {
+    return this.submission.running;
+  }
+
+  /** Checks the form and sends it; while one submit runs another sends nothing. */
+  submit(): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => enquiryProblem(this),
+      () => this.send(),
+    );
+  }
+
+  private async send(): Promise<SubmitOutcome> {
     const { birthDate, kindergarten } = this;
-    runInAction(() => (this.submitting = true));
     try {
-      return await withOverlay(async () => {
-        try {
-          const answer = await this.loadLatest('submit', (signal) =>
-            this.api.postPotentialStudentEnquiry(
-              this.contactNumber,
-              this.parentName,
-              kindergarten!.schoolCode,
-              birthDate!,
-              this.studentName,
-              signal,
-            ),
-          );
-          if (answer === undefined) return { kind: 'none' } as const;
-          return answer.code === 200 ? ({ kind: 'sent' } as const) : ({ kind: 'none' } as const);
-        } catch (e) {
-          logError('添加联系方式异常', e, stackOf(e));
-          const notice = failureNotice(e);
-          return notice ? ({ kind: 'toast', text: notice } as const) : ({ kind: 'none' } as const);
-        }
-      });
-    } finally {
-      runInAction(() => (this.submitting = false));
+      const answer = await this.loadLatest('submit', (signal) =>
+        this.api.postPotentialStudentEnquiry(
+          this.contactNumber,
+          this.parentName,
+          kindergarten!.schoolCode,
+          birthDate!,
+          this.studentName,
+          signal,
+        ),
+      );
+      return answer?.code === 200 ? sent() : failed();
+    } catch (e) {
+      logError('添加联系方式异常', e, stackOf(e));
+      return failed(failureNotice(e));
     }
   }
 }

@@ -9,6 +9,7 @@ import { NotificationContentCard } from './NotificationContentCard';
 import { NoticeSignatureBlock, NoticeSignatureSection } from './NoticeSignature';
 import styles from './notificationDetail.module.css';
 import { confirmationArea } from './notificationRules';
+import { runSubmit } from '../../ui/forms/runSubmit';
 
 export const STATE_FAILED_TEXT = '签名状态获取失败，点击重试';
 
@@ -41,7 +42,7 @@ export const NotificationDetailView = observer(function NotificationDetailView({
           {STATE_FAILED_TEXT}
         </button>
       ) : area === 'pad' ? (
-        <NoticeSignatureSection onSubmit={(image) => store.submit(image)} />
+        <NoticeSignatureSection onSubmit={(image) => void runSubmit(() => store.submit(image))} />
       ) : area === 'signatureWithResign' ? (
         <NoticeSignatureBlock
           signImg={signImg ?? ''}

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { NrvResponse } from '../../core/http/envelopes';
+import type { SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { getLogger } from '../../core/logging/logger';
 import type { SignatureFile, SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import type { MessageApi } from '../api/MessageApi';
@@ -55,11 +56,11 @@ async function submit(plan: Plan) {
           ? plan.notification
           : new NotificationModel({ sendCid: 'C5001', bizId: 5001 })),
   );
-  const accepted = await store.submitNoticeSignature(image);
+  const outcome = await store.submitNoticeSignature(image);
   const errors = getLogger()
     .history.filter((e) => e.level === 'error')
     .map((e) => e.message.replace(/: .*/, ': …'));
-  return { accepted, events, errors };
+  return { outcome, events, errors };
 }
 
 beforeEach(() => {
@@ -69,8 +70,8 @@ beforeEach(() => {
 
 describe('submitNoticeSignature', () => {
   it('exports, uploads under the child id, deletes the file and confirms with the address', async () => {
-    const { accepted, events, errors } = await submit({});
-    expect(accepted).toBe(true);
+    const { outcome, events, errors } = await submit({});
+    expect(outcome).toEqual({ status: 'sent' });
     expect(events).toEqual([
       'overlay 正在提交...',
       'upload tmp/signature.png as 10001',
@@ -81,48 +82,53 @@ describe('submitNoticeSignature', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each<[string, Plan, string[], string[]]>([
+  it.each<[string, Plan, SubmitOutcome, string[], string[]]>([
     [
       'a child without a student code',
       { child: new StudentModel({ studentId: 1 }) },
-      ['toast 当前学生信息异常'],
+      { status: 'refused', problem: '当前学生信息异常' },
+      [],
       ['学号为空: …'],
     ],
     [
       'a notification without sendCid',
       { notification: new NotificationModel({ bizId: 1 }) },
-      ['toast 当前通知消息异常'],
+      { status: 'refused', problem: '当前通知消息异常' },
+      [],
       ['消息id为空: …'],
     ],
-    ['no notification', { notification: undefined }, ['toast 当前通知消息异常'], ['消息id为空: …']],
-    ['no PNG from the picture', { exported: undefined }, ['overlay 正在提交...', 'overlay closed'], []],
+    [
+      'no notification',
+      { notification: undefined },
+      { status: 'refused', problem: '当前通知消息异常' },
+      [],
+      ['消息id为空: …'],
+    ],
+    [
+      'no PNG from the picture',
+      { exported: undefined },
+      { status: 'failed' },
+      ['overlay 正在提交...', 'overlay closed'],
+      [],
+    ],
     [
       'a failed upload',
       { upload: () => Promise.reject(new Error('cos down')) },
-      [
-        'overlay 正在提交...',
-        'upload tmp/signature.png as 10001',
-        'deleted',
-        'toast 签名上传异常',
-        'overlay closed',
-      ],
+      { status: 'failed', message: '签名上传异常' },
+      ['overlay 正在提交...', 'upload tmp/signature.png as 10001', 'deleted', 'overlay closed'],
       ['上传通知签名异常: …'],
     ],
     [
       'an empty address',
       { upload: async () => '' },
-      [
-        'overlay 正在提交...',
-        'upload tmp/signature.png as 10001',
-        'deleted',
-        'toast 签名上传异常',
-        'overlay closed',
-      ],
+      { status: 'failed', message: '签名上传异常' },
+      ['overlay 正在提交...', 'upload tmp/signature.png as 10001', 'deleted', 'overlay closed'],
       [],
     ],
     [
       'a confirmation that throws',
       { confirm: () => Promise.reject(new Error('network')) },
+      { status: 'failed' },
       [
         'overlay 正在提交...',
         'upload tmp/signature.png as 10001',
@@ -136,6 +142,7 @@ describe('submitNoticeSignature', () => {
     [
       'a confirmation answered 500',
       { confirm: async () => ok(500) },
+      { status: 'failed' },
       [
         'overlay 正在提交...',
         'upload tmp/signature.png as 10001',
@@ -145,9 +152,8 @@ describe('submitNoticeSignature', () => {
       ],
       [],
     ],
-  ])('%s gives false', async (_label, plan, events, errors) => {
-    const outcome = await submit(plan);
-    expect(outcome).toEqual({ accepted: false, events, errors });
+  ])('%s is not sent', async (_label, plan, outcome, events, errors) => {
+    expect(await submit(plan)).toEqual({ outcome, events, errors });
   });
 
   it('names the storage object after the prospective id, else the student code, when the child has no student id', async () => {

@@ -2,6 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask } from '../../core/upload/cloudUpload';
@@ -18,6 +20,16 @@ import { noticeKey, signedNotices } from './signedNotices';
 
 const STUDENT_INFO_FAULT = '当前学生信息异常';
 
+/** Why a notice cannot be signed: the child has no student code, or the notice no send id. */
+export function noticeSignatureProblem(
+  child: Pick<StudentModel, 'studentCode'>,
+  notification: Pick<NotificationModel, 'sendCid'> | undefined,
+): string | undefined {
+  if (child.studentCode === '') return STUDENT_INFO_FAULT;
+  if (!notification || notification.sendCid === undefined) return '当前通知消息异常';
+  return undefined;
+}
+
 /**
  * One message shown as a notice and, when it asks for one, the parent's signed confirmation:
  * the detail and the child's confirmation state load together; a signature is exported, uploaded,
@@ -32,6 +44,7 @@ export class NotificationDetailStore extends StoreBase {
   signImg: string | undefined = undefined;
   failed = false;
   stateFailed = false;
+  readonly submission = new SubmitLatch();
   private upload: UploadTracker | undefined;
 
   constructor(
@@ -144,34 +157,43 @@ export class NotificationDetailStore extends StoreBase {
     this.signImg = undefined;
   }
 
-  /** The pad's submit: on acceptance the notice and the groups load again. */
-  async submit(image: SignatureImage | undefined): Promise<void> {
-    if (!image) return;
-    if (await this.submitNoticeSignature(image)) {
+  /** The pad's submit: on acceptance the notice and the groups load again. One at a time. */
+  async submit(image: SignatureImage): Promise<SubmitOutcome> {
+    const outcome = await this.submitNoticeSignature(image);
+    if (outcome.status === 'sent') {
       void this.loadNotificationDetail();
       void this.messages.fetchMessageGroups();
     }
+    return outcome;
   }
 
-  /** True exactly when the academic-affairs system accepted the signed confirmation. */
-  async submitNoticeSignature(image: SignatureImage): Promise<boolean> {
+  /** Sent exactly when the academic-affairs system accepted the signed confirmation. */
+  submitNoticeSignature(image: SignatureImage): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => this.signatureProblem(),
+      () => this.sendSignature(image),
+    );
+  }
+
+  /** Why this notice cannot be signed for this child now (logged), or none. */
+  private signatureProblem(): string | undefined {
+    const child = this.child;
+    const notification = this.notification;
+    const problem = noticeSignatureProblem(child, notification);
+    if (problem === STUDENT_INFO_FAULT) logError(`学号为空: ${child.toString()}`);
+    else if (problem !== undefined) logError(`消息id为空: ${notification?.toString() ?? 'null'}`);
+    return problem;
+  }
+
+  /** Exports, uploads and confirms. */
+  private async sendSignature(image: SignatureImage): Promise<SubmitOutcome> {
     const { ports } = this;
     const child = this.child;
-    if (child.studentCode === '') {
-      ports.toast(STUDENT_INFO_FAULT);
-      logError(`学号为空: ${child.toString()}`);
-      return false;
-    }
-    const notification = this.notification;
-    if (!notification || notification.sendCid === undefined) {
-      ports.toast('当前通知消息异常');
-      logError(`消息id为空: ${notification?.toString() ?? 'null'}`);
-      return false;
-    }
+    const notification = this.notification!;
     ports.showOverlay('正在提交...');
     try {
       const file = await ports.exportImage(image);
-      if (!file) return false;
+      if (!file) return failed();
       logDebug(`签名图片: ${file.path}`);
       const owner = String(child.studentId ?? child.potentialId ?? child.studentCode);
       const tracker = new UploadTracker();
@@ -183,21 +205,18 @@ export class NotificationDetailStore extends StoreBase {
         logError(`上传通知签名异常: ${errorText(e)}`, e, stackOf(e));
       }
       await ports.deleteFile(file).catch(() => undefined);
-      if (address === '') {
-        ports.toast('签名上传异常');
-        return false;
-      }
+      if (address === '') return failed('签名上传异常');
       try {
         const answer = await this.load((signal) =>
           this.api.submitNoticeConfirmation(notification.sendCid, address, child.studentCode, signal),
         );
-        const accepted = answer?.code === 200;
-        if (accepted) runInAction(() => signedNotices.add(noticeKey(notification.bizId, child.studentCode)));
-        return accepted;
+        if (answer?.code !== 200) return failed();
+        runInAction(() => signedNotices.add(noticeKey(notification.bizId, child.studentCode)));
+        return sent();
       } catch (e) {
         logError(`提交通知签名异常: ${errorText(e)}`, e, stackOf(e));
         await ports.deleteFile(file).catch(() => undefined);
-        return false;
+        return failed();
       }
     } finally {
       ports.hideOverlay();

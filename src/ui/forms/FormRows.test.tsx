@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { FormPickerField } from './FormRows';
-import { LabeledInputRow, LabeledSelectRow } from './LabeledRows';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { CardInputRow, CardSelectRow, FilledPickerField, OutlinedTextField } from './FormRows';
 
 const noop = () => undefined;
 
@@ -11,7 +12,7 @@ describe('the form rows', () => {
     ['an empty label', '', 0],
     ['a label', '孩子生日', 1],
   ])('a required picker field with %s shows %d marks', (_, label, marks) => {
-    const { container } = render(<FormPickerField label={label} required hint="选择日期" onTap={noop} />);
+    const { container } = render(<FilledPickerField label={label} required hint="选择日期" onTap={noop} />);
     expect(container.querySelectorAll('[data-required-mark]')).toHaveLength(marks);
   });
 
@@ -21,21 +22,21 @@ describe('the form rows', () => {
     ['', '', ''],
     ['广东省', '选择省', '广东省'],
   ])('a picker field with value %o and hint %o shows %o', (value, hint, shown) => {
-    const { container } = render(<FormPickerField value={value} hint={hint} onTap={noop} />);
+    const { container } = render(<FilledPickerField value={value} hint={hint} onTap={noop} />);
     expect(container.querySelector('button')?.textContent).toBe(shown);
   });
 
   it.each([
-    ['a select row with a tap', <LabeledSelectRow key="a" label="性别" onTap={noop} />, 1],
-    ['a select row without a tap', <LabeledSelectRow key="b" label="性别" />, 0],
+    ['a select row with a tap', <CardSelectRow key="a" label="性别" onTap={noop} />, 1],
+    ['a select row without a tap', <CardSelectRow key="b" label="性别" />, 0],
     [
       'an editable input row asking for it',
-      <LabeledInputRow key="c" label="姓名" value="" onChange={noop} showArrow />,
+      <CardInputRow key="c" label="姓名" value="" onChange={noop} showArrow />,
       1,
     ],
     [
       'a read-only input row asking for it',
-      <LabeledInputRow key="d" label="姓名" value="" onChange={noop} showArrow readOnly />,
+      <CardInputRow key="d" label="姓名" value="" onChange={noop} showArrow readOnly />,
       0,
     ],
   ])('%s shows %d chevrons', (_, row, chevrons) => {
@@ -44,8 +45,94 @@ describe('the form rows', () => {
   });
 
   it('a select row without a tap does not react', () => {
-    const { container } = render(<LabeledSelectRow label="性别" value="男" />);
+    const { container } = render(<CardSelectRow label="性别" value="男" />);
     expect(container.querySelector('button')).toBeNull();
     expect(container.textContent).toBe('性别男');
+  });
+});
+
+const isMobile = (t: string) => /1[0-9]\d{9}$/.test(t);
+
+function PhoneField({ onSubmit, onFormSubmit }: { onSubmit?: () => void; onFormSubmit?: () => void }) {
+  const [phone, setPhone] = useState('');
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        onFormSubmit?.();
+      }}
+    >
+      <OutlinedTextField
+        value={phone}
+        onChange={setPhone}
+        label="手机号码"
+        errorMessage="手机号错误,请再输入一次"
+        hint="请输入手机号"
+        maxLength={11}
+        validate={(t) => t === '' || isMobile(t)}
+        onSubmit={onSubmit}
+        suffix={
+          <button type="button" onClick={() => setPhone('')}>
+            清空
+          </button>
+        }
+      />
+    </form>
+  );
+}
+
+describe('OutlinedTextField', () => {
+  it('follows its own check as the user types, also when the text is emptied from outside', async () => {
+    const user = userEvent.setup();
+    render(<PhoneField />);
+    const box = screen.getByPlaceholderText('请输入手机号');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await user.type(box, '1380000000');
+    expect(screen.getByRole('alert').textContent).toBe('手机号错误,请再输入一次');
+    expect(box.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      '手机号错误,请再输入一次',
+    );
+
+    await user.type(box, '1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.type(box, '999');
+    expect((box as HTMLInputElement).value).toBe('13800000001');
+
+    await user.clear(box);
+    await user.type(box, '12');
+    expect(screen.queryByRole('alert')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: '清空' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(box.hasAttribute('aria-invalid')).toBe(false);
+  });
+
+  it('shows the error line the caller computes', () => {
+    render(
+      <OutlinedTextField
+        value="1"
+        onChange={() => {}}
+        label="手机号码"
+        hint="请输入手机号"
+        maxLength={11}
+        error="手机号错误,请再输入一次"
+        name="phone"
+        autoComplete="tel-national"
+      />,
+    );
+    const box = screen.getByPlaceholderText('请输入手机号');
+    expect(screen.getByRole('alert').textContent).toBe('手机号错误,请再输入一次');
+    expect(box.getAttribute('name')).toBe('phone');
+    expect(box.getAttribute('autocomplete')).toBe('tel-national');
+  });
+
+  it('runs its submit action on Enter in place of submitting the form', async () => {
+    const user = userEvent.setup();
+    const [onSubmit, onFormSubmit] = [vi.fn(), vi.fn()];
+    render(<PhoneField onSubmit={onSubmit} onFormSubmit={onFormSubmit} />);
+    await user.type(screen.getByPlaceholderText('请输入手机号'), '1{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onFormSubmit).not.toHaveBeenCalled();
   });
 });

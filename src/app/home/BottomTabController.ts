@@ -45,7 +45,6 @@ export class BottomTabController extends StoreBase {
   currentIndex = 0;
 
   private settled = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly auth: AuthService = find(AuthService),
@@ -126,8 +125,7 @@ export class BottomTabController extends StoreBase {
   /** Rebuilds the tab list for a child. */
   async loadBottomBarItems(child: StudentModel): Promise<void> {
     if (this.isClosed) return;
-    if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
-    this.retryTimer = undefined;
+    this.cancelRetry('tabs');
     this.resetIndices();
     if (!this.isKnown(child)) {
       if (this.students.loadState === 'failed' && !this.settled) this.publish(fallbackBottomTabs(child));
@@ -143,9 +141,6 @@ export class BottomTabController extends StoreBase {
     }
     if (this.settled) return;
     this.publish(fallbackBottomTabs(child));
-    this.retryTimer = this.setTimer(() => {
-      this.retryTimer = undefined;
-      void this.loadBottomBarItems(child);
-    }, BOTTOM_TAB_RETRY_MS);
+    this.retryLater('tabs', BOTTOM_TAB_RETRY_MS, () => this.loadBottomBarItems(child));
   }
 }

@@ -19,7 +19,6 @@ export const USER_RETRY_MS = 3000;
 export class ShellUserLoader extends StoreBase {
   /** The last load of the user failed or was refused. */
   failed = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly auth: Pick<AuthService, 'knownUser' | 'refreshUserInfo'> = find(AuthService)) {
     super();
@@ -42,8 +41,7 @@ export class ShellUserLoader extends StoreBase {
 
   /** Loads the user now; a failure shows the retry state and tries again after 3 s. */
   async reload(): Promise<void> {
-    if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
-    this.retryTimer = undefined;
+    this.cancelRetry('user');
     let loaded: boolean | undefined = false;
     try {
       loaded = await this.loadLatest('user', (signal) => this.auth.refreshUserInfo(signal));
@@ -54,9 +52,6 @@ export class ShellUserLoader extends StoreBase {
     if (loaded === undefined || this.isClosed) return;
     this.setFailed(!loaded);
     if (loaded) return;
-    this.retryTimer = this.setTimer(() => {
-      this.retryTimer = undefined;
-      void this.reload();
-    }, USER_RETRY_MS);
+    this.retryLater('user', USER_RETRY_MS, () => this.reload());
   }
 }

@@ -12,8 +12,8 @@ import { FunctionSettingModel } from '../functionSettings/FunctionSettingModel';
 import type { FunctionSettingsSource } from '../functionSettings/mergeFunctionSettings';
 import { BannerBase } from './BannerBase';
 import { CoursesBase } from './CoursesBase';
-import { ModulesBase, MODULE_RETRY_MS } from './ModulesBase';
-import { QuickLinksBase, QUICK_LINK_RETRY_MS } from './QuickLinksBase';
+import { ModulesBase } from './ModulesBase';
+import { QuickLinksBase } from './QuickLinksBase';
 
 const ok = <T>(data: T) => new NrvResponse<T>(200, data, undefined, '', 'T');
 const setting = (functionCode: string, itemType: number, seq = 0, extra: Record<string, unknown> = {}) =>
@@ -111,7 +111,7 @@ describe('merging the school settings into the home lists', () => {
     const { s, store } = make();
     const links = store(s.api);
     await links.fetchData();
-    await vi.advanceTimersByTimeAsync(QUICK_LINK_RETRY_MS * 3);
+    await vi.advanceTimersByTimeAsync(9000);
     expect(s.calls).toEqual([]);
     expect(links.data).toEqual([]);
   });
@@ -131,13 +131,13 @@ describe('retries', () => {
       'modules',
       (api: FunctionSettingsSource) => new ModulesBase(api),
       (st: ModulesBase | QuickLinksBase) => (st as ModulesBase).fetchData('K001'),
-      MODULE_RETRY_MS,
+      3000,
     ],
     [
       'quick links',
       (api: FunctionSettingsSource) => new QuickLinksBase(api, { grid: 'formal', child: kindergarten }),
       (st: ModulesBase | QuickLinksBase) => (st as QuickLinksBase).fetchData(),
-      QUICK_LINK_RETRY_MS,
+      3000,
     ],
   ])(
     '%s: a failed load is tried again every 3 s until it succeeds; a closed store tries no more',
@@ -181,7 +181,7 @@ describe('retries', () => {
     const first = store.fetchData('K001');
     await store.fetchData('K001');
     await first;
-    await vi.advanceTimersByTimeAsync(MODULE_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(calls).toHaveLength(2);
     expect(getLogger().history.filter((e) => e.level === 'error')).toHaveLength(errors);
     expect(codes(store.data)).toEqual(['banner']);

@@ -9,7 +9,7 @@ import type { CookbookRepository } from '../api/CookbookRepository';
 import type { WeekPlanRepository } from '../api/WeekPlanRepository';
 import { MenuDetailModel, MenuModel } from '../models/MenuModel';
 import { WeekPlanModel } from '../models/WeekPlanModel';
-import { RecipesBase } from './RecipesBase';
+import { HomeRecipesStore } from './HomeRecipesStore';
 import { RecipesController } from './RecipesController';
 import { WeekPlanController } from './WeekPlanController';
 
@@ -48,7 +48,7 @@ function students(child: Partial<ConstructorParameters<typeof StudentModel>[0]> 
   return s;
 }
 
-describe('RecipesBase', () => {
+describe('HomeRecipesStore', () => {
   it.each([
     [
       'a non-200 answer',
@@ -67,7 +67,7 @@ describe('RecipesBase', () => {
     ],
   ])('%s leaves no dishes and the status %s', async (_, end, status) => {
     const held = heldCalls<NrvResponse<readonly MenuDetailModel[]>>();
-    const store = new RecipesBase({ getCookbookByDate: (_s, _d, signal) => held.send(signal) });
+    const store = new HomeRecipesStore({ getCookbookByDate: (_s, _d, signal) => held.send(signal) });
     expect(store.fetchDataFuture).toBe('fulfilled');
     const run = store.fetchData('K001');
     expect(store.fetchDataFuture).toBe('pending');
@@ -78,7 +78,7 @@ describe('RecipesBase', () => {
 
   it('keeps the latest load, and its close cancels the running one with "dispose"', async () => {
     const held = heldCalls<NrvResponse<readonly MenuDetailModel[]>>();
-    const store = new RecipesBase({ getCookbookByDate: (s, _d, signal) => held.send(signal, s) });
+    const store = new HomeRecipesStore({ getCookbookByDate: (s, _d, signal) => held.send(signal, s) });
     void store.fetchData('A');
     const second = store.fetchData('B');
     expect(held.calls[0].signal.aborted).toBe(true);

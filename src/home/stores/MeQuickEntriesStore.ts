@@ -12,7 +12,7 @@ import {
   type FunctionSettingsSource,
 } from '../functionSettings/mergeFunctionSettings';
 import { CLASS_HOUR_PAGE, classHourParams, openTarget, tapActionFor, type TapTarget } from './quickLinkTaps';
-import { PROSPECT_SCHOOL, QUICK_LINK_RETRY_MS } from './QuickLinksBase';
+import { PROSPECT_SCHOOL, QUICK_LINK_RETRY_MS } from './QuickLinksStore';
 
 /** What a tap on each quick entrance of "我的" opens. */
 export function quickEntranceTarget(code: QuickEntranceType): TapTarget | undefined {

@@ -7,7 +7,7 @@ import { logError, logWarning, stackOf } from '../../../core/logging/logger';
 import { find } from '../../../core/registry/registry';
 import { ConservationRepository } from '../../api/ConservationRepository';
 import { monthBounds, parseMonthText, type MonthBounds } from '../careDates';
-import { DayLifeBase } from './DayLifeBase';
+import { DayLifeStore } from './DayLifeStore';
 
 /**
  * The day-life page: the school's months that hold care records, and the week store of the current
@@ -16,7 +16,7 @@ import { DayLifeBase } from './DayLifeBase';
  */
 export class DayLifePageStore extends StoreBase {
   /** None while the current child has neither a student id nor a prospective id. */
-  dayLife: DayLifeBase | undefined;
+  dayLife: DayLifeStore | undefined;
   months: readonly Dayjs[] = [];
 
   constructor(
@@ -45,11 +45,11 @@ export class DayLifePageStore extends StoreBase {
     this.started = true;
     this.watch(
       () => this.students.child,
-      (child) => this.setDayLife(new DayLifeBase(child.studentCode, this.repository)),
+      (child) => this.setDayLife(new DayLifeStore(child.studentCode, this.repository)),
     );
     void this.loadConservationMonths();
     const child = this.students.child;
-    if (hasIds(child)) this.setDayLife(new DayLifeBase(child.studentCode, this.repository));
+    if (hasIds(child)) this.setDayLife(new DayLifeStore(child.studentCode, this.repository));
   }
 
   async loadConservationMonths(): Promise<void> {
@@ -76,7 +76,7 @@ export class DayLifePageStore extends StoreBase {
     }
   }
 
-  private setDayLife(next: DayLifeBase): void {
+  private setDayLife(next: DayLifeStore): void {
     this.dayLife?.dispose();
     this.dayLife = next;
   }

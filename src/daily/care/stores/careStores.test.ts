@@ -5,7 +5,7 @@ import type { ConservationRepository } from '../../api/ConservationRepository';
 import { ReportModel } from '../models/ReportModel';
 import { SimpleDayLifeModel } from '../models/SimpleDayLifeModel';
 import { DailyReportStore } from './DailyReportStore';
-import { DayLifeBase } from './DayLifeBase';
+import { DayLifeStore } from './DayLifeStore';
 import { TodayConservationStore } from './TodayConservationStore';
 
 /** A repository whose answers the test hands out one by one, in any order. */
@@ -51,7 +51,7 @@ const wk = (a: string, b: string) => [dayjs(`${a}T00:00:00`), dayjs(`${b}T23:59:
 describe('the newest load wins', () => {
   it('for the week: an older week answering last writes nothing', async () => {
     const h = heldRepository();
-    const store = new DayLifeBase('S1', h.repo);
+    const store = new DayLifeStore('S1', h.repo);
     void store.fetchData(...wk('2024-11-03', '2024-11-09'));
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
     await h.answer(1, days('2024-11-11'));
@@ -62,7 +62,7 @@ describe('the newest load wins', () => {
 
   it('for the week: a failure keeps the days of the same week and shows a retry for another', async () => {
     const h = heldRepository();
-    const store = new DayLifeBase('S1', h.repo);
+    const store = new DayLifeStore('S1', h.repo);
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
     await h.answer(0, days('2024-11-11'));
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
@@ -75,7 +75,7 @@ describe('the newest load wins', () => {
 
   it('for the week: a child without a student code asks nothing and shows no days', async () => {
     const h = heldRepository();
-    const store = new DayLifeBase('', h.repo);
+    const store = new DayLifeStore('', h.repo);
     expect(await store.fetchData(...wk('2024-11-10', '2024-11-16'))).toEqual([]);
     expect([h.pending.length, store.loading, store.failed]).toEqual([0, false, false]);
   });

@@ -11,7 +11,7 @@ import { MediaThumbnail } from '../../../ui/components/views/MediaThumbnail';
 import { useReloadOnUpdate } from '../../../ui/lifecycle/useReloadOnUpdate';
 import { CookbookRepository } from '../../api/CookbookRepository';
 import type { MenuDetailModel } from '../../models/MenuModel';
-import { RecipesBase } from '../../stores/RecipesBase';
+import { HomeRecipesStore } from '../../stores/HomeRecipesStore';
 import { homeMenuBody, mealRows } from '../../stores/recipeRules';
 import { childInLog } from '../../stores/MonthRecordsController';
 import { openPicture } from '../openPicture';
@@ -142,7 +142,7 @@ const sameInput = (a: HomeRecipesSectionProps, b: HomeRecipesSectionProps) =>
 
 /** The home page's recipes module: nothing while loading, after a failure, or for a day without dishes. */
 export const HomeRecipesSection = observer(function HomeRecipesSection(props: HomeRecipesSectionProps) {
-  const store = usePageStore(() => new RecipesBase(new CookbookRepository()));
+  const store = usePageStore(() => new HomeRecipesStore(new CookbookRepository()));
   useReloadOnUpdate(
     props,
     ({ child }) => {

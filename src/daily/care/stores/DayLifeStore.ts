@@ -15,7 +15,7 @@ import type { SimpleDayLifeModel } from '../models/SimpleDayLifeModel';
  */
 let made = 0;
 
-export class DayLifeBase extends StoreBase {
+export class DayLifeStore extends StoreBase {
   /** Tells one store from the next one of the same child. */
   readonly serial = ++made;
   loading = true;
@@ -32,7 +32,7 @@ export class DayLifeBase extends StoreBase {
     readonly repository: ConservationRepository = new ConservationRepository(),
   ) {
     super();
-    makeObservable<DayLifeBase, 'settle'>(this, {
+    makeObservable<DayLifeStore, 'settle'>(this, {
       loading: observable,
       data: observable.ref,
       failed: observable,
@@ -92,7 +92,7 @@ export class DayLifeBase extends StoreBase {
     if (!sameWeek) this.dataWeek = undefined;
   }
 
-  private settle(change: Partial<Pick<DayLifeBase, 'loading' | 'data' | 'failed'>>): void {
+  private settle(change: Partial<Pick<DayLifeStore, 'loading' | 'data' | 'failed'>>): void {
     Object.assign(this, change);
   }
 

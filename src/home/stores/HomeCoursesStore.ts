@@ -10,14 +10,14 @@ export const SHOWN_COURSES = 3;
 export type LoadState = 'done' | 'pending';
 
 /** The elective courses of one electives section: the first three of the answer. */
-export class CoursesBase extends StoreBase {
+export class HomeCoursesStore extends StoreBase {
   data: readonly ElectiveCourseModel[] = [];
   /** A new store is not pending: an already finished load without a value. */
   fetchDataFuture: LoadState = 'done';
 
   constructor(readonly api: Pick<ElectiveCourseApi, 'listElectiveCourses'>) {
     super();
-    makeObservable<CoursesBase, 'set'>(this, {
+    makeObservable<HomeCoursesStore, 'set'>(this, {
       data: observable.ref,
       fetchDataFuture: observable,
       set: action,

@@ -27,7 +27,7 @@ export type QuickLinkGridKind =
  * The quick links of one grid: the built-in items with the school's settings applied. A load empties
  * the grid until its answer is in; a failed request is tried again every 3 s until the store closes.
  */
-export class QuickLinksBase extends StoreBase {
+export class QuickLinksStore extends StoreBase {
   data: readonly FunctionSettingModel[] = [];
 
   constructor(
@@ -35,7 +35,7 @@ export class QuickLinksBase extends StoreBase {
     readonly kind: QuickLinkGridKind,
   ) {
     super();
-    makeObservable<QuickLinksBase, 'publish'>(this, { data: observable.ref, publish: action });
+    makeObservable<QuickLinksStore, 'publish'>(this, { data: observable.ref, publish: action });
   }
 
   private publish(items: readonly FunctionSettingModel[]): void {

@@ -11,14 +11,14 @@ export type LoadStatus = 'pending' | 'fulfilled' | 'rejected';
  * Today's dishes for the home recipes section. A new load cancels the one still running, so the
  * latest school's answer is the one kept; the section watches `fetchDataFuture`.
  */
-export class RecipesBase extends StoreBase {
+export class HomeRecipesStore extends StoreBase {
   data: readonly MenuDetailModel[] = [];
   /** A new store is not pending: an already finished load without a value. */
   fetchDataFuture: LoadStatus = 'fulfilled';
 
   constructor(readonly repository: Pick<CookbookRepository, 'getCookbookByDate'>) {
     super();
-    makeObservable<RecipesBase, 'set'>(this, {
+    makeObservable<HomeRecipesStore, 'set'>(this, {
       data: observable.ref,
       fetchDataFuture: observable,
       set: action,

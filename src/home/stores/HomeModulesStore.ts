@@ -18,12 +18,12 @@ export const MODULE_RETRY_MS = 3000;
  * order. A refused answer keeps the list shown; a failed request is tried again every 3 s until the
  * store closes.
  */
-export class ModulesBase extends StoreBase {
+export class HomeModulesStore extends StoreBase {
   data: readonly FunctionSettingModel[] = [];
 
   constructor(readonly source: FunctionSettingsSource) {
     super();
-    makeObservable<ModulesBase, 'publish'>(this, { data: observable.ref, publish: action });
+    makeObservable<HomeModulesStore, 'publish'>(this, { data: observable.ref, publish: action });
   }
 
   private publish(items: readonly FunctionSettingModel[]): void {

@@ -88,7 +88,7 @@ export class StudentSwitchController extends StoreBase {
 
   protected override onRelease(): void {
     this.studentService.child = StudentModel.empty;
-    this.studentService.setLoadState('pending');
+    this.studentService.setLoadState('loading');
   }
 
   private setLoading(v: boolean): void {
@@ -127,7 +127,7 @@ export class StudentSwitchController extends StoreBase {
       logDebug(`默认选中第一位学生: ${this.students[0]}`);
       await this.switchStudent(current, this.students[0]);
     }
-    if (cached === true && this.studentService.loadState === 'pending' && this.latestLoad === run)
+    if (cached === true && this.studentService.loadState === 'loading' && this.latestLoad === run)
       this.studentService.setLoadState('loaded');
     if (this.latestLoad === run) this.setLoading(false);
   }
@@ -287,7 +287,7 @@ export class StudentSwitchController extends StoreBase {
   /** The empty child until the cache answers again. */
   private clearChild(): void {
     this.studentService.child = StudentModel.empty;
-    this.studentService.setLoadState('pending');
+    this.studentService.setLoadState('loading');
   }
 
   /** A child's details were loaded elsewhere: the current child and its list entry take them over. */

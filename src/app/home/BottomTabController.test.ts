@@ -223,7 +223,7 @@ describe('BottomTabController before the student cache answered', () => {
     // A reload that empties the child keeps the tabs while it runs and after it fails.
     runInAction(() => {
       students.child = StudentModel.empty;
-      students.setLoadState('pending');
+      students.setLoadState('loading');
     });
     runInAction(() => students.setLoadState('failed'));
     expect(labels(early)).toEqual(['园所', '时光', '家长圈', '我的']);

@@ -53,24 +53,20 @@ describe('HomeRecipesStore', () => {
     [
       'a non-200 answer',
       (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.answer(envelope(500, [dish(1)])),
-      'fulfilled',
+      'loaded',
     ],
     [
       'an answer without data',
       (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.answer(envelope<never[]>(200, undefined)),
-      'fulfilled',
+      'loaded',
     ],
-    [
-      'a failure',
-      (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.fail(new Error('down')),
-      'rejected',
-    ],
+    ['a failure', (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.fail(new Error('down')), 'failed'],
   ])('%s leaves no dishes and the status %s', async (_, end, status) => {
     const held = heldCalls<NrvResponse<readonly MenuDetailModel[]>>();
     const store = new HomeRecipesStore({ getCookbookByDate: (_s, _d, signal) => held.send(signal) });
-    expect(store.fetchDataFuture).toBe('fulfilled');
+    expect(store.fetchDataFuture).toBe('loaded');
     const run = store.fetchData('K001');
-    expect(store.fetchDataFuture).toBe('pending');
+    expect(store.fetchDataFuture).toBe('loading');
     end(held.calls[0]);
     expect(await run).toEqual([]);
     expect([store.fetchDataFuture, store.data]).toEqual([status, []]);

@@ -23,7 +23,7 @@ export const HomeCoursesSection = observer(function HomeCoursesSection(props: Se
     }
     void store.fetchData(child.schoolCode, child.studentCode);
   });
-  if (store.fetchDataFuture === 'pending' || store.data.length === 0) return null;
+  if (store.fetchDataFuture === 'loading' || store.data.length === 0) return null;
   return (
     <div className={styles.section} data-home-section="electives">
       <SectionTitle

@@ -225,7 +225,7 @@ describe('the elective courses', () => {
     const shown = await store.fetchData('P001', 'S10002');
     expect(shown.map((c) => c.id)).toEqual(ids);
     expect(store.data.map((c) => c.id)).toEqual(ids);
-    expect(store.fetchDataFuture).toBe('done');
+    expect(store.fetchDataFuture).toBe('loaded');
   });
 
   it('a failed load gives no courses and is not pending', async () => {
@@ -233,7 +233,7 @@ describe('the elective courses', () => {
       listElectiveCourses: () => Promise.reject(new Error('bad element')),
     });
     expect(await store.fetchData('P001', 'S10002')).toEqual([]);
-    expect(store.fetchDataFuture).toBe('done');
+    expect(store.fetchDataFuture).toBe('failed');
     expect(getLogger().history.at(-1)?.message).toContain('获取选修课程数据异常');
   });
 });

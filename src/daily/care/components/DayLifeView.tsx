@@ -30,13 +30,13 @@ function WeekItem({ week, selected, onTap }: { week: number; selected: boolean; 
 }
 
 const DayList = observer(function DayList({ store }: { readonly store: DayLifeStore }) {
-  if (store.loading)
+  if (store.loadState === 'loading')
     return (
       <div className={styles.center} key="loading">
         <SpinLoading color="currentColor" style={{ '--size': '40px' }} />
       </div>
     );
-  if (store.failed)
+  if (store.loadState === 'failed')
     return (
       <div className={styles.dayList} key="failed">
         <LoadFailedView onRetry={() => store.retry()} />

@@ -57,7 +57,7 @@ describe('the newest load wins', () => {
     await h.answer(1, days('2024-11-11'));
     await h.answer(0, days('2024-11-04'));
     expect(store.data.map((d) => d.date?.format('MM-DD'))).toEqual(['11-11']);
-    expect([store.loading, store.failed, h.pending[0].signal?.aborted]).toEqual([false, false, true]);
+    expect([store.loadState, h.pending[0].signal?.aborted]).toEqual(['loaded', true]);
   });
 
   it('for the week: a failure keeps the days of the same week and shows a retry for another', async () => {
@@ -67,17 +67,17 @@ describe('the newest load wins', () => {
     await h.answer(0, days('2024-11-11'));
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
     await h.fail(1);
-    expect([store.data.length, store.failed]).toEqual([1, false]);
+    expect([store.data.length, store.loadState]).toEqual([1, 'loaded']);
     void store.fetchData(...wk('2024-11-03', '2024-11-09'));
     await h.answer(2, null, 500);
-    expect([store.data.length, store.failed, store.loading]).toEqual([0, true, false]);
+    expect([store.data.length, store.loadState]).toEqual([0, 'failed']);
   });
 
   it('for the week: a child without a student code asks nothing and shows no days', async () => {
     const h = heldRepository();
     const store = new DayLifeStore('', h.repo);
     expect(await store.fetchData(...wk('2024-11-10', '2024-11-16'))).toEqual([]);
-    expect([h.pending.length, store.loading, store.failed]).toEqual([0, false, false]);
+    expect([h.pending.length, store.loadState]).toEqual([0, 'loaded']);
   });
 
   it("for the report: a second chain cancels the first, and only the second's answers count", async () => {

@@ -154,7 +154,7 @@ export const HomeRecipesSection = observer(function HomeRecipesSection(props: Ho
     },
     { equal: sameInput, afterFrame: true },
   );
-  if (store.fetchDataFuture === 'pending' || store.data.length === 0) return null;
+  if (store.fetchDataFuture === 'loading' || store.data.length === 0) return null;
   return (
     <div className={styles.section} data-home-section="recipes">
       <HomeRecipesCard dishes={store.data} onMore={() => void navigator.push('recipes')} />

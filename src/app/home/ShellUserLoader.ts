@@ -13,8 +13,7 @@ export const USER_RETRY_MS = 3000;
  * start's user load failed), the shell shows its retry state: the user is loaded again at once,
  * every 3 s while that fails, and on the state's button.
  *
- *   const users = usePageStore(() => new ShellUserLoader());
- *   useEffect(() => users.start(), [users]);
+ *   const users = usePageStore(() => new ShellUserLoader());   // loads after the first frame
  */
 export class ShellUserLoader extends StoreBase {
   /** The last load of the user failed or was refused. */
@@ -31,7 +30,7 @@ export class ShellUserLoader extends StoreBase {
   }
 
   /** Loads the user when the session knows none. */
-  start(): void {
+  protected override onPageStart(): void {
     if (this.user === undefined) void this.reload();
   }
 

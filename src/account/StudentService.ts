@@ -2,22 +2,18 @@ import { action, makeObservable, observable } from 'mobx';
 import { ServiceBase } from '../core/registry/ServiceBase';
 import { StudentModel } from './models/StudentModel';
 import { ObservableValue } from './ObservableValue';
-
-/**
- * Where the current child stands with the back end's student cache: not answered yet, loaded (the
- * child is the cached one, or the empty child when the cache holds none), or the last load failed
- * (the child is the last one known, the empty child when none ever loaded).
- */
-export type ChildLoadState = 'pending' | 'loaded' | 'failed';
+import type { LoadState } from '../core/lifecycle/LoadState';
 
 /**
  * The current child, read by nearly every feature. Only the child switching sets it; storing a
  * child equal to the current one notifies nobody. Its load state tells an empty child that is
- * the answer from one that has not arrived, so a failed load is never taken for "no child".
+ * the answer from one that has not arrived, so a failed load is never taken for "no child":
+ * loading until the back end's student cache answers, loaded (the cached child, or the empty child
+ * when the cache holds none), or failed (the last child known, the empty child when none ever loaded).
  */
 export class StudentService extends ServiceBase {
   private readonly box = new ObservableValue<StudentModel>(StudentModel.empty);
-  loadState: ChildLoadState = 'pending';
+  loadState: LoadState = 'loading';
 
   constructor() {
     super();
@@ -32,7 +28,7 @@ export class StudentService extends ServiceBase {
     this.box.set(next);
   }
 
-  setLoadState(state: ChildLoadState): void {
+  setLoadState(state: LoadState): void {
     this.loadState = state;
   }
 }

@@ -12,7 +12,7 @@ import { StudentModel } from './models/StudentModel';
 import { StudentPhase } from '../core/domain/StudentPhase';
 import type { AuthService } from './AuthService';
 import { StudentService } from './StudentService';
-import { CHILD_RETRY_MS, StudentSwitchController } from './StudentSwitchController';
+import { StudentSwitchController } from './StudentSwitchController';
 import { mergeStudentInfo, sameStudentInfo } from './studentInfoMerge';
 import { openAccountTestBed, SAMPLE, type AccountTestBed } from '../testing/accountTestBed';
 
@@ -212,7 +212,7 @@ describe('StudentSwitchController against the stand-in', () => {
         expect(cacheWrites()).toHaveLength(0);
         expect(messages().filter((m) => m.startsWith('error 获取缓存学生信息异常'))).toHaveLength(1);
         const reads = cacheReads().length;
-        await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS - 1);
+        await vi.advanceTimersByTimeAsync(2999);
         expect(cacheReads()).toHaveLength(reads);
         await vi.advanceTimersByTimeAsync(1);
         await untilSettled(() => bed.students.child.studentId === 10001);
@@ -258,7 +258,7 @@ describe('StudentSwitchController against the stand-in', () => {
       expect(bed.students.child.equals(before)).toBe(true);
       expect(bed.students.loadState).toBe('failed');
       // The next attempt comes without a tap.
-      await vi.advanceTimersByTimeAsync(CHILD_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(3000);
       await untilSettled(() => bed.students.loadState === 'loaded');
     } finally {
       vi.useRealTimers();

@@ -34,6 +34,7 @@ async function settle<T>(run: () => Promise<T>, signal: AbortSignal): Promise<Ou
 const CACHE = 'cache';
 const LIST = 'list';
 const SCHOOLS = 'schools';
+const RETRY = 'children';
 
 /** A load of the children that failed is tried again after this long, until one succeeds. */
 export const CHILD_RETRY_MS = 3000;
@@ -58,7 +59,6 @@ export class StudentSwitchController extends StoreBase {
   private latestLoad: symbol | undefined;
   /** The child the cache gave last; it comes back when a later load fails. */
   private lastLoaded: StudentModel | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Why the latest child or school switch threw, if it did; a switch that ended normally clears it. */
   switchError: unknown = undefined;
 
@@ -88,7 +88,7 @@ export class StudentSwitchController extends StoreBase {
 
   protected override onRelease(): void {
     this.studentService.child = StudentModel.empty;
-    this.studentService.setLoadState('pending');
+    this.studentService.setLoadState('loading');
   }
 
   private setLoading(v: boolean): void {
@@ -110,7 +110,7 @@ export class StudentSwitchController extends StoreBase {
   async loadStudents(): Promise<void> {
     const run = Symbol('loadStudents');
     this.latestLoad = run;
-    this.stopChildRetry();
+    this.cancelRetry(RETRY);
     this.setLoading(true);
     // An empty cache is not made known before the bound children are: the first of them is chosen
     // then, so nothing loads for "no child" in between.
@@ -127,22 +127,13 @@ export class StudentSwitchController extends StoreBase {
       logDebug(`默认选中第一位学生: ${this.students[0]}`);
       await this.switchStudent(current, this.students[0]);
     }
-    if (cached === true && this.studentService.loadState === 'pending' && this.latestLoad === run)
+    if (cached === true && this.studentService.loadState === 'loading' && this.latestLoad === run)
       this.studentService.setLoadState('loaded');
     if (this.latestLoad === run) this.setLoading(false);
   }
 
   private scheduleRetry(): void {
-    this.stopChildRetry();
-    this.retryTimer = this.setTimer(() => {
-      this.retryTimer = undefined;
-      void this.loadStudents();
-    }, CHILD_RETRY_MS);
-  }
-
-  private stopChildRetry(): void {
-    if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
-    this.retryTimer = undefined;
+    this.retryLater(RETRY, CHILD_RETRY_MS, () => this.loadStudents());
   }
 
   /**
@@ -296,7 +287,7 @@ export class StudentSwitchController extends StoreBase {
   /** The empty child until the cache answers again. */
   private clearChild(): void {
     this.studentService.child = StudentModel.empty;
-    this.studentService.setLoadState('pending');
+    this.studentService.setLoadState('loading');
   }
 
   /** A child's details were loaded elsewhere: the current child and its list entry take them over. */

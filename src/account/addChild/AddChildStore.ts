@@ -28,6 +28,7 @@ import { AuthService } from '../AuthService';
 import { PotentialStudentReq } from '../models/PotentialStudentReq';
 import type { RelationshipModel } from '../models/RelationshipModel';
 import { StudentSwitchController } from '../StudentSwitchController';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 
 export type PotentialStatus = 'exist' | 'nonExist' | 'error';
 
@@ -82,8 +83,6 @@ const dialogs: AddChildDialogs = {
   },
 };
 
-export type DictionaryState = 'loading' | 'failed' | 'loaded';
-
 export interface AddChildDeps {
   readonly close: () => void;
   readonly api?: PotentialStudentApi;
@@ -96,7 +95,7 @@ export interface AddChildDeps {
 
 export class AddChildStore extends StoreBase {
   relationships: readonly RelationshipModel[] = [];
-  dictionary: DictionaryState = 'loading';
+  dictionary: LoadState = 'loading';
   name = '';
   birthday: Dayjs | undefined = undefined;
   gender: Gender | undefined = undefined;
@@ -155,7 +154,7 @@ export class AddChildStore extends StoreBase {
     return this.birthday ? formatDate(this.birthday) : '';
   }
 
-  private applyDictionary(state: DictionaryState, list?: readonly RelationshipModel[]): void {
+  private applyDictionary(state: LoadState, list?: readonly RelationshipModel[]): void {
     this.dictionary = state;
     if (!list) return;
     if (list.length > 0) this.relationship = list[0];

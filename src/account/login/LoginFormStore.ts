@@ -61,7 +61,7 @@ export class LoginFormStore extends StoreBase {
   }
 
   /** The form starts without a user. */
-  start(): void {
+  protected override onPageStart(): void {
     this.auth.resetUserInfo();
   }
 

@@ -61,7 +61,6 @@ export const LoginPage = observer(function LoginPage({ params }: PageProps) {
   const codeRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    form.start();
     const frame = requestAnimationFrame(() => phoneRef.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, [form]);

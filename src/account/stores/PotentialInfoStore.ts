@@ -17,7 +17,7 @@ import { potentialStudentToStudentModel, type PotentialStudentModel } from '../m
 import { StudentInfoChangedEvent } from '../models/StudentInfoChangedEvent';
 import { pickGalleryPicture } from '../profile/pictureChange';
 import { PageUpload, saveFailed } from './profileSaves';
-import type { RecordLoadState } from './StudentInfoStore';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 
 export interface PotentialInfoDeps {
   readonly students: Pick<ProfileApi, 'fetchPotentialStudent' | 'updatePotentialStudent'>;
@@ -62,7 +62,7 @@ export class PotentialInfoStore extends StoreBase {
   gender: Gender | undefined = undefined;
   birth: Dayjs | undefined = undefined;
   region: SelectedRegion | undefined = undefined;
-  state: RecordLoadState = 'loading';
+  state: LoadState = 'loading';
   saving = false;
   private readonly pictureUploads = new PageUpload();
 
@@ -102,7 +102,7 @@ export class PotentialInfoStore extends StoreBase {
   setRegion(r: SelectedRegion): void {
     this.region = r;
   }
-  private setState(s: RecordLoadState, saving = this.saving): void {
+  private setState(s: LoadState, saving = this.saving): void {
     this.state = s;
     this.saving = saving;
   }

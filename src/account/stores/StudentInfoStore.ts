@@ -18,8 +18,7 @@ import { StudentReq } from '../models/StudentReq';
 import { pickGalleryPicture } from '../profile/pictureChange';
 import { dialAddress, pagePhase, shownFamilyMembers } from '../profile/profileRules';
 import { PageUpload, saveFailed } from './profileSaves';
-
-export type RecordLoadState = 'loading' | 'failed' | 'loaded';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 
 export interface StudentInfoDeps {
   readonly students: Pick<ProfileApi, 'getStudentDetail' | 'putStudent'>;
@@ -50,7 +49,7 @@ export class StudentInfoStore extends StoreBase {
   documentTypes: readonly DictModel[] = [];
   child: StudentModel = StudentModel.empty;
   members: readonly FamilyMemberModel[] = [];
-  state: RecordLoadState = 'loading';
+  state: LoadState = 'loading';
   private readonly pictureUploads = new PageUpload();
 
   constructor(

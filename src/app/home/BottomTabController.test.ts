@@ -11,7 +11,7 @@ import {
   functionSettingsFromJson,
   type FunctionSettingModel,
 } from '../../home/functionSettings/FunctionSettingModel';
-import { BOTTOM_TAB_FAILED_TEXT, BOTTOM_TAB_RETRY_MS, BottomTabController } from './BottomTabController';
+import { BOTTOM_TAB_FAILED_TEXT, BottomTabController } from './BottomTabController';
 
 type Answer = NrvResponse<readonly FunctionSettingModel[]>;
 
@@ -123,7 +123,7 @@ describe('BottomTabController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(labels(controller)).toEqual(['校园', '我的']);
     expect(errorLines()).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(BOTTOM_TAB_RETRY_MS - 1);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(repo.calls).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(repo.calls.map((c) => c.schoolCode)).toEqual(['-1', 'K001', 'K001']);
@@ -145,7 +145,7 @@ describe('BottomTabController', () => {
     const a = next();
     if (a instanceof Promise) a.catch((e: unknown) => repo.calls[2].reject(e));
     else repo.calls[2].resolve(a);
-    await vi.advanceTimersByTimeAsync(BOTTOM_TAB_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(labels(controller)).toEqual(['园所', '时光', '家长圈', '我的']);
     expect(repo.calls).toHaveLength(3);
   });
@@ -223,7 +223,7 @@ describe('BottomTabController before the student cache answered', () => {
     // A reload that empties the child keeps the tabs while it runs and after it fails.
     runInAction(() => {
       students.child = StudentModel.empty;
-      students.setLoadState('pending');
+      students.setLoadState('loading');
     });
     runInAction(() => students.setLoadState('failed'));
     expect(labels(early)).toEqual(['园所', '时光', '家长圈', '我的']);

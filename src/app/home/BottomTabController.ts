@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from '../../account/AuthService';
 import type { StudentModel } from '../../account/models/StudentModel';
-import { StudentService, type ChildLoadState } from '../../account/StudentService';
+import { StudentService } from '../../account/StudentService';
 import { EntranceType } from '../../home/functionSettings/EntranceType';
 import type { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
 import { mergeFunctionSettings } from '../../home/functionSettings/mergeFunctionSettings';
@@ -17,6 +17,7 @@ import {
   sameTabs,
   visibleBottomTabs,
 } from '../../home/functionSettings/bottomTabs';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 
 export const BOTTOM_TAB_RETRY_MS = 3000;
 export const BOTTOM_TAB_FAILED_TEXT = '获取主页底栏配置数据失败: ';
@@ -45,7 +46,6 @@ export class BottomTabController extends StoreBase {
   currentIndex = 0;
 
   private settled = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly auth: AuthService = find(AuthService),
@@ -75,7 +75,7 @@ export class BottomTabController extends StoreBase {
   }
 
   /** The child the tabs follow, or the cache's state while no child is known. */
-  private tabChild(): StudentModel | ChildLoadState {
+  private tabChild(): StudentModel | LoadState {
     const child = this.students.child;
     return this.isKnown(child) ? child : this.students.loadState;
   }
@@ -126,8 +126,7 @@ export class BottomTabController extends StoreBase {
   /** Rebuilds the tab list for a child. */
   async loadBottomBarItems(child: StudentModel): Promise<void> {
     if (this.isClosed) return;
-    if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
-    this.retryTimer = undefined;
+    this.cancelRetry('tabs');
     this.resetIndices();
     if (!this.isKnown(child)) {
       if (this.students.loadState === 'failed' && !this.settled) this.publish(fallbackBottomTabs(child));
@@ -143,9 +142,6 @@ export class BottomTabController extends StoreBase {
     }
     if (this.settled) return;
     this.publish(fallbackBottomTabs(child));
-    this.retryTimer = this.setTimer(() => {
-      this.retryTimer = undefined;
-      void this.loadBottomBarItems(child);
-    }, BOTTOM_TAB_RETRY_MS);
+    this.retryLater('tabs', BOTTOM_TAB_RETRY_MS, () => this.loadBottomBarItems(child));
   }
 }

@@ -35,7 +35,7 @@ vi.mock('./homeTabPages', async (importOriginal) => {
 
 vi.mock('./HomeShellSession', () => ({
   HomeShellSession: class {
-    initHomeShell() {}
+    start() {}
     dispose() {}
   },
 }));
@@ -150,7 +150,7 @@ describe('HomeShellPage', () => {
     setUser = (u) => user.set(u);
     render(<HomeShellPage />);
     setTabs(fallbackBottomTabs(StudentModel.empty));
-    await act(() => Promise.resolve());
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-retry-state="failed"]')).not.toBeNull();
     expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();

@@ -32,8 +32,6 @@ export const HomeShellPage = observer(function HomeShellPage() {
   const controller = useFind(BottomTabController);
   const users = usePageStore(() => new ShellUserLoader(auth));
 
-  useEffect(() => users.start(), [users]);
-
   useEffect(() => {
     const frame = requestAnimationFrame(() => logButtonSlot.insert());
     return () => {

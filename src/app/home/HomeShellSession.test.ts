@@ -76,7 +76,7 @@ const versionEvent = (hasUpdate: boolean, latestVersion: number) =>
 describe('HomeShellSession', () => {
   it('runs the logout flow once for two LogoutEvents of one turn, waiting for the saved login to be cleared', async () => {
     const { session, bus, steps, finishClear } = setUp();
-    session.initHomeShell();
+    session.start();
     await flush();
     steps.length = 0;
     bus.post(new LogoutEvent());
@@ -93,7 +93,7 @@ describe('HomeShellSession', () => {
 
   it('shows the update dialog only for an update and only while on screen, and hands pushed payloads on after registering the handlers', async () => {
     const { session, bus, steps } = setUp();
-    session.initHomeShell();
+    session.start();
     await flush();
     expect(steps.slice(0, 4)).toEqual([
       'startServices',
@@ -111,7 +111,7 @@ describe('HomeShellSession', () => {
 
   it('when it goes away, cancels the version check and the push requests, stops push and hears no more events', async () => {
     const { session, bus, steps, versionSignal, pushRequest } = setUp();
-    session.initHomeShell();
+    session.start();
     await flush();
     steps.length = 0;
     session.dispose();

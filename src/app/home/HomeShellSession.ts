@@ -126,9 +126,8 @@ export class HomeShellSession extends StoreBase {
     return this.mounted;
   }
 
-  /** Starts the shell's work once; again, or after the shell went away, does nothing. */
-  initHomeShell(): void {
-    if (this.mounted || this.isClosed) return;
+  /** The shell's work, started once after its first frame. */
+  protected override onPageStart(): void {
     this.mounted = true;
     const push = this.deps.createPush(() => this.newRequest());
     this.push = push;

@@ -35,12 +35,10 @@ export const HomeTabBody = observer(function HomeTabBody({
   session: makeSession,
   statistics,
 }: HomeTabBodyProps) {
-  const session = usePageStore(() => (makeSession ?? (() => new HomeShellSession()))());
+  usePageStore(() => (makeSession ?? (() => new HomeShellSession()))());
   const [stats] = useState(() => statistics ?? new TabStatistics());
   // The layers whose page has been shown once; adding the same key again changes nothing.
   const shownOnce = useRef(new Set<string>()).current;
-
-  useEffect(() => session.initHomeShell(), [session]);
 
   useEffect(
     () =>

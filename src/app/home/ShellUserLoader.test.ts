@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { UserModel } from '../../account/models/UserModel';
 import { getLogger } from '../../core/logging/logger';
-import { ShellUserLoader, USER_RETRY_MS } from './ShellUserLoader';
+import { ShellUserLoader } from './ShellUserLoader';
 
 const parent = new UserModel({ formalUserId: 5001, potentialUserId: -1 });
 
@@ -45,13 +45,13 @@ describe('ShellUserLoader', () => {
     expect(
       getLogger().history.some((e) => e.message.startsWith('获取用户信息异常: Error: Network Error')),
     ).toBe(true);
-    await vi.advanceTimersByTimeAsync(USER_RETRY_MS - 1);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(auth.calls).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect([auth.calls, loader.failed]).toEqual([2, true]);
-    await vi.advanceTimersByTimeAsync(USER_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect([auth.calls, loader.failed, loader.user]).toEqual([3, false, parent]);
-    await vi.advanceTimersByTimeAsync(USER_RETRY_MS * 3);
+    await vi.advanceTimersByTimeAsync(9000);
     expect(auth.calls).toBe(3);
   });
 
@@ -63,7 +63,7 @@ describe('ShellUserLoader', () => {
     await loader.reload();
     expect(auth.calls).toBe(2);
     loader.dispose();
-    await vi.advanceTimersByTimeAsync(USER_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(auth.calls).toBe(2);
   });
 });

@@ -13,13 +13,11 @@ export const USER_RETRY_MS = 3000;
  * start's user load failed), the shell shows its retry state: the user is loaded again at once,
  * every 3 s while that fails, and on the state's button.
  *
- *   const users = usePageStore(() => new ShellUserLoader());
- *   useEffect(() => users.start(), [users]);
+ *   const users = usePageStore(() => new ShellUserLoader());   // loads after the first frame
  */
 export class ShellUserLoader extends StoreBase {
   /** The last load of the user failed or was refused. */
   failed = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly auth: Pick<AuthService, 'knownUser' | 'refreshUserInfo'> = find(AuthService)) {
     super();
@@ -32,7 +30,7 @@ export class ShellUserLoader extends StoreBase {
   }
 
   /** Loads the user when the session knows none. */
-  start(): void {
+  protected override onPageStart(): void {
     if (this.user === undefined) void this.reload();
   }
 
@@ -42,8 +40,7 @@ export class ShellUserLoader extends StoreBase {
 
   /** Loads the user now; a failure shows the retry state and tries again after 3 s. */
   async reload(): Promise<void> {
-    if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
-    this.retryTimer = undefined;
+    this.cancelRetry('user');
     let loaded: boolean | undefined = false;
     try {
       loaded = await this.loadLatest('user', (signal) => this.auth.refreshUserInfo(signal));
@@ -54,9 +51,6 @@ export class ShellUserLoader extends StoreBase {
     if (loaded === undefined || this.isClosed) return;
     this.setFailed(!loaded);
     if (loaded) return;
-    this.retryTimer = this.setTimer(() => {
-      this.retryTimer = undefined;
-      void this.reload();
-    }, USER_RETRY_MS);
+    this.retryLater('user', USER_RETRY_MS, () => this.reload());
   }
 }

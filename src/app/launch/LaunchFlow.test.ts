@@ -9,7 +9,6 @@ import type { RouteParams } from '../../core/navigation/routeName';
 import { Authentication } from '../../account/Authentication';
 import type { StorageService } from '../../core/storage/StorageService';
 import {
-  PROFILE_RETRY_MS,
   resetAnalyticsProfile,
   signInAnalyticsProfile,
   initAnalyticsOnce,
@@ -247,10 +246,10 @@ describe('the launch flow', () => {
   describe('the analytics profile', () => {
     it('waits for the analytics start, trying every 5 s', async () => {
       signInAnalyticsProfile('13800000001');
-      await vi.advanceTimersByTimeAsync(PROFILE_RETRY_MS * 2);
+      await vi.advanceTimersByTimeAsync(10_000);
       expect(analytics.records).toEqual([]);
       initAnalyticsOnce();
-      await vi.advanceTimersByTimeAsync(PROFILE_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(5000);
       expect(analytics.records).toEqual([{ kind: 'start' }, { kind: 'signIn', profileId: '138****0001' }]);
     });
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { capacitorCacheDirectories } from '../../core/storage/cacheFiles/capacitorCacheDirectories';
 import { getImageCache } from '../../core/storage/imageCache/imageCacheInstance';
@@ -21,9 +20,6 @@ async function askAndClear(store: CacheSettingStore): Promise<void> {
 /** "通用": the size of the app's cache folders, cleared after a question. */
 export const CacheSettingPage = observer(function CacheSettingPage() {
   const store = usePageStore(() => new CacheSettingStore(capacitorCacheDirectories(getImageCache)));
-  useEffect(() => {
-    void store.recomputeCacheSize();
-  }, [store]);
   return (
     <div className={styles.page} data-page="setting/cache">
       <AppBar title="通用" />

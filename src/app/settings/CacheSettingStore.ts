@@ -30,6 +30,10 @@ export class CacheSettingStore extends StoreBase {
     this.busy = busy;
   }
 
+  protected override onPageStart(): void {
+    void this.recomputeCacheSize();
+  }
+
   /** An error while summing leaves "正在计算..." and goes to the uncaught-error log. */
   async recomputeCacheSize(): Promise<void> {
     this.set(COMPUTING_TEXT, true);

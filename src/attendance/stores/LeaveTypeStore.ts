@@ -29,7 +29,7 @@ export class LeaveTypeStore extends StoreBase {
       if (answer?.code === 200) runInAction(() => (this.types = answer.data ?? []));
     } catch (error) {
       logError(`获取请假类型列表异常: ${errorText(error)}`, error, stackOf(error));
-      if (!this.isClosed) this.setTimer(() => void this.fetchLeaveTypes(), LEAVE_TYPE_RETRY_MS);
+      this.retryLater('types', LEAVE_TYPE_RETRY_MS, () => this.fetchLeaveTypes());
     }
   }
 }

@@ -54,7 +54,7 @@ const RefundRecordsView = observer(function RefundRecordsView({
  */
 function useSettledChild(): StudentModel | undefined {
   const students = find(StudentService);
-  const settled = () => students.loadState !== 'pending' || (students.child.schoolCode ?? '') !== '';
+  const settled = () => students.loadState !== 'loading' || (students.child.schoolCode ?? '') !== '';
   const [child, setChild] = useState(() => (settled() ? students.child : undefined));
   useEffect(() => {
     if (child) return;

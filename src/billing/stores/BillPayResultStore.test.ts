@@ -7,7 +7,7 @@ import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import { OrderStatusModel } from '../models/paymentOrders';
 import { TradeStatus } from '../models/TradeStatus';
 import { tradeStatusLook } from '../payment/tradeStatusLook';
-import { BillPayResultStore, POLL_MS } from './BillPayResultStore';
+import { BillPayResultStore } from './BillPayResultStore';
 
 type Answer = (v: NrvResponse<OrderStatusModel> | Error) => void;
 
@@ -40,7 +40,7 @@ const status = (tradeStatus?: string) =>
     '',
     'T',
   );
-const tick = async (ms = POLL_MS) => {
+const tick = async (ms = 5000) => {
   await vi.advanceTimersByTimeAsync(ms);
 };
 
@@ -51,7 +51,7 @@ describe('payment result polling', () => {
   it('asks first 5 s after the start and keeps asking while the trade waits', async () => {
     const { store, asked } = setUp();
     store.start();
-    await tick(POLL_MS - 1);
+    await tick(4999);
     expect(asked).toHaveLength(0);
     await tick(1);
     asked[0].answer(status('WAIT'));
@@ -71,11 +71,11 @@ describe('payment result polling', () => {
       await tick();
       asked[0].answer(status(text));
       await tick(0);
-      await tick(POLL_MS * 3);
+      await tick(15_000);
       await tick(0);
       expect([asked.length, events.length]).toEqual([1, 1]);
       store.onPayResultResumed();
-      await tick(POLL_MS * 2);
+      await tick(10_000);
       expect([asked.length, events.length]).toEqual([1, 1]);
     },
   );
@@ -107,10 +107,10 @@ describe('payment result polling', () => {
     const { store, asked, events } = setUp();
     store.start();
     await tick();
-    await tick(POLL_MS * 3);
+    await tick(15_000);
     expect(asked).toHaveLength(1);
     asked[0].answer(status('SUCCESS'));
-    await tick(POLL_MS);
+    await tick(5000);
     expect([asked.length, events.length]).toEqual([1, 1]);
   });
 
@@ -131,14 +131,14 @@ describe('payment result polling', () => {
     await tick();
     store.dispose();
     expect(asked[0].signal?.reason).toBe('dispose');
-    await tick(POLL_MS * 2);
+    await tick(10_000);
     expect([asked.length, events.length]).toEqual([1, 0]);
   });
 
   it('asks nothing without a bill code or session id', async () => {
     const { store, asked } = setUp('B1', '');
     store.start();
-    await tick(POLL_MS * 2);
+    await tick(10_000);
     expect([store.missing, asked.length]).toEqual([true, 0]);
   });
 });

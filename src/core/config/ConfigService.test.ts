@@ -6,7 +6,7 @@ import { ApiService } from '../http/ApiService';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { getLogger } from '../logging/logger';
 import { ConfigModel } from './ConfigModel';
-import { CONFIG_RETRY_MS, ConfigService } from './ConfigService';
+import { ConfigService } from './ConfigService';
 
 const SYS = '/api/corvane-bussiness/app/sysParam/list';
 const bed = setUpStandInClient();
@@ -69,16 +69,16 @@ describe('ConfigService', () => {
     await service.loadConfigOnce();
     expect(errorLines('获取环境配置信息异常: ')).toBe(1);
     expect(errorLines('获取下载配置信息异常: ')).toBe(1);
-    await vi.advanceTimersByTimeAsync(CONFIG_RETRY_MS - 1);
+    await vi.advanceTimersByTimeAsync(9999);
     expect(await sysRequests('env.')).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(await sysRequests('env.')).toBe(2);
     expect(errorLines('获取环境配置信息异常: ')).toBe(2);
-    await vi.advanceTimersByTimeAsync(CONFIG_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(10_000);
     await settle();
     expect(service.envConfig.h5Prefix).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/$/);
-    await vi.advanceTimersByTimeAsync(3 * CONFIG_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(30_000);
     await settle();
     expect(await sysRequests('env.')).toBe(3);
     expect(await sysRequests('app.')).toBe(3);
@@ -90,7 +90,7 @@ describe('ConfigService', () => {
     await service.loadEnvSysParams();
     expect(errorLines('服务器无法返回环境配置信息')).toBe(1);
     await bed.standIn.fail({ match: SYS, status: 200, body: { code: 200 } });
-    await vi.advanceTimersByTimeAsync(CONFIG_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(10_000);
     await settle();
     expect(errorLines('获取环境配置信息异常: ')).toBe(1);
     expect(vi.getTimerCount()).toBe(1);
@@ -116,7 +116,7 @@ describe('ConfigService', () => {
     service.closed = true;
     service.onClose();
     await load;
-    await vi.advanceTimersByTimeAsync(CONFIG_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(await sysRequests('env.')).toBe(1);
   });
 });

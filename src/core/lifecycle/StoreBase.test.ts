@@ -37,7 +37,7 @@ class SampleStore extends StoreBase {
   readonly month = observable.box(1);
   answer: unknown = 'unset';
 
-  start(upload: CancellableTask) {
+  acquire(upload: CancellableTask) {
     const sub = this.listen(PingEvent, () => this.seen.push('ping'));
     const cancel = sub.cancel.bind(sub);
     sub.cancel = () => {
@@ -74,7 +74,7 @@ describe('StoreBase', () => {
     await bed.standIn.fail({ match: SYS, kind: 'delay', delayMs: 3000 });
     const upload = { cancel: vi.fn((reason?: string) => released.push(`upload ${reason}`)) };
     const store = new SampleStore();
-    store.start(upload);
+    store.acquire(upload);
     const pending = store.fetch();
     await vi.waitFor(async () =>
       expect((await bed.standIn.requests()).some((r) => r.path === SYS)).toBe(true),

@@ -1,7 +1,14 @@
 /**
  * The base of every store and page controller. It owns what the store acquires and releases it when
- * the store closes (its route leaves the stack, or its page calls `dispose()` for a page-local store):
+ * the store closes (its route leaves the stack, or its page calls `dispose()` for a page-local store).
  *
+ * A store's first load goes in `onPageStart()`, which `start()` runs once, after the page's first
+ * frame: `usePageStore` starts a page-local store, `useStoreStart` a controller that the page finds in
+ * its route's binding. A controller that several pages of a route share and that loads with the
+ * route itself (the home route's child, tabs and pending bills) uses the registry's `onStart()`
+ * instead, which runs when the binding registers it.
+ *
+ *   protected override onPageStart() { void this.loadBills(); }   // the store's first load
  *   const data = await this.load((signal) => repo.fetchBills(req, signal));   // undefined if cancelled
  *   const week = await this.loadLatest('week', (signal) => ...);             // cancels the previous one;
  *                                                                            // a superseded answer is dropped
@@ -75,12 +82,23 @@ export abstract class StoreBase extends ServiceBase {
   private readonly repeating = new Set<ReturnType<typeof setInterval>>();
   private readonly disposers: (() => void)[] = [];
   private readonly uploads = new Set<CancellableTask>();
-  private readonly pendingRetries = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly waitingRetries = new Map<string, ReturnType<typeof setTimeout>>();
   private released = false;
+  private pageStarted = false;
 
   get isClosed(): boolean {
     return this.released;
   }
+
+  /** Runs `onPageStart()` once, unless the store has closed; later calls do nothing. */
+  start(): void {
+    if (this.pageStarted || this.released) return;
+    this.pageStarted = true;
+    void this.onPageStart();
+  }
+
+  /** The store's first load (watchers, subscriptions, requests); `start()` runs it once. */
+  protected onPageStart(): void | Promise<void> {}
 
   /** A new request handle, cancelled on close; finished handles are forgotten by `load`. */
   protected newRequest(): RequestHandle {
@@ -208,23 +226,23 @@ export abstract class StoreBase extends ServiceBase {
     if (this.released) return;
     this.cancelRetry(key);
     const id = this.setTimer(() => {
-      this.pendingRetries.delete(key);
+      this.waitingRetries.delete(key);
       if (!this.released) void run();
     }, ms);
-    this.pendingRetries.set(key, id);
+    this.waitingRetries.set(key, id);
   }
 
   /** Drops the retry of `key` still waiting, if any (a load that succeeded some other way). */
   protected cancelRetry(key: string): void {
-    const id = this.pendingRetries.get(key);
+    const id = this.waitingRetries.get(key);
     if (id === undefined) return;
     this.clearTimer(id);
-    this.pendingRetries.delete(key);
+    this.waitingRetries.delete(key);
   }
 
   /** Whether a retry of `key` is waiting. */
   protected isRetryWaiting(key: string): boolean {
-    return this.pendingRetries.has(key);
+    return this.waitingRetries.has(key);
   }
 
   protected trackUpload<T extends CancellableTask>(task: T): T {
@@ -267,7 +285,7 @@ export abstract class StoreBase extends ServiceBase {
     for (const id of this.timers) clearTimeout(id);
     for (const id of this.repeating) clearInterval(id);
     this.timers.clear();
-    this.pendingRetries.clear();
+    this.waitingRetries.clear();
     this.repeating.clear();
     for (const dispose of this.disposers.splice(0).reverse()) dispose();
     for (const task of this.uploads) task.cancel(DISPOSE_REASON);

@@ -1,7 +1,11 @@
 /**
- * A page-local store: made once when the page (or view) is first built, disposed when it closes.
- *   const store = usePageStore(() => new DayLifeStore(find(StudentService)));
- * The dispose waits for the end of the commit, so React's development double-mount keeps the store.
+ * A page-local store: made once when the page (or view) is first built, started after its first
+ * frame (`StoreBase.start()`, which runs the store's `onPageStart()` once), disposed when it closes.
+ *   const store = usePageStore(() => new BillDetailController(billCode));
+ * A page that finds its controller in the route's binding starts it the same way:
+ *   const controller = useFind(AttendanceController);  useStoreStart(controller);
+ * The dispose waits for the end of the commit, so React's development double-mount keeps the store
+ * and starts it once.
  */
 import { useEffect, useState } from 'react';
 import type { StoreBase } from './StoreBase';
@@ -24,7 +28,20 @@ export function usePageStore<S extends StoreBase>(create: () => S): S {
       });
     };
   }, [store]);
+  useStoreStart(store);
   return store;
+}
+
+/** Starts `store` after the page's first frame; the store's `start()` runs its first load once. */
+export function useStoreStart(store: StoreBase): void {
+  useEffect(() => {
+    if (typeof requestAnimationFrame === 'function') {
+      const id = requestAnimationFrame(() => store.start());
+      return () => cancelAnimationFrame(id);
+    }
+    const id = setTimeout(() => store.start(), 16);
+    return () => clearTimeout(id);
+  }, [store]);
 }
 
 const mounts = new WeakMap<StoreBase, { count: number }>();

@@ -9,7 +9,7 @@ import type { CookbookApi } from '../api/CookbookApi';
 import type { WeekPlanApi } from '../api/WeekPlanApi';
 import { MenuDetailModel, MenuModel } from '../models/MenuModel';
 import { WeekPlanModel } from '../models/WeekPlanModel';
-import { RecipesBase } from './RecipesBase';
+import { HomeRecipesStore } from './HomeRecipesStore';
 import { RecipesController } from './RecipesController';
 import { WeekPlanController } from './WeekPlanController';
 
@@ -48,29 +48,25 @@ function students(child: Partial<ConstructorParameters<typeof StudentModel>[0]> 
   return s;
 }
 
-describe('RecipesBase', () => {
+describe('HomeRecipesStore', () => {
   it.each([
     [
       'a non-200 answer',
       (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.answer(envelope(500, [dish(1)])),
-      'fulfilled',
+      'loaded',
     ],
     [
       'an answer without data',
       (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.answer(envelope<never[]>(200, undefined)),
-      'fulfilled',
+      'loaded',
     ],
-    [
-      'a failure',
-      (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.fail(new Error('down')),
-      'rejected',
-    ],
+    ['a failure', (c: Held<NrvResponse<readonly MenuDetailModel[]>>) => c.fail(new Error('down')), 'failed'],
   ])('%s leaves no dishes and the status %s', async (_, end, status) => {
     const held = heldCalls<NrvResponse<readonly MenuDetailModel[]>>();
-    const store = new RecipesBase({ getCookbookByDate: (_s, _d, signal) => held.send(signal) });
-    expect(store.fetchDataFuture).toBe('fulfilled');
+    const store = new HomeRecipesStore({ getCookbookByDate: (_s, _d, signal) => held.send(signal) });
+    expect(store.fetchDataFuture).toBe('loaded');
     const run = store.fetchData('K001');
-    expect(store.fetchDataFuture).toBe('pending');
+    expect(store.fetchDataFuture).toBe('loading');
     end(held.calls[0]);
     expect(await run).toEqual([]);
     expect([store.fetchDataFuture, store.data]).toEqual([status, []]);
@@ -78,7 +74,7 @@ describe('RecipesBase', () => {
 
   it('keeps the latest load, and its close cancels the running one with "dispose"', async () => {
     const held = heldCalls<NrvResponse<readonly MenuDetailModel[]>>();
-    const store = new RecipesBase({ getCookbookByDate: (s, _d, signal) => held.send(signal, s) });
+    const store = new HomeRecipesStore({ getCookbookByDate: (s, _d, signal) => held.send(signal, s) });
     void store.fetchData('A');
     const second = store.fetchData('B');
     expect(held.calls[0].signal.aborted).toBe(true);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { apiGroup } from '../../core/http/ApiService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { AdApi } from '../api/AdApi';
-import { BannerBase } from '../stores/BannerBase';
+import { HomeBannerStore } from '../stores/HomeBannerStore';
 import { BannerCarousel } from './BannerCarousel';
 import { useSectionLoad, type SectionInput } from './useSectionLoad';
 
@@ -16,7 +16,7 @@ export const HomeBannerSection = observer(function HomeBannerSection({
   inset,
   ...input
 }: HomeBannerSectionProps) {
-  const store = usePageStore(() => new BannerBase(apiGroup(AdApi)));
+  const store = usePageStore(() => new HomeBannerStore(apiGroup(AdApi)));
   useSectionLoad(input, () => void store.fetchData());
   return (
     <div data-home-section="banner">

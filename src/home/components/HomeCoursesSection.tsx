@@ -4,7 +4,7 @@ import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { logWarning } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { ElectiveCourseApi } from '../api/ElectiveCourseApi';
-import { CoursesBase } from '../stores/CoursesBase';
+import { HomeCoursesStore } from '../stores/HomeCoursesStore';
 import { CourseListView } from './CourseListView';
 import styles from './homeSections.module.css';
 import { SectionTitle } from './SectionTitle';
@@ -15,7 +15,7 @@ export const COURSE_BOOKING_PAGE = 'student/chcare/elective/reservationCourse';
 
 /** The child's first three elective courses; hidden while loading and when there is none. */
 export const HomeCoursesSection = observer(function HomeCoursesSection(props: SectionInput) {
-  const store = usePageStore(() => new CoursesBase(apiGroup(ElectiveCourseApi)));
+  const store = usePageStore(() => new HomeCoursesStore(apiGroup(ElectiveCourseApi)));
   useSectionLoad(props, (child) => {
     if (child.studentCode === '' || !child.schoolCode) {
       logWarning(`该学生无学生编号或学校编号: ${child}`);
@@ -23,7 +23,7 @@ export const HomeCoursesSection = observer(function HomeCoursesSection(props: Se
     }
     void store.fetchData(child.schoolCode, child.studentCode);
   });
-  if (store.fetchDataFuture === 'pending' || store.data.length === 0) return null;
+  if (store.fetchDataFuture === 'loading' || store.data.length === 0) return null;
   return (
     <div className={styles.section} data-home-section="electives">
       <SectionTitle

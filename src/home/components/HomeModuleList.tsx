@@ -5,7 +5,7 @@ import { logWarning } from '../../core/logging/logger';
 import { FunctionSettingApi } from '../api/FunctionSettingApi';
 import { EntranceType } from '../functionSettings/EntranceType';
 import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
-import { ModulesBase } from '../stores/ModulesBase';
+import { HomeModulesStore } from '../stores/HomeModulesStore';
 import { moduleKey } from './homeKeys';
 import styles from './moduleList.module.css';
 import { homeModuleViews, type ModuleViewTable } from './moduleViews';
@@ -20,7 +20,7 @@ export const HomeModuleList = observer(function HomeModuleList({
   views = homeModuleViews,
   ...input
 }: HomeModuleListProps) {
-  const store = usePageStore(() => new ModulesBase(apiGroup(FunctionSettingApi)));
+  const store = usePageStore(() => new HomeModulesStore(apiGroup(FunctionSettingApi)));
   useSectionLoad(input, (child) => {
     if (!child.schoolCode) {
       logWarning(`该学生无绑定学校: ${child}`);

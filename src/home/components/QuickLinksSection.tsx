@@ -5,7 +5,7 @@ import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
 import { FunctionSettingApi } from '../api/FunctionSettingApi';
 import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
-import { QuickLinksBase } from '../stores/QuickLinksBase';
+import { QuickLinksStore } from '../stores/QuickLinksStore';
 import { QuickLinkCell } from './QuickLinkCell';
 import { QuickLinkGrid } from './QuickLinkGrid';
 import styles from './quickLinks.module.css';
@@ -14,7 +14,7 @@ import { useSectionLoad, type SectionInput } from './useSectionLoad';
 /** The school's quick links of a formal pupil, above the banner. */
 export const QuickLinksSection = observer(function QuickLinksSection(props: SectionInput) {
   const store = usePageStore(
-    () => new QuickLinksBase(apiGroup(FunctionSettingApi), { grid: 'formal', child: props.child }),
+    () => new QuickLinksStore(apiGroup(FunctionSettingApi), { grid: 'formal', child: props.child }),
   );
   useSectionLoad(props, () => void store.fetchData());
   const shown = store.data.filter(isFunctionShown);
@@ -31,7 +31,7 @@ export const ProspectQuickLinksSection = observer(function ProspectQuickLinksSec
   const auth = useFind(AuthService);
   const store = usePageStore(
     () =>
-      new QuickLinksBase(apiGroup(FunctionSettingApi), {
+      new QuickLinksStore(apiGroup(FunctionSettingApi), {
         grid: 'prospect',
         phone: () => auth.currentUser.phoneNumber,
       }),

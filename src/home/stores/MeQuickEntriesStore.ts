@@ -12,7 +12,7 @@ import {
   type FunctionSettingsSource,
 } from '../functionSettings/mergeFunctionSettings';
 import { CLASS_HOUR_PAGE, classHourParams, openTarget, tapActionFor, type TapTarget } from './quickLinkTaps';
-import { PROSPECT_SCHOOL, QUICK_LINK_RETRY_MS } from './QuickLinksBase';
+import { PROSPECT_SCHOOL, QUICK_LINK_RETRY_MS } from './QuickLinksStore';
 
 /** What a tap on each quick entrance of "我的" opens. */
 export function quickEntranceTarget(code: QuickEntranceType): TapTarget | undefined {
@@ -69,7 +69,6 @@ export type QuickEntriesKind =
  */
 export class MeQuickEntriesStore extends StoreBase {
   entries: readonly FunctionSettingModel[];
-  private retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly source: FunctionSettingsSource,
@@ -97,8 +96,7 @@ export class MeQuickEntriesStore extends StoreBase {
   }
 
   private async load_(): Promise<void> {
-    if (this.retry !== undefined) this.clearTimer(this.retry);
-    this.retry = undefined;
+    this.cancelRetry('entries');
     const kind = this.kind;
     let school = PROSPECT_SCHOOL;
     if (kind.block === 'formal') {
@@ -118,11 +116,7 @@ export class MeQuickEntriesStore extends StoreBase {
       this.publish(applyFunctionSettings(base, EntranceType.quickEntrance, answer.data));
     } catch (e) {
       logError(`获取快捷入口配置数据失败: ${errorText(e)}`, e, stackOf(e));
-      if (this.isClosed) return;
-      this.retry = this.setTimer(() => {
-        this.retry = undefined;
-        void this.load_();
-      }, QUICK_LINK_RETRY_MS);
+      this.retryLater('entries', QUICK_LINK_RETRY_MS, () => this.load_());
     }
   }
 }

@@ -10,10 +10,10 @@ import { EntranceType } from '../functionSettings/EntranceType';
 import { kindCode } from '../functionSettings/FunctionKind';
 import { FunctionSettingModel } from '../functionSettings/FunctionSettingModel';
 import type { FunctionSettingsSource } from '../functionSettings/mergeFunctionSettings';
-import { BannerBase } from './BannerBase';
-import { CoursesBase } from './CoursesBase';
-import { ModulesBase, MODULE_RETRY_MS } from './ModulesBase';
-import { QuickLinksBase, QUICK_LINK_RETRY_MS } from './QuickLinksBase';
+import { HomeBannerStore } from './HomeBannerStore';
+import { HomeCoursesStore } from './HomeCoursesStore';
+import { HomeModulesStore } from './HomeModulesStore';
+import { QuickLinksStore } from './QuickLinksStore';
 
 const ok = <T>(data: T) => new NrvResponse<T>(200, data, undefined, '', 'T');
 const setting = (functionCode: string, itemType: number, seq = 0, extra: Record<string, unknown> = {}) =>
@@ -67,13 +67,13 @@ describe('merging the school settings into the home lists', () => {
       ['banner'],
     ],
   ])('modules: %s', async (_, answer, shown) => {
-    const store = new ModulesBase(source(answer).api);
+    const store = new HomeModulesStore(source(answer).api);
     await store.fetchData('K001');
     expect(codes(store.data)).toEqual(shown);
   });
 
   it('quick links: displayName replaces the title, the tap stays the built-in one', async () => {
-    const store = new QuickLinksBase(
+    const store = new QuickLinksStore(
       source([setting('notification', 1, 0, { displayName: '通知公告' })]).api,
       {
         grid: 'formal',
@@ -86,7 +86,7 @@ describe('merging the school settings into the home lists', () => {
     expect(before.functionName).toBe('通知通告');
     expect(before.tapAction).toBeTypeOf('function');
     // A later load builds its defaults anew; the tap is the default's, whatever the server sends.
-    const equalSeq = new QuickLinksBase(
+    const equalSeq = new QuickLinksStore(
       source([setting('notification', 1), setting('questionnaire investigation', 1)]).api,
       {
         grid: 'formal',
@@ -103,7 +103,7 @@ describe('merging the school settings into the home lists', () => {
       () => ({
         s: source(),
         store: (api: FunctionSettingsSource) =>
-          new QuickLinksBase(api, { grid: 'formal', child: new StudentModel({ studentId: 1 }) }),
+          new QuickLinksStore(api, { grid: 'formal', child: new StudentModel({ studentId: 1 }) }),
       }),
     ],
   ])('a %s of a child without a school sends no request and schedules no retry', async (_, make) => {
@@ -111,14 +111,14 @@ describe('merging the school settings into the home lists', () => {
     const { s, store } = make();
     const links = store(s.api);
     await links.fetchData();
-    await vi.advanceTimersByTimeAsync(QUICK_LINK_RETRY_MS * 3);
+    await vi.advanceTimersByTimeAsync(9000);
     expect(s.calls).toEqual([]);
     expect(links.data).toEqual([]);
   });
 
   it('the prospective grid always asks for school "-1" and hands the phone to "课时管理"', async () => {
     const s = source([setting('lesson management', 1), setting('about us', 1)]);
-    const store = new QuickLinksBase(s.api, { grid: 'prospect', phone: () => '13800000002' });
+    const store = new QuickLinksStore(s.api, { grid: 'prospect', phone: () => '13800000002' });
     await store.fetchData();
     expect(s.calls).toEqual([{ school: '-1', itemType: EntranceType.quickLink }]);
     expect(codes(store.data)).toEqual(['aboutUs', 'lessonManagement']);
@@ -129,15 +129,15 @@ describe('retries', () => {
   it.each([
     [
       'modules',
-      (api: FunctionSettingsSource) => new ModulesBase(api),
-      (st: ModulesBase | QuickLinksBase) => (st as ModulesBase).fetchData('K001'),
-      MODULE_RETRY_MS,
+      (api: FunctionSettingsSource) => new HomeModulesStore(api),
+      (st: HomeModulesStore | QuickLinksStore) => (st as HomeModulesStore).fetchData('K001'),
+      3000,
     ],
     [
       'quick links',
-      (api: FunctionSettingsSource) => new QuickLinksBase(api, { grid: 'formal', child: kindergarten }),
-      (st: ModulesBase | QuickLinksBase) => (st as QuickLinksBase).fetchData(),
-      QUICK_LINK_RETRY_MS,
+      (api: FunctionSettingsSource) => new QuickLinksStore(api, { grid: 'formal', child: kindergarten }),
+      (st: HomeModulesStore | QuickLinksStore) => (st as QuickLinksStore).fetchData(),
+      3000,
     ],
   ])(
     '%s: a failed load is tried again every 3 s until it succeeds; a closed store tries no more',
@@ -176,12 +176,12 @@ describe('retries', () => {
           if (calls.length === 2) resolve(ok([setting('banner', 2)]));
         }),
     };
-    const store = new ModulesBase(api);
+    const store = new HomeModulesStore(api);
     const errors = getLogger().history.filter((e) => e.level === 'error').length;
     const first = store.fetchData('K001');
     await store.fetchData('K001');
     await first;
-    await vi.advanceTimersByTimeAsync(MODULE_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(calls).toHaveLength(2);
     expect(getLogger().history.filter((e) => e.level === 'error')).toHaveLength(errors);
     expect(codes(store.data)).toEqual(['banner']);
@@ -191,7 +191,7 @@ describe('retries', () => {
 describe('the banner', () => {
   it('the newest load wins: an older answer arriving last is dropped', async () => {
     const answers: ((r: NrvResponse<readonly AdsModel[]>) => void)[] = [];
-    const store = new BannerBase({ fetchAdList: () => new Promise((r) => answers.push(r)) });
+    const store = new HomeBannerStore({ fetchAdList: () => new Promise((r) => answers.push(r)) });
     const older = store.fetchData();
     const newer = store.fetchData();
     answers[1](ok([new AdsModel({ id: 2, imgUrl: 'b.png' })]));
@@ -221,17 +221,19 @@ describe('the elective courses', () => {
     ['two give two', ok(courses(2)), ['c0', 'c1']],
     ['another code gives none', new NrvResponse(500, courses(2), undefined, '失败', 'T'), []],
   ])('%s', async (_, answer, ids) => {
-    const store = new CoursesBase({ listElectiveCourses: () => Promise.resolve(answer) });
+    const store = new HomeCoursesStore({ listElectiveCourses: () => Promise.resolve(answer) });
     const shown = await store.fetchData('P001', 'S10002');
     expect(shown.map((c) => c.id)).toEqual(ids);
     expect(store.data.map((c) => c.id)).toEqual(ids);
-    expect(store.fetchDataFuture).toBe('done');
+    expect(store.fetchDataFuture).toBe('loaded');
   });
 
   it('a failed load gives no courses and is not pending', async () => {
-    const store = new CoursesBase({ listElectiveCourses: () => Promise.reject(new Error('bad element')) });
+    const store = new HomeCoursesStore({
+      listElectiveCourses: () => Promise.reject(new Error('bad element')),
+    });
     expect(await store.fetchData('P001', 'S10002')).toEqual([]);
-    expect(store.fetchDataFuture).toBe('done');
+    expect(store.fetchDataFuture).toBe('failed');
     expect(getLogger().history.at(-1)?.message).toContain('获取选修课程数据异常');
   });
 });

@@ -34,7 +34,7 @@ export class YearTermFilterStore extends StoreBase {
       const answer = await this.loadLatest('schools', (signal) => this.source(this.studentId, signal));
       if (answer === undefined) return;
       if (answer.code !== 200) {
-        this.retryLater('schools', RETRY_MS, () => this.loadOptions());
+        this.retryLater('options', RETRY_MS, () => this.loadOptions());
         return;
       }
       const school = (answer.data ?? []).find((s) => s.curSchool);
@@ -46,7 +46,7 @@ export class YearTermFilterStore extends StoreBase {
     } catch (e) {
       if (this.isClosed) return;
       logError('获取学生历史信息异常', e, stackOf(e));
-      this.retryLater('schools', RETRY_MS, () => this.loadOptions());
+      this.retryLater('options', RETRY_MS, () => this.loadOptions());
     }
   }
 

@@ -38,7 +38,7 @@ export const RegionPickerSheet = observer(function RegionPickerSheet<R extends R
   const cityWheel = useRef<WheelPickerHandle>(null);
 
   useEffect(() => {
-    void store.start(props.initialRegion);
+    void store.loadRegion(props.initialRegion);
   }, [store, props.initialRegion]);
 
   // Once the start load has answered: the province wheel glides to its row, then the city wheel.

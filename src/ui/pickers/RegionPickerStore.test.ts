@@ -58,7 +58,7 @@ describe('RegionPickerStore', () => {
   it('without a preset asks for the provinces, then for the first province, and selects its first city', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start();
+    const started = store.loadRegion();
     calls[0].resolve();
     await flush();
     expect(calls.map((c) => c.name)).toEqual(['', '广东省']);
@@ -76,7 +76,7 @@ describe('RegionPickerStore', () => {
       province: node(undefined, '湖南省'),
       city: node(undefined, '长沙市'),
     });
-    const started = store.start(preset);
+    const started = store.loadRegion(preset);
     calls[0].resolve();
     await started;
     expect(calls.map((c) => c.name)).toEqual(['湖南省']);
@@ -87,7 +87,7 @@ describe('RegionPickerStore', () => {
   it('ignores province moves until the wheels are placed', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start(new SelectedRegion({ province: node('440000', '广东省') }));
+    const started = store.loadRegion(new SelectedRegion({ province: node('440000', '广东省') }));
     store.onProvinceRow(1);
     calls[0].resolve();
     await started;
@@ -101,7 +101,7 @@ describe('RegionPickerStore', () => {
   it('clears the city at once on a province change and drops the answer of an earlier province', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start(
+    const started = store.loadRegion(
       new SelectedRegion({ province: node('440000', '广东省'), city: node('440300', '深圳市') }),
     );
     calls[0].resolve();
@@ -123,7 +123,7 @@ describe('RegionPickerStore', () => {
   it('asks nothing for a province without a code and shows no cities', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start(new SelectedRegion({ province: node('440000', '广东省') }));
+    const started = store.loadRegion(new SelectedRegion({ province: node('440000', '广东省') }));
     calls[0].resolve();
     await started;
     store.placed();
@@ -137,7 +137,7 @@ describe('RegionPickerStore', () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
     const preset = new SelectedRegion({ province: node('440000', '广东省') });
-    const started = store.start(preset);
+    const started = store.loadRegion(preset);
     calls[0].reject(new Error('offline'));
     await started;
     expect(store.provinces).toEqual([]);
@@ -148,7 +148,7 @@ describe('RegionPickerStore', () => {
   it('stops on an unsuccessful head and keeps province moves ignored', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    const started = store.start();
+    const started = store.loadRegion();
     calls[0].resolve(false);
     await started;
     expect(store.provinces).toEqual([]);
@@ -159,7 +159,7 @@ describe('RegionPickerStore', () => {
   it('cancels the running load with "dispose" when closed', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);
-    void store.start();
+    void store.loadRegion();
     store.dispose();
     expect(calls[0].signal.aborted).toBe(true);
     expect(calls[0].signal.reason).toBe('dispose');

@@ -56,8 +56,8 @@ export class RegionPickerStore<R extends RegionNode = RegionNode> extends StoreB
     this.cityListVersion++;
   }
 
-  /** The start load for the preset region (or none). */
-  async start(initial?: SelectedRegion<R>): Promise<void> {
+  /** The load for the preset region (or none): the sheet runs it for each preset it is given. */
+  async loadRegion(initial?: SelectedRegion<R>): Promise<void> {
     runInAction(() => {
       this.selected = initial ?? new SelectedRegion<R>();
       this.ignoreProvinceChange = true;

@@ -66,7 +66,7 @@ export const DailyReportView = observer(function DailyReportView({ date, student
       )}
       {state === 'failed' && <LoadFailedView onRetry={() => void store.start()} />}
       {state !== 'failed' && state !== 'noStudent' && (
-        <div className={styles.cards} style={{ opacity: store.loading ? 0 : 1 }}>
+        <div className={styles.cards} style={{ opacity: state === 'loading' ? 0 : 1 }}>
           {store.reports.map((r, i) => (
             <DailyReportCard key={`${r.id}-${i}`} report={r} />
           ))}

@@ -6,7 +6,7 @@ import { toChineseNumeral } from '../../../ui/calendar/weekLabels';
 import { EmptyView } from '../../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../../ui/lists/LoadFailedView';
 import type { WeekdayRange } from '../../../ui/models/WeekdayRange';
-import type { DayLifeBase } from '../stores/DayLifeBase';
+import type { DayLifeStore } from '../stores/DayLifeStore';
 import styles from './care.module.css';
 import { DayLifeCard } from './DayLifeCard';
 
@@ -29,14 +29,14 @@ function WeekItem({ week, selected, onTap }: { week: number; selected: boolean; 
   );
 }
 
-const DayList = observer(function DayList({ store }: { readonly store: DayLifeBase }) {
-  if (store.loading)
+const DayList = observer(function DayList({ store }: { readonly store: DayLifeStore }) {
+  if (store.loadState === 'loading')
     return (
       <div className={styles.center} key="loading">
         <SpinLoading color="currentColor" style={{ '--size': '40px' }} />
       </div>
     );
-  if (store.failed)
+  if (store.loadState === 'failed')
     return (
       <div className={styles.dayList} key="failed">
         <LoadFailedView onRetry={() => store.retry()} />
@@ -60,7 +60,7 @@ const DayList = observer(function DayList({ store }: { readonly store: DayLifeBa
 });
 
 /** The weeks of the selected month and, under them, the days of the selected week. */
-export const DayLifeView = observer(function DayLifeView({ store }: { readonly store: DayLifeBase }) {
+export const DayLifeView = observer(function DayLifeView({ store }: { readonly store: DayLifeStore }) {
   const onWeek = (week: WeekdayRange) => {
     logDebug(`一日生活当前选中周\n起始: ${week.startDate.format()}\n结束: ${week.endDate.format()}\n`);
     store.selectWeekRange(week);

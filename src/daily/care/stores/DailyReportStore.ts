@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { JsonReadError } from '../../../core/data/jsonReaders';
+import type { LoadState } from '../../../core/lifecycle/LoadState';
 import { StoreBase } from '../../../core/lifecycle/StoreBase';
 import { logError, logWarning, stackOf } from '../../../core/logging/logger';
 import { apiGroup } from '../../../core/http/ApiService';
@@ -8,19 +9,16 @@ import { ConservationApi } from '../../api/ConservationApi';
 import { inSchoolDaysOn } from '../careDates';
 import type { ReportModel } from '../models/ReportModel';
 
-/** Where the report stands: loading, shown, failed with nothing to show, or without a child's code. */
-export type ReportState = 'loading' | 'loaded' | 'failed' | 'noStudent';
-
 /**
  * One child's daily report of one day: the days-in-school count, then the day's care records. A new
  * start cancels the chain before it, and only the newest chain writes and ends the loading.
  */
 export class DailyReportStore extends StoreBase {
-  loading = true;
+  /** Failed: no records could be loaded and none were shown before. */
+  loadState: LoadState = 'loading';
   reports: readonly ReportModel[] = [];
   inSchoolDays = 0;
-  /** No records could be loaded and none were shown before. */
-  failed = false;
+  /** The child has no student code: nothing is asked. */
   noStudent = false;
   private reportsLoaded = false;
   private chain = 0;
@@ -33,19 +31,17 @@ export class DailyReportStore extends StoreBase {
   ) {
     super();
     makeObservable<DailyReportStore, 'set'>(this, {
-      loading: observable,
+      loadState: observable,
       reports: observable.ref,
       inSchoolDays: observable,
-      failed: observable,
       noStudent: observable,
       set: action,
     });
   }
 
-  get state(): ReportState {
-    if (this.noStudent) return 'noStudent';
-    if (this.loading) return 'loading';
-    return this.failed ? 'failed' : 'loaded';
+  /** What the report shows: its load state, or that the child has no student code. */
+  get state(): LoadState | 'noStudent' {
+    return this.noStudent ? 'noStudent' : this.loadState;
   }
 
   async start(): Promise<void> {
@@ -55,14 +51,15 @@ export class DailyReportStore extends StoreBase {
       return;
     }
     const chain = ++this.chain;
-    this.set({ loading: true, failed: false });
+    this.set({ loadState: 'loading' });
+    let failed = false;
     try {
       await this.loadInSchoolDays(chain);
-      if (chain === this.chain && !this.isClosed) await this.loadDailyReport(chain);
+      if (chain === this.chain && !this.isClosed) failed = await this.loadDailyReport(chain);
     } catch (e) {
       logError('获取日报详情异常', e, stackOf(e));
     } finally {
-      if (chain === this.chain && !this.isClosed) this.set({ loading: false });
+      if (chain === this.chain && !this.isClosed) this.set({ loadState: failed ? 'failed' : 'loaded' });
     }
   }
 
@@ -79,31 +76,26 @@ export class DailyReportStore extends StoreBase {
     }
   }
 
-  private async loadDailyReport(chain: number): Promise<void> {
+  /** Loads the day's records; true when none could be loaded and none were shown before. */
+  private async loadDailyReport(chain: number): Promise<boolean> {
     try {
       const answer = await this.loadLatest('report', (signal) =>
         this.api.listConservationsByParams(this.studentCode, this.date, signal),
       );
-      if (answer === undefined || chain !== this.chain) return;
-      if (answer.code !== 200) {
-        this.failedLoad();
-        return;
-      }
+      if (answer === undefined || chain !== this.chain) return false;
+      if (answer.code !== 200) return !this.reportsLoaded;
       if (answer.data == null) throw new JsonReadError('the answer holds no records');
       this.reportsLoaded = true;
-      this.set({ reports: answer.data, failed: false });
+      this.set({ reports: answer.data });
+      return false;
     } catch (e) {
       logError('获取保育列表异常', e, stackOf(e));
-      this.failedLoad();
+      return !this.reportsLoaded;
     }
   }
 
-  private failedLoad(): void {
-    if (!this.reportsLoaded) this.set({ failed: true });
-  }
-
   private set(
-    change: Partial<Pick<DailyReportStore, 'loading' | 'reports' | 'inSchoolDays' | 'failed' | 'noStudent'>>,
+    change: Partial<Pick<DailyReportStore, 'loadState' | 'reports' | 'inSchoolDays' | 'noStudent'>>,
   ): void {
     Object.assign(this, change);
   }

@@ -8,7 +8,7 @@ import { find } from '../../../core/registry/registry';
 import { apiGroup } from '../../../core/http/ApiService';
 import { ConservationApi } from '../../api/ConservationApi';
 import { monthBounds, parseMonthText, type MonthBounds } from '../careDates';
-import { DayLifeBase } from './DayLifeBase';
+import { DayLifeStore } from './DayLifeStore';
 
 /**
  * The day-life page: the school's months that hold care records, and the week store of the current
@@ -17,7 +17,7 @@ import { DayLifeBase } from './DayLifeBase';
  */
 export class DayLifePageStore extends StoreBase {
   /** None while the current child has neither a student id nor a prospective id. */
-  dayLife: DayLifeBase | undefined;
+  dayLife: DayLifeStore | undefined;
   months: readonly Dayjs[] = [];
 
   constructor(
@@ -46,11 +46,11 @@ export class DayLifePageStore extends StoreBase {
     this.started = true;
     this.watch(
       () => this.students.child,
-      (child) => this.setDayLife(new DayLifeBase(child.studentCode, this.api)),
+      (child) => this.setDayLife(new DayLifeStore(child.studentCode, this.api)),
     );
     void this.loadConservationMonths();
     const child = this.students.child;
-    if (hasIds(child)) this.setDayLife(new DayLifeBase(child.studentCode, this.api));
+    if (hasIds(child)) this.setDayLife(new DayLifeStore(child.studentCode, this.api));
   }
 
   async loadConservationMonths(): Promise<void> {
@@ -77,7 +77,7 @@ export class DayLifePageStore extends StoreBase {
     }
   }
 
-  private setDayLife(next: DayLifeBase): void {
+  private setDayLife(next: DayLifeStore): void {
     this.dayLife?.dispose();
     this.dayLife = next;
   }

@@ -5,7 +5,7 @@ import type { ConservationApi } from '../../api/ConservationApi';
 import { ReportModel } from '../models/ReportModel';
 import { SimpleDayLifeModel } from '../models/SimpleDayLifeModel';
 import { DailyReportStore } from './DailyReportStore';
-import { DayLifeBase } from './DayLifeBase';
+import { DayLifeStore } from './DayLifeStore';
 import { TodayConservationStore } from './TodayConservationStore';
 
 /** A repository whose answers the test hands out one by one, in any order. */
@@ -51,33 +51,33 @@ const wk = (a: string, b: string) => [dayjs(`${a}T00:00:00`), dayjs(`${b}T23:59:
 describe('the newest load wins', () => {
   it('for the week: an older week answering last writes nothing', async () => {
     const h = heldRepository();
-    const store = new DayLifeBase('S1', h.repo);
+    const store = new DayLifeStore('S1', h.repo);
     void store.fetchData(...wk('2024-11-03', '2024-11-09'));
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
     await h.answer(1, days('2024-11-11'));
     await h.answer(0, days('2024-11-04'));
     expect(store.data.map((d) => d.date?.format('MM-DD'))).toEqual(['11-11']);
-    expect([store.loading, store.failed, h.pending[0].signal?.aborted]).toEqual([false, false, true]);
+    expect([store.loadState, h.pending[0].signal?.aborted]).toEqual(['loaded', true]);
   });
 
   it('for the week: a failure keeps the days of the same week and shows a retry for another', async () => {
     const h = heldRepository();
-    const store = new DayLifeBase('S1', h.repo);
+    const store = new DayLifeStore('S1', h.repo);
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
     await h.answer(0, days('2024-11-11'));
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
     await h.fail(1);
-    expect([store.data.length, store.failed]).toEqual([1, false]);
+    expect([store.data.length, store.loadState]).toEqual([1, 'loaded']);
     void store.fetchData(...wk('2024-11-03', '2024-11-09'));
     await h.answer(2, null, 500);
-    expect([store.data.length, store.failed, store.loading]).toEqual([0, true, false]);
+    expect([store.data.length, store.loadState]).toEqual([0, 'failed']);
   });
 
   it('for the week: a child without a student code asks nothing and shows no days', async () => {
     const h = heldRepository();
-    const store = new DayLifeBase('', h.repo);
+    const store = new DayLifeStore('', h.repo);
     expect(await store.fetchData(...wk('2024-11-10', '2024-11-16'))).toEqual([]);
-    expect([h.pending.length, store.loading, store.failed]).toEqual([0, false, false]);
+    expect([h.pending.length, store.loadState]).toEqual([0, 'loaded']);
   });
 
   it("for the report: a second chain cancels the first, and only the second's answers count", async () => {

@@ -12,7 +12,7 @@ import { useReloadOnUpdate } from '../../../ui/lifecycle/useReloadOnUpdate';
 import { apiGroup } from '../../../core/http/ApiService';
 import { CookbookApi } from '../../api/CookbookApi';
 import type { MenuDetailModel } from '../../models/MenuModel';
-import { RecipesBase } from '../../stores/RecipesBase';
+import { HomeRecipesStore } from '../../stores/HomeRecipesStore';
 import { homeMenuBody, mealRows } from '../../stores/recipeRules';
 import { childInLog } from '../../stores/MonthRecordsController';
 import { openPicture } from '../openPicture';
@@ -143,7 +143,7 @@ const sameInput = (a: HomeRecipesSectionProps, b: HomeRecipesSectionProps) =>
 
 /** The home page's recipes module: nothing while loading, after a failure, or for a day without dishes. */
 export const HomeRecipesSection = observer(function HomeRecipesSection(props: HomeRecipesSectionProps) {
-  const store = usePageStore(() => new RecipesBase(apiGroup(CookbookApi)));
+  const store = usePageStore(() => new HomeRecipesStore(apiGroup(CookbookApi)));
   useReloadOnUpdate(
     props,
     ({ child }) => {
@@ -155,7 +155,7 @@ export const HomeRecipesSection = observer(function HomeRecipesSection(props: Ho
     },
     { equal: sameInput, afterFrame: true },
   );
-  if (store.fetchDataFuture === 'pending' || store.data.length === 0) return null;
+  if (store.fetchDataFuture === 'loading' || store.data.length === 0) return null;
   return (
     <div className={styles.section} data-home-section="recipes">
       <HomeRecipesCard dishes={store.data} onMore={() => void navigator.push('recipes')} />

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import type { ElectiveCourseApi } from '../api/ElectiveCourseApi';
@@ -7,17 +8,15 @@ import type { ElectiveCourseModel } from '../models/ElectiveCourseModel';
 /** The section shows at most this many courses. */
 export const SHOWN_COURSES = 3;
 
-export type LoadState = 'done' | 'pending';
-
 /** The elective courses of one electives section: the first three of the answer. */
-export class CoursesBase extends StoreBase {
+export class HomeCoursesStore extends StoreBase {
   data: readonly ElectiveCourseModel[] = [];
-  /** A new store is not pending: an already finished load without a value. */
-  fetchDataFuture: LoadState = 'done';
+  /** A new store is not loading: an already finished load without a value. */
+  fetchDataFuture: LoadState = 'loaded';
 
   constructor(readonly api: Pick<ElectiveCourseApi, 'listElectiveCourses'>) {
     super();
-    makeObservable<CoursesBase, 'set'>(this, {
+    makeObservable<HomeCoursesStore, 'set'>(this, {
       data: observable.ref,
       fetchDataFuture: observable,
       set: action,
@@ -30,7 +29,7 @@ export class CoursesBase extends StoreBase {
   }
 
   async fetchData(schoolCode: string, studentCode: string): Promise<readonly ElectiveCourseModel[]> {
-    this.set([], 'pending');
+    this.set([], 'loading');
     try {
       const answer = await this.loadLatest('courses', (signal) =>
         this.api.listElectiveCourses(schoolCode, studentCode, signal),
@@ -38,11 +37,11 @@ export class CoursesBase extends StoreBase {
       // A newer load or the close took over.
       if (answer === undefined) return [];
       const courses = answer.code === 200 ? (answer.data ?? []).slice(0, SHOWN_COURSES) : [];
-      this.set(courses, 'done');
+      this.set(courses, 'loaded');
       return courses;
     } catch (e) {
       logError(`获取选修课程数据异常: ${errorText(e)}`, e, stackOf(e));
-      if (!this.isClosed) this.set([], 'done');
+      if (!this.isClosed) this.set([], 'failed');
       return [];
     }
   }

@@ -27,16 +27,15 @@ export type QuickLinkGridKind =
  * The quick links of one grid: the built-in items with the school's settings applied. A load empties
  * the grid until its answer is in; a failed request is tried again every 3 s until the store closes.
  */
-export class QuickLinksBase extends StoreBase {
+export class QuickLinksStore extends StoreBase {
   data: readonly FunctionSettingModel[] = [];
-  private retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly source: FunctionSettingsSource,
     readonly kind: QuickLinkGridKind,
   ) {
     super();
-    makeObservable<QuickLinksBase, 'publish'>(this, { data: observable.ref, publish: action });
+    makeObservable<QuickLinksStore, 'publish'>(this, { data: observable.ref, publish: action });
   }
 
   private publish(items: readonly FunctionSettingModel[]): void {
@@ -55,8 +54,7 @@ export class QuickLinksBase extends StoreBase {
   }
 
   async fetchData(): Promise<void> {
-    if (this.retry !== undefined) this.clearTimer(this.retry);
-    this.retry = undefined;
+    this.cancelRetry('links');
     this.publish([]);
     let school = PROSPECT_SCHOOL;
     if (this.kind.grid === 'formal') {
@@ -73,11 +71,7 @@ export class QuickLinksBase extends StoreBase {
       if (outcome?.status === 'applied') this.publish(outcome.items);
     } catch (e) {
       logError(`获取金刚区数据失败: ${errorText(e)}`, e, stackOf(e));
-      if (this.isClosed) return;
-      this.retry = this.setTimer(() => {
-        this.retry = undefined;
-        void this.fetchData();
-      }, QUICK_LINK_RETRY_MS);
+      this.retryLater('links', QUICK_LINK_RETRY_MS, () => this.fetchData());
     }
   }
 

@@ -18,13 +18,12 @@ export const MODULE_RETRY_MS = 3000;
  * order. A refused answer keeps the list shown; a failed request is tried again every 3 s until the
  * store closes.
  */
-export class ModulesBase extends StoreBase {
+export class HomeModulesStore extends StoreBase {
   data: readonly FunctionSettingModel[] = [];
-  private retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly source: FunctionSettingsSource) {
     super();
-    makeObservable<ModulesBase, 'publish'>(this, { data: observable.ref, publish: action });
+    makeObservable<HomeModulesStore, 'publish'>(this, { data: observable.ref, publish: action });
   }
 
   private publish(items: readonly FunctionSettingModel[]): void {
@@ -32,8 +31,7 @@ export class ModulesBase extends StoreBase {
   }
 
   async fetchData(schoolCode: string): Promise<void> {
-    if (this.retry !== undefined) this.clearTimer(this.retry);
-    this.retry = undefined;
+    this.cancelRetry('modules');
     try {
       const outcome = await this.loadLatest('modules', (signal) =>
         mergeFunctionSettings(
@@ -47,11 +45,7 @@ export class ModulesBase extends StoreBase {
       if (outcome?.status === 'applied') this.publish(outcome.items);
     } catch (e) {
       logError(`获取主页模块数据失败: ${errorText(e)}`, e, stackOf(e));
-      if (this.isClosed) return;
-      this.retry = this.setTimer(() => {
-        this.retry = undefined;
-        void this.fetchData(schoolCode);
-      }, MODULE_RETRY_MS);
+      this.retryLater('modules', MODULE_RETRY_MS, () => this.fetchData(schoolCode));
     }
   }
 

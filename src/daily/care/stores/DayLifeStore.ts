@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { JsonReadError } from '../../../core/data/jsonReaders';
+import type { LoadState } from '../../../core/lifecycle/LoadState';
 import { StoreBase } from '../../../core/lifecycle/StoreBase';
 import { logError, logWarning, stackOf } from '../../../core/logging/logger';
 import { WeekdayRange } from '../../../ui/models/WeekdayRange';
@@ -12,17 +13,16 @@ import type { SimpleDayLifeModel } from '../models/SimpleDayLifeModel';
 /**
  * The days of one week that hold a child's care records. The newest week load wins: it cancels the
  * one before, and only it writes the days and ends the loading. A failed load keeps the days when
- * they are those of the same week; otherwise, with nothing of that week shown, it leaves `failed`.
+ * they are those of the same week; otherwise, with nothing of that week shown, it leaves the load failed.
  */
 let made = 0;
 
-export class DayLifeBase extends StoreBase {
+export class DayLifeStore extends StoreBase {
   /** Tells one store from the next one of the same child. */
   readonly serial = ++made;
-  loading = true;
+  /** Failed: the last load found nothing to show for its week, and the page offers to load again. */
+  loadState: LoadState = 'loading';
   data: readonly SimpleDayLifeModel[] = [];
-  /** The last load found nothing to show for its week: the page offers to load again. */
-  failed = false;
   selectedDate: Dayjs = dayjs();
   selectedWeekRange: WeekdayRange = WeekdayRange.now();
   /** The week whose days `data` holds. */
@@ -33,10 +33,9 @@ export class DayLifeBase extends StoreBase {
     readonly api: ConservationApi = apiGroup(ConservationApi),
   ) {
     super();
-    makeObservable<DayLifeBase, 'settle'>(this, {
-      loading: observable,
+    makeObservable<DayLifeStore, 'settle'>(this, {
+      loadState: observable,
       data: observable.ref,
-      failed: observable,
       selectedDate: observable.ref,
       selectedWeekRange: observable.ref,
       selectDate: action,
@@ -57,11 +56,11 @@ export class DayLifeBase extends StoreBase {
   async fetchData(start: Dayjs, end: Dayjs): Promise<readonly SimpleDayLifeModel[]> {
     if (this.studentCode === '') {
       logWarning('学生学号异常');
-      this.settle({ loading: false });
+      this.settle({ loadState: 'loaded' });
       return [];
     }
     const week = new WeekdayRange({ startDate: start, endDate: end });
-    this.settle({ loading: true, failed: false });
+    this.settle({ loadState: 'loading' });
     try {
       const answer = await this.loadLatest('week', (signal) =>
         this.api.queryConservationDates(this.studentCode, start, end, signal),
@@ -73,7 +72,7 @@ export class DayLifeBase extends StoreBase {
       }
       if (answer.data == null) throw new JsonReadError('the answer holds no days');
       this.dataWeek = week;
-      this.settle({ loading: false, data: answer.data, failed: false });
+      this.settle({ loadState: 'loaded', data: answer.data });
       return answer.data;
     } catch (e) {
       logError('获取保育数据异常', e, stackOf(e));
@@ -89,15 +88,15 @@ export class DayLifeBase extends StoreBase {
 
   private failedFor(week: WeekdayRange): void {
     const sameWeek = this.dataWeek?.equals(week) ?? false;
-    this.settle(sameWeek ? { loading: false } : { loading: false, data: [], failed: true });
+    this.settle(sameWeek ? { loadState: 'loaded' } : { loadState: 'failed', data: [] });
     if (!sameWeek) this.dataWeek = undefined;
   }
 
-  private settle(change: Partial<Pick<DayLifeBase, 'loading' | 'data' | 'failed'>>): void {
+  private settle(change: Partial<Pick<DayLifeStore, 'loadState' | 'data'>>): void {
     Object.assign(this, change);
   }
 
   override toString(): string {
-    return `loading: ${this.loading},\ndata: ${this.data.join(', ')},\nselectedDate: ${this.selectedDate.format()},\nselectedWeekRange: ${this.selectedWeekRange}\n    `;
+    return `loading: ${this.loadState === 'loading'},\ndata: ${this.data.join(', ')},\nselectedDate: ${this.selectedDate.format()},\nselectedWeekRange: ${this.selectedWeekRange}\n    `;
   }
 }

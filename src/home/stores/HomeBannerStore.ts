@@ -8,12 +8,12 @@ import type { AdApi } from '../api/AdApi';
  * The ads of one banner. A new load cancels the one still running, so the newest load's answer is
  * the one shown. A failed request leaves the banner empty and reaches the caller.
  */
-export class BannerBase extends StoreBase {
+export class HomeBannerStore extends StoreBase {
   data: readonly AdsModel[] = [];
 
   constructor(readonly api: Pick<AdApi, 'fetchAdList'>) {
     super();
-    makeObservable<BannerBase, 'publish'>(this, { data: observable.ref, publish: action });
+    makeObservable<HomeBannerStore, 'publish'>(this, { data: observable.ref, publish: action });
   }
 
   private publish(items: readonly AdsModel[]): void {

@@ -6,7 +6,11 @@ import { asMap, bool, int, list, optInt, optStr, str, type JsonMap } from '../co
 import { NrvResponse, payload } from '../core/http/envelopes';
 import type { ThreadComment } from '../ui/comments/ThreadComment';
 import { ShowcaseStage } from './ShowcaseStage';
-import { PagedListController, type PageAnswer } from '../ui/lists/PagedListController';
+import {
+  COMMENT_PAGE_LOGS,
+  RefreshablePagedListState,
+  type PageAnswer,
+} from '../ui/lists/RefreshablePagedListState';
 import { PagedListView } from '../ui/lists/PagedListView';
 
 interface SampleComment extends ThreadComment<SampleComment> {
@@ -33,21 +37,23 @@ function readComment(m: JsonMap): SampleComment {
 
 const total = Number(new URLSearchParams(location.search).get('total') ?? '40');
 
+const PAGE_SIZE = 15;
+
 /** The comments of a sample activity from the stand-in. */
-class SampleCommentList extends PagedListController<SampleComment> {
-  protected async fetchListPage(
-    signal: AbortSignal,
-    _sort: boolean,
-    page: number,
-    size: number,
-  ): Promise<PageAnswer<SampleComment>> {
-    const res = await fetch(`/api/showcase/comments?current=${page}&size=${size}&total=${total}`, { signal });
-    return NrvResponse.fromJson(
-      await res.json(),
-      payload.nrvPage((v) => readComment(asMap(v)), 'SampleComment'),
-      'Page',
-    );
-  }
+class SampleCommentList {
+  readonly list = RefreshablePagedListState.fromPages(
+    async (page, signal): Promise<PageAnswer<SampleComment>> => {
+      const res = await fetch(`/api/showcase/comments?current=${page}&size=${PAGE_SIZE}&total=${total}`, {
+        signal,
+      });
+      return NrvResponse.fromJson(
+        await res.json(),
+        payload.nrvPage((v) => readComment(asMap(v)), 'SampleComment'),
+        'Page',
+      );
+    },
+    { pageSize: PAGE_SIZE, logs: COMMENT_PAGE_LOGS },
+  );
 
   /** A like on a comment or on one of its replies reloads the page holding the top-level comment. */
   async like(c: SampleComment): Promise<boolean> {
@@ -58,19 +64,20 @@ class SampleCommentList extends PagedListController<SampleComment> {
     });
     const ok = res.ok && ((await res.json()) as { code: number }).code === 200;
     if (ok) {
-      const page = this.pageHolding((top) => top.id === c.id || top.reply.some((r) => r.id === c.id));
-      if (page !== undefined) void this.reloadListPage(page);
+      const page = this.list.pageHolding((top) => top.id === c.id || top.reply.some((r) => r.id === c.id));
+      if (page !== undefined) void this.list.reloadPage(page);
     }
     return ok;
   }
 }
 
 const ListsShowcase = observer(function ListsShowcase() {
-  const [list] = useState(() => new SampleCommentList());
+  const [comments] = useState(() => new SampleCommentList());
+  const { list } = comments;
   const [openedAt] = useState(() => dayjs());
   const [replyTo, setReplyTo] = useState('');
   useEffect(() => {
-    list.initPagedListStore();
+    void list.refresh();
     return () => list.dispose();
   }, [list]);
   return (
@@ -81,11 +88,11 @@ const ListsShowcase = observer(function ListsShowcase() {
         </div>
         <div style={{ padding: '0 0 0 16px' }}>
           <PagedListView
-            controller={list}
+            list={list}
             referenceTime={openedAt}
             publisherCode="teacher-wang"
             onReply={(c) => setReplyTo(c.userName)}
-            onLike={(c) => list.like(c)}
+            onLike={(c) => comments.like(c)}
             recordKey={(c) => c.id}
           />
         </div>

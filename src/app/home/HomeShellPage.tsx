@@ -9,7 +9,7 @@ import { BottomBar } from './BottomBar';
 import { BottomTabController } from './BottomTabController';
 import styles from './HomeShellPage.module.css';
 import { HomeTabBody } from './HomeTabBody';
-import { RetryState } from '../../ui/components/views/RetryState';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { ShellUserLoader } from './ShellUserLoader';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useEntryBinding } from '../../core/navigation/useEntryBinding';
@@ -47,7 +47,9 @@ export const HomeShellPage = observer(function HomeShellPage() {
       <HomeTabBody
         controller={controller}
         prospective={user?.isProspective}
-        unknownUser={<RetryState fill failed={users.failed} onRetry={() => void users.reload()} />}
+        unknownUser={
+          <LoadFailedView page fill retrying={!users.failed} onRetry={() => void users.reload()} />
+        }
       />
       {user && controller.tabs.length > 1 && <BottomBar controller={controller} />}
       {user && <HomeDrawerLayer />}

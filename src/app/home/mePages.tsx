@@ -11,7 +11,7 @@ import { PendingBillsController } from '../../billing/stores/PendingBillsControl
 import { useFind, useRoute } from '../../core/navigation/useRoute';
 import { registry } from '../../core/registry/registry';
 import { MeQuickEntries, ProspectQuickEntries } from '../../home/components/MeQuickEntries';
-import { RetryState } from '../../ui/components/views/RetryState';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 
 export const MeTabPage = observer(function MeTabPage() {
   const students = useFind(StudentService);
@@ -19,7 +19,7 @@ export const MeTabPage = observer(function MeTabPage() {
   const { entry } = useRoute();
   if (students.child.isUnchosen && students.loadState === 'failed') {
     const retry = () => void registry.findFrom(entry?.id, StudentSwitchController).loadStudents();
-    return <RetryState failed onRetry={retry} fill />;
+    return <LoadFailedView page onRetry={retry} fill />;
   }
   return (
     <MePage

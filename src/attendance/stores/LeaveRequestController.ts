@@ -5,7 +5,12 @@ import { DictModel } from '../../core/domain/DictModel';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
-import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
+import {
+  pageOfAnswer,
+  RefreshablePagedListState,
+  type PageAnswer,
+  type PageLogs,
+} from '../../ui/lists/RefreshablePagedListState';
 import { showToast } from '../../ui/toast';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import { LEAVE_PAGE_SIZE, type LeaveRequestModel } from '../models/LeaveModels';
@@ -63,6 +68,16 @@ export class LeaveRequestController extends StoreBase {
   }
 }
 
+const LEAVE_PAGE_LOGS: PageLogs = {
+  loaded: (page) => `请求请假数据成功, 当前页码: ${page}`,
+  notLoaded: (page) => `请求请假数据, 当前页码: ${page}`,
+  error: (e) => `获取请假数据异常: ${errorText(e)}`,
+};
+
+/** Any 200 answer is a page: without a payload, an empty one. */
+const leavePage = (answer: PageAnswer<LeaveRequestModel>) =>
+  answer.code === 200 ? (pageOfAnswer(answer) ?? { records: [], total: 0, current: 1 }) : null;
+
 /** The leaves of one child and one type filter, ten at a time. */
 export class LeaveRecordsList {
   readonly state: RefreshablePagedListState<LeaveRequestModel>;
@@ -74,7 +89,15 @@ export class LeaveRecordsList {
     private readonly repository: AttendanceRepository,
     private readonly toast: (text: string) => void = showToast,
   ) {
-    this.state = new RefreshablePagedListState((page, signal) => this.loadLeavePage(page, signal));
+    this.state = RefreshablePagedListState.fromPages(
+      (page, signal) => {
+        const codes = this.childCodes();
+        return codes
+          ? this.repository.fetchLeavePage(page, this.filterCode, codes, signal)
+          : Promise.resolve(null);
+      },
+      { pageSize: LEAVE_PAGE_SIZE, logs: LEAVE_PAGE_LOGS, read: leavePage },
+    );
   }
 
   private childCodes() {
@@ -84,27 +107,6 @@ export class LeaveRecordsList {
       this.toast(STUDENT_INFO_FAULT);
     }
     return codes;
-  }
-
-  async loadLeavePage(page: number, signal?: AbortSignal): Promise<ListPage<LeaveRequestModel> | null> {
-    const codes = this.childCodes();
-    if (!codes) return null;
-    try {
-      const answer = await this.repository.fetchLeavePage(page, this.filterCode, codes, signal);
-      if (answer.code === 200 && !this.closed) {
-        logDebug(`请求请假数据成功, 当前页码: ${page}`);
-        return {
-          records: answer.data?.rows ?? [],
-          total: answer.data?.total ?? 0,
-          current: answer.data?.current ?? 1,
-        };
-      }
-    } catch (error) {
-      if (signal?.aborted) throw error;
-      logError(`获取请假数据异常: ${errorText(error)}`, error, stackOf(error));
-    }
-    logDebug(`请求请假数据, 当前页码: ${page}`);
-    return null;
   }
 
   /** Reloads one page in place: its rows replace the ones at its positions; total and page stay. */

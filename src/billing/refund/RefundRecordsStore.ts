@@ -8,12 +8,22 @@ import { runInAction } from 'mobx';
 import { logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { refreshHeaderTexts } from '../../ui/chrome/refreshTexts';
-import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
+import {
+  pageOfAnswer,
+  RefreshablePagedListState,
+  type ListPage,
+  type PageAnswer,
+} from '../../ui/lists/RefreshablePagedListState';
 import { showToast } from '../../ui/toast';
 import { apiGroup } from '../../core/http/ApiService';
 import { BillApi } from '../api/BillApi';
 import type { RefundDetailModel } from '../models/RefundDetailModel';
+import { REFUND_PAGE_SIZE } from '../models/refundRequests';
 import { spliceRefundPage } from './refundRules';
+
+/** A page answered with 200 but without rows counts as failed. */
+const refundPage = (answer: PageAnswer<RefundDetailModel>) =>
+  answer.data && 'rows' in answer.data && answer.data.rows ? pageOfAnswer(answer) : null;
 
 export class RefundRecordsStore extends StoreBase {
   readonly list: RefreshablePagedListState<RefundDetailModel>;
@@ -25,32 +35,30 @@ export class RefundRecordsStore extends StoreBase {
     private readonly toast: (text: string) => void = showToast,
   ) {
     super();
-    this.list = new RefreshablePagedListState((page, signal) => this.fetchRefundPage(page, signal));
+    this.list = RefreshablePagedListState.fromPages(
+      (page, signal) => this.billApi.refundList(page, this.schoolCode, this.studentCode, signal),
+      { pageSize: REFUND_PAGE_SIZE, logs: { error: () => '获取退费记录列表异常' }, read: refundPage },
+    );
     this.own(() => this.list.dispose());
     this.watch(
-      () => this.list.failed,
+      () => this.list.loadState === 'failed',
       (failed) => {
         if (failed && (this.list.records?.length ?? 0) > 0) this.toast(refreshHeaderTexts.failed);
       },
     );
   }
 
-  /** One page, or null when it failed (logged) or came without rows. */
-  async fetchRefundPage(page: number, signal?: AbortSignal): Promise<ListPage<RefundDetailModel> | null> {
-    try {
-      const answer = await this.billApi.refundList(page, this.schoolCode, this.studentCode, signal);
-      const rows = answer.code === 200 ? answer.data?.rows : undefined;
-      if (!rows) return null;
-      return { records: rows, total: answer.data!.total, current: page };
-    } catch (e) {
-      if (!signal?.aborted) logError('获取退费记录列表异常', e, stackOf(e));
-      return null;
-    }
-  }
-
   /** Fetches page `page` again and overwrites its rows (a refund the parent just confirmed). */
   async reloadRefundPage(page: number): Promise<void> {
-    const answer = await this.load((signal) => this.fetchRefundPage(page, signal));
+    let answer: ListPage<RefundDetailModel> | null | undefined;
+    try {
+      const sent = await this.load((signal) =>
+        this.billApi.refundList(page, this.schoolCode, this.studentCode, signal),
+      );
+      answer = sent && refundPage(sent);
+    } catch (e) {
+      logError('获取退费记录列表异常', e, stackOf(e));
+    }
     if (!answer || this.isClosed) return;
     const shown = this.list.records ?? [];
     const next = spliceRefundPage(shown, answer.records, page);

@@ -3,7 +3,7 @@ import { AuthService } from '../../account/AuthService';
 import { StudentService } from '../../account/StudentService';
 import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { useFind } from '../../core/navigation/useRoute';
-import { RetryState } from '../../ui/components/views/RetryState';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { formalPageKey } from '../components/homeKeys';
 import type { ModuleViewTable } from '../components/moduleViews';
 import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
@@ -35,7 +35,7 @@ export const FormalCampusTab = observer(function FormalCampusTab({
   if (child.isUnchosen && students.loadState === 'failed')
     return (
       <div className={styles.tab} data-tab-page="FormalCampusTab">
-        <RetryState failed onRetry={() => void controller.loadStudents()} />
+        <LoadFailedView page onRetry={() => void controller.loadStudents()} />
       </div>
     );
   return (

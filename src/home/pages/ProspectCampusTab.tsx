@@ -4,7 +4,7 @@ import { AuthService } from '../../account/AuthService';
 import { StudentService } from '../../account/StudentService';
 import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { useFind } from '../../core/navigation/useRoute';
-import { RetryState } from '../../ui/components/views/RetryState';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { prospectPageKey } from '../components/homeKeys';
 import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
 import { openHomeDrawer } from '../components/openHomeDrawer';
@@ -28,7 +28,7 @@ export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readon
   if (child.isUnchosen && students.loadState === 'failed')
     return (
       <div className={styles.tab} data-tab-page="ProspectCampusTab">
-        <RetryState failed onRetry={() => void controller.loadStudents()} />
+        <LoadFailedView page onRetry={() => void controller.loadStudents()} />
       </div>
     );
   return (

@@ -2,7 +2,11 @@ import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { apiGroup } from '../../core/http/ApiService';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
-import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
+import {
+  RefreshablePagedListState,
+  type ListPage,
+  type PageAnswer,
+} from '../../ui/lists/RefreshablePagedListState';
 import { showToast } from '../../ui/toast';
 import { SURVEY_PAGE_SIZE, SurveyApi } from '../api/SurveyApi';
 import { SurveyTokenReq, type SurveyModel } from './SurveyModel';
@@ -56,11 +60,18 @@ export class SurveyListStore extends StoreBase {
       navigator.push('survey/browser', { params: { title: s.name, url: s.appUrl ?? '', token } }),
   ) {
     super();
-    this.list = new RefreshablePagedListState((page, signal) => this.loadPage(page, signal));
+    this.list = RefreshablePagedListState.fromPages((page, signal) => this.surveyPage(page, signal), {
+      pageSize: SURVEY_PAGE_SIZE,
+      logs: { error: () => '获取问卷列表异常' },
+    });
     this.own(() => this.list.dispose());
   }
 
-  async loadPage(page: number, signal: AbortSignal): Promise<ListPage<SurveyModel> | null> {
+  /** The sign-in once, then page `page` of the child's surveys; an empty list without a token. */
+  private async surveyPage(
+    page: number,
+    signal: AbortSignal,
+  ): Promise<PageAnswer<SurveyModel> | ListPage<SurveyModel> | null> {
     if (this.token === undefined && !this.signedOut) {
       const signIn = await fetchSurveyToken(this.api, signal);
       if (signIn.status === 'failed') return null;
@@ -68,17 +79,7 @@ export class SurveyListStore extends StoreBase {
       else this.token = signIn.token;
     }
     if (this.token === undefined) return { records: [], total: 0, current: 1 };
-    try {
-      const answer = await this.api.pageSurveyProjects(page, this.token, signal);
-      if (answer.code === 200 && answer.data) {
-        const p = answer.data;
-        return { records: p.records ?? [], total: p.total, current: page };
-      }
-    } catch (e) {
-      if (isCancellation(e)) throw e;
-      logError('获取问卷列表异常', e, stackOf(e));
-    }
-    return null;
+    return this.api.pageSurveyProjects(page, this.token, signal);
   }
 
   /** A tap on the row at `index`: opens the survey, then loads that row's page again in place. */

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
-import { StoreBase, isCancellation } from '../../core/lifecycle/StoreBase';
-import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
-import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
+import { RefreshablePagedListState, type PageLogs } from '../../ui/lists/RefreshablePagedListState';
 import { apiGroup } from '../../core/http/ApiService';
 import { MessageApi } from '../api/MessageApi';
 import { carriesNoticeParams, noticeTag } from '../components/notificationRules';
@@ -17,6 +17,12 @@ import { openNotificationDetail, routeMessageByScene } from '../router/routeMess
 import { noticeKey, signedNotices } from './signedNotices';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
+
+const NOTIFICATION_PAGE_LOGS: PageLogs = {
+  loaded: (page) => `请求通知数据成功, 当前页码: ${page}`,
+  notLoaded: (page) => `请求通知数据失败, 当前页码: ${page}`,
+  error: (e) => `获取通知数据异常: ${errorText(e)}`,
+};
 
 /**
  * The list of one message group (or of all) for the current child, page by page, with what its
@@ -39,9 +45,9 @@ export class NotificationListStore extends StoreBase {
     readonly students: StudentService = find(StudentService),
   ) {
     super();
-    this.list = new RefreshablePagedListState(
-      (page, signal) => this.loadNotificationPage(page, signal),
-      refreshAction,
+    this.list = RefreshablePagedListState.fromPages(
+      (page, signal) => this.api.pagMessageList(page, this.type, NOTIFICATION_PAGE_SIZE, signal),
+      { pageSize: NOTIFICATION_PAGE_SIZE, logs: NOTIFICATION_PAGE_LOGS, onRefreshStart: refreshAction },
     );
     this.own(() => this.list.dispose());
     makeObservable<NotificationListStore, 'setRead'>(this, { setRead: action });
@@ -60,22 +66,6 @@ export class NotificationListStore extends StoreBase {
 
   private get child(): StudentModel {
     return this.students.child;
-  }
-
-  async loadNotificationPage(page: number, signal: AbortSignal): Promise<ListPage<NotificationModel> | null> {
-    try {
-      const answer = await this.api.pagMessageList(page, this.type, NOTIFICATION_PAGE_SIZE, signal);
-      if (answer.code === 200 && answer.data && !this.isClosed) {
-        logDebug(`请求通知数据成功, 当前页码: ${page}`);
-        const p = answer.data;
-        return { records: p.records ?? [], total: p.total, current: p.current };
-      }
-    } catch (e) {
-      if (isCancellation(e)) throw e;
-      logError(`获取通知数据异常: ${errorText(e)}`, e, stackOf(e));
-    }
-    logDebug(`请求通知数据失败, 当前页码: ${page}`);
-    return null;
   }
 
   isUnread(n: NotificationModel): boolean {

@@ -1,15 +1,20 @@
 import { runInAction } from 'mobx';
 import { StudentService } from '../../account/StudentService';
-import { isCancellation } from '../../core/lifecycle/StoreBase';
-import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
+import { errorText } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
-import { RefreshablePagedListState, type ListPage } from '../../ui/lists/RefreshablePagedListState';
+import { RefreshablePagedListState, type PageLogs } from '../../ui/lists/RefreshablePagedListState';
 import { apiGroup } from '../../core/http/ApiService';
 import { TodoApi } from '../api/TodoApi';
 import type { TodoModel } from '../models/TodoModel';
 import { TodoReads } from './TodoReads';
 
 export const TODO_PAGE_SIZE = 10;
+
+const TODO_PAGE_LOGS: PageLogs = {
+  loaded: (page) => `请求待办数据成功, 当前页码: ${page}`,
+  notLoaded: (page) => `请求待办数据失败, 当前页码: ${page}`,
+  error: (e) => `获取待办数据异常: ${errorText(e)}`,
+};
 
 /** The to-do page's list, 10 a page, with the read marking of its rows; a child change reloads it. */
 export class TodoListStore extends TodoReads {
@@ -20,7 +25,10 @@ export class TodoListStore extends TodoReads {
     readonly students: StudentService = find(StudentService),
   ) {
     super(api);
-    this.list = new RefreshablePagedListState((page, signal) => this.loadTodoPage(page, signal));
+    this.list = RefreshablePagedListState.fromPages(
+      (page, signal) => this.api.getTodoPage(page, TODO_PAGE_SIZE, signal),
+      { pageSize: TODO_PAGE_SIZE, logs: TODO_PAGE_LOGS },
+    );
     this.own(() => this.list.dispose());
     this.watch(
       () => this.students.child,
@@ -29,21 +37,5 @@ export class TodoListStore extends TodoReads {
         void this.list.refresh();
       },
     );
-  }
-
-  async loadTodoPage(page: number, signal: AbortSignal): Promise<ListPage<TodoModel> | null> {
-    try {
-      const answer = await this.api.getTodoPage(page, TODO_PAGE_SIZE, signal);
-      if (answer.code === 200 && answer.data && !this.isClosed) {
-        logDebug(`请求待办数据成功, 当前页码: ${page}`);
-        const p = answer.data;
-        return { records: p.records ?? [], total: p.total, current: p.current };
-      }
-    } catch (e) {
-      if (isCancellation(e)) throw e;
-      logError(`获取待办数据异常: ${errorText(e)}`, e, stackOf(e));
-    }
-    logDebug(`请求待办数据失败, 当前页码: ${page}`);
-    return null;
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
-import { PagedListController, type PageAnswer } from '../lists/PagedListController';
+import { RefreshablePagedListState } from '../lists/RefreshablePagedListState';
 import { reloadPageOfComment } from './reloadPageOfComment';
 import type { ThreadComment } from './ThreadComment';
 
@@ -19,28 +19,28 @@ const c = (id: number, reply: C[] = []): C => ({
   reply,
 });
 
-class List extends PagedListController<C> {
-  asked: number[] = [];
-  constructor(private readonly all: C[]) {
-    super();
-  }
-  protected onInit(): void {}
-  protected async fetchListPage(
-    _s: AbortSignal,
-    _o: boolean,
-    page: number,
-    size: number,
-  ): Promise<PageAnswer<C>> {
-    this.asked.push(page);
-    const records = this.all.slice((page - 1) * size, page * size);
-    return new NrvResponse(
-      200,
-      new NrvPageResponse(this.all.length, Math.ceil(this.all.length / size), size, page, records, '', 'C'),
-      undefined,
-      '',
-      'Page',
-    );
-  }
+const SIZE = 15;
+
+/** A list of `all` in pages of 15 that notes the pages asked for. */
+function listOf(all: C[]) {
+  const asked: number[] = [];
+  const list = RefreshablePagedListState.fromPages<C>(
+    (page) => {
+      asked.push(page);
+      const records = all.slice((page - 1) * SIZE, page * SIZE);
+      return Promise.resolve(
+        new NrvResponse(
+          200,
+          new NrvPageResponse(all.length, Math.ceil(all.length / SIZE), SIZE, page, records, '', 'C'),
+          undefined,
+          '',
+          'Page',
+        ),
+      );
+    },
+    { pageSize: SIZE },
+  );
+  return { list, asked };
 }
 
 describe('reloadPageOfComment', () => {
@@ -52,12 +52,12 @@ describe('reloadPageOfComment', () => {
     ['a reply whose parent is on page 2', 1002, [2]],
     ['a comment not loaded', 99, []],
   ])('%s', async (_, id, pages) => {
-    const list = new List(all);
-    await list.loadFirstPage();
-    await list.loadNextListPage();
-    list.asked = [];
+    const { list, asked } = listOf(all);
+    await list.refresh();
+    await list.loadMore();
+    asked.length = 0;
     const liked = id > 1000 ? all[17].reply.find((r) => r.id === id)! : c(id);
     await reloadPageOfComment(list, liked, same);
-    expect(list.asked).toEqual(pages);
+    expect(asked).toEqual(pages);
   });
 });

@@ -1,4 +1,4 @@
-import type { PagedListController } from '../lists/PagedListController';
+import type { RefreshablePagedListState } from '../lists/RefreshablePagedListState';
 import type { ThreadComment } from './ThreadComment';
 
 /**
@@ -6,10 +6,10 @@ import type { ThreadComment } from './ThreadComment';
  * its parent comment (replies are not records of the list themselves). Nothing when neither is loaded.
  */
 export function reloadPageOfComment<C extends ThreadComment<C>>(
-  list: PagedListController<C>,
+  list: RefreshablePagedListState<C>,
   liked: C,
   same: (a: C, b: C) => boolean,
 ): Promise<void> | undefined {
   const page = list.pageHolding((top) => same(top, liked) || top.reply.some((r) => same(r, liked)));
-  return page === undefined ? undefined : list.reloadListPage(page);
+  return page === undefined ? undefined : list.reloadPage(page);
 }

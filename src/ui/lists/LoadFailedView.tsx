@@ -1,23 +1,63 @@
 import styles from './LoadFailedView.module.css';
 
 export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
+/** A page's state: the text above a button. */
+export const PAGE_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+export const RETRY_TEXT = '重试';
 
 export interface LoadFailedViewProps {
   onRetry: () => void;
   /** A footer line under rows already shown, instead of the whole list's state. */
   compact?: boolean;
+  /** A page's state: "加载失败，请稍后重试" above a button "重试", instead of one line to tap. */
+  page?: boolean;
+  /** Another text where the page or list gives one. */
+  text?: string;
+  /** Page state only: the load still runs, "加载中..." and no button. */
+  retrying?: boolean;
+  /** Fill the whole area it is placed in (a shell's body), not only its own height. */
+  fill?: boolean;
 }
 
-/** What a list shows when its load failed: "加载失败，点击重试", and a tap loads again. */
-export function LoadFailedView({ onRetry, compact = false }: LoadFailedViewProps) {
+/**
+ * The one error view: what a list or a page shows when its load failed, and a tap loads again.
+ * A list shows the line "加载失败，点击重试" (also as the footer under rows it still has), a page
+ * "加载失败，请稍后重试" above a button "重试".
+ *
+ *   <LoadFailedView onRetry={() => void list.refresh()} />
+ *   <LoadFailedView page fill onRetry={() => void users.reload()} />
+ */
+export function LoadFailedView({
+  onRetry,
+  compact = false,
+  page,
+  text,
+  retrying,
+  fill,
+}: LoadFailedViewProps) {
+  if (page)
+    return (
+      <div
+        className={`${styles.page} ${fill ? styles.fill : ''}`}
+        data-retry-state={retrying ? 'loading' : 'failed'}
+        role="status"
+      >
+        <p className={styles.text}>{retrying ? '加载中...' : (text ?? PAGE_LOAD_FAILED_TEXT)}</p>
+        {!retrying && (
+          <button type="button" className={styles.button} onClick={onRetry}>
+            {RETRY_TEXT}
+          </button>
+        )}
+      </div>
+    );
   return (
     <button
       type="button"
-      className={compact ? styles.compact : styles.state}
+      className={`${compact ? styles.compact : styles.state} ${fill ? styles.fill : ''}`}
       onClick={onRetry}
       data-load-failed={compact ? 'footer' : 'list'}
     >
-      {LOAD_FAILED_RETRY_TEXT}
+      {text ?? LOAD_FAILED_RETRY_TEXT}
     </button>
   );
 }

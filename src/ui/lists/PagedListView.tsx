@@ -4,13 +4,15 @@ import { CommentRow, CommunityCommentRow } from '../comments/CommentRow';
 import type { ThreadComment, ThreadSettings } from '../comments/ThreadComment';
 import { r, useScreen } from '../screen/screenAdapter';
 import { EmptyView } from './EmptyView';
+import { LoadFailedView } from './LoadFailedView';
 import { NoMoreFooter } from './NoMoreFooter';
-import type { PagedListController } from './PagedListController';
+import type { RefreshablePagedListState } from './RefreshablePagedListState';
 import styles from './PagedListView.module.css';
 import { WindowedList } from './WindowedList';
 
 export interface PagedListViewProps<C extends ThreadComment<C>> extends ThreadSettings<C> {
-  controller: PagedListController<C>;
+  /** The comments; the owner starts the first load (`refresh()`). */
+  list: RefreshablePagedListState<C>;
   /** Album rows (clips, activities) or community rows (articles, videos). */
   variant?: 'album' | 'community';
   /** Community variant: fill the remaining height of the column and scroll by itself. */
@@ -26,14 +28,18 @@ const LOADING_ROW = 30;
 
 /**
  * The comments of a clip, an activity or an article, page by page: a scroll to the end loads the
- * next page ("正在加载更多..."), an empty list shows the empty view, and once everything is shown
- * the end marker follows the last comment. Only the rows near the screen are rendered.
+ * next page ("正在加载更多..."), an empty answer shows the empty view, and once everything is shown
+ * the end marker follows the last comment. A failed first page shows the retry state, a failed next
+ * page the retry footer; a tap asks for that page again. Only the rows near the screen are rendered.
  */
 export const PagedListView = observer(function PagedListView<C extends ThreadComment<C>>(
   props: PagedListViewProps<C>,
 ) {
-  const { controller, variant = 'album' } = props;
-  const { records, total, busy, firstLoading } = controller;
+  const { list, variant = 'album' } = props;
+  const { loadingMore, moreFailed } = list;
+  const records = list.records ?? [];
+  const firstLoading = list.loadState === 'loading';
+  const failed = list.loadState === 'failed';
   const scrollsItself = variant === 'community' && (props.scrollsItself ?? false);
   useScreen();
 
@@ -43,16 +49,23 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
   const rebuild = generation.current.n;
 
   const Row = variant === 'album' ? CommentRow : CommunityCommentRow;
-  const loadingMore = busy && !firstLoading;
-  const atEnd = records.length > 0 && records.length >= total;
+  const atEnd = records.length > 0 && list.isLastPageLoaded;
+  const retry = () => void list.refresh();
 
   const content =
     records.length === 0 ? (
-      <div className={styles.emptyBox}>
-        <EmptyView />
-      </div>
+      failed ? (
+        <LoadFailedView onRetry={retry} />
+      ) : (
+        list.records !== undefined && (
+          <div className={styles.emptyBox}>
+            <EmptyView />
+          </div>
+        )
+      )
     ) : (
       <>
+        {failed && <LoadFailedView compact onRetry={retry} />}
         <WindowedList
           className={scrollsItself ? styles.scroller : undefined}
           scrollsItself={scrollsItself}
@@ -72,13 +85,14 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
             />
           )}
           onEndReached={() => {
-            if (controller.noMore || controller.busy || controller.firstLoading) return false;
-            void controller.loadNextListPage();
+            if (!list.canLoadMore) return false;
+            void list.loadMore();
             return true;
           }}
           footer={
             <>
               {atEnd && <NoMoreFooter />}
+              {moreFailed && <LoadFailedView compact onRetry={() => void list.retryMore()} />}
               <div
                 className={styles.loadingMore}
                 style={{ height: loadingMore ? r(LOADING_ROW) : 0 }}

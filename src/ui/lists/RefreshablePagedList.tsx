@@ -58,7 +58,8 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
     setPull(0);
   };
 
-  const { records, failed, loading } = state;
+  const { records, loading } = state;
+  const failed = state.loadState === 'failed';
   const refresh = () => void state.refresh();
   let body: ReactNode;
   if (records === undefined || records.length === 0) {

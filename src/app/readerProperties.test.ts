@@ -57,7 +57,7 @@ import { ConservationOtherParam } from '../core/domain/ConservationOtherParam';
 import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../photos/models/ClipFilterModel';
-import { ImageWrapper } from '../media/models/ImageWrapper';
+import { ImageWrapper } from '../common/media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
 import { H5NativeRoute } from '../media/browser/H5NativeRoute';
 import { SafeAreaConfig } from '../media/browser/SafeAreaConfig';
@@ -69,7 +69,7 @@ import {
 } from '../attendance/models/AttendanceModels';
 import { SchoolCalendarEventModel } from '../attendance/models/SchoolCalendar';
 import { LeaveRequestModel } from '../attendance/models/LeaveModels';
-import { MusicModel } from '../media/models/MusicModel';
+import { MusicModel } from '../common/media/models/MusicModel';
 import {
   FunctionSettingModel,
   functionSettingsFromJson,

@@ -91,7 +91,7 @@ import {
 import { RefundOtherParam } from '../core/domain/RefundOtherParam';
 import { RefundDetailListModel, RefundDetailModel } from '../billing/models/RefundDetailModel';
 import { BankCardOcrModel } from '../billing/models/refundRequests';
-import { KindergartenModel } from '../home/models/KindergartenModel';
+import { KindergartenModel } from '../common/schools/KindergartenModel';
 import { PromotionModel } from '../home/models/PromotionModel';
 import {
   changedHostileValues,

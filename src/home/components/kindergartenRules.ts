@@ -1,7 +1,7 @@
 /** Plain rules of the finder, the promotion page and the enquiry form. */
 import type { Dayjs } from 'dayjs';
 import { containsPercentEscapes } from '../../ui/components/text/percentEscapes';
-import type { KindergartenModel } from '../models/KindergartenModel';
+import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 import { KindergartenWrapper } from '../models/KindergartenWrapper';
 import type { PromotionModel } from '../models/PromotionModel';
 

@@ -8,6 +8,7 @@ import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerShe
 import type { RegionModel } from '../../ui/pickers/RegionModel';
 import { h, r, sp } from '../../ui/screen/screenAdapter';
 import { showToast } from '../../ui/toast';
+import { SchoolQuery } from '../../common/schools/SchoolQuery';
 import { BaseDataRepository } from '../api/EnrolmentApi';
 import { EnquiryFormField, FormPickerField } from '../../ui/forms/FormRows';
 import { showKindergartenPicker } from '../components/KindergartenPickerSheet';
@@ -50,7 +51,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
       return;
     }
     const picked = await showKindergartenPicker({
-      repo: new BaseDataRepository(),
+      repo: new SchoolQuery(),
       province,
       city,
       initial: store.kindergarten,

@@ -7,7 +7,7 @@ import type { SelectedRegion } from '../../ui/pickers/SelectedRegion';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
 import type { BaseDataRepository } from '../api/EnrolmentApi';
 import { enquiryProblem } from '../components/kindergartenRules';
-import type { KindergartenModel } from '../models/KindergartenModel';
+import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 
 export type SubmitOutcome =
   { readonly kind: 'toast'; readonly text: string } | { readonly kind: 'sent' } | { readonly kind: 'none' };

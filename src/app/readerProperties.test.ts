@@ -56,7 +56,7 @@ import { WeekPlanInfoModel, WeekPlanModel, WeekPlanTargetModel } from '../daily/
 import { ConservationOtherParam } from '../core/domain/ConservationOtherParam';
 import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
-import { ClipFilterModel } from '../photos/models/ClipFilterModel';
+import { ClipFilterModel } from '../common/schoolTerm/ClipFilterModel';
 import { ImageWrapper } from '../common/media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
 import { H5NativeRoute } from '../media/browser/H5NativeRoute';

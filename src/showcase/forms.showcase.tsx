@@ -5,8 +5,8 @@ import { YearTermModel } from '../account/models/YearTermModel';
 import { NrvResponse } from '../core/http/envelopes';
 import { HintInputField, type TextSlot } from '../ui/sheets/HintInputField';
 import { LabelledInputField } from '../ui/sheets/LabelledInputField';
-import { showYearTermFilter } from '../photos/components/YearTermFilterSheet';
-import type { SchoolHistorySource } from '../photos/stores/YearTermFilterStore';
+import { showYearTermFilter } from '../common/schoolTerm/YearTermFilterSheet';
+import type { SchoolHistorySource } from '../common/schoolTerm/YearTermFilterSheet';
 import { LabelValueRow } from '../ui/forms/LabelValueRow';
 import { LeaveRecordItem } from '../ui/forms/LeaveRecordItem';
 

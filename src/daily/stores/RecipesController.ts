@@ -6,7 +6,7 @@ import { find } from '../../core/registry/registry';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { CookbookRepository } from '../api/CookbookRepository';
 import { emptyMenu, type MenuModel } from '../models/MenuModel';
-import { MonthRecordsController } from './MonthRecordsController';
+import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { menuForDate } from './recipeRules';
 
 /**

@@ -8,7 +8,7 @@ import { find } from '../../core/registry/registry';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { WeekPlanRepository } from '../api/WeekPlanRepository';
 import { emptyWeekPlan, type WeekPlanModel } from '../models/WeekPlanModel';
-import { MonthRecordsController } from './MonthRecordsController';
+import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { isPlanOnDay, monthRange } from './weekPlanRules';
 
 /**

@@ -13,7 +13,7 @@ import { CookbookRepository } from '../../api/CookbookRepository';
 import type { MenuDetailModel } from '../../models/MenuModel';
 import { RecipesBase } from '../../stores/RecipesBase';
 import { homeMenuBody, mealRows } from '../../stores/recipeRules';
-import { childInLog } from '../../stores/MonthRecordsController';
+import { childInLog } from '../../../common/monthRecords/MonthRecordsController';
 import { openPicture } from '../openPicture';
 import { drawIndex } from './RecipeMealStyle';
 import styles from './homeRecipes.module.css';

@@ -1,3 +1,6 @@
+// The month-week-day machinery of the pages that show one month of dated records by week and day
+// (week plans, menus, child tasks): the store base (this file), the header with its month picker, week
+// strip and day strip (`MonthRecordsHeader`), and the month sheet and route date they use.
 import dayjs, { type Dayjs } from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
@@ -25,7 +28,7 @@ export interface MonthRecordsTexts {
 
 /**
  * The store of a page that shows one month of dated records by week and day (the week plans, the
- * menus). It loads the month of `month` for the current child, keeps the records and picks the
+ * menus, the child's tasks). It loads the month of `month` for the current child, keeps the records and picks the
  * record of `selectedDay`. The page writes `month`, `selectedWeek` and `selectedDay`; another month or
  * child loads (a newer load replaces the running one, closing the page cancels it), another day
  * picks among what is loaded. Until a load has succeeded, a failed one sets `failedFirstLoad`; after

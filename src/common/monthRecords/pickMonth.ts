@@ -4,7 +4,7 @@ import { showDatePicker } from '../../ui/pickers/showPickerSheet';
 
 const noop = () => {};
 
-/** The year-and-month sheet of the daily pages: any month up to the end of next year. */
+/** The year-and-month sheet of the month-records pages: any month up to the end of next year. */
 export function pickMonth(shown: Dayjs): Promise<Dayjs | undefined> {
   return showDatePicker({
     initialDate: shown,

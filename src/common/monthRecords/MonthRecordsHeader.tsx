@@ -9,8 +9,8 @@ import { assetUrl } from '../../ui/components/images/assetUrl';
 import { afterFrame } from '../../ui/lifecycle/afterFrame';
 import { MonthPickerButton } from '../../ui/pickers/MonthPickerButton';
 import { h } from '../../ui/screen/screenAdapter';
-import type { MonthRecordsController } from '../stores/MonthRecordsController';
-import { parseRouteDate } from '../stores/weekPlanRules';
+import type { MonthRecordsController } from './MonthRecordsController';
+import { parseRouteDate } from './parseRouteDate';
 import { pickMonth } from './pickMonth';
 
 /** The log lines of one page's header. */

@@ -4,9 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layers of the app, from the top down; a layer imports only the layers below it.
-//   app -> features -> ui -> core; platform is reached from all of them and imports only core/logging.
+//   app -> features -> common -> account -> ui -> core; platform is reached from all of them and imports
+//   only core/logging.
 // Features reach each other by route name and the event bus, except the signed-in account and the
-// current child (src/account), which every feature reads. Test harnesses and showcase pages are imported
+// current child (src/account), which every feature reads. The pieces several features share (src/common:
+// media pickers, the year-term sheet, the school query, comments...) sit between the features and ui. Test harnesses and showcase pages are imported
 // by no production module (a dynamic import in a branch that PROD builds leave out is how the app
 // installs its test hooks).
 const FEATURES = [
@@ -54,7 +56,7 @@ const layers = [
       notApp,
       zone(
         'The framework (src/core) imports no feature and no shared UI: hand in what it needs from above.',
-        [...FEATURES, 'ui'],
+        [...FEATURES, 'common', 'ui'],
       ),
     ],
   ],
@@ -64,7 +66,7 @@ const layers = [
       notApp,
       zone(
         "Shared UI (src/ui) imports no feature: a view that needs a feature's data is a feature component.",
-        FEATURES,
+        [...FEATURES, 'common'],
       ),
     ],
   ],
@@ -72,15 +74,30 @@ const layers = [
     ['src/platform/**/*.{ts,tsx}'],
     [
       notApp,
-      zone('Platform ports (src/platform) import only core/logging.', [...FEATURES, 'ui', 'core/!(logging)']),
+      zone('Platform ports (src/platform) import only core/logging.', [
+        ...FEATURES,
+        'common',
+        'ui',
+        'core/!(logging)',
+      ]),
     ],
   ],
   [
     ['src/account/**/*.{ts,tsx}'],
     [
       notApp,
+      zone('The account feature imports no other feature and not the shared pieces (src/common).', [
+        ...FEATURES.filter((f) => f !== 'account'),
+        'common',
+      ]),
+    ],
+  ],
+  [
+    ['src/common/**/*.{ts,tsx}'],
+    [
+      notApp,
       zone(
-        'The account feature imports no other feature.',
+        "Shared business pieces (src/common) import no feature but src/account: a piece that needs a feature's data stays in that feature.",
         FEATURES.filter((f) => f !== 'account'),
       ),
     ],
@@ -90,7 +107,7 @@ const layers = [
     [
       notApp,
       zone(
-        'Features reach each other by route name and the event bus (src/account is shared by all).',
+        'Features reach each other by route name and the event bus (src/account and src/common are shared by all).',
         FEATURES.filter((g) => g !== f && g !== 'account'),
       ),
     ],

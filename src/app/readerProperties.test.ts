@@ -56,11 +56,11 @@ import { WeekPlanInfoModel, WeekPlanModel, WeekPlanTargetModel } from '../daily/
 import { ConservationOtherParam } from '../core/domain/ConservationOtherParam';
 import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
-import { ClipFilterModel } from '../photos/models/ClipFilterModel';
+import { ClipFilterModel } from '../common/schoolTerm/ClipFilterModel';
 import { CommentModel } from '../photos/models/CommentModel';
 import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
-import { ImageWrapper } from '../media/models/ImageWrapper';
+import { ImageWrapper } from '../common/media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
 import { H5NativeRoute } from '../media/browser/H5NativeRoute';
 import { SafeAreaConfig } from '../ui/models/SafeAreaConfig';
@@ -72,7 +72,7 @@ import {
 } from '../attendance/models/AttendanceModels';
 import { SchoolCalendarEventModel } from '../attendance/models/SchoolCalendar';
 import { LeaveRequestModel } from '../attendance/models/LeaveModels';
-import { MusicModel } from '../media/models/MusicModel';
+import { MusicModel } from '../common/media/models/MusicModel';
 import {
   FunctionSettingModel,
   functionSettingsFromJson,
@@ -94,7 +94,7 @@ import {
 import { RefundOtherParam } from '../core/domain/RefundOtherParam';
 import { RefundDetailListModel, RefundDetailModel } from '../billing/models/RefundDetailModel';
 import { BankCardOcrModel } from '../billing/models/refundRequests';
-import { KindergartenModel } from '../home/models/KindergartenModel';
+import { KindergartenModel } from '../common/schools/KindergartenModel';
 import { PromotionModel } from '../home/models/PromotionModel';
 import {
   changedHostileValues,

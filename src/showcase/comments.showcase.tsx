@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Relationship } from '../core/domain/Relationship';
 import { StudentPhase } from '../core/domain/StudentPhase';
-import { CommunityCommentRow } from '../ui/comments/CommentRow';
-import { TaskCommentInputBar, type ReplyTarget } from '../ui/comments/TaskCommentInputBar';
-import type { ThreadComment } from '../ui/comments/ThreadComment';
+import { CommunityCommentRow } from '../common/comments/CommentRow';
+import { TaskCommentInputBar, type ReplyTarget } from '../common/comments/TaskCommentInputBar';
+import type { ThreadComment } from '../common/comments/ThreadComment';
 
 interface Sample extends ThreadComment<Sample> {
   readonly id: number;

@@ -4,8 +4,8 @@ import { SchoolModel } from '../account/models/SchoolModel';
 import { YearTermModel } from '../account/models/YearTermModel';
 import { NrvResponse } from '../core/http/envelopes';
 import { OutlinedTextField, SlotTextField, type TextSlot } from '../ui/forms/FormRows';
-import { showYearTermFilter } from '../photos/components/YearTermFilterSheet';
-import type { SchoolHistorySource } from '../photos/stores/YearTermFilterStore';
+import { showYearTermFilter } from '../common/schoolTerm/YearTermFilterSheet';
+import type { SchoolHistorySource } from '../common/schoolTerm/YearTermFilterSheet';
 import { LabelValueRow } from '../ui/forms/LabelValueRow';
 import { LeaveRecordItem } from '../ui/forms/LeaveRecordItem';
 

@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { relationshipOrOther } from '../core/domain/Relationship';
 import { asMap, bool, int, list, optInt, optStr, str, type JsonMap } from '../core/data/jsonReaders';
 import { NrvResponse, payload } from '../core/http/envelopes';
-import type { ThreadComment } from '../ui/comments/ThreadComment';
+import type { ThreadComment } from '../common/comments/ThreadComment';
 import { ShowcaseStage } from './ShowcaseStage';
 import {
   COMMENT_PAGE_LOGS,
   RefreshablePagedListState,
   type PageAnswer,
 } from '../ui/lists/RefreshablePagedListState';
-import { PagedListView } from '../ui/lists/PagedListView';
+import { PagedListView } from '../common/comments/PagedListView';
 
 interface SampleComment extends ThreadComment<SampleComment> {
   readonly id: number;

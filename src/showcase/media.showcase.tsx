@@ -7,25 +7,29 @@ import { navigator } from '../core/navigation/Navigator';
 import type { FlatRoute } from '../core/navigation/RouteDef';
 import { readLocalFile } from '../core/upload/localFiles';
 import type { UploadFile } from '../core/upload/UploadFile';
-import { AudioAttachmentTile, AudioClipPlayer } from '../media/audio/AudioClipPlayer';
-import { MusicListItem } from '../media/audio/MusicListItem';
-import { ImageCarousel } from '../media/components/ImageCarousel';
-import { MediaSourceSheet, showMediaSourceSheet, SourceOption } from '../media/components/MediaSourceSheet';
-import { ThumbProgressBar } from '../media/components/ThumbProgressBar';
-import { VideoAttachmentTile } from '../media/components/VideoAttachmentTile';
-import { MusicModel } from '../media/models/MusicModel';
+import { AudioAttachmentTile, AudioClipPlayer } from '../common/media/audio/AudioClipPlayer';
+import { MusicListItem } from '../common/media/audio/MusicListItem';
+import { ImageCarousel } from '../common/media/components/ImageCarousel';
+import {
+  MediaSourceSheet,
+  showMediaSourceSheet,
+  SourceOption,
+} from '../common/media/sources/MediaSourceSheet';
+import { ThumbProgressBar } from '../common/media/components/ThumbProgressBar';
+import { VideoAttachmentTile } from '../common/media/components/VideoAttachmentTile';
+import { MusicModel } from '../common/media/models/MusicModel';
 import {
   createImagePreviewItem,
   createVideoPreviewItem,
   openMediaPreview,
-} from '../media/preview/openMediaPreview';
-import { showVoiceRecorderSheet } from '../media/recorder/VoiceRecorderSheet';
+} from '../common/media/preview/openMediaPreview';
+import { showVoiceRecorderSheet } from '../common/media/recorder/VoiceRecorderSheet';
 import {
   pickImageAttachmentFromGallery,
   pickVideoAttachmentFromGallery,
   recordVideoAttachment,
   takePhotoAttachment,
-} from '../media/sources/mediaSourceActions';
+} from '../common/media/sources/mediaSourceActions';
 import { commonAssets } from '../ui/chrome/AssetRef';
 import { AssetImage } from '../ui/chrome/AssetImage';
 import { NetworkImageView } from '../ui/components/images/NetworkImageView';

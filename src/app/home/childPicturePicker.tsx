@@ -7,8 +7,8 @@ import { setChildPicturePicker } from '../../account/addChild/childPicturePicker
 export function installChildPicturePicker(): void {
   setChildPicturePicker(async () => {
     const [{ MediaSourceSheet, showMediaSourceSheet }, sources] = await Promise.all([
-      import('../../media/components/MediaSourceSheet'),
-      import('../../media/sources/mediaSourceActions'),
+      import('../../common/media/sources/MediaSourceSheet'),
+      import('../../common/media/sources/mediaSourceActions'),
     ]);
     return showMediaSourceSheet((sheet) => (
       <MediaSourceSheet

@@ -6,17 +6,27 @@ import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { BillListBody } from '../components/BillListBody';
-import { showBillSchoolTermSheet } from '../components/BillSchoolTermSheet';
+import { showSchoolTermSheet } from '../../common/schoolTerm/SchoolTermSheet';
+import { SchoolTermStore } from '../../common/schoolTerm/SchoolTermStore';
+import { BillFilterModel } from '../models/BillFilterModel';
+import { billSchoolTerms } from '../stores/billSchoolTerms';
 import { BillListController } from '../stores/BillListController';
 import styles from './BillPage.module.css';
 
 /** Opens the filter sheet and, on a choice, reloads the lists with its school and year term. */
 async function filterBills(store: BillListController): Promise<void> {
-  const filter = await showBillSchoolTermSheet({
-    studentCode: store.student.studentCode,
-    schoolCode: store.selectedSchoolCode,
-    yearTermCode: store.selectedYearTermCode,
-  });
+  const filter = await showSchoolTermSheet(
+    'billSchoolTermFilter',
+    'bill-filter',
+    () =>
+      new SchoolTermStore(
+        billSchoolTerms(store.student.studentCode),
+        store.selectedSchoolCode,
+        store.selectedYearTermCode,
+      ),
+    (sheet) =>
+      new BillFilterModel({ selectedSchool: sheet.selectedSchool, selectedYearTerm: sheet.selectedYearTerm }),
+  );
   if (!filter) return;
   store.applyBillFilter(filter.selectedSchool?.code, filter.selectedYearTerm?.code);
 }

@@ -6,7 +6,10 @@ import { useFind } from '../../core/navigation/useRoute';
 import { LoadingPanel } from '../../ui/components/views/SmallViews';
 import { EmptyView } from '../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
-import { MonthRecordsHeader, type MonthRecordsHeaderTexts } from '../components/MonthRecordsHeader';
+import {
+  MonthRecordsHeader,
+  type MonthRecordsHeaderTexts,
+} from '../../common/monthRecords/MonthRecordsHeader';
 import { openPicture } from '../components/openPicture';
 import { DailyRecipesCard } from '../components/recipes/DailyRecipesCard';
 import styles from '../components/recipes/recipes.module.css';

@@ -6,7 +6,10 @@ import { useFind } from '../../core/navigation/useRoute';
 import { isNonSchoolDay } from '../../ui/calendar/weekCalendarRules';
 import { LoadingPanel } from '../../ui/components/views/SmallViews';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
-import { MonthRecordsHeader, type MonthRecordsHeaderTexts } from '../components/MonthRecordsHeader';
+import {
+  MonthRecordsHeader,
+  type MonthRecordsHeaderTexts,
+} from '../../common/monthRecords/MonthRecordsHeader';
 import { openPicture } from '../components/openPicture';
 import { PlanDayMark } from '../components/weekPlan/PlanDayMark';
 import { WeekPlanDayTab } from '../components/weekPlan/WeekPlanDayTab';

@@ -7,7 +7,7 @@ import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { apiGroup } from '../../core/http/ApiService';
 import { CookbookApi } from '../api/CookbookApi';
 import { emptyMenu, type MenuModel } from '../models/MenuModel';
-import { MonthRecordsController } from './MonthRecordsController';
+import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { menuForDate } from './recipeRules';
 
 /**

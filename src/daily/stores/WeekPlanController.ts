@@ -9,7 +9,7 @@ import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { apiGroup } from '../../core/http/ApiService';
 import { WeekPlanApi } from '../api/WeekPlanApi';
 import { emptyWeekPlan, type WeekPlanModel } from '../models/WeekPlanModel';
-import { MonthRecordsController } from './MonthRecordsController';
+import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { isPlanOnDay, monthRange } from './weekPlanRules';
 
 /**

@@ -15,13 +15,7 @@ import {
   menuForDate,
   weekMenus,
 } from './recipeRules';
-import {
-  firstPlanPicture,
-  groupWeekPlanInfosByTimeOfDay,
-  isPlanOnDay,
-  monthRange,
-  parseRouteDate,
-} from './weekPlanRules';
+import { firstPlanPicture, groupWeekPlanInfosByTimeOfDay, isPlanOnDay, monthRange } from './weekPlanRules';
 
 const day = (d: string) => dayjs(d);
 const fmt = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD');
@@ -84,17 +78,6 @@ describe('week-plan rules', () => {
     [undefined, undefined],
   ])('firstPlanPicture of %j is %j', (resources, first) => {
     expect(firstPlanPicture(new WeekPlanInfoModel({ resources }))).toBe(first);
-  });
-
-  it.each([
-    ['2024-05-15', '2024-05-15'],
-    ['', undefined],
-    [undefined, undefined],
-    ['2024-02-30', 'invalid'],
-    ['15/05/2024', 'invalid'],
-  ])('a route date %j reads as %j', (text, read) => {
-    const d = parseRouteDate(text);
-    expect(d === undefined || d === 'invalid' ? d : fmt(d)).toBe(read);
   });
 });
 

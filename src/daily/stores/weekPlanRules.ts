@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { isSameDay } from '../../ui/calendar/weekCalendarRules';
 import { WeekPlanInfoWrapper, type WeekPlanInfoModel, type WeekPlanModel } from '../models/WeekPlanModel';
@@ -61,13 +61,4 @@ export function firstPlanPicture(item: WeekPlanInfoModel | undefined): string | 
 export function hasPlanMark(plans: readonly WeekPlanModel[], day: Dayjs): boolean {
   const plan = plans.find((p) => p.currDate !== undefined && isSameDay(p.currDate, day));
   return plan !== undefined && plan.infoList.length > 0;
-}
-
-/** A "yyyy-MM-dd" route date, or none when absent, empty or unparsable. */
-export function parseRouteDate(text: string | undefined): Dayjs | undefined | 'invalid' {
-  if (!text) return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return 'invalid';
-  const d = dayjs(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.isValid() && d.format('YYYY-MM-DD') === text ? d : 'invalid';
 }

@@ -1,7 +1,7 @@
 import { getStudentAge, type StudentModel } from '../../account/models/StudentModel';
 import { DecoratedAvatar } from '../../ui/components/avatars/DecoratedAvatar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { kindergartenAvatarDecoration } from '../../ui/comments/kindergartenAvatarDecoration';
+import { kindergartenAvatarDecoration } from '../../common/comments/kindergartenAvatarDecoration';
 import { r, useScreen } from '../../ui/screen/screenAdapter';
 import { ageTagText, classPillText, statusTag } from './headerCardRules';
 import styles from './header.module.css';

@@ -9,15 +9,15 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { OptionPickerSheet } from '../../ui/pickers/OptionPickerSheet';
 import { PickerHeader } from '../../ui/pickers/PickerHeader';
 import { h } from '../../ui/screen/screenAdapter';
-import type { BaseDataRepository } from '../api/EnrolmentApi';
-import type { KindergartenModel } from '../models/KindergartenModel';
+import type { SchoolQuery } from '../../common/schools/SchoolQuery';
+import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 
 /** The kindergartens of one province and city, for the chooser. */
 export class KindergartenChoiceStore extends StoreBase {
   list: readonly KindergartenModel[] | undefined = undefined;
   failed = false;
 
-  constructor(private readonly repo: BaseDataRepository) {
+  constructor(private readonly repo: SchoolQuery) {
     super();
     makeObservable(this, { list: observable.ref, failed: observable });
   }
@@ -43,7 +43,7 @@ export class KindergartenChoiceStore extends StoreBase {
 }
 
 export interface KindergartenPickerSheetProps {
-  repo: BaseDataRepository;
+  repo: SchoolQuery;
   province: string;
   city: string;
   initial?: KindergartenModel;

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { RegionModel } from '../../ui/pickers/RegionModel';
 import { ContactReq } from '../models/ContactReq';
 import { ContentType } from '../models/ContentType';
-import { KindergartenModel } from '../models/KindergartenModel';
-import { KindergartenReq } from '../models/KindergartenReq';
+import { KindergartenModel } from '../../common/schools/KindergartenModel';
+import { KindergartenReq } from '../../common/schools/KindergartenReq';
 import { KindergartenWrapper } from '../models/KindergartenWrapper';
 import { PromotionModel } from '../models/PromotionModel';
 import {

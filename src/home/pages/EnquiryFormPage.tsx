@@ -9,7 +9,7 @@ import type { RegionModel } from '../../ui/pickers/RegionModel';
 import { h, r, sp } from '../../ui/screen/screenAdapter';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { showToast } from '../../ui/toast';
-import { BaseDataRepository } from '../api/EnrolmentApi';
+import { SchoolQuery } from '../../common/schools/SchoolQuery';
 import { FilledPickerField, FilledTextField } from '../../ui/forms/FormRows';
 import { showKindergartenPicker } from '../components/KindergartenPickerSheet';
 import { EnquiryFormStore } from '../stores/EnquiryFormStore';
@@ -51,7 +51,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
       return;
     }
     const picked = await showKindergartenPicker({
-      repo: new BaseDataRepository(),
+      repo: new SchoolQuery(),
       province,
       city,
       initial: store.kindergarten,

@@ -8,8 +8,8 @@ import { RegionKindergartenSection } from '../../ui/components/region/RegionKind
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { RegionApi } from '../../ui/pickers/RegionApi';
 import { showToast } from '../../ui/toast';
-import { BaseDataRepository } from '../api/EnrolmentApi';
-import type { KindergartenModel } from '../models/KindergartenModel';
+import { SchoolQuery } from '../../common/schools/SchoolQuery';
+import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 import { KindergartenFinderStore } from '../stores/KindergartenFinderStore';
 import styles from './kindergarten.module.css';
 
@@ -27,7 +27,7 @@ export function openKindergarten(k: KindergartenModel): void {
 export const KindergartenFinderPage = observer(function KindergartenFinderPage() {
   const store = usePageStore(() => {
     const regions = apiGroup(RegionApi);
-    return new KindergartenFinderStore(new BaseDataRepository(), (signal) =>
+    return new KindergartenFinderStore(new SchoolQuery(), (signal) =>
       regions.requestRegionTree(undefined, signal),
     );
   });

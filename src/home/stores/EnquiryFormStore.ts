@@ -10,7 +10,7 @@ import type { RegionModel } from '../../ui/pickers/RegionModel';
 import { apiGroup } from '../../core/http/ApiService';
 import { EnrolmentApi } from '../api/EnrolmentApi';
 import { enquiryProblem } from './enquiryProblem';
-import type { KindergartenModel } from '../models/KindergartenModel';
+import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 
 /** The enquiry form: nothing of it is kept after the page closes. */
 export class EnquiryFormStore extends StoreBase {

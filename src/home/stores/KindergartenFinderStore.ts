@@ -4,9 +4,9 @@ import { logError, stackOf } from '../../core/logging/logger';
 import type { TallowinResponse } from '../../core/http/envelopes';
 import { Debouncer } from '../../ui/components/debounce/Debouncer';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
-import type { BaseDataRepository } from '../api/EnrolmentApi';
+import type { SchoolQuery } from '../../common/schools/SchoolQuery';
 import { searchSections } from '../components/kindergartenRules';
-import type { KindergartenModel } from '../models/KindergartenModel';
+import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 import { KindergartenWrapper } from '../models/KindergartenWrapper';
 
 export type RegionListSource = (signal: AbortSignal) => Promise<TallowinResponse<readonly RegionModel[]>>;
@@ -32,7 +32,7 @@ export class KindergartenFinderStore extends StoreBase {
   private readonly debouncer = new Debouncer(() => void this.search(), FINDER_TIMING.searchDelay);
 
   constructor(
-    private readonly repo: BaseDataRepository,
+    private readonly repo: SchoolQuery,
     private readonly regionList: RegionListSource,
     private readonly pause: (ms: number) => Promise<void> = (ms) =>
       new Promise((done) => this.setTimer(done, ms)),

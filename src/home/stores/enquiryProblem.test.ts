@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { KindergartenModel } from '../models/KindergartenModel';
+import { KindergartenModel } from '../../common/schools/KindergartenModel';
 import { enquiryProblem } from './enquiryProblem';
 
 const k = (schoolName?: string) => new KindergartenModel({ schoolName, schoolCode: schoolName && 'K' });

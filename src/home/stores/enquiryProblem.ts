@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import type { KindergartenModel } from '../models/KindergartenModel';
+import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 
 export interface EnquiryValues {
   readonly studentName: string;

@@ -11,7 +11,7 @@ import { externalWebAddress } from '../../platform/urlLauncher/launchExternalWeb
 import { showLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { screenState, type ScreenMetrics } from '../../ui/screen/screenAdapter';
 import { showToast } from '../../ui/toast';
-import { deleteLocalFile } from '../sources/deleteLocalFile';
+import { deleteLocalFile } from '../../common/media/sources/deleteLocalFile';
 import { downloadCardFileName } from './downloadCardLayout';
 
 export interface SaveCardDeps {

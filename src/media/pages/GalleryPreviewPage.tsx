@@ -7,15 +7,15 @@ import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
 import { isJsonMap } from '../../core/data/jsonReaders';
 import { clientWidth, useMeasuredSize } from '../../ui/components/useMeasuredSize';
-import { ImageWrapper } from '../models/ImageWrapper';
+import { ImageWrapper } from '../../common/media/models/ImageWrapper';
 import {
   PreviewBackButton,
   useLandscape,
   usePreviewOrientation,
   wrapDarkStatusBar,
-} from '../preview/previewChrome';
-import { PreviewPicture } from '../preview/PreviewPicture';
-import { ZoomableView } from '../preview/ZoomableView';
+} from '../../common/media/preview/previewChrome';
+import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
+import { ZoomableView } from '../../common/media/preview/ZoomableView';
 import { galleryArgs } from '../routeArgs';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 

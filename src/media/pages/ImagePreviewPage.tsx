@@ -11,9 +11,9 @@ import {
   useLandscape,
   usePreviewOrientation,
   wrapDarkStatusBar,
-} from '../preview/previewChrome';
-import { PreviewPicture } from '../preview/PreviewPicture';
-import { ZoomableView } from '../preview/ZoomableView';
+} from '../../common/media/preview/previewChrome';
+import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
+import { ZoomableView } from '../../common/media/preview/ZoomableView';
 import { imageArgs } from '../routeArgs';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 

@@ -7,14 +7,14 @@ import { useEffect, useRef } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import type { PageProps } from '../../core/navigation/RouteDef';
 import { h, r, w } from '../../ui/screen/screenAdapter';
-import { MediaProgressBar } from '../preview/MediaProgressBar';
+import { MediaProgressBar } from '../../common/media/preview/MediaProgressBar';
 import {
   PreviewBackButton,
   useLandscape,
   usePreviewOrientation,
   wrapDarkStatusBar,
-} from '../preview/previewChrome';
-import { VideoPreviewStore } from '../preview/VideoPreviewStore';
+} from '../../common/media/preview/previewChrome';
+import { VideoPreviewStore } from '../../common/media/preview/VideoPreviewStore';
 import { videoArgs } from '../routeArgs';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 

@@ -5,7 +5,7 @@
  */
 import { navigator } from '../../core/navigation/Navigator';
 import { logDebug, logError } from '../../core/logging/logger';
-import { withLoadingOverlay } from '../components/loadingOverlay';
+import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { saveDownloadedFileToGallery, type SaveDeps } from './saveDownloadedFileToGallery';
 import styles from './MediaSaveSheet.module.css';
 

@@ -7,8 +7,8 @@ import { errorText, logWarning } from '../../core/logging/logger';
 import { readLocalFile, registerLocalFile } from '../../core/upload/localFiles';
 import { getGallerySaver, type GallerySaver } from '../../platform/gallerySaver/GallerySaver';
 import { showToast } from '../../ui/toast';
-import { downloadFileFromLink, type DownloadTarget } from '../download/downloadFileFromLink';
-import { deleteLocalFile } from '../sources/deleteLocalFile';
+import { downloadFileFromLink, type DownloadTarget } from '../../common/media/download/downloadFileFromLink';
+import { deleteLocalFile } from '../../common/media/sources/deleteLocalFile';
 
 /** The temporary directory of the web app: downloads are held in memory under "temp/<name>". */
 export const memoryTemporaryDirectory: DownloadTarget = {

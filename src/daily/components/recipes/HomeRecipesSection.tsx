@@ -14,7 +14,7 @@ import { CookbookApi } from '../../api/CookbookApi';
 import type { MenuDetailModel } from '../../models/MenuModel';
 import { HomeRecipesStore } from '../../stores/HomeRecipesStore';
 import { homeMenuBody, mealRows } from '../../stores/recipeRules';
-import { childInLog } from '../../stores/MonthRecordsController';
+import { childInLog } from '../../../common/monthRecords/MonthRecordsController';
 import { openPicture } from '../openPicture';
 import { drawIndex } from './RecipeMealStyle';
 import styles from './homeRecipes.module.css';

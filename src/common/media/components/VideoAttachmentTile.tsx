@@ -1,0 +1,82 @@
+/**
+ * A picked or uploaded video: its cover (a frame of the local file, or the object store's key frame
+ * of the remote one), the play picture and, when the owner lets it be removed, the delete badge.
+ */
+import type { GalleryAsset } from '../../../core/upload/UploadFile';
+import { AssetImage } from '../../../ui/chrome/AssetImage';
+import { NetworkImageView } from '../../../ui/components/images/NetworkImageView';
+import { LocalVideoThumbnail } from './LocalVideoThumbnail';
+import { mediaAssets } from '../mediaAssets';
+import styles from './VideoAttachmentTile.module.css';
+
+/** The cloud store's key frame of the video's first second, as a JPEG. */
+export const keyFrameAddress = (remote: string) =>
+  `${remote}?mode=keyframe&rotate=auto&ci-process=snapshot&format=jpg&time=1`;
+
+export interface VideoAttachmentTileProps {
+  readonly width?: number;
+  readonly height?: number;
+  readonly remote: string;
+  readonly asset?: GalleryAsset;
+  /** The app's own file of a fresh recording, shown when there is neither asset nor address. */
+  readonly local?: string;
+  readonly radius?: number;
+  readonly onTap: (remote: string, asset: GalleryAsset | undefined) => void;
+  readonly onDelete?: (remote: string, asset: GalleryAsset | undefined) => void;
+}
+
+export function VideoAttachmentTile({
+  width,
+  height,
+  remote,
+  asset,
+  local,
+  radius = 0,
+  onTap,
+  onDelete,
+}: VideoAttachmentTileProps) {
+  const tap = () => onTap(remote, asset);
+  let cover = null;
+  if (asset || (!remote && local))
+    cover = <LocalVideoThumbnail width={width} height={height} asset={asset} path={local} />;
+  else if (remote)
+    cover = (
+      <span className={styles.cover} data-video-cover="remote">
+        <NetworkImageView url={keyFrameAddress(remote)} width="100%" height="100%" fit="cover" />
+      </span>
+    );
+  return (
+    <span
+      className={styles.tile}
+      style={{ width: width ?? '100%', height: height ?? '100%', borderRadius: radius || undefined }}
+      onClick={tap}
+      data-video-tile
+    >
+      {cover}
+      {onDelete && (
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label="删除"
+          onClick={(e) => {
+            e.stopPropagation();
+            onDelete(remote, asset);
+          }}
+        >
+          <AssetImage asset={mediaAssets.deleteBadge} width="100%" height="100%" />
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.play}
+        aria-label="播放"
+        onClick={(e) => {
+          e.stopPropagation();
+          tap();
+        }}
+      >
+        <AssetImage asset={mediaAssets.videoPlay} width="100%" height="100%" />
+      </button>
+    </span>
+  );
+}

@@ -6,7 +6,8 @@ import { DISPOSE_REASON, RequestHandle, StoreBase } from '../../core/lifecycle/S
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { showToast } from '../../ui/toast';
 import { AttendanceRepository } from '../api/AttendanceRepository';
-import { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import { countWorkdays, pickCalendarDayPerDate } from '../models/SchoolCalendar';
 
 const fullText = (d: Dayjs) => d.format('YYYY-MM-DD HH:mm:ss.SSS');
@@ -25,7 +26,7 @@ export class LeaveFormController extends StoreBase {
 
   constructor(
     readonly child: StudentModel,
-    private readonly calendar: SchoolCalendarRepository = new SchoolCalendarRepository(),
+    private readonly calendar: SchoolCalendarApi = apiGroup(SchoolCalendarApi),
     private readonly repository: AttendanceRepository = new AttendanceRepository(),
     private readonly toast: (text: string) => void = showToast,
   ) {
@@ -60,7 +61,7 @@ export class LeaveFormController extends StoreBase {
     let days = 0;
     try {
       const answer = await this.load(
-        (signal) => this.calendar.fetchSchoolCalendar(schoolCode, first, last, signal),
+        (signal) => this.calendar.getListDataCalendarDetailForApi(schoolCode, first, last, signal),
         handle,
       );
       if (answer === undefined || no !== this.calculationNo) return;

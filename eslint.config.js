@@ -114,6 +114,45 @@ const layers = [
   ]),
 ];
 
+// An API operation names the record it reads (`nrvOf(recordOf(Model))`): none takes a type
+// parameter, a record class or a reader from its caller.
+const CALLER_TYPES = new Set(['JsonRecordType', 'PayloadReader']);
+const apiOperations = {
+  rules: {
+    'typed-operations': {
+      meta: {
+        type: 'problem',
+        messages: {
+          typeParameter: 'An API operation names the record it reads; it takes no type parameter.',
+          recordArgument: 'An API operation names the record it reads; it takes no {{name}} from its caller.',
+        },
+      },
+      create(context) {
+        const check = (fn) => {
+          if (fn.typeParameters) context.report({ node: fn.typeParameters, messageId: 'typeParameter' });
+          for (const param of fn.params) {
+            const annotation = (param.type === 'AssignmentPattern' ? param.left : param).typeAnnotation;
+            const type = annotation?.typeAnnotation;
+            if (type?.type === 'TSTypeReference' && CALLER_TYPES.has(type.typeName.name))
+              context.report({
+                node: param,
+                messageId: 'recordArgument',
+                data: { name: type.typeName.name },
+              });
+          }
+        };
+        return {
+          FunctionDeclaration: check,
+          FunctionExpression: check,
+          ArrowFunctionExpression: check,
+          TSDeclareFunction: check,
+          TSEmptyBodyFunctionExpression: check,
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
   {
@@ -133,4 +172,10 @@ export default tseslint.config(
   ...layers.map(([files, patterns]) => restrict(files, [notTestOnly, ...patterns])),
   ...layers.map(([files, patterns]) => restrictTests(files, patterns)),
   restrict(['src/app/**/*.{ts,tsx}', 'src/main.tsx'], [notTestOnly]),
+  {
+    files: ['src/*/api/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'api-operations': apiOperations },
+    rules: { 'api-operations/typed-operations': 'error' },
+  },
 );

@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
 import type { StudentModel } from '../account/models/StudentModel';
 import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
+import { apiGroup } from '../core/http/ApiService';
 import { StoreBase } from '../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
@@ -10,10 +11,7 @@ import type { MessageType } from './models/MessageEnums';
 import type { NotificationCategoryModel } from './models/NotificationCategoryModel';
 
 /** The message code loads with its first use, so the first screen does not carry it. */
-const loadApi = (): Promise<MessageApi> =>
-  Promise.all([import('./api/MessageApi'), import('../core/http/ApiService')]).then(([m, s]) =>
-    s.apiGroup(m.MessageApi),
-  );
+const loadApi = (): Promise<MessageApi> => import('./api/MessageApi').then((m) => apiGroup(m.MessageApi));
 
 const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
 

@@ -13,7 +13,8 @@ import { UploadTracker } from '../../core/upload/UploadTracker';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import { appSigningPorts, type SigningPorts } from '../../ui/sheets/signingPorts';
 import { AttendanceRepository } from '../api/AttendanceRepository';
-import { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import {
   AttendanceDetailModel,
   type AttendanceModel,
@@ -57,7 +58,7 @@ export class AttendanceController extends StoreBase {
   constructor(
     readonly students: StudentService = find(StudentService),
     private readonly repository: AttendanceRepository = new AttendanceRepository(),
-    private readonly calendar: SchoolCalendarRepository = new SchoolCalendarRepository(),
+    private readonly calendar: SchoolCalendarApi = apiGroup(SchoolCalendarApi),
     private readonly ports: SigningPorts = appSigningPorts,
   ) {
     super();
@@ -203,7 +204,7 @@ export class AttendanceController extends StoreBase {
     const last = first.add(1, 'month').subtract(1, 'day');
     try {
       const answer = await this.load((signal) =>
-        this.calendar.fetchSchoolCalendar(child.schoolCode!, first, last, signal),
+        this.calendar.getListDataCalendarDetailForApi(child.schoolCode!, first, last, signal),
       );
       if (answer === undefined) return true;
       if (answer.code !== 200) return false;

@@ -7,7 +7,8 @@ import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { AttendanceRepository } from '../api/AttendanceRepository';
-import { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
+import { apiGroup } from '../../core/http/ApiService';
+import { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import { countWorkdays, pickCalendarDayPerDate } from '../models/SchoolCalendar';
 import { CHILD_CANNOT_LEAVE_TEXT, checkFirstDay, checkLastDay, leaveProblem } from './leaveRules';
 
@@ -33,7 +34,7 @@ export class LeaveFormController extends StoreBase {
 
   constructor(
     readonly child: StudentModel,
-    private readonly calendar: SchoolCalendarRepository = new SchoolCalendarRepository(),
+    private readonly calendar: SchoolCalendarApi = apiGroup(SchoolCalendarApi),
     private readonly repository: AttendanceRepository = new AttendanceRepository(),
   ) {
     super();
@@ -109,7 +110,7 @@ export class LeaveFormController extends StoreBase {
     let days = 0;
     try {
       const answer = await this.load(
-        (signal) => this.calendar.fetchSchoolCalendar(schoolCode, first, last, signal),
+        (signal) => this.calendar.getListDataCalendarDetailForApi(schoolCode, first, last, signal),
         handle,
       );
       if (answer === undefined || no !== this.calculationNo) return;

@@ -8,7 +8,7 @@ import { NrvResponse } from '../../core/http/envelopes';
 import * as logger from '../../core/logging/logger';
 import type { AttendanceApi } from '../api/AttendanceApi';
 import { AttendanceRepository } from '../api/AttendanceRepository';
-import type { SchoolCalendarRepository } from '../api/SchoolCalendarRepository';
+import type { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import { AttendanceOverviewModel } from '../models/AttendanceModels';
 import { SchoolCalendarEventModel } from '../models/SchoolCalendar';
 import type { SigningPorts } from '../../ui/sheets/signingPorts';
@@ -53,7 +53,7 @@ function fakes() {
     sendSignature: call('signature'),
     sendObjection: call('objection'),
   } as unknown as AttendanceRepository;
-  const calendar = { fetchSchoolCalendar: call('calendar') } as unknown as SchoolCalendarRepository;
+  const calendar = { getListDataCalendarDetailForApi: call('calendar') } as unknown as SchoolCalendarApi;
   const answer = async (name: string, v: unknown) => {
     const p = pending.find((x) => x.name === name && !x.signal?.aborted);
     if (!p) throw new Error(`no pending ${name}: ${pending.map((x) => x.name).join(',')}`);

@@ -1,28 +1,17 @@
-import type { Dayjs } from 'dayjs';
-import { DataClass, emptyList, optional, required } from '../../core/data/DataClass';
-import { DateTimeConverter } from '../../core/data/jsonConverters';
+import { DataClass, optional, required } from '../../core/data/DataClass';
+import { optStr, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
 import {
-  asMap,
-  bool,
-  field,
-  int,
-  intFlag,
-  list,
-  optInt,
-  optStr,
-  reqStr,
-  str,
-  type JsonMap,
-} from '../../core/data/jsonReaders';
-import { commentTypeFromCode, commentTypeToCode, CommentType } from '../../core/domain/CommentType';
-import {
-  commentUserTypeFromCode,
-  commentUserTypeToCode,
-  CommentUserType,
-} from '../../core/domain/CommentUserType';
-import { Status, statusFromCode, statusToCode } from '../../core/domain/Status';
+  commentThreadJson,
+  commentThreadSchema,
+  readCommentThread,
+  type CommentThreadKeys,
+} from '../../core/domain/commentThread';
 
-const time = (m: JsonMap, key: string): Dayjs | undefined => field(m, key, DateTimeConverter.fromJson);
+const KEYS: CommentThreadKeys<KnowledgeCommentModel> = {
+  selfLike: 'ifSelfLike',
+  writeDeleted: (deleted) => (deleted ? 1 : 0),
+  readReply: (m) => KnowledgeCommentModel.fromJson(m),
+};
 
 /** One comment of a community article or video, with its replies; it has no family relation. */
 export class KnowledgeCommentModel extends DataClass('CommentModel', {
@@ -30,31 +19,7 @@ export class KnowledgeCommentModel extends DataClass('CommentModel', {
   commentContent: '',
   commentPath: optional<string>(),
   avatar: optional<string>(),
-  commentTime: optional<Dayjs>(),
-  commentType: CommentType.unknown,
-  contactPhone: optional<string>(),
-  selfLike: false,
-  selfLikeNum: 0,
-  likeNum: 0,
-  isDeleted: false,
-  knowledgeId: optional<string>(),
-  parentId: optional<string>(),
-  topParentId: optional<number>(),
-  replyUserCode: optional<string>(),
-  replyUserId: optional<number>(),
-  replyUserName: '',
-  replyAvatar: optional<string>(),
-  replyUserType: CommentUserType.unknown,
-  schoolCode: optional<string>(),
-  userCode: optional<string>(),
-  userId: optional<number>(),
-  userName: '',
-  userType: CommentUserType.unknown,
-  status: Status.unknown,
-  hasReply: false,
-  reply: emptyList<KnowledgeCommentModel>(),
-  createTime: optional<Dayjs>(),
-  updateTime: optional<Dayjs>(),
+  ...commentThreadSchema<KnowledgeCommentModel>(),
 }) {
   static fromJson(m: JsonMap): KnowledgeCommentModel {
     return new KnowledgeCommentModel({
@@ -62,33 +27,7 @@ export class KnowledgeCommentModel extends DataClass('CommentModel', {
       commentContent: str(m, 'commentContent'),
       commentPath: optStr(m, 'commentPath'),
       avatar: optStr(m, 'avatar'),
-      commentTime: time(m, 'commentTime'),
-      commentType: commentTypeFromCode(optInt(m, 'commentType')),
-      contactPhone: optStr(m, 'contactPhone'),
-      selfLike: bool(m, 'ifSelfLike'),
-      selfLikeNum: int(m, 'selfLikeNum'),
-      likeNum: int(m, 'likeNum'),
-      isDeleted: intFlag(m, 'isDeleted'),
-      knowledgeId: optStr(m, 'knowledgeId'),
-      parentId: optStr(m, 'parentId'),
-      topParentId: optInt(m, 'topParentId'),
-      replyUserCode: optStr(m, 'replyToUserCode'),
-      replyUserId: optInt(m, 'replyToUserId'),
-      replyUserName: str(m, 'replyToUserName'),
-      replyAvatar: optStr(m, 'replyAvatar'),
-      replyUserType: commentUserTypeFromCode(optInt(m, 'replyToUserType')),
-      schoolCode: optStr(m, 'schoolCode'),
-      userCode: optStr(m, 'userCode'),
-      userId: optInt(m, 'userId'),
-      userName: str(m, 'userName'),
-      userType: commentUserTypeFromCode(optInt(m, 'userType')),
-      status: statusFromCode(optInt(m, 'status')),
-      hasReply: bool(m, 'hasChildFlag'),
-      reply: list(m, 'childList', (v) =>
-        KnowledgeCommentModel.fromJson(asMap(v, KnowledgeCommentModel.typeName)),
-      ),
-      createTime: time(m, 'createTime'),
-      updateTime: time(m, 'updateTime'),
+      ...readCommentThread(m, KEYS),
     });
   }
 
@@ -98,31 +37,7 @@ export class KnowledgeCommentModel extends DataClass('CommentModel', {
       commentContent: this.commentContent,
       commentPath: this.commentPath ?? null,
       avatar: this.avatar ?? null,
-      commentTime: DateTimeConverter.toJson(this.commentTime),
-      commentType: commentTypeToCode(this.commentType),
-      contactPhone: this.contactPhone ?? null,
-      ifSelfLike: this.selfLike,
-      selfLikeNum: this.selfLikeNum,
-      likeNum: this.likeNum,
-      isDeleted: this.isDeleted ? 1 : 0,
-      knowledgeId: this.knowledgeId ?? null,
-      parentId: this.parentId ?? null,
-      topParentId: this.topParentId ?? null,
-      replyToUserCode: this.replyUserCode ?? null,
-      replyToUserId: this.replyUserId ?? null,
-      replyToUserName: this.replyUserName,
-      replyAvatar: this.replyAvatar ?? null,
-      replyToUserType: commentUserTypeToCode(this.replyUserType),
-      schoolCode: this.schoolCode ?? null,
-      userCode: this.userCode ?? null,
-      userId: this.userId ?? null,
-      userName: this.userName,
-      userType: commentUserTypeToCode(this.userType),
-      status: statusToCode(this.status),
-      hasChildFlag: this.hasReply,
-      childList: this.reply.map((r) => r.toJson()),
-      createTime: DateTimeConverter.toJson(this.createTime),
-      updateTime: DateTimeConverter.toJson(this.updateTime),
+      ...commentThreadJson(this, KEYS),
     };
   }
 }

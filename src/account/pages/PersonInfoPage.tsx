@@ -46,7 +46,7 @@ export const PersonInfoPage = observer(function PersonInfoPage() {
       <button
         type="button"
         className={styles.save}
-        onClick={() => void runSubmit(() => store.submit(), '用户信息更新中...')}
+        onClick={() => void runSubmit(() => store.submit(), { overlay: '用户信息更新中...' })}
       >
         更新
       </button>

@@ -75,7 +75,7 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
           <button
             type="button"
             className={styles.save}
-            onClick={() => void runSubmit(() => store.submit(), '用户信息更新中...')}
+            onClick={() => void runSubmit(() => store.submit(), { overlay: '用户信息更新中...' })}
           >
             更新
           </button>

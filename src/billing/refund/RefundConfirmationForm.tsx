@@ -9,6 +9,7 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { navigator } from '../../core/navigation/Navigator';
 import { assetUrl } from '../../ui/components/images/assetUrl';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import { SignatureConfirmPanel } from '../../ui/sheets/SignatureConfirmPanel';
 import { formatYuan } from '../models/money';
@@ -248,7 +249,9 @@ export const RefundConfirmationForm = observer(function RefundConfirmationForm({
           // Kept while the capture layout shows, so the drawing is still there after a failure.
           <div style={captureMode ? { display: 'none' } : undefined}>
             <SignatureConfirmPanel
-              onConfirm={(image) => void store.submitRefundConfirmation(image, capture)}
+              onConfirm={(image) =>
+                void runSubmit(() => store.submitRefundConfirmation(image, capture), { refusalAt: 'top' })
+              }
             />
           </div>
         )}

@@ -5,6 +5,7 @@ import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { CardInputRow } from '../../ui/forms/FormRows';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { StudentService } from '../StudentService';
 import { PersonInfoStore } from '../stores/PersonInfoStore';
 import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
@@ -42,7 +43,11 @@ export const PersonInfoPage = observer(function PersonInfoPage() {
           onChange={(d) => store.setBirthDate(d)}
         />
       </section>
-      <button type="button" className={styles.save} onClick={() => void store.updateUserProfile()}>
+      <button
+        type="button"
+        className={styles.save}
+        onClick={() => void runSubmit(() => store.submit(), { overlay: '用户信息更新中...' })}
+      >
         更新
       </button>
     </div>

@@ -4,6 +4,7 @@ import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useRoute } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { CardInputRow, FilledPickerField } from '../../ui/forms/FormRows';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { potentialInfoArgs } from '../routeArgs';
@@ -74,7 +75,7 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
           <button
             type="button"
             className={styles.save}
-            onClick={() => void store.savePotentialStudentProfile()}
+            onClick={() => void runSubmit(() => store.submit(), { overlay: '用户信息更新中...' })}
           >
             更新
           </button>

@@ -3,6 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Gender } from '../../core/domain/Gender';
 import { apiGroup } from '../../core/http/ApiService';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { find } from '../../core/registry/registry';
 import { uploadToCloudStorage } from '../../core/upload/cloudUpload';
 import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
@@ -12,7 +14,7 @@ import { AuthService } from '../AuthService';
 import type { StudentModel } from '../models/StudentModel';
 import { pickGalleryPicture } from '../profile/pictureChange';
 import { profileNickname, profilePhoneText } from '../profile/profileRules';
-import { PageUpload, saveFailed } from './profileSaves';
+import { PageUpload, saveFailed, saveFailure } from './profileSaves';
 
 export interface PersonInfoDeps {
   readonly api: Pick<ProfileApi, 'updateUser'>;
@@ -48,7 +50,7 @@ export class PersonInfoStore extends StoreBase {
   avatar: string | undefined = undefined;
   gender: Gender | undefined = undefined;
   birthDate: Dayjs | undefined = undefined;
-  saving = false;
+  readonly submission = new SubmitLatch();
   private readonly pictureUploads = new PageUpload();
 
   constructor(
@@ -62,7 +64,6 @@ export class PersonInfoStore extends StoreBase {
       avatar: observable,
       gender: observable,
       birthDate: observable.ref,
-      saving: observable,
       fill: action,
       setGender: action,
       setBirthDate: action,
@@ -87,32 +88,29 @@ export class PersonInfoStore extends StoreBase {
     this.birthDate = d;
   }
 
-  async updateUserProfile(): Promise<void> {
-    if (this.saving) return;
-    if (this.nickname === '') {
-      this.deps.toast('用户昵称不能为空');
-      return;
-    }
-    this.setSaving(true);
+  /** "更新": sends the fields; one save at a time. */
+  submit(): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => (this.nickname === '' ? '用户昵称不能为空' : undefined),
+      () => this.send(),
+    );
+  }
+
+  private async send(): Promise<SubmitOutcome> {
     try {
-      await this.deps.overlay('用户信息更新中...', async () => {
-        try {
-          const answer = await this.load((signal) =>
-            this.deps.api.updateUser(
-              { nickName: this.nickname, gender: this.gender, birthDate: this.birthDate },
-              signal,
-            ),
-          );
-          if (answer?.code !== 200) return;
-          await this.deps.auth.refreshUserInfo();
-          this.deps.toast('用户信息更新成功');
-          this.fill();
-        } catch (e) {
-          saveFailed('用户信息更新异常, ', e, this.deps.toast);
-        }
-      });
-    } finally {
-      this.setSaving(false);
+      const answer = await this.load((signal) =>
+        this.deps.api.updateUser(
+          { nickName: this.nickname, gender: this.gender, birthDate: this.birthDate },
+          signal,
+        ),
+      );
+      if (answer?.code !== 200) return failed();
+      await this.deps.auth.refreshUserInfo();
+      this.deps.toast('用户信息更新成功');
+      this.fill();
+      return sent();
+    } catch (e) {
+      return saveFailure('用户信息更新异常, ', e);
     }
   }
 
@@ -131,10 +129,6 @@ export class PersonInfoStore extends StoreBase {
       }
     });
   }
-
-  private setSaving = action((v: boolean) => {
-    this.saving = v;
-  });
 
   private setAvatar = action((url: string) => {
     this.avatar = url;

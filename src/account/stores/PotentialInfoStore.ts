@@ -4,6 +4,8 @@ import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
 import { apiGroup } from '../../core/http/ApiService';
 import type { Gender } from '../../core/domain/Gender';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { uploadToCloudStorage } from '../../core/upload/cloudUpload';
@@ -16,7 +18,7 @@ import { AuthService } from '../AuthService';
 import { potentialStudentToStudentModel, type PotentialStudentModel } from '../models/PotentialStudentModel';
 import { StudentInfoChangedEvent } from '../models/StudentInfoChangedEvent';
 import { pickGalleryPicture } from '../profile/pictureChange';
-import { PageUpload, saveFailed } from './profileSaves';
+import { PageUpload, saveFailed, saveFailure } from './profileSaves';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 
 export interface PotentialInfoDeps {
@@ -63,7 +65,7 @@ export class PotentialInfoStore extends StoreBase {
   birth: Dayjs | undefined = undefined;
   region: SelectedRegion | undefined = undefined;
   state: LoadState = 'loading';
-  saving = false;
+  readonly submission = new SubmitLatch();
   private readonly pictureUploads = new PageUpload();
 
   constructor(
@@ -79,7 +81,6 @@ export class PotentialInfoStore extends StoreBase {
       birth: observable.ref,
       region: observable.ref,
       state: observable,
-      saving: observable,
       apply: action,
       setState: action,
       setIdentity: action,
@@ -102,9 +103,8 @@ export class PotentialInfoStore extends StoreBase {
   setRegion(r: SelectedRegion): void {
     this.region = r;
   }
-  private setState(s: LoadState, saving = this.saving): void {
+  private setState(s: LoadState): void {
     this.state = s;
-    this.saving = saving;
   }
 
   private apply(p: PotentialStudentModel): void {
@@ -138,39 +138,36 @@ export class PotentialInfoStore extends StoreBase {
     }
   }
 
-  async savePotentialStudentProfile(): Promise<void> {
-    if (this.saving) return;
-    if (this.name === '') {
-      this.deps.toast('用户姓名不能为空');
-      return;
-    }
-    this.setState(this.state, true);
+  /** "更新": sends the fields; one save at a time. */
+  submit(): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => (this.name === '' ? '用户姓名不能为空' : undefined),
+      () => this.send(),
+    );
+  }
+
+  private async send(): Promise<SubmitOutcome> {
     try {
-      await this.deps.overlay('用户信息更新中...', async () => {
-        try {
-          const answer = await this.load((signal) =>
-            this.deps.students.updatePotentialStudent(
-              this.potentialId,
-              {
-                name: this.name,
-                gender: this.gender,
-                birth: this.birth,
-                identity: this.identity,
-                province: this.region?.province?.name,
-                city: this.region?.city?.name,
-              },
-              signal,
-            ),
-          );
-          if (answer?.code !== 200) return;
-          this.deps.toast('更新成功');
-          void this.loadPotentialStudentInfo();
-        } catch (e) {
-          saveFailed('用户信息更新异常, ', e, this.deps.toast);
-        }
-      });
-    } finally {
-      this.setState(this.state, false);
+      const answer = await this.load((signal) =>
+        this.deps.students.updatePotentialStudent(
+          this.potentialId,
+          {
+            name: this.name,
+            gender: this.gender,
+            birth: this.birth,
+            identity: this.identity,
+            province: this.region?.province?.name,
+            city: this.region?.city?.name,
+          },
+          signal,
+        ),
+      );
+      if (answer?.code !== 200) return failed();
+      this.deps.toast('更新成功');
+      void this.loadPotentialStudentInfo();
+      return sent();
+    } catch (e) {
+      return saveFailure('用户信息更新异常, ', e);
     }
   }
 

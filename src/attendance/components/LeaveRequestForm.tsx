@@ -67,7 +67,7 @@ export const LeaveRequestForm = observer(function LeaveRequestForm({
 
   const submit = async () => {
     if (controller.submitting) return;
-    const outcome = await runSubmit(() => controller.submit(), '正在提交...');
+    const outcome = await runSubmit(() => controller.submit(), { overlay: '正在提交...' });
     if (outcome.status !== 'sent') return;
     showToast('提交成功');
     void navigator.push('dayOff/history');

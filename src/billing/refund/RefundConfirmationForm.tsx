@@ -10,6 +10,7 @@ import { flushSync } from 'react-dom';
 import { maskBankCardOnPage } from '../../core/data/masking';
 import { navigator } from '../../core/navigation/Navigator';
 import { assetUrl } from '../../ui/components/images/assetUrl';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import { SignatureConfirmPanel } from '../../ui/sheets/SignatureConfirmPanel';
 import { formatYuan } from '../models/money';
@@ -249,7 +250,9 @@ export const RefundConfirmationForm = observer(function RefundConfirmationForm({
           // Kept while the capture layout shows, so the drawing is still there after a failure.
           <div style={captureMode ? { display: 'none' } : undefined}>
             <SignatureConfirmPanel
-              onConfirm={(image) => void store.submitRefundConfirmation(image, capture)}
+              onConfirm={(image) =>
+                void runSubmit(() => store.submitRefundConfirmation(image, capture), { refusalAt: 'top' })
+              }
             />
           </div>
         )}

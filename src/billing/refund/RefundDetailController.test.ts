@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NrvResponse } from '../../core/http/envelopes';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import type { BillApi } from '../api/BillApi';
 import { RefundDetailModel } from '../models/RefundDetailModel';
@@ -84,6 +85,12 @@ function setUp(plan: Plan = {}, refund: Record<string, unknown> = WAITING) {
   return { store, server, seen, capture: plan.capture ?? (() => Promise.resolve(PNG)) };
 }
 
+/** The confirmation as its page sends it: what refused or failed it is toasted. */
+const submit = (store: RefundDetailController, seen: { toasts: string[] }, capture: CaptureForm) =>
+  runSubmit(() => store.submitRefundConfirmation(SIGNATURE, capture), {
+    toast: (text) => seen.toasts.push(text),
+  });
+
 describe('submitting a refund confirmation', () => {
   it.each<[string, Plan, string, { checks: number; uploads: string[]; signs: number }]>([
     ['a payee outside the family', { inFamily: false }, PAYEE_NOTICE, { checks: 1, uploads: [], signs: 0 }],
@@ -131,7 +138,8 @@ describe('submitting a refund confirmation', () => {
     ],
   ])('%s', async (_, plan, message, reached) => {
     const { store, server, seen, capture } = setUp(plan);
-    const signed = await store.submitRefundConfirmation(SIGNATURE, capture);
+    const outcome = await submit(store, seen, capture);
+    const signed = outcome.status === 'sent';
     expect([...seen.toasts, ...seen.notices]).toEqual([message]);
     expect({ checks: server.checks.length, uploads: server.uploads, signs: server.signs.length }).toEqual(
       reached,
@@ -148,9 +156,9 @@ describe('submitting a refund confirmation', () => {
   });
 
   it('signs the trimmed payee with both addresses and all five document fields', async () => {
-    const { store, server, capture } = setUp();
+    const { store, server, seen, capture } = setUp();
     store.setPayBank('  中国银行  ');
-    await store.submitRefundConfirmation(SIGNATURE, capture);
+    await submit(store, seen, capture);
     expect(server.checks).toEqual(['林晓']);
     expect(server.signs[0].toJson()).toMatchObject({
       billRefundOrderInfoId: 12,
@@ -169,7 +177,7 @@ describe('submitting a refund confirmation', () => {
       {},
       { billRefundOrderInfoId: '13', status: 'WAIT_PARENT_CONFIRM', refundWay: '1' },
     );
-    await store.submitRefundConfirmation(SIGNATURE, capture);
+    await submit(store, seen, capture);
     expect(seen.toasts).toEqual(['提交成功']);
     expect(server.checks).toEqual([]);
     expect(server.uploads).toEqual(['refund-13', 'refund-screenshot-13']);

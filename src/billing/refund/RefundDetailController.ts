@@ -9,6 +9,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../../account/StudentService';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import { failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
 import { forgetLocalFile, registerLocalFile } from '../../core/upload/localFiles';
@@ -37,6 +39,7 @@ import {
   RefundDocumentKind,
   refundDocumentOf,
   refundPictureWord,
+  refundTransferProblem,
   type RefundPictureSlot,
 } from './refundRules';
 
@@ -99,6 +102,7 @@ export class RefundDetailController extends StoreBase {
   payUser = '';
   payAccount = '';
   payBank = '';
+  readonly submission = new SubmitLatch();
   payeeVerified = false;
   private upload: UploadTracker | undefined;
   private files = 0;
@@ -314,43 +318,31 @@ export class RefundDetailController extends StoreBase {
     return false;
   }
 
-  /** The first refusal of the bank-transfer fields, checked after the family check. */
-  private missingOf(account: string, bank: string): string | undefined {
-    if (account === '') return '请输入收款账号';
-    if (bank === '') return '请输入开户行';
-    if (this.pictures.idCardFrontFile === '') return '需要上传身份证正面图像';
-    if (this.pictures.idCardBackFile === '') return '需要上传身份证反面图像';
-    if (this.pictures.bankCardFile === '') return '需要上传银行卡正面图像';
-    return undefined;
-  }
-
   /**
    * The whole confirmation: checks (bank transfer only), the capture of the form with the new
-   * signature, both uploads and the sign request. Gives true when the refund was signed.
+   * signature, both uploads and the sign request; one at a time. Sent when the refund was signed.
    */
-  async submitRefundConfirmation(signature: SignatureImage, capture: CaptureForm): Promise<boolean> {
+  submitRefundConfirmation(signature: SignatureImage, capture: CaptureForm): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => (this.bankTransfer && this.payUser.trim() === '' ? '请输入收款账户名' : undefined),
+      () => this.sendConfirmation(signature, capture),
+    );
+  }
+
+  private async sendConfirmation(signature: SignatureImage, capture: CaptureForm): Promise<SubmitOutcome> {
     const name = this.payUser.trim();
     const account = this.payAccount.trim();
     const bank = this.payBank.trim();
-    const bankTransfer = this.bankTransfer;
-    if (bankTransfer && name === '') {
-      this.deps.toast('请输入收款账户名', 'top');
-      return false;
-    }
     const overlay = this.deps.overlay('请稍后...');
     try {
-      if (bankTransfer) {
+      if (this.bankTransfer) {
         if (!(await this.verifyPayeeInFamily(name))) {
           overlay.close();
           if (!this.isClosed) void this.deps.notice(PAYEE_NOTICE);
-          return false;
+          return failed();
         }
-        const missing = this.missingOf(account, bank);
-        if (missing) {
-          overlay.close();
-          this.deps.toast(missing, 'top');
-          return false;
-        }
+        const missing = refundTransferProblem(account, bank, this.pictures);
+        if (missing) return refused(missing);
       }
       let png: Blob | undefined;
       try {
@@ -358,10 +350,7 @@ export class RefundDetailController extends StoreBase {
       } catch (e) {
         logError('退费确认截图异常', e, stackOf(e));
       }
-      if (!png || png.size === 0) {
-        this.deps.toast('提交异常');
-        return false;
-      }
+      if (!png || png.size === 0) return failed('提交异常');
       return await this.uploadRefundSignature(account, bank, name, png, signature);
     } finally {
       overlay.close();
@@ -369,19 +358,16 @@ export class RefundDetailController extends StoreBase {
   }
 
   /** Uploads the signature and the capture, then signs; each failure stops with its message. */
-  async uploadRefundSignature(
+  private async uploadRefundSignature(
     account: string,
     bank: string,
     name: string,
     capture: Blob,
     signature: SignatureImage,
-  ): Promise<boolean> {
+  ): Promise<SubmitOutcome> {
     const id = this.model.refundId;
     const file = await this.deps.exportPng(signature);
-    if (!file) {
-      this.deps.toast('提交异常');
-      return false;
-    }
+    if (!file) return failed('提交异常');
     let signUrl = '';
     try {
       signUrl = await this.deps.upload(this.nextUpload(), file.path, `refund-${id}`);
@@ -389,22 +375,16 @@ export class RefundDetailController extends StoreBase {
       logError(`上传通知签名异常: ${errorText(e)}`, e, stackOf(e));
     }
     await this.deps.deletePng(file).catch(() => undefined);
-    if (this.isClosed) return false;
-    if (!signUrl) {
-      this.deps.toast('签名上传异常');
-      return false;
-    }
+    if (this.isClosed) return failed();
+    if (!signUrl) return failed('签名上传异常');
     let snapshotUrl = '';
     try {
       snapshotUrl = await this.uploadFile(capture, 'signature.png', `refund-screenshot-${id}`);
     } catch (e) {
       logError(`上传截图异常: ${errorText(e)}`, e, stackOf(e));
     }
-    if (this.isClosed) return false;
-    if (!snapshotUrl) {
-      this.deps.toast('提交异常');
-      return false;
-    }
+    if (this.isClosed) return failed();
+    if (!snapshotUrl) return failed('提交异常');
     const req = new RefundConfirmSignatureRequest({
       refundId: id,
       payUser: name,
@@ -419,17 +399,13 @@ export class RefundDetailController extends StoreBase {
       answer = await this.loadLatest('request', (signal) => this.deps.billApi.signRefund(req, signal));
     } catch (e) {
       logError('提交退费签名异常', e, stackOf(e));
-      this.deps.toast('提交失败');
-      return false;
+      return failed('提交失败');
     }
-    if (answer === undefined) return false;
-    if (answer.code !== 200) {
-      this.deps.toast(answer.msg ? `提交失败：${answer.msg}` : '提交失败');
-      return false;
-    }
+    if (answer === undefined) return failed();
+    if (answer.code !== 200) return failed(answer.msg ? `提交失败：${answer.msg}` : '提交失败');
     this.deps.toast('提交成功');
     this.deps.leave();
-    return true;
+    return sent();
   }
 
   protected override onRelease(): void {

@@ -13,6 +13,7 @@ import {
   REFUND_DOCUMENTS,
   RefundDocumentKind,
   refundPictureWord,
+  refundTransferProblem,
   spliceRefundPage,
 } from './refundRules';
 
@@ -118,4 +119,18 @@ describe('reloading a page of ten', () => {
     ['fewer rows', ids(13), ids(2, 110), 2, undefined],
     ['the first page', ids(25), ids(10, 100), 1, [...ids(10, 100), ...ids(15, 10)]],
   ])('%s', (_, shown, rows, page, expected) => expect(spliceRefundPage(shown, rows, page)).toEqual(expected));
+});
+
+describe('the bank-transfer fields', () => {
+  const pictures = { idCardFrontFile: 'f', idCardBackFile: 'b', bankCardFile: 'c' };
+  it.each([
+    ['', '', { ...pictures, idCardFrontFile: '' }, '请输入收款账号'],
+    ['6217', '', pictures, '请输入开户行'],
+    ['6217', '工行', { ...pictures, idCardFrontFile: '', bankCardFile: '' }, '需要上传身份证正面图像'],
+    ['6217', '工行', { ...pictures, idCardBackFile: '' }, '需要上传身份证反面图像'],
+    ['6217', '工行', { ...pictures, bankCardFile: '' }, '需要上传银行卡正面图像'],
+    ['6217', '工行', pictures, undefined],
+  ])('account %j, bank %j: %s', (account, bank, given, problem) => {
+    expect(refundTransferProblem(account, bank, given)).toBe(problem);
+  });
 });

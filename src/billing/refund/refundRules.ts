@@ -130,3 +130,20 @@ export function timestampForFileName(now: Date = new Date()): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}${p(now.getMilliseconds(), 3)}`;
 }
+
+/**
+ * The first missing field of a bank-transfer confirmation, checked after the payee's family check:
+ * the account, the bank, then the identity-card and bank-card pictures; none when it may be sent.
+ */
+export function refundTransferProblem(
+  account: string,
+  bank: string,
+  pictures: Readonly<Record<'idCardFrontFile' | 'idCardBackFile' | 'bankCardFile', string>>,
+): string | undefined {
+  if (account === '') return '请输入收款账号';
+  if (bank === '') return '请输入开户行';
+  if (pictures.idCardFrontFile === '') return '需要上传身份证正面图像';
+  if (pictures.idCardBackFile === '') return '需要上传身份证反面图像';
+  if (pictures.bankCardFile === '') return '需要上传银行卡正面图像';
+  return undefined;
+}

@@ -116,4 +116,22 @@ export default tseslint.config(
   ...layers.map(([files, patterns]) => restrict(files, [notTestOnly, ...patterns])),
   ...layers.map(([files, patterns]) => restrictTests(files, patterns)),
   restrict(['src/app/**/*.{ts,tsx}', 'src/main.tsx'], [notTestOnly]),
+  // A page's store is made with usePageStore, which starts it after the first frame and disposes it
+  // when the page closes; one kept in useState is never started or released.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/showcase/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.name='useState'] > ArrowFunctionExpression > NewExpression",
+          "CallExpression[callee.name='useState'] > ArrowFunctionExpression > BlockStatement > ReturnStatement > NewExpression",
+        ].map((selector) => ({
+          selector,
+          message: 'Make a page-local store with usePageStore(() => new …), not useState.',
+        })),
+      ],
+    },
+  },
 );

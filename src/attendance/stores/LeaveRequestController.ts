@@ -64,9 +64,8 @@ export class LeaveRequestController extends StoreBase {
 }
 
 /** The leaves of one child and one type filter, ten at a time. */
-export class LeaveRecordsList {
+export class LeaveRecordsList extends StoreBase {
   readonly state: RefreshablePagedListState<LeaveRequestModel>;
-  private closed = false;
 
   constructor(
     readonly child: StudentModel,
@@ -74,6 +73,7 @@ export class LeaveRecordsList {
     private readonly repository: AttendanceRepository,
     private readonly toast: (text: string) => void = showToast,
   ) {
+    super();
     this.state = new RefreshablePagedListState((page, signal) => this.loadLeavePage(page, signal));
   }
 
@@ -91,7 +91,7 @@ export class LeaveRecordsList {
     if (!codes) return null;
     try {
       const answer = await this.repository.fetchLeavePage(page, this.filterCode, codes, signal);
-      if (answer.code === 200 && !this.closed) {
+      if (answer.code === 200 && !this.isClosed) {
         logDebug(`请求请假数据成功, 当前页码: ${page}`);
         return {
           records: answer.data?.rows ?? [],
@@ -113,7 +113,7 @@ export class LeaveRecordsList {
     if (!codes) return;
     try {
       const answer = await this.repository.fetchLeavePage(page, this.filterCode, codes);
-      if (answer.code === 200 && !this.closed) {
+      if (answer.code === 200 && !this.isClosed) {
         const rows = answer.data?.rows ?? [];
         runInAction(() => {
           const records = [...(this.state.records ?? [])];
@@ -136,8 +136,7 @@ export class LeaveRecordsList {
     return p < 0 ? undefined : Math.floor(p / LEAVE_PAGE_SIZE) + 1;
   }
 
-  dispose(): void {
-    this.closed = true;
+  protected override onRelease(): void {
     this.state.dispose();
   }
 }

@@ -178,4 +178,22 @@ export default tseslint.config(
     plugins: { 'api-operations': apiOperations },
     rules: { 'api-operations/typed-operations': 'error' },
   },
+  // A page's store is made with usePageStore, which starts it after the first frame and disposes it
+  // when the page closes; one kept in useState is never started or released.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/showcase/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.name='useState'] > ArrowFunctionExpression > NewExpression",
+          "CallExpression[callee.name='useState'] > ArrowFunctionExpression > BlockStatement > ReturnStatement > NewExpression",
+        ].map((selector) => ({
+          selector,
+          message: 'Make a page-local store with usePageStore(() => new …), not useState.',
+        })),
+      ],
+    },
+  },
 );

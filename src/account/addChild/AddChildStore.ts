@@ -162,6 +162,10 @@ export class AddChildStore extends StoreBase {
   }
 
   /** Loads the relation dictionary; the first relation is chosen. A failure shows the retry state. */
+  protected override onPageStart(): void {
+    void this.loadRelationshipDictionary();
+  }
+
   async loadRelationshipDictionary(): Promise<void> {
     this.applyDictionary('loading');
     try {

@@ -69,9 +69,7 @@ export const AddChildPage = observer(function AddChildPage() {
   );
   useEffect(() => {
     preloadToast();
-    const frame = requestAnimationFrame(() => void store.loadRelationshipDictionary());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
+  }, []);
   const background = assetUrl('assets/login/new_child_background.png');
   const picture = useLocalPicture(store.picture);
   return (

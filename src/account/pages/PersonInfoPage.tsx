@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StudentPhase } from '../../core/domain/StudentPhase';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
@@ -15,10 +14,6 @@ import styles from './profilePages.module.css';
 export const PersonInfoPage = observer(function PersonInfoPage() {
   const child = useFind(StudentService).child;
   const store = usePageStore(() => new PersonInfoStore(child));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => store.fill());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   // A new current child is handed to the page; the fields stay as they were filled.
   store.child = child;
   const background =

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useRoute } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
@@ -16,10 +15,6 @@ import styles from './profilePages.module.css';
 export const PotentialInfoPage = observer(function PotentialInfoPage() {
   const { params } = useRoute();
   const store = usePageStore(() => new PotentialInfoStore(potentialInfoArgs(params).potentialId));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void store.loadPotentialStudentInfo());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   const background = assetUrl('assets/me/person_info_background.png');
   const pickRegion = () =>
     void showRegionPicker({ initialRegion: store.region, height: 260, rowHeight: 50 }).then((r) => {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { maskIdNumber } from '../../core/data/masking';
 import { StudentPhase } from '../../core/domain/StudentPhase';
 import { relationshipText } from '../../core/domain/Relationship';
@@ -95,10 +94,6 @@ export const StudentInfoPage = observer(function StudentInfoPage() {
     const { studentCode, phase } = studentInfoArgs(params);
     return new StudentInfoStore(studentCode, phase);
   });
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void store.start());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   const { child } = store;
   const background = assetUrl(infoBackground(store.phase));
   return (

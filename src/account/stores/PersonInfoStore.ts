@@ -71,6 +71,10 @@ export class PersonInfoStore extends StoreBase {
     this.own(() => this.pictureUploads.dispose());
   }
 
+  protected override onPageStart(): void {
+    this.fill();
+  }
+
   fill(): void {
     const user = this.deps.auth.currentUser;
     this.nickname = profileNickname(this.child.name, user.relationship);

@@ -117,6 +117,10 @@ export class PotentialInfoStore extends StoreBase {
     this.state = 'loaded';
   }
 
+  protected override onPageStart(): void {
+    void this.loadPotentialStudentInfo();
+  }
+
   async loadPotentialStudentInfo(): Promise<void> {
     if (this.state === 'failed') this.setState('loading');
     try {

@@ -72,7 +72,7 @@ export class StudentInfoStore extends StoreBase {
     return pagePhase(this.routePhase, this.child);
   }
 
-  async start(): Promise<void> {
+  protected override async onPageStart(): Promise<void> {
     try {
       const answer = await this.load((signal) =>
         this.deps.dictionary.getDictDataByType('credentialsType', signal),

@@ -4,6 +4,7 @@ import { initLocalNotifications } from '../../platform/localNotifications/initLo
 import { markContractConfirmed, readContractConfirmFlag } from '../../platform/preferences/contractConfirm';
 import { getPreferences, type KeyValuePreferences } from '../../platform/preferences/KeyValuePreferences';
 import { initPushClientOnce } from '../../platform/push/initPushClientOnce';
+import { onUncaughtError } from '../../core/boot/errorHooks';
 import { ConfigService } from '../../core/config/ConfigService';
 import { errorText, logError, logInfo, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
@@ -83,6 +84,13 @@ export class LaunchFlow extends StoreBase {
   private replaceAll<N extends LaunchRoute>(name: N, params?: RouteParamMap[N]): void {
     if (this.o.replaceAll) this.o.replaceAll(name, params);
     else navigator.replaceAll<LaunchRoute>(name, { params });
+  }
+
+  /** After the splash's first frame; a failure goes to the app's uncaught-error log. */
+  protected override onPageStart(): Promise<void> {
+    return this.runLaunchFlow().catch((e: unknown) =>
+      onUncaughtError(e, e instanceof Error ? e.stack : undefined),
+    );
   }
 
   async runLaunchFlow(): Promise<void> {

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { onUncaughtError } from '../../core/boot/errorHooks';
 import { navigator } from '../../core/navigation/Navigator';
 import { LaunchFlow, type ConsentChoice } from './LaunchFlow';
 import { useRoute } from '../../core/navigation/useRoute';
@@ -20,7 +19,7 @@ export function SplashPage() {
   const { entry } = useRoute();
 
   // The dialog's code arrives first; if it cannot, the flow goes on without the dialog.
-  const flow = usePageStore(
+  usePageStore(
     () =>
       new LaunchFlow({
         showConsent: async (choice) => {
@@ -32,15 +31,6 @@ export function SplashPage() {
 
   // The consent must be answered: while it is up, back leaves neither the page nor the app.
   useEffect(() => (consent && entry ? navigator.holdBack(entry) : undefined), [consent, entry]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      flow
-        .runLaunchFlow()
-        .catch((e: unknown) => onUncaughtError(e, e instanceof Error ? e.stack : undefined));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [flow]);
 
   return (
     <div className={styles.splash} aria-label="启动页" data-page="splash">

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StudentService } from '../../account/StudentService';
 import type { StudentModel } from '../../account/models/StudentModel';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useEntryBinding } from '../../core/navigation/useEntryBinding';
 import { useFind } from '../../core/navigation/useRoute';
 import { find } from '../../core/registry/registry';
@@ -60,8 +61,7 @@ function confirmLeaveCancel(
 
 function ChildLeaveList({ child, filterCode }: { child: StudentModel; filterCode: string }) {
   const controller = useFind(LeaveRequestController);
-  const [list] = useState(() => new LeaveRecordsList(child, filterCode, controller.repository));
-  useEffect(() => () => list.dispose(), [list]);
+  const list = usePageStore(() => new LeaveRecordsList(child, filterCode, controller.repository));
   return (
     <div className={styles.list}>
       <RefreshablePagedList

@@ -79,9 +79,8 @@ const leavePage = (answer: PageAnswer<LeaveRequestModel>) =>
   answer.code === 200 ? (pageOfAnswer(answer) ?? { records: [], total: 0, current: 1 }) : null;
 
 /** The leaves of one child and one type filter, ten at a time. */
-export class LeaveRecordsList {
+export class LeaveRecordsList extends StoreBase {
   readonly state: RefreshablePagedListState<LeaveRequestModel>;
-  private closed = false;
 
   constructor(
     readonly child: StudentModel,
@@ -89,6 +88,7 @@ export class LeaveRecordsList {
     private readonly repository: AttendanceRepository,
     private readonly toast: (text: string) => void = showToast,
   ) {
+    super();
     this.state = RefreshablePagedListState.fromPages(
       (page, signal) => {
         const codes = this.childCodes();
@@ -115,7 +115,7 @@ export class LeaveRecordsList {
     if (!codes) return;
     try {
       const answer = await this.repository.fetchLeavePage(page, this.filterCode, codes);
-      if (answer.code === 200 && !this.closed) {
+      if (answer.code === 200 && !this.isClosed) {
         const rows = answer.data?.rows ?? [];
         runInAction(() => {
           const records = [...(this.state.records ?? [])];
@@ -138,8 +138,7 @@ export class LeaveRecordsList {
     return p < 0 ? undefined : Math.floor(p / LEAVE_PAGE_SIZE) + 1;
   }
 
-  dispose(): void {
-    this.closed = true;
+  protected override onRelease(): void {
     this.state.dispose();
   }
 }

@@ -9,8 +9,8 @@ export const LEAVE_TYPE_DICT = 'Leave_Type';
 export const LEAVE_TYPE_RETRY_MS = 3000;
 
 /**
- * The leave types of the leave pages, loaded once when the store is made. A failed load tries
- * again every 3 s while the store lives; closing the store stops the retries.
+ * The leave types of the leave pages, loaded once when the route's binding registers the store. A
+ * failed load tries again every 3 s while the store lives; closing the store stops the retries.
  */
 export class LeaveTypeStore extends StoreBase {
   types: readonly DictModel[] = [];
@@ -18,6 +18,10 @@ export class LeaveTypeStore extends StoreBase {
   constructor(private readonly api: DictionaryApi = apiGroup(DictionaryApi)) {
     super();
     makeObservable(this, { types: observable.ref });
+  }
+
+  /** The leave route's binding registers the store: its types load at once. */
+  override onStart(): void {
     void this.fetchLeaveTypes();
   }
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { formatYuan } from '../models/money';
@@ -18,7 +17,6 @@ export const BillPayResultView = observer(function BillPayResultView({
   orderSessionId?: string;
 }) {
   const store = usePageStore(() => new BillPayResultStore(billCode, orderSessionId));
-  useEffect(() => store.start(), [store]);
   const status = store.status;
   const look = tradeStatusLook(status?.tradeStatus);
   const icon = assetUrl(look.icon);

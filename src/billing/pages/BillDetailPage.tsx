@@ -20,10 +20,6 @@ export const BillDetailPage = observer(function BillDetailPage() {
     () => (entry ? navigator.guardBack(entry, () => store.handleBillDetailBack()) : undefined),
     [entry, store],
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void store.ready());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   return (
     <div className={styles.page} data-page="bill/detail">
       <AppBar title="账单详情" onBack={() => store.handleBillDetailBack()} />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StudentService } from '../../account/StudentService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { find } from '../../core/registry/registry';
@@ -34,10 +33,6 @@ async function filterBills(store: BillListController): Promise<void> {
 /** "校务账单": the current child's bills in three tabs, narrowed by school and year term. */
 export const BillPage = observer(function BillPage() {
   const store = usePageStore(() => new BillListController(find(StudentService).child));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => store.start());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   const filterIcon = assetUrl('assets/common/filter_icon.png');
   return (
     <div className={styles.page} data-page="bill">

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
 import { useRoute } from '../../core/navigation/useRoute';
@@ -46,10 +45,6 @@ export default observer(function RefundDetailPage() {
       }),
     );
   });
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => store.start());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   return (
     <div className={styles.page} data-page="refund/detail">
       <AppBar title={store.waiting ? '退费申请确认' : '退费详情'} />

@@ -150,7 +150,7 @@ export class RefundDetailController extends StoreBase {
   }
 
   /** After the first frame: the opener's refund as it is, else one load. */
-  start(): void {
+  protected override onPageStart(): void {
     if (this.given) {
       this.model = this.given;
       this.loading = false;

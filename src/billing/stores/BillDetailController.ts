@@ -140,6 +140,10 @@ export class BillDetailController extends StoreBase {
     return this.configs.configMap;
   }
 
+  protected override onPageStart(): Promise<void> {
+    return this.ready();
+  }
+
   /** After the first frame (and on retry): the load, then the way the page goes. */
   async ready(): Promise<void> {
     const status = await this.loadBillDetailWithPayTypes();

@@ -35,7 +35,6 @@ export class BillListController extends StoreBase {
   loading = true;
   lists: readonly BillTab[] = [EMPTY_TAB, EMPTY_TAB, EMPTY_TAB];
   readonly configs: BillConfigLoader;
-  private started = false;
 
   constructor(
     readonly student: StudentModel,
@@ -71,9 +70,7 @@ export class BillListController extends StoreBase {
   }
 
   /** After the first frame: the first load, and a reload whenever a trade reached its final state. */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
+  protected override onPageStart(): void {
     this.listen(BillStatusChangedEvent, () => void this.refreshBillLists());
     void this.refreshBillLists();
   }

@@ -36,7 +36,7 @@ export class BillPayResultStore extends StoreBase {
   }
 
   /** When the page opens. */
-  start(): void {
+  protected override onPageStart(): void {
     if (this.missing || this.isClosed) return;
     this.own(this.resumed(() => this.onPayResultResumed()));
     this.restartTimer();

@@ -44,10 +44,6 @@ const FormalBlock = observer(function FormalBlock({ child }: { child: StudentMod
   const store = usePageStore(
     () => new MeQuickEntriesStore(apiGroup(FunctionSettingApi), { block: 'formal', child }),
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => store.start());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   useEffect(() => store.update(child), [store, child]);
   return <QuickEntriesCard entries={store.entries} />;
 });
@@ -67,9 +63,5 @@ export const ProspectQuickEntries = observer(function ProspectQuickEntries() {
         phone: () => auth.currentUser.phoneNumber,
       }),
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => store.start());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   return <QuickEntriesCard entries={store.entries} />;
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
 import { apiGroup } from '../../core/http/ApiService';
@@ -31,16 +30,13 @@ export const KindergartenFinderPage = observer(function KindergartenFinderPage()
       regions.requestRegionTree(undefined, signal),
     );
   });
-  useEffect(() => {
-    void store.start();
-  }, [store]);
 
   return (
     <div className={styles.page} data-page="kindergartenFinder">
       <WhiteAppBar title="找园所" />
       {store.regions === 'failed' ? (
         <div className={styles.fill}>
-          <LoadFailedView onRetry={() => void store.start()} />
+          <LoadFailedView onRetry={() => void store.loadRegions()} />
         </div>
       ) : (
         <div className={styles.body}>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
@@ -7,7 +6,6 @@ import { WhiteAppBar } from '../../ui/chrome/AppBar';
 import { PicturePager } from '../../ui/components/carousel/PicturePager';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { EmbedBrowser } from '../../ui/components/views/EmbedBrowser';
-import { afterFrame } from '../../ui/lifecycle/afterFrame';
 import { EmptyView } from '../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { h } from '../../ui/screen/screenAdapter';
@@ -76,7 +74,6 @@ function SchoolPromotionContent({
 export const KindergartenPromotionPage = observer(function KindergartenPromotionPage({ params }: PageProps) {
   const { name, schoolCode } = promotionArgs(params);
   const store = usePageStore(() => new PromotionStore(apiGroup(EnrolmentApi), schoolCode));
-  useEffect(() => afterFrame(() => void store.loadSchoolPromotion()), [store]);
   const title = promotionTitle(store.model, name);
   return (
     <div className={styles.page} data-page="kindergartenPromotion">

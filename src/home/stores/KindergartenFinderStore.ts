@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { logError, stackOf } from '../../core/logging/logger';
 import type { TallowinResponse } from '../../core/http/envelopes';
@@ -27,7 +28,7 @@ export class KindergartenFinderStore extends StoreBase {
   busy = false;
   keyword = '';
   /** The region list: still asked for, failed (retry offered) or loaded. */
-  regions: 'loading' | 'failed' | 'loaded' = 'loading';
+  regions: LoadState = 'loading';
   private searchWaiting = false;
   private readonly debouncer = new Debouncer(() => void this.search(), FINDER_TIMING.searchDelay);
 
@@ -50,8 +51,12 @@ export class KindergartenFinderStore extends StoreBase {
     });
   }
 
+  protected override onPageStart(): Promise<void> {
+    return this.loadRegions();
+  }
+
   /** The first load; again from the retry state. */
-  async start(): Promise<void> {
+  async loadRegions(): Promise<void> {
     runInAction(() => {
       this.keyword = '';
       this.regions = 'loading';

@@ -91,7 +91,7 @@ export class MeQuickEntriesStore extends StoreBase {
     void this.load_();
   }
 
-  start(): void {
+  protected override onPageStart(): void {
     void this.load_();
   }
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { logError, stackOf } from '../../core/logging/logger';
 import type { EnrolmentApi } from '../api/EnrolmentApi';
@@ -30,7 +31,7 @@ export function shownIntro(text: string, failureMessage: string): string {
 export class PromotionStore extends StoreBase {
   model: PromotionModel | undefined = undefined;
   pictures: readonly PromotionPicture[] = [];
-  status: 'loading' | 'failed' | 'loaded' = 'loading';
+  status: LoadState = 'loading';
 
   constructor(
     private readonly api: EnrolmentApi,
@@ -38,6 +39,10 @@ export class PromotionStore extends StoreBase {
   ) {
     super();
     makeObservable(this, { model: observable.ref, pictures: observable.ref, status: observable });
+  }
+
+  protected override onPageStart(): Promise<void> {
+    return this.loadSchoolPromotion();
   }
 
   async loadSchoolPromotion(): Promise<void> {

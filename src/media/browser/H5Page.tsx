@@ -31,10 +31,7 @@ const H5Page = observer(function H5Page({ params }: PageProps) {
     );
     const onMessage = (e: MessageEvent) => store.onMessage(e);
     window.addEventListener('message', onMessage);
-    // The address waits for the first frame, so the frame has measured the insets.
-    const raf = requestAnimationFrame(() => void store.loadH5PageUrl());
     return () => {
-      cancelAnimationFrame(raf);
       window.removeEventListener('message', onMessage);
     };
   }, [store, entry]);

@@ -102,6 +102,11 @@ export class H5PageStore extends StoreBase {
     this.src = src;
   }
 
+  /** The address waits for the first frame, so the frame has measured the insets. */
+  protected override onPageStart(): Promise<void> {
+    return this.loadH5PageUrl();
+  }
+
   /** Builds the address and gives it to the frame; a formal parent's page waits for the ticket. */
   async loadH5PageUrl(): Promise<void> {
     const prefix = this.deps.prefix();

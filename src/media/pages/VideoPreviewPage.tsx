@@ -35,11 +35,8 @@ export default observer(function VideoPreviewPage({ params }: PageProps) {
   const store = usePageStore(() => new VideoPreviewStore(url, path));
   const host = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    // An initialisation failure reaches the app's uncaught-error log; the page stays usable.
-    void store.start();
-  }, [store]);
-
+  // The store starts after the first frame; an initialisation failure reaches the app's uncaught-error
+  // log, and the page stays usable.
   const player = store.player;
   useEffect(() => {
     const el = host.current;

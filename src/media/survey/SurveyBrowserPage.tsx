@@ -5,7 +5,6 @@ import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { logDebug, logWarning } from '../../core/logging/logger';
 import type { PageProps } from '../../core/navigation/RouteDef';
-import { useEffect } from 'react';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { SurveyApi } from '../api/SurveyApi';
 import { loggableAddress } from '../browser/schoolPageAddress';
@@ -27,6 +26,10 @@ class SurveyBrowserStore extends StoreBase {
   ) {
     super();
     makeObservable(this, { src: observable });
+  }
+
+  protected override onPageStart(): void | Promise<void> {
+    return this.loadSurveyBrowser();
   }
 
   async loadSurveyBrowser(): Promise<void> {
@@ -54,7 +57,6 @@ class SurveyBrowserStore extends StoreBase {
 const SurveyBrowserPage = observer(function SurveyBrowserPage({ params }: PageProps) {
   const args = surveyBrowserArgs(params);
   const store = usePageStore(() => new SurveyBrowserStore(args.url, args.token));
-  useEffect(() => void store.loadSurveyBrowser(), [store]);
   return (
     <div className={styles.page} data-page="survey/browser">
       <AppBar title={args.title} />

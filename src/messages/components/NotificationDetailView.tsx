@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
@@ -22,9 +21,6 @@ export const NotificationDetailView = observer(function NotificationDetailView({
   child: StudentModel;
 }) {
   const store = usePageStore(() => new NotificationDetailStore(messageId));
-  useEffect(() => {
-    void store.loadNotificationDetail();
-  }, [store]);
   const { notification, confirmation, signImg } = store;
   if (!notification)
     return store.failed ? (

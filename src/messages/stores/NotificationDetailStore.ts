@@ -77,6 +77,10 @@ export class NotificationDetailStore extends StoreBase {
     return this.otherParam?.needConfirm ?? false;
   }
 
+  protected override onPageStart(): Promise<void> {
+    return this.loadNotificationDetail();
+  }
+
   async loadNotificationDetail(): Promise<void> {
     const child = this.child;
     if (child.studentCode === '') {

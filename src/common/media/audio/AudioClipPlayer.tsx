@@ -37,10 +37,8 @@ export const AudioClipPlayer = observer(function AudioClipPlayer({
 }: AudioClipPlayerProps) {
   const clip = usePageStore(() => new AudioClipStore(url, local, deps));
   const entry = useContext(EntryContext);
-  useEffect(() => {
-    // A source that cannot be read goes to the app's uncaught-error log.
-    void clip.init();
-  }, [clip]);
+  // The store reads its source after the first frame; one that cannot be read goes to the app's
+  // uncaught-error log.
   useEffect(() => {
     if (!entry) return;
     // Another page pushed over this clip's page pauses it (the way back does not resume it).

@@ -1,6 +1,7 @@
 /**
  * The state of one voice clip's capsule: its player, the player's state and the clip's length.
- *   const clip = new AudioClipStore(url, local);  void clip.init();  clip.toggle();
+ *   const clip = usePageStore(() => new AudioClipStore(url, local));   // reads the source after the first frame
+ *   clip.toggle();
  * A local file plays before the address. A tap before the player is ready only logs. The player is
  * released with the store, also one whose source failed.
  */
@@ -48,6 +49,10 @@ export class AudioClipStore extends StoreBase {
   }
 
   /** Fails when the source cannot be set; the player is then not kept. */
+  protected override onPageStart(): void | Promise<void> {
+    return this.init();
+  }
+
   async init(): Promise<void> {
     if (this.created) return;
     const player = this.deps.createPlayer();

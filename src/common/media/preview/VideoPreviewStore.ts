@@ -1,6 +1,6 @@
 /**
  * The video page's player and the playback state its controls show.
- *   const store = new VideoPreviewStore(url, path);  store.start();
+ *   const store = usePageStore(() => new VideoPreviewStore(url, path));   // loads after the first frame
  * The address plays before the local path; with neither the player stays empty and is never
  * started. A video that cannot be initialised leaves the controls at zero; its error goes to the
  * app's uncaught-error log.
@@ -50,7 +50,7 @@ export class VideoPreviewStore extends StoreBase {
     makeObservable(this, { state: observable.ref, player: observable.ref });
   }
 
-  async start(): Promise<void> {
+  protected override async onPageStart(): Promise<void> {
     logDebug(`正在加载视频\n网络地址: ${this.url}\n本地地址: ${this.path}`);
     if (!this.url && !this.path) {
       runInAction(() => (this.player = this.deps.createPlayer(undefined)));

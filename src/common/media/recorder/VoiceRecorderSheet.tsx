@@ -4,7 +4,6 @@
  *   const item = await showVoiceRecorderSheet();   // an audio item, or none
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePageStore } from '../../../core/lifecycle/usePageStore';
 import { navigator, type NavEntry } from '../../../core/navigation/Navigator';
 import { FileType } from '../../../core/domain/FileType';
@@ -76,7 +75,6 @@ export const VoiceRecorderSheet = observer(function VoiceRecorderSheet({
   deps,
 }: VoiceRecorderSheetProps) {
   const store = usePageStore(() => new VoiceRecorderStore(onResult, deps));
-  useEffect(() => store.init(), [store]);
   const time = formatMinutesSeconds(store.elapsed);
   let panel;
   if (store.recorderState === 'record')
@@ -123,7 +121,7 @@ export const VoiceRecorderSheet = observer(function VoiceRecorderSheet({
         <RecorderCircle
           picture={mediaAssets.recordStart}
           caption="点击录音"
-          onTap={() => void store.start()}
+          onTap={() => void store.startRecording()}
         />
       </>
     );

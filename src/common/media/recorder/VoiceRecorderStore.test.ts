@@ -16,7 +16,7 @@ function setUp(configure: (r: MemoryAudioRecorder) => void = () => undefined) {
     now: () => clock++,
     toast: (t) => toasts.push(t),
   });
-  store.init();
+  store.start();
   return { recorder, store, results, toasts };
 }
 
@@ -32,7 +32,7 @@ afterEach(() => vi.useRealTimers());
 describe('VoiceRecorderStore', () => {
   it('ticks once a second while recording; pause keeps the time, resume counts on', async () => {
     const { store } = setUp();
-    await store.start();
+    await store.startRecording();
     expect(store.recorderState).toBe('record');
     await vi.advanceTimersByTimeAsync(75_000);
     expect(store.elapsed).toBe(75);
@@ -47,7 +47,7 @@ describe('VoiceRecorderStore', () => {
 
   it('"完成" hands over the recorded path and leaves the file', async () => {
     const { store, results } = setUp();
-    await store.start();
+    await store.startRecording();
     await store.pause();
     const path = store.path;
     expect(path).toMatch(/^temp\/\d+\.m4a$/);
@@ -62,13 +62,13 @@ describe('VoiceRecorderStore', () => {
 
   it('"删除" removes the file and clears the path; the next recording gets a new name', async () => {
     const { store, results } = setUp();
-    await store.start();
+    await store.startRecording();
     const first = store.path;
     await store.delete();
     expect(store.path).toBe('');
     expect(store.recorderState).toBe('stop');
     expect(await exists(first)).toBe(false);
-    await store.start();
+    await store.startRecording();
     expect(store.path).not.toBe(first);
     expect(results).toEqual([]);
   });
@@ -81,7 +81,7 @@ describe('VoiceRecorderStore', () => {
 
   it('without the microphone it toasts and stays idle', async () => {
     const { store, recorder, toasts } = setUp((r) => (r.permitted = false));
-    await store.start();
+    await store.startRecording();
     expect(toasts).toEqual(['当前没有录音权限，请到系统设置赋予权限']);
     expect(recorder.started).toEqual([]);
     expect(store.recorderState).toBe('stop');
@@ -89,7 +89,7 @@ describe('VoiceRecorderStore', () => {
 
   it('a recorder that fails to start leaves the idle panel and no tick', async () => {
     const { store } = setUp((r) => (r.failStart = true));
-    await store.start();
+    await store.startRecording();
     await vi.advanceTimersByTimeAsync(3_000);
     expect(store.recorderState).toBe('stop');
     expect(store.elapsed).toBe(0);
@@ -97,7 +97,7 @@ describe('VoiceRecorderStore', () => {
 
   it('closing mid-recording stops the recorder, deletes the unfinished file and releases it', async () => {
     const { store, recorder, results } = setUp();
-    await store.start();
+    await store.startRecording();
     await vi.advanceTimersByTimeAsync(2_000);
     const path = store.path;
     store.dispose();

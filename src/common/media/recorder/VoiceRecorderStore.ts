@@ -2,7 +2,7 @@
  * The voice recorder sheet's state: the recorder's reported state (it selects the panel), the
  * seconds recorded and the file being written.
  *   const store = new VoiceRecorderStore((path) => close(path ? audioItem(path) : undefined));
- *   store.init(); await store.start(); await store.pause(); await store.confirm();
+ *   store.start(); await store.startRecording(); await store.pause(); await store.confirm();
  * Closing the sheet before "完成" stops the recorder and deletes the unfinished file.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -45,7 +45,6 @@ export class VoiceRecorderStore extends StoreBase {
   path = '';
   private tick: ReturnType<typeof setInterval> | undefined;
   private handedOver = false;
-  private initialised = false;
   private readonly recorder: AudioRecorder;
   private readonly now: () => number;
   private readonly temporaryDirectory: string;
@@ -63,9 +62,8 @@ export class VoiceRecorderStore extends StoreBase {
     makeObservable(this, { recorderState: observable, elapsed: observable, path: observable });
   }
 
-  init(): void {
-    if (this.initialised) return;
-    this.initialised = true;
+  /** Follows the recorder's state and amplitude. */
+  protected override onPageStart(): void {
     this.own(
       this.recorder.onStateChanged((state) => {
         logDebug(`录音状态: ${state}`);
@@ -75,7 +73,7 @@ export class VoiceRecorderStore extends StoreBase {
     this.own(this.recorder.onAmplitude(1000, (amplitude) => logDebug(`振幅变化: ${amplitude}`)));
   }
 
-  async start(): Promise<void> {
+  async startRecording(): Promise<void> {
     try {
       if (!(await this.recorder.hasPermission())) {
         logWarning('当前没有录音权限');

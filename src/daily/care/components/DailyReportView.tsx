@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { StudentModel } from '../../../account/models/StudentModel';
 import { usePageStore } from '../../../core/lifecycle/usePageStore';
 import { assetUrl } from '../../../ui/components/images/assetUrl';
@@ -31,9 +30,6 @@ const picture = (path: string) => {
  */
 export const DailyReportView = observer(function DailyReportView({ date, student }: DailyReportViewProps) {
   const store = usePageStore(() => new DailyReportStore(student.studentCode, date));
-  useEffect(() => {
-    void store.start();
-  }, [store]);
   const background = assetUrl('assets/conservation/detail_background.png');
   const state = store.state;
   return (
@@ -64,7 +60,7 @@ export const DailyReportView = observer(function DailyReportView({ date, student
           <SpinLoading color="currentColor" style={{ '--size': '32px' }} />
         </div>
       )}
-      {state === 'failed' && <LoadFailedView onRetry={() => void store.start()} />}
+      {state === 'failed' && <LoadFailedView onRetry={() => void store.loadReport()} />}
       {state !== 'failed' && state !== 'noStudent' && (
         <div className={styles.cards} style={{ opacity: state === 'loading' ? 0 : 1 }}>
           {store.reports.map((r, i) => (

@@ -1,6 +1,5 @@
 import type { Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePageStore } from '../../../core/lifecycle/usePageStore';
 import { logDebug } from '../../../core/logging/logger';
 import { AppBar } from '../../../ui/chrome/AppBar';
@@ -31,9 +30,6 @@ function openMonthSheet(store: DayLifePageStore, shown: Dayjs): Promise<Dayjs | 
 /** "一日生活": the days of a week with the child's care records, chosen by month and week. */
 export const DayLifePage = observer(function DayLifePage() {
   const store = usePageStore(() => new DayLifePageStore());
-  useEffect(() => {
-    store.start();
-  }, [store]);
   const dayLife = store.dayLife;
   return (
     <div className={styles.page} data-page="dayLife">

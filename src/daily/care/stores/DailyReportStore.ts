@@ -44,7 +44,12 @@ export class DailyReportStore extends StoreBase {
     return this.noStudent ? 'noStudent' : this.loadState;
   }
 
-  async start(): Promise<void> {
+  protected override onPageStart(): Promise<void> {
+    return this.loadReport();
+  }
+
+  /** The first load, and the retry of a failed one. */
+  async loadReport(): Promise<void> {
     if (this.studentCode === '') {
       logWarning('学生无学号');
       this.set({ noStudent: true });

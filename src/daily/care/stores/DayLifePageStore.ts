@@ -39,11 +39,7 @@ export class DayLifePageStore extends StoreBase {
     return monthBounds(this.months);
   }
 
-  private started = false;
-
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onPageStart(): void {
     this.watch(
       () => this.students.child,
       (child) => this.setDayLife(new DayLifeStore(child.studentCode, this.api)),

@@ -84,8 +84,8 @@ describe('the newest load wins', () => {
     const h = heldRepository();
     const today = () => dayjs('2024-03-15T09:00:00');
     const store = new DailyReportStore('S1', dayjs('2024-03-05T00:00:00'), h.repo, today);
-    const first = store.start();
-    const second = store.start();
+    const first = store.loadReport();
+    const second = store.loadReport();
     await h.answer(1, 100);
     await h.answer(2, reports('午餐'));
     await first;
@@ -101,16 +101,16 @@ describe('the newest load wins', () => {
   it('for the report: a failed first load shows the retry state, a later one keeps the records', async () => {
     const h = heldRepository();
     const store = new DailyReportStore('S1', dayjs(), h.repo);
-    const first = store.start();
+    const first = store.loadReport();
     await h.fail(0);
     await h.fail(1);
     await first;
     expect(store.state).toBe('failed');
-    const second = store.start();
+    const second = store.loadReport();
     await h.answer(2, 1);
     await h.answer(3, reports('晨检'));
     await second;
-    const third = store.start();
+    const third = store.loadReport();
     await h.answer(4, 2);
     await h.answer(5, null, 500);
     await third;
@@ -124,7 +124,7 @@ describe('the newest load wins', () => {
   it('for the report: a child without a student code asks nothing', async () => {
     const h = heldRepository();
     const store = new DailyReportStore('', dayjs(), h.repo);
-    await store.start();
+    await store.loadReport();
     expect([h.pending.length, store.state]).toEqual([0, 'noStudent']);
   });
 

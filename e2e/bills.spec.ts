@@ -326,6 +326,35 @@ test.describe('bills', () => {
     await expect.poll(() => topCard('toBePaid')).toBe(dueTop);
   });
 
+  test('a 500 on a long list shows its retry state, never the empty view or the end; a tap loads the bills', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    const res = await fetch(`${standIn.url}/__control/bills`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scenario: 'many', count: 300 }),
+    });
+    expect(res.ok).toBe(true);
+    // Only the list of every status ("status": "") fails.
+    await fail(standIn, BILLS_URI, 'status', 1, '"status":""');
+    await openBills(page, standIn);
+    const retry = tab(page, 'all').locator('[data-load-failed="list"]');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await expect(tab(page, 'all').getByText('暂无数据')).toHaveCount(0);
+    await expect(tab(page, 'all').getByText('没有更多内容啦~')).toHaveCount(0);
+    await expect(tab(page, 'all').locator('[data-bill-card]')).toHaveCount(0);
+    await expect(tab(page, 'all')).not.toHaveAttribute('data-bill-count');
+    await page.screenshot({ path: info.outputPath('long-list-failed.png') });
+
+    await retry.click();
+    await expect(tab(page, 'all').locator('[data-bill-card]').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await expect
+      .poll(async () => Number(await tab(page, 'all').getAttribute('data-bill-count')))
+      .toBeGreaterThan(100);
+  });
+
   for (const kind of ['status', 'drop'] as const) {
     test(`a ${kind === 'status' ? '500' : 'dropped connection'} on the list request of one tab shows its retry state`, async ({
       app: page,

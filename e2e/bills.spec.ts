@@ -80,6 +80,16 @@ async function fail(
   });
 }
 
+/** Gives 林小满 300 generated bills. */
+async function manyBills(standIn: StandIn) {
+  const res = await fetch(`${standIn.url}/__control/bills`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario: 'many', count: 300 }),
+  });
+  expect(res.ok).toBe(true);
+}
+
 /** Takes up the faults of `match` that the app's requests left, so that the next tap meets none. */
 async function drainFaults(url: string, times: number, body?: string) {
   for (let i = 0; i < times; i++)
@@ -280,12 +290,7 @@ test.describe('bills', () => {
     app: page,
     standIn,
   }, info) => {
-    const res = await fetch(`${standIn.url}/__control/bills`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ scenario: 'many', count: 300 }),
-    });
-    expect(res.ok).toBe(true);
+    await manyBills(standIn);
     await openBills(page, standIn);
     const list = tab(page, 'all').locator('[data-windowed-list]');
     await expect(tab(page, 'all').locator('[data-bill-card]').first()).toBeVisible();
@@ -330,12 +335,7 @@ test.describe('bills', () => {
     app: page,
     standIn,
   }, info) => {
-    const res = await fetch(`${standIn.url}/__control/bills`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ scenario: 'many', count: 300 }),
-    });
-    expect(res.ok).toBe(true);
+    await manyBills(standIn);
     // Only the list of every status ("status": "") fails.
     await fail(standIn, BILLS_URI, 'status', 1, '"status":""');
     await openBills(page, standIn);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 
 /** A finger drag with CDP touch events; `holdMs` keeps the finger still before lifting (no fling). */
 async function touchDrag(
@@ -103,6 +103,10 @@ test.describe('shared inputs', () => {
   });
 });
 
+/** The next `times` requests of the sample comments' page `current` answer 500. */
+const failPage = (standIn: StandIn, current: string, times: number) =>
+  standIn.fail({ match: '/api/showcase/comments', method: 'GET', query: { current }, status: 500, times });
+
 test.describe('paged comment list', () => {
   test('loads the next page on scroll, ends with the end marker and folds replies at three', async ({
     page,
@@ -164,13 +168,7 @@ test.describe('paged comment list', () => {
     standIn,
   }, info) => {
     // Page 2 fails twice.
-    await standIn.fail({
-      match: '/api/showcase/comments',
-      method: 'GET',
-      query: { current: '2' },
-      status: 500,
-      times: 2,
-    });
+    await failPage(standIn, '2', 2);
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     await expect(page.locator('[data-row-index="0"]')).toBeVisible();
     await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
@@ -216,12 +214,7 @@ test.describe('paged comment list', () => {
     page,
     standIn,
   }, info) => {
-    await standIn.fail({
-      match: '/api/showcase/comments',
-      method: 'GET',
-      query: { current: '1' },
-      status: 500,
-    });
+    await failPage(standIn, '1', 1);
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     const retry = page.locator('[data-paged-list] [data-load-failed="list"]');
     await expect(retry).toHaveText('加载失败，点击重试');

@@ -58,7 +58,7 @@ export const BillListBody = observer(function BillListBody({ store }: { store: B
               role="tabpanel"
               aria-hidden={i !== selectedTab}
               data-bill-tab={store.tabs[i]}
-              data-bill-count={list.loadState === 'failed' ? undefined : (list.records?.length ?? 0)}
+              data-bill-count={list.loadState === 'loaded' ? (list.records?.length ?? 0) : undefined}
             >
               <BillListView
                 list={list}

@@ -80,6 +80,16 @@ async function fail(
   });
 }
 
+/** Gives 林小满 300 generated bills. */
+async function manyBills(standIn: StandIn) {
+  const res = await fetch(`${standIn.url}/__control/bills`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario: 'many', count: 300 }),
+  });
+  expect(res.ok).toBe(true);
+}
+
 /** Takes up the faults of `match` that the app's requests left, so that the next tap meets none. */
 async function drainFaults(url: string, times: number, body?: string) {
   for (let i = 0; i < times; i++)
@@ -280,12 +290,7 @@ test.describe('bills', () => {
     app: page,
     standIn,
   }, info) => {
-    const res = await fetch(`${standIn.url}/__control/bills`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ scenario: 'many', count: 300 }),
-    });
-    expect(res.ok).toBe(true);
+    await manyBills(standIn);
     await openBills(page, standIn);
     const list = tab(page, 'all').locator('[data-windowed-list]');
     await expect(tab(page, 'all').locator('[data-bill-card]').first()).toBeVisible();
@@ -324,6 +329,30 @@ test.describe('bills', () => {
     await expect.poll(() => topCard('all')).toBe(allTop);
     await billPage(page).getByRole('tab', { name: '待缴费' }).click();
     await expect.poll(() => topCard('toBePaid')).toBe(dueTop);
+  });
+
+  test('a 500 on a long list shows its retry state, never the empty view or the end; a tap loads the bills', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await manyBills(standIn);
+    // Only the list of every status ("status": "") fails.
+    await fail(standIn, BILLS_URI, 'status', 1, '"status":""');
+    await openBills(page, standIn);
+    const retry = tab(page, 'all').locator('[data-load-failed="list"]');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await expect(tab(page, 'all').getByText('暂无数据')).toHaveCount(0);
+    await expect(tab(page, 'all').getByText('没有更多内容啦~')).toHaveCount(0);
+    await expect(tab(page, 'all').locator('[data-bill-card]')).toHaveCount(0);
+    await expect(tab(page, 'all')).not.toHaveAttribute('data-bill-count');
+    await page.screenshot({ path: info.outputPath('long-list-failed.png') });
+
+    await retry.click();
+    await expect(tab(page, 'all').locator('[data-bill-card]').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await expect
+      .poll(async () => Number(await tab(page, 'all').getAttribute('data-bill-count')))
+      .toBeGreaterThan(100);
   });
 
   for (const kind of ['status', 'drop'] as const) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 
 /** A finger drag with CDP touch events; `holdMs` keeps the finger still before lifting (no fling). */
 async function touchDrag(
@@ -103,6 +103,10 @@ test.describe('shared inputs', () => {
   });
 });
 
+/** The next `times` requests of the sample comments' page `current` answer 500. */
+const failPage = (standIn: StandIn, current: string, times: number) =>
+  standIn.fail({ match: '/api/showcase/comments', method: 'GET', query: { current }, status: 500, times });
+
 test.describe('paged comment list', () => {
   test('loads the next page on scroll, ends with the end marker and folds replies at three', async ({
     page,
@@ -159,18 +163,12 @@ test.describe('paged comment list', () => {
     expect(pagesAsked).toEqual(['1', '2', '3']);
   });
 
-  test('a failed next page is asked for again only after another scroll to the end', async ({
+  test('a failed next page shows the retry footer; only its tap asks for that page again', async ({
     page,
     standIn,
   }, info) => {
-    // Page 2 fails three times.
-    await standIn.fail({
-      match: '/api/showcase/comments',
-      method: 'GET',
-      query: { current: '2' },
-      status: 500,
-      times: 3,
-    });
+    // Page 2 fails twice.
+    await failPage(standIn, '2', 2);
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     await expect(page.locator('[data-row-index="0"]')).toBeVisible();
     await expect(page.locator('[data-paged-list]')).not.toHaveAttribute('data-first-loading', 'true');
@@ -185,28 +183,47 @@ test.describe('paged comment list', () => {
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       });
     };
+    const footer = page.locator('[data-paged-list] [data-load-failed="footer"]');
 
     // The end of page 1 is near at once: page 2 is asked for before any scroll, and fails.
     await expect.poll(pagesAsked).toEqual(['1', '2']);
-    // One scroll to the end asks once more, however long the list stays at its end.
     await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['1', '2', '2']);
-    await page.waitForTimeout(1500);
-    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await expect(footer).toHaveText('加载失败，点击重试');
+    await expect(footer).toBeInViewport();
+    // Scrolling away and back to the end asks for nothing: the footer is the way to try again.
+    await scrollUp();
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(pagesAsked()).toEqual(['1', '2']);
     await expect(page.locator('[data-loading-more]')).toHaveCount(0);
+    await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
     await expect(page.locator('[data-row-index="14"]')).toBeInViewport();
     await page.screenshot({ path: info.outputPath('next-page-failed.png') });
 
-    // Each further scroll to the end asks once more; the fourth answer arrives.
-    await scrollUp();
-    await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['1', '2', '2', '2']);
-    await page.waitForTimeout(500);
-    expect(pagesAsked()).toEqual(['1', '2', '2', '2']);
-    await scrollUp();
-    await scrollToEnd(page);
+    // Each tap asks once more; the second failure brings the footer back, the third answer arrives.
+    await footer.click();
+    await expect.poll(pagesAsked).toEqual(['1', '2', '2']);
+    await expect(footer).toBeVisible();
+    await footer.click();
     await expect(page.locator('[data-row-index="15"]')).toBeAttached();
-    expect(pagesAsked().slice(0, 5)).toEqual(['1', '2', '2', '2', '2']);
+    await expect(footer).toHaveCount(0);
+    expect(pagesAsked().slice(0, 4)).toEqual(['1', '2', '2', '2']);
+  });
+
+  test('a failed first page shows the retry state, never the empty view; its tap loads the list', async ({
+    page,
+    standIn,
+  }, info) => {
+    await failPage(standIn, '1', 1);
+    await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
+    const retry = page.locator('[data-paged-list] [data-load-failed="list"]');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+    await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('first-page-failed.png') });
+    await retry.click();
+    await expect(page.locator('[data-row-index="0"]')).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 
   test('renders only the rows on screen of a long list', async ({ page, standIn }) => {

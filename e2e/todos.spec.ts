@@ -89,11 +89,13 @@ test.describe('to-dos', () => {
   test('a failed list says so and recovers on a tap, for a 500 and for a dropped connection', async ({
     app: page,
     standIn,
-  }) => {
+  }, info) => {
     await standIn.fail({ match: 'pageTodoList', query: { size: '10' }, status: 500, times: 2 });
     await openTodos(page, standIn);
     await expect(todoPage(page).getByText('加载失败，点击重试')).toBeVisible();
     await expect(todoPage(page).getByText('暂无数据')).toHaveCount(0);
+    await expect(todoPage(page).getByText('没有更多内容啦~')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('todo-first-page-failed.png') });
     await todoPage(page).getByText('加载失败，点击重试').click();
     await expect(rows(page)).toHaveCount(10);
 
@@ -109,5 +111,32 @@ test.describe('to-dos', () => {
     await expect(todoPage(page).getByText('加载失败，点击重试')).toBeVisible();
     await todoPage(page).getByText('加载失败，点击重试').click();
     await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('a failed next page keeps the rows and shows the retry footer; its tap loads that page', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    // The client sends a request that met a 500 once more.
+    await standIn.fail({ match: 'pageTodoList', query: { size: '10', current: '2' }, status: 500, times: 2 });
+    await openTodos(page, standIn);
+    await expect(rows(page)).toHaveCount(10);
+    const footer = todoPage(page).locator('[data-load-failed="footer"]');
+    await todoPage(page)
+      .locator('[data-refreshable-list]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toHaveText('加载失败，点击重试');
+    await expect(footer).toBeInViewport();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(todoPage(page).getByText('没有更多内容啦~')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('todo-next-page-failed.png') });
+    expect(pagesAsked(standIn)).toEqual([1, 2, 2]);
+
+    await footer.click();
+    await expect(row(page, '开放日报名提醒')).toBeVisible();
+    await expect(rows(page)).toHaveCount(12);
+    await expect(footer).toHaveCount(0);
+    await expect(todoPage(page).getByText('没有更多内容啦~')).toBeVisible();
+    expect(pagesAsked(standIn)).toEqual([1, 2, 2, 2]);
   });
 });

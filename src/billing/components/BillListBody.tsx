@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { LoadingPanel } from '../../ui/components/views/SmallViews';
-import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { billStatusLabel } from '../models/BillStatus';
 import type { BillListController } from '../stores/BillListController';
 import { copyBillCode, openBillDetail, openBillPayment } from './billActions';
@@ -52,26 +51,23 @@ export const BillListBody = observer(function BillListBody({ store }: { store: B
           className={styles.track}
           style={{ transform: `translateX(${-100 * selectedTab}%)`, opacity: loading ? 0 : 1 }}
         >
-          {lists.map((tab, i) => (
+          {lists.map((list, i) => (
             <div
               key={store.tabs[i]}
               className={styles.pane}
               role="tabpanel"
               aria-hidden={i !== selectedTab}
               data-bill-tab={store.tabs[i]}
-              data-bill-count={tab.failed ? undefined : tab.bills.length}
+              data-bill-count={list.loadState === 'loaded' ? (list.records?.length ?? 0) : undefined}
             >
-              {tab.failed ? (
-                <LoadFailedView onRetry={() => void store.refreshBillLists()} />
-              ) : (
-                <BillListView
-                  bills={tab.bills}
-                  configs={configMap}
-                  onPay={openBillPayment}
-                  onDetail={openBillDetail}
-                  onCopy={(bill) => void copyBillCode(bill)}
-                />
-              )}
+              <BillListView
+                list={list}
+                configs={configMap}
+                onPay={openBillPayment}
+                onDetail={openBillDetail}
+                onCopy={(bill) => void copyBillCode(bill)}
+                onRetry={() => void store.refreshBillLists()}
+              />
             </div>
           ))}
         </div>

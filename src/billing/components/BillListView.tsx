@@ -1,5 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { EmptyView } from '../../ui/lists/EmptyView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { NoMoreFooter } from '../../ui/lists/NoMoreFooter';
+import type { RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
 import { WindowedList } from '../../ui/lists/WindowedList';
 import type { BillConfigMap } from '../models/BillConfigMap';
 import type { BillModel } from '../models/BillModel';
@@ -7,17 +10,26 @@ import { BillListItem } from './BillListItem';
 import styles from './BillListView.module.css';
 
 export interface BillListViewProps {
-  bills: readonly BillModel[];
+  list: RefreshablePagedListState<BillModel>;
   configs: BillConfigMap;
   onPay: (bill: BillModel) => void;
   onDetail: (bill: BillModel) => void;
   onCopy: (bill: BillModel) => void;
+  /** The retry state's tap. */
+  onRetry: () => void;
 }
 
 const ESTIMATED_CARD = 380;
 
-/** One tab's bills: only the cards near the screen are mounted; the list scrolls by itself. */
-export function BillListView({ bills, configs, onPay, onDetail, onCopy }: BillListViewProps) {
+/**
+ * One tab's bills: only the cards near the screen are mounted; the list scrolls by itself. A failed
+ * load shows the retry state in place of the cards, never the empty view.
+ */
+export const BillListView = observer(function BillListView(props: BillListViewProps) {
+  const { list, configs, onPay, onDetail, onCopy } = props;
+  if (list.loadState === 'failed') return <LoadFailedView onRetry={props.onRetry} />;
+  const bills = list.records;
+  if (bills === undefined) return null;
   if (bills.length === 0)
     return (
       <div className={styles.empty}>
@@ -48,4 +60,4 @@ export function BillListView({ bills, configs, onPay, onDetail, onCopy }: BillLi
       footer={<NoMoreFooter margin="0 0 calc(20 * var(--unit-h))" />}
     />
   );
-}
+});

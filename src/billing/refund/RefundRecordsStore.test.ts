@@ -49,11 +49,16 @@ describe('refund pages', () => {
     expect(store.list.records?.length).toBe(rows);
   });
 
-  it('a failed pull-down keeps the rows and says so', async () => {
-    const { store, toasts } = setUp(25, [2]);
+  it('a failed pull-down keeps the rows and says so, once per run of failures', async () => {
+    const { store, toasts } = setUp(25, [2, 3, 5]);
     await store.list.refresh();
     await store.list.refresh();
     expect(store.list.records?.length).toBe(10);
     expect(toasts).toEqual(['刷新失败']);
+    await store.list.refresh();
+    expect(toasts).toEqual(['刷新失败']);
+    await store.list.refresh();
+    await store.list.refresh();
+    expect(toasts).toEqual(['刷新失败', '刷新失败']);
   });
 });

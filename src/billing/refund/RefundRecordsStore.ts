@@ -40,10 +40,16 @@ export class RefundRecordsStore extends StoreBase {
       { pageSize: REFUND_PAGE_SIZE, logs: { error: () => '获取退费记录列表异常' }, read: refundPage },
     );
     this.own(() => this.list.dispose());
+    // Once per run of failed refreshes, while rows are shown.
+    let lastFailed = false;
     this.watch(
-      () => this.list.loadState === 'failed',
-      (failed) => {
-        if (failed && (this.list.records?.length ?? 0) > 0) this.toast(refreshHeaderTexts.failed);
+      () => this.list.loadState,
+      (state) => {
+        if (state === 'loading') return;
+        const failed = state === 'failed';
+        if (failed && !lastFailed && (this.list.records?.length ?? 0) > 0)
+          this.toast(refreshHeaderTexts.failed);
+        lastFailed = failed;
       },
     );
   }

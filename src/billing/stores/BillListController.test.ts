@@ -64,7 +64,7 @@ describe('BillListController', () => {
     expect(store.loading).toBe(false);
     expect(store.allBills.map((b) => b.billCode)).toEqual(['B1']);
     expect(store.toBePaidBills.map((b) => b.billCode)).toEqual(['B1']);
-    expect(store.lists.map((t) => t.failed)).toEqual([false, false, false]);
+    expect(store.lists.map((t) => t.loadState === 'failed')).toEqual([false, false, false]);
     store.dispose();
   });
 
@@ -77,7 +77,7 @@ describe('BillListController', () => {
     await answerLists(repo, ok([bill('B1', 'BC01')]), fault, ok([]));
     repo.open('config K001')[0].answer(shownConfig);
     await settle();
-    expect(store.lists.map((t) => t.failed)).toEqual([false, true, false]);
+    expect(store.lists.map((t) => t.loadState === 'failed')).toEqual([false, true, false]);
     expect(store.allBills).toHaveLength(1);
     store.dispose();
   });
@@ -97,7 +97,7 @@ describe('BillListController', () => {
     repo.open('config K001')[0].answer(shownConfig);
     repo.open('config P001')[0].answer(fault);
     await settle();
-    expect(store.lists.map((t) => t.failed)).toEqual([true, true, false]);
+    expect(store.lists.map((t) => t.loadState === 'failed')).toEqual([true, true, false]);
     expect(store.completedBills.map((b) => b.billCode)).toEqual(['B9']);
     store.dispose();
   });

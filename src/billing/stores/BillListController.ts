@@ -4,19 +4,21 @@ import { errorText, logDebug, logError, stackOf } from '../../core/logging/logge
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { apiGroup } from '../../core/http/ApiService';
 import { BillApi } from '../api/BillApi';
+import { RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
 import type { BillModel } from '../models/BillModel';
 import { BillReq } from '../models/BillReq';
 import { BillStatus, billStatusText } from '../models/BillStatus';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import { BillConfigLoader, isBillCategoryShown } from './BillConfigLoader';
 
+/** A tab's list comes in one answer. */
+const BILL_TAB_PAGE = { pageSize: Number.MAX_SAFE_INTEGER };
+
 /** What one tab shows after a load: its bills, or the failure that keeps it from showing them. */
-export interface BillTab {
+interface BillTab {
   readonly bills: readonly BillModel[];
   readonly failed: boolean;
 }
-
-const EMPTY_TAB: BillTab = { bills: [], failed: false };
 
 /** One list answer: the bills, or none when the request failed. */
 type Fetched = readonly BillModel[] | undefined;
@@ -25,6 +27,7 @@ type Fetched = readonly BillModel[] | undefined;
  * The bill page's store: the child's bills in three tabs (all, to be paid, paid), narrowed to a
  * school and a year term, each keeping the bills whose category the school's configuration shows.
  * A new refresh cancels the one still running, so the latest filter's answer is the one shown.
+ * Each tab is a list on the paged-list engine whose one page is that tab's part of the refresh.
  */
 export class BillListController extends StoreBase {
   readonly tabs: readonly BillStatus[] = [BillStatus.all, BillStatus.toBePaid, BillStatus.completed];
@@ -33,8 +36,10 @@ export class BillListController extends StoreBase {
   /** The tab shown. */
   selectedTab = 0;
   loading = true;
-  lists: readonly BillTab[] = [EMPTY_TAB, EMPTY_TAB, EMPTY_TAB];
+  readonly lists: readonly RefreshablePagedListState<BillModel>[];
   readonly configs: BillConfigLoader;
+  /** The tabs of the latest refresh; 'threw' when it failed as a whole (logged). */
+  private tabsLoad: Promise<readonly BillTab[] | 'threw' | undefined> = Promise.resolve(undefined);
 
   constructor(
     readonly student: StudentModel,
@@ -42,27 +47,47 @@ export class BillListController extends StoreBase {
   ) {
     super();
     this.configs = new BillConfigLoader(billApi);
+    this.lists = this.tabs.map((_, i) => {
+      const list: RefreshablePagedListState<BillModel> = RefreshablePagedListState.fromPages<BillModel>(
+        async () => {
+          const tabs = await this.tabsLoad;
+          if (tabs === undefined) return null;
+          // A refresh that failed as a whole leaves the tab as it was.
+          if (tabs === 'threw') return { records: list.records ?? [], total: list.total, current: 1 };
+          const tab = tabs[i];
+          return tab.failed ? null : { records: tab.bills, total: tab.bills.length, current: 1 };
+        },
+        BILL_TAB_PAGE,
+      );
+      this.own(() => list.dispose());
+      return list;
+    });
     makeObservable(this, {
       selectedSchoolCode: observable,
       selectedYearTermCode: observable,
       selectedTab: observable,
       loading: observable,
-      lists: observable.ref,
       selectTab: action,
       applyBillFilter: action,
     });
   }
 
   get allBills(): readonly BillModel[] {
-    return this.lists[0].bills;
+    return this.billsOf(0);
   }
 
   get toBePaidBills(): readonly BillModel[] {
-    return this.lists[1].bills;
+    return this.billsOf(1);
   }
 
   get completedBills(): readonly BillModel[] {
-    return this.lists[2].bills;
+    return this.billsOf(2);
+  }
+
+  /** A tab's bills; none while its last load failed. */
+  private billsOf(tab: number): readonly BillModel[] {
+    const list = this.lists[tab];
+    return list.loadState === 'failed' ? [] : (list.records ?? []);
   }
 
   get configMap() {
@@ -83,16 +108,16 @@ export class BillListController extends StoreBase {
   refreshBillLists(): Promise<void> {
     this.setLoading(true);
     const run = this.loadLatest('refresh', (signal) => this.loadTabs(signal));
-    void run.then(
-      (lists) => {
-        if (lists === undefined) return;
-        this.setLists(lists);
-      },
-      (e: unknown) => {
-        logError(`获取账单列表异常: ${errorText(e)}`, e, stackOf(e));
-        this.setLoading(false);
-      },
-    );
+    this.tabsLoad = run.catch((e: unknown) => {
+      logError(`获取账单列表异常: ${errorText(e)}`, e, stackOf(e));
+      return 'threw' as const;
+    });
+    const tabs = this.lists.map((list) => list.refresh());
+    void this.tabsLoad.then(async (answer) => {
+      if (answer === undefined) return;
+      await Promise.all(tabs);
+      this.setLoading(false);
+    });
     return Promise.resolve();
   }
 
@@ -145,12 +170,5 @@ export class BillListController extends StoreBase {
 
   private setLoading(loading: boolean): void {
     action(() => (this.loading = loading))();
-  }
-
-  private setLists(lists: readonly BillTab[]): void {
-    action(() => {
-      this.lists = lists;
-      this.loading = false;
-    })();
   }
 }

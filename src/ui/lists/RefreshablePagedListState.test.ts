@@ -14,7 +14,7 @@ interface Pending {
 const LOGS: PageLogs = {
   loaded: (page) => `成功 ${page}`,
   notLoaded: (page) => `失败 ${page}`,
-  error: (e, page) => `异常 ${page}: ${(e as Error).message}`,
+  error: (e, { page }) => `异常 ${page}: ${(e as Error).message}`,
 };
 
 /** A list in pages of `size` whose answers the test releases one by one. */
@@ -195,6 +195,15 @@ describe('in-place reloads of a comment list in pages of 15', () => {
     expect(list.records?.slice(14, 17)).toEqual([14, 215, 216]);
     expect(list.records?.[30]).toBe(999);
     expect(list.records).toHaveLength(31);
+  });
+
+  it('logs a page loaded again in place that failed as a first page', async () => {
+    const { list, last } = await listOf([range(0, 15), range(15, 15)], 40);
+    const reload = list.reloadPage(2);
+    last().fail(new Error('断网'));
+    await reload;
+    expect(list.records).toHaveLength(30);
+    expect(messages()).toEqual(['获取列表首页异常: 断网']);
   });
 
   it('refuses a reloaded page shorter than what is shown', async () => {

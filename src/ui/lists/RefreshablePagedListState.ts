@@ -27,8 +27,14 @@ export interface PageLogs {
   readonly loaded?: (page: number) => string;
   /** After a page that did not arrive, also after an error. */
   readonly notLoaded?: (page: number) => string;
-  /** `page` is the page asked for; `lastLoaded` the last one the list holds. */
-  readonly error: (error: unknown, page: number, lastLoaded: number) => string;
+  readonly error: (error: unknown, asked: PageAsked) => string;
+}
+
+/** Which page a failed ask was for: `lastLoaded` is the last page the list holds; `inPlace` a reload. */
+export interface PageAsked {
+  readonly page: number;
+  readonly lastLoaded: number;
+  readonly inPlace: boolean;
 }
 
 export interface PagesOptions<T> {
@@ -41,10 +47,15 @@ export interface PagesOptions<T> {
   readonly onRefreshStart?: () => void;
 }
 
-/** The comment lists' lines: "获取列表首页异常: …" for a first page, "获取列表2异常: …" after page 2. */
+/**
+ * The comment lists' lines: "获取列表首页异常: …" for a first page or a page loaded again in place,
+ * "获取列表2异常: …" for the page after page 2.
+ */
 export const COMMENT_PAGE_LOGS: PageLogs = {
-  error: (e, page, lastLoaded) =>
-    page === 1 ? `获取列表首页异常: ${errorMessage(e)}` : `获取列表${lastLoaded}异常: ${errorMessage(e)}`,
+  error: (e, { page, lastLoaded, inPlace }) =>
+    page === 1 || inPlace
+      ? `获取列表首页异常: ${errorMessage(e)}`
+      : `获取列表${lastLoaded}异常: ${errorMessage(e)}`,
 };
 
 /** The page in a 200 answer with a payload: its records (or rows), total and current page. */
@@ -61,10 +72,10 @@ const isListPage = <T>(answer: PageAnswer<T> | ListPage<T>): answer is ListPage<
 async function fetchPage<T>(
   call: PageCall<T>,
   { logs, read = pageOfAnswer }: PagesOptions<T>,
-  page: number,
+  asked: PageAsked,
   signal: AbortSignal,
-  lastLoaded: number,
 ): Promise<ListPage<T> | null> {
+  const { page } = asked;
   try {
     const answer = await call(page, signal);
     if (answer === null) return null;
@@ -75,7 +86,7 @@ async function fetchPage<T>(
     }
   } catch (e) {
     if (signal.aborted || isCancellation(e)) throw e;
-    if (logs) logError(logs.error(e, page, lastLoaded), e, stackOf(e));
+    if (logs) logError(logs.error(e, asked), e, stackOf(e));
   }
   if (logs?.notLoaded) logDebug(logs.notLoaded(page));
   return null;
@@ -118,14 +129,19 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
   /** A list over a page call. */
   static fromPages<T>(call: PageCall<T>, options: PagesOptions<T>): RefreshablePagedListState<T> {
     const list: RefreshablePagedListState<T> = new RefreshablePagedListState<T>(
-      (page, signal) => fetchPage(call, options, page, signal, list.currentPage),
+      (page, inPlace, signal) =>
+        fetchPage(call, options, { page, lastLoaded: list.currentPage, inPlace }, signal),
       options,
     );
     return list;
   }
 
   private constructor(
-    private readonly fetch: (page: number, signal: AbortSignal) => Promise<ListPage<T> | null>,
+    private readonly fetch: (
+      page: number,
+      inPlace: boolean,
+      signal: AbortSignal,
+    ) => Promise<ListPage<T> | null>,
     private readonly options: PagesOptions<T>,
   ) {
     super();
@@ -174,7 +190,7 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
   /** The page, null when it failed, undefined when a newer load (or the close) took over. */
   private async send(key: 'page' | 'reload', page: number): Promise<ListPage<T> | null | undefined> {
     try {
-      return await this.requests.send(key, (signal) => this.fetch(page, signal));
+      return await this.requests.send(key, (signal) => this.fetch(page, key === 'reload', signal));
     } catch {
       return null;
     }
@@ -246,7 +262,8 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
     const slice = Math.max(0, Math.min(n * this.pageSize, records.length) - from);
     if (page.records.length < slice) {
       const e = new Error(`第${n}页记录少于已加载的记录`);
-      if (this.options.logs) logError(this.options.logs.error(e, n, this.currentPage), e, stackOf(e));
+      const asked = { page: n, lastLoaded: this.currentPage, inPlace: true };
+      if (this.options.logs) logError(this.options.logs.error(e, asked), e, stackOf(e));
       return;
     }
     records.splice(from, slice, ...page.records);

@@ -27,6 +27,8 @@ const FEATURES = [
 ];
 const dir = (name) => [`**/${name}`, `**/${name}/**`];
 const zone = (message, names) => ({ group: names.flatMap(dir), message });
+// src/common/media shares its name with the media feature: an import into it is not the feature.
+const except = (z, allowed) => ({ ...z, group: [...z.group, ...allowed.map((p) => `!${p}`)] });
 const notTestOnly = zone('Test harnesses and showcases are imported by tests and showcases only.', [
   'testing',
   'showcase',
@@ -65,7 +67,7 @@ const layers = [
     [
       notApp,
       zone(
-        "Shared UI (src/ui) imports no feature: a view that needs a feature's data is a feature component.",
+        "Shared UI (src/ui) imports no feature and not src/common: a view that needs a feature's data is a feature component.",
         [...FEATURES, 'common'],
       ),
     ],
@@ -96,9 +98,13 @@ const layers = [
     ['src/common/**/*.{ts,tsx}'],
     [
       notApp,
-      zone(
-        "Shared business pieces (src/common) import no feature but src/account: a piece that needs a feature's data stays in that feature.",
-        FEATURES.filter((f) => f !== 'account'),
+      // From a folder of src/common, "../media" is its sibling src/common/media.
+      except(
+        zone(
+          "Shared business pieces (src/common) import no feature but src/account: a piece that needs a feature's data stays in that feature.",
+          FEATURES.filter((f) => f !== 'account'),
+        ),
+        ['../media', '../media/**'],
       ),
     ],
   ],
@@ -106,9 +112,12 @@ const layers = [
     [`src/${f}/**/*.{ts,tsx}`],
     [
       notApp,
-      zone(
-        'Features reach each other by route name and the event bus (src/account and src/common are shared by all).',
-        FEATURES.filter((g) => g !== f && g !== 'account'),
+      except(
+        zone(
+          'Features reach each other by route name and the event bus (src/account and src/common are shared by all).',
+          FEATURES.filter((g) => g !== f && g !== 'account'),
+        ),
+        ['**/common/media', '**/common/media/**'],
       ),
     ],
   ]),

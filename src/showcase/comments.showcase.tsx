@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Relationship } from '../core/domain/Relationship';
 import { StudentPhase } from '../core/domain/StudentPhase';
+import { CommentCountButton } from '../common/comments/CommentCountButton';
 import { CommunityCommentRow } from '../common/comments/CommentRow';
+import { LikeCountButton } from '../common/comments/LikeCountButton';
 import { TaskCommentInputBar, type ReplyTarget } from '../common/comments/TaskCommentInputBar';
 import type { ThreadComment } from '../common/comments/ThreadComment';
 
@@ -61,6 +63,7 @@ export default function CommentsShowcase() {
   const [target, setTarget] = useState<ReplyTarget>({ taskCode: '', studentName: '' });
   const [text, setText] = useState('');
   const [sent, setSent] = useState('');
+  const [liked, setLiked] = useState(false);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div
@@ -85,6 +88,11 @@ export default function CommentsShowcase() {
         ))}
         <div style={{ fontSize: 12, color: '#999', paddingRight: 16 }} data-sent>
           {sent && `已发送：${sent}`}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', paddingRight: 16 }} data-counters>
+          <LikeCountButton count={liked ? 13 : 12} liked={liked} onTap={() => setLiked(!liked)} />
+          <LikeCountButton count={4} liked />
+          <CommentCountButton count={THREAD.length} />
         </div>
       </div>
       <TaskCommentInputBar

@@ -8,8 +8,8 @@ import { DailyReportStore } from './DailyReportStore';
 import { DayLifeStore } from './DayLifeStore';
 import { TodayConservationStore } from './TodayConservationStore';
 
-/** A repository whose answers the test hands out one by one, in any order. */
-function heldRepository() {
+/** A care-record API group whose answers the test hands out one by one, in any order. */
+function heldApi() {
   const pending: {
     what: string;
     signal?: AbortSignal;
@@ -50,7 +50,7 @@ const wk = (a: string, b: string) => [dayjs(`${a}T00:00:00`), dayjs(`${b}T23:59:
 
 describe('the newest load wins', () => {
   it('for the week: an older week answering last writes nothing', async () => {
-    const h = heldRepository();
+    const h = heldApi();
     const store = new DayLifeStore('S1', h.repo);
     void store.fetchData(...wk('2024-11-03', '2024-11-09'));
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
@@ -61,7 +61,7 @@ describe('the newest load wins', () => {
   });
 
   it('for the week: a failure keeps the days of the same week and shows a retry for another', async () => {
-    const h = heldRepository();
+    const h = heldApi();
     const store = new DayLifeStore('S1', h.repo);
     void store.fetchData(...wk('2024-11-10', '2024-11-16'));
     await h.answer(0, days('2024-11-11'));
@@ -74,14 +74,14 @@ describe('the newest load wins', () => {
   });
 
   it('for the week: a child without a student code asks nothing and shows no days', async () => {
-    const h = heldRepository();
+    const h = heldApi();
     const store = new DayLifeStore('', h.repo);
     expect(await store.fetchData(...wk('2024-11-10', '2024-11-16'))).toEqual([]);
     expect([h.pending.length, store.loadState]).toEqual([0, 'loaded']);
   });
 
   it("for the report: a second chain cancels the first, and only the second's answers count", async () => {
-    const h = heldRepository();
+    const h = heldApi();
     const today = () => dayjs('2024-03-15T09:00:00');
     const store = new DailyReportStore('S1', dayjs('2024-03-05T00:00:00'), h.repo, today);
     const first = store.loadReport();
@@ -99,7 +99,7 @@ describe('the newest load wins', () => {
   });
 
   it('for the report: a failed first load shows the retry state, a later one keeps the records', async () => {
-    const h = heldRepository();
+    const h = heldApi();
     const store = new DailyReportStore('S1', dayjs(), h.repo);
     const first = store.loadReport();
     await h.fail(0);
@@ -122,14 +122,14 @@ describe('the newest load wins', () => {
   });
 
   it('for the report: a child without a student code asks nothing', async () => {
-    const h = heldRepository();
+    const h = heldApi();
     const store = new DailyReportStore('', dayjs(), h.repo);
     await store.loadReport();
     expect([h.pending.length, store.state]).toEqual([0, 'noStudent']);
   });
 
   it("for today's card: the newest load writes, and a failure keeps what is shown", async () => {
-    const h = heldRepository();
+    const h = heldApi();
     const store = new TodayConservationStore(h.repo);
     const a = store.loadTodayConservation('S1');
     const b = store.loadTodayConservation('S1');

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useStoreStart } from '../../core/lifecycle/usePageStore';
 import { logDebug } from '../../core/logging/logger';
 import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
@@ -7,6 +8,7 @@ import { paramOptText } from '../../core/navigation/routeParams';
 import { useEntryBinding } from '../../core/navigation/useEntryBinding';
 import { useFind } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
+import { afterFrame } from '../../ui/lifecycle/afterFrame';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { MarkedMonthPickerSheet } from '../../ui/pickers/MarkedMonthPickerSheet';
 import type { Dayjs } from 'dayjs';
@@ -43,9 +45,10 @@ async function openAttendanceMonthPicker(controller: AttendanceController): Prom
 
 const AttendanceView = observer(function AttendanceView({ date }: { date?: string }) {
   const controller = useFind(AttendanceController);
-  useEffect(() => controller.start(), [controller]);
+  useStoreStart(controller);
+  // The route's date applies after the start, in the same frame.
   useEffect(() => {
-    if (date) controller.applyRouteDate(date);
+    if (date) return afterFrame(() => controller.applyRouteDate(date));
   }, [controller, date]);
   return (
     <div className={styles.scroll} data-attendance-view>

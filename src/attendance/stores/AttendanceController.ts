@@ -53,7 +53,6 @@ export class AttendanceController extends StoreBase {
   summaryYear: number | undefined = undefined;
   private upload: UploadTracker | undefined;
   private generation = 0;
-  private started = false;
 
   constructor(
     readonly students: StudentService = find(StudentService),
@@ -81,10 +80,8 @@ export class AttendanceController extends StoreBase {
     });
   }
 
-  /** Starts the watchers and the first refresh (the page's first lookup). */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
+  /** After the page's first frame: the watchers and the first refresh. */
+  protected override onPageStart(): void {
     this.watch(
       () => this.students.child,
       () => void this.refreshAttendance(),

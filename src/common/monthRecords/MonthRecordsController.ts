@@ -53,7 +53,6 @@ export abstract class MonthRecordsController<R> extends StoreBase {
   /** The last load failed before any load had succeeded: the page offers a retry. */
   failedFirstLoad = false;
   private loadedOnce = false;
-  private started = false;
 
   protected constructor(
     readonly students: StudentService,
@@ -108,9 +107,7 @@ export abstract class MonthRecordsController<R> extends StoreBase {
   ): Promise<NrvResponse<readonly R[]>>;
 
   /** After the page's first frame: the month of `month`. */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
+  protected override onPageStart(): void {
     void this.fetchMonth(this.month);
   }
 

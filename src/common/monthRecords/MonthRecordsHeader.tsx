@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { useStoreStart } from '../../core/lifecycle/usePageStore';
 import { logDebug, logError } from '../../core/logging/logger';
 import { WeekCalendar } from '../../ui/calendar/WeekCalendar';
 import { WeekDaysStrip } from '../../ui/calendar/WeekDaysStrip';
@@ -52,9 +53,10 @@ function Decoration({ path, height }: { path: string; height: number }) {
  */
 export const MonthRecordsHeader = observer(function MonthRecordsHeader(props: MonthRecordsHeaderProps) {
   const { store, routeDate, texts } = props;
+  useStoreStart(store);
+  // The route's date applies after the start, in the same frame.
   useEffect(() => {
     return afterFrame(() => {
-      store.start();
       const parsed = parseRouteDate(routeDate);
       if (parsed === 'invalid') logError(`${texts.badRouteDate}: ${routeDate ?? ''}`);
       else if (parsed) {

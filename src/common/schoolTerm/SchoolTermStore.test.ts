@@ -79,7 +79,7 @@ describe('the sheet selection', () => {
     store.tapSchool(P001);
     expect(store.yearTerms).toBe(P001.yearTermList);
     store.reset();
-    expect(store.choice()).toEqual({ school: undefined, yearTerm: undefined });
+    expect([store.selectedSchool, store.selectedYearTerm]).toEqual([undefined, undefined]);
     store.dispose();
   });
 
@@ -93,7 +93,7 @@ describe('the sheet selection', () => {
     expect(store.selectedYearTerm).toBeUndefined();
     store.tapYearTerm(a);
     store.tapYearTerm(b);
-    expect(store.choice().yearTerm).toBe(b);
+    expect(store.selectedYearTerm).toBe(b);
     store.reset();
     expect([store.yearTerms, store.selectedYearTerm]).toEqual([K002.yearTermList, undefined]);
     store.dispose();

@@ -26,20 +26,14 @@ export interface SchoolTermQuery<S extends SchoolTermOption, D> {
   readonly choosesSchool: boolean;
 }
 
-/** The sheet's choice: at most one school and one of its year terms. */
-export interface SchoolTermChoice<S extends SchoolTermOption> {
-  readonly school?: S;
-  readonly yearTerm?: FilterYearTermModel;
-}
-
-export const SHEET_RETRY_MS = 3000;
+const SHEET_RETRY_MS = 3000;
 
 /** The selection of the sheet after an answer: the given codes, where the answer holds them. */
 export function initialSelection<S extends SchoolTermOption>(
   schools: readonly S[],
   schoolCode: string | undefined,
   yearTermCode: string | undefined,
-): SchoolTermChoice<S> {
+): { school?: S; yearTerm?: FilterYearTermModel } {
   // Two absent codes count as equal.
   const school = schools.find((s) => s.code === schoolCode);
   const yearTerm = school?.yearTermList.find((y) => y.code === yearTermCode);
@@ -52,7 +46,7 @@ export function initialSelection<S extends SchoolTermOption>(
  * load ("获取学生历史信息异常"), is asked again after 3 s while the sheet is shown.
  *
  *   const store = new SchoolTermStore(query, schoolCode, yearTermCode);
- *   void store.loadSchools();   store.tapYearTerm(y);   store.choice();
+ *   void store.loadSchools();   store.tapYearTerm(y);   // then read selectedSchool, selectedYearTerm
  */
 export class SchoolTermStore<S extends SchoolTermOption, D = readonly S[]> extends StoreBase {
   schools: readonly S[] = [];
@@ -128,9 +122,5 @@ export class SchoolTermStore<S extends SchoolTermOption, D = readonly S[]> exten
   reset(): void {
     if (this.query.choosesSchool) this.selectedSchool = undefined;
     this.selectedYearTerm = undefined;
-  }
-
-  choice(): SchoolTermChoice<S> {
-    return { school: this.selectedSchool, yearTerm: this.selectedYearTerm };
   }
 }

@@ -1,5 +1,5 @@
 import { phaseAssetPrefix, type StudentPhase } from '../../core/domain/StudentPhase';
-import { PushCode } from '../models/PushCode';
+import { PushCode } from '../../core/domain/PushCode';
 import type { TodoModel } from '../models/TodoModel';
 
 export const NEW_NOTICE_TEXT = '您收到一则新的通知，快来查看吧！';

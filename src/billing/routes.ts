@@ -70,6 +70,12 @@ export const billingRoutes = defineRoutes({
     }),
   ],
   webPageRoutes: ['bill', 'bill/detail', 'refund', 'refund/detail'],
+  meSlots: [
+    {
+      slot: 'accountCard',
+      load: () => import('./components/MePendingBillsCard').then((m) => m.MePendingBillsCard),
+    },
+  ],
 });
 
 declare module '../core/navigation/RouteParamMap' {

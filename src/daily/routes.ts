@@ -67,6 +67,16 @@ export const dailyRoutes = defineRoutes({
     { link: 'recipes', grid: 'formal', target: routeTo('recipes') },
     { link: 'dayLife', grid: 'formal', target: routeTo('conservation/dayLife') },
   ],
+  homeModules: [
+    {
+      module: 'dayLife',
+      load: () => import('./care/components/HomeDayLifeModule').then((m) => m.HomeDayLifeModule),
+    },
+    {
+      module: 'recipes',
+      load: () => import('./components/recipes/HomeRecipesSection').then((m) => m.HomeRecipesSection),
+    },
+  ],
 });
 
 declare module '../core/navigation/RouteParamMap' {

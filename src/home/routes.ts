@@ -63,6 +63,19 @@ export const homeRoutes = defineRoutes({
     'student/chcare/elective/courseList': '课时管理',
     'student/chcare/elective/reservationCourse': '选修课程详情',
   },
+  homeModules: [
+    { module: 'banner', load: () => import('./components/BannerModule').then((m) => m.BannerModule) },
+    {
+      module: 'electiveCourse',
+      load: () => import('./components/HomeCoursesSection').then((m) => m.HomeCoursesSection),
+    },
+  ],
+  meSlots: [
+    {
+      slot: 'quickEntries',
+      load: () => import('./components/MeQuickEntries').then((m) => m.MeQuickEntriesSlot),
+    },
+  ],
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -48,6 +48,10 @@ export const messagesRoutes = defineRoutes({
   ],
   webPageRoutes: ['notification', 'notification/list', 'notification/detail', 'todo'],
   quickLinks: [{ link: 'notification', grid: 'formal', target: routeTo('notification') }],
+  homeModules: [
+    { module: 'notice', load: () => import('./components/HomeNoticeModule').then((m) => m.HomeNoticeModule) },
+    { module: 'todo', load: () => import('./components/HomeTodoModule').then((m) => m.HomeTodoModule) },
+  ],
 });
 
 declare module '../core/navigation/RouteParamMap' {

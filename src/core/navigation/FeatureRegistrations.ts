@@ -17,20 +17,24 @@ import type { SceneRoute } from './SceneRoute';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface HomeModuleProps {}
 
-/** A module of the home page (by its function code) and the view that shows it. */
+/** A module of the home page (by its function code) and the view that shows it, loaded with the campus tab. */
 export interface HomeModuleDef {
   readonly module: string;
-  readonly view: ComponentType<HomeModuleProps>;
+  readonly load: () => Promise<ComponentType<HomeModuleProps>>;
 }
 
 /** A place of the "我的" tab that another feature fills. */
 export type MeSlot = 'accountCard' | 'quickEntries';
 
+/** What a me-tab slot's view is told: whether the tab is a prospective parent's. */
+export interface MeSlotProps {
+  readonly prospective: boolean;
+}
+
 export interface MeSlotDef {
   readonly slot: MeSlot;
-  /** Whom the view serves: a formal parent or a prospective one; absent, both. */
-  readonly audience?: 'formal' | 'prospective';
-  readonly view: ComponentType;
+  /** The view, loaded with the tab. */
+  readonly load: () => Promise<ComponentType<MeSlotProps>>;
 }
 
 /** The quick link of a grid (by its function code) and the route a tap on it opens. */
@@ -59,8 +63,8 @@ export interface CollectedRegistrations {
   readonly webPageNames: ReadonlyMap<string, string>;
   /** By grid and function code: "formal:attendance". */
   readonly quickLinks: ReadonlyMap<string, RouteTarget>;
-  readonly homeModules: ReadonlyMap<string, ComponentType<HomeModuleProps>>;
-  readonly meSlots: readonly MeSlotDef[];
+  readonly homeModules: ReadonlyMap<string, HomeModuleDef['load']>;
+  readonly meSlots: ReadonlyMap<MeSlot, MeSlotDef['load']>;
 }
 
 export const quickLinkKey = (grid: QuickLinkDef['grid'], link: string) => `${grid}:${link}`;
@@ -76,7 +80,8 @@ export function collectRegistrations(manifests: readonly Registrations[]): Colle
   const webPageRoutes = new Map<string, RouteName>();
   const webPageNames = new Map<string, string>();
   const quickLinks = new Map<string, RouteTarget>();
-  const homeModules = new Map<string, ComponentType<HomeModuleProps>>();
+  const homeModules = new Map<string, HomeModuleDef['load']>();
+  const meSlots = new Map<MeSlot, MeSlotDef['load']>();
   for (const m of manifests) {
     for (const s of m.scenes ?? []) addOnce(scenes, s.scene, s, '消息场景');
     for (const r of m.webPageRoutes ?? []) addOnce(webPageRoutes, r, r, '网页可打开的页面');
@@ -84,9 +89,9 @@ export function collectRegistrations(manifests: readonly Registrations[]): Colle
       addOnce(webPageNames, path, name, '网页名称');
     for (const q of m.quickLinks ?? [])
       addOnce(quickLinks, quickLinkKey(q.grid, q.link), q.target, '快捷入口');
-    for (const h of m.homeModules ?? []) addOnce(homeModules, h.module, h.view, '首页模块');
+    for (const h of m.homeModules ?? []) addOnce(homeModules, h.module, h.load, '首页模块');
+    for (const slot of m.meSlots ?? []) addOnce(meSlots, slot.slot, slot.load, '我的页面位置');
   }
-  const meSlots = manifests.flatMap((m) => m.meSlots ?? []);
   return { scenes, webPageRoutes, webPageNames, quickLinks, homeModules, meSlots };
 }
 

@@ -17,3 +17,8 @@ export function todoText(t: Pick<TodoModel, 'scene' | 'content'>): string {
     return NEW_NOTICE_TEXT;
   return t.content;
 }
+
+/** The to-do card's full height in design units: 65 a row, 10 between rows, 69 for the title and insets. */
+export function todoCardHeight(rows: number): number {
+  return rows <= 0 ? 0 : 65 * rows + 10 * (rows - 1) + 69;
+}

@@ -14,6 +14,7 @@ import { mediaRoutes } from '../../media/routes';
 import { messagesRoutes } from '../../messages/routes';
 import { photosRoutes } from '../../photos/routes';
 import { tasksRoutes } from '../../tasks/routes';
+import { zzdemoRoutes } from '../../zzdemo/routes';
 
 export const featureRoutes = [
   accountRoutes,
@@ -28,4 +29,5 @@ export const featureRoutes = [
   attendanceRoutes,
   tasksRoutes,
   albummakerRoutes,
+  zzdemoRoutes,
 ] as const;

@@ -14,7 +14,6 @@ import { mediaRoutes } from '../../media/routes';
 import { messagesRoutes } from '../../messages/routes';
 import { photosRoutes } from '../../photos/routes';
 import { tasksRoutes } from '../../tasks/routes';
-import { zzdemoRoutes } from '../../zzdemo/routes';
 
 export const featureRoutes = [
   accountRoutes,
@@ -29,5 +28,4 @@ export const featureRoutes = [
   attendanceRoutes,
   tasksRoutes,
   albummakerRoutes,
-  zzdemoRoutes,
 ] as const;

@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -11,20 +12,11 @@ import tseslint from 'typescript-eslint';
 // media pickers, the year-term sheet, the school query, comments...) sit between the features and ui. Test harnesses and showcase pages are imported
 // by no production module (a dynamic import in a branch that PROD builds leave out is how the app
 // installs its test hooks).
-const FEATURES = [
-  'account',
-  'home',
-  'messages',
-  'media',
-  'attendance',
-  'billing',
-  'daily',
-  'tasks',
-  'photos',
-  'albummaker',
-  'activities',
-  'community',
-];
+// A feature is a folder of src/ with a route manifest (routes.ts): a new one is held by these rules
+// as soon as it exists.
+const FEATURES = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && existsSync(new URL(`./src/${d.name}/routes.ts`, import.meta.url)))
+  .map((d) => d.name);
 const dir = (name) => [`**/${name}`, `**/${name}/**`];
 const zone = (message, names) => ({ group: names.flatMap(dir), message });
 // src/common/media shares its name with the media feature: an import into it is not the feature.

@@ -1,6 +1,7 @@
 /** The activity centre and the activity sign-up page, under the home shell. */
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { urlArgs } from './routeArgs';
+import { routeTo } from '../core/navigation/RouteTarget';
 
 export const activitiesRoutes = defineRoutes({
   under: {
@@ -12,6 +13,9 @@ export const activitiesRoutes = defineRoutes({
       },
     ],
   },
+  // What the activities plug in besides their routes.
+  webPageRoutes: ['home/activity'],
+  quickLinks: [{ link: 'funActivity', grid: 'prospect', target: routeTo('home/activity') }],
 });
 
 declare module '../core/navigation/RouteParamMap' {

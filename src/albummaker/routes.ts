@@ -33,6 +33,7 @@ export const albummakerRoutes = defineRoutes({
   under: {
     album: [{ name: '/gallery', title: '制作相册', args: studentAlbumIdArgs }],
   },
+  places: { diy: 280, 'album/gallery': 10 },
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -16,6 +16,8 @@ import { registry } from '../core/registry/registry';
 import { attachHistory } from '../core/navigation/historySync';
 import { navigator, type RouteObserver } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { installRegistrations } from '../core/navigation/FeatureRegistrations';
+import { appRegistrations } from './routes/appRegistrations';
 import { appRouteTable } from './routes/routeTable';
 import { pageRouteObserver, routeLogObserver } from '../core/navigation/routeObservers';
 import { PageStatisticsObserver } from './pageStatistics';
@@ -33,10 +35,11 @@ setAnalyticsFactory(() =>
 
 let started = false;
 
-/** Registers the table and the observers and opens "splash"; once per process. */
+/** Registers the table, the features' registrations and the observers and opens "splash"; once per process. */
 export function startNavigation(win: Window = window): void {
   if (started) return;
   started = true;
+  installRegistrations(appRegistrations);
   navigator.setRoutes(appRouteTable());
   for (const o of [pageRouteObserver, routeLogObserver, pageStatisticsObserver, extraNavigatorObserver]) {
     navigator.addObserver(o);

@@ -6,23 +6,7 @@ import { getAnalytics, type Analytics } from '../platform/analytics/Analytics';
 import { logDebug } from '../core/logging/logger';
 import type { NavEntry, RouteObserver } from '../core/navigation/Navigator';
 import { maskRouteName } from '../core/data/masking';
-
-/** Titles of the school web pages the in-app browser shows, by their path. */
-export const webPageTitles: ReadonlyMap<string, string> = new Map([
-  ['student/archive/index', '成长档案'],
-  ['student/evaluate/index', '宝贝评估'],
-  ['student/latecare/index', '宝贝托管'],
-  ['student/resource/index', '共享课堂'],
-  ['student/album/index', '宝贝相册'],
-  ['student/medicine/index', '喂药申请'],
-  ['student/pickup/index', '宝贝接送'],
-  ['student/nsn/index', '新生须知'],
-  ['student/coupon/myCoupon', '我的券包'],
-  ['student/chcare/classHourMng/recharge', '课时管理'],
-  ['student/chcare/classHourMng/pickSchool', '课时管理'],
-  ['student/chcare/elective/courseList', '课时管理'],
-  ['student/chcare/elective/reservationCourse', '选修课程详情'],
-]);
+import { appRegistrations } from './routes/appRegistrations';
 
 const URL_PARAM = /(?<=\?url=)[^&]+/;
 
@@ -34,15 +18,21 @@ function percentDecode(text: string): string {
   }
 }
 
-/** The page name analytics reports for an entry; undefined when it has none. */
-export function resolvePageName(entry: Pick<NavEntry, 'name' | 'route'> | undefined): string | undefined {
+/**
+ * The page name analytics reports for an entry: its route's title, or for the in-app browser the
+ * name the manifests give its school page; undefined when it has none.
+ */
+export function resolvePageName(
+  entry: Pick<NavEntry, 'name' | 'route'> | undefined,
+  webPageNames: ReadonlyMap<string, string> = appRegistrations.webPageNames,
+): string | undefined {
   const name = entry?.name;
   if (!name) return undefined;
   const bare = name.replace(/^\/+/, '');
   if (bare.startsWith('browser')) {
     const match = URL_PARAM.exec(bare);
     const path = match ? percentDecode(match[0]) : '';
-    return webPageTitles.get(path) ?? 'unknown h5 url';
+    return webPageNames.get(path) ?? 'unknown h5 url';
   }
   return entry.route ? entry.route.title : name;
 }

@@ -49,11 +49,12 @@ import { OrderStatusModel, PrepareOrderModel } from '../billing/models/paymentOr
 import { PaymentModel } from '../billing/models/PaymentModel';
 import { BillTimeConverter } from '../billing/models/BillTimeConverter';
 import { AmountTextConverter } from '../billing/models/money';
-import { BillOtherParam } from '../core/domain/BillOtherParam';
-import { RecipesOtherParam, WeekPlanOtherParam } from '../core/domain/DailyOtherParams';
+import { BillOtherParam } from '../billing/models/BillOtherParam';
+import { RecipesOtherParam } from '../daily/models/RecipesOtherParam';
+import { WeekPlanOtherParam } from '../daily/models/WeekPlanOtherParam';
 import { MenuDetailModel, MenuModel } from '../daily/models/MenuModel';
 import { WeekPlanInfoModel, WeekPlanModel, WeekPlanTargetModel } from '../daily/models/WeekPlanModel';
-import { ConservationOtherParam } from '../core/domain/ConservationOtherParam';
+import { ConservationOtherParam } from '../daily/care/models/ConservationOtherParam';
 import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../common/schoolTerm/ClipFilterModel';
@@ -85,13 +86,11 @@ import { NotificationModel } from '../messages/models/NotificationModel';
 import { NotificationOtherParam } from '../messages/models/NotificationOtherParam';
 import { GetuiPushModel, GetuiPushPayload, PushAliasModel } from '../messages/models/pushRecords';
 import { TodoModel, TodoOtherParam } from '../messages/models/TodoModel';
-import {
-  AttendanceOtherParam,
-  ChildtaskOtherParam,
-  ClipOtherParam,
-  SurveyOtherParam,
-} from '../messages/models/sceneParams';
-import { RefundOtherParam } from '../core/domain/RefundOtherParam';
+import { AttendanceOtherParam } from '../attendance/models/AttendanceOtherParam';
+import { ChildtaskOtherParam } from '../tasks/models/ChildtaskOtherParam';
+import { ClipOtherParam } from '../photos/models/ClipOtherParam';
+import { SurveyOtherParam } from '../media/survey/SurveyOtherParam';
+import { RefundOtherParam } from '../billing/models/RefundOtherParam';
 import { RefundDetailListModel, RefundDetailModel } from '../billing/models/RefundDetailModel';
 import { BankCardOcrModel } from '../billing/models/refundRequests';
 import { KindergartenModel } from '../common/schools/KindergartenModel';

@@ -16,6 +16,7 @@ export const communityRoutes = defineRoutes({
       ],
     },
   ],
+  places: { hearthring: 30 },
 });
 
 declare module '../core/navigation/RouteParamMap' {

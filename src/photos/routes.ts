@@ -1,6 +1,10 @@
 /** The child's album: moments, clips, photos, growth records and the album picker. */
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { albumPickerArgs, growthRecordArgs, momentIdArgs } from './routeArgs';
+import { PushCode } from '../core/domain/PushCode';
+import { routeTo } from '../core/navigation/RouteTarget';
+import { sceneRoute } from '../core/navigation/SceneRoute';
+import { ClipOtherParam } from './models/ClipOtherParam';
 
 export const photosRoutes = defineRoutes({
   routes: [
@@ -20,6 +24,23 @@ export const photosRoutes = defineRoutes({
       ],
     },
   ],
+  // What the photos plug in besides their routes.
+  places: {
+    album: 150,
+    'album/moment': 0,
+    'album/record': 20,
+    'album/clip': 30,
+    'album/photo': 40,
+    'album/picker': 50,
+  },
+  scenes: [
+    sceneRoute(PushCode.clip, ClipOtherParam.fromJson, '剪影参数异常', {
+      read: (p) => routeTo('album/moment/detail', { params: { momentId: p.activityId } }),
+      empty: () => routeTo('album/clip'),
+    }),
+  ],
+  webPageRoutes: ['album/clip', 'album/moment/detail', 'album/photo'],
+  quickLinks: [{ link: 'moment', grid: 'formal', target: routeTo('album/moment') }],
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -8,13 +8,14 @@ import type { TabPageDef, TabPageProps } from '../../core/navigation/TabPageDef'
 import { BottomType } from '../../home/functionSettings/functionCodes';
 import { featureRoutes } from '../routes/featureRoutes';
 import { loadCampusTabs } from './campusTabChunk';
+import { loadMeTabs } from './meTabChunk';
 import { HearthringTabPage, TimeTabPage } from './placeholders/tabPlaceholderPages';
 
 export type { TabPageProps };
 
 /** The "我的" tab of a formal parent and of a prospective one. */
-export const MeTabPage = lazy(() => import('./mePages').then((m) => ({ default: m.MeTabPage })));
-export const ProspectMePage = lazy(() => import('./mePages').then((m) => ({ default: m.ProspectMeTabPage })));
+export const MeTabPage = lazy(() => loadMeTabs().then((m) => ({ default: m.MeTabPage })));
+export const ProspectMePage = lazy(() => loadMeTabs().then((m) => ({ default: m.ProspectMeTabPage })));
 
 /** The campus tab of a formal and of a prospective account, each a chunk of its own. */
 export const FormalCampusTabPage = lazy(() =>

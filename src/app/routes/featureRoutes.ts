@@ -1,6 +1,6 @@
 /**
- * Every feature's route manifest, in the order their routes are listed where the table order does
- * not say: the routes hung under "home" follow one another in this order.
+ * Every feature's route manifest: the one place a feature plugs into the app. Routes that no
+ * manifest places follow one another in this order (the routes hung under "home" among them).
  */
 import { activitiesRoutes } from '../../activities/routes';
 import { accountRoutes } from '../../account/routes';

@@ -29,6 +29,7 @@ export const shellRoutes = defineRoutes({
       ],
     },
   ],
+  places: { splash: 0, home: 20, setting: 80 },
 });
 
 /** Pages that push, pop and hand back results, for the browser tests; PROD builds leave them out. */

@@ -11,16 +11,22 @@
  * `routes` are top-level routes. `under` hangs routes below a route that another manifest declares
  * (the app's "home", another feature's "album"), by that route's name as it is pushed. Names are
  * resolved from the joined table exactly as from a table written in one piece. `tabPages` are the
- * feature's pages for bottom tabs of the home shell (TabPageDef.ts).
+ * feature's pages for bottom tabs of the home shell (TabPageDef.ts). `places` says where the
+ * manifest's routes stand among the siblings of their parent: a lower number first, routes without
+ * one after every placed sibling. The other keys are the registrations (FeatureRegistrations.ts).
  */
 import { joinRouteNames } from './routeName';
+import type { Registrations } from './FeatureRegistrations';
 import type { RouteDef } from './RouteDef';
+import type { RouteName } from './RouteParamMap';
 import type { TabPageDef } from './TabPageDef';
 
-export interface RouteManifest {
+export interface RouteManifest extends Registrations {
   readonly routes?: readonly RouteDef[];
   readonly under?: { readonly [parent: string]: readonly RouteDef[] };
   readonly tabPages?: readonly TabPageDef[];
+  /** The place of the manifest's routes among their siblings, by the names they are pushed by. */
+  readonly places?: { readonly [N in RouteName]?: number };
 }
 
 /** Keeps the literal names of a manifest, so the app can check them against the route map. */
@@ -58,9 +64,10 @@ function defOf(node: Node): RouteDef {
 /**
  * One route table from the manifests: first every manifest's top-level routes, then, manifest by
  * manifest, the routes each hangs under a parent, after the parent's own children. Siblings named
- * in `order` (route names as pushed) come first, in that order; the others follow in the order the
- * manifests give. A name declared twice, a parent no manifest declares, or a name in `order` that
- * the table lacks is an error.
+ * in `order` (route names as pushed) come first, in that order, then the siblings the manifests
+ * place, by their places; the others follow in the order the manifests give. A name declared
+ * twice, a parent no manifest declares, or a name in `order` or a place that the table lacks is an
+ * error.
  */
 export function joinRouteManifests(
   manifests: readonly RouteManifest[],
@@ -76,7 +83,9 @@ export function joinRouteManifests(
   }
 
   const seen = new Set<string>();
-  const rank = new Map(order.map((name, i) => [name, i]));
+  const placed = manifests.flatMap((m) => Object.entries(m.places ?? {}));
+  const rank = new Map<string, number>(placed.map(([name, place]) => [name, order.length + (place ?? 0)]));
+  order.forEach((name, i) => rank.set(name, i));
   const arrange = (nodes: Node[]) => {
     for (const n of nodes) {
       const name = bare(n.fullName);
@@ -84,11 +93,11 @@ export function joinRouteManifests(
       seen.add(name);
       arrange(n.children);
     }
-    const place = (n: Node) => rank.get(bare(n.fullName)) ?? order.length;
+    const place = (n: Node) => rank.get(bare(n.fullName)) ?? Number.MAX_SAFE_INTEGER;
     nodes.sort((a, b) => place(a) - place(b));
   };
   arrange(top);
-  const missing = order.filter((name) => !seen.has(name));
+  const missing = [...order, ...placed.map(([name]) => name)].filter((name) => !seen.has(name));
   if (missing.length > 0) throw new Error(`路由顺序里有不存在的路由: ${missing.join(', ')}`);
   return top.map(defOf);
 }

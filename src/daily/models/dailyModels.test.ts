@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { RecipesOtherParam, WeekPlanOtherParam } from '../../core/domain/DailyOtherParams';
+import { RecipesOtherParam } from './RecipesOtherParam';
+import { WeekPlanOtherParam } from './WeekPlanOtherParam';
 import { MenuDetailModel, MenuModel, firstImageResourceUrl } from './MenuModel';
 import { WeekPlanStatus, WeekPlanTimeType } from './WeekPlanEnums';
 import { WeekPlanModel, emptyWeekPlan } from './WeekPlanModel';

@@ -7,7 +7,7 @@ import { ElectiveCourseApi } from '../api/ElectiveCourseApi';
 import { HomeCoursesStore } from '../stores/HomeCoursesStore';
 import { CourseListView } from './CourseListView';
 import styles from './homeSections.module.css';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../ui/components/sections/SectionTitle';
 import { useSectionLoad, type SectionInput } from './useSectionLoad';
 
 export const COURSE_LIST_PAGE = 'student/chcare/elective/courseList';

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
 import { apiGroup } from '../../core/http/ApiService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { logWarning } from '../../core/logging/logger';
@@ -8,16 +9,23 @@ import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
 import { HomeModulesStore } from '../stores/HomeModulesStore';
 import { moduleKey } from './homeKeys';
 import styles from './moduleList.module.css';
-import { homeModuleViews, type ModuleViewTable } from './moduleViews';
 import { useSectionLoad, type SectionInput } from './useSectionLoad';
+
+/** The view of each home module by its function code, as the features register them. */
+export type ModuleViewTable = ReadonlyMap<string, ComponentType<SectionInput>>;
 
 export interface HomeModuleListProps extends SectionInput {
   readonly views?: ModuleViewTable;
 }
 
-/** The school's home modules that are switched on, in its order, each under its module key. */
+const noViews: ModuleViewTable = new Map();
+
+/**
+ * The school's home modules that are switched on, in its order, each under its module key; a
+ * module whose view no feature registered takes no space.
+ */
 export const HomeModuleList = observer(function HomeModuleList({
-  views = homeModuleViews,
+  views = noViews,
   ...input
 }: HomeModuleListProps) {
   const store = usePageStore(() => new HomeModulesStore(apiGroup(FunctionSettingApi)));
@@ -34,7 +42,7 @@ export const HomeModuleList = observer(function HomeModuleList({
     <div className={styles.list} data-home-modules={shown.length}>
       {shown.map((item, i) => {
         if (item.kind.entrance !== EntranceType.schoolModule) return <div key={`other-${i}`} />;
-        const View = views[item.kind.code];
+        const View = views.get(item.kind.code);
         const key = moduleKey(input.child, item.kind.code);
         return View ? <View key={key} {...input} /> : <div key={key} data-module-unbuilt={item.kind.code} />;
       })}

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { AuthService } from '../../account/AuthService';
+import { StudentService } from '../../account/StudentService';
 import { apiGroup } from '../../core/http/ApiService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
+import type { MeSlotProps } from '../../core/navigation/FeatureRegistrations';
 import { useFind } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { FunctionSettingApi } from '../api/FunctionSettingApi';
@@ -65,3 +67,13 @@ export const ProspectQuickEntries = observer(function ProspectQuickEntries() {
   );
   return <QuickEntriesCard entries={store.entries} />;
 });
+
+const CurrentChildQuickEntries = observer(function CurrentChildQuickEntries() {
+  const students = useFind(StudentService);
+  return <MeQuickEntries child={students.child} />;
+});
+
+/** The quick entrances slot of "我的": the current child's, or the prospective block. */
+export function MeQuickEntriesSlot({ prospective }: MeSlotProps) {
+  return prospective ? <ProspectQuickEntries /> : <CurrentChildQuickEntries />;
+}

@@ -2,6 +2,7 @@
 import { getStudentAge, type StudentModel } from '../../account/models/StudentModel';
 import { StudentStatus, studentStatusText } from '../../account/models/StudentStatus';
 import { schoolTypeToCode, StudentPhase } from '../../core/domain/StudentPhase';
+import { routeTo } from '../../core/navigation/RouteTarget';
 import type { TapTarget } from '../stores/quickLinkTaps';
 
 export const NO_STUDENT_TOAST = '暂无学生信息';
@@ -11,14 +12,12 @@ export const PILL_SEPARATOR = '    |    ';
 export function headerCardTarget(child: StudentModel): TapTarget {
   if (!child.hasStudentId) {
     return child.potentialId !== undefined && child.potentialId !== -1
-      ? { kind: 'route', route: 'potentialInfo', params: { potentialId: String(child.potentialId) } }
+      ? routeTo('potentialInfo', { params: { potentialId: `${child.potentialId}` } })
       : { kind: 'none' };
   }
-  return {
-    kind: 'route',
-    route: 'studentInfo',
+  return routeTo('studentInfo', {
     params: { studentCode: child.studentCode, phase: schoolTypeToCode(child.phase) },
-  };
+  });
 }
 
 /** The drawer button: a toast while there is no child at all, else the drawer. */

@@ -14,7 +14,7 @@ import {
   statusTag,
 } from './headerCardRules';
 import { formalPageKey, moduleKey, prospectPageKey } from './homeKeys';
-import { classHourLine, coursePeriodLine, quickLinkPages, todoCardHeight } from './homeSectionRules';
+import { classHourLine, coursePeriodLine, quickLinkPages } from './homeSectionRules';
 
 const child = (props: ConstructorParameters<typeof StudentModel>[0] = {}) => new StudentModel(props);
 
@@ -51,14 +51,6 @@ describe('home section rules', () => {
     const pages = quickLinkPages(Array.from({ length: n }, (_, i) => i));
     expect(pages.map((p) => p.length)).toEqual(sizes);
     expect(pages.flat()).toEqual(Array.from({ length: n }, (_, i) => i));
-  });
-
-  it.each([
-    [2, 209],
-    [1, 134],
-    [0, 0],
-  ])('the to-do card with %i rows is %i units high', (rows, height) => {
-    expect(todoCardHeight(rows)).toBe(height);
   });
 
   const course = (json: Record<string, unknown>) => ElectiveCourseModel.fromJson({ id: 'c', ...json });

@@ -12,11 +12,6 @@ export function quickLinkPages<T>(items: readonly T[]): T[][] {
   return pages;
 }
 
-/** The to-do card's full height in design units: 65 a row, 10 between rows, 69 for the title and insets. */
-export function todoCardHeight(rows: number): number {
-  return rows <= 0 ? 0 : 65 * rows + 10 * (rows - 1) + 69;
-}
-
 /** "yyyy.MM.dd", with " ~ " and the end date when there is one; empty without a start date. */
 export function coursePeriodLine(course: Pick<ElectiveCourseModel, 'startDate' | 'endDate'>): string {
   if (!course.startDate) return '';

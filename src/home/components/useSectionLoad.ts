@@ -7,6 +7,14 @@ export interface SectionInput {
   readonly refresh: number;
 }
 
+// The home modules other features register get the same.
+declare module '../../core/navigation/FeatureRegistrations' {
+  interface HomeModuleProps {
+    readonly child: StudentModel;
+    readonly refresh: number;
+  }
+}
+
 const sameInput = (a: SectionInput, b: SectionInput) => a.child === b.child && a.refresh === b.refresh;
 
 /**

@@ -5,7 +5,7 @@ import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { useFind } from '../../core/navigation/useRoute';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { formalPageKey } from '../components/homeKeys';
-import type { ModuleViewTable } from '../components/moduleViews';
+import type { ModuleViewTable } from '../components/HomeModuleList';
 import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
 import { openHomeDrawer } from '../components/openHomeDrawer';
 import { FormalSchoolPage } from './FormalSchoolPage';

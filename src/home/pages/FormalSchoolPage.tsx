@@ -8,7 +8,7 @@ import { showToast } from '../../ui/toast';
 import { FormalHomeHeader } from '../components/FormalHomeHeader';
 import { drawerButtonTarget, headerCardTarget, NO_STUDENT_TOAST } from '../components/headerCardRules';
 import { HomeModuleList } from '../components/HomeModuleList';
-import type { ModuleViewTable } from '../components/moduleViews';
+import type { ModuleViewTable } from '../components/HomeModuleList';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { openTarget } from '../stores/quickLinkTaps';
 import styles from './campusTabs.module.css';

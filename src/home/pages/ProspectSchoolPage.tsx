@@ -5,7 +5,7 @@ import { headerCardTarget } from '../components/headerCardRules';
 import { HomeBannerSection } from '../components/HomeBannerSection';
 import { ProspectHomeHeader } from '../components/ProspectHomeHeader';
 import { ProspectQuickLinksSection } from '../components/QuickLinksSection';
-import { SectionTitle } from '../components/SectionTitle';
+import { SectionTitle } from '../../ui/components/sections/SectionTitle';
 import { openTarget } from '../stores/quickLinkTaps';
 import styles from './campusTabs.module.css';
 

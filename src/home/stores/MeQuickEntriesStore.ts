@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
+import { routeTo } from '../../core/navigation/RouteTarget';
 import { buildDefaultQuickEntrances, defaultItem } from '../functionSettings/defaultFunctionItems';
 import { EntranceType } from '../functionSettings/EntranceType';
 import { quickEntranceKind } from '../functionSettings/FunctionKind';
@@ -18,11 +19,11 @@ import { PROSPECT_SCHOOL, QUICK_LINK_RETRY_MS } from './QuickLinksStore';
 export function quickEntranceTarget(code: QuickEntranceType): TapTarget | undefined {
   switch (code) {
     case QuickEntranceType.todo:
-      return { kind: 'route', route: 'todo' };
+      return routeTo('todo');
     case QuickEntranceType.setting:
-      return { kind: 'route', route: 'setting' };
+      return routeTo('setting');
     case QuickEntranceType.refund:
-      return { kind: 'route', route: 'refund' };
+      return routeTo('refund');
     case QuickEntranceType.lessonManagement:
       return { kind: 'web', url: 'student/chcare/classHourMng/recharge' };
     case QuickEntranceType.voucher:

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
 import { lenientListOf } from '../../core/http/ApiClient';
+import { installAppRegistrations } from '../../testing/installAppRegistrations';
 import { AdsModel } from '../../ui/models/AdsModel';
 import { ElectiveCourseModel } from '../models/ElectiveCourseModel';
 import { EntranceType } from '../functionSettings/EntranceType';
@@ -14,6 +15,9 @@ import { HomeBannerStore } from './HomeBannerStore';
 import { HomeCoursesStore } from './HomeCoursesStore';
 import { HomeModulesStore } from './HomeModulesStore';
 import { QuickLinksStore } from './QuickLinksStore';
+
+// The quick links' taps are the targets the features register.
+beforeAll(installAppRegistrations);
 
 const ok = <T>(data: T) => new NrvResponse<T>(200, data, undefined, '', 'T');
 const setting = (functionCode: string, itemType: number, seq = 0, extra: Record<string, unknown> = {}) =>

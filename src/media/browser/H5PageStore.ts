@@ -41,16 +41,8 @@ export function defaultH5PageDeps(): H5PageDeps {
     auth: find(AuthService),
     students: find(StudentService),
     ticketApi: apiGroup(LoginApi),
-    // The allow-list holds names of the route map; their pages read the texts with their own parsers.
-    openRoute: (route, params) =>
-      (
-        navigator.push as unknown as (
-          name: RouteName,
-          o: { params: Record<string, string> },
-        ) => Promise<unknown>
-      )(route, {
-        params: { ...params },
-      }),
+    // The pages read the texts with their own parsers.
+    openRoute: (route, params) => navigator.push(route, { params }),
     postEvent: (event) => getEventBus().post(event),
   };
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installAppRegistrations } from '../../testing/installAppRegistrations';
 import { acceptBridgeMessage, bridgeMethod, readRouteRequest, regularPushModel } from './bridgeMessages';
+
+beforeAll(installAppRegistrations);
 
 const frame = {};
 const O = 'http://school.test:9000';

@@ -1,12 +1,14 @@
 /**
  * The script bridge of the in-app browser over postMessage: which messages count, what each
- * channel asks for, and which app pages a school page may open. Pure rules; `H5PageStore` acts.
+ * channel asks for, and whether a school page may open the app page it asks for. Pure rules;
+ * `H5PageStore` acts.
  *
  * A school page posts {channel, message} to its parent; the app answers with
  * {call: "setSafeArea", insets} and {call: "onAppRouteBack"}, always to the page prefix's origin.
  */
 import { isJsonMap } from '../../core/data/jsonReaders';
 import { parseJson } from '../../core/data/losslessJson';
+import { featureRegistrations } from '../../core/navigation/FeatureRegistrations';
 import type { RouteName } from '../../core/navigation/RouteParamMap';
 import { H5NativeRoute } from './H5NativeRoute';
 
@@ -59,37 +61,6 @@ export function bridgeMethod(message: string): BridgeMethod {
     : 'none';
 }
 
-/**
- * The app pages a school page may open: feature pages that take text parameters. Never the start,
- * login, home or settings pages, the browsers themselves, nor test routes.
- */
-export const WEB_PAGE_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  'attendance',
-  'dayOff',
-  'dayOff/history',
-  'notification',
-  'notification/list',
-  'notification/detail',
-  'todo',
-  'bill',
-  'bill/detail',
-  'refund',
-  'refund/detail',
-  'weekPlan',
-  'recipes',
-  'conservation/dayLife',
-  'conservation/report',
-  'childtask',
-  'childtask/detail',
-  'album/clip',
-  'album/moment/detail',
-  'album/photo',
-  'home/activity',
-  'gallery',
-  'image',
-  'video',
-]);
-
 /** A parameter value as text: texts as they are, other values as their JSON. */
 function paramText(v: unknown): string {
   if (typeof v === 'string') return v;
@@ -108,8 +79,15 @@ export type RouteRequest =
   | { status: 'refused'; route: string }
   | { status: 'invalid'; error: unknown };
 
-/** Reads an "appRoute" message: the route, its parameters as texts, and whether to wait for it. */
-export function readRouteRequest(message: string): RouteRequest {
+/**
+ * Reads an "appRoute" message: the route, its parameters as texts, and whether to wait for it. A
+ * school page may open only the feature pages whose manifests allow it (`webPageRoutes`): never the
+ * start, login, home or settings pages, the browsers themselves, nor test routes.
+ */
+export function readRouteRequest(
+  message: string,
+  allowed: ReadonlyMap<string, RouteName> = featureRegistrations().webPageRoutes,
+): RouteRequest {
   let native: H5NativeRoute;
   try {
     const decoded = parseJson(message);
@@ -119,11 +97,11 @@ export function readRouteRequest(message: string): RouteRequest {
     return { status: 'invalid', error };
   }
   if (!native.route) return { status: 'empty', native };
-  const route = native.route.replace(/^\/+/, '');
-  if (!WEB_PAGE_ROUTES.has(route as RouteName)) return { status: 'refused', route: native.route };
+  const route = allowed.get(native.route.replace(/^\/+/, ''));
+  if (route === undefined) return { status: 'refused', route: native.route };
   const params: Record<string, string> = {};
   for (const [k, v] of Object.entries(native.parameters ?? {})) params[k] = paramText(v);
-  return { status: 'open', route: route as RouteName, params, exit: native.exit };
+  return { status: 'open', route, params, exit: native.exit };
 }
 
 /**

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationConfirmModel, NotificationSignStatus } from '../models/NotificationConfirmModel';
 import { NotificationOtherParam } from '../models/NotificationOtherParam';
-import { PushCode } from '../models/PushCode';
+import { PushCode } from '../../core/domain/PushCode';
 import { badgeLabel, confirmationArea, DEFAULT_ROW_TEXT, noticeTag, rowText } from './notificationRules';
 
 describe('notification display rules', () => {

@@ -3,7 +3,7 @@ import { MessageType } from '../models/MessageEnums';
 import { NotificationSignStatus, type NotificationConfirmModel } from '../models/NotificationConfirmModel';
 import type { NotificationModel } from '../models/NotificationModel';
 import type { NotificationOtherParam } from '../models/NotificationOtherParam';
-import { PushCode } from '../models/PushCode';
+import { PushCode } from '../../core/domain/PushCode';
 
 export const DEFAULT_ROW_TEXT = '您收到一则新的通知，快来查看吧！';
 

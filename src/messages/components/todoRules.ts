@@ -1,5 +1,5 @@
 import { phaseAssetPrefix, type StudentPhase } from '../../core/domain/StudentPhase';
-import { PushCode } from '../models/PushCode';
+import { PushCode } from '../../core/domain/PushCode';
 import type { TodoModel } from '../models/TodoModel';
 
 export const NEW_NOTICE_TEXT = '您收到一则新的通知，快来查看吧！';
@@ -16,4 +16,9 @@ export function todoText(t: Pick<TodoModel, 'scene' | 'content'>): string {
   if (t.scene === PushCode.unknown || t.scene === PushCode.notification || t.content === '')
     return NEW_NOTICE_TEXT;
   return t.content;
+}
+
+/** The to-do card's full height in design units: 65 a row, 10 between rows, 69 for the title and insets. */
+export function todoCardHeight(rows: number): number {
+  return rows <= 0 ? 0 : 65 * rows + 10 * (rows - 1) + 69;
 }

@@ -16,7 +16,7 @@ import {
   UrgentType,
   urgentTypeToCode,
 } from './MessageEnums';
-import { PushCode, pushCodeFromCode, pushCodeToCode } from './PushCode';
+import { PushCode, pushCodeFromCode, pushCodeToCode } from '../../core/domain/PushCode';
 
 const dateTime = (m: JsonMap, key: string): Dayjs | undefined => field(m, key, DateTimeConverter.fromJson);
 

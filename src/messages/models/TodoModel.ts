@@ -22,7 +22,7 @@ import {
   pushTypeFromCode,
   pushTypeToCode,
 } from './MessageEnums';
-import { PushCode, pushCodeFromCode, pushCodeToCode } from './PushCode';
+import { PushCode, pushCodeFromCode, pushCodeToCode } from '../../core/domain/PushCode';
 
 /** The state of a to-do; it has no member for 0. */
 export enum TodoStatus {

@@ -6,7 +6,7 @@ import { MessageType, NotificationStatus, PushRange, UrgentType } from './Messag
 import { NotificationCategoryModel } from './NotificationCategoryModel';
 import { NotificationConfirmModel, NotificationSignStatus } from './NotificationConfirmModel';
 import { NotificationModel } from './NotificationModel';
-import { PushCode, pushCodeFromCode, pushCodeToCode } from './PushCode';
+import { PushCode, pushCodeFromCode, pushCodeToCode } from '../../core/domain/PushCode';
 
 const message = (extra: Record<string, unknown>) => NotificationModel.fromJson({ title: 't', ...extra });
 

@@ -11,7 +11,7 @@ import {
   type JsonMap,
 } from '../../core/data/jsonReaders';
 import { PushType, pushTypeFromCode, pushTypeToCode } from './MessageEnums';
-import { PushCode, pushCodeFromCode, pushCodeToCode } from './PushCode';
+import { PushCode, pushCodeFromCode, pushCodeToCode } from '../../core/domain/PushCode';
 
 /** The app's message inside a push envelope; written back as a local notification's payload. */
 export class GetuiPushPayload extends DataClass('GetuiPushPayload', {

@@ -3,7 +3,7 @@ import { StudentPhase } from '../../core/domain/StudentPhase';
 import { NrvResponse } from '../../core/http/envelopes';
 import { NEW_NOTICE_TEXT, todoIconPath, todoText } from '../components/todoRules';
 import { PushType } from './MessageEnums';
-import { PushCode } from './PushCode';
+import { PushCode } from '../../core/domain/PushCode';
 import { TodoModel, TodoOtherParam, TodoStatus, UrgentType } from './TodoModel';
 import { nrvOf, lenientListOf } from '../../core/http/ApiClient';
 import { NrvPageResponse } from '../../core/http/envelopes';

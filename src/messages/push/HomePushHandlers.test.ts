@@ -3,7 +3,7 @@ import { getLogger } from '../../core/logging/logger';
 import { RequestHandle } from '../../core/lifecycle/StoreBase';
 import { webPushClient, type PushEventHandlers } from '../../platform/push/PushClient';
 import { PushType } from '../models/MessageEnums';
-import { PushCode } from '../models/PushCode';
+import { PushCode } from '../../core/domain/PushCode';
 import { GetuiPushModel, GetuiPushPayload } from '../models/pushRecords';
 import { PushEvent } from '../pushEvents';
 import { HomePushHandlers } from './HomePushHandlers';

@@ -15,7 +15,7 @@ import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/l
 import type { LocalNotice } from '../../platform/localNotifications/LocalNotificationsPlugin';
 import type { PushClient, PushMap } from '../../platform/push/PushClient';
 import { PushType } from '../models/MessageEnums';
-import { PushCode, pushCodeToCode } from '../models/PushCode';
+import { PushCode, pushCodeToCode } from '../../core/domain/PushCode';
 import {
   GetuiPushModel,
   KnowledgeRefreshOtherParam,

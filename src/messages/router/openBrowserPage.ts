@@ -1,6 +1,7 @@
 import { isJsonMap } from '../../core/data/jsonReaders';
+import type { PushCode } from '../../core/domain/PushCode';
 import { logError, logWarning, stackOf } from '../../core/logging/logger';
-import { appSceneNavigation, type SceneNavigation } from './sceneNavigation';
+import type { SceneNavigation, SceneRoute } from '../../core/navigation/SceneRoute';
 
 export const PAGE_PARAM_FAILED = '页面参数解析失败';
 
@@ -53,11 +54,12 @@ export function browserTarget(otherParam: string, defaultPath: string): { url: s
 }
 
 /** Opens a school web page in the in-app browser ("browser" with its page path and query text). */
-export function openBrowserPage(
-  otherParam: string,
-  defaultPath: string,
-  nav: SceneNavigation = appSceneNavigation,
-): void {
+export function openBrowserPage(otherParam: string, defaultPath: string, nav: SceneNavigation): void {
   const { url, params } = browserTarget(otherParam, defaultPath);
   nav.open('browser', { params: { url, params } });
+}
+
+/** A web-page scene: its school page (`path` when the message names none) in the in-app browser. */
+export function webPageScene(scene: PushCode, path: string): SceneRoute {
+  return { scene, open: (_messageId, otherParam, nav) => openBrowserPage(otherParam, path, nav) };
 }

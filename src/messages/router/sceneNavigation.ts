@@ -1,13 +1,8 @@
 import { navigator } from '../../core/navigation/Navigator';
-import type { RouteName, RouteOptionsArg } from '../../core/navigation/RouteParamMap';
+import type { SceneNavigation } from '../../core/navigation/SceneRoute';
 import { showToast } from '../../ui/toast';
 
-/** What the scene router does with the world: open a route by name, show a short toast. */
-export interface SceneNavigation {
-  open<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): void;
-  toast(text: string): void;
-}
-
+/** The scene router's world in the app: the navigator and the app's toast. */
 export const appSceneNavigation: SceneNavigation = {
   open: (name, ...options) => void navigator.push(name, ...options),
   toast: showToast,

@@ -1,5 +1,5 @@
-import { DataClass } from '../data/DataClass';
-import { str, type JsonMap } from '../data/jsonReaders';
+import { DataClass } from '../../../core/data/DataClass';
+import { str, type JsonMap } from '../../../core/data/jsonReaders';
 
 /** The parameter of a care-record message: the day whose daily report to open ("yyyy-MM-dd"). */
 export class ConservationOtherParam extends DataClass('ConservationOtherParam', { date: '' }) {

@@ -1,5 +1,5 @@
-import { DataClass } from '../data/DataClass';
-import { str, type JsonMap } from '../data/jsonReaders';
+import { DataClass } from '../../core/data/DataClass';
+import { str, type JsonMap } from '../../core/data/jsonReaders';
 
 /** The parameter of a bill message (push, message list, to-do list): the bill to open. */
 export class BillOtherParam extends DataClass('BillOtherParam', { billStudentCode: '' }) {

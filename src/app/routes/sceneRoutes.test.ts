@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getLogger } from '../../core/logging/logger';
-import { PushCode } from '../models/PushCode';
-import { routeMessageByScene, type SceneFallback } from './routeMessageByScene';
-import type { SceneNavigation } from './sceneNavigation';
+import { PushCode } from '../../core/domain/PushCode';
+import { installRegistrations } from '../../core/navigation/FeatureRegistrations';
+import type { SceneNavigation } from '../../core/navigation/SceneRoute';
+import { routeMessageByScene, type SceneFallback } from '../../messages/router/routeMessageByScene';
+import { appRegistrations } from './appRegistrations';
 
 type Outcome =
   { route: string; params?: Record<string, string> } | { toast: string } | { fallback: true } | 'nothing';
@@ -25,6 +27,8 @@ function run(scene: PushCode, otherParam: string, caller: 'list' | 'push', messa
     .map((e) => e.message);
   return { outcome: outcomes.length === 0 ? 'nothing' : outcomes[0], more: outcomes.length > 1, errors };
 }
+
+beforeAll(() => installRegistrations(appRegistrations));
 
 beforeEach(() => {
   getLogger().consoleOutput = false;

@@ -1,6 +1,6 @@
-import { DataClass } from '../data/DataClass';
-import { IntTextConverter } from '../data/jsonConverters';
-import { JsonReadError, type JsonMap } from '../data/jsonReaders';
+import { DataClass } from '../../core/data/DataClass';
+import { IntTextConverter } from '../../core/data/jsonConverters';
+import { JsonReadError, type JsonMap } from '../../core/data/jsonReaders';
 
 /**
  * The parameter of a refund message: the refund to open. The id travels as a text; an unreadable

@@ -3,9 +3,9 @@ import type { StudentModel } from '../../account/models/StudentModel';
 import { phaseAssetPrefix } from '../../core/domain/StudentPhase';
 import { HeightAnimatedPanel } from '../../ui/lifecycle/HeightAnimatedPanel';
 import { h, useScreen } from '../../ui/screen/screenAdapter';
-import styles from './homeSections.module.css';
-import { todoCardHeight } from './homeSectionRules';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../ui/components/sections/SectionTitle';
+import styles from './homeTodoCard.module.css';
+import { todoCardHeight } from './todoRules';
 
 export interface HomeTodoCardProps<T> {
   readonly child: StudentModel;

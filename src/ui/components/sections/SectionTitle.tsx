@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../ui/components/images/assetUrl';
-import styles from './homeSections.module.css';
+import { assetUrl } from '../images/assetUrl';
+import styles from './sectionTitle.module.css';
 
 export interface SectionTitleProps {
   /** Size of the title box in plain logical pixels. */

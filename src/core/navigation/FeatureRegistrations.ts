@@ -1,0 +1,107 @@
+/**
+ * What the features register in their route manifests besides routes, and the app's collection of
+ * them: push and message scenes, the routes school pages may open, the names statistics report for
+ * school pages, quick-link targets, home module views and me-tab slots. The app collects them once
+ * from every manifest and installs them before the first page opens; the features read them here.
+ *
+ *   installRegistrations(collectRegistrations(manifests));
+ *   featureRegistrations().scenes.get(PushCode.bill)?.open(messageId, otherParam, nav);
+ */
+import type { ComponentType } from 'react';
+import type { PushCode } from '../domain/PushCode';
+import type { RouteName } from './RouteParamMap';
+import type { RouteTarget } from './RouteTarget';
+import type { SceneRoute } from './SceneRoute';
+
+/** What the home page hands each module's view; the home feature declares its fields. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HomeModuleProps {}
+
+/** A module of the home page (by its function code) and the view that shows it, loaded with the campus tab. */
+export interface HomeModuleDef {
+  readonly module: string;
+  readonly load: () => Promise<ComponentType<HomeModuleProps>>;
+}
+
+/** A place of the "我的" tab that another feature fills. */
+export type MeSlot = 'accountCard' | 'quickEntries';
+
+/** What a me-tab slot's view is told: whether the tab is a prospective parent's. */
+export interface MeSlotProps {
+  readonly prospective: boolean;
+}
+
+export interface MeSlotDef {
+  readonly slot: MeSlot;
+  /** The view, loaded with the tab. */
+  readonly load: () => Promise<ComponentType<MeSlotProps>>;
+}
+
+/** The quick link of a grid (by its function code) and the route a tap on it opens. */
+export interface QuickLinkDef {
+  readonly link: string;
+  readonly grid: 'formal' | 'prospect';
+  readonly target: RouteTarget;
+}
+
+/** The registrations of one manifest. */
+export interface Registrations {
+  readonly scenes?: readonly SceneRoute[];
+  /** The feature pages a school page may open through the script bridge. */
+  readonly webPageRoutes?: readonly RouteName[];
+  /** The page names statistics report for school pages, by their path. */
+  readonly webPageNames?: Readonly<Record<string, string>>;
+  readonly quickLinks?: readonly QuickLinkDef[];
+  readonly homeModules?: readonly HomeModuleDef[];
+  readonly meSlots?: readonly MeSlotDef[];
+}
+
+export interface CollectedRegistrations {
+  readonly scenes: ReadonlyMap<PushCode, SceneRoute>;
+  /** By the name a page asks for, without a leading "/". */
+  readonly webPageRoutes: ReadonlyMap<string, RouteName>;
+  readonly webPageNames: ReadonlyMap<string, string>;
+  /** By grid and function code: "formal:attendance". */
+  readonly quickLinks: ReadonlyMap<string, RouteTarget>;
+  readonly homeModules: ReadonlyMap<string, HomeModuleDef['load']>;
+  readonly meSlots: ReadonlyMap<MeSlot, MeSlotDef['load']>;
+}
+
+export const quickLinkKey = (grid: QuickLinkDef['grid'], link: string) => `${grid}:${link}`;
+
+function addOnce<K, V>(map: Map<K, V>, key: K, value: V, what: string): void {
+  if (map.has(key)) throw new Error(`${what}重复: ${String(key)}`);
+  map.set(key, value);
+}
+
+/** One collection from the manifests' registrations; a key registered twice is an error. */
+export function collectRegistrations(manifests: readonly Registrations[]): CollectedRegistrations {
+  const scenes = new Map<PushCode, SceneRoute>();
+  const webPageRoutes = new Map<string, RouteName>();
+  const webPageNames = new Map<string, string>();
+  const quickLinks = new Map<string, RouteTarget>();
+  const homeModules = new Map<string, HomeModuleDef['load']>();
+  const meSlots = new Map<MeSlot, MeSlotDef['load']>();
+  for (const m of manifests) {
+    for (const s of m.scenes ?? []) addOnce(scenes, s.scene, s, '消息场景');
+    for (const r of m.webPageRoutes ?? []) addOnce(webPageRoutes, r, r, '网页可打开的页面');
+    for (const [path, name] of Object.entries(m.webPageNames ?? {}))
+      addOnce(webPageNames, path, name, '网页名称');
+    for (const q of m.quickLinks ?? [])
+      addOnce(quickLinks, quickLinkKey(q.grid, q.link), q.target, '快捷入口');
+    for (const h of m.homeModules ?? []) addOnce(homeModules, h.module, h.load, '首页模块');
+    for (const slot of m.meSlots ?? []) addOnce(meSlots, slot.slot, slot.load, '我的页面位置');
+  }
+  return { scenes, webPageRoutes, webPageNames, quickLinks, homeModules, meSlots };
+}
+
+let installed: CollectedRegistrations = collectRegistrations([]);
+
+/** Installs the app's collection; the app does it once, before the first page opens. */
+export function installRegistrations(collected: CollectedRegistrations): void {
+  installed = collected;
+}
+
+export function featureRegistrations(): CollectedRegistrations {
+  return installed;
+}

@@ -1,9 +1,10 @@
 /** What the bill and refund pages read from their route parameters and object argument. */
 import type { RouteParams } from '../core/navigation/routeName';
-import { paramInt, paramText } from '../core/navigation/routeParams';
+import { paramInt, paramOptText, paramText } from '../core/navigation/routeParams';
 
+/** refundId: absent gives none, unreadable gives 0. */
 export const refundDetailArgs = (p: RouteParams, argument: unknown) => ({
-  refundId: paramInt(p, 'refundId', 0),
+  refundId: paramOptText(p, 'refundId') === undefined ? undefined : paramInt(p, 'refundId', 0),
   refund: argument,
 });
 export const billDetailArgs = (p: RouteParams) => ({

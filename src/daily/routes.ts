@@ -4,6 +4,7 @@ import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
 
+const bindings = () => import('./stores/dailyBindings');
 const carePages = () => import('./care/pages/carePagesLoader').then((m) => m.loadCarePages());
 
 export const dailyRoutes = defineRoutes({
@@ -30,12 +31,14 @@ export const dailyRoutes = defineRoutes({
       name: '/weekPlan',
       title: '周计划',
       page: lazyPage(() => import('./pages/WeekPlanPage')),
+      binding: () => bindings().then((m) => m.WeekPlanBinding),
       args: optionalDateArgs,
     },
     {
       name: '/recipes',
       title: '食谱',
       page: lazyPage(() => import('./pages/RecipesPage')),
+      binding: () => bindings().then((m) => m.RecipesBinding),
       args: optionalDateArgs,
     },
   ],
@@ -48,5 +51,8 @@ declare module '../core/navigation/RouteParamMap' {
     'conservation/report': { date?: string };
     weekPlan: { date?: string };
     recipes: { date?: string };
+  }
+  interface RouteManifests {
+    daily: typeof dailyRoutes;
   }
 }

@@ -1,21 +1,20 @@
 import { observer } from 'mobx-react-lite';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import { useRoute } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { FormPickerField } from '../../ui/forms/FormRows';
 import { LabeledInputRow } from '../../ui/forms/LabeledRows';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showRegionPicker } from '../../ui/pickers/showPickerSheet';
-import { potentialInfoArgs } from '../routeArgs';
 import { PotentialInfoStore } from '../stores/PotentialInfoStore';
 import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
 import styles from './profilePages.module.css';
 
 /** "个人信息" of a prospective child: gender, birth, identity number and region, and the picture. */
 export const PotentialInfoPage = observer(function PotentialInfoPage() {
-  const { params } = useRoute();
-  const store = usePageStore(() => new PotentialInfoStore(potentialInfoArgs(params).potentialId));
+  const { potentialId } = useRouteArgs('potentialInfo');
+  const store = usePageStore(() => new PotentialInfoStore(potentialId));
   useEffect(() => {
     const frame = requestAnimationFrame(() => void store.loadPotentialStudentInfo());
     return () => cancelAnimationFrame(frame);

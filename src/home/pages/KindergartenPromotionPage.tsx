@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { WhiteAppBar } from '../../ui/chrome/AppBar';
 import { PicturePager } from '../../ui/components/carousel/PicturePager';
@@ -16,7 +16,6 @@ import { SchoolPromotionIntro } from '../components/SchoolPromotionIntro';
 import { promotionAddress, promotionTitle } from '../components/kindergartenRules';
 import { ContentType } from '../models/ContentType';
 import type { PromotionModel } from '../models/PromotionModel';
-import { promotionArgs } from '../routeArgs';
 import { PromotionStore, type PromotionPicture } from '../stores/PromotionStore';
 import styles from './kindergarten.module.css';
 
@@ -72,8 +71,8 @@ function SchoolPromotionContent({
 }
 
 /** "园所简介": a kindergarten's pictures, name, address and introductions, or its web page. */
-export const KindergartenPromotionPage = observer(function KindergartenPromotionPage({ params }: PageProps) {
-  const { name, schoolCode } = promotionArgs(params);
+export const KindergartenPromotionPage = observer(function KindergartenPromotionPage() {
+  const { name, schoolCode } = useRouteArgs('home/kindergarten/promotion');
   const store = usePageStore(() => new PromotionStore(new BaseDataRepository(), schoolCode));
   useEffect(() => afterFrame(() => void store.loadSchoolPromotion()), [store]);
   const title = promotionTitle(store.model, name);

@@ -106,6 +106,7 @@ export function prospectQuickLinkTarget(code: QuickLinkType, phone: string): Tap
 export function openTarget(target: TapTarget): void {
   switch (target.kind) {
     case 'route':
+      // eslint-disable-next-line no-restricted-syntax -- the quick links become typed registrations
       void navigator.push(target.route as 'home/kindergarten/promotion', { params: target.params });
       return;
     case 'web':

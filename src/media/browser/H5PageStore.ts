@@ -45,6 +45,7 @@ export function defaultH5PageDeps(): H5PageDeps {
     openRoute: (route, params) =>
       (
         navigator.push as unknown as (
+          // eslint-disable-next-line no-restricted-syntax -- the bridge's routes become typed registrations
           name: RouteName,
           o: { params: Record<string, string> },
         ) => Promise<unknown>

@@ -119,11 +119,12 @@ export function readRouteRequest(message: string): RouteRequest {
     return { status: 'invalid', error };
   }
   if (!native.route) return { status: 'empty', native };
-  const route = native.route.replace(/^\/+/, '');
-  if (!WEB_PAGE_ROUTES.has(route as RouteName)) return { status: 'refused', route: native.route };
+  const bare = native.route.replace(/^\/+/, '');
+  const route = [...WEB_PAGE_ROUTES].find((name) => name === bare);
+  if (!route) return { status: 'refused', route: native.route };
   const params: Record<string, string> = {};
   for (const [k, v] of Object.entries(native.parameters ?? {})) params[k] = paramText(v);
-  return { status: 'open', route: route as RouteName, params, exit: native.exit };
+  return { status: 'open', route, params, exit: native.exit };
 }
 
 /**

@@ -4,7 +4,7 @@ import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
 
-const bindings = () => import('./stores/dailyBindings');
+const pages = () => import('./pages/dailyPagesLoader');
 const carePages = () => import('./care/pages/carePagesLoader').then((m) => m.loadCarePages());
 
 export const dailyRoutes = defineRoutes({
@@ -30,15 +30,15 @@ export const dailyRoutes = defineRoutes({
     {
       name: '/weekPlan',
       title: '周计划',
-      page: lazyPage(() => import('./pages/WeekPlanPage')),
-      binding: () => bindings().then((m) => m.WeekPlanBinding),
+      page: lazyPage(() => pages().then((m) => m.loadWeekPlanPage())),
+      binding: () => pages().then((m) => m.loadWeekPlanBinding()),
       args: optionalDateArgs,
     },
     {
       name: '/recipes',
       title: '食谱',
-      page: lazyPage(() => import('./pages/RecipesPage')),
-      binding: () => bindings().then((m) => m.RecipesBinding),
+      page: lazyPage(() => pages().then((m) => m.loadRecipesPage())),
+      binding: () => pages().then((m) => m.loadRecipesBinding()),
       args: optionalDateArgs,
     },
   ],

@@ -2,7 +2,7 @@
 import { isProd } from '../../core/http/env';
 import { lazyPage } from '../../core/navigation/RouteDef';
 import { defineRoutes } from '../../core/navigation/RouteManifest';
-import type { RouteParams } from '../../core/navigation/routeName';
+import type { RouteParamsOf } from '../../core/navigation/RouteParamMap';
 import { paramInt } from '../../core/navigation/routeParams';
 import { SplashPage } from '../launch/SplashPage';
 import { loadHomeShell, loadHomeShellBinding } from '../home/homeChunks';
@@ -43,7 +43,7 @@ export const testRoutes = defineRoutes({
           {
             name: '/__test/nav',
             title: '导航测试',
-            args: (p: RouteParams) => ({ level: paramInt(p, 'level', 1) }),
+            args: (p: RouteParamsOf<'__test/nav'>) => ({ level: paramInt(p, 'level', 1) }),
             page: lazyPage(() => import('../../testing/NavigationTestPage')),
           },
         ] as const),

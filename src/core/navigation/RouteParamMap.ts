@@ -40,6 +40,15 @@ type DeclaredArgs = ManifestRouteArgs<RouteManifests[keyof RouteManifests]>;
 /** What the `args` parser of route `N` gives; a route without one gives no values. */
 export type RouteArgsOf<N extends RouteName> = Extract<DeclaredArgs, { readonly name: N }>['args'];
 
+/**
+ * The parameters route `N`'s parser reads, as the query carries them: the keys its entry declares,
+ * each one possibly absent or unreadable.
+ *   export const billDetailArgs = (p: RouteParamsOf<'bill/detail'>) => ({ page: paramInt(p, 'page', 0) });
+ */
+export type RouteParamsOf<N extends RouteName> = RouteParamMap[N] extends undefined
+  ? Readonly<Record<never, string>>
+  : { readonly [K in keyof RouteParamMap[N]]?: string };
+
 /** An integer parameter, as decimal text. */
 export type IntParam = `${number}`;
 

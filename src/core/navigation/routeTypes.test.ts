@@ -3,6 +3,8 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { ServiceRegistry } from '../registry/registry';
 import { Navigator } from './Navigator';
 import { flattenRoutes } from './RouteDef';
+import type { RouteParamsOf } from './RouteParamMap';
+import { paramFlag, paramInt, paramText } from './routeParams';
 import { useRouteArgs } from './useRoute';
 
 /**
@@ -61,6 +63,16 @@ function useTypedArgs() {
   return [day, id, page];
 }
 
+/** Type-checked, never run: a parser reads only the keys the route map declares for its route. */
+function typedParsers(p: RouteParamsOf<'bill/detail'>, none: RouteParamsOf<'todo'>) {
+  expectTypeOf(paramInt(p, 'page', 0)).toEqualTypeOf<number>();
+  expectTypeOf(paramText(p, 'billCode')).toEqualTypeOf<string>();
+  // @ts-expect-error a key the route map does not declare for the route
+  paramText(p, 'billcode');
+  // @ts-expect-error a route without parameters has none to read
+  paramFlag(none, 'page');
+}
+
 /** The app's modules, tests left out, as text. */
 const sources: Record<string, string> = import.meta.glob(
   ['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'],
@@ -75,6 +87,7 @@ describe('typed routes', () => {
   it('write the declared parameters as the query; one left undefined is not written', () => {
     expect(typedCalls).toBeTypeOf('function');
     expect(useTypedArgs).toBeTypeOf('function');
+    expect(typedParsers).toBeTypeOf('function');
     const nav = new Navigator(new ServiceRegistry());
     nav.setRoutes(
       flattenRoutes([{ name: '/home' }, { name: '/bill', children: [{ name: '/detail' }] }], () => null),

@@ -154,6 +154,18 @@ const apiOperations = {
   },
 };
 
+// A route name is checked where it is written: a cast of one (to `RouteName`, to a key of the route
+// map, to one name's literal type, or anything cast in a call that opens a route) switches off the
+// check of the name and of its parameters.
+const ROUTE_NAME_CAST =
+  'A route name is not cast: write a declared name, or look the text up in a typed table.';
+const routeNameCasts = [
+  "TSAsExpression TSTypeReference[typeName.name='RouteName']",
+  "TSAsExpression TSTypeOperator[operator='keyof'] > TSTypeReference[typeName.name='RouteParamMap']",
+  'TSAsExpression > TSLiteralType > Literal[value=/\\//]',
+  'CallExpression[callee.object.name=/^(navigator|nav)$/][callee.property.name=/^(push|replaceAll|replaceRoute)$/] > TSAsExpression',
+].map((selector) => ({ selector, message: ROUTE_NAME_CAST }));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.bench'] },
   {
@@ -166,6 +178,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': ['error', ...routeNameCasts],
     },
   },
   // Playwright fixtures receive a `use` callback that is not React's hook.
@@ -185,8 +198,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/showcase/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
+      // The one no-restricted-syntax of these files: it replaces the general one, so it repeats its casts.
       'no-restricted-syntax': [
         'error',
+        ...routeNameCasts,
         ...[
           "CallExpression[callee.name='useState'] > ArrowFunctionExpression > NewExpression",
           "CallExpression[callee.name='useState'] > ArrowFunctionExpression > BlockStatement > ReturnStatement > NewExpression",

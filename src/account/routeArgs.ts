@@ -4,18 +4,24 @@
  *   const { displaySkip } = addChildArgs(params);
  */
 import { schoolTypeFromCode, type StudentPhase } from '../core/domain/StudentPhase';
-import type { RouteParams } from '../core/navigation/routeName';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramFlag, paramInt, paramText } from '../core/navigation/routeParams';
 
-export const loginArgs = (p: RouteParams) => ({ contract: paramFlag(p, 'contract') });
-export const addChildArgs = (p: RouteParams) => ({ displaySkip: paramFlag(p, 'displaySkip') });
+export const loginArgs = (p: RouteParamsOf<'login'>) => ({ contract: paramFlag(p, 'contract') });
+export const addChildArgs = (p: RouteParamsOf<'home/newBaby'>) => ({
+  displaySkip: paramFlag(p, 'displaySkip'),
+});
 
 /** A non-empty code gives its phase ("09" gives unknown); an empty or absent one gives none. */
-export const studentInfoArgs = (p: RouteParams): { phase: StudentPhase | undefined; studentCode: string } => {
+export const studentInfoArgs = (
+  p: RouteParamsOf<'studentInfo'>,
+): { phase: StudentPhase | undefined; studentCode: string } => {
   const code = paramText(p, 'phase');
   return {
     phase: code === '' ? undefined : schoolTypeFromCode(code),
     studentCode: paramText(p, 'studentCode'),
   };
 };
-export const potentialInfoArgs = (p: RouteParams) => ({ potentialId: paramInt(p, 'potentialId', 0) });
+export const potentialInfoArgs = (p: RouteParamsOf<'potentialInfo'>) => ({
+  potentialId: paramInt(p, 'potentialId', 0),
+});

@@ -64,4 +64,7 @@ declare module '../core/navigation/RouteParamMap' {
     'home/signUp': undefined;
     'home/newBaby': { displaySkip?: FlagParam };
   }
+  interface RouteManifests {
+    account: typeof accountRoutes;
+  }
 }

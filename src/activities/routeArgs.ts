@@ -1,5 +1,5 @@
 /** What the activity pages read from their route parameters. */
-import type { RouteParams } from '../core/navigation/routeName';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramText } from '../core/navigation/routeParams';
 
-export const urlArgs = (p: RouteParams) => ({ url: paramText(p, 'url') });
+export const urlArgs = (p: RouteParamsOf<'home/activity/apply'>) => ({ url: paramText(p, 'url') });

@@ -23,4 +23,7 @@ declare module '../core/navigation/RouteParamMap' {
     'home/activity': undefined;
     'home/activity/apply': { url: string };
   }
+  interface RouteManifests {
+    activities: typeof activitiesRoutes;
+  }
 }

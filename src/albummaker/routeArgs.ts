@@ -1,15 +1,20 @@
 /** What the album-maker pages read from their route parameters and object argument. */
 import type { RouteParams } from '../core/navigation/routeName';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramFlag, paramInt, paramText } from '../core/navigation/routeParams';
 
-export const studentAlbumIdArgs = (p: RouteParams) => ({ studentAlbumId: paramText(p, 'studentAlbumId') });
-export const localGalleryArgs = (p: RouteParams, argument: unknown) => ({
+export const studentAlbumIdArgs = (p: RouteParamsOf<'album/gallery'>) => ({
+  studentAlbumId: paramText(p, 'studentAlbumId'),
+});
+export const localGalleryArgs = (p: RouteParamsOf<'diy/localGallery'>, argument: unknown) => ({
   maxCount: paramInt(p, 'maxCount', undefined),
   chosen: Array.isArray(argument) ? (argument as readonly string[]) : undefined,
 });
 export const objectArgs = (_: RouteParams, argument: unknown) => ({ argument });
-export const templateIdArgs = (p: RouteParams) => ({ templateId: paramText(p, 'templateId') });
-export const diyViewArgs = (p: RouteParams) => ({
+export const templateIdArgs = (p: RouteParamsOf<'diy/preview'>) => ({
+  templateId: paramText(p, 'templateId'),
+});
+export const diyViewArgs = (p: RouteParamsOf<'diy/view'>) => ({
   onlyEdit: paramFlag(p, 'onlyEdit'),
   studentAlbumId: paramText(p, 'studentAlbumId'),
 });
@@ -19,8 +24,10 @@ export type PrintSupportName = 'express' | 'self' | 'both';
 const printSupportByPosition: readonly PrintSupportName[] = ['express', 'self', 'both'];
 
 /** An unreadable text reads as 2; a number that names no position selects both. */
-export const purchaseArgs = (p: RouteParams) => ({
+export const purchaseArgs = (p: RouteParamsOf<'diy/purchase'>) => ({
   printSupport: printSupportByPosition[paramInt(p, 'printSupport', 2)] ?? 'both',
   studentAlbumId: paramText(p, 'studentAlbumId'),
 });
-export const purchaseDetailArgs = (p: RouteParams) => ({ buyId: paramText(p, 'buyId') });
+export const purchaseDetailArgs = (p: RouteParamsOf<'diy/purchaseDetail'>) => ({
+  buyId: paramText(p, 'buyId'),
+});

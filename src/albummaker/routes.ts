@@ -57,4 +57,7 @@ declare module '../core/navigation/RouteParamMap' {
     'diy/purchase': { printSupport?: IntParam; studentAlbumId: string };
     'diy/purchaseDetail': { buyId?: string };
   }
+  interface RouteManifests {
+    albummaker: typeof albummakerRoutes;
+  }
 }

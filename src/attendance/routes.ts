@@ -15,16 +15,19 @@ export const attendanceRoutes = defineRoutes({
       name: '/attendance',
       title: '考勤',
       args: optionalDateArgs,
+      binding: () => pages().then((m) => m.loadAttendanceBinding()),
       page: lazyPage(() => pages().then((m) => m.loadAttendancePage())),
     },
     {
       name: '/dayOff',
       title: '请假',
+      binding: () => pages().then((m) => m.loadLeaveBinding()),
       page: lazyPage(() => pages().then((m) => m.loadLeaveRequestPage())),
       children: [
         {
           name: '/history',
           title: '请假申请记录',
+          binding: () => pages().then((m) => m.loadLeaveHistoryBinding()),
           page: lazyPage(() => pages().then((m) => m.loadLeaveRecordsPage())),
         },
       ],
@@ -50,5 +53,8 @@ declare module '../core/navigation/RouteParamMap' {
     attendance: { date?: string };
     dayOff: undefined;
     'dayOff/history': undefined;
+  }
+  interface RouteManifests {
+    attendance: typeof attendanceRoutes;
   }
 }

@@ -1,12 +1,14 @@
 /** What the bill and refund pages read from their route parameters and object argument. */
 import type { RouteParams } from '../core/navigation/routeName';
-import { paramInt, paramText } from '../core/navigation/routeParams';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
+import { paramInt, paramOptText, paramText } from '../core/navigation/routeParams';
 
-export const refundDetailArgs = (p: RouteParams, argument: unknown) => ({
-  refundId: paramInt(p, 'refundId', 0),
+/** refundId: absent gives none, unreadable gives 0. */
+export const refundDetailArgs = (p: RouteParamsOf<'refund/detail'>, argument: unknown) => ({
+  refundId: paramOptText(p, 'refundId') === undefined ? undefined : paramInt(p, 'refundId', 0),
   refund: argument,
 });
-export const billDetailArgs = (p: RouteParams) => ({
+export const billDetailArgs = (p: RouteParamsOf<'bill/detail'>) => ({
   page: paramInt(p, 'page', 0),
   billCode: paramText(p, 'billCode'),
 });
@@ -17,7 +19,7 @@ export const billPhotoArgs = (_: RouteParams, argument: unknown) => {
     pictureUrl: Array.isArray(map.pictureUrl) ? (map.pictureUrl as readonly string[]) : [],
   };
 };
-export const billResultArgs = (p: RouteParams) => ({
+export const billResultArgs = (p: RouteParamsOf<'bill/billResult'>) => ({
   billCode: paramText(p, 'billCode'),
   orderSessionId: paramText(p, 'orderSessionId'),
 });

@@ -90,4 +90,7 @@ declare module '../core/navigation/RouteParamMap' {
     'bill/offline': undefined;
     'bill/billResult': { billCode: string; orderSessionId: string };
   }
+  interface RouteManifests {
+    billing: typeof billingRoutes;
+  }
 }

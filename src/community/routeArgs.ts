@@ -1,5 +1,5 @@
 /** What the community pages read from their route parameters. */
-import type { RouteParams } from '../core/navigation/routeName';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramText } from '../core/navigation/routeParams';
 
-export const idArgs = (p: RouteParams) => ({ id: paramText(p, 'id') });
+export const idArgs = (p: RouteParamsOf<'hearthring/knowledgeArticle'>) => ({ id: paramText(p, 'id') });

@@ -26,4 +26,7 @@ declare module '../core/navigation/RouteParamMap' {
     'hearthring/knowledgeArticle': { id: string };
     'hearthring/knowledgeVideo': { id: string };
   }
+  interface RouteManifests {
+    community: typeof communityRoutes;
+  }
 }

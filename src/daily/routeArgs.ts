@@ -1,5 +1,5 @@
 /** What the daily-life pages read from their route parameters. */
-import type { RouteParams } from '../core/navigation/routeName';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramOptText } from '../core/navigation/routeParams';
 
-export const optionalDateArgs = (p: RouteParams) => ({ date: paramOptText(p, 'date') });
+export const optionalDateArgs = (p: RouteParamsOf<'weekPlan'>) => ({ date: paramOptText(p, 'date') });

@@ -10,6 +10,7 @@ import { ConservationOtherParam } from './care/models/ConservationOtherParam';
 import { RecipesOtherParam } from './models/RecipesOtherParam';
 import { WeekPlanOtherParam } from './models/WeekPlanOtherParam';
 
+const pages = () => import('./pages/dailyPagesLoader');
 const carePages = () => import('./care/pages/carePagesLoader').then((m) => m.loadCarePages());
 
 export const dailyRoutes = defineRoutes({
@@ -35,13 +36,15 @@ export const dailyRoutes = defineRoutes({
     {
       name: '/weekPlan',
       title: '周计划',
-      page: lazyPage(() => import('./pages/WeekPlanPage')),
+      page: lazyPage(() => pages().then((m) => m.loadWeekPlanPage())),
+      binding: () => pages().then((m) => m.loadWeekPlanBinding()),
       args: optionalDateArgs,
     },
     {
       name: '/recipes',
       title: '食谱',
-      page: lazyPage(() => import('./pages/RecipesPage')),
+      page: lazyPage(() => pages().then((m) => m.loadRecipesPage())),
+      binding: () => pages().then((m) => m.loadRecipesBinding()),
       args: optionalDateArgs,
     },
   ],
@@ -86,5 +89,8 @@ declare module '../core/navigation/RouteParamMap' {
     'conservation/report': { date?: string };
     weekPlan: { date?: string };
     recipes: { date?: string };
+  }
+  interface RouteManifests {
+    daily: typeof dailyRoutes;
   }
 }

@@ -84,4 +84,7 @@ declare module '../core/navigation/RouteParamMap' {
     'home/kindergarten': undefined;
     'home/kindergarten/promotion': { name?: string; schoolCode?: string };
   }
+  interface RouteManifests {
+    home: typeof homeRoutes;
+  }
 }

@@ -81,4 +81,7 @@ declare module '../core/navigation/RouteParamMap' {
     survey: undefined;
     'survey/browser': { title?: string; url?: string; token?: string };
   }
+  interface RouteManifests {
+    media: typeof mediaRoutes;
+  }
 }

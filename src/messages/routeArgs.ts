@@ -1,6 +1,10 @@
 /** What the notification pages read from their route parameters. */
-import type { RouteParams } from '../core/navigation/routeName';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramInt, paramText } from '../core/navigation/routeParams';
 
-export const notificationListArgs = (p: RouteParams) => ({ type: paramText(p, 'type') });
-export const notificationDetailArgs = (p: RouteParams) => ({ messageId: paramInt(p, 'messageId', 0) });
+export const notificationListArgs = (p: RouteParamsOf<'notification/list'>) => ({
+  type: paramText(p, 'type'),
+});
+export const notificationDetailArgs = (p: RouteParamsOf<'notification/detail'>) => ({
+  messageId: paramInt(p, 'messageId', 0),
+});

@@ -61,4 +61,7 @@ declare module '../core/navigation/RouteParamMap' {
     'notification/detail': { messageId: IntParam };
     todo: undefined;
   }
+  interface RouteManifests {
+    messages: typeof messagesRoutes;
+  }
 }

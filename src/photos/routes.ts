@@ -55,4 +55,7 @@ declare module '../core/navigation/RouteParamMap' {
     /** initial: the tab it opens on; the object argument: the pictures already chosen. */
     'album/picker': { maxCount?: IntParam; initial?: 'photo' | 'clip' };
   }
+  interface RouteManifests {
+    photos: typeof photosRoutes;
+  }
 }

@@ -4,7 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { schoolTypeFromCode, StudentPhase } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import type { PageProps } from '../core/navigation/RouteDef';
+import { useRouteArgs } from '../core/navigation/useRoute';
+import { imageArgs } from '../media/routeArgs';
 import { NetworkImageView } from '../ui/components/images/NetworkImageView';
 import { PhoneColumn } from '../ui/screen/PhoneColumn';
 import { installScreenAdapter } from '../ui/screen/screenAdapter';
@@ -12,11 +13,12 @@ import { buildAppTheme } from '../ui/theme/buildAppTheme';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 
 /** A plain stand-in of the picture viewer, so taps on pictures can be seen to open it. */
-function ImageViewerStub({ params }: PageProps) {
+function ImageViewerStub() {
+  const { url, tag } = useRouteArgs('image');
   return (
     <div
-      data-image-viewer={params.url}
-      data-hero={params.tag}
+      data-image-viewer={url}
+      data-hero={tag}
       style={{
         background: '#000',
         height: '100%',
@@ -26,7 +28,7 @@ function ImageViewerStub({ params }: PageProps) {
       }}
       onClick={() => navigator.pop()}
     >
-      <NetworkImageView url={params.url} width="100%" fit="contain" />
+      <NetworkImageView url={url} width="100%" fit="contain" />
     </div>
   );
 }
@@ -76,7 +78,7 @@ export function ShowcaseFrame({ children }: { children: ReactNode }) {
   const [theme] = useState(() => buildAppTheme(phaseOf()));
   useState(() => {
     installScreenAdapter();
-    navigator.setRoutes([{ fullName: '/image', title: '图片预览', page: ImageViewerStub }]);
+    navigator.setRoutes([{ fullName: '/image', title: '图片预览', args: imageArgs, page: ImageViewerStub }]);
     if (navigator.entries.length === 0)
       void navigator.pushPage(
         () => (

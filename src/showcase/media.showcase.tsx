@@ -34,6 +34,7 @@ import { commonAssets } from '../ui/chrome/AssetRef';
 import { AssetImage } from '../ui/chrome/AssetImage';
 import { NetworkImageView } from '../ui/components/images/NetworkImageView';
 import type { AudioPlayer } from '../platform/audioPlayer/AudioPlayer';
+import { galleryArgs, imageArgs, videoArgs } from '../media/routeArgs';
 
 const S = '/media/sample';
 const pictures = [`${S}/photo1.png`, ...[2, 3, 4, 5, 6, 7, 8].map((n) => `${S}/photo${n}.jpg`)].slice(0, 8);
@@ -291,10 +292,19 @@ const previewPages = () => import('../media/pages/previewPages');
 const previewRoutes: FlatRoute[] = [
   {
     fullName: '/gallery',
+    args: galleryArgs,
     page: lazy(() => previewPages().then((m) => ({ default: m.GalleryPreviewPage }))),
   },
-  { fullName: '/image', page: lazy(() => previewPages().then((m) => ({ default: m.ImagePreviewPage }))) },
-  { fullName: '/video', page: lazy(() => previewPages().then((m) => ({ default: m.VideoPreviewPage }))) },
+  {
+    fullName: '/image',
+    args: imageArgs,
+    page: lazy(() => previewPages().then((m) => ({ default: m.ImagePreviewPage }))),
+  },
+  {
+    fullName: '/video',
+    args: videoArgs,
+    page: lazy(() => previewPages().then((m) => ({ default: m.VideoPreviewPage }))),
+  },
 ];
 
 export default function MediaShowcase() {

@@ -1,5 +1,5 @@
 /** What the child-task pages read from their route parameters. */
-import type { RouteParams } from '../core/navigation/routeName';
+import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramText } from '../core/navigation/routeParams';
 
-export const codeArgs = (p: RouteParams) => ({ code: paramText(p, 'code') });
+export const codeArgs = (p: RouteParamsOf<'childtask/detail'>) => ({ code: paramText(p, 'code') });

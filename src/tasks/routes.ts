@@ -39,4 +39,7 @@ declare module '../core/navigation/RouteParamMap' {
     'childtask/clockIn': { code: string };
     'childtask/clockInDetail': { code: string };
   }
+  interface RouteManifests {
+    tasks: typeof tasksRoutes;
+  }
 }

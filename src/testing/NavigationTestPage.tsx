@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { AppBar } from '../ui/chrome/AppBar';
 import { navigator } from '../core/navigation/Navigator';
-import type { PageProps } from '../core/navigation/RouteDef';
+import { useRouteArgs } from '../core/navigation/useRoute';
 import styles from './NavigationTestPage.module.css';
 
-export default function NavigationTestPage({ params }: PageProps) {
-  const level = Number(params.level ?? '1');
+export default function NavigationTestPage() {
+  const { level } = useRouteArgs('__test/nav');
   const [text, setText] = useState('');
   const [result, setResult] = useState<string>('');
   const open = async () => {

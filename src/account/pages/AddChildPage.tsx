@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
-import { useRoute } from '../../core/navigation/useRoute';
+import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { readLocalFile } from '../../core/upload/localFiles';
 import { ComposedAppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
@@ -17,7 +17,6 @@ import { preloadToast } from '../../ui/toast';
 import { AddChildStore } from '../addChild/AddChildStore';
 import { getChildPicturePicker } from '../addChild/childPicturePicker';
 import { GenderChooser, RelationshipChooser } from '../components/RelationChoosers';
-import { addChildArgs } from '../routeArgs';
 import styles from './AddChildPage.module.css';
 
 async function pickChildAvatar(store: AddChildStore): Promise<void> {
@@ -62,8 +61,8 @@ const chevron = <span className={styles.regionChevron}>⌄</span>;
 
 export const AddChildPage = observer(function AddChildPage() {
   useScreen();
-  const { params, entry } = useRoute();
-  const { displaySkip } = addChildArgs(params);
+  const { entry } = useRoute();
+  const { displaySkip } = useRouteArgs('home/newBaby');
   const store = usePageStore(
     () => new AddChildStore({ close: () => (entry ? navigator.close(entry) : navigator.pop()) }),
   );

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { navigator } from '../../core/navigation/Navigator';
-import type { PageProps } from '../../core/navigation/RouteDef';
-import { useFind } from '../../core/navigation/useRoute';
+import { useFind, useRouteArgs } from '../../core/navigation/useRoute';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import bottomBackground from '../../assets/login/login_bottom_background.svg';
 import clearIcon from '../../assets/login/login_input_clear_icon.svg';
 import topBackground from '../../assets/login/login_top_background.svg';
 import { AgreementLine } from '../components/AgreementLine';
-import { loginArgs } from '../routeArgs';
 import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
@@ -54,8 +52,9 @@ const loginButtonText: Record<LoginFormStore['button'], string> = {
 };
 
 /** Sign-in with a mainland mobile number and an SMS code. */
-export const LoginPage = observer(function LoginPage({ params }: PageProps) {
-  const form = usePageStore(() => new LoginFormStore(loginArgs(params).contract));
+export const LoginPage = observer(function LoginPage() {
+  const { contract } = useRouteArgs('login');
+  const form = usePageStore(() => new LoginFormStore(contract));
   const sms = useFind(SmsCodeController);
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);

@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import { useRoute } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { CardInputRow, FilledPickerField } from '../../ui/forms/FormRows';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showRegionPicker } from '../../ui/pickers/showPickerSheet';
-import { potentialInfoArgs } from '../routeArgs';
 import { PotentialInfoStore } from '../stores/PotentialInfoStore';
 import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
 import styles from './profilePages.module.css';
 
 /** "个人信息" of a prospective child: gender, birth, identity number and region, and the picture. */
 export const PotentialInfoPage = observer(function PotentialInfoPage() {
-  const { params } = useRoute();
-  const store = usePageStore(() => new PotentialInfoStore(potentialInfoArgs(params).potentialId));
+  const { potentialId } = useRouteArgs('potentialInfo');
+  const store = usePageStore(() => new PotentialInfoStore(potentialId));
   const background = assetUrl('assets/me/person_info_background.png');
   const pickRegion = () =>
     void showRegionPicker({ initialRegion: store.region, height: 260, rowHeight: 50 }).then((r) => {

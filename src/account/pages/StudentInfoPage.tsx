@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { maskIdNumber } from '../../core/data/masking';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { StudentPhase } from '../../core/domain/StudentPhase';
 import { relationshipText } from '../../core/domain/Relationship';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import { useRoute } from '../../core/navigation/useRoute';
 import { DecoratedAvatar } from '../../ui/components/avatars/DecoratedAvatar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { PageHeaderBar } from '../../ui/components/views/SmallViews';
@@ -17,7 +17,6 @@ import {
   infoBackground,
   statusTag,
 } from '../profile/profileRules';
-import { studentInfoArgs } from '../routeArgs';
 import { StudentInfoStore } from '../stores/StudentInfoStore';
 import styles from './profilePages.module.css';
 
@@ -89,9 +88,8 @@ const StudentHeaderCard = observer(function StudentHeaderCard({ store }: { store
 
 /** "学生信息": the child's record as the school keeps it. */
 export const StudentInfoPage = observer(function StudentInfoPage() {
-  const { params } = useRoute();
+  const { studentCode, phase } = useRouteArgs('studentInfo');
   const store = usePageStore(() => {
-    const { studentCode, phase } = studentInfoArgs(params);
     return new StudentInfoStore(studentCode, phase);
   });
   const { child } = store;

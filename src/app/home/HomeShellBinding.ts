@@ -6,8 +6,9 @@ import { installChildPicturePicker } from './childPicturePicker';
 
 /**
  * The home route's controllers: its bottom tabs, the child switcher and the pending bills. Their
- * code loads with the home page's chunk, not with the first screen: the home page runs this binding
- * into its route's scope when it is first built, and they close with the route.
+ * code loads with the home page's chunk, not with the first screen: the home route declares this
+ * binding as a lazy import, it runs into the route's scope before the page is built, and they close
+ * with the route.
  */
 export const HomeShellBinding = defineBinding('HomeShellBinding', (b) => {
   b.put(BottomTabController, () => new BottomTabController());

@@ -12,8 +12,6 @@ import { HomeTabBody } from './HomeTabBody';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { ShellUserLoader } from './ShellUserLoader';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import { useEntryBinding } from '../../core/navigation/useEntryBinding';
-import { HomeShellBinding } from './HomeShellBinding';
 import { HomeDrawerLayer } from './HomeDrawerLayer';
 
 /** The log button floats above every page of the app's column, not only above the shell. */
@@ -27,7 +25,6 @@ function FloatingLogButtonLayer() {
  * pages (formal or prospective) follows the user the session knows, never a user that failed to load.
  */
 export const HomeShellPage = observer(function HomeShellPage() {
-  useEntryBinding(HomeShellBinding);
   const auth = useFind(AuthService);
   const controller = useFind(BottomTabController);
   const users = usePageStore(() => new ShellUserLoader(auth));

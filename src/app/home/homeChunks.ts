@@ -7,6 +7,9 @@ import { loadCampusTabs } from './campusTabChunk';
 /** The home shell's code. */
 export const loadHomeShell = () => import('./HomeShellPage');
 
+/** The home route's binding, which loads with the shell's code. */
+export const loadHomeShellBinding = () => import('./HomeShellBinding').then((m) => m.HomeShellBinding);
+
 /**
  * Once a login is saved or restored, the home shell's code loads in the background, so that it
  * arrives during the waits before home (the login button's, the splash page's minimum) instead of
@@ -14,7 +17,8 @@ export const loadHomeShell = () => import('./HomeShellPage');
  */
 export function preloadHomeOnSignIn(
   auth: Pick<AuthService, 'token'>,
-  load: () => Promise<unknown> = () => Promise.all([loadHomeShell(), loadCampusTabs()]),
+  load: () => Promise<unknown> = () =>
+    Promise.all([loadHomeShell(), loadHomeShellBinding(), loadCampusTabs()]),
 ): () => void {
   let loaded = false;
   return reaction(

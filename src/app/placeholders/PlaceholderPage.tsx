@@ -1,7 +1,6 @@
 /** The page of a route whose feature is not here yet: its title and the values it read. */
 import { AppBar } from '../../ui/chrome/AppBar';
 import { maskParamText, maskRouteName } from '../../core/data/masking';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { useRoute } from '../../core/navigation/useRoute';
 import { PlaceholderCard } from './PlaceholderCard';
 
@@ -15,10 +14,10 @@ function show(value: unknown): string {
   }
 }
 
-export function PlaceholderPage({ params, argument }: PageProps) {
+export function PlaceholderPage() {
   const { entry } = useRoute();
   const route = entry?.route;
-  const values = route?.args ? route.args(params, argument) : params;
+  const values = entry && route?.args ? entry.args : (entry?.params ?? {});
   const rows = Object.entries(values);
   return (
     <>

@@ -1,6 +1,11 @@
 import { describe, expectTypeOf, it } from 'vitest';
-import type { RouteName, RouteParamMap, RouteParamTexts } from '../../core/navigation/RouteParamMap';
-import type { ManifestRouteNames } from '../../core/navigation/RouteManifest';
+import type {
+  RouteManifests,
+  RouteName,
+  RouteParamMap,
+  RouteParamTexts,
+} from '../../core/navigation/RouteParamMap';
+import type { ManifestRouteArgs, ManifestRouteNames } from '../../core/navigation/RouteManifest';
 import { routeManifests } from './routeTable';
 import type { testRoutes } from './shellRoutes';
 
@@ -14,6 +19,11 @@ describe('the typed route map', () => {
 
   it('declares no route that the table lacks', () => {
     expectTypeOf<Exclude<RouteName, TableNames>>().toBeNever();
+  });
+
+  it("types every route's values: each manifest of the table is registered with the map", () => {
+    type Typed = ManifestRouteArgs<RouteManifests[keyof RouteManifests]>['name'];
+    expectTypeOf<Exclude<TableNames, Typed>>().toBeNever();
   });
 
   it('declares parameters as texts, the way the query carries them', () => {

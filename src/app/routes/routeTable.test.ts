@@ -23,8 +23,25 @@ describe('route table', () => {
     expect(flat[7].fullName).toBe('/home/kindergarten/promotion');
     expect(flat[51].fullName).toBe('/bill/detail/billPhoto');
     expect(flat[70]).toMatchObject({ fullName: '/privacyPolicy', title: '隐私政策' });
-    // The home route's controllers load with its page (HomeShellBinding), not with the table.
-    expect(flat.filter((r) => r.binding).map((r) => r.binding!.name)).toEqual(['LoginBinding']);
+    // Only the login page's controllers come with the table; the others load with their pages.
+    expect(
+      flat.flatMap((r) => (r.binding && typeof r.binding !== 'function' ? [r.binding.name] : [])),
+    ).toEqual(['LoginBinding']);
+  });
+
+  it('loads the bindings that come with their pages', async () => {
+    const lazy = appRouteTable().flatMap((r) =>
+      typeof r.binding === 'function' ? [[r.fullName, r.binding] as const] : [],
+    );
+    const loaded = await Promise.all(lazy.map(async ([name, load]) => [name, (await load()).name]));
+    expect(loaded).toEqual([
+      ['/home', 'HomeShellBinding'],
+      ['/weekPlan', 'WeekPlanBinding'],
+      ['/recipes', 'RecipesBinding'],
+      ['/attendance', 'AttendanceBinding'],
+      ['/dayOff', 'LeaveBinding'],
+      ['/dayOff/history', 'LeaveHistoryBinding'],
+    ]);
   });
 
   it.each([
@@ -56,6 +73,9 @@ describe('route table', () => {
     ['album/picker?maxCount=9&initial=clip', '/album/picker', { maxCount: 9, initial: 'clip' }],
     ['conservation/report', '/conservation/report', { date: undefined }],
     ['bill/detail?page=2&billCode=B1', '/bill/detail', { page: 2, billCode: 'B1' }],
+    ['refund/detail', '/refund/detail', { refundId: undefined }],
+    ['refund/detail?refundId=x', '/refund/detail', { refundId: 0 }],
+    ['refund/detail?refundId=7', '/refund/detail', { refundId: 7 }],
     [
       'browser?url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1',
       '/browser',

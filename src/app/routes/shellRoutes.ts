@@ -2,8 +2,10 @@
 import { isProd } from '../../core/http/env';
 import { lazyPage } from '../../core/navigation/RouteDef';
 import { defineRoutes } from '../../core/navigation/RouteManifest';
+import type { RouteParamsOf } from '../../core/navigation/RouteParamMap';
+import { paramInt } from '../../core/navigation/routeParams';
 import { SplashPage } from '../launch/SplashPage';
-import { loadHomeShell } from '../home/homeChunks';
+import { loadHomeShell, loadHomeShellBinding } from '../home/homeChunks';
 
 const settingPages = () => import('../settings/settingPages');
 
@@ -14,6 +16,7 @@ export const shellRoutes = defineRoutes({
     {
       name: '/home',
       title: '主页',
+      binding: loadHomeShellBinding,
       page: lazyPage(loadHomeShell),
     },
     {
@@ -41,6 +44,7 @@ export const testRoutes = defineRoutes({
           {
             name: '/__test/nav',
             title: '导航测试',
+            args: (p: RouteParamsOf<'__test/nav'>) => ({ level: paramInt(p, 'level', 1) }),
             page: lazyPage(() => import('../../testing/NavigationTestPage')),
           },
         ] as const),
@@ -53,5 +57,9 @@ declare module '../../core/navigation/RouteParamMap' {
     setting: undefined;
     'setting/cache': undefined;
     '__test/nav': { level?: IntParam };
+  }
+  interface RouteManifests {
+    shell: typeof shellRoutes;
+    test: typeof testRoutes;
   }
 }

@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useStoreStart } from '../../core/lifecycle/usePageStore';
 import { logDebug } from '../../core/logging/logger';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
-import { paramOptText } from '../../core/navigation/routeParams';
-import { useEntryBinding } from '../../core/navigation/useEntryBinding';
-import { useFind } from '../../core/navigation/useRoute';
+import { useFind, useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { afterFrame } from '../../ui/lifecycle/afterFrame';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
@@ -17,7 +14,6 @@ import { AttendanceMonthStats } from '../components/AttendanceMonthStats';
 import { AttendanceSignatureArea } from '../components/AttendanceSignatureArea';
 import { AttendanceStatusBadge } from '../components/AttendanceStatusBadge';
 import styles from '../components/attendance.module.css';
-import { AttendanceBinding } from '../stores/attendanceBindings';
 import { AttendanceController } from '../stores/AttendanceController';
 import { monthKey } from '../stores/attendanceRules';
 
@@ -66,12 +62,12 @@ const AttendanceView = observer(function AttendanceView({ date }: { date?: strin
 });
 
 /** "考勤": the current child's month of attendance, its statistics and its signature. */
-export default function AttendancePage({ params }: PageProps) {
-  useEntryBinding(AttendanceBinding);
+export default function AttendancePage() {
+  const { date } = useRouteArgs('attendance');
   return (
     <div className={styles.page} data-page="attendance">
       <AppBar title="考勤" />
-      <AttendanceView date={paramOptText(params, 'date')} />
+      <AttendanceView date={date} />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StudentService } from '../../account/StudentService';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import { useEntryBinding } from '../../core/navigation/useEntryBinding';
 import { useFind } from '../../core/navigation/useRoute';
 import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
@@ -16,7 +15,6 @@ import { w } from '../../ui/screen/screenAdapter';
 import { LeaveRequestCard } from '../components/LeaveRequestCard';
 import styles from '../components/leave.module.css';
 import type { LeaveRequestModel } from '../models/LeaveModels';
-import { LeaveHistoryBinding } from '../stores/attendanceBindings';
 import { LeaveRecordsList, LeaveRequestController } from '../stores/LeaveRequestController';
 import { logError, stackOf } from '../../core/logging/logger';
 
@@ -129,7 +127,6 @@ const LeaveRecordsChrome = observer(function LeaveRecordsChrome() {
 
 /** "请假申请历史": the current child's leaves of the year term, ten at a time, with the type menu. */
 export default function LeaveRecordsPage() {
-  useEntryBinding(LeaveHistoryBinding);
   return (
     <div className={styles.page} data-page="dayOff/history">
       <LeaveRecordsChrome />

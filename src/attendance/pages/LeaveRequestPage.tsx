@@ -3,13 +3,11 @@ import { StudentService } from '../../account/StudentService';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
-import { useEntryBinding } from '../../core/navigation/useEntryBinding';
 import { useFind } from '../../core/navigation/useRoute';
 import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { LeaveRequestForm } from '../components/LeaveRequestForm';
 import styles from '../components/leave.module.css';
-import { LeaveBinding } from '../stores/attendanceBindings';
 import { LeaveFormController } from '../stores/LeaveFormController';
 import { LeaveTypeStore } from '../stores/LeaveTypeStore';
 
@@ -28,7 +26,6 @@ const LeaveBody = observer(function LeaveBody() {
 
 /** "请假申请": a fresh form for each current child. */
 export default function LeaveRequestPage() {
-  useEntryBinding(LeaveBinding);
   return (
     <div className={styles.page} data-page="dayOff">
       <AppBar

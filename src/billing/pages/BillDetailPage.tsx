@@ -2,18 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
-import { useRoute } from '../../core/navigation/useRoute';
+import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
-import { billDetailArgs } from '../routeArgs';
 import { BillDetailView } from '../components/BillDetailView';
 import { BillDetailController } from '../stores/BillDetailController';
 import styles from './BillDetailPage.module.css';
 
 /** "账单详情": one bill, its fees and its payment; back steps through the inner pages first. */
 export const BillDetailPage = observer(function BillDetailPage() {
-  const { params, entry } = useRoute();
+  const { entry } = useRoute();
+  const { page, billCode } = useRouteArgs('bill/detail');
   const store = usePageStore(() => {
-    const { page, billCode } = billDetailArgs(params);
     return new BillDetailController(page, billCode ?? '');
   });
   useEffect(

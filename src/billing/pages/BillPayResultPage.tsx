@@ -1,13 +1,11 @@
-import { useRoute } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { BillPayResultView } from '../components/BillPayResultView';
-import { billResultArgs } from '../routeArgs';
 import styles from './BillDetailPage.module.css';
 
 /** "账单支付结果" (titled "账单详情"): the result of the payment, from the route's query. */
 export function BillPayResultPage() {
-  const { params } = useRoute();
-  const { billCode, orderSessionId } = billResultArgs(params);
+  const { billCode, orderSessionId } = useRouteArgs('bill/billResult');
   return (
     <div className={styles.page} data-page="bill/billResult">
       <AppBar title="账单详情" />

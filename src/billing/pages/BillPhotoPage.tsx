@@ -5,8 +5,7 @@
  */
 import { useRef, useState, type PointerEvent } from 'react';
 import { navigator } from '../../core/navigation/Navigator';
-import { useRoute } from '../../core/navigation/useRoute';
-import { billPhotoArgs } from '../routeArgs';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import styles from './BillPhotoPage.module.css';
 
 const MAX_SCALE = 2;
@@ -60,8 +59,7 @@ function ZoomPicture({ url }: { url: string }) {
 }
 
 export default function BillPhotoPage() {
-  const { params, argument } = useRoute();
-  const [{ pictureUrl, index }] = useState(() => billPhotoArgs(params, argument));
+  const { pictureUrl, index } = useRouteArgs('bill/detail/billPhoto');
   const [current, setCurrent] = useState(() =>
     Math.min(Math.max(0, index), Math.max(0, pictureUrl.length - 1)),
   );

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
-import { useRoute } from '../../core/navigation/useRoute';
+import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { showDialogFrame } from '../../ui/components/dialogs/showAppDialog';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { RefundDetailModel } from '../models/RefundDetailModel';
 import { RefundConfirmationForm } from '../refund/RefundConfirmationForm';
 import { appRefundDeps, RefundDetailController } from '../refund/RefundDetailController';
-import { refundDetailArgs } from '../routeArgs';
 import styles from '../refund/refund.module.css';
 
 /** "提示" over a text in the accent colour, and "确定"; a tap beside it closes it too. */
@@ -31,11 +30,11 @@ export async function showTipDialog(text: string): Promise<void> {
 
 /** One refund: its confirmation while it waits for the parent, else its record read-only. */
 export default observer(function RefundDetailPage() {
-  const { params, argument, entry } = useRoute();
+  const { entry } = useRoute();
+  const { refundId, refund } = useRouteArgs('refund/detail');
   const store = usePageStore(() => {
-    const { refundId, refund } = refundDetailArgs(params, argument);
     return new RefundDetailController(
-      params.refundId === undefined ? undefined : refundId,
+      refundId,
       refund instanceof RefundDetailModel ? refund : undefined,
       appRefundDeps({
         notice: showTipDialog,

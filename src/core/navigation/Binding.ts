@@ -23,6 +23,14 @@ export interface Binding {
   dependencies(b: BindingContext): void;
 }
 
+/**
+ * What a route declares: a binding, or a lazy import of one, so that its code loads with the page's
+ * chunk instead of the route table:
+ *   binding: () => import('./stores/dailyBindings').then((m) => m.WeekPlanBinding),
+ * A lazy binding loads together with the page and runs into the entry's scope before the page is built.
+ */
+export type RouteBinding = Binding | (() => Promise<Binding>);
+
 export function defineBinding(name: string, dependencies: (b: BindingContext) => void): Binding {
   return { name, dependencies };
 }

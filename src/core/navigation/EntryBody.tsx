@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, use, type ReactNode } from 'react';
 import { onFrameworkError } from '../boot/errorHooks';
 import styles from './NavigatorHost.module.css';
 import type { NavEntry, Navigator } from './Navigator';
@@ -25,8 +25,10 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 
 function PageBody({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
   if (entry.content) return <>{entry.content((result) => nav.close(entry, result))}</>;
+  // A lazy binding runs before the page is built; until then the Suspense boundary waits, as for the page's code.
+  if (entry.ready) use(entry.ready);
   const Page = entry.route?.page;
-  return Page ? <Page params={entry.params} argument={entry.argument} /> : null;
+  return Page ? <Page /> : null;
 }
 
 /** An entry's content inside its error boundary and its lazy-loading boundary. */

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogger } from '../logging/logger';
 import { ServiceBase } from '../registry/ServiceBase';
 import { ServiceRegistry } from '../registry/registry';
-import { defineBinding } from './Binding';
+import { defineBinding, type Binding } from './Binding';
 import { Navigator, type RouteObserver } from './Navigator';
-import { flattenRoutes, type RouteDef } from './RouteDef';
+import { flattenRoutes, lazyPage, type RouteDef } from './RouteDef';
 
 class Controller extends ServiceBase {
   static made: Controller[] = [];
@@ -23,6 +23,17 @@ class WeekPlanController extends Controller {}
 class BottomTabController extends Controller {}
 class StudentSwitchController extends Controller {}
 class ChildtaskController extends Controller {}
+class AttendanceController extends Controller {}
+
+/** A promise that the test settles. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let bindingLoad = deferred<Binding>();
+let pageLoad = deferred<{ default: () => null }>();
 
 const page = () => null;
 const defs: RouteDef[] = [
@@ -67,7 +78,17 @@ const defs: RouteDef[] = [
     ),
     children: [{ name: '/detail', title: '亲子任务详情' }],
   },
+  {
+    name: '/attendance',
+    title: '考勤',
+    binding: () => bindingLoad.promise,
+    page: lazyPage(() => pageLoad.promise),
+  },
 ];
+
+const attendanceBinding = defineBinding('AttendanceBinding', (b) =>
+  b.put(AttendanceController, () => new AttendanceController('attendance')),
+);
 
 let reg: ServiceRegistry;
 let nav: Navigator;
@@ -75,6 +96,8 @@ const names = () => nav.entries.map((e) => e.name);
 
 beforeEach(() => {
   Controller.made = [];
+  bindingLoad = deferred();
+  pageLoad = deferred();
   getLogger().consoleOutput = false;
   getLogger().clear();
   reg = new ServiceRegistry();
@@ -247,5 +270,40 @@ describe('bindings', () => {
     expect(reg.findFrom(lower.id, LeaveTypeStore).label).toBe('history');
     expect(reg.findFrom(nav.top!.id, BottomTabController).label).toBe('tabs');
     expect(reg.tryFindFrom(lower.id, BottomTabController)).toBeUndefined();
+  });
+
+  it("a lazy binding runs into the entry's scope once it and the page's code have loaded", async () => {
+    void nav.pushUnchecked('attendance');
+    const entry = nav.top!;
+    let ready = false;
+    void entry.ready!.then(() => (ready = true));
+    bindingLoad.resolve(attendanceBinding);
+    await Promise.resolve();
+    expect([ready, Controller.made]).toEqual([false, []]);
+    pageLoad.resolve({ default: () => null });
+    await entry.ready;
+    const controller = reg.findFrom(entry.id, AttendanceController);
+    expect(controller.label).toBe('attendance');
+    expect(reg.tryFindFrom(nav.entries[0].id, AttendanceController)).toBeUndefined();
+    nav.pop();
+    expect(controller.onClose).toHaveBeenCalledTimes(1);
+    expect(reg.isRegistered(AttendanceController)).toBe(false);
+  });
+
+  it('a lazy binding that arrives after its entry left runs nothing', async () => {
+    void nav.pushUnchecked('attendance');
+    const entry = nav.top!;
+    nav.pop();
+    bindingLoad.resolve(attendanceBinding);
+    pageLoad.resolve({ default: () => null });
+    await entry.ready;
+    expect(Controller.made).toEqual([]);
+    expect(reg.isRegistered(AttendanceController)).toBe(false);
+  });
+
+  it('a route with a binding in the table runs it at once and has nothing to wait for', () => {
+    void nav.pushUnchecked('weekPlan');
+    expect(nav.top!.ready).toBeUndefined();
+    expect(reg.isRegistered(WeekPlanController)).toBe(true);
   });
 });

@@ -14,7 +14,9 @@
  * Every entry stays mounted while it is on the stack (lower pages are hidden, keeping their state).
  * Opening the name that is already on top does nothing (resolves undefined). A name that no route
  * matches opens nothing. Dialogs and sheets are entries too: the back button closes them, and an
- * entry's scope in the registry (its binding's controllers) is closed when it leaves the stack.
+ * entry's scope in the registry (its binding's controllers) is closed when it leaves the stack. A route
+ * whose binding is a lazy import gives its entry a `ready` promise: the binding and the page's code
+ * load together, the binding runs into the entry's scope, and only then is the page built.
  * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
  * browser history so the back button pops.
  */
@@ -22,8 +24,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { logWarning } from '../logging/logger';
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
-import { runBinding } from './Binding';
-import type { FlatRoute } from './RouteDef';
+import { runBinding, type Binding } from './Binding';
+import { preloadPage, type FlatRoute } from './RouteDef';
 import { maskRouteName } from '../data/masking';
 import { resolveRoute, withQuery, type RouteParams } from './routeName';
 import type { RouteName, RouteOptionsArg, RouteParamTexts } from './RouteParamMap';
@@ -50,6 +52,10 @@ export class NavEntry {
   readonly id = `entry-${nextId++}`;
   private settle!: (result: unknown) => void;
   readonly result: Promise<unknown>;
+  /** What the route's `args` parser gave for the parameters and the argument (`useRouteArgs`). */
+  readonly args: Readonly<Record<string, unknown>>;
+  /** Settles once the route's lazy binding has run; the page is built after it. @internal */
+  ready: Promise<void> | undefined;
 
   constructor(
     readonly kind: EntryKind,
@@ -62,6 +68,7 @@ export class NavEntry {
     readonly options: OverlayOptions = {},
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
+    this.args = route?.args?.(params, argument) ?? {};
   }
 
   /** The route's title, for statistics and placeholders. */
@@ -363,10 +370,23 @@ export class Navigator {
       logWarning(`没有找到路由: ${maskRouteName(full)}`);
       return undefined;
     }
-    const entry = new NavEntry('page', full, resolved.route, resolved.params, argument);
+    const { route } = resolved;
+    const entry = new NavEntry('page', full, route, resolved.params, argument);
     const scope = this.registry.openScope(entry.id);
-    if (resolved.route.binding) runBinding(resolved.route.binding, scope, this.registry);
+    if (typeof route.binding === 'function') entry.ready = this.loadBinding(entry, route, route.binding);
+    else if (route.binding) runBinding(route.binding, scope, this.registry);
     return entry;
+  }
+
+  /** Loads a lazy binding with the page's code and runs it, unless the entry has left meanwhile. */
+  private loadBinding(entry: NavEntry, route: FlatRoute, load: () => Promise<Binding>): Promise<void> {
+    const ready = Promise.all([load(), preloadPage(route.page)]).then(([binding]) => {
+      const scope = this.registry.scope(entry.id);
+      if (scope && !scope.closed) runBinding(binding, scope, this.registry);
+    });
+    // A failed load shows in the page's error boundary when the page is drawn.
+    ready.catch(() => undefined);
+    return ready;
   }
 
   private insert(entry: NavEntry): void {

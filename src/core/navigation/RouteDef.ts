@@ -3,26 +3,32 @@
  * the parser of its arguments and its children. `flattenRoutes` gives every route under its full name,
  * parents before their children, depth first. A page module loads as its own chunk:
  *   { name: '/bill', title: '校务账单', page: lazyPage(() => import('./pages/BillPage')) }
+ * A page reads its values with `useRouteArgs(name)`, as the route's `args` gave them.
  */
 import { lazy, type ComponentType } from 'react';
-import type { Binding } from './Binding';
+import type { RouteBinding } from './Binding';
 import { joinRouteNames, type RouteParams } from './routeName';
 
-export interface PageProps {
-  /** The route parameters, read from the query of the name. */
-  readonly params: RouteParams;
-  /** The object argument handed over with the navigation, if any. */
-  readonly argument: unknown;
-}
+export type RoutePage = ComponentType;
 
-export type RoutePage = ComponentType<PageProps>;
+const pageLoads = new WeakMap<RoutePage, () => Promise<unknown>>();
 
 /** A page loaded on first use from a module whose default export it is. */
-export function lazyPage(load: () => Promise<{ default: ComponentType<PageProps> }>): RoutePage {
-  return lazy(load);
+export function lazyPage(load: () => Promise<{ default: ComponentType }>): RoutePage {
+  const page = lazy(load);
+  pageLoads.set(page, load);
+  return page;
 }
 
-/** Converts the parameters and the argument into the values the page works with. */
+/** Starts loading a lazy page's code (the same load React's first render waits for); a plain page has none. */
+export function preloadPage(page: RoutePage): Promise<unknown> {
+  return pageLoads.get(page)?.() ?? Promise.resolve();
+}
+
+/**
+ * Converts the parameters and the argument into the values the page works with: the page's only
+ * source of them. Unreadable or absent texts give the parser's defaults.
+ */
 export type RouteArgs = (params: RouteParams, argument: unknown) => Readonly<Record<string, unknown>>;
 
 export interface RouteDef {
@@ -30,7 +36,7 @@ export interface RouteDef {
   readonly title?: string;
   /** Absent: the page of a later feature, shown as a placeholder. */
   readonly page?: RoutePage;
-  readonly binding?: Binding;
+  readonly binding?: RouteBinding;
   readonly args?: RouteArgs;
   readonly children?: readonly RouteDef[];
 }
@@ -39,7 +45,7 @@ export interface FlatRoute {
   readonly fullName: string;
   readonly title?: string;
   readonly page: RoutePage;
-  readonly binding?: Binding;
+  readonly binding?: RouteBinding;
   readonly args?: RouteArgs;
 }
 

@@ -19,8 +19,35 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteParamMap {}
 
+import type { ManifestRouteArgs } from './RouteManifest';
+
 /** A declared route name. */
 export type RouteName = keyof RouteParamMap & string;
+
+/**
+ * Every feature's route manifest, by feature, so that a page's parsed arguments are typed by its
+ * route name (`RouteArgsOf`). Each feature adds its own next to its `RouteParamMap` entries:
+ *
+ *   declare module '../core/navigation/RouteParamMap' {
+ *     interface RouteManifests { billing: typeof billingRoutes }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteManifests {}
+
+type DeclaredArgs = ManifestRouteArgs<RouteManifests[keyof RouteManifests]>;
+
+/** What the `args` parser of route `N` gives; a route without one gives no values. */
+export type RouteArgsOf<N extends RouteName> = Extract<DeclaredArgs, { readonly name: N }>['args'];
+
+/**
+ * The parameters route `N`'s parser reads, as the query carries them: the keys its entry declares,
+ * each one possibly absent or unreadable.
+ *   export const billDetailArgs = (p: RouteParamsOf<'bill/detail'>) => ({ page: paramInt(p, 'page', 0) });
+ */
+export type RouteParamsOf<N extends RouteName> = RouteParamMap[N] extends undefined
+  ? Readonly<Record<never, string>>
+  : { readonly [K in keyof RouteParamMap[N]]?: string };
 
 /** An integer parameter, as decimal text. */
 export type IntParam = `${number}`;

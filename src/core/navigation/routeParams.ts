@@ -4,20 +4,23 @@
  *   paramOptText(params, 'date')           the text, or undefined when absent
  *   paramInt(params, 'messageId', 0)       a decimal integer; unreadable or absent gives the default
  *   paramFlag(params, 'displaySkip')       true exactly for the text "true"
+ * A parser takes its route's parameters as `RouteParamsOf<'name'>`, so it reads only the keys the
+ * route map declares for it.
  */
-import type { RouteParams } from './routeName';
+/** The texts a parser reads: the route's parameters, typed by its entry in the route map (`RouteParamsOf`). */
+type Texts = { readonly [key: string]: string | undefined };
 
-export function paramText(params: RouteParams, key: string, fallback = ''): string {
-  return Object.hasOwn(params, key) ? params[key] : fallback;
+export function paramText<P extends Texts>(params: P, key: keyof P & string, fallback = ''): string {
+  return paramOptText(params, key) ?? fallback;
 }
 
-export function paramOptText(params: RouteParams, key: string): string | undefined {
+export function paramOptText<P extends Texts>(params: P, key: keyof P & string): string | undefined {
   return Object.hasOwn(params, key) ? params[key] : undefined;
 }
 
-export function paramInt<D extends number | undefined>(
-  params: RouteParams,
-  key: string,
+export function paramInt<P extends Texts, D extends number | undefined>(
+  params: P,
+  key: keyof P & string,
   fallback: D,
 ): number | D {
   const text = paramOptText(params, key)?.trim();
@@ -26,6 +29,6 @@ export function paramInt<D extends number | undefined>(
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
-export function paramFlag(params: RouteParams, key: string): boolean {
+export function paramFlag<P extends Texts>(params: P, key: keyof P & string): boolean {
   return params[key] === 'true';
 }

@@ -1,8 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { ServiceRegistry } from '../registry/registry';
 import { Navigator } from './Navigator';
 import { flattenRoutes } from './RouteDef';
+import type { RouteParamsOf } from './RouteParamMap';
+import { paramFlag, paramInt, paramText } from './routeParams';
+import { useRouteArgs } from './useRoute';
 
 /**
  * Type-checked, never run: the lines marked with @ts-expect-error must fail the type-check (tsc
@@ -39,6 +42,37 @@ function typedCalls(nav: Navigator) {
   void nav.push('todo', { params: { page: '1' } });
 }
 
+/** Type-checked, never run, like `typedCalls`: a page's values are typed by its route's name. */
+function useTypedArgs() {
+  expectTypeOf(useRouteArgs('attendance').date).toEqualTypeOf<string | undefined>();
+  expectTypeOf(useRouteArgs('notification/detail').messageId).toEqualTypeOf<number>();
+  expectTypeOf(useRouteArgs('home/newBaby').displaySkip).toEqualTypeOf<boolean>();
+  expectTypeOf(useRouteArgs('bill/detail/billPhoto').pictureUrl).toEqualTypeOf<readonly string[]>();
+  expectTypeOf(useRouteArgs('diy/purchase').printSupport).toEqualTypeOf<'express' | 'self' | 'both'>();
+
+  // @ts-expect-error a misspelled name
+  useRouteArgs('attendence');
+  // @ts-expect-error names are written without the leading "/"
+  useRouteArgs('/attendance');
+  // @ts-expect-error a value the route's parser does not give
+  const { day } = useRouteArgs('attendance');
+  // @ts-expect-error a number where the parser gives one, not its text
+  const id: string = useRouteArgs('notification/detail').messageId;
+  // @ts-expect-error a route without a parser gives no values
+  const { page } = useRouteArgs('todo');
+  return [day, id, page];
+}
+
+/** Type-checked, never run: a parser reads only the keys the route map declares for its route. */
+function typedParsers(p: RouteParamsOf<'bill/detail'>, none: RouteParamsOf<'todo'>) {
+  expectTypeOf(paramInt(p, 'page', 0)).toEqualTypeOf<number>();
+  expectTypeOf(paramText(p, 'billCode')).toEqualTypeOf<string>();
+  // @ts-expect-error a key the route map does not declare for the route
+  paramText(p, 'billcode');
+  // @ts-expect-error a route without parameters has none to read
+  paramFlag(none, 'page');
+}
+
 /** The app's modules, tests left out, as text. */
 const sources: Record<string, string> = import.meta.glob(
   ['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'],
@@ -52,6 +86,8 @@ const sources: Record<string, string> = import.meta.glob(
 describe('typed routes', () => {
   it('write the declared parameters as the query; one left undefined is not written', () => {
     expect(typedCalls).toBeTypeOf('function');
+    expect(useTypedArgs).toBeTypeOf('function');
+    expect(typedParsers).toBeTypeOf('function');
     const nav = new Navigator(new ServiceRegistry());
     nav.setRoutes(
       flattenRoutes([{ name: '/home' }, { name: '/bill', children: [{ name: '/detail' }] }], () => null),

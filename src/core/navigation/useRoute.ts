@@ -1,25 +1,36 @@
 /**
  * What a page (or any view inside it) knows about its navigator entry:
- *   const { params, argument, entry } = useRoute();
+ *   const { entry } = useRoute();
+ *   const { date } = useRouteArgs('weekPlan');   // the values the route's parser gave, typed by name
  *   const store = useFind(WeekPlanController);   // from this entry's scope down to the process scope
  *   const canPop = useCanPop();                  // false on the first page
  */
 import { createContext, useContext, useState } from 'react';
 import { registry, type ServiceType } from '../registry/registry';
-import type { RouteParams } from './routeName';
 import { navigator, type NavEntry } from './Navigator';
+import type { RouteArgsOf, RouteName } from './RouteParamMap';
 
 export const EntryContext = createContext<NavEntry | undefined>(undefined);
 
 export interface RouteInfo {
   readonly entry: NavEntry | undefined;
-  readonly params: RouteParams;
-  readonly argument: unknown;
 }
 
 export function useRoute(): RouteInfo {
+  return { entry: useContext(EntryContext) };
+}
+
+/**
+ * The values the page works with, as its route's `args` parser gave them (the navigator runs it once,
+ * when it opens the entry), typed by the route's name. Asking for another route's values than the
+ * page's own is a mistake in the page, and throws.
+ */
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgsOf<N> {
   const entry = useContext(EntryContext);
-  return { entry, params: entry?.params ?? {}, argument: entry?.argument };
+  const own = entry?.route?.fullName.replace(/^\/+/, '');
+  if (own !== name) throw new Error(`useRouteArgs('${name}') on the page of ${own ?? 'no route'}`);
+  // The entry's values are what this route's parser gave; the route map types them by name.
+  return entry!.args as RouteArgsOf<N>;
 }
 
 /** Looks a service or controller up once, from the page's own entry down. */

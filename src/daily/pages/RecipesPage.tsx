@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../../core/navigation/RouteDef';
-import { paramOptText } from '../../core/navigation/routeParams';
-import { useEntryBinding } from '../../core/navigation/useEntryBinding';
-import { useFind } from '../../core/navigation/useRoute';
+import { useFind, useRouteArgs } from '../../core/navigation/useRoute';
 import { LoadingPanel } from '../../ui/components/views/SmallViews';
 import { EmptyView } from '../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
@@ -13,7 +10,6 @@ import {
 import { openPicture } from '../components/openPicture';
 import { DailyRecipesCard } from '../components/recipes/DailyRecipesCard';
 import styles from '../components/recipes/recipes.module.css';
-import { RecipesBinding } from '../stores/dailyBindings';
 import { RecipesController } from '../stores/RecipesController';
 import { isRecipeDayDisabled, weekMenus } from '../stores/recipeRules';
 
@@ -83,7 +79,7 @@ export const RecipesView = observer(function RecipesView({ date }: { date: strin
 });
 
 /** "食谱" */
-export default function RecipesPage({ params }: PageProps) {
-  useEntryBinding(RecipesBinding);
-  return <RecipesView date={paramOptText(params, 'date')} />;
+export default function RecipesPage() {
+  const { date } = useRouteArgs('recipes');
+  return <RecipesView date={date} />;
 }

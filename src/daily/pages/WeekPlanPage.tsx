@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../../core/navigation/RouteDef';
-import { paramOptText } from '../../core/navigation/routeParams';
-import { useEntryBinding } from '../../core/navigation/useEntryBinding';
-import { useFind } from '../../core/navigation/useRoute';
+import { useFind, useRouteArgs } from '../../core/navigation/useRoute';
 import { isNonSchoolDay } from '../../ui/calendar/weekCalendarRules';
 import { LoadingPanel } from '../../ui/components/views/SmallViews';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
@@ -17,7 +14,6 @@ import { WeekPlanTabBar } from '../components/weekPlan/WeekPlanTabBar';
 import { WeekPlanTabViews } from '../components/weekPlan/WeekPlanTabViews';
 import { WeekPlanTargetsTab } from '../components/weekPlan/WeekPlanTargetsTab';
 import styles from '../components/weekPlan/weekPlan.module.css';
-import { WeekPlanBinding } from '../stores/dailyBindings';
 import { WeekPlanController } from '../stores/WeekPlanController';
 
 const TEXTS: MonthRecordsHeaderTexts = {
@@ -71,7 +67,7 @@ export const WeekPlanView = observer(function WeekPlanView({ date }: { date: str
 });
 
 /** "周计划" */
-export default function WeekPlanPage({ params }: PageProps) {
-  useEntryBinding(WeekPlanBinding);
-  return <WeekPlanView date={paramOptText(params, 'date')} />;
+export default function WeekPlanPage() {
+  const { date } = useRouteArgs('weekPlan');
+  return <WeekPlanView date={date} />;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { WhiteAppBar } from '../../ui/chrome/AppBar';
 import { PicturePager } from '../../ui/components/carousel/PicturePager';
@@ -15,7 +15,6 @@ import { SchoolPromotionIntro } from '../components/SchoolPromotionIntro';
 import { promotionAddress, promotionTitle } from '../components/kindergartenRules';
 import { ContentType } from '../models/ContentType';
 import type { PromotionModel } from '../models/PromotionModel';
-import { promotionArgs } from '../routeArgs';
 import { PromotionStore, type PromotionPicture } from '../stores/PromotionStore';
 import styles from './kindergarten.module.css';
 
@@ -71,8 +70,8 @@ function SchoolPromotionContent({
 }
 
 /** "园所简介": a kindergarten's pictures, name, address and introductions, or its web page. */
-export const KindergartenPromotionPage = observer(function KindergartenPromotionPage({ params }: PageProps) {
-  const { name, schoolCode } = promotionArgs(params);
+export const KindergartenPromotionPage = observer(function KindergartenPromotionPage() {
+  const { name, schoolCode } = useRouteArgs('home/kindergarten/promotion');
   const store = usePageStore(() => new PromotionStore(apiGroup(EnrolmentApi), schoolCode));
   const title = promotionTitle(store.model, name);
   return (

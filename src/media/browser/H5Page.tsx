@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
-import { useRoute } from '../../core/navigation/useRoute';
+import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { WebContentFrame } from '../../ui/components/views/WebContentFrame';
-import { browserArgs } from '../routeArgs';
 import { H5PageStore } from './H5PageStore';
 import styles from './H5Page.module.css';
 
@@ -16,9 +14,9 @@ import styles from './H5Page.module.css';
 export const SCHOOL_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 /** "嵌入页面": a school web page, signed in, with the script bridge. */
-const H5Page = observer(function H5Page({ params }: PageProps) {
+const H5Page = observer(function H5Page() {
   const { entry } = useRoute();
-  const args = browserArgs(params);
+  const args = useRouteArgs('browser');
   const store = usePageStore(() => new H5PageStore(args.url, args.params ?? ''));
   const frame = useRef<HTMLIFrameElement>(null);
 

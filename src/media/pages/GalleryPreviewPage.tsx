@@ -3,8 +3,8 @@
  * press to save; the counter at the bottom right reads "3/8". Opened by `openMediaPreview`.
  */
 import { useRef, useState } from 'react';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { isJsonMap } from '../../core/data/jsonReaders';
 import { clientWidth, useMeasuredSize } from '../../ui/components/useMeasuredSize';
 import { ImageWrapper } from '../../common/media/models/ImageWrapper';
@@ -16,12 +16,10 @@ import {
 } from '../../common/media/preview/previewChrome';
 import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
 import { ZoomableView } from '../../common/media/preview/ZoomableView';
-import { galleryArgs } from '../routeArgs';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 /** The pictures of the route argument: wrappers as given, or their JSON form. */
-function picturesOf(argument: unknown): ImageWrapper[] {
-  const { pictures } = galleryArgs({}, argument);
+function picturesOf(pictures: readonly unknown[]): ImageWrapper[] {
   return pictures.flatMap((p) =>
     p instanceof ImageWrapper ? [p] : isJsonMap(p) ? [ImageWrapper.fromJson(p)] : [],
   );
@@ -30,12 +28,13 @@ function picturesOf(argument: unknown): ImageWrapper[] {
 /** How far a swipe must go, as a share of the page width, to turn the page. */
 const TURN_SHARE = 0.2;
 
-export default function GalleryPreviewPage({ params, argument }: PageProps) {
+export default function GalleryPreviewPage() {
   usePreviewOrientation();
   const landscape = useLandscape();
-  const [pictures] = useState(() => picturesOf(argument));
+  const args = useRouteArgs('gallery');
+  const [pictures] = useState(() => picturesOf(args.pictures));
   const [index, setIndex] = useState(() => {
-    const initial = galleryArgs(params, argument).index;
+    const initial = args.index;
     return Math.min(Math.max(0, initial), Math.max(0, pictures.length - 1));
   });
   const [dx, setDx] = useState(0);

@@ -3,8 +3,8 @@
  * black page and the back button. A tap closes it, a long press offers to save the address.
  */
 import { useEffect, useState } from 'react';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { navigator } from '../../core/navigation/Navigator';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { readLocalFile } from '../../core/upload/localFiles';
 import {
   PreviewBackButton,
@@ -14,7 +14,6 @@ import {
 } from '../../common/media/preview/previewChrome';
 import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
 import { ZoomableView } from '../../common/media/preview/ZoomableView';
-import { imageArgs } from '../routeArgs';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 /** The picture of a local file, by an object address that lives as long as the view. */
@@ -47,10 +46,10 @@ function LocalPicture({ path, heroTag }: { path: string; heroTag: string }) {
   ) : null;
 }
 
-export default function ImagePreviewPage({ params }: PageProps) {
+export default function ImagePreviewPage() {
   usePreviewOrientation();
   const landscape = useLandscape();
-  const { url, path, tag } = imageArgs(params);
+  const { url, path, tag } = useRouteArgs('image');
   let picture = null;
   if (url) picture = <PreviewPicture url={url} heroTag={tag ?? url} />;
   else if (path) picture = <LocalPicture path={path} heroTag={tag ?? path} />;

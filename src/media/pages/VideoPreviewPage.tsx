@@ -3,9 +3,9 @@
  * a long press offers to save it once it has loaded.
  */
 import { observer } from 'mobx-react-lite';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { useEffect, useRef } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { h, r, w } from '../../ui/screen/screenAdapter';
 import { MediaProgressBar } from '../../common/media/preview/MediaProgressBar';
 import {
@@ -15,7 +15,6 @@ import {
   wrapDarkStatusBar,
 } from '../../common/media/preview/previewChrome';
 import { VideoPreviewStore } from '../../common/media/preview/VideoPreviewStore';
-import { videoArgs } from '../routeArgs';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 const CONTROL = 'var(--MediaThemeColors-videoForeground, #fff)';
@@ -28,10 +27,10 @@ function PlayIcon({ playing, size }: { playing: boolean; size: number }) {
   );
 }
 
-export default observer(function VideoPreviewPage({ params }: PageProps) {
+export default observer(function VideoPreviewPage() {
   usePreviewOrientation();
   const landscape = useLandscape();
-  const { url, path } = videoArgs(params);
+  const { url, path } = useRouteArgs('video');
   const store = usePageStore(() => new VideoPreviewStore(url, path));
   const host = useRef<HTMLDivElement>(null);
 

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { apiGroup } from '../../core/http/ApiService';
 import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { logDebug, logWarning } from '../../core/logging/logger';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { SurveyApi } from '../api/SurveyApi';
 import { loggableAddress } from '../browser/schoolPageAddress';
-import { surveyBrowserArgs } from '../routeArgs';
 import { fetchSurveyToken } from './SurveyListStore';
 import { appendSurveyToken } from './surveyRules';
 import styles from './survey.module.css';
@@ -54,8 +53,8 @@ class SurveyBrowserStore extends StoreBase {
 }
 
 /** "问卷调查": one survey, answered in its web page. */
-const SurveyBrowserPage = observer(function SurveyBrowserPage({ params }: PageProps) {
-  const args = surveyBrowserArgs(params);
+const SurveyBrowserPage = observer(function SurveyBrowserPage() {
+  const args = useRouteArgs('survey/browser');
   const store = usePageStore(() => new SurveyBrowserStore(args.url, args.token));
   return (
     <div className={styles.page} data-page="survey/browser">

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { StudentService } from '../../account/StudentService';
-import type { PageProps } from '../../core/navigation/RouteDef';
 import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { NotificationDetailView } from '../components/NotificationDetailView';
 import styles from '../components/notificationDetail.module.css';
-import { notificationDetailArgs } from '../routeArgs';
 
 /** "消息通知详情": one message as a notice; a new current child builds the view afresh. */
-export default observer(function NotificationDetailPage({ params }: PageProps) {
-  const { messageId } = notificationDetailArgs(params);
+export default observer(function NotificationDetailPage() {
+  const { messageId } = useRouteArgs('notification/detail');
   const child = find(StudentService).child;
   return (
     <div className={styles.page} data-page="notification/detail">

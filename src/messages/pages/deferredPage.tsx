@@ -1,19 +1,16 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { PageProps } from '../../core/navigation/RouteDef';
 
 /**
  * A route page whose body loads as a chunk of its own when the page opens. The route table then
  * lists only this small module, not every chunk the body needs, which keeps those names off the
  * first screen's code.
  */
-export function deferredPage(
-  load: () => Promise<{ default: ComponentType<PageProps> }>,
-): ComponentType<PageProps> {
+export function deferredPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
   const Body = lazy(load);
-  return function DeferredPage(props: PageProps) {
+  return function DeferredPage() {
     return (
       <Suspense fallback={null}>
-        <Body {...props} />
+        <Body />
       </Suspense>
     );
   };

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StudentService } from '../../../account/StudentService';
 import { logError } from '../../../core/logging/logger';
-import { useRoute } from '../../../core/navigation/useRoute';
+import { useRouteArgs } from '../../../core/navigation/useRoute';
 import { find } from '../../../core/registry/registry';
 import { WhiteAppBar } from '../../../ui/chrome/AppBar';
 import { parseReportDate } from '../careDates';
@@ -21,9 +21,8 @@ export function reportDateOf(param: string | undefined, now: () => Dayjs = () =>
 
 /** "生活日报": one day's care records of the current child, built anew for every child. */
 export const DailyReportPage = observer(function DailyReportPage() {
-  const { params } = useRoute();
-  const raw = params.date;
-  const [date] = useState(() => reportDateOf(typeof raw === 'string' ? raw : undefined));
+  const { date: raw } = useRouteArgs('conservation/report');
+  const [date] = useState(() => reportDateOf(raw));
   const student = find(StudentService).child;
   return (
     <div className={styles.page} data-page="dailyReport">

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SubmitLatch } from './SubmitLatch';
-import { sent } from './SubmitOutcome';
+import { sent, type SubmitOutcome } from './SubmitOutcome';
 
 describe('SubmitLatch', () => {
   it('answers busy while a send runs, without asking the rule, and is free again after a throw', async () => {
@@ -13,7 +13,7 @@ describe('SubmitLatch', () => {
         asked.push('first');
         return undefined;
       },
-      () => new Promise((resolve) => (release = () => resolve(sent()))),
+      () => new Promise<SubmitOutcome>((resolve) => (release = () => resolve(sent()))),
     );
     expect(latch.running).toBe(true);
     const second = await latch.run(

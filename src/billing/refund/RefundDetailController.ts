@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../../account/StudentService';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
@@ -91,9 +92,8 @@ const NO_PICTURES: Pictures = {
 
 export class RefundDetailController extends StoreBase {
   model: RefundDetailModel = EMPTY_REFUND;
-  loading = true;
-  /** The refund could not be had: the page offers a retry, never the empty refund. */
-  failed = false;
+  /** Failed: the refund could not be had; the page offers a retry, never the empty refund. */
+  loadState: LoadState = 'loading';
   pictures: Pictures = { ...NO_PICTURES };
   payUser = '';
   payAccount = '';
@@ -111,8 +111,7 @@ export class RefundDetailController extends StoreBase {
     super();
     makeObservable(this, {
       model: observable.ref,
-      loading: observable,
-      failed: observable,
+      loadState: observable,
       pictures: observable.ref,
       payUser: observable,
       payAccount: observable,
@@ -148,7 +147,7 @@ export class RefundDetailController extends StoreBase {
   protected override onPageStart(): void {
     if (this.given) {
       this.model = this.given;
-      this.loading = false;
+      this.loadState = 'loaded';
       this.fillRefundForm();
       return;
     }
@@ -156,10 +155,7 @@ export class RefundDetailController extends StoreBase {
   }
 
   async loadRefundDetail(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    runInAction(() => (this.loadState = 'loading'));
     let model: RefundDetailModel | undefined;
     if (this.refundId !== undefined) {
       try {
@@ -175,8 +171,7 @@ export class RefundDetailController extends StoreBase {
     }
     runInAction(() => {
       if (model) this.model = model;
-      this.failed = model === undefined;
-      this.loading = false;
+      this.loadState = model === undefined ? 'failed' : 'loaded';
     });
     if (model) this.fillRefundForm();
   }

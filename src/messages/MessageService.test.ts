@@ -65,7 +65,7 @@ describe('MessageService', () => {
     );
     await settle();
     expect(service.groups.get(MessageType.classMessage)?.countNum).toBe(9);
-    expect([service.unreadTotal, service.loading]).toEqual([11, false]);
+    expect([service.unreadTotal, service.loadState]).toEqual([11, 'loaded']);
   });
 
   it('loads the groups again when another page says they are out of date', async () => {
@@ -92,7 +92,7 @@ describe('MessageService', () => {
     await settle();
     runInAction(() => (students.child = new StudentModel({ studentCode: '' })));
     await settle();
-    expect([service.groups.size, calls.length, service.loading]).toEqual([0, 1, false]);
+    expect([service.groups.size, calls.length, service.loadState]).toEqual([0, 1, 'loaded']);
   });
 
   it("drops the previous child's answer that arrives after a switch, and loading follows the latest load", async () => {
@@ -103,10 +103,13 @@ describe('MessageService', () => {
     expect(calls.map((c) => c.signal?.aborted)).toEqual([true, false]);
     calls[0].release(ok([group(MessageType.classMessage, 23)]));
     await settle();
-    expect([service.groups.size, service.loading]).toEqual([0, true]);
+    expect([service.groups.size, service.loadState]).toEqual([0, 'loading']);
     calls[1].release(ok([group(MessageType.classMessage, 9)]));
     await settle();
-    expect([service.groups.get(MessageType.classMessage)?.countNum, service.loading]).toEqual([9, false]);
+    expect([service.groups.get(MessageType.classMessage)?.countNum, service.loadState]).toEqual([
+      9,
+      'loaded',
+    ]);
   });
 
   it('a failed load keeps the groups and logs it; an answer of another code changes nothing', async () => {

@@ -3,6 +3,7 @@ import { StudentService } from '../account/StudentService';
 import type { StudentModel } from '../account/models/StudentModel';
 import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
 import { apiGroup } from '../core/http/ApiService';
+import type { LoadState } from '../core/lifecycle/LoadState';
 import { StoreBase } from '../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../core/logging/logger';
 import { find } from '../core/registry/registry';
@@ -19,15 +20,14 @@ const hasId = (child: StudentModel) => child.studentId !== undefined || child.po
  * The current child's message groups with the count of each, for the whole app, and the read
  * marking of messages. Groups are per child: a child change empties them at once and loads the new
  * child's (a child without an id has none). A group load cancels the one still running, so the
- * answer for an earlier child never shows, and `loading` follows the latest load.
+ * answer for an earlier child never shows, and the load state follows the latest load.
  *
  *   find(MessageService).groups.get(MessageType.classMessage)?.countNum
  *   find(MessageService).unreadTotal
  */
 export class MessageService extends StoreBase {
-  loading = true;
-  /** The last group load failed (the groups are the ones from before). */
-  failed = false;
+  /** Failed: the last group load failed (the groups are the ones from before). */
+  loadState: LoadState = 'loading';
   readonly groups = observable.map<MessageType, NotificationCategoryModel>({}, { deep: false });
 
   constructor(
@@ -35,7 +35,7 @@ export class MessageService extends StoreBase {
     private readonly api: () => Promise<MessageApi> = loadApi,
   ) {
     super();
-    makeObservable(this, { loading: observable, failed: observable, unreadTotal: computed });
+    makeObservable(this, { loadState: observable, unreadTotal: computed });
   }
 
   /** The counts of all groups added up (the home page's unread dot). */
@@ -68,16 +68,15 @@ export class MessageService extends StoreBase {
       this.cancelLatest('groups');
       runInAction(() => {
         this.groups.clear();
-        this.loading = false;
-        this.failed = false;
+        this.loadState = 'loaded';
       });
       return;
     }
-    runInAction(() => (this.loading = true));
+    runInAction(() => (this.loadState = 'loading'));
     try {
       const api = await this.api();
       const answer = await this.loadLatest('groups', (signal) => api.selectGroupMessage(signal));
-      // Superseded by a newer load, which sets `loading` itself.
+      // Superseded by a newer load, which sets the load state itself.
       if (answer === undefined) return;
       if (this.studentService.child !== child) return;
       runInAction(() => {
@@ -86,15 +85,11 @@ export class MessageService extends StoreBase {
           for (const g of answer.data ?? []) next.set(g.messageType, g);
           this.groups.replace(next);
         }
-        this.failed = answer.code !== 200;
-        this.loading = false;
+        this.loadState = answer.code === 200 ? 'loaded' : 'failed';
       });
     } catch (e) {
       logError(`获取通知分类异常: ${errorText(e)}`, e, stackOf(e));
-      runInAction(() => {
-        this.loading = false;
-        this.failed = true;
-      });
+      runInAction(() => (this.loadState = 'failed'));
     }
   }
 

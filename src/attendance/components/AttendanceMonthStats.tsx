@@ -107,8 +107,8 @@ export const AttendanceMonthStats = observer(function AttendanceMonthStats({
   return (
     <section
       className={`${styles.panel} ${styles.stats}`}
-      style={{ opacity: controller.loading ? 0 : 1 }}
-      data-stats={controller.loading ? 'loading' : 'shown'}
+      style={{ opacity: controller.loadState === 'loading' ? 0 : 1 }}
+      data-stats={controller.loadState === 'loading' ? 'loading' : 'shown'}
     >
       <div className={styles.statsTitle}>本月考勤统计</div>
       <div className={styles.ringRow}>

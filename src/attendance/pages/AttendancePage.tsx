@@ -48,7 +48,7 @@ const AttendanceView = observer(function AttendanceView({ date }: { date?: strin
   }, [controller, date]);
   return (
     <div className={styles.scroll} data-attendance-view>
-      {controller.failed && !controller.loading && (
+      {controller.loadState === 'failed' && (
         <LoadFailedView onRetry={() => void controller.refreshAttendance()} />
       )}
       <AttendanceMonthCalendar

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { localDate, startOfMonth } from '../../core/data/localDate';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
@@ -34,16 +35,15 @@ const childText = (c: StudentModel) => c.toString();
  * The attendance page's controller: for the current child and the selected month, the year's
  * confirmation statuses, the month's school calendar, the day records and the signature record.
  * Calendar and statuses load together, then the day records, then the signature record; a new
- * child or month starts the chain again and cancels what is still pending. A failed load sets
- * `failed` (the page offers a retry above the month, which stays as it was).
+ * child or month starts the chain again and cancels what is still pending. A failed load leaves
+ * the load state failed (the page offers a retry above the month, which stays as it was).
  */
 export class AttendanceController extends StoreBase {
   selectedMonth: Dayjs = dayjs();
   attendanceSummaryByMonth: ReadonlyMap<string, AttendanceOverviewModel> = new Map();
   expectedAttendanceDays = 0;
   calendarDays: ReadonlyMap<string, SchoolCalendarEventModel> = new Map();
-  loading = true;
-  failed = false;
+  loadState: LoadState = 'loading';
   signatureDetail: AttendanceDetailModel = AttendanceDetailModel.empty;
   dayRecords: readonly AttendanceModel[] = [];
   /** The objection text whose sending failed; the objection sheet opens with it. */
@@ -66,8 +66,7 @@ export class AttendanceController extends StoreBase {
       attendanceSummaryByMonth: observable.ref,
       expectedAttendanceDays: observable,
       calendarDays: observable.ref,
-      loading: observable,
-      failed: observable,
+      loadState: observable,
       signatureDetail: observable.ref,
       dayRecords: observable.ref,
       objectionDraft: observable,
@@ -125,8 +124,9 @@ export class AttendanceController extends StoreBase {
   async refreshAttendance(): Promise<void> {
     const generation = ++this.generation;
     this.cancelRequests(DISPOSE_REASON);
-    this.apply({ signatureDetail: AttendanceDetailModel.empty, loading: true, failed: false });
+    this.apply({ signatureDetail: AttendanceDetailModel.empty, loadState: 'loading' });
     const current = () => generation === this.generation && !this.isClosed;
+    let failed = false;
     try {
       const [calendarOk, summaryOk] = await Promise.all([
         this.fetchSchoolMonthCalendar(),
@@ -137,9 +137,9 @@ export class AttendanceController extends StoreBase {
       if (!current()) return;
       const detailOk = await this.fetchSignatureDetail();
       if (!current()) return;
-      this.apply({ failed: !(calendarOk && summaryOk && recordsOk && detailOk) });
+      failed = !(calendarOk && summaryOk && recordsOk && detailOk);
     } finally {
-      if (current()) this.apply({ loading: false });
+      if (current()) this.apply({ loadState: failed ? 'failed' : 'loaded' });
     }
   }
 

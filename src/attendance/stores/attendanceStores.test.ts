@@ -106,9 +106,9 @@ describe('the attendance controller', () => {
     expect(c.expectedAttendanceDays).toBe(2);
     await f.answer('records', ok([]));
     expect(f.pending.map((p) => p.name)).toEqual(['detail']);
-    expect(c.loading).toBe(true);
+    expect(c.loadState).toBe('loading');
     await f.answer('detail', ok(undefined));
-    expect([c.loading, c.failed, c.selectedSummary?.status]).toEqual([false, false, 'toBeConfirmed']);
+    expect([c.loadState, c.selectedSummary?.status]).toEqual(['loaded', 'toBeConfirmed']);
   });
 
   it('a new month cancels what is pending and starts again, and its expected days start from 0', async () => {
@@ -127,7 +127,7 @@ describe('the attendance controller', () => {
     await f.answer('summary', ok([]));
     await f.answer('records', ok([]));
     await f.answer('detail', ok(undefined));
-    expect([c.loading, c.failed]).toEqual([false, true]);
+    expect(c.loadState).toBe('failed');
   });
 
   it('a child without its codes is refused with a toast by the statuses and the signature record', async () => {
@@ -137,7 +137,7 @@ describe('the attendance controller', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(f.pending).toEqual([]);
     expect(p.toasts).toEqual(['当前学生信息异常', '当前学生信息异常']);
-    expect(c.loading).toBe(false);
+    expect(c.loadState).not.toBe('loading');
   });
 });
 

@@ -54,8 +54,9 @@ export const BillDetailView = observer(function BillDetailView({ store }: { stor
     };
   }, [store]);
 
-  const { bill, loading, failed, payments, configMap, pageController } = store;
-  if (failed) return <LoadFailedView onRetry={() => void store.ready()} />;
+  const { bill, loadState, payments, configMap, pageController } = store;
+  const loading = loadState === 'loading';
+  if (loadState === 'failed') return <LoadFailedView onRetry={() => void store.ready()} />;
   if (bill.id !== undefined && !isBillCategoryShown(configMap, bill)) return <div />;
   const entry = configMap.billConfigFor(bill.schoolCode, bill.billCategory);
   const nameEntry = entry?.childByBinding('name');

@@ -47,7 +47,7 @@ export default observer(function RefundDetailPage() {
   return (
     <div className={styles.page} data-page="refund/detail">
       <AppBar title={store.waiting ? '退费申请确认' : '退费详情'} />
-      {store.failed ? (
+      {store.loadState === 'failed' ? (
         <LoadFailedView onRetry={() => void store.loadRefundDetail()} />
       ) : (
         <div className={styles.scroll}>

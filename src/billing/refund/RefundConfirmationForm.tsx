@@ -153,7 +153,7 @@ export const RefundConfirmationForm = observer(function RefundConfirmationForm({
       className={`${styles.frame} ${captureMode ? styles.capturing : ''}`}
       data-refund-form={captureMode ? 'capture' : 'page'}
     >
-      <div className={styles.body} style={{ opacity: store.loading ? 0 : 1 }}>
+      <div className={styles.body} style={{ opacity: store.loadState === 'loading' ? 0 : 1 }}>
         {captureMode && <div className={styles.captureHeader}>{waiting ? '退费申请确认' : '退费详情'}</div>}
         <div className={styles.formCard}>
           <Row label="退费单号" value={String(m.refundId)} />

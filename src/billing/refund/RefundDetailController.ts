@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../../account/StudentService';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
@@ -95,9 +96,8 @@ const NO_PICTURES: Pictures = {
 
 export class RefundDetailController extends StoreBase {
   model: RefundDetailModel = EMPTY_REFUND;
-  loading = true;
-  /** The refund could not be had: the page offers a retry, never the empty refund. */
-  failed = false;
+  /** Failed: the refund could not be had; the page offers a retry, never the empty refund. */
+  loadState: LoadState = 'loading';
   pictures: Pictures = { ...NO_PICTURES };
   payUser = '';
   payAccount = '';
@@ -116,8 +116,7 @@ export class RefundDetailController extends StoreBase {
     super();
     makeObservable(this, {
       model: observable.ref,
-      loading: observable,
-      failed: observable,
+      loadState: observable,
       pictures: observable.ref,
       payUser: observable,
       payAccount: observable,
@@ -153,7 +152,7 @@ export class RefundDetailController extends StoreBase {
   protected override onPageStart(): void {
     if (this.given) {
       this.model = this.given;
-      this.loading = false;
+      this.loadState = 'loaded';
       this.fillRefundForm();
       return;
     }
@@ -161,10 +160,7 @@ export class RefundDetailController extends StoreBase {
   }
 
   async loadRefundDetail(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    runInAction(() => (this.loadState = 'loading'));
     let model: RefundDetailModel | undefined;
     if (this.refundId !== undefined) {
       try {
@@ -180,8 +176,7 @@ export class RefundDetailController extends StoreBase {
     }
     runInAction(() => {
       if (model) this.model = model;
-      this.failed = model === undefined;
-      this.loading = false;
+      this.loadState = model === undefined ? 'failed' : 'loaded';
     });
     if (model) this.fillRefundForm();
   }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { navigator } from '../../core/navigation/Navigator';
 import { paymentApps, type PaymentApps } from '../../platform/payment/PaymentApps';
@@ -106,9 +107,8 @@ export type PrepareOutcome =
  * three inner pages and runs the pay action, one run at a time.
  */
 export class BillDetailController extends StoreBase {
-  loading = true;
-  /** The latest load failed; the page offers a retry. */
-  failed = false;
+  /** Failed: the latest load failed; the page offers a retry. */
+  loadState: LoadState = 'loading';
   bill: BillDetailModel = EMPTY_BILL_DETAIL;
   payments: readonly PaymentModel[] = [];
   selectedPayment: PaymentModel = DEFAULT_PAYMENT;
@@ -127,8 +127,7 @@ export class BillDetailController extends StoreBase {
     this.pageController = new InnerPages(page);
     this.configs = new BillConfigLoader(billApi);
     makeObservable(this, {
-      loading: observable,
-      failed: observable,
+      loadState: observable,
       bill: observable.ref,
       payments: observable.ref,
       selectedPayment: observable.ref,
@@ -151,10 +150,7 @@ export class BillDetailController extends StoreBase {
   }
 
   async loadBillDetailWithPayTypes(): Promise<BillPageStatus> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    runInAction(() => (this.loadState = 'loading'));
     try {
       const answer = await this.loadLatest('detail', (signal) =>
         this.billApi.getStudentBillDetail(this.billCode, signal),
@@ -167,7 +163,7 @@ export class BillDetailController extends StoreBase {
       const schoolCode = detail.schoolCode;
       const category = detail.billCategory ?? '';
       if (schoolCode === '' || category === '') {
-        runInAction(() => (this.loading = false));
+        runInAction(() => (this.loadState = 'loaded'));
         // The detail carries the child's name and code: only the codes are logged.
         logWarning(
           `当前账单无法获取支付途径, schoolCode: ${schoolCode}, billCategory: ${category}\nbillCode: ${this.billCode}`,
@@ -181,7 +177,7 @@ export class BillDetailController extends StoreBase {
       if (this.isClosed) return BillPageStatus.error;
       if (this.configs.hasFailed(schoolCode)) return this.fail();
       runInAction(() => {
-        this.loading = false;
+        this.loadState = 'loaded';
         this.bill = detail;
       });
       return BillPageStatus.done;
@@ -192,7 +188,7 @@ export class BillDetailController extends StoreBase {
   }
 
   private fail(): BillPageStatus {
-    runInAction(() => (this.failed = true));
+    runInAction(() => (this.loadState = 'failed'));
     return BillPageStatus.error;
   }
 

@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreBase } from './StoreBase';
-import { usePageStore } from './usePageStore';
+import { usePageStore, useStoreStart } from './usePageStore';
 
 class LocalStore extends StoreBase {
   readonly releasedSpy = vi.fn();
@@ -31,5 +31,61 @@ describe('usePageStore', () => {
     await Promise.resolve();
     expect(store.releasedSpy).toHaveBeenCalledTimes(1);
     expect(store.isClosed).toBe(true);
+  });
+});
+
+describe('the start after the first frame', () => {
+  class StartingStore extends StoreBase {
+    starts = 0;
+    protected override onPageStart(): void {
+      this.starts++;
+    }
+  }
+
+  const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+  it('runs the first load once, after the first frame, also under StrictMode', async () => {
+    let live: StartingStore | undefined;
+    function Page() {
+      live = usePageStore(() => new StartingStore());
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(live!.starts).toBe(0);
+    await nextFrame();
+    await nextFrame();
+    expect(live!.starts).toBe(1);
+    live!.start();
+    expect(live!.starts).toBe(1);
+  });
+
+  it('never starts a store whose page closed before its first frame', async () => {
+    let live: StartingStore | undefined;
+    function Page() {
+      live = usePageStore(() => new StartingStore());
+      return null;
+    }
+    const view = render(<Page />);
+    view.unmount();
+    await nextFrame();
+    expect([live!.starts, live!.isClosed]).toEqual([0, true]);
+    live!.start();
+    expect(live!.starts).toBe(0);
+  });
+
+  it('starts a controller found in the route the same way', async () => {
+    const controller = new StartingStore();
+    function Page() {
+      useStoreStart(controller);
+      return null;
+    }
+    render(<Page />);
+    expect(controller.starts).toBe(0);
+    await nextFrame();
+    expect(controller.starts).toBe(1);
   });
 });

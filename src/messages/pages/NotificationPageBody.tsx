@@ -17,14 +17,14 @@ export default observer(function NotificationPage() {
     <div className={styles.page} data-page="notification">
       <AppBar title="消息通知" />
       <NotificationGroupHeader messages={messages} students={students} />
-      {messages.failed && !messages.loading && (
+      {messages.loadState === 'failed' && (
         <LoadFailedView compact onRetry={() => void messages.fetchMessageGroups()} />
       )}
       <div className={styles.headerGap} />
       {/* The list's first refresh loads the groups, so opening the page asks for them once. */}
       <NotificationListView
         type={MessageType.all}
-        hidden={messages.loading}
+        hidden={messages.loadState === 'loading'}
         onRefresh={() => void messages.fetchMessageGroups()}
       />
     </div>

@@ -5,7 +5,7 @@ import {
   commentThreadSchema,
   readCommentThread,
   type CommentThreadKeys,
-} from '../../core/domain/commentThread';
+} from '../../common/comments/commentThread';
 
 const KEYS: CommentThreadKeys<KnowledgeCommentModel> = {
   selfLike: 'ifSelfLike',

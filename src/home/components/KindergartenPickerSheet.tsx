@@ -9,7 +9,7 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { OptionPickerSheet } from '../../ui/pickers/OptionPickerSheet';
 import { PickerHeader } from '../../ui/pickers/PickerHeader';
 import { h } from '../../ui/screen/screenAdapter';
-import type { SchoolQuery } from '../../common/schools/SchoolQuery';
+import type { SchoolQueryApi } from '../../common/schools/SchoolQueryApi';
 import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 
 /** The kindergartens of one province and city, for the chooser. */
@@ -17,7 +17,7 @@ export class KindergartenChoiceStore extends StoreBase {
   list: readonly KindergartenModel[] | undefined = undefined;
   failed = false;
 
-  constructor(private readonly repo: SchoolQuery) {
+  constructor(private readonly schools: SchoolQueryApi) {
     super();
     makeObservable(this, { list: observable.ref, failed: observable });
   }
@@ -26,7 +26,7 @@ export class KindergartenChoiceStore extends StoreBase {
     runInAction(() => (this.failed = false));
     try {
       const answer = await this.loadLatest('schools', (signal) =>
-        this.repo.querySchoolsByCondition(signal, province, city),
+        this.schools.querySchoolsByCondition(province, city, signal),
       );
       if (answer === undefined) return;
       if (answer.code !== 200 || answer.data === undefined) {
@@ -43,7 +43,7 @@ export class KindergartenChoiceStore extends StoreBase {
 }
 
 export interface KindergartenPickerSheetProps {
-  repo: SchoolQuery;
+  schools: SchoolQueryApi;
   province: string;
   city: string;
   initial?: KindergartenModel;
@@ -61,7 +61,7 @@ export const KindergartenPickerSheet = observer(function KindergartenPickerSheet
   props: KindergartenPickerSheetProps,
 ) {
   const { height = h(260), rowHeight = h(50) } = props;
-  const store = usePageStore(() => new KindergartenChoiceStore(props.repo));
+  const store = usePageStore(() => new KindergartenChoiceStore(props.schools));
   useEffect(() => {
     void store.loadSchools(props.province, props.city);
   }, [store, props.province, props.city]);

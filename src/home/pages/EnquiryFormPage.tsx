@@ -1,3 +1,4 @@
+import { apiGroup } from '../../core/http/ApiService';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../core/navigation/Navigator';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
@@ -9,7 +10,7 @@ import type { RegionModel } from '../../ui/pickers/RegionModel';
 import { h, r, sp } from '../../ui/screen/screenAdapter';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { showToast } from '../../ui/toast';
-import { SchoolQuery } from '../../common/schools/SchoolQuery';
+import { SchoolQueryApi } from '../../common/schools/SchoolQueryApi';
 import { FilledPickerField, FilledTextField } from '../../ui/forms/FormRows';
 import { showKindergartenPicker } from '../components/KindergartenPickerSheet';
 import { EnquiryFormStore } from '../stores/EnquiryFormStore';
@@ -51,7 +52,7 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
       return;
     }
     const picked = await showKindergartenPicker({
-      repo: new SchoolQuery(),
+      schools: apiGroup(SchoolQueryApi),
       province,
       city,
       initial: store.kindergarten,

@@ -7,7 +7,7 @@ import { RegionKindergartenSection } from '../../ui/components/region/RegionKind
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { RegionApi } from '../../ui/pickers/RegionApi';
 import { showToast } from '../../ui/toast';
-import { SchoolQuery } from '../../common/schools/SchoolQuery';
+import { SchoolQueryApi } from '../../common/schools/SchoolQueryApi';
 import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 import { KindergartenFinderStore } from '../stores/KindergartenFinderStore';
 import styles from './kindergarten.module.css';
@@ -26,7 +26,7 @@ export function openKindergarten(k: KindergartenModel): void {
 export const KindergartenFinderPage = observer(function KindergartenFinderPage() {
   const store = usePageStore(() => {
     const regions = apiGroup(RegionApi);
-    return new KindergartenFinderStore(new SchoolQuery(), (signal) =>
+    return new KindergartenFinderStore(apiGroup(SchoolQueryApi), (signal) =>
       regions.requestRegionTree(undefined, signal),
     );
   });

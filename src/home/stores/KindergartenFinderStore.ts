@@ -5,7 +5,7 @@ import { logError, stackOf } from '../../core/logging/logger';
 import type { TallowinResponse } from '../../core/http/envelopes';
 import { Debouncer } from '../../ui/components/debounce/Debouncer';
 import type { RegionModel } from '../../ui/pickers/RegionModel';
-import type { SchoolQuery } from '../../common/schools/SchoolQuery';
+import type { SchoolQueryApi } from '../../common/schools/SchoolQueryApi';
 import { searchSections } from '../components/kindergartenRules';
 import type { KindergartenModel } from '../../common/schools/KindergartenModel';
 import { KindergartenWrapper } from '../models/KindergartenWrapper';
@@ -33,7 +33,7 @@ export class KindergartenFinderStore extends StoreBase {
   private readonly debouncer = new Debouncer(() => void this.search(), FINDER_TIMING.searchDelay);
 
   constructor(
-    private readonly repo: SchoolQuery,
+    private readonly schools: SchoolQueryApi,
     private readonly regionList: RegionListSource,
     private readonly pause: (ms: number) => Promise<void> = (ms) =>
       new Promise((done) => this.setTimer(done, ms)),
@@ -90,7 +90,7 @@ export class KindergartenFinderStore extends StoreBase {
   private async schoolsOf(region: RegionModel): Promise<readonly KindergartenModel[]> {
     try {
       const answer = await this.load((signal) =>
-        this.repo.querySchoolsByCondition(signal, region.name ?? ''),
+        this.schools.querySchoolsByCondition(region.name ?? '', undefined, signal),
       );
       if (answer === undefined) return [];
       if (answer.code !== 200) return [];

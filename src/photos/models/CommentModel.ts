@@ -5,7 +5,7 @@ import {
   commentThreadSchema,
   readCommentThread,
   type CommentThreadKeys,
-} from '../../core/domain/commentThread';
+} from '../../common/comments/commentThread';
 import { Relationship, relationshipCode, relationshipOrOther } from '../../core/domain/Relationship';
 
 const KEYS: CommentThreadKeys<CommentModel> = {

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
-import { emptyList, optional } from '../data/DataClass';
-import { DateTimeConverter } from '../data/jsonConverters';
+import { emptyList, optional } from '../../core/data/DataClass';
+import { DateTimeConverter } from '../../core/data/jsonConverters';
 import {
   asMap,
   bool,
@@ -12,10 +12,14 @@ import {
   optStr,
   str,
   type JsonMap,
-} from '../data/jsonReaders';
-import { CommentType, commentTypeFromCode, commentTypeToCode } from './CommentType';
-import { CommentUserType, commentUserTypeFromCode, commentUserTypeToCode } from './CommentUserType';
-import { Status, statusFromCode, statusToCode } from './Status';
+} from '../../core/data/jsonReaders';
+import { CommentType, commentTypeFromCode, commentTypeToCode } from '../../core/domain/CommentType';
+import {
+  CommentUserType,
+  commentUserTypeFromCode,
+  commentUserTypeToCode,
+} from '../../core/domain/CommentUserType';
+import { Status, statusFromCode, statusToCode } from '../../core/domain/Status';
 
 /**
  * The fields that the comments of clips and of community articles share, from "commentTime" to

@@ -9,9 +9,9 @@ import tseslint from 'typescript-eslint';
 //   only core/logging.
 // Features reach each other by route name and the event bus, except the signed-in account and the
 // current child (src/account), which every feature reads. The pieces several features share (src/common:
-// media pickers, the year-term sheet, the school query, comments...) sit between the features and ui. Test harnesses and showcase pages are imported
-// by no production module (a dynamic import in a branch that PROD builds leave out is how the app
-// installs its test hooks).
+// media pickers, the year-term sheet, the school query, comments...) sit between the features and ui.
+// Test harnesses and showcase pages are imported by no production module (a dynamic import in a branch
+// that PROD builds leave out is how the app installs its test hooks).
 // A feature is a folder of src/ with a route manifest (routes.ts): a new one is held by these rules
 // as soon as it exists.
 const FEATURES = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })

@@ -115,6 +115,8 @@ export interface DevServer {
   readonly state: DevState;
   readonly requests: LoggedRequest[];
   reset(): void;
+  /** Forgets the faults not yet taken up (a flow that wants its next tap to meet none). */
+  clearFaults(): void;
   close(): Promise<void>;
 }
 
@@ -536,6 +538,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     requests,
     reset,
+    clearFaults: () => {
+      faults = [];
+    },
     close: async () => {
       await Promise.all([server, ...sites].map(closeOne));
     },

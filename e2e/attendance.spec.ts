@@ -197,9 +197,10 @@ test.describe('attendance', () => {
     await standIn.fail({ match: '/v1/vtm/data/getListDataCalendarDetailForApi', kind: 'drop', times: 7 });
     await attendance(page).getByText('加载失败，点击重试').click();
     await expect(attendance(page).getByText('加载失败，点击重试')).toBeVisible();
+    standIn.clearFaults();
     await attendance(page).getByText('加载失败，点击重试').click();
-    await expect(attendance(page).getByText('加载失败，点击重试')).toHaveCount(0);
     await expect(day(page, '2024-09-16')).toHaveAttribute('data-label', 'rest');
+    await expect(attendance(page).getByText('加载失败，点击重试')).toHaveCount(0);
     await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'absence');
   });
 });

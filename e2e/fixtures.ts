@@ -8,6 +8,8 @@ export interface StandIn {
   readonly server: DevServer;
   reset(): void;
   fail(fault: Fault): Promise<void>;
+  /** Forgets the faults the app's requests left: how often a browser sends a dropped request again varies. */
+  clearFaults(): void;
   requests(): LoggedRequest[];
   notes(): string[];
 }
@@ -38,6 +40,7 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { workerServer:
         });
         expect(res.ok).toBe(true);
       },
+      clearFaults: () => workerServer.clearFaults(),
       requests: () => workerServer.requests,
       notes: () => workerServer.state.notes,
     });

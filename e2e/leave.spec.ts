@@ -155,6 +155,7 @@ test.describe('leave requests', () => {
     await standIn.fail({ match: CALENDAR, kind: 'drop', times: 7 });
     await pickDay(page, '结束时间', 23);
     await expect(lengthRow(page)).toContainText('0天');
+    standIn.clearFaults();
     await pickDay(page, '结束时间', 22);
     await expect(lengthRow(page)).toContainText('2天');
   });

@@ -110,7 +110,7 @@ export class StudentSwitchController extends StoreBase {
   async loadStudents(): Promise<void> {
     const run = Symbol('loadStudents');
     this.latestLoad = run;
-    this.cancelRetry();
+    this.stopChildRetry();
     this.setLoading(true);
     // An empty cache is not made known before the bound children are: the first of them is chosen
     // then, so nothing loads for "no child" in between.
@@ -133,14 +133,14 @@ export class StudentSwitchController extends StoreBase {
   }
 
   private scheduleRetry(): void {
-    this.cancelRetry();
+    this.stopChildRetry();
     this.retryTimer = this.setTimer(() => {
       this.retryTimer = undefined;
       void this.loadStudents();
     }, CHILD_RETRY_MS);
   }
 
-  private cancelRetry(): void {
+  private stopChildRetry(): void {
     if (this.retryTimer !== undefined) this.clearTimer(this.retryTimer);
     this.retryTimer = undefined;
   }

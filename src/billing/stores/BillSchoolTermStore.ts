@@ -59,7 +59,7 @@ export class BillSchoolTermStore extends StoreBase {
         this.billRepository.findStuBillSchoolAndYearTerm(this.studentCode, signal),
       );
       if (answer === undefined) return;
-      if (answer.code !== 200) return this.retryLater();
+      if (answer.code !== 200) return this.retryLater('schools', SHEET_RETRY_MS, () => this.loadSchools());
       // A 200 answer must carry the list.
       if (answer.data === undefined || answer.data === null) throw new Error('未返回园所列表');
       const schools = answer.data;
@@ -72,12 +72,8 @@ export class BillSchoolTermStore extends StoreBase {
     } catch (e) {
       if (this.isClosed) return;
       logError('获取学生历史信息异常', e, stackOf(e));
-      this.retryLater();
+      this.retryLater('schools', SHEET_RETRY_MS, () => this.loadSchools());
     }
-  }
-
-  private retryLater(): void {
-    this.setTimer(() => void this.loadSchools(), SHEET_RETRY_MS);
   }
 
   isSchoolSelected(s: FilterSchoolModel): boolean {

@@ -75,7 +75,7 @@ export abstract class StoreBase extends ServiceBase {
   private readonly repeating = new Set<ReturnType<typeof setInterval>>();
   private readonly disposers: (() => void)[] = [];
   private readonly uploads = new Set<CancellableTask>();
-  private readonly retries = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly pendingRetries = new Map<string, ReturnType<typeof setTimeout>>();
   private released = false;
 
   get isClosed(): boolean {
@@ -208,23 +208,23 @@ export abstract class StoreBase extends ServiceBase {
     if (this.released) return;
     this.cancelRetry(key);
     const id = this.setTimer(() => {
-      this.retries.delete(key);
+      this.pendingRetries.delete(key);
       if (!this.released) void run();
     }, ms);
-    this.retries.set(key, id);
+    this.pendingRetries.set(key, id);
   }
 
   /** Drops the retry of `key` still waiting, if any (a load that succeeded some other way). */
   protected cancelRetry(key: string): void {
-    const id = this.retries.get(key);
+    const id = this.pendingRetries.get(key);
     if (id === undefined) return;
     this.clearTimer(id);
-    this.retries.delete(key);
+    this.pendingRetries.delete(key);
   }
 
   /** Whether a retry of `key` is waiting. */
   protected isRetryWaiting(key: string): boolean {
-    return this.retries.has(key);
+    return this.pendingRetries.has(key);
   }
 
   protected trackUpload<T extends CancellableTask>(task: T): T {
@@ -267,7 +267,7 @@ export abstract class StoreBase extends ServiceBase {
     for (const id of this.timers) clearTimeout(id);
     for (const id of this.repeating) clearInterval(id);
     this.timers.clear();
-    this.retries.clear();
+    this.pendingRetries.clear();
     this.repeating.clear();
     for (const dispose of this.disposers.splice(0).reverse()) dispose();
     for (const task of this.uploads) task.cancel(DISPOSE_REASON);

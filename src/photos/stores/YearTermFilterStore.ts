@@ -34,7 +34,7 @@ export class YearTermFilterStore extends StoreBase {
       const answer = await this.loadLatest('schools', (signal) => this.source(this.studentId, signal));
       if (answer === undefined) return;
       if (answer.code !== 200) {
-        this.retryLater();
+        this.retryLater('schools', RETRY_MS, () => this.loadOptions());
         return;
       }
       const school = (answer.data ?? []).find((s) => s.curSchool);
@@ -46,12 +46,8 @@ export class YearTermFilterStore extends StoreBase {
     } catch (e) {
       if (this.isClosed) return;
       logError('获取学生历史信息异常', e, stackOf(e));
-      this.retryLater();
+      this.retryLater('schools', RETRY_MS, () => this.loadOptions());
     }
-  }
-
-  private retryLater(): void {
-    this.setTimer(() => void this.loadOptions(), RETRY_MS);
   }
 
   isSelected(o: FilterYearTermModel): boolean {

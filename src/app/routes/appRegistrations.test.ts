@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { PushCode } from '../../core/domain/PushCode';
-import { QuickLinkType as Q } from '../../home/functionSettings/functionCodes';
+import { ModuleType, QuickLinkType as Q } from '../../home/functionSettings/functionCodes';
 import {
   formalQuickLinkTarget,
   prospectQuickLinkTarget,
@@ -84,6 +84,19 @@ describe('quick links', () => {
 });
 
 describe('the collected registrations', () => {
+  it('name only function codes the home page knows', () => {
+    const known = new Set<string>([...Object.values(Q), ...Object.values(ModuleType)]);
+    const codes = [
+      ...[...appRegistrations.quickLinks.keys()].map((k) => k.slice(k.indexOf(':') + 1)),
+      ...appRegistrations.homeModules.keys(),
+    ];
+    expect(codes.filter((c) => !known.has(c))).toEqual([]);
+    expect([...appRegistrations.homeModules.keys()].sort()).toEqual(
+      ['banner', 'dayLife', 'electiveCourse', 'notice', 'recipes', 'todo'].sort(),
+    );
+    expect([...appRegistrations.meSlots.keys()].sort()).toEqual(['accountCard', 'quickEntries']);
+  });
+
   it('let school pages open the feature pages only', () => {
     expect([...appRegistrations.webPageRoutes.keys()].sort()).toEqual(
       [

@@ -4,10 +4,9 @@ import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { CardInputRow } from '../../ui/forms/FormRows';
-import { runSubmit } from '../../ui/forms/runSubmit';
 import { StudentService } from '../StudentService';
 import { PersonInfoStore } from '../stores/PersonInfoStore';
-import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
+import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader, ProfileSaveButton } from './profileParts';
 import styles from './profilePages.module.css';
 
 /** "个人信息": the parent's nickname and phone (read only), gender, birthday and picture. */
@@ -38,13 +37,7 @@ export const PersonInfoPage = observer(function PersonInfoPage() {
           onChange={(d) => store.setBirthDate(d)}
         />
       </section>
-      <button
-        type="button"
-        className={styles.save}
-        onClick={() => void runSubmit(() => store.submit(), { overlay: '用户信息更新中...' })}
-      >
-        更新
-      </button>
+      <ProfileSaveButton submit={() => store.submit()} />
     </div>
   );
 });

@@ -3,11 +3,10 @@ import { useRouteArgs } from '../../core/navigation/useRoute';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { CardInputRow, FilledPickerField } from '../../ui/forms/FormRows';
-import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { PotentialInfoStore } from '../stores/PotentialInfoStore';
-import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader } from './profileParts';
+import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader, ProfileSaveButton } from './profileParts';
 import styles from './profilePages.module.css';
 
 /** "个人信息" of a prospective child: gender, birth, identity number and region, and the picture. */
@@ -66,13 +65,7 @@ export const PotentialInfoPage = observer(function PotentialInfoPage() {
               />
             </div>
           </section>
-          <button
-            type="button"
-            className={styles.save}
-            onClick={() => void runSubmit(() => store.submit(), { overlay: '用户信息更新中...' })}
-          >
-            更新
-          </button>
+          <ProfileSaveButton submit={() => store.submit()} />
         </>
       )}
     </div>

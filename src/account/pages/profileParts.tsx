@@ -2,7 +2,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { Gender, genderText } from '../../core/domain/Gender';
 import { navigator } from '../../core/navigation/Navigator';
 import { RoundedNetworkImage } from '../../ui/components/avatars/RoundedNetworkImage';
+import type { SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { CardSelectRow } from '../../ui/forms/FormRows';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { showDatePicker, showOptionPicker } from '../../ui/pickers/showPickerSheet';
 import styles from './profilePages.module.css';
 
@@ -99,5 +101,18 @@ export function BirthdayRow({
         })
       }
     />
+  );
+}
+
+/** "更新": saves the profile page's fields under the "用户信息更新中..." overlay. */
+export function ProfileSaveButton({ submit }: { submit: () => Promise<SubmitOutcome> }) {
+  return (
+    <button
+      type="button"
+      className={styles.save}
+      onClick={() => void runSubmit(submit, { overlay: '用户信息更新中...' })}
+    >
+      更新
+    </button>
   );
 }

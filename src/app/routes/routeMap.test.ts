@@ -5,7 +5,7 @@ import type {
   RouteParamMap,
   RouteParamTexts,
 } from '../../core/navigation/RouteParamMap';
-import type { ManifestRouteArgs, ManifestRouteNames } from '../../core/navigation/RouteManifest';
+import type { ManifestRouteArgs, ManifestRouteNames } from '../../core/navigation/manifestTypes';
 import { routeManifests } from './routeTable';
 import type { testRoutes } from './shellRoutes';
 

@@ -19,7 +19,7 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteParamMap {}
 
-import type { ManifestRouteArgs } from './RouteManifest';
+import type { ManifestRouteArgs } from './manifestTypes';
 
 /** A declared route name. */
 export type RouteName = keyof RouteParamMap & string;

@@ -1,7 +1,6 @@
 import { getStudentAge, type StudentModel } from '../../account/models/StudentModel';
-import { DecoratedAvatar } from '../../ui/components/avatars/DecoratedAvatar';
+import { ChildAvatar } from './ChildAvatar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { r } from '../../ui/screen/screenAdapter';
 import styles from './drawer/drawer.module.css';
 
 /** What the drawer shows while the account has no child: the empty avatar and "请添加宝宝~". */
@@ -25,13 +24,7 @@ export function ProspectChildCard({ child, onClose }: ProspectChildCardProps) {
   const age = getStudentAge(child);
   return (
     <div className={styles.card} data-child-card="prospect">
-      <DecoratedAvatar
-        size={r(48)}
-        badgeSize={r(14)}
-        url={child.avatar}
-        gender={child.sex}
-        phase={child.phase}
-      />
+      <ChildAvatar child={child} />
       <div className={styles.cardText}>
         <span className={styles.cardName}>{child.studentName}</span>
         {age !== undefined && <span className={styles.cardLine}>{age}岁</span>}

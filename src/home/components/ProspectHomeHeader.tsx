@@ -1,7 +1,7 @@
 import { getStudentAge, type StudentModel } from '../../account/models/StudentModel';
-import { DecoratedAvatar } from '../../ui/components/avatars/DecoratedAvatar';
+import { ChildAvatar } from './ChildAvatar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { r, useScreen } from '../../ui/screen/screenAdapter';
+import { useScreen } from '../../ui/screen/screenAdapter';
 import styles from './header.module.css';
 
 export interface ProspectHomeHeaderProps {
@@ -21,13 +21,7 @@ export function ProspectHomeHeader({ child, onMenu, onTap }: ProspectHomeHeaderP
         <img src={assetUrl('assets/school/potential/drawer_more_icon.png')} alt="" />
       </button>
       <div className={styles.prospectChild} onClick={() => onTap?.()} role="button" data-header-card>
-        <DecoratedAvatar
-          size={r(48)}
-          badgeSize={r(14)}
-          url={child.avatar}
-          gender={child.sex}
-          phase={child.phase}
-        />
+        <ChildAvatar child={child} />
         <span className={styles.name}>{child.studentName}</span>
         {age !== undefined && <span className={styles.prospectAge}>{age}岁</span>}
       </div>

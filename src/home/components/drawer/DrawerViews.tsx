@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { SchoolModel } from '../../../account/models/SchoolModel';
 import type { StudentModel } from '../../../account/models/StudentModel';
-import { DecoratedAvatar } from '../../../ui/components/avatars/DecoratedAvatar';
+import { ChildAvatar } from '../ChildAvatar';
 import { assetUrl } from '../../../ui/components/images/assetUrl';
 import { SingleChoiceList } from '../../../ui/components/lists/SingleChoiceList';
 import { phaseAssetPrefix } from '../../../core/domain/StudentPhase';
-import { r, useScreen } from '../../../ui/screen/screenAdapter';
+import { useScreen } from '../../../ui/screen/screenAdapter';
 import { AddChildHint, ProspectChildCard } from '../ChildCards';
 import { classPillText } from '../headerCardRules';
 import { drawerHeaderKind, isCurrentRow, preselectedSchool } from './drawerRules';
@@ -17,13 +17,7 @@ import styles from './drawer.module.css';
 export function FormalChildCard({ child }: { readonly child: StudentModel }) {
   return (
     <div className={styles.card} data-child-card="formal">
-      <DecoratedAvatar
-        size={r(48)}
-        badgeSize={r(14)}
-        url={child.avatar}
-        gender={child.sex}
-        phase={child.phase}
-      />
+      <ChildAvatar child={child} />
       <div className={styles.cardText}>
         <div className={styles.cardTitle}>
           <span className={styles.cardName}>{child.studentName}</span>

@@ -121,6 +121,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: afterLoginGroups(page('index.html'), withShowcase ? [page('showcase.html')] : [], {
+            // Before the home shell: what the login page shares with it must not make a first start
+            // load the home shell's chunk.
+            login: page('src/account/pages/LoginPage.tsx'),
             'home-shell': page('src/app/home/HomeShellPage.tsx'),
             'campus-tab': page('src/app/home/campusTabPages.tsx'),
           }),

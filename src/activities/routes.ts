@@ -1,7 +1,6 @@
 /** The activity centre and the activity sign-up page, under the home shell. */
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { urlArgs } from './routeArgs';
-import { routeTo } from '../core/navigation/RouteTarget';
 
 export const activitiesRoutes = defineRoutes({
   under: {
@@ -14,8 +13,7 @@ export const activitiesRoutes = defineRoutes({
     ],
   },
   // What the activities plug in besides their routes.
-  webPageRoutes: ['home/activity'],
-  quickLinks: [{ link: 'funActivity', grid: 'prospect', target: routeTo('home/activity') }],
+  registrations: () => import('./registrations').then((m) => m.activitiesRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

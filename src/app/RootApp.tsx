@@ -16,8 +16,8 @@ import { registry } from '../core/registry/registry';
 import { attachHistory } from '../core/navigation/historySync';
 import { navigator, type RouteObserver } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { installRegistrations } from '../core/navigation/FeatureRegistrations';
-import { appRegistrations } from './routes/appRegistrations';
+import { setRegistrationsLoader } from '../core/navigation/FeatureRegistrations';
+import { loadAppRegistrations } from './routes/appRegistrations';
 import { appRouteTable } from './routes/routeTable';
 import { pageRouteObserver, routeLogObserver } from '../core/navigation/routeObservers';
 import { PageStatisticsObserver } from './pageStatistics';
@@ -39,7 +39,8 @@ let started = false;
 export function startNavigation(win: Window = window): void {
   if (started) return;
   started = true;
-  installRegistrations(appRegistrations);
+  // The features' registrations load with the home shell's code, or when a reader asks first.
+  setRegistrationsLoader(() => void loadAppRegistrations().catch(() => undefined));
   navigator.setRoutes(appRouteTable());
   for (const o of [pageRouteObserver, routeLogObserver, pageStatisticsObserver, extraNavigatorObserver]) {
     navigator.addObserver(o);

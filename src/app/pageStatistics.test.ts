@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installAppRegistrations } from '../testing/installAppRegistrations';
 import { MemoryAnalytics } from '../platform/analytics/Analytics';
 import { getLogger } from '../core/logging/logger';
 import { Navigator } from '../core/navigation/Navigator';
@@ -28,6 +29,8 @@ beforeEach(() => {
 });
 
 describe('page names', () => {
+  beforeAll(installAppRegistrations);
+
   it.each([
     ['browser?url=student%2Farchive%2Findex&x=1', '成长档案'],
     ['/browser?url=student%2Fchcare%2Felective%2FreservationCourse', '选修课程详情'],

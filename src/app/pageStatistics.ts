@@ -6,7 +6,7 @@ import { getAnalytics, type Analytics } from '../platform/analytics/Analytics';
 import { logDebug } from '../core/logging/logger';
 import type { NavEntry, RouteObserver } from '../core/navigation/Navigator';
 import { maskRouteName } from '../core/data/masking';
-import { appRegistrations } from './routes/appRegistrations';
+import { featureRegistrations } from '../core/navigation/FeatureRegistrations';
 
 const URL_PARAM = /(?<=\?url=)[^&]+/;
 
@@ -24,7 +24,7 @@ function percentDecode(text: string): string {
  */
 export function resolvePageName(
   entry: Pick<NavEntry, 'name' | 'route'> | undefined,
-  webPageNames: ReadonlyMap<string, string> = appRegistrations.webPageNames,
+  webPageNames: ReadonlyMap<string, string> = featureRegistrations().webPageNames,
 ): string | undefined {
   const name = entry?.name;
   if (!name) return undefined;

@@ -2,10 +2,6 @@
 import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
-import { PushCode } from '../core/domain/PushCode';
-import { routeTo } from '../core/navigation/RouteTarget';
-import { sceneRoute } from '../core/navigation/SceneRoute';
-import { AttendanceOtherParam } from './models/AttendanceOtherParam';
 
 const pages = () => import('./pages/attendancePagesLoader');
 
@@ -35,17 +31,7 @@ export const attendanceRoutes = defineRoutes({
   ],
   // What attendance and leave plug in besides their routes.
   places: { attendance: 240, dayOff: 250 },
-  scenes: [
-    sceneRoute(PushCode.attendance, AttendanceOtherParam.fromJson, '考勤参数异常', {
-      read: (p) => routeTo('attendance', { params: { date: p.date } }),
-      empty: () => routeTo('attendance'),
-    }),
-  ],
-  webPageRoutes: ['attendance', 'dayOff', 'dayOff/history'],
-  quickLinks: [
-    { link: 'attendance', grid: 'formal', target: routeTo('attendance') },
-    { link: 'dayOff', grid: 'formal', target: routeTo('dayOff') },
-  ],
+  registrations: () => import('./registrations').then((m) => m.attendanceRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -3,12 +3,6 @@ import { EmptyRoutePage } from '../core/navigation/EmptyRoutePage';
 import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { optionalDateArgs } from './routeArgs';
-import { PushCode } from '../core/domain/PushCode';
-import { routeTo } from '../core/navigation/RouteTarget';
-import { sceneRoute } from '../core/navigation/SceneRoute';
-import { ConservationOtherParam } from './care/models/ConservationOtherParam';
-import { RecipesOtherParam } from './models/RecipesOtherParam';
-import { WeekPlanOtherParam } from './models/WeekPlanOtherParam';
 
 const pages = () => import('./pages/dailyPagesLoader');
 const carePages = () => import('./care/pages/carePagesLoader').then((m) => m.loadCarePages());
@@ -50,36 +44,7 @@ export const dailyRoutes = defineRoutes({
   ],
   // What the daily pages plug in besides their routes.
   places: { conservation: 40, weekPlan: 220, recipes: 230 },
-  scenes: [
-    sceneRoute(PushCode.weekPlan, WeekPlanOtherParam.fromJson, '周计划参数异常', {
-      read: (p) => routeTo('weekPlan', { params: { date: p.date } }),
-      empty: () => routeTo('weekPlan'),
-    }),
-    sceneRoute(PushCode.recipes, RecipesOtherParam.fromJson, '食谱参数异常', {
-      read: (p) => routeTo('recipes', { params: { date: p.date } }),
-      empty: () => routeTo('recipes'),
-    }),
-    sceneRoute(PushCode.conservation, ConservationOtherParam.fromJson, '保育参数异常', {
-      read: (p) => routeTo('conservation/report', { params: { date: p.date } }),
-      empty: () => routeTo('conservation/report'),
-    }),
-  ],
-  webPageRoutes: ['weekPlan', 'recipes', 'conservation/dayLife', 'conservation/report'],
-  quickLinks: [
-    { link: 'weekPlan', grid: 'formal', target: routeTo('weekPlan') },
-    { link: 'recipes', grid: 'formal', target: routeTo('recipes') },
-    { link: 'dayLife', grid: 'formal', target: routeTo('conservation/dayLife') },
-  ],
-  homeModules: [
-    {
-      module: 'dayLife',
-      load: () => import('./care/components/HomeDayLifeModule').then((m) => m.HomeDayLifeModule),
-    },
-    {
-      module: 'recipes',
-      load: () => import('./components/recipes/HomeRecipesSection').then((m) => m.HomeRecipesSection),
-    },
-  ],
+  registrations: () => import('./registrations').then((m) => m.dailyRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -2,10 +2,6 @@
 import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { browserArgs, galleryArgs, imageArgs, surveyBrowserArgs, videoArgs } from './routeArgs';
-import { PushCode } from '../core/domain/PushCode';
-import { routeTo } from '../core/navigation/RouteTarget';
-import { sceneRoute, sceneToast } from '../core/navigation/SceneRoute';
-import { SurveyOtherParam } from './survey/SurveyOtherParam';
 
 const previewPages = () => import('./pages/previewPages');
 
@@ -56,17 +52,7 @@ export const mediaRoutes = defineRoutes({
   ],
   // What the browser, the viewers and the surveys plug in besides their routes.
   places: { browser: 110, gallery: 120, image: 130, video: 140, download: 290, survey: 310 },
-  scenes: [
-    sceneRoute(PushCode.survey, SurveyOtherParam.fromJson, '问卷参数异常', {
-      read: (p) =>
-        p.url
-          ? routeTo('survey/browser', { params: { title: p.name, url: p.url } })
-          : sceneToast('该问卷链接已失效'),
-      empty: () => sceneToast('该问卷已失效'),
-    }),
-  ],
-  webPageRoutes: ['gallery', 'image', 'video'],
-  quickLinks: [{ link: 'survey', grid: 'formal', target: routeTo('survey') }],
+  registrations: () => import('./registrations').then((m) => m.mediaRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -2,10 +2,6 @@
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { lazyPage } from '../core/navigation/RouteDef';
 import { notificationDetailArgs, notificationListArgs } from './routeArgs';
-import { PushCode } from '../core/domain/PushCode';
-import { routeTo } from '../core/navigation/RouteTarget';
-import { webPageScene } from './router/openBrowserPage';
-import { openNotificationDetail } from './router/routeMessageByScene';
 
 export const messagesRoutes = defineRoutes({
   routes: [
@@ -33,25 +29,7 @@ export const messagesRoutes = defineRoutes({
   // What the message centre plugs in besides its routes: the notification scene and the scenes
   // that open a school web page.
   places: { notification: 100, todo: 300 },
-  scenes: [
-    { scene: PushCode.notification, open: openNotificationDetail },
-    webPageScene(PushCode.document, '/student/archive/index'),
-    webPageScene(PushCode.growUp, '/student/evaluate/index'),
-    webPageScene(PushCode.lateCare, '/student/latecare/index'),
-    webPageScene(PushCode.library, '/student/resource/index'),
-    webPageScene(PushCode.gallery, '/student/album/index'),
-    webPageScene(PushCode.medicine, '/student/medicine/index'),
-    webPageScene(PushCode.pickUp, '/student/pickup/index'),
-    webPageScene(PushCode.contract, '/student/nsn/index'),
-    webPageScene(PushCode.fothzo, '/student/common/reSignUp'),
-    webPageScene(PushCode.childcare, '/student/chcare/classHourMng/account'),
-  ],
-  webPageRoutes: ['notification', 'notification/list', 'notification/detail', 'todo'],
-  quickLinks: [{ link: 'notification', grid: 'formal', target: routeTo('notification') }],
-  homeModules: [
-    { module: 'notice', load: () => import('./components/HomeNoticeModule').then((m) => m.HomeNoticeModule) },
-    { module: 'todo', load: () => import('./components/HomeTodoModule').then((m) => m.HomeTodoModule) },
-  ],
+  registrations: () => import('./registrations').then((m) => m.messagesRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

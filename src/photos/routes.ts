@@ -1,10 +1,6 @@
 /** The child's album: moments, clips, photos, growth records and the album picker. */
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { albumPickerArgs, growthRecordArgs, momentIdArgs } from './routeArgs';
-import { PushCode } from '../core/domain/PushCode';
-import { routeTo } from '../core/navigation/RouteTarget';
-import { sceneRoute } from '../core/navigation/SceneRoute';
-import { ClipOtherParam } from './models/ClipOtherParam';
 
 export const photosRoutes = defineRoutes({
   routes: [
@@ -33,14 +29,7 @@ export const photosRoutes = defineRoutes({
     'album/photo': 40,
     'album/picker': 50,
   },
-  scenes: [
-    sceneRoute(PushCode.clip, ClipOtherParam.fromJson, '剪影参数异常', {
-      read: (p) => routeTo('album/moment/detail', { params: { momentId: p.activityId } }),
-      empty: () => routeTo('album/clip'),
-    }),
-  ],
-  webPageRoutes: ['album/clip', 'album/moment/detail', 'album/photo'],
-  quickLinks: [{ link: 'moment', grid: 'formal', target: routeTo('album/moment') }],
+  registrations: () => import('./registrations').then((m) => m.photosRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

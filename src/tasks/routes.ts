@@ -1,10 +1,6 @@
 /** The child tasks: the task calendar, a task, the classmates' progress and the clock-in pages. */
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { codeArgs } from './routeArgs';
-import { PushCode } from '../core/domain/PushCode';
-import { routeTo } from '../core/navigation/RouteTarget';
-import { sceneRoute, sceneToast } from '../core/navigation/SceneRoute';
-import { ChildtaskOtherParam } from './models/ChildtaskOtherParam';
 
 export const tasksRoutes = defineRoutes({
   routes: [
@@ -21,14 +17,7 @@ export const tasksRoutes = defineRoutes({
   ],
   // What the child tasks plug in besides their routes.
   places: { childtask: 260 },
-  scenes: [
-    sceneRoute(PushCode.childtaskDetail, ChildtaskOtherParam.fromJson, '亲子任务参数异常', {
-      read: (p) => routeTo('childtask/detail', { params: { code: p.code } }),
-      empty: () => sceneToast('该亲子任务已失效'),
-    }),
-  ],
-  webPageRoutes: ['childtask', 'childtask/detail'],
-  quickLinks: [{ link: 'childTask', grid: 'formal', target: routeTo('childtask') }],
+  registrations: () => import('./registrations').then((m) => m.tasksRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -1,7 +1,6 @@
-import { installRegistrations } from '../core/navigation/FeatureRegistrations';
-import { appRegistrations } from '../app/routes/appRegistrations';
+import { loadAppRegistrations } from '../app/routes/appRegistrations';
 
-/** Installs the registrations the app collects from every manifest, as the app does at its start. */
-export function installAppRegistrations(): void {
-  installRegistrations(appRegistrations);
+/** Installs the registrations the app collects from every manifest, as the app does on sign-in. */
+export async function installAppRegistrations(): Promise<void> {
+  await loadAppRegistrations();
 }

@@ -6,9 +6,7 @@ import { errorText, logError } from '../../core/logging/logger';
 import { installErrorHooks, onFrameworkError, onUncaughtError } from '../../core/boot/errorHooks';
 import { AuthService } from '../../account/AuthService';
 import { registry } from '../../core/registry/registry';
-import { installRegistrations } from '../../core/navigation/FeatureRegistrations';
 import { preloadHomeOnSignIn } from '../home/homeChunks';
-import { appRegistrations } from '../routes/appRegistrations';
 import { startServices } from './startServices';
 import { restoreAnalyticsConsent } from '../../platform/preferences/contractConfirm';
 import { getPreferences } from '../../platform/preferences/KeyValuePreferences';
@@ -53,8 +51,6 @@ function showStartFailure(container: HTMLElement): void {
 /** The program's entry: hooks, services, locale and orientation, then the root app. */
 export async function startApp(renderRoot: () => ReactNode, container: HTMLElement): Promise<boolean> {
   installErrorHooks();
-  // Before anything loads a feature's registered views (the home preload below).
-  installRegistrations(appRegistrations);
   try {
     await waitForScreenSize();
     await startServices();

@@ -1,9 +1,9 @@
-import { featureRegistrations } from '../../core/navigation/FeatureRegistrations';
+import { registered } from '../../core/navigation/FeatureRegistrations';
 import type { ModuleViewTable } from '../../home/components/HomeModuleList';
 
 /** The views of the home modules the features register, each loaded from its own chunk. */
 async function loadHomeModuleViews(): Promise<ModuleViewTable> {
-  const loads = [...featureRegistrations().homeModules];
+  const loads = [...(await registered()).homeModules];
   return new Map(await Promise.all(loads.map(async ([code, load]) => [code, await load()] as const)));
 }
 

@@ -1,9 +1,9 @@
-import { featureRegistrations } from '../../core/navigation/FeatureRegistrations';
+import { registered } from '../../core/navigation/FeatureRegistrations';
 import type { MeSlotViews } from './mePages';
 
 /** The views of the me-tab slots the features register, each loaded from its own chunk. */
 async function loadMeSlotViews(): Promise<MeSlotViews> {
-  const loads = [...featureRegistrations().meSlots];
+  const loads = [...(await registered()).meSlots];
   return new Map(await Promise.all(loads.map(async ([slot, load]) => [slot, await load()] as const)));
 }
 

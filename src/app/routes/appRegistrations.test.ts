@@ -8,7 +8,9 @@ import {
   prospectQuickLinkTarget,
   type TapTarget,
 } from '../../home/stores/quickLinkTaps';
-import { appRegistrations } from './appRegistrations';
+import { collectAppRegistrations } from './appRegistrations';
+
+const appRegistrations = await collectAppRegistrations();
 
 /** What a target opens, as a line of the table. */
 function opens(target: TapTarget | undefined): string {

@@ -5,7 +5,7 @@ import { PushCode } from '../../core/domain/PushCode';
 import { installRegistrations } from '../../core/navigation/FeatureRegistrations';
 import type { SceneNavigation } from '../../core/navigation/SceneRoute';
 import { routeMessageByScene, type SceneFallback } from '../../messages/router/routeMessageByScene';
-import { appRegistrations } from './appRegistrations';
+import { collectAppRegistrations } from './appRegistrations';
 
 type Outcome =
   { route: string; params?: Record<string, string> } | { toast: string } | { fallback: true } | 'nothing';
@@ -28,7 +28,7 @@ function run(scene: PushCode, otherParam: string, caller: 'list' | 'push', messa
   return { outcome: outcomes.length === 0 ? 'nothing' : outcomes[0], more: outcomes.length > 1, errors };
 }
 
-beforeAll(() => installRegistrations(appRegistrations));
+beforeAll(async () => installRegistrations(await collectAppRegistrations()));
 
 beforeEach(() => {
   getLogger().consoleOutput = false;

@@ -1,11 +1,15 @@
 /**
  * What the features register in their route manifests besides routes, and the app's collection of
  * them: push and message scenes, the routes school pages may open, the names statistics report for
- * school pages, quick-link targets, home module views and me-tab slots. The app collects them once
- * from every manifest and installs them before the first page opens; the features read them here.
+ * school pages, quick-link targets, home module views and me-tab slots. A feature declares them in
+ * its own `registrations.ts`, which its manifest loads lazily, so none of it weighs on the first
+ * screen; the app collects them once a parent has signed in and installs them here, where the
+ * features read them.
  *
- *   installRegistrations(collectRegistrations(manifests));
+ *   export const billingRegistrations = defineRegistrations({ scenes: [...], quickLinks: [...] });
+ *   installRegistrations(collectRegistrations(await Promise.all(loads)));
  *   featureRegistrations().scenes.get(PushCode.bill)?.open(messageId, otherParam, nav);
+ *   await registered();   // where a reader may come before the collection (the campus tab's modules)
  */
 import type { ComponentType } from 'react';
 import type { PushCode } from '../domain/PushCode';
@@ -95,13 +99,47 @@ export function collectRegistrations(manifests: readonly Registrations[]): Colle
   return { scenes, webPageRoutes, webPageNames, quickLinks, homeModules, meSlots };
 }
 
-let installed: CollectedRegistrations = collectRegistrations([]);
-
-/** Installs the app's collection; the app does it once, before the first page opens. */
-export function installRegistrations(collected: CollectedRegistrations): void {
-  installed = collected;
+/** Keeps a feature's registrations as they are written, checked against the types above. */
+export function defineRegistrations(registrations: Registrations): Registrations {
+  return registrations;
 }
 
+let installed: CollectedRegistrations = collectRegistrations([]);
+let settle: (collected: CollectedRegistrations) => void = () => {};
+let whenInstalled = new Promise<CollectedRegistrations>((resolve) => (settle = resolve));
+let isInstalled = false;
+let loader: (() => void) | undefined;
+let asked = false;
+
+/** How the app loads its collection when a reader asks before it is installed (or asked already). */
+export function setRegistrationsLoader(load: () => void): void {
+  loader = load;
+  if (asked && !isInstalled) load();
+}
+
+/** Installs the app's collection (again: replaces it; tests install their own). */
+export function installRegistrations(collected: CollectedRegistrations): void {
+  installed = collected;
+  if (isInstalled) whenInstalled = Promise.resolve(collected);
+  isInstalled = true;
+  settle(collected);
+}
+
+/** The installed collection; empty until the app has installed one. */
 export function featureRegistrations(): CollectedRegistrations {
   return installed;
+}
+
+/** Whether the app has installed its collection. */
+export function registrationsInstalled(): boolean {
+  return isInstalled;
+}
+
+/** The collection, once the app has installed it; asking starts the app's load if it has not begun. */
+export function registered(): Promise<CollectedRegistrations> {
+  if (!isInstalled) {
+    asked = true;
+    loader?.();
+  }
+  return whenInstalled;
 }

@@ -13,7 +13,8 @@
  * resolved from the joined table exactly as from a table written in one piece. `tabPages` are the
  * feature's pages for bottom tabs of the home shell (TabPageDef.ts). `places` says where the
  * manifest's routes stand among the siblings of their parent: a lower number first, routes without
- * one after every placed sibling. The other keys are the registrations (FeatureRegistrations.ts).
+ * one after every placed sibling. `registrations` loads what the feature plugs in besides its routes
+ * (FeatureRegistrations.ts).
  */
 import { joinRouteNames } from './routeName';
 import type { Registrations } from './FeatureRegistrations';
@@ -21,12 +22,14 @@ import type { RouteDef } from './RouteDef';
 import type { RouteName } from './RouteParamMap';
 import type { TabPageDef } from './TabPageDef';
 
-export interface RouteManifest extends Registrations {
+export interface RouteManifest {
   readonly routes?: readonly RouteDef[];
   readonly under?: { readonly [parent: string]: readonly RouteDef[] };
   readonly tabPages?: readonly TabPageDef[];
   /** The place of the manifest's routes among their siblings, by the names they are pushed by. */
   readonly places?: { readonly [N in RouteName]?: number };
+  /** The feature's registrations (its `registrations.ts`), loaded once a parent has signed in. */
+  readonly registrations?: () => Promise<Registrations>;
 }
 
 /** Keeps the literal names of a manifest, so the app can check them against the route map. */

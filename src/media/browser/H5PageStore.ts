@@ -11,6 +11,7 @@ import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/l
 import type { RouteName } from '../../core/navigation/RouteParamMap';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
+import { registered } from '../../core/navigation/FeatureRegistrations';
 import {
   acceptBridgeMessage,
   bridgeMethod,
@@ -211,7 +212,8 @@ export class H5PageStore extends StoreBase {
 
   async openNativeRouteFromH5(message: string): Promise<void> {
     logDebug(`native route: ${message}`);
-    const request = readRouteRequest(message);
+    // The pages school pages may open are known once the features' registrations have loaded.
+    const request = readRouteRequest(message, (await registered()).webPageRoutes);
     switch (request.status) {
       case 'invalid':
         logError(ROUTE_PARSE_FAILED_TEXT, request.error, stackOf(request.error));

@@ -7,7 +7,11 @@
  */
 import type { PushCode } from '../../core/domain/PushCode';
 import { logError, stackOf } from '../../core/logging/logger';
-import { featureRegistrations } from '../../core/navigation/FeatureRegistrations';
+import {
+  featureRegistrations,
+  registered,
+  registrationsInstalled,
+} from '../../core/navigation/FeatureRegistrations';
 import type { IntParam } from '../../core/navigation/RouteParamMap';
 import type { SceneNavigation, SceneRoute } from '../../core/navigation/SceneRoute';
 import { appSceneNavigation } from './sceneNavigation';
@@ -38,9 +42,14 @@ export function routeMessageByScene(
   scene: PushCode,
   fallback?: SceneFallback,
   nav: SceneNavigation = appSceneNavigation,
-  scenes: ReadonlyMap<PushCode, SceneRoute> = featureRegistrations().scenes,
+  scenes?: ReadonlyMap<PushCode, SceneRoute>,
 ): void {
-  const served = scenes.get(scene);
+  // A push tapped while the app still starts can come before the features' scenes: it waits for them.
+  if (scenes === undefined && !registrationsInstalled()) {
+    void registered().then((r) => routeMessageByScene(messageId, otherParam, scene, fallback, nav, r.scenes));
+    return;
+  }
+  const served = (scenes ?? featureRegistrations().scenes).get(scene);
   if (!served) return fallback?.(messageId, otherParam);
   served.open(messageId, otherParam, nav);
 }

@@ -8,7 +8,7 @@ import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { readLocalFile } from '../../core/upload/localFiles';
 import { ComposedAppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { FilledPickerField } from '../../ui/forms/FormRows';
+import { FilledPickerField } from '../../ui/forms/rows/FilledFields';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';

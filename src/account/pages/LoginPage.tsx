@@ -10,7 +10,7 @@ import { AgreementLine } from '../components/AgreementLine';
 import { LoginFormStore } from '../login/LoginFormStore';
 import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
-import { OutlinedTextField } from '../../ui/forms/FormRows';
+import { OutlinedTextField } from '../../ui/forms/rows/OutlinedTextField';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { preloadToast } from '../../ui/toast';
 import styles from './LoginPage.module.css';

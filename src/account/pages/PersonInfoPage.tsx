@@ -3,7 +3,7 @@ import { StudentPhase } from '../../core/domain/StudentPhase';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { CardInputRow } from '../../ui/forms/FormRows';
+import { CardInputRow } from '../../ui/forms/rows/CardRows';
 import { StudentService } from '../StudentService';
 import { PersonInfoStore } from '../stores/PersonInfoStore';
 import { BirthdayRow, CameraAvatar, GenderRow, ProfileHeader, ProfileSaveButton } from './profileParts';

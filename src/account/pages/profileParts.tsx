@@ -3,7 +3,7 @@ import { Gender, genderText } from '../../core/domain/Gender';
 import { navigator } from '../../core/navigation/Navigator';
 import { RoundedNetworkImage } from '../../ui/components/avatars/RoundedNetworkImage';
 import type { SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
-import { CardSelectRow } from '../../ui/forms/FormRows';
+import { CardSelectRow } from '../../ui/forms/rows/CardRows';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { showDatePicker, showOptionPicker } from '../../ui/pickers/showPickerSheet';
 import styles from './profilePages.module.css';

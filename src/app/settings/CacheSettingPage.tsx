@@ -4,7 +4,7 @@ import { capacitorCacheDirectories } from '../../core/storage/cacheFiles/capacit
 import { getImageCache } from '../../core/storage/imageCache/imageCacheInstance';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
-import { CardSelectRow } from '../../ui/forms/FormRows';
+import { CardSelectRow } from '../../ui/forms/rows/CardRows';
 import { CacheSettingStore } from './CacheSettingStore';
 import styles from './settings.module.css';
 

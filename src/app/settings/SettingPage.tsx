@@ -10,7 +10,7 @@ import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
 import { VersionLabel } from '../../ui/components/views/SmallViews';
-import { CardSelectRow } from '../../ui/forms/FormRows';
+import { CardSelectRow } from '../../ui/forms/rows/CardRows';
 import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { VersionApi } from '../version/VersionApi';
 import { SettingStore } from './SettingStore';

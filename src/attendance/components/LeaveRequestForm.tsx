@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { DictModel } from '../../core/domain/DictModel';
 import { logDebug } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
-import { CardSelectRow } from '../../ui/forms/FormRows';
+import { CardSelectRow } from '../../ui/forms/rows/CardRows';
 import { showDatePicker, showOptionPicker } from '../../ui/pickers/showPickerSheet';
 import { h } from '../../ui/screen/screenAdapter';
 import { runSubmit } from '../../ui/forms/runSubmit';

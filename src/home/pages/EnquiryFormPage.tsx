@@ -11,7 +11,7 @@ import { h, r, sp } from '../../ui/screen/screenAdapter';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { showToast } from '../../ui/toast';
 import { SchoolQueryApi } from '../../common/schools/SchoolQueryApi';
-import { FilledPickerField, FilledTextField } from '../../ui/forms/FormRows';
+import { FilledPickerField, FilledTextField } from '../../ui/forms/rows/FilledFields';
 import { showKindergartenPicker } from '../components/KindergartenPickerSheet';
 import { EnquiryFormStore } from '../stores/EnquiryFormStore';
 import styles from './contact.module.css';

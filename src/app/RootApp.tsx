@@ -17,7 +17,6 @@ import { attachHistory } from '../core/navigation/historySync';
 import { navigator, type RouteObserver } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { setRegistrationsLoader } from '../core/navigation/FeatureRegistrations';
-import { loadAppRegistrations } from './routes/appRegistrations';
 import { appRouteTable } from './routes/routeTable';
 import { pageRouteObserver, routeLogObserver } from '../core/navigation/routeObservers';
 import { PageStatisticsObserver } from './pageStatistics';
@@ -40,7 +39,10 @@ export function startNavigation(win: Window = window): void {
   if (started) return;
   started = true;
   // The features' registrations load with the home shell's code, or when a reader asks first.
-  setRegistrationsLoader(() => void loadAppRegistrations().catch(() => undefined));
+  setRegistrationsLoader(
+    () =>
+      void import('./routes/appRegistrations').then((m) => m.loadAppRegistrations()).catch(() => undefined),
+  );
   navigator.setRoutes(appRouteTable());
   for (const o of [pageRouteObserver, routeLogObserver, pageStatisticsObserver, extraNavigatorObserver]) {
     navigator.addObserver(o);

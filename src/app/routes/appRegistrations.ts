@@ -3,8 +3,8 @@
  * feature's `registrations.ts` as a chunk of its own, so the first screen carries none of them.
  *   await loadAppRegistrations();   // on sign-in, with the home shell's code
  */
+import { collectRegistrations } from '../../core/navigation/collectRegistrations';
 import {
-  collectRegistrations,
   installRegistrations,
   type CollectedRegistrations,
 } from '../../core/navigation/FeatureRegistrations';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { collectRegistrations } from './collectRegistrations';
 import type * as Registrations from './FeatureRegistrations';
 
 let mod: typeof Registrations;
@@ -10,7 +11,7 @@ beforeEach(async () => {
 });
 
 const collected = () =>
-  mod.collectRegistrations([{ webPageRoutes: ['bill'] }, { webPageNames: { 'a/b': '页面' } }]);
+  collectRegistrations([{ webPageRoutes: ['bill'] }, { webPageNames: { 'a/b': '页面' } }]);
 
 describe('the installed registrations', () => {
   it('are empty until installed, and a reader that asked first gets them when they arrive', async () => {
@@ -30,13 +31,13 @@ describe('the installed registrations', () => {
     mod.setRegistrationsLoader(load);
     expect(load).not.toHaveBeenCalled();
     mod.installRegistrations(collected());
-    mod.installRegistrations(mod.collectRegistrations([]));
+    mod.installRegistrations(collectRegistrations([]));
     expect([(await mod.registered()).webPageNames.size, load.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('refuse a key that two manifests register', () => {
-    expect(() =>
-      mod.collectRegistrations([{ webPageRoutes: ['bill'] }, { webPageRoutes: ['bill'] }]),
-    ).toThrow('网页可打开的页面重复: bill');
+    expect(() => collectRegistrations([{ webPageRoutes: ['bill'] }, { webPageRoutes: ['bill'] }])).toThrow(
+      '网页可打开的页面重复: bill',
+    );
   });
 });

@@ -7,7 +7,7 @@
  * features read them.
  *
  *   export const billingRegistrations = defineRegistrations({ scenes: [...], quickLinks: [...] });
- *   installRegistrations(collectRegistrations(await Promise.all(loads)));
+ *   installRegistrations(collectRegistrations(await Promise.all(loads)));   // collectRegistrations.ts
  *   featureRegistrations().scenes.get(PushCode.bill)?.open(messageId, otherParam, nav);
  *   await registered();   // where a reader may come before the collection (the campus tab's modules)
  */
@@ -73,38 +73,21 @@ export interface CollectedRegistrations {
 
 export const quickLinkKey = (grid: QuickLinkDef['grid'], link: string) => `${grid}:${link}`;
 
-function addOnce<K, V>(map: Map<K, V>, key: K, value: V, what: string): void {
-  if (map.has(key)) throw new Error(`${what}重复: ${String(key)}`);
-  map.set(key, value);
-}
-
-/** One collection from the manifests' registrations; a key registered twice is an error. */
-export function collectRegistrations(manifests: readonly Registrations[]): CollectedRegistrations {
-  const scenes = new Map<PushCode, SceneRoute>();
-  const webPageRoutes = new Map<string, RouteName>();
-  const webPageNames = new Map<string, string>();
-  const quickLinks = new Map<string, RouteTarget>();
-  const homeModules = new Map<string, HomeModuleDef['load']>();
-  const meSlots = new Map<MeSlot, MeSlotDef['load']>();
-  for (const m of manifests) {
-    for (const s of m.scenes ?? []) addOnce(scenes, s.scene, s, '消息场景');
-    for (const r of m.webPageRoutes ?? []) addOnce(webPageRoutes, r, r, '网页可打开的页面');
-    for (const [path, name] of Object.entries(m.webPageNames ?? {}))
-      addOnce(webPageNames, path, name, '网页名称');
-    for (const q of m.quickLinks ?? [])
-      addOnce(quickLinks, quickLinkKey(q.grid, q.link), q.target, '快捷入口');
-    for (const h of m.homeModules ?? []) addOnce(homeModules, h.module, h.load, '首页模块');
-    for (const slot of m.meSlots ?? []) addOnce(meSlots, slot.slot, slot.load, '我的页面位置');
-  }
-  return { scenes, webPageRoutes, webPageNames, quickLinks, homeModules, meSlots };
-}
-
 /** Keeps a feature's registrations as they are written, checked against the types above. */
 export function defineRegistrations(registrations: Registrations): Registrations {
   return registrations;
 }
 
-let installed: CollectedRegistrations = collectRegistrations([]);
+const NONE: CollectedRegistrations = {
+  scenes: new Map(),
+  webPageRoutes: new Map(),
+  webPageNames: new Map(),
+  quickLinks: new Map(),
+  homeModules: new Map(),
+  meSlots: new Map(),
+};
+
+let installed = NONE;
 let settle: (collected: CollectedRegistrations) => void = () => {};
 let whenInstalled = new Promise<CollectedRegistrations>((resolve) => (settle = resolve));
 let isInstalled = false;

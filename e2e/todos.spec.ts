@@ -97,7 +97,8 @@ test.describe('to-dos', () => {
     await expect(todoPage(page).getByText('没有更多内容啦~')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('todo-first-page-failed.png') });
     await todoPage(page).getByText('加载失败，点击重试').click();
-    await expect(rows(page)).toHaveCount(10);
+    // The first page's ten rows; the list may already ask for the next page, which has two more.
+    await expect(rows(page).nth(9)).toBeAttached();
 
     await pop(page);
     let dropped = 0;
@@ -110,7 +111,8 @@ test.describe('to-dos', () => {
     await open(page, 'todo');
     await expect(todoPage(page).getByText('加载失败，点击重试')).toBeVisible();
     await todoPage(page).getByText('加载失败，点击重试').click();
-    await expect(rows(page)).toHaveCount(10);
+    // The first page's ten rows; the list may already ask for the next page, which has two more.
+    await expect(rows(page).nth(9)).toBeAttached();
   });
 
   test('a failed next page keeps the rows and shows the retry footer; its tap loads that page', async ({

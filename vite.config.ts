@@ -1,8 +1,14 @@
 import react from '@vitejs/plugin-react';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+/** Every feature's registrations file (src/<feature>/registrations.ts). */
+const featureRegistrationFiles = () =>
+  readdirSync(page('src'), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(page(`src/${d.name}/registrations.ts`)))
+    .map((d) => page(`src/${d.name}/registrations.ts`));
 // The component showcase is a test page: never part of a PROD build.
 const withShowcase = (process.env.VITE_APP_ENV ?? '').toUpperCase() !== 'PROD';
 
@@ -50,7 +56,7 @@ function deferEntryAfterFirstPaint(): Plugin {
 }
 
 type ModuleGraph = {
-  getModuleInfo(id: string): { importedIds: string[] } | null;
+  getModuleInfo(id: string): { importedIds: string[]; dynamicallyImportedIds: string[] } | null;
 };
 
 /**
@@ -65,8 +71,14 @@ type ModuleGraph = {
  *   open after home, when the chunk is loaded anyway.
  * Groups run in order, so the start group has seen every start module before the others ask.
  */
-function afterLoginGroups(startPage: string, otherPages: readonly string[], roots: Record<string, string>) {
+function afterLoginGroups(
+  startPage: string,
+  otherPages: readonly string[],
+  roots: Record<string, string>,
+  plugs: readonly string[],
+) {
   const atStart = new Set<string>();
+  const claimed = new Set<string>();
   const reached = new Map<string, Set<string>>();
   const reachedFrom = (graph: ModuleGraph, root: string): Set<string> => {
     let set = reached.get(root);
@@ -99,10 +111,27 @@ function afterLoginGroups(startPage: string, otherPages: readonly string[], root
     },
     ...Object.entries(roots).map(([name, root]) => ({
       debugName: name,
-      name: (id: string, graph: ModuleGraph) =>
-        id !== root && !atStart.has(id) && reachedFrom(graph, root).has(id) ? name : null,
+      name: (id: string, graph: ModuleGraph) => {
+        if (id === root || atStart.has(id) || !reachedFrom(graph, root).has(id)) return null;
+        claimed.add(id);
+        return name;
+      },
       includeDependenciesRecursively: false,
     })),
+    // The features' registrations and the views they name (home modules, me-tab slots) load on
+    // sign-in, beside the home shell: one file, not one round trip each.
+    {
+      debugName: 'home-plugs',
+      name: (id: string, graph: ModuleGraph) => {
+        if (atStart.has(id) || claimed.has(id)) return null;
+        const plugRoots = plugs.flatMap((r) => [
+          r,
+          ...(graph.getModuleInfo(r)?.dynamicallyImportedIds ?? []),
+        ]);
+        return plugRoots.some((r) => reachedFrom(graph, r).has(id)) ? 'home-plugs' : null;
+      },
+      includeDependenciesRecursively: false,
+    },
   ];
 }
 
@@ -120,13 +149,18 @@ export default defineConfig({
       preserveEntrySignatures: 'allow-extension',
       output: {
         codeSplitting: {
-          groups: afterLoginGroups(page('index.html'), withShowcase ? [page('showcase.html')] : [], {
-            // Before the home shell: what the login page shares with it must not make a first start
-            // load the home shell's chunk.
-            login: page('src/account/pages/LoginPage.tsx'),
-            'home-shell': page('src/app/home/HomeShellPage.tsx'),
-            'campus-tab': page('src/app/home/campusTabPages.tsx'),
-          }),
+          groups: afterLoginGroups(
+            page('index.html'),
+            withShowcase ? [page('showcase.html')] : [],
+            {
+              // Before the home shell: what the login page shares with it must not make a first start
+              // load the home shell's chunk.
+              login: page('src/account/pages/LoginPage.tsx'),
+              'home-shell': page('src/app/home/HomeShellPage.tsx'),
+              'campus-tab': page('src/app/home/campusTabPages.tsx'),
+            },
+            [page('src/app/routes/appRegistrations.ts'), ...featureRegistrationFiles()],
+          ),
         },
       },
     },

@@ -17,6 +17,7 @@ import { homeMenuBody, mealRows } from '../../stores/recipeRules';
 import { childInLog } from '../../../common/monthRecords/MonthRecordsController';
 import { openPicture } from '../openPicture';
 import { drawIndex } from './RecipeMealStyle';
+import { SectionMoreLink } from '../../../ui/components/sections/SectionTitle';
 import styles from './homeRecipes.module.css';
 
 const MEAL_ICONS = ['breakfast', 'fruit', 'lunch', 'tea', 'dinner'].map(
@@ -94,25 +95,7 @@ export function HomeRecipesCard({
         <span className={styles.dateLine}>
           {today.format('YYYY-MM-DD')} {formatWeekdayName(today, false)}
         </span>
-        <button
-          type="button"
-          className={styles.more}
-          onClick={(e) => {
-            e.stopPropagation();
-            onMore();
-          }}
-        >
-          更多
-          <svg className={styles.moreArrow} viewBox="0 0 24 24" aria-hidden>
-            <path
-              d="M9 6l6 6-6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <SectionMoreLink onMore={onMore} />
       </div>
       {body.kind === 'text' && <RecipeCardStrip dishes={dishes} />}
       {body.kind === 'picture' && (

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { Gender, genderText } from '../../core/domain/Gender';
 import { navigator } from '../../core/navigation/Navigator';
 import { RoundedNetworkImage } from '../../ui/components/avatars/RoundedNetworkImage';
+import { assetUrl } from '../../ui/components/images/assetUrl';
 import type { SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { CardSelectRow } from '../../ui/forms/rows/CardRows';
 import { runSubmit } from '../../ui/forms/runSubmit';
@@ -31,9 +32,7 @@ export function CameraAvatar({ url, onTap }: { url: string | undefined; onTap: (
       data-avatar-url={url ?? ''}
     >
       <RoundedNetworkImage url={url} width={83} height={83} />
-      <span className={styles.camera} aria-hidden>
-        ◉
-      </span>
+      <img className={styles.camera} src={assetUrl('assets/me/camera_icon.png')} alt="" />
     </button>
   );
 }

@@ -116,6 +116,14 @@ test.describe('care records', () => {
     await expect(cards.first()).toContainText('宝贝入园第438天');
     await expect(cards.first()).toContainText('查看日报');
     await page.screenshot({ path: info.outputPath('care-daylife.png') });
+    // Each week chip is whole inside its row, which hides what overflows it.
+    const row = (await dayLife(page).locator('[data-week-calendar]').boundingBox())!;
+    for (const chip of await weeks.all()) {
+      const box = (await chip.boundingBox())!;
+      expect(box.height).toBeGreaterThan(30);
+      expect(box.y).toBeGreaterThanOrEqual(row.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(row.y + row.height);
+    }
 
     await dayLife(page).locator('[data-week="2"]').click();
     await expect(cards).toHaveCount(5);

@@ -337,6 +337,39 @@ test.describe('message centre', () => {
     await page.screenshot({ path: test.info().outputPath('router-survey.png') });
   });
 
+  test("primary look: a failed group load's retry stands clear of the header picture and a tap on it reloads", async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes, PARENT);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(
+      true,
+    );
+    await open(page, 'notification');
+    await expect(badge(page, '班级通知')).toHaveText('9');
+    await pop(page);
+    await standIn.fail({ match: 'selectGroupMessage', status: 500 });
+    await open(page, 'notification');
+    await expect(centre(page).locator('[data-group-header="primary"] [data-tiles-card]')).toBeVisible();
+    const retry = centre(page).locator('[data-load-failed="footer"]');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await page.screenshot({ path: test.info().outputPath('notification-primary-failed.png') });
+    // What a finger meets at the middle of the line is the line itself, not the picture over it.
+    const box = (await retry.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    expect(
+      await page.evaluate(
+        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-load-failed="footer"]'),
+        [x, y],
+      ),
+    ).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await expect(badge(page, '班级通知')).toHaveText('9');
+    await expect(retry).toHaveCount(0);
+  });
+
   test('faults: each main load shows the retry state and recovers; the empty list shows only after an empty answer', async ({
     app: page,
     standIn,

@@ -6,6 +6,7 @@ import { toChineseNumeral } from '../../../ui/calendar/weekLabels';
 import { EmptyView } from '../../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../../ui/lists/LoadFailedView';
 import type { WeekdayRange } from '../../../ui/models/WeekdayRange';
+import { h, useScreen } from '../../../ui/screen/screenAdapter';
 import type { DayLifeStore } from '../stores/DayLifeStore';
 import styles from './care.module.css';
 import { DayLifeCard } from './DayLifeCard';
@@ -61,6 +62,7 @@ const DayList = observer(function DayList({ store }: { readonly store: DayLifeSt
 
 /** The weeks of the selected month and, under them, the days of the selected week. */
 export const DayLifeView = observer(function DayLifeView({ store }: { readonly store: DayLifeStore }) {
+  useScreen();
   const onWeek = (week: WeekdayRange) => {
     logDebug(`一日生活当前选中周\n起始: ${week.startDate.format()}\n结束: ${week.endDate.format()}\n`);
     store.selectWeekRange(week);
@@ -72,7 +74,7 @@ export const DayLifeView = observer(function DayLifeView({ store }: { readonly s
         <WeekCalendar
           date={store.selectedDate}
           onWeekSelected={onWeek}
-          height={undefined}
+          height={h(44)}
           chipBuilder={(week, selected, onTap) => <WeekItem week={week} selected={selected} onTap={onTap} />}
         />
       </div>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { backgroundOf, expectPicturesShown } from './pictures';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 const campus = (page: Page) => page.locator('[data-tab-layer="school"]:not([hidden])');
@@ -74,6 +75,9 @@ test.describe('home drawer', () => {
     await expect(rows(page)).toHaveCount(2);
     await expect(row(page, '林小满')).toHaveAttribute('data-current', 'true');
     await expect(drawer(page).getByRole('button', { name: '添加宝宝' })).toBeVisible();
+    await expectPicturesShown(mainPanel(page));
+    const kindergartenBackground = await backgroundOf(mainPanel(page));
+    expect(kindergartenBackground).toMatch(/^url\(/);
     await page.screenshot({ path: test.info().outputPath('drawer-open.png') });
 
     await row(page, '林小禾').click();
@@ -81,6 +85,10 @@ test.describe('home drawer', () => {
     await expect(row(page, '林小满')).not.toHaveAttribute('data-current', 'true');
     await expect(header(page)).toContainText('林小禾');
     await expect(drawer(page)).toBeVisible();
+    await expectPicturesShown(mainPanel(page));
+    expect(await backgroundOf(mainPanel(page))).toMatch(/^url\(/);
+    expect(await backgroundOf(mainPanel(page))).not.toBe(kindergartenBackground);
+    await page.screenshot({ path: test.info().outputPath('drawer-primary.png') });
 
     // School: the chooser preselects the current school; K002 has no current term.
     await mainPanel(page).getByRole('button', { name: '切换学校' }).click();
@@ -219,55 +227,70 @@ test.describe('home drawer', () => {
     await page.screenshot({ path: test.info().outputPath('drawer-two-children.png') });
   });
 
-  test('13800000001 adds 林小满 again, then merges the copy into 林小满', async ({ app: page, standIn }) => {
-    await noUpdate(standIn);
-    await signIn(page, standIn.notes, PARENT);
-    await expect(header(page)).toContainText('林小满');
-    await openAddChild(page);
-    await expect(addPage(page)).toBeVisible();
-    await addPage(page).getByRole('button', { name: '女孩' }).click();
-    await addPage(page).getByPlaceholder('填写孩子真实姓名').fill('林小满');
-    await addPage(page).getByText('孩子生日').click();
-    await expect(page.locator('[data-picker="date"]')).toBeVisible();
-    await setPickerDate(page, 2020, 5, 12);
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect(addPage(page).getByPlaceholder('选择日期')).toHaveValue('2020-05-12');
+  for (const look of ['kindergarten', 'primary'] as const)
+    test(`13800000001 adds 林小满 again, then merges the copy into 林小满 (${look} look)`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await noUpdate(standIn);
+      await signIn(page, standIn.notes, PARENT);
+      await expect(header(page)).toContainText('林小满');
+      if (look === 'primary') {
+        await openDrawer(page);
+        await row(page, '林小禾').click();
+        await expect(header(page)).toContainText('林小禾');
+        await page.locator('[data-drawer-scrim]').click();
+        await expect(drawer(page)).toHaveCount(0);
+      }
+      await openAddChild(page);
+      await expect(addPage(page)).toBeVisible();
+      await addPage(page).getByRole('button', { name: '女孩' }).click();
+      await addPage(page).getByPlaceholder('填写孩子真实姓名').fill('林小满');
+      await addPage(page).getByText('孩子生日').click();
+      await expect(page.locator('[data-picker="date"]')).toBeVisible();
+      await setPickerDate(page, 2020, 5, 12);
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(addPage(page).getByPlaceholder('选择日期')).toHaveValue('2020-05-12');
 
-    let since = standIn.requests().length;
-    await addPage(page).getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect(page.getByText('你已有一个孩子"林小满"性别女生日2020-05-12.是否继续添加?')).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).click();
-    expect(sent(standIn, since, 'POST', '/api/corvane-data/app/potential')).toHaveLength(0);
+      let since = standIn.requests().length;
+      await addPage(page).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(page.getByText('你已有一个孩子"林小满"性别女生日2020-05-12.是否继续添加?')).toBeVisible();
+      await page.getByRole('button', { name: '取消' }).click();
+      expect(sent(standIn, since, 'POST', '/api/corvane-data/app/potential')).toHaveLength(0);
 
-    await addPage(page).getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect(addPage(page)).toHaveCount(0);
-    expect(sent(standIn, since, 'POST', '/api/corvane-data/app/potential')).toHaveLength(1);
+      await addPage(page).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(addPage(page)).toHaveCount(0);
+      expect(sent(standIn, since, 'POST', '/api/corvane-data/app/potential')).toHaveLength(1);
 
-    await openDrawer(page);
-    await expect(rows(page)).toHaveCount(3);
-    const copy = drawer(page).locator('[data-child-card="prospect"]');
-    await copy.getByRole('button', { name: '删除林小满', exact: true }).click();
-    await expect(page.getByText('是否删除林小满学生信息')).toBeVisible();
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect(page.getByText('并入其他孩子的资料信息?')).toBeVisible();
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    const picker = page.locator('[data-merge-sheet]');
-    await expect(picker.locator('[data-merge-option]')).toHaveText(['林小满', '林小禾']);
-    await expect(picker.locator('[data-merge-option="林小满"]')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: test.info().outputPath('merge-picker.png') });
-    since = standIn.requests().length;
-    await picker.getByRole('button', { name: '确认' }).click();
-    await expect(rows(page)).toHaveCount(2);
-    const deletes = standIn
-      .requests()
-      .slice(since)
-      .filter((r) => r.method === 'DELETE');
-    expect(deletes).toHaveLength(1);
-    expect(deletes[0].query).toEqual({ studentId: ['10001'] });
-  });
+      await openDrawer(page);
+      await expect(rows(page)).toHaveCount(3);
+      const copy = drawer(page).locator('[data-child-card="prospect"]');
+      await copy.getByRole('button', { name: '删除林小满', exact: true }).click();
+      await expect(page.getByText('是否删除林小满学生信息')).toBeVisible();
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(page.getByText('并入其他孩子的资料信息?')).toBeVisible();
+      const question = page.locator('[data-app-dialog]').filter({ hasText: '并入其他孩子的资料信息?' });
+      await expectPicturesShown(question);
+      await expect(question.locator('img[src*="student_merge_icon"]')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`merge-question-${look}.png`) });
+      await page.getByRole('button', { name: '确认', exact: true }).click();
+      const picker = page.locator('[data-merge-sheet]');
+      await expect(picker.locator('[data-merge-option]')).toHaveText(['林小满', '林小禾']);
+      await expect(picker.locator('[data-merge-option="林小满"]')).toHaveAttribute('aria-checked', 'true');
+      await page.screenshot({ path: test.info().outputPath('merge-picker.png') });
+      since = standIn.requests().length;
+      await picker.getByRole('button', { name: '确认' }).click();
+      await expect(rows(page)).toHaveCount(2);
+      const deletes = standIn
+        .requests()
+        .slice(since)
+        .filter((r) => r.method === 'DELETE');
+      expect(deletes).toHaveLength(1);
+      expect(deletes[0].query).toEqual({ studentId: ['10001'] });
+    });
 
   test('13800000002 removes 王小米: no merge question, the hint, and the add-child page by itself', async ({
     app: page,

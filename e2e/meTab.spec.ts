@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { backgroundOf, expectPicturesShown } from './pictures';
 import { PARENT, PROSPECTIVE, noUpdate, setLatestVersion, signIn } from './signIn';
 
 type AppWindow = {
@@ -46,6 +47,12 @@ test.describe('我的', () => {
     await expect(page.locator('[data-quick-entries]')).toContainText('快捷入口');
     await expect(entries(page)).toHaveText(['代办', '设置', '退费记录', '我的券包']);
     await expect(me(page).locator('[data-header-gap]')).toHaveAttribute('data-header-gap', '68');
+    await expectPicturesShown(me(page));
+    expect(await me(page).locator('[data-quick-entries] [data-entry] img').count()).toBe(4);
+    expect(await me(page).locator('[data-me-header] button img').count()).toBe(1);
+    // The build keeps one file of pictures alike, so a look's picture is known by being there and differing.
+    const kindergartenBackground = await backgroundOf(me(page));
+    expect(kindergartenBackground).toMatch(/^url\(/);
     await page.screenshot({ path: test.info().outputPath('me-kindergarten.png') });
 
     await expect
@@ -56,6 +63,21 @@ test.describe('我的', () => {
     await expect(me(page)).toHaveAttribute('data-phase', 'primarySchool');
     await expect(me(page).locator('[data-header-gap]')).toHaveAttribute('data-header-gap', '36');
     await expect(entries(page)).toHaveText(['代办', '设置', '退费记录']);
+    await expectPicturesShown(me(page));
+    expect(await me(page).locator('[data-quick-entries] [data-entry] img').count()).toBe(3);
+    expect(await backgroundOf(me(page))).toMatch(/^url\(/);
+    expect(await backgroundOf(me(page))).not.toBe(kindergartenBackground);
+    await page.screenshot({ path: test.info().outputPath('me-primary.png') });
+
+    // The profile of the primary look has no background picture; its camera badge is a picture.
+    await me(page)
+      .getByRole('button', { name: /编辑资料/ })
+      .click();
+    const profile = page.locator('[data-page="personInfo"]');
+    await expect(profile.getByLabel('昵称')).toHaveValue('林小禾的妈妈');
+    await expectPicturesShown(profile);
+    expect(await backgroundOf(profile)).toBe('none');
+    await page.screenshot({ path: test.info().outputPath('person-info-primary.png') });
   });
 
   test('a prospective parent sees "设置" before the answer, then "设置" and "课时管理"', async ({
@@ -103,6 +125,9 @@ test.describe('the profiles', () => {
     await profile.locator('[data-row="性别"]').click();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(profile.locator('[data-row="性别"]')).toContainText('女');
+    await expectPicturesShown(profile);
+    expect(await profile.locator('[aria-label="更换头像"] img').count()).toBe(2);
+    expect(await backgroundOf(profile)).toMatch(/^url\(/);
     await page.screenshot({ path: test.info().outputPath('person-info.png') });
     await profile.getByRole('button', { name: '更新' }).click();
     await expect(toast(page, '用户信息更新成功')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapClassMessage } from './messagePages';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -211,14 +212,7 @@ test('the school page shows the loading state while its ticket loads', async ({ 
   await noUpdate(standIn);
   await signIn(app, standIn.notes);
   await standIn.fail({ match: 'getTicketForKindergarten', kind: 'delay', delayMs: 3000 });
-  await app.getByRole('button', { name: '消息通知' }).click();
-  await app.locator('[data-page="notification"] [data-tile="班级通知"]').click();
-  const list = app.locator('[data-page="notification/list"]');
-  const message = list.locator('[data-notification-row]').filter({ hasText: '接送登记提醒' });
-  await expect(list.locator('[data-notification-row]').first()).toBeVisible();
-  for (let i = 0; i < 20 && !(await message.isVisible()); i++)
-    await list.locator('[data-refreshable-list]').evaluate((el) => el.scrollBy(0, 400));
-  await message.click();
+  await tapClassMessage(app, '接送登记提醒');
   await expect(schoolPage(app).getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await expect(app.locator('[data-school-frame]')).toHaveCount(0);
   await app.screenshot({ path: test.info().outputPath('school-page-loading.png') });

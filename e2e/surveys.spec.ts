@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapClassMessage } from './messagePages';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -69,17 +70,8 @@ test('林小满 pages through her school surveys, answers one and sees it submit
 
 const surveyPage = (page: Page) => page.locator('[data-page="survey/browser"]');
 
-/** From the home page: "消息通知", "班级通知", then the survey's message. */
-async function tapSurveyMessage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '消息通知' }).click();
-  await page.locator('[data-page="notification"] [data-tile="班级通知"]').click();
-  const list = page.locator('[data-page="notification/list"]');
-  const message = list.locator('[data-notification-row]').filter({ hasText: '家长满意度问卷' });
-  await expect(list.locator('[data-notification-row]').first()).toBeVisible();
-  for (let i = 0; i < 20 && !(await message.isVisible()); i++)
-    await list.locator('[data-refreshable-list]').evaluate((el) => el.scrollBy(0, 400));
-  await message.click();
-}
+/** From the home page: the survey's message in "班级通知". */
+const tapSurveyMessage = (page: Page) => tapClassMessage(page, '家长满意度问卷');
 
 /** From the home page: the to-do card's "更多", then the survey's to-do. */
 async function tapSurveyTodo(page: Page): Promise<void> {

@@ -16,7 +16,7 @@ import styles from './H5Page.module.css';
  */
 export const SCHOOL_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
-export const CANNOT_OPEN_TEXT = '无法打开该页面';
+const CANNOT_OPEN_TEXT = '无法打开该页面';
 
 /** A school page that cannot open: the reason, under a bar whose back leaves. */
 function SchoolPageUnavailable({ title, reason }: { title?: string; reason: string }) {

@@ -6,10 +6,7 @@ import { logDebug, logWarning } from '../../core/logging/logger';
 import { SurveyApi } from '../api/SurveyApi';
 import { loggableAddress } from '../browser/schoolPageAddress';
 import { fetchSurveyToken } from './SurveyListStore';
-import { appendSurveyToken } from './surveyRules';
-
-export const SURVEY_NO_TOKEN_TEXT = '无权限访问该问卷';
-export const SURVEY_UNAVAILABLE_TEXT = '问卷无法访问';
+import { appendSurveyToken, SURVEY_NO_TOKEN_TEXT, SURVEY_UNAVAILABLE_TEXT } from './surveyRules';
 
 /**
  * One survey's page: signs in when it came without a token (a ticket traded for a token), then gives

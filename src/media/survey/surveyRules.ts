@@ -10,6 +10,10 @@ export const surveyPageOrigins: readonly string[] = (
   .map((o) => originOf(o.trim()))
   .filter((o): o is string => o !== undefined);
 
+/** Why a survey cannot open: the parent has no survey token, or the survey no address the app may open. */
+export const SURVEY_NO_TOKEN_TEXT = '无权限访问该问卷';
+export const SURVEY_UNAVAILABLE_TEXT = '问卷无法访问';
+
 export type SurveyAddress =
   { status: 'withToken'; url: string } | { status: 'withoutToken'; url: string } | { status: 'invalid' };
 

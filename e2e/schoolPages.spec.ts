@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapClassMessage } from './messagePages';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -119,6 +120,7 @@ test('messages of a foreign page and addresses that leave the prefix open nothin
   await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
   await openSchoolPage(app, '//other.example/x');
   await expect(app.locator('[data-page="browser"]')).toBeVisible();
+  await expect(app.locator('[data-page="browser"]').getByText('页面路径越出网页前缀')).toBeVisible();
   await app.waitForTimeout(300);
   await expect(app.locator('[data-school-frame]')).toHaveCount(0);
 });
@@ -191,5 +193,80 @@ for (const fault of ['a 500', 'a dropped connection']) {
     const frame = await openSchoolPage(app, 'student/latecare/index', 'a=1');
     await expect(frame.locator('#login')).toHaveText('未登录');
     expect(await app.locator('[data-school-frame]').getAttribute('src')).toMatch(/\?data=&a=1$/);
+    // A dropped connection carries no message of the server's: the page says why itself.
+    if (fault === 'a dropped connection')
+      await expect(app.locator('.adm-toast-main')).toHaveText('网络异常，请稍后重试');
   });
 }
+
+const meTab = (page: Page) => page.locator('[data-bottom-bar]').getByRole('tab', { name: '我的' });
+const schoolPage = (page: Page) => page.locator('[data-page="browser"]');
+
+/** From 王小米's home: "我的", then its "课时管理" once the entrances have loaded. */
+async function tapClassHours(page: Page): Promise<void> {
+  await meTab(page).click();
+  await page.locator('[data-tab-page="ProspectMePage"] [data-entry="课时管理"]').click();
+}
+
+test('the school page shows the loading state while its ticket loads', async ({ app, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  await standIn.fail({ match: 'getTicketForKindergarten', kind: 'delay', delayMs: 3000 });
+  await tapClassMessage(app, '接送登记提醒');
+  await expect(schoolPage(app).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(app.locator('[data-school-frame]')).toHaveCount(0);
+  await app.screenshot({ path: test.info().outputPath('school-page-loading.png') });
+  await expect(app.frameLocator('[data-school-frame]').locator('#login')).toHaveText('已登录：林晓');
+  await expect(schoolPage(app).getByRole('progressbar')).toHaveCount(0);
+});
+
+test('a parent with both ids sees why the school page cannot open, and goes back', async ({
+  app,
+  standIn,
+}) => {
+  const accounts = standIn.server.state.data.get('account') as {
+    accounts: { mobile: string; user: Record<string, unknown> }[];
+  };
+  accounts.accounts.find((a) => a.mobile === PROSPECTIVE)!.user.formalUserId = 5002;
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes, PROSPECTIVE);
+  await tapClassHours(app);
+  await expect(schoolPage(app).getByText('无法打开该页面')).toBeVisible();
+  await expect(schoolPage(app).getByText('账号身份无法确认，请联系学校')).toBeVisible();
+  await expect(schoolPage(app).getByRole('heading', { name: '嵌入页面' })).toBeVisible();
+  await app.screenshot({ path: test.info().outputPath('school-page-cannot-open.png') });
+  await schoolPage(app).getByRole('button', { name: '返回' }).click();
+  await expect(schoolPage(app)).toHaveCount(0);
+  await expect(app.locator('[data-tab-page="ProspectMePage"] [data-entry="课时管理"]')).toBeVisible();
+});
+
+test("王小米's 课时管理 opens the class-hour page of the school site", async ({ app, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes, PROSPECTIVE);
+  await tapClassHours(app);
+  const frame = app.frameLocator('[data-school-frame]');
+  await expect(frame.locator('h1')).toHaveText('课时管理');
+  await expect(frame.locator('#params')).toHaveText('参数：phone=13800000002');
+  await expect(frame.locator('#schools li')).toHaveText([
+    'Corvane阳光幼儿园 剩余课时：24',
+    'Corvane天河幼儿园 剩余课时：0',
+  ]);
+  await app.screenshot({ path: test.info().outputPath('class-hours.png') });
+  await frame.getByRole('link', { name: 'Corvane阳光幼儿园' }).click();
+  await expect(frame.locator('h1')).toHaveText('课时账户');
+  await expect(frame.locator('#params')).toHaveText('参数：schoolCode=K001&phone=13800000002');
+});
+
+test('the class-hour page opens 材料收集, and hears when it closes', async ({ app, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes, PROSPECTIVE);
+  await tapClassHours(app);
+  const frame = app.frameLocator('[data-school-frame]');
+  await frame.getByRole('button', { name: '上传身份资料' }).click();
+  const signUp = app.locator('[data-page="signUp"]');
+  await expect(signUp.getByRole('heading', { name: '材料收集' })).toBeVisible();
+  await expect.poll(() => topName(app)).toBe('home/signUp');
+  await app.screenshot({ path: test.info().outputPath('sign-up-from-school-page.png') });
+  await signUp.getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('#back')).toHaveText('已返回');
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapClassMessage } from './messagePages';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -61,20 +62,66 @@ test('林小满 pages through her school surveys, answers one and sees it submit
   await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText('未收到有效的appToken');
   await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
 
-  // A survey opened without a token (as the message router opens it) signs itself in.
-  await app.evaluate(
-    (url) =>
-      void (window as unknown as AppWindow).__app.navigator.push('survey/browser', {
-        params: { title: '问卷', url },
-      }),
-    `${standIn.url}/survey/answer/k7`,
-  );
-  await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText('已收到有效的appToken');
-
   const logged = JSON.stringify(standIn.requests());
   const secrets = [...logged.matchAll(/(stu-ticket|survey-token)-[0-9a-f-]{36}/g)].map((m) => m[0]);
   const history = await app.evaluate(() => document.body.innerText);
   for (const secret of secrets) expect(history).not.toContain(secret);
+});
+
+const surveyPage = (page: Page) => page.locator('[data-page="survey/browser"]');
+
+/** From the home page: the survey's message in "班级通知". */
+const tapSurveyMessage = (page: Page) => tapClassMessage(page, '家长满意度问卷');
+
+/** From the home page: the to-do card's "更多", then the survey's to-do. */
+async function tapSurveyTodo(page: Page): Promise<void> {
+  await page.locator('[data-todo-card]').getByRole('button', { name: '更多' }).click();
+  await page
+    .locator('[data-page="todo"] [data-todo-row]')
+    .filter({ hasText: '家长满意度问卷待填写' })
+    .click();
+}
+
+for (const [entry, tap] of [
+  ['message', tapSurveyMessage],
+  ['to-do', tapSurveyTodo],
+] as const) {
+  test(`the survey ${entry}, whose address is a path on the survey service, opens the survey signed in`, async ({
+    app,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await signIn(app, standIn.notes);
+    await tap(app);
+    await expect(surveyPage(app).getByRole('heading', { name: '家长满意度问卷' })).toBeVisible();
+    await expect(app.locator('[data-survey-frame]')).toHaveAttribute(
+      'src',
+      new RegExp(`^${standIn.url}/survey/s/1001\\?appToken=survey-token-[0-9a-f-]+$`),
+    );
+    await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText(
+      '已收到有效的appToken',
+    );
+    await app.screenshot({ path: test.info().outputPath(`survey-from-${entry}.png`) });
+  });
+}
+
+test('a survey message after a failed ticket shows the retry state; 重试 asks again and opens it', async ({
+  app,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  const tickets = () => standIn.requests().filter((r) => r.path.endsWith('/student/ticket')).length;
+  // The ticket's GET is sent again once by the app.
+  await standIn.fail({ match: 'student/ticket', status: 500, times: 2 });
+  await tapSurveyMessage(app);
+  await expect(surveyPage(app).getByText('加载失败，请稍后重试')).toBeVisible();
+  await expect(app.locator('[data-survey-frame]')).toHaveCount(0);
+  await app.screenshot({ path: test.info().outputPath('survey-ticket-failed.png') });
+  const before = tickets();
+  await surveyPage(app).getByRole('button', { name: '重试' }).click();
+  await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText('已收到有效的appToken');
+  expect(tickets()).toBe(before + 1);
 });
 
 test('a prospective parent has no surveys', async ({ app, standIn }) => {

@@ -20,12 +20,39 @@ export const SCHOOL_PAGES: Readonly<Record<string, string>> = {
   'student/nsn/index': '电子合同',
   'student/common/reSignUp': '重新报名',
   'student/chcare/classHourMng/account': '课时账户',
+  'student/chcare/classHourMng/pickSchool': '课时管理',
 };
 
 const escapeHtml = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function page(req: DevRequest, s: DevState, site: Site, name: string): string {
+/** The class-hour schools a family may pick from, with the hours left on each account. */
+const CLASS_HOUR_SCHOOLS = [
+  { schoolCode: 'K001', schoolName: 'Corvane阳光幼儿园', hoursLeft: 24 },
+  { schoolCode: 'K003', schoolName: 'Corvane天河幼儿园', hoursLeft: 0 },
+];
+
+const appRouteCall = (route: object) => JSON.stringify(route).replace(/"/g, '&quot;');
+
+/** What a page shows besides what every page shows (its sign-in, parameters and the bridge's calls). */
+const PAGE_CONTENT: Readonly<Record<string, (req: DevRequest) => string>> = {
+  // A family buys class hours at a school; the first purchase needs the child's identity documents.
+  'student/chcare/classHourMng/pickSchool': (req) => {
+    const phone = req.query.get('phone') ?? '';
+    const query = (code: string) =>
+      new URLSearchParams(phone ? { schoolCode: code, phone } : { schoolCode: code }).toString();
+    const signUp = appRouteCall({ page: 'home/signUp', exit: false });
+    return `<p class="row">请选择要管理课时的园所</p>
+<ul id="schools">${CLASS_HOUR_SCHOOLS.map(
+      (x) =>
+        `<li><a href="account?${escapeHtml(query(x.schoolCode))}">${escapeHtml(x.schoolName)}</a> <span class="hours">剩余课时：${x.hoursLeft}</span></li>`,
+    ).join('')}</ul>
+<p class="row">首次购买课时需先上传宝贝的身份资料</p>
+<button onclick="appRoute.postMessage('${signUp}')">上传身份资料</button>`;
+  },
+};
+
+function page(req: DevRequest, s: DevState, site: Site, path: string, name: string): string {
   const ticket = req.query.get('data') ?? '';
   const parent = ticket ? ticketAccount(s, ticket) : undefined;
   const others = [...req.query].filter(([k]) => k !== 'data' && k !== 'leaveDate');
@@ -35,14 +62,14 @@ function page(req: DevRequest, s: DevState, site: Site, name: string): string {
       ? `<p><a id="foreign" href="${s.settings.foreignOrigin}${req.path}">外部站点的同一页面</a></p>`
       : '';
   const route = (exit: boolean) =>
-    JSON.stringify({ page: 'attendance', exit, parameters: { date: '2024-09-18' } }).replace(/"/g, '&quot;');
+    appRouteCall({ page: 'attendance', exit, parameters: { date: '2024-09-18' } });
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(name)}</title>
 <style>
 body{margin:0;font:14px/1.6 sans-serif;color:#333;background:${site === 'school' ? '#fff8ee' : '#eef3ff'}}
 main{padding:12px 16px}h1{font-size:18px;margin:0 0 8px}button{display:block;width:100%;margin:6px 0;padding:8px;border:0;border-radius:18px;background:#ffb247;color:#fff;font-size:14px}
-.row{margin:2px 0}
+.row{margin:2px 0}.hours{margin-left:12px;color:#888}
 </style>
 <script src="/h5/js/nrv-bridge.js"></script>
 </head><body><main>
@@ -52,6 +79,7 @@ main{padding:12px 16px}h1{font-size:18px;margin:0 0 8px}button{display:block;wid
 <p class="row" id="leaveDate">离园日期：${escapeHtml(leaveDate ?? '无')}</p>
 <p class="row" id="safeArea">安全区：未收到</p>
 <p class="row" id="back"></p>
+${PAGE_CONTENT[path]?.(req) ?? ''}
 <button onclick="qmt.postMessage('goBack')">返回</button>
 <button onclick="qmt.postMessage('hideSafeArea')">隐藏顶部安全区</button>
 <button onclick="qmt.postMessage('showSafeArea')">显示顶部安全区</button>
@@ -92,14 +120,15 @@ export function register(r: Routes): void {
     r.get(
       '/h5/*',
       (req, s) => {
-        const name = SCHOOL_PAGES[req.params['rest'] ?? ''];
+        const path = req.params['rest'] ?? '';
+        const name = SCHOOL_PAGES[path];
         if (!name)
           return respond({
             status: 404,
             body: '没有这个页面',
             headers: { 'Content-Type': 'text/plain; charset=utf-8' },
           });
-        return html(page(req, s, site, name));
+        return html(page(req, s, site, path, name));
       },
       site,
     );

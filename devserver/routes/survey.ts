@@ -58,7 +58,10 @@ function html(body: string) {
 
 function answerPage(req: DevRequest, s: DevState, foreign: boolean) {
   const st = surveyState(s);
-  const survey = st.surveys.find((x) => x.key === req.params['key']);
+  // A survey's page by its key, or by its id ("/survey/s/1001", the address the sample messages carry).
+  const survey = st.surveys.find((x) =>
+    req.params['id'] === undefined ? x.key === req.params['key'] : String(x.id) === req.params['id'],
+  );
   if (!survey)
     return respond({
       status: 404,
@@ -128,6 +131,7 @@ export function register(r: Routes): void {
 
   r.get('/survey/answer/:key', (req, s) => answerPage(req, s, false));
   r.get('/survey/answer/:key', (req, s) => answerPage(req, s, true), 'foreign');
+  r.get('/survey/s/:id', (req, s) => answerPage(req, s, false));
   r.post('/survey/answer/:key/submit', (req, s) => {
     const form = new URLSearchParams(req.raw.toString('utf8'));
     const token = form.get('appToken') ?? '';

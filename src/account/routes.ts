@@ -51,6 +51,7 @@ export const accountRoutes = defineRoutes({
   },
   // Where the account's pages stand among the app's top-level routes.
   places: { login: 10, personInfo: 50, studentInfo: 60, potentialInfo: 70, privacyPolicy: 320 },
+  registrations: () => import('./registrations').then((m) => m.accountRegistrations),
 });
 
 declare module '../core/navigation/RouteParamMap' {

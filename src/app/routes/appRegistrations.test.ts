@@ -123,6 +123,7 @@ describe('the collected registrations', () => {
         'album/moment/detail',
         'album/photo',
         'home/activity',
+        'home/signUp',
         'gallery',
         'image',
         'video',

@@ -3,7 +3,10 @@ import { useEffect, useRef } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
 import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
+import { AppBar } from '../../ui/chrome/AppBar';
+import { LoadingPanel } from '../../ui/components/views/SmallViews';
 import { WebContentFrame } from '../../ui/components/views/WebContentFrame';
+import { EmptyView } from '../../ui/lists/EmptyView';
 import { H5PageStore } from './H5PageStore';
 import styles from './H5Page.module.css';
 
@@ -13,7 +16,20 @@ import styles from './H5Page.module.css';
  */
 export const SCHOOL_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
-/** "嵌入页面": a school web page, signed in, with the script bridge. */
+const CANNOT_OPEN_TEXT = '无法打开该页面';
+
+/** A school page that cannot open: the reason, under a bar whose back leaves. */
+function SchoolPageUnavailable({ title, reason }: { title?: string; reason: string }) {
+  return (
+    <div className={styles.unavailable} data-school-page-unavailable>
+      <AppBar title={title} />
+      <EmptyView text={CANNOT_OPEN_TEXT} />
+      <p className={styles.reason}>{reason}</p>
+    </div>
+  );
+}
+
+/** "嵌入页面": a school web page, signed in, with the script bridge; loading until it has shown. */
 const H5Page = observer(function H5Page() {
   const { entry } = useRoute();
   const args = useRouteArgs('browser');
@@ -34,6 +50,12 @@ const H5Page = observer(function H5Page() {
     };
   }, [store, entry]);
 
+  if (store.unavailable !== undefined)
+    return (
+      <div className={styles.page} data-page="browser">
+        <SchoolPageUnavailable title={entry?.title} reason={store.unavailable} />
+      </div>
+    );
   return (
     <div className={styles.page} data-page="browser">
       <WebContentFrame top={store.showSafeArea} onInsets={(l, t, r, b) => store.setInsets(l, t, r, b)}>
@@ -49,6 +71,11 @@ const H5Page = observer(function H5Page() {
             onLoad={() => store.onFrameLoad()}
             data-school-frame
           />
+        )}
+        {store.loading && (
+          <div className={styles.loading}>
+            <LoadingPanel />
+          </div>
         )}
       </WebContentFrame>
     </div>

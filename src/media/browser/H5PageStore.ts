@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { AuthService } from '../../account/AuthService';
 import { StudentService } from '../../account/StudentService';
 import { LoginApi } from '../../account/api/LoginApi';
@@ -6,6 +6,7 @@ import { ConfigService } from '../../core/config/ConfigService';
 import { getEventBus } from '../../core/events/AppEventBus';
 import { PushEvent } from '../../core/events/PushEvent';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice } from '../../core/http/failureNotice';
 import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import type { RouteName } from '../../core/navigation/RouteParamMap';
@@ -24,6 +25,7 @@ import {
   type BridgeMessage,
 } from './bridgeMessages';
 import { SafeAreaConfig } from '../../ui/models/SafeAreaConfig';
+import { showToast } from '../../ui/toast';
 import { loggableAddress, originOf, pageQuery, pageRoad, schoolPageAddress } from './schoolPageAddress';
 
 export interface H5PageDeps {
@@ -34,7 +36,11 @@ export interface H5PageDeps {
   /** Opens an app page; resolves when it closes. */
   readonly openRoute: (route: RouteName, params: Readonly<Record<string, string>>) => Promise<unknown>;
   readonly postEvent: (event: object) => void;
+  readonly toast: (text: string) => void;
 }
+
+/** Why a parent whose account is neither a formal pupil's nor a prospective pupil's gets no page. */
+export const NO_PAGE_ROAD_TEXT = '账号身份无法确认，请联系学校';
 
 export function defaultH5PageDeps(): H5PageDeps {
   return {
@@ -45,6 +51,7 @@ export function defaultH5PageDeps(): H5PageDeps {
     // The pages read the texts with their own parsers.
     openRoute: (route, params) => navigator.push(route, { params }),
     postEvent: (event) => getEventBus().post(event),
+    toast: showToast,
   };
 }
 
@@ -55,6 +62,10 @@ export function defaultH5PageDeps(): H5PageDeps {
 export class H5PageStore extends StoreBase {
   /** The frame's address; none until it is known, and again after the page closed. */
   src: string | undefined = undefined;
+  /** The frame has shown its page once. */
+  frameLoaded = false;
+  /** Why the page cannot open; none while it can. */
+  unavailable: string | undefined = undefined;
   showSafeArea = true;
   /** The device's insets as the frame last reported them (not observed: nothing redraws for them). */
   safeAreaInsets = new SafeAreaConfig();
@@ -69,11 +80,16 @@ export class H5PageStore extends StoreBase {
     private readonly deps: H5PageDeps = defaultH5PageDeps(),
   ) {
     super();
-    makeObservable<H5PageStore, 'setSrc'>(this, {
+    makeObservable<H5PageStore, 'setSrc' | 'setUnavailable'>(this, {
       src: observable,
+      frameLoaded: observable,
+      unavailable: observable,
       showSafeArea: observable,
+      loading: computed,
       setSrc: action,
+      setUnavailable: action,
       setShowSafeArea: action,
+      onFrameLoad: action,
     });
   }
 
@@ -95,6 +111,15 @@ export class H5PageStore extends StoreBase {
     this.src = src;
   }
 
+  private setUnavailable(reason: string): void {
+    this.unavailable = reason;
+  }
+
+  /** The ticket or the page itself is still on its way. */
+  get loading(): boolean {
+    return this.unavailable === undefined && !this.frameLoaded;
+  }
+
   /** The address waits for the first frame, so the frame has measured the insets. */
   protected override onPageStart(): Promise<void> {
     return this.loadH5PageUrl();
@@ -106,7 +131,7 @@ export class H5PageStore extends StoreBase {
     const user = this.deps.auth.currentUser;
     const query = pageQuery(this.params, this.deps.students.child);
     const road = pageRoad(user);
-    if (road === 'none') return;
+    if (road === 'none') return this.setUnavailable(NO_PAGE_ROAD_TEXT);
     let ticket = '';
     if (road === 'formal') {
       const fetched = await this.fetchTicket();
@@ -117,7 +142,7 @@ export class H5PageStore extends StoreBase {
     const outcome = schoolPageAddress(road, prefix, this.url, query, ticket);
     if (outcome.status === 'refused') {
       logError(failedText, new Error(`${outcome.reason}: ${loggableAddress(this.url)}`));
-      return;
+      return this.setUnavailable(outcome.reason);
     }
     logDebug(
       `${road === 'formal' ? '正式生加载h5链接: ' : '潜生加载h5链接: '}${loggableAddress(outcome.url)}`,
@@ -140,12 +165,15 @@ export class H5PageStore extends StoreBase {
     } catch (e) {
       if (isCancellation(e, handle) || this.isClosed) return undefined;
       logError('获取h5 ticket异常', e, stackOf(e));
+      const notice = failureNotice(e);
+      if (notice) this.deps.toast(notice);
       return '';
     }
   }
 
   onFrameLoad(): void {
     if (!this.src) return;
+    this.frameLoaded = true;
     logDebug(`加载完毕: ${loggableAddress(this.src)}`);
     this.injectSafeAreaOnce();
   }

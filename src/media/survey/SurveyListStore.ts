@@ -10,7 +10,7 @@ import {
 import { showToast } from '../../ui/toast';
 import { SURVEY_PAGE_SIZE, SurveyApi } from '../api/SurveyApi';
 import { SurveyTokenReq, type SurveyModel } from './SurveyModel';
-import { mergeReloadedPage, pageOfRow } from './surveyRules';
+import { mergeReloadedPage, pageOfRow, SURVEY_NO_TOKEN_TEXT, SURVEY_UNAVAILABLE_TEXT } from './surveyRules';
 
 type TicketTokenApi = Pick<SurveyApi, 'getStudentTicket' | 'getSurveyUserToken'>;
 
@@ -86,12 +86,12 @@ export class SurveyListStore extends StoreBase {
   async openSurveyInBrowser(survey: SurveyModel, index: number): Promise<void> {
     const token = this.token;
     if (!token) {
-      showToast('无权限访问该问卷');
+      showToast(SURVEY_NO_TOKEN_TEXT);
       logWarning(`用户无token: ${token === undefined ? 'null' : '***'}`);
       return;
     }
     if (!survey.appUrl) {
-      showToast('问卷无法访问');
+      showToast(SURVEY_UNAVAILABLE_TEXT);
       logWarning(`问卷app url异常: ${survey.toString()}`);
       return;
     }

@@ -10,9 +10,17 @@ describe('survey rules', () => {
     ['http://survey.test/a?x=1', { status: 'withToken', url: 'http://survey.test/a?x=1&appToken=t+1' }],
     ['http://survey.test/a?appToken=old', { status: 'withToken', url: 'http://survey.test/a?appToken=t+1' }],
     ['http://other.test/a?x=1', { status: 'withoutToken', url: 'http://other.test/a?x=1' }],
+    ['/survey/s/1001', { status: 'withToken', url: 'http://survey.test/survey/s/1001?appToken=t+1' }],
+    ['/s?x=1', { status: 'withToken', url: 'http://survey.test/s?x=1&appToken=t+1' }],
+    ['//other.test/a', { status: 'invalid' }],
+    ['/\\other.test/a', { status: 'invalid' }],
+    ['survey/s/1001', { status: 'invalid' }],
     ['javascript:alert(1)', { status: 'invalid' }],
     ['not an address', { status: 'invalid' }],
-  ])('%s opens as %j', (url, address) => expect(appendSurveyToken(url, 't 1', S)).toEqual(address));
+    ['', { status: 'invalid' }],
+  ])('%s opens as %j', (url, address) =>
+    expect(appendSurveyToken(url, 't 1', S, 'http://survey.test/base/')).toEqual(address),
+  );
 
   const rows = Array.from({ length: 25 }, (_, i) => `r${i}`);
   it.each([

@@ -10,21 +10,30 @@ export const surveyPageOrigins: readonly string[] = (
   .map((o) => originOf(o.trim()))
   .filter((o): o is string => o !== undefined);
 
+/** Why a survey cannot open: the parent has no survey token, or the survey no address the app may open. */
+export const SURVEY_NO_TOKEN_TEXT = '无权限访问该问卷';
+export const SURVEY_UNAVAILABLE_TEXT = '问卷无法访问';
+
 export type SurveyAddress =
   { status: 'withToken'; url: string } | { status: 'withoutToken'; url: string } | { status: 'invalid' };
 
+/** A path on the survey service's own host ("/survey/s/1001"): one leading "/", no host, no blanks. */
+const isServicePath = (text: string): boolean => /^\/(?![/\\])\S*$/.test(text);
+
 /**
  * The address a survey opens at: the token set as "appToken" with the address's own query rules,
- * and only for a page of a configured survey origin; any other http(s) page opens without it.
+ * and only for a page of a configured survey origin; any other http(s) page opens without it. A
+ * path alone names a page of the survey service at `base`; anything else is refused.
  */
 export function appendSurveyToken(
   appUrl: string,
   token: string,
   origins: readonly string[] = surveyPageOrigins,
+  base: string = surveyBaseUrl,
 ): SurveyAddress {
   let url: URL;
   try {
-    url = new URL(appUrl);
+    url = isServicePath(appUrl) ? new URL(appUrl, base) : new URL(appUrl);
   } catch {
     return { status: 'invalid' };
   }

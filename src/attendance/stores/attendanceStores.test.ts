@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
@@ -144,13 +145,16 @@ describe('the attendance controller', () => {
 describe('the leave form', () => {
   const types = DictModel.fromJson({ dictDataId: '1', dictDataCode: 'SICK', dictValue: '病假' });
 
-  function form(child = CHILD) {
+  function form(
+    child = CHILD,
+    answer: () => Promise<NrvResponse<string>> = () => Promise.resolve(ok('QJ1')),
+  ) {
     const f = fakes();
     const sent: unknown[] = [];
     const repository = {
       submitLeave: (leave: unknown) => {
         sent.push(leave);
-        return Promise.resolve(ok('QJ1'));
+        return answer();
       },
     } as unknown as AttendanceRepository;
     const c = new LeaveFormController(child, f.calendar, repository);
@@ -220,6 +224,46 @@ describe('the leave form', () => {
     await f.answer('calendar', ok(workdays('20241021')));
     const [first, second] = await Promise.all([c.submit(), c.submit()]);
     expect([first.status, second.status, sent.length]).toEqual(['sent', 'busy', 1]);
+  });
+
+  const config = { headers: {} } as InternalAxiosRequestConfig;
+  it.each([
+    [
+      'a refusal in the envelope',
+      () => Promise.resolve(new NrvResponse<string>(400, undefined, undefined, '该时间段已有请假', 'T')),
+      undefined,
+    ],
+    [
+      'an error answer with its message',
+      () =>
+        Promise.reject(
+          new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
+            status: 400,
+            data: { code: 400, msg: '该时间段已有请假' },
+            headers: {},
+            config,
+            statusText: '',
+          } as AxiosResponse),
+        ),
+      undefined,
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)),
+      '网络异常，请稍后重试',
+    ],
+  ])('%s keeps the form, and the outcome says why unless the interceptor did', async (_, answer, message) => {
+    vi.spyOn(logger, 'logError').mockImplementation(() => {});
+    const { c, f } = form(CHILD, answer);
+    const d = localDate(2024, 9, 21);
+    c.setType(types);
+    c.setReason('x');
+    c.pickFirstDay(d, localDate(2024, 9, 18, 9));
+    c.pickLastDay(d, localDate(2024, 9, 18, 9));
+    await f.answer('calendar', ok(workdays('20241021')));
+    const outcome = await c.submit();
+    expect(outcome).toEqual(message === undefined ? { status: 'failed' } : { status: 'failed', message });
+    expect([c.type, c.firstDay, c.lastDay, c.reason, c.leaveDays]).toEqual([types, d, d, 'x', 1]);
   });
 
   it('a child without a student id cannot ask for leave', async () => {

@@ -14,7 +14,7 @@ import { bodyObject, optObject, optText } from '../input';
 import { sample } from '../server';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { forbidden, sessionAccount, unauthorized } from './account';
-import { childrenOf, studentState, type Student } from './student';
+import { childrenOf, refuseOtherSchool, studentState, type Student } from './student';
 
 /**
  * The back office "tallowin" for attendance and leave: the school calendars of K001 and P001 made
@@ -344,9 +344,10 @@ export function register(r: Routes): void {
   });
 
   r.transfer('tallowin', '/v1/vtm/data/getListDataCalendarDetailForApi', (req, s) => {
-    if (!sessionAccount(req, s)) return unauthorized();
     const body = bodyObject(req);
     const school = optText(body, 'schoolCode') ?? '';
+    const refused = refuseOtherSchool(req, s, school);
+    if (refused) return refused;
     const from = dayNumber(optText(body, 'startDate') ?? '');
     const to = dayNumber(optText(body, 'endDate') ?? '');
     if (from === undefined || to === undefined || to < from || to - from > 400 * DAY_MS)

@@ -1,33 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
-import { standInClient, type Auth } from '../standInClient';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn, type Auth } from '../setUpStandIn';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const client = () => standInClient(server);
+const bed = setUpStandIn();
 const BUCKET = '/cos/qmt-1250000000/';
 const SIGNATURE = 'signatures/S10001-5003.svg';
 const UPLOAD = 'resource/2024/10/18/app/nrv10001_1729209600000000_signature.png';
 
 /** A family's temporary keys, as the app's storage client signs with them. */
 async function keysOf(mobile: string): Promise<Record<string, string>> {
-  const answer = await client().send(
+  const answer = await bed.send(
     'POST',
     '/api/corvane-resource/app/oss/endpoint/obtainTempSecretInfo',
-    await client().signIn(mobile),
+    await bed.signIn(mobile),
   );
   const c = (answer.json.data as { credentials: { tmpSecretId: string; token: string } }).credentials;
   return { 'x-cos-security-token': c.token, Authorization: `q-sign-algorithm=sha1&q-ak=${c.tmpSecretId}` };
 }
 
 const cos = (method: string, key: string, keys: Record<string, string> = {}, body?: string) =>
-  fetch(`${server.url}${BUCKET}${key}`, { method, headers: keys, body });
+  fetch(`${bed.server.url}${BUCKET}${key}`, { method, headers: keys, body });
 const served = async (key: string) => {
   const res = await cos('GET', key);
   return res.status === 200 ? res.text() : res.status;
@@ -35,12 +27,10 @@ const served = async (key: string) => {
 
 /** The signature 林小满's notice detail shows: the stand-in puts it in the store when first asked. */
 async function showSignature(auth: Auth): Promise<string> {
-  await client().send(
-    'POST',
-    client().transfer('/api/sso/queryNoticeTargetOneApi', undefined, 'jiaowu'),
-    auth,
-    { studentCode: 'S10001', noticeId: '5003' },
-  );
+  await bed.send('POST', bed.transfer('/api/sso/queryNoticeTargetOneApi', undefined, 'jiaowu'), auth, {
+    studentCode: 'S10001',
+    noticeId: '5003',
+  });
   return String(await served(SIGNATURE));
 }
 
@@ -49,7 +39,7 @@ describe('stand-in object store', () => {
     ['family B', '13800000004'],
     ['the teacher', '13800000003'],
   ])('keeps the keys of %s off the signatures and the uploads of family A', async (_, mobile) => {
-    const parent = await client().signIn('13800000001');
+    const parent = await bed.signIn('13800000001');
     const signature = await showSignature(parent);
     expect(signature).toContain('<svg');
     const own = await keysOf('13800000001');

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
-import { standInClient, type Auth } from '../standInClient';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn, type Auth } from '../setUpStandIn';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const client = () => standInClient(server);
+const bed = setUpStandIn();
 const prepare = (auth: Auth, payWay: string) =>
-  client().send('POST', client().transfer('/v1/vtmbill/bill/prepareOrder'), auth, {
+  bed.send('POST', bed.transfer('/v1/vtmbill/bill/prepareOrder'), auth, {
     billStudentCode: 'B202409001',
     payWay,
     accountPaymentId: 'CH-K001-ON',
@@ -21,22 +13,19 @@ const prepare = (auth: Auth, payWay: string) =>
 const orderOf = (answer: { json: Record<string, unknown> }) =>
   (answer.json.data as { orderSeessionId: string } | null)?.orderSeessionId;
 const answerSheet = (orderSessionId: string | undefined, answer: string) =>
-  client().send('POST', '/__control/payment/answer', {}, { orderSessionId, answer });
+  bed.send('POST', '/__control/payment/answer', {}, { orderSessionId, answer });
 const tradeOf = async (auth: Auth, orderSessionId: string | undefined) =>
   (
-    await client().send(
+    await bed.send(
       'GET',
-      client().transfer(
-        '/v1/kwpay/queryByOrderSessionId',
-        `billCode=B202409001&orderSessionId=${orderSessionId}`,
-      ),
+      bed.transfer('/v1/kwpay/queryByOrderSessionId', `billCode=B202409001&orderSessionId=${orderSessionId}`),
       auth,
     )
   ).json.data as { tradeStatus: string; payAmt: string };
 
 describe('stand-in payment', () => {
   it('keeps one open order per bill whatever the pay way, and pays the bill once', async () => {
-    const auth = await client().signIn('13800000001');
+    const auth = await bed.signIn('13800000001');
     const wechat = orderOf(await prepare(auth, 'WECHAT'));
     expect(orderOf(await prepare(auth, 'WECHAT'))).toBe(wechat);
     const alipay = orderOf(await prepare(auth, 'ALIPAY'));
@@ -54,9 +43,9 @@ describe('stand-in payment', () => {
   });
 
   it('lets no scripted success of a replaced order report or pay', async () => {
-    const auth = await client().signIn('13800000001');
+    const auth = await bed.signIn('13800000001');
     const first = orderOf(await prepare(auth, 'WECHAT'));
-    await client().send('POST', '/__control/payment', {}, { orderSessionId: first, statuses: ['SUCCESS'] });
+    await bed.send('POST', '/__control/payment', {}, { orderSessionId: first, statuses: ['SUCCESS'] });
     const second = orderOf(await prepare(auth, 'ALIPAY'));
     expect((await tradeOf(auth, first)).tradeStatus).toBe('CLOSE');
     expect((await answerSheet(second, 'success')).status).toBe(200);
@@ -66,10 +55,10 @@ describe('stand-in payment', () => {
   it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'wechat', ''])(
     'refuses the pay way %j',
     async (payWay) => {
-      const auth = await client().signIn('13800000001');
+      const auth = await bed.signIn('13800000001');
       const answer = await prepare(auth, payWay);
       expect(answer.json.head).toMatchObject({ success: false, respDesc: '不支持的支付方式' });
-      const orders = (await client().send('POST', '/__control/payment', {}, {})).json.orders;
+      const orders = (await bed.send('POST', '/__control/payment', {}, {})).json.orders;
       expect(orders).toEqual([]);
     },
   );

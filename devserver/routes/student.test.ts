@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
-import { standInClient, type Auth } from '../standInClient';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn, type Auth } from '../setUpStandIn';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const client = () => standInClient(server);
+const bed = setUpStandIn();
 const DATA = '/api/corvane-data/app/';
 const PARENT = '13800000001';
 /** Family B: bound to 林小禾 in these tests, who is at P001 and was at K002 before. */
@@ -21,14 +13,14 @@ const TEACHER = '13800000003';
 const ASKED: [string, (school: string) => [string, string, object?]][] = [
   [
     'pay types',
-    (school) => ['GET', client().transfer('/v1/vtmbill/bill/getPayTypeBySchool', `schoolCode=${school}`)],
+    (school) => ['GET', bed.transfer('/v1/vtmbill/bill/getPayTypeBySchool', `schoolCode=${school}`)],
   ],
   ['bill categories', (school) => ['GET', `${DATA}dict_menu/bill_category/${school}`]],
   [
     'school calendar',
     (school) => [
       'POST',
-      client().transfer('/v1/vtm/data/getListDataCalendarDetailForApi'),
+      bed.transfer('/v1/vtm/data/getListDataCalendarDetailForApi'),
       { schoolCode: school, startDate: '20241001', endDate: '20241031' },
     ],
   ],
@@ -36,22 +28,21 @@ const ASKED: [string, (school: string) => [string, string, object?]][] = [
 ];
 
 async function signInFamilyB(): Promise<Auth> {
-  await client().send(
+  await bed.send(
     'POST',
     '/__control/boundChildren',
     {},
     { mobile: FAMILY_B, children: [{ studentId: 10002 }] },
   );
-  return client().signIn(FAMILY_B);
+  return bed.signIn(FAMILY_B);
 }
 
 /** The survey list a family's survey token gets, or the ticket's answer when there is none. */
 async function surveys(auth: Auth): Promise<unknown> {
-  const ticket = (await client().send('GET', `${DATA}student/ticket`, auth)).json.data;
+  const ticket = (await bed.send('GET', `${DATA}student/ticket`, auth)).json.data;
   if (typeof ticket !== 'string') return ticket;
-  const token = (await client().send('POST', '/survey/jiaoWu/getUserToken', {}, { ticket })).json
-    .data as string;
-  const page = await client().send('GET', '/survey/user/project/pageProjectsBySchool?current=1&size=50', {
+  const token = (await bed.send('POST', '/survey/jiaoWu/getUserToken', {}, { ticket })).json.data as string;
+  const page = await bed.send('GET', '/survey/user/project/pageProjectsBySchool?current=1&size=50', {
     token,
   });
   return (page.json.data as { total: number }).total;
@@ -59,12 +50,12 @@ async function surveys(auth: Auth): Promise<unknown> {
 
 describe('school-scoped answers', () => {
   it.each(ASKED)('gives the %s of a school only to families with a child at it', async (_, ask) => {
-    const parent = await client().signIn(PARENT);
+    const parent = await bed.signIn(PARENT);
     const familyB = await signInFamilyB();
-    const teacher = await client().signIn(TEACHER);
+    const teacher = await bed.signIn(TEACHER);
     const status = async (auth: Auth, school: string) => {
       const [method, path, body] = ask(school);
-      return (await client().send(method, path, auth, body)).status;
+      return (await bed.send(method, path, auth, body)).status;
     };
     expect([
       await status(parent, 'K001'),
@@ -78,15 +69,15 @@ describe('school-scoped answers', () => {
   });
 
   it('keeps the function settings of no school open to every session', async () => {
-    const teacher = await client().signIn(TEACHER);
-    expect((await client().send('GET', `${DATA}func_setting/-1`, teacher)).status).toBe(200);
+    const teacher = await bed.signIn(TEACHER);
+    expect((await bed.send('GET', `${DATA}func_setting/-1`, teacher)).status).toBe(200);
   });
 
   it("lists only the surveys of the schools of the family's children", async () => {
     expect([
-      await surveys(await client().signIn(PARENT)),
+      await surveys(await bed.signIn(PARENT)),
       await surveys(await signInFamilyB()),
-      await surveys(await client().signIn(TEACHER)),
+      await surveys(await bed.signIn(TEACHER)),
     ]).toEqual([25, 0, null]);
   });
 });

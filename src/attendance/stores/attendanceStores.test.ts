@@ -214,14 +214,20 @@ describe('the leave form', () => {
     ]);
   });
 
-  it('a double tap sends the leave once', async () => {
-    const { c, f, sent } = form();
-    const d = localDate(2024, 9, 21);
+  /** A leave of one school day, 21 October 2024, with the reason "x". */
+  const ONE_DAY = localDate(2024, 9, 21);
+  async function fillOneDay({ c, f }: ReturnType<typeof form>): Promise<void> {
     c.setType(types);
     c.setReason('x');
-    c.pickFirstDay(d, localDate(2024, 9, 18, 9));
-    c.pickLastDay(d, localDate(2024, 9, 18, 9));
+    c.pickFirstDay(ONE_DAY, localDate(2024, 9, 18, 9));
+    c.pickLastDay(ONE_DAY, localDate(2024, 9, 18, 9));
     await f.answer('calendar', ok(workdays('20241021')));
+  }
+
+  it('a double tap sends the leave once', async () => {
+    const filled = form();
+    await fillOneDay(filled);
+    const { c, sent } = filled;
     const [first, second] = await Promise.all([c.submit(), c.submit()]);
     expect([first.status, second.status, sent.length]).toEqual(['sent', 'busy', 1]);
   });
@@ -254,16 +260,12 @@ describe('the leave form', () => {
     ],
   ])('%s keeps the form, and the outcome says why unless the interceptor did', async (_, answer, message) => {
     vi.spyOn(logger, 'logError').mockImplementation(() => {});
-    const { c, f } = form(CHILD, answer);
-    const d = localDate(2024, 9, 21);
-    c.setType(types);
-    c.setReason('x');
-    c.pickFirstDay(d, localDate(2024, 9, 18, 9));
-    c.pickLastDay(d, localDate(2024, 9, 18, 9));
-    await f.answer('calendar', ok(workdays('20241021')));
+    const filled = form(CHILD, answer);
+    await fillOneDay(filled);
+    const { c } = filled;
     const outcome = await c.submit();
     expect(outcome).toEqual(message === undefined ? { status: 'failed' } : { status: 'failed', message });
-    expect([c.type, c.firstDay, c.lastDay, c.reason, c.leaveDays]).toEqual([types, d, d, 'x', 1]);
+    expect([c.type, c.firstDay, c.lastDay, c.reason, c.leaveDays]).toEqual([types, ONE_DAY, ONE_DAY, 'x', 1]);
   });
 
   it('a child without a student id cannot ask for leave', async () => {

@@ -88,8 +88,9 @@ test.describe('leave requests', () => {
     await pickDay(page, '开始时间', 18);
     await expect(page.getByText('抱歉，当天上午7:30后不支持请假')).toBeVisible();
     await expect(row(page, '开始时间')).toContainText('2024-10-19');
-    await pickDay(page, '开始时间', 21);
-    await pickDay(page, '结束时间', 22);
+    // Monday and Tuesday are taken by an approved leave of the sample: Wednesday and Thursday.
+    await pickDay(page, '开始时间', 23);
+    await pickDay(page, '结束时间', 24);
     await expect(lengthRow(page)).toContainText('2天');
     await form(page).getByPlaceholder('填写请假原因').fill('去医院复查');
     await page.screenshot({ path: test.info().outputPath('leave-form.png') });
@@ -102,7 +103,7 @@ test.describe('leave requests', () => {
     await expect(page.getByText('正在提交...')).toHaveCount(0);
     expect(transfer(standIn, `${ATT}thirdAdd`)).toHaveLength(1);
     await expect(form(page).getByPlaceholder('填写请假原因')).toHaveValue('去医院复查');
-    await expect(row(page, '开始时间')).toContainText('2024-10-21');
+    await expect(row(page, '开始时间')).toContainText('2024-10-23');
 
     await submit.click();
     await expect(records(page)).toBeVisible();
@@ -112,14 +113,46 @@ test.describe('leave requests', () => {
       studentId: 10001,
       studentCode: 'S10001',
       leaveNum: 2,
-      beginDate: '2024-10-21',
-      endDate: '2024-10-22',
-      realBeginDate: '2024-10-21',
-      realEndDate: '2024-10-22',
+      beginDate: '2024-10-23',
+      endDate: '2024-10-24',
+      realBeginDate: '2024-10-23',
+      realEndDate: '2024-10-24',
       leaveType: 'SICK',
       remark: '去医院复查',
     });
     await expect(records(page).locator('[data-leave-item]').first()).toContainText('去医院复查');
+  });
+
+  test("the same day twice: the second is refused with the server's message and the form keeps its input", async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, '2024-10-18 07:00:00');
+    const submit = form(page).getByRole('button', { name: '提交', exact: true });
+    const fill = async (reason: string) => {
+      await pickType(page);
+      await pickDay(page, '开始时间', 23);
+      await pickDay(page, '结束时间', 23);
+      await expect(lengthRow(page)).toContainText('1天');
+      await form(page).getByPlaceholder('填写请假原因').fill(reason);
+    };
+    await open(page, 'dayOff');
+    await fill('发烧');
+    await submit.click();
+    await expect(records(page)).toBeVisible();
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+    await expect(records(page)).toHaveCount(0);
+
+    await fill('复诊');
+    await submit.click();
+    await expect(page.getByText('该时间段已有请假')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('leave-taken.png') });
+    expect(transfer(standIn, `${ATT}thirdAdd`)).toHaveLength(2);
+    await expect(records(page)).toHaveCount(0);
+    await expect(form(page).getByPlaceholder('填写请假原因')).toHaveValue('复诊');
+    await expect(row(page, '开始时间')).toContainText('2024-10-23');
+    await expect(row(page, '结束时间')).toContainText('2024-10-23');
+    await expect(row(page, '请假类型')).toContainText('病假');
   });
 
   test('a failing type list retries every 3 s while the form is open, and stops when it closes', async ({

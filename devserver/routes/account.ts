@@ -90,7 +90,12 @@ export function sessionAccount(req: DevRequest, s: DevState): SampleAccount | un
 /** The account a school-page ticket was issued to, or undefined. */
 export function ticketAccount(s: DevState, ticket: string): SampleAccount | undefined {
   const mobile = accountState(s).tickets.get(ticket);
-  return mobile === undefined ? undefined : accountState(s).accounts.find((a) => a.mobile === mobile);
+  return mobile === undefined ? undefined : accountOfMobile(s, mobile);
+}
+
+/** The sample account of a mobile number, or undefined. */
+export function accountOfMobile(s: DevState, mobile: string): SampleAccount | undefined {
+  return accountState(s).accounts.find((a) => a.mobile === mobile);
 }
 
 /** The HTTP 403 the gateway answers to a request about a child of another family. */

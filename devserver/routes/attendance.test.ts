@@ -35,10 +35,10 @@ const leave = (over: object = {}) => ({
   studentId: 10001,
   studentCode: 'S10001',
   leaveNum: 2,
-  beginDate: '2024-10-21',
-  endDate: '2024-10-22',
-  realBeginDate: '2024-10-21',
-  realEndDate: '2024-10-22',
+  beginDate: '2024-10-23',
+  endDate: '2024-10-24',
+  realBeginDate: '2024-10-23',
+  realEndDate: '2024-10-24',
   leaveType: 'SICK',
   remark: 'x',
   ...over,
@@ -107,6 +107,47 @@ describe('stand-in attendance', () => {
     expect((await send('GET', get(`${ATT}cancel`, `leaveNo=${data.rows[0].leaveNo}`), auth)).json.code).toBe(
       200,
     );
+  });
+
+  it('takes one leave per day: a repeat, an overlap and parallel copies are refused, a withdrawn day is free', async () => {
+    await pinNow('2024-10-18 07:00:00');
+    const auth = await signIn('13800000001');
+    const add = (over: object = {}) => send('POST', post(`${ATT}thirdAdd`), auth, leave(over));
+    const outcome = (a: { json: Record<string, unknown> }) => (a.json.code === 200 ? 'taken' : a.json.msg);
+    const first = await add();
+    expect(outcome(first)).toBe('taken');
+    const oneDay = (day: string) => ({
+      beginDate: day,
+      endDate: day,
+      realBeginDate: day,
+      realEndDate: day,
+      leaveNum: 1,
+    });
+    expect([
+      outcome(await add()),
+      // A day inside the two-day leave just taken, and inside the sample's approved one (21-22).
+      outcome(await add(oneDay('2024-10-24'))),
+      outcome(await add(oneDay('2024-10-21'))),
+    ]).toEqual(['该时间段已有请假', '该时间段已有请假', '该时间段已有请假']);
+
+    // Five at once for a free day: one is taken.
+    const parallel = await Promise.all(Array.from({ length: 5 }, () => add(oneDay('2024-10-25'))));
+    expect(parallel.map(outcome).sort()).toEqual([...Array(4).fill('该时间段已有请假'), 'taken'].sort());
+
+    // Withdrawn, the days are free again; the other child's days were never taken.
+    expect(
+      (await send('GET', get(`${ATT}cancel`, `leaveNo=${String(first.json.data)}`), auth)).json.code,
+    ).toBe(200);
+    expect(outcome(await add())).toBe('taken');
+    expect(
+      outcome(
+        await send('POST', post(`${ATT}thirdAdd`), auth, {
+          ...leave(oneDay('2024-10-21')),
+          studentId: 10002,
+          studentCode: 'S10002',
+        }),
+      ),
+    ).toBe('taken');
   });
 
   it('gives the doubled holiday twice, the open record first', async () => {

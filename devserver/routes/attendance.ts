@@ -14,13 +14,14 @@ import { bodyObject, optObject, optText } from '../input';
 import { sample } from '../server';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { forbidden, sessionAccount, unauthorized } from './account';
-import { childrenOf, studentState, type Student } from './student';
+import { childrenOf, refuseOtherSchool, studentState, type Student } from './student';
 
 /**
  * The back office "tallowin" for attendance and leave: the school calendars of K001 and P001 made
  * from rules (weekends off, the 2024 holidays and make-up days), the check-ins of each workday
  * before today, the months' confirmation statuses and signatures, and the leave requests. Every
- * answer is about the signed-in family's children only (403 otherwise). Times are Asia/Shanghai;
+ * answer is about the signed-in family's children only (403 otherwise). A child's new leave may not
+ * overlap one of its leaves that was not withdrawn ("该时间段已有请假"). Times are Asia/Shanghai;
  * "now" and "today" are the stand-in's clock (`devserver/clock.ts`). The leaves are laid out again
  * when the clock's day changes, and kept (with the ones added since) while it moves within a day.
  */
@@ -310,6 +311,14 @@ function cancellable(l: Leave, now: number): boolean {
   return now <= midnightMs(dayNumber(l.beginDay)!) + CUT_OFF_MS;
 }
 
+/** A child takes one leave per day: a new one may not overlap a leave that was not withdrawn. */
+const LEAVE_TAKEN = '该时间段已有请假';
+
+function overlaps(l: Leave, begin: number, end: number): boolean {
+  if (l.status === '-1' || !l.beginDay || !l.endDay) return false;
+  return dayNumber(l.beginDay)! <= end && dayNumber(l.endDay)! >= begin;
+}
+
 const mine = (kids: Student[], code: unknown) =>
   typeof code === 'string' && kids.some((k) => k.studentCode === code);
 const mineId = (kids: Student[], id: unknown) =>
@@ -335,9 +344,10 @@ export function register(r: Routes): void {
   });
 
   r.transfer('tallowin', '/v1/vtm/data/getListDataCalendarDetailForApi', (req, s) => {
-    if (!sessionAccount(req, s)) return unauthorized();
     const body = bodyObject(req);
     const school = optText(body, 'schoolCode') ?? '';
+    const refused = refuseOtherSchool(req, s, school);
+    if (refused) return refused;
     const from = dayNumber(optText(body, 'startDate') ?? '');
     const to = dayNumber(optText(body, 'endDate') ?? '');
     if (from === undefined || to === undefined || to < from || to - from > 400 * DAY_MS)
@@ -456,6 +466,8 @@ export function register(r: Routes): void {
     if (body.leaveNum !== workdays) return nrvFail(400, '请假天数与校历不符');
     const type = data().leaveTypes.find((x) => x.code === body.leaveType);
     if (!type) return nrvFail(400, '请选择请假类型');
+    if (leavesOf(s).some((l) => l.studentCode === kid.studentCode && overlaps(l, begin, end)))
+      return nrvFail(400, LEAVE_TAKEN);
     const st = stateOf(s);
     const n = st.nextLeave++;
     const enrolment = kid.enrolments.find((e) => e.current);

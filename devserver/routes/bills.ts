@@ -3,6 +3,7 @@ import { sample } from '../server';
 import { bodyObject, optInt, optText } from '../input';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
+import { refuseOtherSchool } from './student';
 
 /** A bill as the back office sends it: every scalar a JSON text. */
 export type Bill = Record<string, unknown> & { studentCode: string; schoolCode: string; status: string };
@@ -178,14 +179,13 @@ export function register(r: Routes): void {
     return tallowin(detailOf(s, bill));
   });
 
-  // The school's pay types of a bill category (its QR pictures served by the stand-in).
+  // The school's pay types of a bill category (its QR pictures served by the stand-in), for the
+  // families with a child at the school, as every school-scoped answer.
   r.transfer('tallowin', '/v1/vtmbill/bill/getPayTypeBySchool', (req, s) => {
-    if (!sessionAccount(req, s)) return unauthorized();
-    const types = payTypesOf(
-      s,
-      req.query.get('schoolCode') ?? '',
-      req.query.get('billCategory') ?? undefined,
-    );
+    const schoolCode = req.query.get('schoolCode') ?? '';
+    const refused = refuseOtherSchool(req, s, schoolCode);
+    if (refused) return refused;
+    const types = payTypesOf(s, schoolCode, req.query.get('billCategory') ?? undefined);
     return tallowin(JSON.parse(withOrigin(JSON.stringify(types), req.headers)) as unknown);
   });
 
@@ -230,7 +230,8 @@ export function register(r: Routes): void {
 
   // The school's bill-category menus; a school without any has an empty list.
   r.get(`${DATA}dict_menu/bill_category/:schoolCode`, (req, s) => {
-    if (!sessionAccount(req, s)) return unauthorized();
+    const refused = refuseOtherSchool(req, s, req.params.schoolCode);
+    if (refused) return refused;
     return nrv(billState(s).categoryMenus[req.params.schoolCode] ?? []);
   });
 

@@ -5,14 +5,20 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DevRequest, DevState, Routes } from '../types';
 import { keepLatest, respond } from '../types';
-import { cosSessions } from './resource';
+import { cosSessions, type CosSession } from './resource';
 
 /**
  * The cloud object store of DEV, under "/cos/<bucket>/<key>": simple uploads (PUT), multipart
  * uploads (init, parts, list, complete, abort) and public reads. A write or a listing must carry a
- * temporary session token that the resource service issued and that has not expired.
+ * temporary session token that the resource service issued and that has not expired. The keys'
+ * policy: a write or delete only under the app's upload prefix ("resource/"), and only of a key
+ * that no other account's keys wrote (403 otherwise); a listing shows the account's own uploads.
+ * The objects the back end put there (signatures on file, the app icon) are outside any family's
+ * reach.
  */
 interface StoredObject {
+  /** The account whose temporary keys wrote it; none for the back end's own objects. */
+  readonly owner?: string;
   readonly body: Buffer;
   readonly contentType: string;
   readonly etag: string;
@@ -20,6 +26,7 @@ interface StoredObject {
 }
 
 interface MultipartUpload {
+  readonly owner: string;
   readonly uploadId: string;
   readonly bucket: string;
   readonly key: string;
@@ -82,18 +89,37 @@ function header(headers: IncomingHttpHeaders, name: string): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
 }
 
-/** The refusal for a request without a valid temporary session, or undefined when it may go on. */
-function refuse(req: DevRequest, s: DevState, resource: string) {
+/** The temporary session of a request, or the refusal of a request without a valid one. */
+function sessionOf(
+  req: DevRequest,
+  s: DevState,
+  resource: string,
+): { ok: true; session: CosSession } | { ok: false; answer: ReturnType<typeof xml> } {
   const token = header(req.headers, 'x-cos-security-token') || (req.query.get('x-cos-security-token') ?? '');
   const session = token ? cosSessions(s).get(token) : undefined;
-  if (!session)
-    return cosError(403, 'InvalidAccessKeyId', 'the security token was not issued by this service', resource);
+  const refused = (code: string, message: string) =>
+    ({ ok: false, answer: cosError(403, code, message, resource) }) as const;
+  if (!session) return refused('InvalidAccessKeyId', 'the security token was not issued by this service');
   if (session.expiredTime * 1000 <= Date.now())
-    return cosError(403, 'ExpiredToken', 'the security token has expired', resource);
+    return refused('ExpiredToken', 'the security token has expired');
   const auth = header(req.headers, 'authorization') || (req.query.get('q-ak') ? req.query.toString() : '');
   const ak = /(?:^|&)q-ak=([^&]+)/.exec(auth)?.[1];
   if (ak !== session.secretId)
-    return cosError(403, 'AccessDenied', 'the signature does not belong to the security token', resource);
+    return refused('AccessDenied', 'the signature does not belong to the security token');
+  return { ok: true, session };
+}
+
+/** Where the app's temporary keys may write: its upload prefix, "resource/<y>/<m>/<d>/app/…". */
+const APP_PREFIX = 'resource/';
+
+/** The refusal of a write or delete of `key` that the session's policy does not allow, or undefined. */
+function refuseKey(s: DevState, session: CosSession, bucket: string, key: string) {
+  const held = objects(s).get(`${bucket}/${key}`);
+  const uploading = [...uploads(s).values()].some(
+    (u) => u.bucket === bucket && u.key === key && u.owner !== session.mobile,
+  );
+  if (!key.startsWith(APP_PREFIX) || (held && held.owner !== session.mobile) || uploading)
+    return cosError(403, 'AccessDenied', 'the temporary keys do not allow this key', `${bucket}/${key}`);
   return undefined;
 }
 
@@ -102,13 +128,14 @@ function location(req: DevRequest, bucket: string, key: string): string {
   return `${host}/cos/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-function putObject(req: DevRequest, s: DevState, bucket: string, key: string) {
+function putObject(req: DevRequest, s: DevState, owner: string, bucket: string, key: string) {
   const expected = header(req.headers, 'content-md5');
   if (expected && md5(req.raw).toString('base64') !== expected) {
     return cosError(400, 'BadDigest', 'the Content-MD5 does not match the body', `${bucket}/${key}`);
   }
   const etag = `"${md5(req.raw).toString('hex')}"`;
   storeObject(s, `${bucket}/${key}`, {
+    owner,
     body: Buffer.from(req.raw),
     contentType: header(req.headers, 'content-type') || 'application/octet-stream',
     etag,
@@ -118,12 +145,13 @@ function putObject(req: DevRequest, s: DevState, bucket: string, key: string) {
   return respond({ status: 200, headers: { ETag: etag, 'x-cos-request-id': randomUUID() }, body: '' });
 }
 
-function initMultipart(req: DevRequest, s: DevState, bucket: string, key: string) {
+function initMultipart(req: DevRequest, s: DevState, owner: string, bucket: string, key: string) {
   const uploadId = randomUUID().replace(/-/g, '');
   keepLatest(
     uploads(s),
     uploadId,
     {
+      owner,
       uploadId,
       bucket,
       key,
@@ -173,6 +201,7 @@ function completeMultipart(req: DevRequest, s: DevState, upload: MultipartUpload
   const body = Buffer.concat(bodies);
   const etag = `"${md5(Buffer.concat(bodies.map(md5))).toString('hex')}-${bodies.length}"`;
   storeObject(s, `${upload.bucket}/${upload.key}`, {
+    owner: upload.owner,
     body,
     contentType: upload.contentType,
     etag,
@@ -200,10 +229,10 @@ function listParts(upload: MultipartUpload) {
   );
 }
 
-function listUploads(req: DevRequest, s: DevState, bucket: string) {
+function listUploads(req: DevRequest, s: DevState, owner: string, bucket: string) {
   const prefix = req.query.get('prefix') ?? '';
   const items = [...uploads(s).values()]
-    .filter((u) => u.bucket === bucket && u.key.startsWith(prefix))
+    .filter((u) => u.owner === owner && u.bucket === bucket && u.key.startsWith(prefix))
     .map(
       (u) =>
         `<Upload><Key>${xmlEscape(u.key)}</Key><UploadId>${u.uploadId}</UploadId><Initiated>${u.initiated}</Initiated></Upload>`,
@@ -265,15 +294,19 @@ export function register(r: Routes): void {
         body: req.method === 'HEAD' ? '' : found.body,
       });
     }
-    const refused = refuse(req, s, resource);
-    if (refused) return refused;
-    if (!key && req.method === 'GET' && req.query.has('uploads')) return listUploads(req, s, bucket);
+    const signed = sessionOf(req, s, resource);
+    if (!signed.ok) return signed.answer;
+    const session = signed.session;
+    const owner = session.mobile;
+    if (!key && req.method === 'GET' && req.query.has('uploads')) return listUploads(req, s, owner, bucket);
     if (!key) return cosError(400, 'InvalidRequest', 'an object key is required', resource);
-    if (req.method === 'POST' && req.query.has('uploads')) return initMultipart(req, s, bucket, key);
+    const refused = refuseKey(s, session, bucket, key);
+    if (refused) return refused;
+    if (req.method === 'POST' && req.query.has('uploads')) return initMultipart(req, s, owner, bucket, key);
     const uploadId = req.query.get('uploadId');
     if (uploadId !== null) {
       const upload = uploads(s).get(uploadId);
-      if (!upload || upload.bucket !== bucket || upload.key !== key)
+      if (!upload || upload.owner !== owner || upload.bucket !== bucket || upload.key !== key)
         return cosError(404, 'NoSuchUpload', 'the upload does not exist', resource);
       if (req.method === 'PUT') return uploadPart(req, upload);
       if (req.method === 'POST') return completeMultipart(req, s, upload);
@@ -283,7 +316,7 @@ export function register(r: Routes): void {
         return respond({ status: 204, body: '' });
       }
     }
-    if (req.method === 'PUT') return putObject(req, s, bucket, key);
+    if (req.method === 'PUT') return putObject(req, s, owner, bucket, key);
     if (req.method === 'DELETE') {
       objects(s).delete(resource);
       return respond({ status: 204, body: '' });

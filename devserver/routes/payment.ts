@@ -4,14 +4,16 @@ import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { billState, isRefusal, ownBill, payTypesOf, type Bill } from './bills';
 
 /**
- * The stand-in's orders and its payment hand-off. `prepareOrder` opens one order per bill and pay
- * way (a repeated prepare of an open order answers with the same order); the app's stand-in
- * payment sheet reads the order by its hand-over target and answers for the payment app; the
- * order-status query reports the order's trade state. The amount is checked against the bill's
- * payAmount: a real back end must compute the amount itself and never take the client's.
+ * The stand-in's orders and its payment hand-off. A bill has at most one open order, whatever the
+ * pay way: a repeated prepare with the same way answers with the open order, one with another way
+ * closes it ("CLOSE") and opens a new one. An order settles only while it is open and its bill
+ * still unpaid, so one bill is paid once. The app's stand-in payment sheet reads the order by its
+ * hand-over target and answers for the payment app; the order-status query reports the order's
+ * trade state. The amount is checked against the bill's payAmount: a real back end must compute
+ * the amount itself and never take the client's.
  */
 
-type Trade = 'NEW' | 'WAIT' | 'SUCCESS' | 'FAIL';
+type Trade = 'NEW' | 'WAIT' | 'SUCCESS' | 'FAIL' | 'CLOSE';
 
 interface Order {
   readonly sessionId: string;
@@ -60,11 +62,19 @@ function markPaid(bill: Bill, amount: string): void {
   bill.oweCost = '0.00';
 }
 
-function settleTrade(s: DevState, order: Order, trade: Trade): void {
-  order.trade = trade;
+const isPayable = (bill: Bill) => bill.status === '50' || bill.status === '60';
+
+/** Ends an open order; false (and nothing changes) when it is no longer open or its bill is paid. */
+function settleTrade(s: DevState, order: Order, trade: 'SUCCESS' | 'FAIL'): boolean {
   const bill = billState(s).bills.find((b) => b.billStudentCode === order.billCode);
-  if (trade === 'SUCCESS' && bill) markPaid(bill, order.amount);
+  if (!isOpen(order) || !bill || (trade === 'SUCCESS' && !isPayable(bill))) return false;
+  order.trade = trade;
+  if (trade === 'SUCCESS') markPaid(bill, order.amount);
+  return true;
 }
+
+const payWayName = (payWay: string): string | undefined =>
+  Object.hasOwn(PAY_WAY_NAMES, payWay) ? PAY_WAY_NAMES[payWay] : undefined;
 
 /** The order a hand-over target names: the mini-program path or the Alipay address. */
 function orderOfTarget(s: DevState, target: JsonObject): Order | undefined {
@@ -99,9 +109,9 @@ function prepare(req: DevRequest, s: DevState) {
   const body = bodyObject(req);
   const bill = ownBill(req, s, optText(body, 'billStudentCode') ?? '');
   if (isRefusal(bill)) return bill;
-  if (bill.status !== '50' && bill.status !== '60') return refuse('账单当前不可支付');
+  if (!isPayable(bill)) return refuse('账单当前不可支付');
   const payWay = optText(body, 'payWay') ?? '';
-  if (!(payWay in PAY_WAY_NAMES)) return refuse('不支持的支付方式');
+  if (payWayName(payWay) === undefined) return refuse('不支持的支付方式');
   const channelId = optText(body, 'accountPaymentId') ?? '';
   const online = payTypesOf(s, bill.schoolCode, bill.billCategory as string | undefined).filter(
     (p) => p.isOnline === '1',
@@ -113,9 +123,11 @@ function prepare(req: DevRequest, s: DevState) {
   if (typeof amount !== 'number' || Math.round(amount * 100) !== fenOf(payAmount) || fenOf(payAmount) <= 0)
     return refuse('订单金额不符');
   const state = paymentState(s);
-  let order = state.orders.find(
-    (o) => o.billCode === bill.billStudentCode && o.payWay === payWay && isOpen(o),
-  );
+  let order = state.orders.find((o) => o.billCode === bill.billStudentCode && isOpen(o));
+  if (order && order.payWay !== payWay) {
+    order.trade = 'CLOSE';
+    order = undefined;
+  }
   if (!order) {
     state.counter += 1;
     order = {
@@ -156,14 +168,14 @@ function query(req: DevRequest, s: DevState) {
   let trade: string = order.trade;
   if (order.script.length > 0) {
     trade = order.script.length > 1 ? order.script.shift()! : order.script[0];
-    if (trade === 'SUCCESS' || trade === 'FAIL') settleTrade(s, order, trade);
+    if ((trade === 'SUCCESS' || trade === 'FAIL') && !settleTrade(s, order, trade)) trade = order.trade;
   }
   return tallowin({
     merchantNo: 'KW001',
     orderNo: `PO${order.sessionId}`,
     merOrderNo: `MO${order.sessionId}`,
     orderCurrency: 'CNY',
-    payType: PAY_WAY_NAMES[order.payWay],
+    payType: payWayName(order.payWay),
     orderAmt: order.amount,
     currency: 'CNY',
     payAmt: order.amount,
@@ -202,7 +214,7 @@ export function register(r: Routes): void {
   r.post('/__control/payment/sheet', (req, s) => {
     const order = orderOfTarget(s, optObject(bodyObject(req), 'target') ?? {});
     if (!order) return respond({ status: 404, body: { error: 'no such order' } });
-    return { orderSessionId: order.sessionId, amount: order.amount, payWay: PAY_WAY_NAMES[order.payWay] };
+    return { orderSessionId: order.sessionId, amount: order.amount, payWay: payWayName(order.payWay) };
   });
   r.post('/__control/payment/answer', (req, s) => {
     const body = bodyObject(req);
@@ -211,10 +223,14 @@ export function register(r: Routes): void {
     const answer = optText(body, 'answer');
     // A scripted order reports its script, whatever the payment app said.
     if (order.script.length > 0) return { ok: true, trade: order.trade };
-    if (answer === 'success') settleTrade(s, order, 'SUCCESS');
-    else if (answer === 'fail') settleTrade(s, order, 'FAIL');
-    else if (answer === 'cancel') order.trade = 'WAIT';
-    else return respond({ status: 400, body: { error: 'answer must be success, fail or cancel' } });
+    if (answer !== 'success' && answer !== 'fail' && answer !== 'cancel')
+      return respond({ status: 400, body: { error: 'answer must be success, fail or cancel' } });
+    if (answer === 'cancel' && isOpen(order)) order.trade = 'WAIT';
+    else if (answer !== 'cancel' && !settleTrade(s, order, answer === 'success' ? 'SUCCESS' : 'FAIL'))
+      return respond({
+        status: 409,
+        body: { error: 'the order is closed or its bill is paid', trade: order.trade },
+      });
     return { ok: true, trade: order.trade };
   });
 
@@ -242,7 +258,8 @@ export function register(r: Routes): void {
     const complete = optText(body, 'complete');
     if (complete === 'SUCCESS' || complete === 'FAIL') {
       if (!order) return respond({ status: 404, body: { error: 'no order yet' } });
-      settleTrade(s, order, complete);
+      if (!settleTrade(s, order, complete))
+        return respond({ status: 409, body: { error: 'the order is closed or its bill is paid' } });
     }
     if (body.nextPreparePay === 'none') state.nextPreparePay = 'none';
     else {

@@ -3,8 +3,14 @@ import { nrv } from '../envelopes';
 import { keepLatest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 
-/** Temporary keys handed out for the object store, by session token. */
+/**
+ * Temporary keys handed out for the object store, by session token. Like a real store's temporary
+ * credentials they carry a policy: they write only under the app's upload prefix, and only keys
+ * that no other account's keys hold (`devserver/routes/objectStore.ts` enforces it).
+ */
 export interface CosSession {
+  /** The account the keys were issued to. */
+  readonly mobile: string;
   readonly secretId: string;
   readonly secretKey: string;
   readonly token: string;
@@ -24,8 +30,9 @@ export function cosSessions(s: DevState): Map<string, CosSession> {
   return m;
 }
 
-export function issueCosSession(s: DevState, now = Date.now()): CosSession {
+export function issueCosSession(s: DevState, mobile: string, now = Date.now()): CosSession {
   const session: CosSession = {
+    mobile,
     secretId: `AKID${randomBytes(12).toString('hex')}`,
     secretKey: randomBytes(16).toString('hex'),
     token: randomBytes(24).toString('base64url'),
@@ -41,8 +48,9 @@ export function register(r: Routes): void {
   });
 
   r.post('/api/corvane-resource/app/oss/endpoint/obtainTempSecretInfo', (req, s) => {
-    if (!sessionAccount(req, s)) return unauthorized();
-    const session = issueCosSession(s);
+    const account = sessionAccount(req, s);
+    if (!account) return unauthorized();
+    const session = issueCosSession(s, account.mobile);
     s.note(`cos: issued temporary keys ${session.secretId.slice(0, 8)}…`);
     return nrv({
       expiration: new Date(session.expiredTime * 1000).toISOString(),

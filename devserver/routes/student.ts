@@ -1,7 +1,7 @@
 import { nrv, nrvFail, tallowin } from '../envelopes';
 import { sample } from '../server';
 import { bodyObject, ID_RANGE, optText, queryInt } from '../input';
-import type { DevRequest, DevState, Routes } from '../types';
+import type { DevRequest, DevResponse, DevState, Routes } from '../types';
 import { forbidden, onRegularLogin, sessionAccount, unauthorized, type SampleAccount } from './account';
 
 interface YearTerm {
@@ -70,6 +70,27 @@ export function childrenOf(s: DevState, account: SampleAccount): Student[] {
   return account.children
     .map((ref) => all.find((st) => sameChild(st, ref)))
     .filter((st): st is Student => st !== undefined);
+}
+
+/** The codes of the schools where one of the account's children is or was enrolled. */
+export function familySchoolCodes(s: DevState, account: SampleAccount): Set<string> {
+  const codes = new Set<string>();
+  for (const child of childrenOf(s, account))
+    for (const e of child.enrolments) {
+      const school = schoolById(s, e.schoolId);
+      if (school) codes.add(school.schoolCode);
+    }
+  return codes;
+}
+
+/**
+ * The refusal of a school-scoped request: 401 without a session, 403 when none of the family's
+ * children is or was at the school; undefined when it may be answered.
+ */
+export function refuseOtherSchool(req: DevRequest, s: DevState, schoolCode: string): DevResponse | undefined {
+  const account = sessionAccount(req, s);
+  if (!account) return unauthorized();
+  return familySchoolCodes(s, account).has(schoolCode) ? undefined : forbidden();
 }
 
 function schoolById(s: DevState, id: number | undefined): School | undefined {

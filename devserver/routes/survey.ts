@@ -1,12 +1,14 @@
 /**
  * The student ticket on the gateway and the survey service (in DEV on the stand-in's own address):
- * the ticket is traded for a survey user token, the token lists the school's surveys, and each
- * survey's answer page says whether a valid token came with it.
+ * the ticket is traded for a survey user token, the token lists the surveys of the schools of the
+ * family's children (no other school's), and each survey's answer page says whether a valid token
+ * came with it.
  */
 import { randomUUID } from 'node:crypto';
 import { nrv, nrvFail, pageOf, withOrigin } from '../envelopes';
 import { keepLatest, respond, type DevRequest, type DevState, type Routes } from '../types';
-import { sessionAccount, unauthorized } from './account';
+import { accountOfMobile, sessionAccount, unauthorized, type SampleAccount } from './account';
+import { familySchoolCodes } from './student';
 
 interface SurveyState {
   /** student ticket -> mobile */
@@ -43,9 +45,10 @@ function sampleSurveys(): Record<string, unknown>[] {
   });
 }
 
-function tokenAccount(req: DevRequest, s: DevState): string | undefined {
+function tokenAccount(req: DevRequest, s: DevState): SampleAccount | undefined {
   const token = req.headers['token'];
-  return typeof token === 'string' ? surveyState(s).tokens.get(token) : undefined;
+  const mobile = typeof token === 'string' ? surveyState(s).tokens.get(token) : undefined;
+  return mobile === undefined ? undefined : accountOfMobile(s, mobile);
 }
 
 function html(body: string) {
@@ -114,18 +117,22 @@ export function register(r: Routes): void {
   });
 
   r.get('/survey/user/project/pageProjectsBySchool', (req, s) => {
-    if (!tokenAccount(req, s)) return nrvFail(401, 'token无效');
+    const account = tokenAccount(req, s);
+    if (!account) return nrvFail(401, 'token无效');
     const st = surveyState(s);
     const current = Number(req.query.get('current') ?? '1') || 1;
     const size = Number(req.query.get('size') ?? '10') || 10;
-    const rows = st.surveys.map((x) => ({
-      ...x,
-      appUrl:
-        typeof x.appUrl === 'string'
-          ? withOrigin(x.appUrl.split('{foreign}').join(s.settings.foreignOrigin), req.headers)
-          : null,
-      submitStatus: st.submitted.has(String(x.key)) ? 1 : x.submitStatus,
-    }));
+    const schools = familySchoolCodes(s, account);
+    const rows = st.surveys
+      .filter((x) => schools.has(String(x.schoolCode)))
+      .map((x) => ({
+        ...x,
+        appUrl:
+          typeof x.appUrl === 'string'
+            ? withOrigin(x.appUrl.split('{foreign}').join(s.settings.foreignOrigin), req.headers)
+            : null,
+        submitStatus: st.submitted.has(String(x.key)) ? 1 : x.submitStatus,
+      }));
     return nrv(pageOf(rows, current, size));
   });
 

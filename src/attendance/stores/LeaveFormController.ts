@@ -8,6 +8,7 @@ import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOut
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice } from '../../core/http/failureNotice';
 import { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import { countWorkdays, pickCalendarDayPerDate } from '../models/SchoolCalendar';
 import { CHILD_CANNOT_LEAVE_TEXT, checkFirstDay, checkLastDay, leaveProblem } from './leaveRules';
@@ -171,7 +172,7 @@ export class LeaveFormController extends StoreBase {
       return sent();
     } catch (error) {
       logError(`提交请假申请异常 ${errorText(error)}`, error, stackOf(error));
-      return failed();
+      return failed(failureNotice(error));
     }
   }
 

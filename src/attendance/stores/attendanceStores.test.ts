@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
@@ -144,13 +145,16 @@ describe('the attendance controller', () => {
 describe('the leave form', () => {
   const types = DictModel.fromJson({ dictDataId: '1', dictDataCode: 'SICK', dictValue: '病假' });
 
-  function form(child = CHILD) {
+  function form(
+    child = CHILD,
+    answer: () => Promise<NrvResponse<string>> = () => Promise.resolve(ok('QJ1')),
+  ) {
     const f = fakes();
     const sent: unknown[] = [];
     const repository = {
       submitLeave: (leave: unknown) => {
         sent.push(leave);
-        return Promise.resolve(ok('QJ1'));
+        return answer();
       },
     } as unknown as AttendanceRepository;
     const c = new LeaveFormController(child, f.calendar, repository);
@@ -210,16 +214,58 @@ describe('the leave form', () => {
     ]);
   });
 
-  it('a double tap sends the leave once', async () => {
-    const { c, f, sent } = form();
-    const d = localDate(2024, 9, 21);
+  /** A leave of one school day, 21 October 2024, with the reason "x". */
+  const ONE_DAY = localDate(2024, 9, 21);
+  async function fillOneDay({ c, f }: ReturnType<typeof form>): Promise<void> {
     c.setType(types);
     c.setReason('x');
-    c.pickFirstDay(d, localDate(2024, 9, 18, 9));
-    c.pickLastDay(d, localDate(2024, 9, 18, 9));
+    c.pickFirstDay(ONE_DAY, localDate(2024, 9, 18, 9));
+    c.pickLastDay(ONE_DAY, localDate(2024, 9, 18, 9));
     await f.answer('calendar', ok(workdays('20241021')));
+  }
+
+  it('a double tap sends the leave once', async () => {
+    const filled = form();
+    await fillOneDay(filled);
+    const { c, sent } = filled;
     const [first, second] = await Promise.all([c.submit(), c.submit()]);
     expect([first.status, second.status, sent.length]).toEqual(['sent', 'busy', 1]);
+  });
+
+  const config = { headers: {} } as InternalAxiosRequestConfig;
+  it.each([
+    [
+      'a refusal in the envelope',
+      () => Promise.resolve(new NrvResponse<string>(400, undefined, undefined, '该时间段已有请假', 'T')),
+      undefined,
+    ],
+    [
+      'an error answer with its message',
+      () =>
+        Promise.reject(
+          new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
+            status: 400,
+            data: { code: 400, msg: '该时间段已有请假' },
+            headers: {},
+            config,
+            statusText: '',
+          } as AxiosResponse),
+        ),
+      undefined,
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)),
+      '网络异常，请稍后重试',
+    ],
+  ])('%s keeps the form, and the outcome says why unless the interceptor did', async (_, answer, message) => {
+    vi.spyOn(logger, 'logError').mockImplementation(() => {});
+    const filled = form(CHILD, answer);
+    await fillOneDay(filled);
+    const { c } = filled;
+    const outcome = await c.submit();
+    expect(outcome).toEqual(message === undefined ? { status: 'failed' } : { status: 'failed', message });
+    expect([c.type, c.firstDay, c.lastDay, c.reason, c.leaveDays]).toEqual([types, ONE_DAY, ONE_DAY, 'x', 1]);
   });
 
   it('a child without a student id cannot ask for leave', async () => {

@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { isAxiosError } from 'axios';
+import { NrvResponse } from '../../core/http/envelopes';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
+import type { BillConfigModel } from '../models/BillConfigModel';
 import { BillReq } from '../models/BillReq';
 import { BillStatus } from '../models/BillStatus';
 import { BillApi, schoolCodeSegment } from './BillApi';
@@ -49,16 +52,21 @@ describe('bill operations on the wire', () => {
     await expect(bills().findStuBillSchoolAndYearTerm('S10001')).rejects.toThrow();
   });
 
+  // Only a school of the family's children is answered; any other is refused with 403.
   it.each([
-    ['K001', '/api/corvane-data/app/dict_menu/bill_category/K001'],
-    ['', '/api/corvane-data/app/dict_menu/bill_category/'],
-    ['K/../../x?y=1', '/api/corvane-data/app/dict_menu/bill_category/K%2F..%2F..%2Fx%3Fy%3D1'],
-  ])('asks for the bill-category menus of %j as one path segment', async (code, path) => {
-    const answer = await bills().getBillCategoryMenus(code);
+    ['K001', '/api/corvane-data/app/dict_menu/bill_category/K001', 200],
+    ['', '/api/corvane-data/app/dict_menu/bill_category/', 403],
+    ['K/../../x?y=1', '/api/corvane-data/app/dict_menu/bill_category/K%2F..%2F..%2Fx%3Fy%3D1', 403],
+  ])('asks for the bill-category menus of %j as one path segment', async (code, path, status) => {
+    const answer = await bills()
+      .getBillCategoryMenus(code)
+      .catch((e: unknown) => e);
     const sent = await lastRequest();
     expect([sent.method, sent.path, sent.query]).toEqual(['GET', path, {}]);
-    expect(answer.code).toBe(200);
-    if (code === 'K001') expect(answer.data?.find((e) => e.binding === 'BC04')?.display).toBe(false);
+    if (answer instanceof NrvResponse) {
+      const menus = answer.data as readonly BillConfigModel[];
+      expect([answer.code, menus.find((e) => e.binding === 'BC04')?.display]).toEqual([status, false]);
+    } else expect(isAxiosError(answer) && answer.response?.status).toBe(status);
   });
 
   it.each(['.', '..'])(

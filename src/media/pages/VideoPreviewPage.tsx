@@ -15,6 +15,7 @@ import {
   wrapDarkStatusBar,
 } from '../../common/media/preview/previewChrome';
 import { VideoPreviewStore } from '../../common/media/preview/VideoPreviewStore';
+import { useLongPress } from '../../ui/components/useLongPress';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 const CONTROL = 'var(--MediaThemeColors-videoForeground, #fff)';
@@ -33,6 +34,9 @@ export default observer(function VideoPreviewPage() {
   const { url, path } = useRouteArgs('video');
   const store = usePageStore(() => new VideoPreviewStore(url, path));
   const host = useRef<HTMLDivElement>(null);
+  const press = useLongPress(() => {
+    if (store.initialised) void promptSaveMedia(url);
+  });
 
   // The store starts after the first frame; an initialisation failure reaches the app's uncaught-error
   // log, and the page stays usable.
@@ -59,10 +63,7 @@ export default observer(function VideoPreviewPage() {
               alignItems: 'center',
               justifyContent: 'center',
             }}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              if (store.initialised) void promptSaveMedia(url);
-            }}
+            {...press.handlers}
           />
           <div
             data-video-controls={s.isPlaying ? 'playing' : 'paused'}

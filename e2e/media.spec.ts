@@ -152,7 +152,10 @@ test.describe('preview', () => {
     await expect(video).toBeVisible();
   });
 
-  test('in landscape the back button sits at 10 units with the larger icon', async ({ page, standIn }) => {
+  test('in landscape the preview fills the screen, its back button at 10 units with the larger icon', async ({
+    page,
+    standIn,
+  }) => {
     await openShowcase(page, standIn.url);
     await previewItem(page, 2).click();
     const back = page.locator('[data-page="gallery"] [data-preview-back]');
@@ -166,7 +169,13 @@ test.describe('preview', () => {
     // The column is 480 wide and 375 high: w = 480/375, h = 375/812.
     expect(box.x - column.x).toBeCloseTo((10 * 480) / 375, 0);
     expect(box.y - column.y).toBeCloseTo((10 * 375) / 812, 0);
+    // The whole screen, not the app's phone-width column with bars beside it.
+    expect(column).toEqual({ x: 0, y: 0, width: 812, height: 375 });
+    await expect(page.locator('[data-gallery-page="1"] [data-preview-picture="loaded"]')).toBeVisible();
     await page.screenshot({ path: shots('landscape') });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(gallery(page)).toHaveCount(0);
+    await expect.poll(async () => (await page.locator('[data-app-column]').boundingBox())!.width).toBe(480);
   });
 });
 

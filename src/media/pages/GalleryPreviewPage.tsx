@@ -17,6 +17,7 @@ import {
 import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
 import { ZoomableView } from '../../common/media/preview/ZoomableView';
 import { useLongPress } from '../../ui/components/useLongPress';
+import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 /** The pictures of the route argument: wrappers as given, or their JSON form. */
@@ -31,6 +32,7 @@ const TURN_SHARE = 0.2;
 
 export default function GalleryPreviewPage() {
   usePreviewOrientation();
+  useFullScreenColumn();
   const landscape = useLandscape();
   const args = useRouteArgs('gallery');
   const [pictures] = useState(() => picturesOf(args.pictures));

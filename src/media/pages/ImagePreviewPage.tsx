@@ -15,6 +15,7 @@ import {
 import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
 import { ZoomableView } from '../../common/media/preview/ZoomableView';
 import { useLongPress } from '../../ui/components/useLongPress';
+import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 /** The picture of a local file, by an object address that lives as long as the view. */
@@ -49,6 +50,7 @@ function LocalPicture({ path, heroTag }: { path: string; heroTag: string }) {
 
 export default function ImagePreviewPage() {
   usePreviewOrientation();
+  useFullScreenColumn();
   const landscape = useLandscape();
   const { url, path, tag } = useRouteArgs('image');
   const press = useLongPress(() => void promptSaveMedia(url));

@@ -16,6 +16,7 @@ import {
 } from '../../common/media/preview/previewChrome';
 import { VideoPreviewStore } from '../../common/media/preview/VideoPreviewStore';
 import { useLongPress } from '../../ui/components/useLongPress';
+import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 const CONTROL = 'var(--MediaThemeColors-videoForeground, #fff)';
@@ -30,6 +31,7 @@ function PlayIcon({ playing, size }: { playing: boolean; size: number }) {
 
 export default observer(function VideoPreviewPage() {
   usePreviewOrientation();
+  useFullScreenColumn();
   const landscape = useLandscape();
   const { url, path } = useRouteArgs('video');
   const store = usePageStore(() => new VideoPreviewStore(url, path));

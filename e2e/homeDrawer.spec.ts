@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { backgroundOf, expectPicturesShown } from './pictures';
+import { swipe } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 const campus = (page: Page) => page.locator('[data-tab-layer="school"]:not([hidden])');
@@ -28,9 +29,9 @@ async function openDrawer(page: Page): Promise<void> {
 
 /**
  * A touch drag to the right from `x` over `distance`, in `steps` moves `gapMs` apart, dispatched
- * inside the page so that the timing is the page's own.
+ * inside the page: the page's own handling only, without the browser's gestures.
  */
-async function swipe(page: Page, x: number, distance: number, steps: number, gapMs: number): Promise<void> {
+async function dispatchSwipe(page: Page, x: number, distance: number, steps: number, gapMs: number) {
   await page.evaluate(
     async ({ x, distance, steps, gapMs }) => {
       const target = document.elementFromPoint(x, 400)!;
@@ -118,23 +119,32 @@ test.describe('home drawer', () => {
     await expect(header(page)).toContainText('二（1）班');
   });
 
-  test('a fast swipe from the edge opens the drawer, a slow one does not; back closes it', async ({
+  test('a fast finger swipe from the edge opens the drawer and leaves it open in the app, a slow one does not; back closes it', async ({
     app: page,
     standIn,
   }) => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes, PARENT);
     await expect(header(page)).toContainText('林小满');
-    await swipe(page, 20, 120, 12, 50);
-    await page.waitForTimeout(300);
+    const app = page.url();
+    // 120 px in 0.6 s: too slow.
+    await swipe(page, { x: 20, y: 400 }, { x: 140, y: 400 }, { steps: 12, gapMs: 50 });
     await expect(drawer(page)).toHaveCount(0);
-    await swipe(page, 100, 300, 5, 16);
+    // Fast, but from 100 px: too far from the edge. Dispatched in the page: this desktop browser
+    // takes any sideways swipe the page leaves alone for its own back-swipe, a phone only one from the edge.
+    await dispatchSwipe(page, 100, 300, 5, 16);
     await expect(drawer(page)).toHaveCount(0);
-    await swipe(page, 20, 300, 5, 16);
+    await swipe(page, { x: 5, y: 400 }, { x: 305, y: 400 }, { steps: 5 });
     await expect(drawer(page)).toBeVisible();
+    // The browser took no part in the swipe: the drawer stays and the page is still the app's.
+    await expect(row(page, '林小满')).toHaveAttribute('data-current', 'true');
+    await expect(drawer(page)).toBeVisible();
+    expect(page.url()).toBe(app);
+    await page.screenshot({ path: test.info().outputPath('drawer-swiped.png') });
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);
     await expect(page.locator('[data-page="home"]')).toBeVisible();
+    expect(page.url()).toBe(app);
   });
 
   test('a switch that loses its connection says so and leaves the drawer as it was', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { centreOf, swipe } from './realTouch';
 import { expect, test } from './fixtures';
 import { PARENT, PROSPECTIVE, home, loginPage, noUpdate, setLatestVersion, signIn } from './signIn';
 
@@ -220,13 +221,12 @@ test.describe('home shell', () => {
     await signIn(page, standIn.notes);
     await expect(logButton(page)).toBeVisible();
     const before = (await logButton(page).boundingBox())!;
-    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(before.x - 80, before.y + 160, { steps: 8 });
-    await page.mouse.up();
+    const from = await centreOf(logButton(page));
+    // Let go left of the middle: it goes to the left edge, out of the way of the content.
+    await swipe(page, from, { x: from.x - 200, y: from.y + 160 }, { steps: 8 });
+    await expect.poll(async () => (await logButton(page).boundingBox())!.x).toBe(0);
     const after = (await logButton(page).boundingBox())!;
-    expect(after.x).toBeLessThan(before.x - 60);
-    expect(after.y).toBeGreaterThan(before.y + 120);
+    expect(after.y).toBeCloseTo(before.y + 160, 0);
     await expect(page.locator('[data-tab-layer="school"]:not([hidden])')).toBeVisible();
     await page.screenshot({ path: info.outputPath('log-button.png') });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { longPress } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
@@ -136,10 +137,13 @@ test.describe('园所简介', () => {
 
     await intro.locator('[data-hero-tag]').click();
     await expect(image).toBeVisible();
-    await image.locator('img').first().dispatchEvent('contextmenu');
+    await longPress(page, image.locator('img').first());
+    await expect(page.locator('[data-media-save-sheet]')).toHaveCount(1);
+    await expect(image).toBeVisible();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '保存' }).click();
     expect((await download).suggestedFilename()).toBe('photo4.jpg');
+    await expect(image).toBeVisible();
   });
 
   test('K003 is its web page; K005 has nothing; K004 has no introduction', async ({ app: page, standIn }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import config from '../playwright.config';
 import { expect, test } from './fixtures';
+import { centreOf, longPress, swipe } from './realTouch';
 
 // The recorder's flows need a microphone: Chromium's fake device, allowed per test.
 test.use({
@@ -19,23 +20,12 @@ async function openShowcase(page: Page, url: string) {
   await expect(page.locator('[data-preview-list]')).toBeVisible();
 }
 
-/** A horizontal finger swipe over an element, with CDP touch events. */
-async function swipe(page: Page, el: Locator, dx: number) {
-  const box = (await el.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + (dx * i) / 10, y }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** A horizontal finger swipe of `dx` across the middle of an element. */
+async function swipeAcross(page: Page, el: Locator, dx: number) {
+  const { x, y } = await centreOf(el);
+  await swipe(page, { x: x - dx / 2, y }, { x: x + dx / 2, y });
 }
 
-const longPress = (el: Locator) => el.dispatchEvent('contextmenu');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const gallery = (page: Page) => page.locator('[data-page="gallery"]');
 const counter = (page: Page) => page.locator('[data-gallery-counter]');
@@ -52,10 +42,10 @@ test.describe('preview', () => {
     await expect(counter(page)).toHaveText('3/8');
     await expect(page.locator('[data-gallery-page="2"] [data-preview-picture="loaded"]')).toBeVisible();
     await page.screenshot({ path: shots('gallery') });
-    await swipe(page, page.locator('[data-gallery-pager]'), -200);
+    await swipeAcross(page, page.locator('[data-gallery-pager]'), -200);
     await expect(counter(page)).toHaveText('4/8');
-    await swipe(page, page.locator('[data-gallery-pager]'), 200);
-    await swipe(page, page.locator('[data-gallery-pager]'), 200);
+    await swipeAcross(page, page.locator('[data-gallery-pager]'), 200);
+    await swipeAcross(page, page.locator('[data-gallery-pager]'), 200);
     await expect(counter(page)).toHaveText('2/8');
     await page.locator('[data-gallery-pager]').tap();
     await expect(gallery(page)).toHaveCount(0);
@@ -101,7 +91,7 @@ test.describe('preview', () => {
     await page.screenshot({ path: shots('image-empty') });
   });
 
-  test('a long press saves: "保存" downloads, a 404 fails, "取消" saves nothing', async ({
+  test('a long touch saves: "保存" downloads, a 404 fails, "取消" saves nothing; the preview stays open', async ({
     page,
     standIn,
   }) => {
@@ -109,26 +99,63 @@ test.describe('preview', () => {
     await previewItem(page, 1).click();
     await expect(counter(page)).toHaveText('1/8');
     const picture = page.locator('[data-gallery-pager]');
+    const sheet = page.locator('[data-media-save-sheet]');
 
-    await longPress(picture);
+    await longPress(page, picture);
+    await expect(sheet).toHaveCount(1);
+    await expect(gallery(page)).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('[data-media-save-sheet]')).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
+    await expect(counter(page)).toHaveText('1/8');
 
-    await longPress(picture);
+    await longPress(page, picture);
+    await expect(sheet).toHaveCount(1);
     await page.screenshot({ path: shots('save-sheet') });
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '保存' }).click();
     expect((await download).suggestedFilename()).toBe('photo1.png');
     await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(gallery(page)).toBeVisible();
+
+    // A desktop's right click opens the same sheet, once.
+    await picture.dispatchEvent('contextmenu');
+    await expect(sheet).toHaveCount(1);
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '无法下载的图片' }).click();
-    await longPress(page.locator('[data-page="image"] [data-preview-picture]'));
+    const image = page.locator('[data-page="image"]');
+    await longPress(page, image.locator('[data-preview-picture]'));
+    await expect(sheet).toHaveCount(1);
+    await expect(image).toBeVisible();
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存失败')).toBeVisible();
+    await expect(image).toBeVisible();
   });
 
-  test('in landscape the back button sits at 10 units with the larger icon', async ({ page, standIn }) => {
+  test('a long touch on a playing video offers to save it; the page stays open', async ({
+    page,
+    standIn,
+  }) => {
+    await openShowcase(page, standIn.url);
+    await previewItem(page, 0).locator('[data-video-cover="remote"] img').waitFor();
+    await previewItem(page, 0).getByRole('button', { name: '播放' }).click();
+    const video = page.locator('[data-page="video"]');
+    await expect(video.locator('[data-video-controls]')).toHaveAttribute('data-video-controls', 'playing');
+    await longPress(page, video.locator('[data-video-area]'));
+    await expect(page.locator('[data-media-save-sheet]')).toHaveCount(1);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存' }).click();
+    expect((await download).suggestedFilename()).toBe('sample_video.webm');
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(video).toBeVisible();
+  });
+
+  test('in landscape the preview fills the screen, its back button at 10 units with the larger icon', async ({
+    page,
+    standIn,
+  }) => {
     await openShowcase(page, standIn.url);
     await previewItem(page, 2).click();
     const back = page.locator('[data-page="gallery"] [data-preview-back]');
@@ -142,7 +169,13 @@ test.describe('preview', () => {
     // The column is 480 wide and 375 high: w = 480/375, h = 375/812.
     expect(box.x - column.x).toBeCloseTo((10 * 480) / 375, 0);
     expect(box.y - column.y).toBeCloseTo((10 * 375) / 812, 0);
+    // The whole screen, not the app's phone-width column with bars beside it.
+    expect(column).toEqual({ x: 0, y: 0, width: 812, height: 375 });
+    await expect(page.locator('[data-gallery-page="1"] [data-preview-picture="loaded"]')).toBeVisible();
     await page.screenshot({ path: shots('landscape') });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(gallery(page)).toHaveCount(0);
+    await expect.poll(async () => (await page.locator('[data-app-column]').boundingBox())!.width).toBe(480);
   });
 });
 
@@ -350,10 +383,10 @@ test.describe('faults', () => {
     await openShowcase(page, standIn.url);
     await previewItem(page, 2).click();
     await expect(counter(page)).toHaveText('2/8');
-    await swipe(page, page.locator('[data-gallery-pager]'), -200);
+    await swipeAcross(page, page.locator('[data-gallery-pager]'), -200);
     await expect(counter(page)).toHaveText('3/8');
     await expect(page.locator('[data-gallery-page="2"] [data-preview-picture="failed"]')).toBeVisible();
-    await swipe(page, page.locator('[data-gallery-pager]'), -200);
+    await swipeAcross(page, page.locator('[data-gallery-pager]'), -200);
     await expect(counter(page)).toHaveText('4/8');
     await expect(page.locator('[data-gallery-page="3"] [data-preview-picture="failed"]')).toBeVisible();
     await page.screenshot({ path: shots('gallery-failed') });
@@ -371,7 +404,7 @@ test.describe('faults', () => {
     await expect(video).toBeVisible();
     await expect(page.locator('[data-time="progress"]')).toHaveText('00:00');
     await expect(page.locator('[data-time="total"]')).toHaveText('00:00');
-    await longPress(page.locator('[data-video-area]'));
+    await longPress(page, page.locator('[data-video-area]'));
     await expect(page.locator('[data-media-save-sheet]')).toHaveCount(0);
     await page.screenshot({ path: shots('video-unreachable') });
     await video.getByRole('button', { name: '返回' }).click();
@@ -383,7 +416,7 @@ test.describe('faults', () => {
     await previewItem(page, 1).click();
     await expect(page.locator('[data-gallery-page="0"] [data-preview-picture="loaded"]')).toBeVisible();
     await standIn.fail({ match: '/media/sample/photo1.png', status: 500, times: 3 });
-    await longPress(page.locator('[data-gallery-pager]'));
+    await longPress(page, page.locator('[data-gallery-pager]'));
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存失败')).toBeVisible();
     await expect(counter(page)).toHaveText('1/8');

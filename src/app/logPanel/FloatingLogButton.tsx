@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { navigator as appNavigator, type Navigator } from '../../core/navigation/Navigator';
-import { r } from '../../ui/screen/screenAdapter';
-import { logButtonSlot, type LogButtonSlot } from './logButton';
+import { logButtonSize, logButtonSlot, type LogButtonSlot } from './logButton';
 import styles from './FloatingLogButton.module.css';
 
 const TAP_SLOP = 6;
 
-/** The draggable round button over every page that opens the log panel. */
+/** The round button over every page that opens the log panel; a drag puts it at a side edge. */
 export const FloatingLogButton = observer(function FloatingLogButton({
   slot = logButtonSlot,
   nav = appNavigator,
@@ -18,7 +17,7 @@ export const FloatingLogButton = observer(function FloatingLogButton({
   const drag = useRef<{ x: number; y: number; moved: number } | undefined>(undefined);
   const position = slot.position;
   if (!position) return null;
-  const size = r(50);
+  const size = logButtonSize();
   return (
     <button
       type="button"
@@ -43,8 +42,10 @@ export const FloatingLogButton = observer(function FloatingLogButton({
         const d = drag.current;
         drag.current = undefined;
         if (d && d.moved <= TAP_SLOP) void slot.openLogPanel(nav);
+        else if (d) slot.settle();
       }}
       onPointerCancel={() => {
+        if (drag.current) slot.settle();
         drag.current = undefined;
       }}
     >

@@ -5,6 +5,29 @@ import { ServiceRegistry } from '../../core/registry/registry';
 import { FloatingLogButton } from './FloatingLogButton';
 import { LogButtonSlot } from './logButton';
 
+/** A session's storage of its own for each test. */
+class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  clear() {
+    this.items.clear();
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
 describe('floating log button', () => {
   it('is never inserted in PROD', () => {
     const slot = new LogButtonSlot(true);
@@ -12,8 +35,9 @@ describe('floating log button', () => {
     expect(slot.inserted).toBe(false);
   });
 
-  it('keeps one entry, moves with a drag unbounded, and starts again at the initial place', () => {
-    const slot = new LogButtonSlot(false);
+  it('keeps one entry, moves with a drag unbounded, and is inserted again where this session left it', () => {
+    const session = new MemoryStorage();
+    const slot = new LogButtonSlot(false, session);
     slot.insert();
     const initial = slot.position;
     slot.moveBy(30, 500);
@@ -23,12 +47,38 @@ describe('floating log button', () => {
     expect(slot.inserted).toBe(false);
     slot.insert();
     expect(slot.position).toEqual(initial);
+
+    slot.moveBy(-200, 300);
+    slot.settle();
+    slot.remove();
+    slot.insert();
+    expect(slot.position).toEqual({ right: 375 - 50, top: initial!.top + 300 });
+    // A new slot of the same session (a reload) starts there too; another session at the start.
+    const reloaded = new LogButtonSlot(false, session);
+    reloaded.insert();
+    expect(reloaded.position).toEqual({ right: 325, top: initial!.top + 300 });
+    const another = new LogButtonSlot(false, new MemoryStorage());
+    another.insert();
+    expect(another.position).toEqual(initial);
+  });
+
+  it.each([
+    ['left of the middle', 200, 0, { right: 325, top: 100 }],
+    ['right of the middle', -10, 0, { right: 0, top: 100 }],
+    ['above the top', 0, -400, { right: 0, top: 0 }],
+    ['below the bottom', 0, 900, { right: 0, top: 812 - 50 }],
+  ])('let go %s, it goes to the nearer side edge inside the screen', (_name, dx, dy, place) => {
+    const slot = new LogButtonSlot(false, new MemoryStorage());
+    slot.insert();
+    slot.moveBy(-dx, dy);
+    slot.settle();
+    expect(slot.position).toEqual(place);
   });
 
   it('opens the panel once for two quick taps, and again after it was closed', async () => {
     const nav = new Navigator(new ServiceRegistry());
     void nav.pushPage(() => null, { name: 'home' });
-    const slot = new LogButtonSlot(false);
+    const slot = new LogButtonSlot(false, new MemoryStorage());
     slot.insert();
     render(<FloatingLogButton slot={slot} nav={nav} />);
     const button = screen.getByRole('button', { name: '日志面板' });
@@ -50,15 +100,16 @@ describe('floating log button', () => {
 
   it('a drag moves it and does not open the panel', async () => {
     const nav = new Navigator(new ServiceRegistry());
-    const slot = new LogButtonSlot(false);
+    const slot = new LogButtonSlot(false, new MemoryStorage());
     slot.insert();
     const start = slot.position!;
     render(<FloatingLogButton slot={slot} nav={nav} />);
     const button = screen.getByRole('button', { name: '日志面板' });
     fireEvent.pointerDown(button, { clientX: 100, clientY: 100 });
     fireEvent.pointerMove(button, { clientX: 60, clientY: 180 });
-    fireEvent.pointerUp(button, { clientX: 60, clientY: 180 });
     expect(slot.position).toEqual({ right: start.right + 40, top: start.top + 80 });
+    fireEvent.pointerUp(button, { clientX: 60, clientY: 180 });
+    expect(slot.position).toEqual({ right: 0, top: start.top + 80 });
     await new Promise((r) => setTimeout(r, 20));
     expect(nav.entries).toHaveLength(0);
   });

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isJsonMap } from '../../core/data/jsonReaders';
 import { isProd } from '../../core/http/env';
 import { navigator as appNavigator, type Navigator } from '../../core/navigation/Navigator';
-import { h, w } from '../../ui/screen/screenAdapter';
+import { h, r, screenMetrics, w } from '../../ui/screen/screenAdapter';
 
 export interface LogButtonPosition {
   /** Distance from the right edge, logical pixels. */
@@ -10,20 +11,52 @@ export interface LogButtonPosition {
   readonly top: number;
 }
 
+const PLACE_KEY = 'logButton.place';
+
+/** The button's size across, logical pixels. */
+export function logButtonSize(): number {
+  return r(50);
+}
+
+/** Where the session left the button, when it is readable. */
+function readPlace(session: Storage | undefined): LogButtonPosition | undefined {
+  try {
+    const raw: unknown = JSON.parse(session?.getItem(PLACE_KEY) ?? 'null');
+    if (!isJsonMap(raw)) return undefined;
+    const { right, top } = raw;
+    return typeof right === 'number' && typeof top === 'number' ? { right, top } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sessionStore(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The one slot of the floating log button. The home page inserts it after its first frame and
- * removes it when it goes away; outside PROD only.
+ * removes it when it goes away; outside PROD only. A drag moves it with the finger; let go, it
+ * moves to the nearer side edge, inside the screen, and keeps that place for the session.
  */
 export class LogButtonSlot {
   position: LogButtonPosition | undefined = undefined;
   private opening = false;
 
-  constructor(private readonly production: boolean = isProd) {
+  constructor(
+    private readonly production: boolean = isProd,
+    private readonly session: Storage | undefined = sessionStore(),
+  ) {
     makeObservable<LogButtonSlot>(this, {
       position: observable.ref,
       insert: action,
       remove: action,
       moveBy: action,
+      settle: action,
     });
   }
 
@@ -33,7 +66,7 @@ export class LogButtonSlot {
 
   insert(): void {
     if (this.production || this.position) return;
-    this.position = { right: w(20), top: h(100) };
+    this.position = readPlace(this.session) ?? { right: w(20), top: h(100) };
   }
 
   remove(): void {
@@ -44,6 +77,23 @@ export class LogButtonSlot {
   moveBy(dx: number, dy: number): void {
     if (!this.position) return;
     this.position = { right: this.position.right - dx, top: this.position.top + dy };
+  }
+
+  /** The end of a drag: to the nearer side edge of the column, inside it, and remembered. */
+  settle(): void {
+    if (!this.position) return;
+    const { width, height } = screenMetrics();
+    const size = logButtonSize();
+    const centre = width - this.position.right - size / 2;
+    this.position = {
+      right: centre < width / 2 ? width - size : 0,
+      top: Math.min(Math.max(0, this.position.top), Math.max(0, height - size)),
+    };
+    try {
+      this.session?.setItem(PLACE_KEY, JSON.stringify(this.position));
+    } catch {
+      // A full or refused storage only forgets the place.
+    }
   }
 
   get isOpening(): boolean {

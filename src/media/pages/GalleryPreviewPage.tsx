@@ -16,6 +16,8 @@ import {
 } from '../../common/media/preview/previewChrome';
 import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
 import { ZoomableView } from '../../common/media/preview/ZoomableView';
+import { useLongPress } from '../../ui/components/useLongPress';
+import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 /** The pictures of the route argument: wrappers as given, or their JSON form. */
@@ -30,6 +32,7 @@ const TURN_SHARE = 0.2;
 
 export default function GalleryPreviewPage() {
   usePreviewOrientation();
+  useFullScreenColumn();
   const landscape = useLandscape();
   const args = useRouteArgs('gallery');
   const [pictures] = useState(() => picturesOf(args.pictures));
@@ -44,6 +47,10 @@ export default function GalleryPreviewPage() {
   const pointers = useRef(new Set<number>());
   const zoomed = useRef(false);
   const width = measured || 375;
+  const press = useLongPress(() => {
+    const picture = pictures[index];
+    if (picture) void promptSaveMedia(picture.url);
+  });
 
   // A tap right after a swipe gets no click from the browser, so the tap is read from the pointer;
   // the click that may follow must not reach the page underneath.
@@ -75,12 +82,15 @@ export default function GalleryPreviewPage() {
         data-gallery-pager
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
         onPointerDown={(e) => {
+          press.handlers.onPointerDown(e);
           pointers.current.add(e.pointerId);
-          if (pointers.current.size === 1 && !zoomed.current)
+          // Only the main button drags and taps; the right one opens the save sheet.
+          if (pointers.current.size === 1 && !zoomed.current && e.button === 0)
             drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
           else drag.current = undefined;
         }}
         onPointerMove={(e) => {
+          press.handlers.onPointerMove(e);
           const d = drag.current;
           if (!d || d.id !== e.pointerId) return;
           const moveX = e.clientX - d.x;
@@ -90,20 +100,18 @@ export default function GalleryPreviewPage() {
           setDx(atEdge ? moveX / 3 : moveX);
         }}
         onPointerUp={(e) => {
+          press.handlers.onPointerUp(e);
           pointers.current.delete(e.pointerId);
-          const tapped = drag.current?.id === e.pointerId && !drag.current.moved;
+          const tapped = drag.current?.id === e.pointerId && !drag.current.moved && !press.wasLongPress();
           finishDrag();
           if (tapped && pointers.current.size === 0) closeOnTap();
         }}
         onPointerCancel={(e) => {
+          press.handlers.onPointerCancel(e);
           pointers.current.delete(e.pointerId);
           finishDrag();
         }}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          const picture = pictures[index];
-          if (picture) void promptSaveMedia(picture.url);
-        }}
+        onContextMenu={press.handlers.onContextMenu}
       >
         <div
           style={{

@@ -14,6 +14,8 @@ import {
 } from '../../common/media/preview/previewChrome';
 import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
 import { ZoomableView } from '../../common/media/preview/ZoomableView';
+import { useLongPress } from '../../ui/components/useLongPress';
+import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 /** The picture of a local file, by an object address that lives as long as the view. */
@@ -48,8 +50,10 @@ function LocalPicture({ path, heroTag }: { path: string; heroTag: string }) {
 
 export default function ImagePreviewPage() {
   usePreviewOrientation();
+  useFullScreenColumn();
   const landscape = useLandscape();
   const { url, path, tag } = useRouteArgs('image');
+  const press = useLongPress(() => void promptSaveMedia(url));
   let picture = null;
   if (url) picture = <PreviewPicture url={url} heroTag={tag ?? url} />;
   else if (path) picture = <LocalPicture path={path} heroTag={tag ?? path} />;
@@ -60,11 +64,8 @@ export default function ImagePreviewPage() {
           {picture && (
             <div
               style={{ position: 'absolute', inset: 0 }}
+              {...press.handlers}
               onClick={() => navigator.pop()}
-              onContextMenu={(e) => {
-                e.preventDefault();
-                void promptSaveMedia(url);
-              }}
             >
               <ZoomableView>{picture}</ZoomableView>
             </div>

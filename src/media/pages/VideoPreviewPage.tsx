@@ -15,6 +15,8 @@ import {
   wrapDarkStatusBar,
 } from '../../common/media/preview/previewChrome';
 import { VideoPreviewStore } from '../../common/media/preview/VideoPreviewStore';
+import { useLongPress } from '../../ui/components/useLongPress';
+import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
 const CONTROL = 'var(--MediaThemeColors-videoForeground, #fff)';
@@ -29,10 +31,14 @@ function PlayIcon({ playing, size }: { playing: boolean; size: number }) {
 
 export default observer(function VideoPreviewPage() {
   usePreviewOrientation();
+  useFullScreenColumn();
   const landscape = useLandscape();
   const { url, path } = useRouteArgs('video');
   const store = usePageStore(() => new VideoPreviewStore(url, path));
   const host = useRef<HTMLDivElement>(null);
+  const press = useLongPress(() => {
+    if (store.initialised) void promptSaveMedia(url);
+  });
 
   // The store starts after the first frame; an initialisation failure reaches the app's uncaught-error
   // log, and the page stays usable.
@@ -59,10 +65,7 @@ export default observer(function VideoPreviewPage() {
               alignItems: 'center',
               justifyContent: 'center',
             }}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              if (store.initialised) void promptSaveMedia(url);
-            }}
+            {...press.handlers}
           />
           <div
             data-video-controls={s.isPlaying ? 'playing' : 'paused'}

@@ -1,8 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '../../core/navigation/Navigator';
+import { useLongPress } from '../components/useLongPress';
 import styles from './QrShareCard.module.css';
-
-const LONG_PRESS_MS = 500;
 
 export interface QrShareCardProps {
   /** The album's share card with its hint line "长按保存下载二维码". */
@@ -15,27 +14,10 @@ export interface QrShareCardProps {
 
 /** The dialog body of an album's share card with a round close button under it. */
 export function QrShareCard({ card, onSave, onClose }: QrShareCardProps) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
+  const press = useLongPress(onSave);
   return (
     <div className={styles.column} data-qr-share-card>
-      <div
-        className={styles.card}
-        onPointerDown={() => {
-          cancel();
-          timer.current = setTimeout(() => {
-            timer.current = undefined;
-            onSave();
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
-        onPointerCancel={cancel}
-        onContextMenu={(e) => e.preventDefault()}
-      >
+      <div className={styles.card} {...press.handlers}>
         {card}
       </div>
       <button

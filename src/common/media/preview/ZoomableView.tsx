@@ -1,7 +1,6 @@
 /**
- * A view the parent can pinch to zoom (1x to 4x) and drag while zoomed. A tap and a long press
- * (the platform's context menu) go to the callbacks; the scale is reported so a pager can stop
- * paging while a picture is zoomed.
+ * A view the parent can pinch to zoom (1x to 4x) and drag while zoomed. Taps and long presses are
+ * the page's around it; the scale is reported so a pager can stop paging while a picture is zoomed.
  */
 import { useRef, useState, type ReactNode } from 'react';
 

@@ -1,0 +1,75 @@
+/**
+ * Touch input as a phone's screen sends it: through the browser's input pipeline (CDP
+ * `Input.dispatchTouchEvent`), so its gesture handling (scrolling, the back-swipe, the long-press
+ * menu) and the page's passive listeners see what a finger does, unlike events dispatched in the page.
+ *   await longPress(page, page.locator('[data-gallery-pager]'));
+ *   await swipe(page, { x: 10, y: 400 }, { x: 310, y: 400 }, { steps: 5 });
+ */
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+async function touchSession(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove', at: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+}
+
+async function lift(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The middle of an element on the screen, once it stands still (a page slides in) and takes touches. */
+export async function centreOf(target: Locator): Promise<Point> {
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One finger held still on the middle of `target` for `ms`, then lifted. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  const at = await centreOf(target);
+  const cdp = await touchSession(page);
+  try {
+    await touch(cdp, 'touchStart', at);
+    // The hold is the gesture itself: a finger that stays down this long.
+    await pause(ms);
+    await lift(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface SwipeOptions {
+  /** The number of moves between the start and the end (10 by default). */
+  readonly steps?: number;
+  /** The time between two moves: 0 sends them as fast as the browser takes them (a flick). */
+  readonly gapMs?: number;
+}
+
+/** One finger put down at `from`, moved in a straight line to `to` and lifted there. */
+export async function swipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
+  const { steps = 10, gapMs = 0 } = options;
+  const cdp = await touchSession(page);
+  try {
+    await touch(cdp, 'touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      if (gapMs > 0) await pause(gapMs);
+      await touch(cdp, 'touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    }
+    await lift(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -69,6 +69,16 @@ async function openAsMessage(page: Page, billCode: string): Promise<void> {
   );
 }
 
+/** With the page's clock held: pays B202409001 from the list, answers the sheet, and waits on the result page. */
+async function payToResult(page: Page, standIn: StandIn, answer: '支付成功' | '不返回'): Promise<void> {
+  await page.clock.install();
+  await openBills(page, standIn);
+  await payFromList(page, 'B202409001');
+  await confirm(page).click();
+  await sheet(page).getByRole('button', { name: answer }).click();
+  await expect(result(page)).toContainText('待支付');
+}
+
 const option = (page: Page, name: string) => selector(page).getByRole('radio', { name });
 const confirm = (page: Page) => selector(page).getByRole('button', { name: '确认支付' });
 
@@ -186,12 +196,7 @@ test.describe('paying a bill', () => {
     app: page,
     standIn,
   }) => {
-    await page.clock.install();
-    await openBills(page, standIn);
-    await payFromList(page, 'B202409001');
-    await confirm(page).click();
-    await sheet(page).getByRole('button', { name: '不返回' }).click();
-    await expect(result(page)).toContainText('待支付');
+    await payToResult(page, standIn, '不返回');
     await control(standIn, { complete: 'SUCCESS' });
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await page.clock.runFor(5000);
@@ -356,12 +361,7 @@ test.describe('paying a bill', () => {
     app: page,
     standIn,
   }) => {
-    await page.clock.install();
-    await openBills(page, standIn);
-    await payFromList(page, 'B202409001');
-    await confirm(page).click();
-    await sheet(page).getByRole('button', { name: '支付成功' }).click();
-    await expect(result(page)).toContainText('待支付');
+    await payToResult(page, standIn, '支付成功');
     await standIn.fail({ match: QUERY, kind: 'delay', delayMs: 40_000 });
     await page.clock.runFor(5000);
     await expect.poll(() => sent(standIn, QUERY).length).toBe(1);
@@ -376,7 +376,7 @@ test.describe('paying a bill', () => {
     const time = detail(page).locator('[data-bill-summary]').getByText('账单时间:');
     await expect(detail(page).locator('[data-bill-detail-body]')).toHaveCSS('opacity', '1');
     const timeBox = (await time.boundingBox())!;
-    const panelBox = (await detail(page).locator('[data-bill-panel]').boundingBox())!;
+    const panelBox = (await detail(page).locator('[data-bill-summary] + div').boundingBox())!;
     expect(timeBox.y + timeBox.height).toBeLessThanOrEqual(panelBox.y);
     await page.screenshot({ path: info.outputPath('summary-card.png') });
   });

@@ -191,11 +191,12 @@ test.describe('bills', () => {
     await expect(account(page).locator('[data-pending-count]')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('me-card-failed.png') });
 
-    // Shown again, it asks again: a dropped connection fails once more, the retry loads it.
+    // Shown again, it asks again: a dropped connection (the browser resends it a few times) fails
+    // once more, and the retry loads it.
     const firstTab = page.locator('[data-bottom-bar]').getByRole('tab').first();
     await firstTab.click();
     const before = listBodies(standIn, 0).length;
-    await standIn.fail({ match: BILLS_URI, kind: 'drop', bodyMatch: '"status":"50"', times: 5 });
+    await standIn.fail({ match: BILLS_URI, kind: 'drop', bodyMatch: '"status":"50"', times: 20 });
     await meTab(page).click();
     await expect.poll(() => listBodies(standIn, 0).length).toBeGreaterThan(before);
     await expect(retry).toBeVisible();

@@ -84,7 +84,6 @@ export const BillDetailView = observer(function BillDetailView({ store }: { stor
         />
         <div
           className={styles.panel}
-          data-bill-panel
           style={background ? { backgroundImage: `url("${background}")` } : undefined}
         >
           <div

@@ -21,7 +21,7 @@ export function SchoolAccountCard({ count, icon, onTap, failed = false, onRetry 
   const iconUrl = assetUrl(icon);
   const more = assetUrl('assets/me/bill_more_icon.png');
   return (
-    <section className={styles.card} data-school-account data-load-state={failed ? 'failed' : undefined}>
+    <section className={styles.card} data-school-account>
       <h2 className={styles.heading}>学校账户</h2>
       <button type="button" className={styles.row} onClick={onTap}>
         <span className={styles.icon}>{iconUrl && <img src={iconUrl} alt="" data-asset={icon} />}</span>

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { failureMessage, NETWORK_ERROR_TEXT } from '../../core/http/failureNotice';
+import { failureMessage, NETWORK_ERROR_TEXT, refusalNotice } from '../../core/http/failureNotice';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
@@ -210,7 +210,7 @@ export class BillDetailController extends StoreBase {
       );
       if (answer === undefined) return;
       // The network layer has shown the server's message, if it gave one.
-      if (answer.code !== 200) return this.payTypesFailed(answer.msg, answer.msg === '');
+      if (answer.code !== 200) return this.payTypesFailed(answer.msg, refusalNotice(answer) !== undefined);
       if (answer.data === undefined) throw new Error('支付方式为空');
       const payments = answer.data;
       runInAction(() => {

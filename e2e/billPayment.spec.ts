@@ -69,6 +69,16 @@ async function openAsMessage(page: Page, billCode: string): Promise<void> {
   );
 }
 
+/** With the page's clock held: pays B202409001 from the list, answers the sheet, and waits on the result page. */
+async function payToResult(page: Page, standIn: StandIn, answer: '支付成功' | '不返回'): Promise<void> {
+  await page.clock.install();
+  await openBills(page, standIn);
+  await payFromList(page, 'B202409001');
+  await confirm(page).click();
+  await sheet(page).getByRole('button', { name: answer }).click();
+  await expect(result(page)).toContainText('待支付');
+}
+
 const option = (page: Page, name: string) => selector(page).getByRole('radio', { name });
 const confirm = (page: Page) => selector(page).getByRole('button', { name: '确认支付' });
 
@@ -186,12 +196,7 @@ test.describe('paying a bill', () => {
     app: page,
     standIn,
   }) => {
-    await page.clock.install();
-    await openBills(page, standIn);
-    await payFromList(page, 'B202409001');
-    await confirm(page).click();
-    await sheet(page).getByRole('button', { name: '不返回' }).click();
-    await expect(result(page)).toContainText('待支付');
+    await payToResult(page, standIn, '不返回');
     await control(standIn, { complete: 'SUCCESS' });
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await page.clock.runFor(5000);
@@ -298,5 +303,81 @@ test.describe('paying a bill', () => {
     await expect(result(page)).toContainText('待支付');
     await page.clock.runFor(3000);
     await expect(result(page)).toContainText('支付成功');
+  });
+
+  test('pay types that fail show the retry state and why, a 500 and a dropped connection alike', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await openBills(page, standIn);
+    for (const fault of [{ status: 500 }, { kind: 'drop' as const }]) {
+      // The network core asks a failed GET once more; the browser resends a dropped one a few times.
+      await standIn.fail({ match: PAY_TYPES, ...fault, times: fault.kind === 'drop' ? 20 : 2 });
+      await card(page, 'B202409001').getByRole('button', { name: '前往缴费' }).click();
+      const retry = selector(page).getByRole('button', { name: '加载失败，点击重试' });
+      await expect(retry).toBeVisible();
+      const why = fault.kind === 'drop' ? '网络异常，请稍后重试' : '服务异常';
+      await expect(toast(page, why)).toBeVisible();
+      await expect(selector(page).getByRole('radio')).toHaveCount(0);
+      if (fault.kind === 'drop') await page.screenshot({ path: info.outputPath('pay-types-failed.png') });
+      await expect(toast(page, why)).toBeHidden();
+      await confirm(page).click();
+      await expect(toast(page, why)).toBeVisible();
+      await expect(toast(page, '请选择支付方式')).toHaveCount(0);
+      standIn.clearFaults();
+      await retry.click();
+      await expect(selector(page).getByRole('radio')).toHaveText(['微信支付', '支付宝', '线下转账']);
+      await expect(option(page, '微信支付')).toHaveAttribute('aria-checked', 'true');
+      await detail(page).getByRole('button', { name: '返回' }).first().click();
+      await expect(detail(page)).toBeHidden();
+    }
+  });
+
+  test('back while the order is prepared: no payment opens over the bill list', async ({
+    app: page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await openBills(page, standIn);
+    await payFromList(page, 'B202409001');
+    await standIn.fail({ match: PREPARE, kind: 'delay', delayMs: 12_000 });
+    const answered = page.waitForResponse((r) => r.url().includes('prepareOrder'), { timeout: 30_000 });
+    await confirm(page).click();
+    await expect(page.locator('[data-loading-overlay]')).toHaveText('正在生成订单...');
+    await page.goBack();
+    await expect(detail(page)).toBeHidden();
+    await expect(billPage(page)).toBeVisible();
+    await expect(page.locator('[data-loading-overlay]')).toBeHidden();
+    await answered;
+    // The parent goes on with the list; no sheet, no result page comes up.
+    await card(page, 'B202409001').getByRole('button', { name: '账单详情' }).click();
+    await expect(detail(page).locator('[data-bill-detail-body]')).toHaveAttribute('data-loading', 'false');
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await names(page)).not.toContainEqual(expect.stringContaining('billResult'));
+    expect(sent(standIn, PREPARE)).toHaveLength(1);
+  });
+
+  test('a status query that takes 40 s does not hold the polling: the next tick reads the paid order', async ({
+    app: page,
+    standIn,
+  }) => {
+    await payToResult(page, standIn, '支付成功');
+    await standIn.fail({ match: QUERY, kind: 'delay', delayMs: 40_000 });
+    await page.clock.runFor(5000);
+    await expect.poll(() => sent(standIn, QUERY).length).toBe(1);
+    await page.clock.runFor(5000);
+    await expect(result(page)).toContainText('支付成功', { timeout: 10_000 });
+    expect(sent(standIn, QUERY)).toHaveLength(2);
+  });
+
+  test('the summary card shows the whole bill time above the panel', async ({ app: page, standIn }, info) => {
+    await openBills(page, standIn);
+    await payFromList(page, 'B202409001');
+    const time = detail(page).locator('[data-bill-summary]').getByText('账单时间:');
+    await expect(detail(page).locator('[data-bill-detail-body]')).toHaveCSS('opacity', '1');
+    const timeBox = (await time.boundingBox())!;
+    const panelBox = (await detail(page).locator('[data-bill-summary] + div').boundingBox())!;
+    expect(timeBox.y + timeBox.height).toBeLessThanOrEqual(panelBox.y);
+    await page.screenshot({ path: info.outputPath('summary-card.png') });
   });
 });

@@ -175,6 +175,44 @@ test.describe('bills', () => {
     await expect.poll(() => topName(page)).toBe('bill/detail?page=1&billCode=B202409001');
   });
 
+  test('a failed school-account load says so, and showing 我的 again or the retry loads it', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    // The home shell's load fails, and so does the one of the first show of "我的".
+    await standIn.fail({ match: BILLS_URI, status: 500, bodyMatch: '"status":"50"', times: 2 });
+    await signIn(page, standIn.notes);
+    await expect(toast(page, '服务异常')).toBeVisible();
+    await meTab(page).click();
+    const retry = account(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    expect(listBodies(standIn, 0)).toHaveLength(2);
+    await expect(account(page).locator('[data-pending-count]')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('me-card-failed.png') });
+
+    // Shown again, it asks again: a dropped connection (the browser resends it a few times) fails
+    // once more, and the retry loads it.
+    const firstTab = page.locator('[data-bottom-bar]').getByRole('tab').first();
+    await firstTab.click();
+    const before = listBodies(standIn, 0).length;
+    await standIn.fail({ match: BILLS_URI, kind: 'drop', bodyMatch: '"status":"50"', times: 20 });
+    await meTab(page).click();
+    await expect.poll(() => listBodies(standIn, 0).length).toBeGreaterThan(before);
+    await expect(retry).toBeVisible();
+    standIn.clearFaults();
+    await retry.click();
+    await expect(account(page).locator('[data-pending-count]')).toHaveText('3');
+    await expect(retry).toHaveCount(0);
+
+    // Shown again after a load that went well: nothing is asked.
+    const asked = listBodies(standIn, 0).length;
+    await firstTab.click();
+    await meTab(page).click();
+    await expect(account(page).locator('[data-pending-count]')).toHaveText('3');
+    expect(listBodies(standIn, 0)).toHaveLength(asked);
+  });
+
   test('copying a bill number puts it on the clipboard', async ({ app: page, standIn, context }, info) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
     await openBills(page, standIn);

@@ -151,6 +151,34 @@ test.describe('refunds', () => {
     await expect(card(page, 12)).toBeVisible();
   });
 
+  test('the records ask for a next page only as the end comes near, not every page on open', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signInParent(page, standIn);
+    const pages = () =>
+      standIn
+        .requests()
+        .filter((r) => r.query.uri?.[0] === '/billApi/v1/refund/list')
+        .map((r) => (r.body as { current: number }).current);
+    // Ten cards are less than two screens longer than the view: the second page comes at once.
+    const second = page.waitForResponse((r) => r.request().postData()?.includes('"current":2') ?? false);
+    await openRecords(page);
+    await expect(card(page, 12)).toBeVisible();
+    await second;
+    const frames = () =>
+      page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
+    await frames();
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+    const list = records(page).locator('[data-refreshable-list]');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(pages).toEqual([1, 2, 3]);
+    await expect(records(page).getByText('没有更多内容啦~')).toBeVisible();
+  });
+
   test('confirming a bank-transfer refund: refusals keep the input, then it is signed', async ({
     app: page,
     standIn,
@@ -308,6 +336,20 @@ test.describe('refunds', () => {
     await expect(detail(page).getByRole('heading', { name: '退费详情' })).toBeVisible();
     await expect(detail(page).getByText('退费单号')).toBeVisible();
     expect(uriCount(standIn, '/billApi/v1/refund/detail')).toBe(before + 1);
+  });
+
+  test('opened by its id, a refund waiting for the parent shows the loading view, then its own title', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await signInParent(page, standIn);
+    await standIn.fail({ match: '/billApi/v1/refund/detail', kind: 'delay', delayMs: 3000 });
+    await openRoute(page, 'refund/detail?refundId=12');
+    await expect(detail(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: '退费详情' })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('refund-loading.png') });
+    await expect(detail(page).getByRole('heading', { name: '退费申请确认' })).toBeVisible();
+    await expect(detail(page).getByRole('progressbar')).toHaveCount(0);
   });
 
   test('the first page failing shows the retry state, and a tap recovers it', async ({

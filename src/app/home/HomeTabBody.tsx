@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getEventBus } from '../../core/events/AppEventBus';
-import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
+import { CommunityTabSelectedEvent, MeTabShownEvent } from '../../core/events/coreEvents';
 import { BottomType } from '../../home/functionSettings/functionCodes';
 import type { BottomTabController } from './BottomTabController';
 import { bottomTypeOf } from '../../home/functionSettings/bottomTabs';
@@ -50,6 +50,7 @@ export const HomeTabBody = observer(function HomeTabBody({
           const left = tabs[controller.previousIndex] ?? shown;
           if (bottomTypeOf(shown) === BottomType.hearthring)
             getEventBus().post(new CommunityTabSelectedEvent());
+          if (bottomTypeOf(shown) === BottomType.me) getEventBus().post(new MeTabShownEvent());
           stats.recordBottomTabSwitch(left.functionName, shown.functionName);
         },
         { fireImmediately: true },

@@ -102,6 +102,11 @@ export const BillDetailView = observer(function BillDetailView({ store }: { stor
                 key="methods"
                 detail={bill}
                 paymentTypes={payments}
+                payTypes={{
+                  state: store.payTypesState,
+                  failure: store.payTypesFailure,
+                  onRetry: () => void store.retryPayTypes(),
+                }}
                 busy={store.paying}
                 onConfirm={(payment, payWay) => void store.payBill(payment, payWay)}
               />,

@@ -19,6 +19,8 @@ export const PendingBillsCard = observer(function PendingBillsCard({
       count={controller.pendingBills.length}
       icon={`assets/me/${word}_bill_icon.png`}
       onTap={() => void navigator.push('bill')}
+      failed={controller.loadState === 'failed'}
+      onRetry={() => controller.retry()}
     />
   );
 });

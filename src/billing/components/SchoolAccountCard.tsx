@@ -1,4 +1,5 @@
 import { assetUrl } from '../../ui/components/images/assetUrl';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import styles from './SchoolAccountCard.module.css';
 
 export interface SchoolAccountCardProps {
@@ -7,10 +8,16 @@ export interface SchoolAccountCardProps {
   /** The asset path of the account picture. */
   icon: string;
   onTap: () => void;
+  /** The count could not be loaded: "加载失败，点击重试" under the row, and a tap loads again. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-/** "学校账户" on the personal page: how many bills wait for payment; the row opens the bill list. */
-export function SchoolAccountCard({ count, icon, onTap }: SchoolAccountCardProps) {
+/**
+ * "学校账户" on the personal page: how many bills wait for payment; the row opens the bill list.
+ * After a failed load the row keeps the count last loaded and the retry line shows under it.
+ */
+export function SchoolAccountCard({ count, icon, onTap, failed = false, onRetry }: SchoolAccountCardProps) {
   const iconUrl = assetUrl(icon);
   const more = assetUrl('assets/me/bill_more_icon.png');
   return (
@@ -28,6 +35,7 @@ export function SchoolAccountCard({ count, icon, onTap }: SchoolAccountCardProps
           {more ? <img src={more} alt="" /> : <span className={styles.chevron} />}
         </span>
       </button>
+      {failed && onRetry && <LoadFailedView compact onRetry={onRetry} />}
     </section>
   );
 }

@@ -4,6 +4,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { showDialogFrame } from '../../ui/components/dialogs/showAppDialog';
+import { LoadingPanel } from '../../ui/components/views/SmallViews';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { RefundDetailModel } from '../models/RefundDetailModel';
 import { RefundConfirmationForm } from '../refund/RefundConfirmationForm';
@@ -28,7 +29,10 @@ export async function showTipDialog(text: string): Promise<void> {
   );
 }
 
-/** One refund: its confirmation while it waits for the parent, else its record read-only. */
+/**
+ * One refund: its confirmation while it waits for the parent, else its record read-only. Until the
+ * refund is known the page shows the loading view under an app bar without a title.
+ */
 export default observer(function RefundDetailPage() {
   const { entry } = useRoute();
   const { refundId, refund } = useRouteArgs('refund/detail');
@@ -44,10 +48,14 @@ export default observer(function RefundDetailPage() {
       }),
     );
   });
+  const loading = store.loadState === 'loading';
+  const title = loading ? '' : store.waiting ? '退费申请确认' : '退费详情';
   return (
-    <div className={styles.page} data-page="refund/detail">
-      <AppBar title={store.waiting ? '退费申请确认' : '退费详情'} />
-      {store.loadState === 'failed' ? (
+    <div className={styles.page} data-page="refund/detail" data-loading={loading}>
+      <AppBar title={title} />
+      {loading ? (
+        <LoadingPanel />
+      ) : store.loadState === 'failed' ? (
         <LoadFailedView onRetry={() => void store.loadRefundDetail()} />
       ) : (
         <div className={styles.scroll}>

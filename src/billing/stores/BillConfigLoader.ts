@@ -45,7 +45,9 @@ export class BillConfigLoader {
         this.failed.add(schoolCode);
         return [];
       }
-      const entries = answer.data ?? [];
+      // A success without a configuration says nothing of what the school shows.
+      if (answer.data === undefined) throw new Error('学校配置为空');
+      const entries = answer.data;
       this.configMap.setSchoolConfigs(schoolCode, BillConfigMap.byBinding(entries));
       this.failed.delete(schoolCode);
       return entries;

@@ -8,7 +8,7 @@ import { PrepareOrderModel, type PrepareOrderReq } from '../models/paymentOrders
 import { PaymentModel } from '../models/PaymentModel';
 import { BillDetailController, PAY_FAILED_TEXT, type BillDetailDeps } from './BillDetailController';
 
-const nrv = <T>(data: T, code = 200) => new NrvResponse<T>(code, data, undefined, '', 'T');
+const nrv = <T>(data: T, code = 200, msg = '') => new NrvResponse<T>(code, data, undefined, msg, 'T');
 const online = PaymentModel.fromJson({
   paymentTypeCode: 'OnlinePayment',
   isOnline: '1',
@@ -42,6 +42,7 @@ function setUp(
     showLoading: (t) => events.push(`loading ${t}`),
     dismissLoading: () => events.push('dismiss'),
     replaceRoute: (...to) => events.push(`replace ${to[0]} ${to[1] ? JSON.stringify(to[1]) : ''}`.trim()),
+    openResult: (args) => events.push(`open bill/billResult ${JSON.stringify(args)}`),
     leave: () => events.push('leave'),
     allowedHosts: [],
   };
@@ -164,6 +165,33 @@ describe('payBill', () => {
   });
 });
 
+describe('a payment whose page has gone', () => {
+  it('is not handed over when the order arrives after the page closed; the overlay goes with the page', async () => {
+    let answer!: (v: NrvResponse<PrepareOrderModel>) => void;
+    const { store, apps, events } = setUp(() => new Promise((r) => (answer = r)));
+    const paying = store.payBill(online, OrderPayType.alipay);
+    await new Promise((r) => setTimeout(r, 0));
+    store.dispose();
+    expect(events).toEqual(['loading 正在生成订单...', 'dismiss']);
+    answer(nrv(prepared({ orderSeessionId: 'OS2', prePayTn: 'alipays://platformapi/startapp' })));
+    await paying;
+    expect(launchesOf(apps)).toEqual([]);
+    expect(events.filter((e) => !e.startsWith('dismiss'))).toEqual(['loading 正在生成订单...']);
+  });
+
+  it('still opens the result page when the page closed once the hand-over began', async () => {
+    const { store, apps, events } = setUp();
+    apps.answer = () => {
+      store.dispose();
+      return new Promise(() => {});
+    };
+    await store.payBill(online, OrderPayType.wechat);
+    expect(launchesOf(apps)).toEqual(['miniProgram']);
+    expect(events).toContain('open bill/billResult {"billCode":"B1","orderSessionId":"OS1"}');
+    expect(events.some((e) => e.startsWith('replace'))).toBe(false);
+  });
+});
+
 describe('the detail page', () => {
   it.each([
     [0, 0, 'leave'],
@@ -180,6 +208,26 @@ describe('the detail page', () => {
     s.pageController.animateTo(current);
     s.handleBillDetailBack();
     expect(events.at(-1) === 'leave' ? 'leave' : `page ${s.pageController.page}`).toBe(outcome);
+  });
+
+  it.each([
+    ['a refusal with the server message', async () => nrv(undefined, 500, '服务繁忙'), []],
+    ['a refusal without one', async () => nrv(undefined, 500), ['toast 网络异常，请稍后重试']],
+    [
+      'a dropped connection',
+      () => Promise.reject(new Error('Network Error')),
+      ['toast 网络异常，请稍后重试'],
+    ],
+    ['a success without data', async () => nrv(undefined), ['toast 网络异常，请稍后重试']],
+  ])('pay types failing with %s: the retry state, and a retry loads them', async (_, answer, told) => {
+    const { store, events } = setUp();
+    const api = store.billApi as unknown as { getPayTypeBySchool: unknown };
+    api.getPayTypeBySchool = answer;
+    await store.loadSchoolPayTypes('K001', 'BC01');
+    expect([store.payTypesState, store.payments, events]).toEqual(['failed', [], told]);
+    api.getPayTypeBySchool = async () => nrv([online]);
+    await store.retryPayTypes();
+    expect([store.payTypesState, store.payments]).toEqual(['loaded', [online]]);
   });
 
   it.each([

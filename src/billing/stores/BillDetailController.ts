@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { failureMessage, NETWORK_ERROR_TEXT, refusalNotice } from '../../core/http/failureNotice';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
@@ -57,6 +58,8 @@ export interface BillDetailDeps {
   readonly replaceRoute: (
     ...to: ['bill/offline'] | ['bill/billResult', { billCode: string; orderSessionId: string }]
   ) => void;
+  /** Opens the result page over whatever is shown (the detail page has gone meanwhile). */
+  readonly openResult: (args: { billCode: string; orderSessionId: string }) => void;
   /** Leaves the detail page. */
   readonly leave: () => void;
   readonly allowedHosts: readonly string[];
@@ -79,6 +82,7 @@ export const appBillDetailDeps: BillDetailDeps = {
     to[0] === 'bill/offline'
       ? navigator.replaceRoute('bill/offline')
       : navigator.replaceRoute('bill/billResult', { params: to[1] }),
+  openResult: (params) => void navigator.push('bill/billResult', { params }),
   leave: () => void navigator.pop(),
   allowedHosts: PAYMENT_HTTPS_HOSTS,
 };
@@ -111,6 +115,10 @@ export class BillDetailController extends StoreBase {
   loadState: LoadState = 'loading';
   bill: BillDetailModel = EMPTY_BILL_DETAIL;
   payments: readonly PaymentModel[] = [];
+  /** Where the school's pay types stand; failed: the pay-method page offers a retry. */
+  payTypesState: LoadState = 'loading';
+  /** Why the pay types failed, as the parent was told. */
+  payTypesFailure = '';
   selectedPayment: PaymentModel = DEFAULT_PAYMENT;
   /** A pay action runs; another tap does nothing. */
   paying = false;
@@ -130,6 +138,8 @@ export class BillDetailController extends StoreBase {
       loadState: observable,
       bill: observable.ref,
       payments: observable.ref,
+      payTypesState: observable,
+      payTypesFailure: observable,
       selectedPayment: observable.ref,
       paying: observable,
     });
@@ -193,19 +203,44 @@ export class BillDetailController extends StoreBase {
   }
 
   async loadSchoolPayTypes(schoolCode: string, billCategory: string): Promise<void> {
+    runInAction(() => (this.payTypesState = 'loading'));
     try {
       const answer = await this.loadLatest('detail', (signal) =>
         this.billApi.getPayTypeBySchool(schoolCode, billCategory, signal),
       );
-      if (answer === undefined || answer.code !== 200) return;
-      const payments = answer.data ?? [];
-      runInAction(() => (this.payments = payments));
+      if (answer === undefined) return;
+      // The network layer has shown the server's message, if it gave one.
+      if (answer.code !== 200) return this.payTypesFailed(answer.msg, refusalNotice(answer) !== undefined);
+      if (answer.data === undefined) throw new Error('支付方式为空');
+      const payments = answer.data;
+      runInAction(() => {
+        this.payments = payments;
+        this.payTypesState = 'loaded';
+      });
       const preselected = payments.find((p) => p.isShow && p.isOnline) ?? payments[0];
       if (!preselected) throw new Error('没有支付方式');
       runInAction(() => (this.selectedPayment = preselected));
     } catch (e) {
       logError(`获取${schoolCode}, ${billCategory}支付方式异常: ${errorText(e)}`, e, stackOf(e));
+      if (this.payTypesState === 'loaded' || this.isClosed) return;
+      const failure = failureMessage(e);
+      this.payTypesFailed('text' in failure ? failure.text : '', failure.shownBy === 'caller');
     }
+  }
+
+  /** The pay types failed: the retry state, and the reason told once (unless the network layer told it). */
+  private payTypesFailed(text: string, tell: boolean): void {
+    const reason = text === '' ? NETWORK_ERROR_TEXT : text;
+    runInAction(() => {
+      this.payTypesState = 'failed';
+      this.payTypesFailure = reason;
+    });
+    if (tell) this.deps.toast(reason);
+  }
+
+  /** The pay-method page's retry: the bill's pay types again. */
+  retryPayTypes(): Promise<void> {
+    return this.loadSchoolPayTypes(this.bill.schoolCode, this.bill.billCategory ?? '');
   }
 
   /** A bill that cannot be paid here gives way to the offline page. */
@@ -239,7 +274,9 @@ export class BillDetailController extends StoreBase {
   /**
    * The pay action, one run at a time from the tap on: the app check, then (online) the order and
    * its checked hand-over; the result page takes the detail's place as soon as the hand-over has
-   * started, whatever the payment app answers later.
+   * started, whatever the payment app answers later. An order that arrives after the page has gone
+   * is not handed over (the parent left before paying); a hand-over that has started always ends on
+   * the result page.
    */
   async payBill(payment: PaymentModel, payWay: OrderPayType | undefined): Promise<void> {
     if (this.paying) return;
@@ -263,7 +300,7 @@ export class BillDetailController extends StoreBase {
     try {
       if (payWay === OrderPayType.wechat) this.deps.toast(WECHAT_HINT_TEXT);
       const prepared = await this.prepareBillOrder(payWay);
-      if (prepared.kind === 'refused') return;
+      if (this.isClosed || prepared.kind === 'refused') return;
       if (prepared.kind === 'failed') return this.deps.toast(PAY_FAILED_TEXT);
       const handOver = handOverOf(prepared.order, payWay, this.deps.allowedHosts);
       if (handOver.kind === 'refused') {
@@ -281,17 +318,20 @@ export class BillDetailController extends StoreBase {
       // A launch that fails at once is a failed payment; its later answer decides nothing.
       const failure = await failedAtOnce(launched);
       if (failure !== undefined) throw failure;
-      if (!this.isClosed)
-        this.deps.replaceRoute('bill/billResult', {
-          billCode: this.billCode,
-          orderSessionId: handOver.orderSessionId,
-        });
+      const order = { billCode: this.billCode, orderSessionId: handOver.orderSessionId };
+      if (this.isClosed) this.deps.openResult(order);
+      else this.deps.replaceRoute('bill/billResult', order);
     } catch (e) {
       logError('跳转小程序异常', e, stackOf(e));
       this.deps.toast(PAY_FAILED_TEXT);
     } finally {
       this.deps.dismissLoading();
     }
+  }
+
+  /** A page that closes while its order is prepared takes the overlay with it. */
+  protected override onRelease(): void {
+    if (this.paying) this.deps.dismissLoading();
   }
 
   async prepareBillOrder(payWay: OrderPayType | undefined): Promise<PrepareOutcome> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { StudentModel } from '../../account/models/StudentModel';
 import { getEventBus } from '../../core/events/AppEventBus';
+import { NrvResponse } from '../../core/http/envelopes';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import { BillListController } from './BillListController';
 import { bill, config, failedCode, FakeBillApi, ok, settle } from './billStoreFakes';
@@ -24,6 +25,7 @@ async function answerLists(
 }
 
 const shownConfig = ok([config('BC01'), config('BC04', false)]);
+const noData = new NrvResponse<readonly never[]>(200, undefined, undefined, '', 'List');
 
 describe('BillListController', () => {
   it('asks for the three lists without a filter first', async () => {
@@ -71,6 +73,7 @@ describe('BillListController', () => {
   it.each([
     ['an error', new Error('network')],
     ['a code other than 200', failedCode()],
+    ['a success without data', noData],
   ])('shows the retry state in the tab whose list meets %s, not an empty list', async (_, fault) => {
     const { repo, store } = setUp();
     store.start();
@@ -85,6 +88,7 @@ describe('BillListController', () => {
   it.each([
     ['an error', new Error('network')],
     ['a code other than 200', failedCode()],
+    ['a success without data', noData],
   ])('shows the retry state in the tabs of a school whose configuration meets %s', async (_, fault) => {
     const { repo, store } = setUp();
     store.start();

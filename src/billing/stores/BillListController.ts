@@ -142,7 +142,8 @@ export class BillListController extends StoreBase {
         signal,
       );
       if (answer.code !== 200) return undefined;
-      return answer.data ?? [];
+      if (answer.data === undefined) throw new Error('账单列表为空');
+      return answer.data;
     } catch (e) {
       if (signal.aborted) throw e;
       logError(`获取账单列表异常: ${errorText(e)}`, e, stackOf(e));

@@ -103,15 +103,27 @@ describe('payment result polling', () => {
     expect(getLogger().history.at(-1)?.message).toMatch(/^获取账单B1详情异常: .*PAID/);
   });
 
-  it('never overlaps a slow answer with a second query', async () => {
+  it('a tick does not wait for a slow query: it cancels it and asks again', async () => {
     const { store, asked, events } = setUp();
     store.start();
-    await tick();
-    await tick(15_000);
-    expect(asked).toHaveLength(1);
-    asked[0].answer(status('SUCCESS'));
     await tick(5000);
-    expect([asked.length, events.length]).toEqual([1, 1]);
+    await tick(5000);
+    expect(asked.map((a) => a.signal?.aborted)).toEqual([true, false]);
+    asked[1].answer(status('SUCCESS'));
+    await tick(0);
+    expect([store.status?.tradeStatus, events.length]).toEqual([TradeStatus.success, 1]);
+    await tick(15_000);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('an answer within its tick counts and the next tick asks once more', async () => {
+    const { store, asked } = setUp();
+    store.start();
+    await tick(5000);
+    await tick(4999);
+    asked[0].answer(status('WAIT'));
+    await tick(1);
+    expect([asked.length, store.status?.tradeStatus]).toEqual([2, TradeStatus.wait]);
   });
 
   it('a resume before the final status restarts the 5 s', async () => {

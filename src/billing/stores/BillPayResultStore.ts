@@ -13,15 +13,15 @@ export const POLL_MS = 5000;
 /**
  * The payment result: asks for the order's state every 5 s from the start (and again 5 s after
  * each return of the app to the foreground) until the trade is final, then fires
- * `BillStatusChangedEvent` once. A tick while a query is under way does nothing, and a resume after
- * the final state restarts nothing. Only what the server reports is shown.
+ * `BillStatusChangedEvent` once. A tick never waits for a slow query: the query of an earlier tick
+ * still under way is cancelled and asked again, so the answer of the latest tick is the one that
+ * counts. A resume after the final state restarts nothing. Only what the server reports is shown.
  */
 export class BillPayResultStore extends StoreBase {
   status: OrderStatusModel | undefined = undefined;
   /** No bill code or order session id: nothing to ask for. */
   readonly missing: boolean;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private querying = false;
   private final = false;
 
   constructor(
@@ -57,9 +57,9 @@ export class BillPayResultStore extends StoreBase {
   }
 
   async queryOrderStatusOnce(): Promise<void> {
-    if (this.querying || this.final || this.isClosed) return;
-    this.querying = true;
+    if (this.final || this.isClosed) return;
     try {
+      // Cancels the query of an earlier tick still under way; its answer no longer counts.
       const answer = await this.loadLatest('query', (signal) =>
         this.billApi.queryByOrderSessionId(this.billCode, this.orderSessionId, signal),
       );
@@ -77,8 +77,6 @@ export class BillPayResultStore extends StoreBase {
       } else runInAction(() => (this.status = status));
     } catch (e) {
       logError(`获取账单${this.billCode ?? ''}详情异常: ${errorText(e)}`, e, stackOf(e));
-    } finally {
-      this.querying = false;
     }
   }
 }

@@ -4,10 +4,12 @@ import { AuthService } from '../../account/AuthService';
 import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { getEventBus } from '../../core/events/AppEventBus';
+import { MeTabShownEvent } from '../../core/events/coreEvents';
+import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
 import { PendingBillsController } from './PendingBillsController';
-import { bill, config, FakeBillApi, ok, settle } from './billStoreFakes';
+import { bill, config, failedCode, FakeBillApi, ok, settle } from './billStoreFakes';
 
 function setUp(studentCode = 'S10001') {
   const repo = new FakeBillApi();
@@ -82,5 +84,49 @@ describe('PendingBillsController', () => {
     getEventBus().post(new BillStatusChangedEvent());
     await settle();
     expect(repo.open('bills')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', (repo: FakeBillApi) => repo.open('bills').at(-1)!.answer(failedCode())],
+    [
+      'a dropped connection',
+      (repo: FakeBillApi) => repo.open('bills').at(-1)!.answer(new Error('Network Error')),
+    ],
+    [
+      'a success without data',
+      (repo: FakeBillApi) =>
+        repo
+          .open('bills')[0]
+          .answer(new NrvResponse<readonly never[]>(200, undefined, undefined, '', 'List')),
+    ],
+    [
+      'a failed configuration',
+      async (repo: FakeBillApi) => {
+        repo
+          .open('bills')
+          .at(-1)!
+          .answer(ok([bill('B1', 'BC01')]));
+        await settle();
+        repo.open('config K001').at(-1)!.answer(failedCode());
+      },
+    ],
+  ])('%s keeps the last count, says it failed, and loads again when "我的" is shown', async (_, fail) => {
+    const { repo, controller } = setUp();
+    await answer(repo, [bill('B1', 'BC01'), bill('B3', 'BC01')]);
+    const asked = () => repo.requests.filter((r) => r.what === 'bills').length;
+    getEventBus().post(new MeTabShownEvent());
+    await settle();
+    expect(asked()).toBe(1);
+    getEventBus().post(new BillStatusChangedEvent());
+    await settle();
+    await fail(repo);
+    await settle();
+    expect([controller.loadState, controller.pendingBills.length]).toEqual(['failed', 2]);
+    getEventBus().post(new MeTabShownEvent());
+    await settle();
+    expect(asked()).toBe(3);
+    await answer(repo, [bill('B3', 'BC01')]);
+    expect([controller.loadState, controller.pendingBills.length]).toEqual(['loaded', 1]);
+    controller.dispose();
   });
 });

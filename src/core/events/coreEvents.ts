@@ -11,5 +11,8 @@ export function EventClass<S extends Schema = Record<never, never>>(
 /** HTTP 401 while signed in: the home shell runs the logout flow. */
 export class LogoutEvent extends EventClass('LogoutEvent') {}
 
+/** The "我的" tab of the home shell was shown (also when the shell opens on it). */
+export class MeTabShownEvent extends EventClass('MeTabShownEvent') {}
+
 /** The home shell was built while the community tab is current. */
 export class CommunityTabSelectedEvent extends EventClass('CommunityTabSelectedEvent') {}

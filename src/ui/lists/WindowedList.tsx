@@ -119,6 +119,8 @@ export function WindowedList(props: WindowedListProps) {
   const span = useRef<Span | undefined>(undefined);
   const scroller = useRef<Scroller | null>(null);
   const geometry = useRef<Geometry | undefined>(undefined);
+  /** The rows the geometry was read for. */
+  const measuredFor = useRef<unknown>(undefined);
   const endWatch = useRef(initialEndWatch(props.content ?? count));
 
   // A render caused by the parent (new props) renders every row again; one of our own does not.
@@ -139,8 +141,13 @@ export function WindowedList(props: WindowedListProps) {
     const el = box.current;
     const s = scroller.current;
     if (!el || !s) return undefined;
-    // Without a ResizeObserver nothing tells of size changes: read them at every check.
-    if (!geometry.current || typeof ResizeObserver === 'undefined') geometry.current = measureGeometry(el, s);
+    // Without a ResizeObserver nothing tells of size changes: read them at every check. Rows
+    // added or replaced change the list's height before the observer reports it: read it again.
+    const rows = propsRef.current.content ?? propsRef.current.count;
+    if (!geometry.current || typeof ResizeObserver === 'undefined' || !Object.is(measuredFor.current, rows)) {
+      geometry.current = measureGeometry(el, s);
+      measuredFor.current = rows;
+    }
     const g = geometry.current;
     const top = s === el ? el.scrollTop : scrollTopOf(s) - g.offset;
     return { view: { top, bottom: top + g.viewHeight }, g };

@@ -43,6 +43,10 @@ function potentialState(s: DevState): PotentialState {
 }
 
 const SEX_RANGE = { min: 0, max: 2 };
+/** The longest child's name it takes. */
+const NAME_LENGTH = 50;
+/** The most children one account may have bound. */
+export const MAX_CHILDREN = 20;
 
 export function register(r: Routes): void {
   r.onReset((s) => {
@@ -79,8 +83,15 @@ export function register(r: Routes): void {
     if (!account) return unauthorized();
     const body = bodyObject(req);
     if (Object.hasOwn(body, 'id') && body['id'] !== null) return nrvFail(400, '新增潜生不能携带id');
-    const name = optText(body, 'studentName');
+    const name = optText(body, 'studentName', NAME_LENGTH);
     if (name === undefined) return nrvFail(400, '孩子姓名不能为空');
+    const avatarUrl = optText(body, 'studentAvatar') ?? null;
+    const studentSex = optInt(body, 'studentSex', SEX_RANGE) ?? 0;
+    const familyRelationship = optInt(body, 'familyRelationship', ID_RANGE) ?? null;
+    const studentBirth = optText(body, 'studentBirth', 32) ?? null;
+    const province = optText(body, 'registeredAddressProvince', NAME_LENGTH) ?? null;
+    const city = optText(body, 'registeredAddressCity', NAME_LENGTH) ?? null;
+    if (account.children.length >= MAX_CHILDREN) return nrvFail(400, `最多绑定 ${MAX_CHILDREN} 个孩子`);
     const state = potentialState(s);
     const taken = studentState(s).students.map((st) => st.potentialStuId ?? 0);
     const potentialStuId = Math.max(20000, state.lastId ?? 0, ...taken) + 1;
@@ -89,14 +100,14 @@ export function register(r: Routes): void {
       potentialStuId,
       studentCode: '',
       studentName: name,
-      avatarUrl: optText(body, 'studentAvatar') ?? null,
+      avatarUrl,
       studentStatus: 0,
-      studentSex: optInt(body, 'studentSex', SEX_RANGE) ?? 0,
-      familyRelationship: optInt(body, 'familyRelationship', ID_RANGE) ?? null,
-      studentBirth: optText(body, 'studentBirth') ?? null,
+      studentSex,
+      familyRelationship,
+      studentBirth,
       credentialsType: 0,
-      residenceAddressProvince: optText(body, 'registeredAddressProvince') ?? null,
-      residenceAddressCity: optText(body, 'registeredAddressCity') ?? null,
+      residenceAddressProvince: province,
+      residenceAddressCity: city,
       enrolments: [],
     };
     studentState(s).students.push(child);

@@ -4,7 +4,7 @@
  */
 import { nrv, nrvFail } from '../envelopes';
 import { bodyObject, ID_RANGE, optInt, optText } from '../input';
-import type { DevState, Routes } from '../types';
+import { KEEP_LAST, keepLast, type DevState, type Routes } from '../types';
 import { forbidden, sessionAccount, unauthorized } from './account';
 import { childrenOf, sameChild, studentState, type Student } from './student';
 
@@ -35,6 +35,8 @@ export interface MergeRecord {
 interface PotentialState {
   /** The last potential id handed out; none until the first record is made. */
   lastId: number | undefined;
+  /** Records made since the reset. */
+  made: number;
   merges: MergeRecord[];
 }
 
@@ -45,12 +47,13 @@ function potentialState(s: DevState): PotentialState {
 const SEX_RANGE = { min: 0, max: 2 };
 /** The longest child's name it takes. */
 const NAME_LENGTH = 50;
-/** The most children one account may have bound. */
+/** The most children one account may have bound, and prospective children made between two resets. */
 export const MAX_CHILDREN = 20;
+const MAX_PROSPECTS = KEEP_LAST;
 
 export function register(r: Routes): void {
   r.onReset((s) => {
-    s.data.set('potential', { lastId: undefined, merges: [] } satisfies PotentialState);
+    s.data.set('potential', { lastId: undefined, made: 0, merges: [] } satisfies PotentialState);
   });
 
   r.get(`${DATA}family/relationship`, (req, s) => {
@@ -93,6 +96,8 @@ export function register(r: Routes): void {
     const city = optText(body, 'registeredAddressCity', NAME_LENGTH) ?? null;
     if (account.children.length >= MAX_CHILDREN) return nrvFail(400, `最多绑定 ${MAX_CHILDREN} 个孩子`);
     const state = potentialState(s);
+    if (state.made >= MAX_PROSPECTS) return nrvFail(400, '潜生数量已达上限');
+    state.made++;
     const taken = studentState(s).students.map((st) => st.potentialStuId ?? 0);
     const potentialStuId = Math.max(20000, state.lastId ?? 0, ...taken) + 1;
     state.lastId = potentialStuId;
@@ -134,7 +139,7 @@ export function register(r: Routes): void {
         studentId !== undefined ? st.studentId === studentId : st.potentialStuId === mergePotentialId,
       );
       if (!found || sameChild(found, record)) return nrvFail(400, '并入的孩子不属于本家庭');
-      potentialState(s).merges.push({
+      keepLast(potentialState(s).merges, {
         mobile: account.mobile,
         potentialStuId: id,
         mergePotentialId,

@@ -138,7 +138,8 @@ export function register(r: Routes): void {
         body: '未登录，无法提交',
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       });
-    surveyState(s).submitted.add(key);
+    // Only the surveys it knows are answered: the list of answered ones stays as small as theirs.
+    if (surveyState(s).surveys.some((x) => String(x.key) === key)) surveyState(s).submitted.add(key);
     return respond({
       status: 303,
       body: '',

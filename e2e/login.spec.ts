@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { SEND_TOO_SOON } from '../devserver/routes/account';
 import type { Fault } from '../devserver/server';
 import { expect, test, type StandIn } from './fixtures';
 
@@ -378,7 +377,7 @@ test.describe('failures say why', () => {
     expect(((await asked.json()) as { code: number }).code).toBe(200);
     await form.getByPlaceholder('请输入手机号').fill(PARENT);
     await form.getByRole('button', { name: '获取验证码' }).click();
-    await expect(toast(page, SEND_TOO_SOON)).toBeVisible();
+    await expect(toast(page, '验证码发送过于频繁，请1分钟后再试')).toBeVisible();
     await page.screenshot({ path: info.outputPath('sms-too-soon.png') });
     expect(standIn.notes().filter((n) => n.startsWith('sms code for '))).toHaveLength(1);
   });

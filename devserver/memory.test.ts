@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { standInProcess } from '../src/testing/startStandIn';
 
 /**
  * Each case starts the stand-in in a process of its own, so the resident size is the stand-in's and
@@ -15,21 +16,8 @@ interface StandInProcess {
   close(): void;
 }
 
-async function startStandIn(): Promise<StandInProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
-  });
-  // Its log of SMS codes and notes goes nowhere.
-  child.stdout.resume();
+async function startProcess(): Promise<StandInProcess> {
+  const { child, url } = await standInProcess();
   const agent = new Agent({ keepAlive: true, maxSockets: 16 });
   return {
     url,
@@ -101,7 +89,7 @@ describe.concurrent('clients without a session', () => {
   ])(
     'cannot grow it with 10,000 bodies of 1 MB to %s',
     async (_label, path, body, method) => {
-      const standIn = await startStandIn();
+      const standIn = await startProcess();
       try {
         const before = standIn.rssMb();
         const statuses = await flood(10_000, (i) =>

@@ -569,3 +569,42 @@ describe('every route checks what it is sent', () => {
     failed.mockRestore();
   });
 });
+
+describe('what clients without a session leave behind', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('keeps at most 1 MB of analytics reports, and a reset frees them', async () => {
+    const values = { text: 'x'.repeat(4000) };
+    for (let i = 0; i < 400; i += 20)
+      await Promise.all(
+        Array.from({ length: 20 }, () =>
+          send('POST', '/api/__analytics', { kind: 'event', name: 'e', values }),
+        ),
+      );
+    const held = async () =>
+      ((await (await get('/api/__analytics')).json()) as { reports: unknown[] }).reports;
+    const reports = await held();
+    expect(reports.length).toBeGreaterThan(200);
+    expect(reports.length).toBeLessThan(400);
+    expect(JSON.stringify(reports).length).toBeLessThan(1_100_000);
+    await send('POST', '/__control/reset', {});
+    expect(await held()).toEqual([]);
+  });
+
+  it('forgets a push client that sent nothing for 30 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const register = async () =>
+      ((await (await send('POST', '/api/__push/register')).json()) as { cid: string }).cid;
+    const clients = async () =>
+      ((await (await get('/__control/push')).json()) as { clients: { cid: string }[] }).clients.map(
+        (c) => c.cid,
+      );
+    const idle = await register();
+    vi.setSystemTime(Date.now() + 29 * 60 * 1000);
+    const kept = await register();
+    expect(await clients()).toEqual([idle, kept]);
+    vi.setSystemTime(Date.now() + 60 * 1000);
+    const fresh = await register();
+    expect(await clients()).toEqual([kept, fresh]);
+  });
+});

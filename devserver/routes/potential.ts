@@ -3,7 +3,7 @@
  * to the signed-in account, and deleting one (optionally merged into another child of the family).
  */
 import { nrv, nrvFail } from '../envelopes';
-import { bodyObject, ID_RANGE, optInt, optText } from '../input';
+import { bodyObject, ID_RANGE, optInt, optText, queryInt, queryText } from '../input';
 import { KEEP_LAST, keepLast, type DevState, type Routes } from '../types';
 import { forbidden, sessionAccount, unauthorized } from './account';
 import { childrenOf, sameChild, studentState, type Student } from './student';
@@ -72,9 +72,9 @@ export function register(r: Routes): void {
   r.get(`${DATA}potential/exist`, (req, s) => {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
-    const name = req.query.get('studentName') ?? '';
-    const birth = req.query.get('studentBirth') ?? '';
-    const sex = Number(req.query.get('studentSex') ?? '0');
+    const name = queryText(req.query, 'studentName', NAME_LENGTH) ?? '';
+    const birth = queryText(req.query, 'studentBirth', 32) ?? '';
+    const sex = queryInt(req.query, 'studentSex', SEX_RANGE) ?? 0;
     const duplicate = childrenOf(s, account).some(
       (st) => st.studentName === name && st.studentBirth === birth && st.studentSex === sex,
     );

@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { nrv, nrvFail, pageOf, withOrigin } from '../envelopes';
+import { queryInt } from '../input';
 import { keepLatest, respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 
@@ -113,8 +114,8 @@ export function register(r: Routes): void {
   r.get('/survey/user/project/pageProjectsBySchool', (req, s) => {
     if (!tokenAccount(req, s)) return nrvFail(401, 'token无效');
     const st = surveyState(s);
-    const current = Number(req.query.get('current') ?? '1') || 1;
-    const size = Number(req.query.get('size') ?? '10') || 10;
+    const current = queryInt(req.query, 'current', { min: 1, max: 100_000 }) ?? 1;
+    const size = queryInt(req.query, 'size', { min: 1, max: 100 }) ?? 10;
     const rows = st.surveys.map((x) => ({
       ...x,
       appUrl:

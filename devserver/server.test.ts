@@ -570,7 +570,7 @@ describe('every route checks what it is sent', () => {
   });
 });
 
-describe('what clients without a session leave behind', () => {
+describe('what clients leave behind', () => {
   afterEach(() => void vi.useRealTimers());
 
   it('keeps at most 1 MB of analytics reports, and a reset frees them', async () => {
@@ -589,6 +589,20 @@ describe('what clients without a session leave behind', () => {
     expect(JSON.stringify(reports).length).toBeLessThan(1_100_000);
     await send('POST', '/__control/reset', {});
     expect(await held()).toEqual([]);
+  });
+
+  it("keeps a month's last 20 objections", async () => {
+    const auth = await signIn(PARENT);
+    const at = (uri: string) => `${TRANSFER}?uri=/v1/vtmcore/studentAttendance/${uri}&env=tallowin`;
+    for (let i = 1; i <= 25; i++) {
+      const body = { studentId: 10001, mouth: '2024-10', isSignature: false, remark: `意见${i}` };
+      expect((await send('POST', at('signatureCallback'), body, auth)).status).toBe(200);
+    }
+    const detail = (await (
+      await send('POST', at('querySignatureDetail'), { studentId: 10001, month: '2024-10' }, auth)
+    ).json()) as { data: { dissents: { dissentRemark: string }[] } };
+    expect(detail.data.dissents).toHaveLength(20);
+    expect(detail.data.dissents[0].dissentRemark).toBe('意见25');
   });
 
   it('forgets a push client that sent nothing for 30 minutes', async () => {

@@ -2,9 +2,10 @@ import type { DevState } from './types';
 
 /**
  * The stand-in's one clock: the moment every area lays its dated sample data around (attendance's
- * calendar, check-ins and leaves, the leave cut-off, the daily plans and menus). It runs in real
- * time unless a test pins it; a pinned clock stands still until it is pinned again, or reset.
- * Sessions, SMS codes, upload credentials and the sample comments' times keep real time; the care
+ * calendar, check-ins and leaves, the leave cut-off, the daily plans and menus), and the limits of
+ * SMS codes sent to one number. It runs in real time unless a test pins it; a pinned clock stands
+ * still until it is pinned again, or reset. Sessions, the codes' validity, upload credentials and
+ * the sample comments' times keep real time; the care
  * records keep their fixed sample day (`KINDERGARTEN_TODAY`).
  *   POST /__control/clock {"now": "2024-10-16 10:00:00"} pins it (Asia/Shanghai); {} goes back to
  *                         the real time

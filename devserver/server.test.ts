@@ -7,8 +7,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { clockNow, shanghaiText } from './clock';
 import { CODE_EXPIRED, CODE_TRIES, CODE_VOID, CODE_WRONG } from './routes/account';
-import { maskedSecret, MAX_BODY_BYTES, startDevServer, type DevServer } from './server';
+import {
+  maskedSecret,
+  MAX_BODY_BYTES,
+  startDevServer,
+  TRANSFER_POST as TRANSFER,
+  type DevServer,
+} from './server';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -95,7 +102,10 @@ describe('stand-in back end', () => {
 
   it('reset forgets faults and the request log', async () => {
     await fail({ match: 'sysParam', status: 500 });
-    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect((await get(SYS_PARAMS)).status).toBe(200);
     expect(server.requests).toHaveLength(1);
   });
@@ -206,6 +216,12 @@ const login = async (mobile: string, smsCode: string) =>
     data: { token: string; expireTime: number } | null;
   };
 
+/** Moves the stand-in clock on by `ms` (to the second): a number may ask for a new code once a minute. */
+async function moveClock(ms: number): Promise<void> {
+  const now = shanghaiText(clockNow(server.state) + ms);
+  expect((await send('POST', '/__control/clock', { now })).status).toBe(200);
+}
+
 async function signIn(mobile: string): Promise<Record<string, string>> {
   await sendCode(mobile);
   const answer = await login(mobile, lastCode());
@@ -294,7 +310,10 @@ describe('holding like a real gateway', () => {
           get(`/api/showcase/comments?total=${i + j + 1}&size=100&current=${i + j}&paramKey=${i + j}`),
         ),
       );
-    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     gc();
     const end = process.memoryUsage();
     // The heap of this thread is the stand-in's own; the process's resident size is shared with the
@@ -344,6 +363,7 @@ describe('sessions', () => {
 
   it('ends a session that the control route expires, and no other', async () => {
     const first = await signIn(PARENT);
+    await moveClock(61_000);
     const second = await signIn(PARENT);
     const other = await signIn(PROSPECTIVE);
     const expired = await send('POST', '/__control/expireSession', { token: first['nrv-auth'] });
@@ -360,6 +380,7 @@ describe('sessions', () => {
     try {
       await fetch(`${short.url}${DATA}login/sendSmsCode`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ mobile: PARENT }),
       });
       const smsCode = short.state.notes.at(-1)!.split(': ')[1];
@@ -367,6 +388,7 @@ describe('sessions', () => {
       const answer = (await (
         await fetch(`${short.url}${DATA}login`, {
           method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ mobile: PARENT, smsCode }),
         })
       ).json()) as { data: { token: string; expireTime: number } };
@@ -394,6 +416,7 @@ describe('SMS codes', () => {
     expect(answers).toEqual([CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_VOID]);
     const sixth = await login(PARENT, right);
     expect(sixth).toMatchObject({ code: 500, msg: CODE_VOID, data: null });
+    await moveClock(61_000);
     await sendCode(PARENT);
     expect((await login(PARENT, lastCode())).code).toBe(200);
   });
@@ -410,5 +433,192 @@ describe('SMS codes', () => {
     const code = lastCode();
     expect((await login(PARENT, code)).code).toBe(200);
     expect((await login(PARENT, code)).code).toBe(500);
+  });
+});
+
+describe('a page of another site', () => {
+  /** What Chromium sends with a foreign page's image, its no-cors GET and its no-cors POST. */
+  const image = { 'Sec-Fetch-Site': 'same-site', 'Sec-Fetch-Mode': 'no-cors', 'Sec-Fetch-Dest': 'image' };
+  const noCorsGet = {
+    'Sec-Fetch-Site': 'cross-site',
+    'Sec-Fetch-Mode': 'no-cors',
+    'Sec-Fetch-Dest': 'empty',
+  };
+  const noCorsPost = (origin: string) => ({
+    ...noCorsGet,
+    'Sec-Fetch-Site': 'same-site',
+    Origin: origin,
+    'Content-Type': 'text/plain;charset=UTF-8',
+  });
+
+  it('changes nothing with an image, a no-cors GET or a no-cors POST', async () => {
+    const auth = await signIn(PARENT);
+    const foreign = server.state.settings.foreignOrigin;
+    const notes = server.state.notes.length;
+    const tries = [
+      fetch(`${server.url}/__control/reset`, { headers: image }),
+      fetch(`${server.url}/__control/reset`, { headers: noCorsGet }),
+      fetch(`${server.url}/__control/reset`, { method: 'POST', headers: noCorsPost(foreign), body: '{}' }),
+      fetch(`${server.url}${DATA}login/sendSmsCode`, {
+        method: 'POST',
+        headers: noCorsPost(foreign),
+        body: JSON.stringify({ mobile: PROSPECTIVE }),
+      }),
+    ];
+    expect((await Promise.all(tries)).map((r) => r.status)).toEqual([403, 403, 403, 415]);
+    expect(server.state.notes).toHaveLength(notes);
+    expect((await send('GET', `${DATA}user`, undefined, auth)).status).toBe(200);
+  });
+
+  it.each([
+    ['a GET without browser headers', 'GET', {}, undefined, 405],
+    ['a POST without a JSON type', 'POST', { 'Content-Type': 'text/plain' }, '{}', 415],
+    ['a form post', 'POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    [
+      'a POST of its own page',
+      'POST',
+      { 'Sec-Fetch-Site': 'same-origin', 'Content-Type': 'application/json' },
+      '{}',
+      200,
+    ],
+  ])('answers %s to the reset with %i', async (_label, method, headers, body, status) => {
+    const auth = await signIn(PARENT);
+    const res = await fetch(`${server.url}/__control/reset`, { method, headers, body });
+    expect(res.status).toBe(status);
+    expect((await send('GET', `${DATA}user`, undefined, auth)).status).toBe(status === 200 ? 401 : 200);
+  });
+});
+
+describe('every route checks what it is sent', () => {
+  const tallowin = (uri: string) => `${TRANSFER}?uri=${uri}&env=tallowin`;
+  const LEAVE = '/v1/vtmcore/studentAttendance/';
+  const ENQUIRY = `${TRANSFER}?uri=/apis/vtmcore/potentialStudent/add&env=kindergarten&assignUser=false`;
+  const enquiry = {
+    studentName: '小明',
+    parentName: '王女士',
+    contactNumber: '13800000001',
+    studentBirthDate: '2021-05-01',
+    channelLv1: 'online_delivery',
+    channelLv2: 'cor_vane',
+  };
+
+  it.each<[string, string, object, string]>([
+    [
+      'a payer that is a number',
+      tallowin('/billApi/v1/refund/checkStudentFamilyInfo'),
+      { studentId: 10001, payUser: 123 },
+      'payUser',
+    ],
+    [
+      'a student id that is text',
+      tallowin(`${LEAVE}querySignatureDetail`),
+      { studentId: '10001', month: '2024-10' },
+      'studentId',
+    ],
+    [
+      'a leave length that is text',
+      tallowin(`${LEAVE}thirdAdd`),
+      { studentId: 10001, studentCode: 'S10001', leaveNum: '1' },
+      'leaveNum',
+    ],
+    [
+      'a page that is no number',
+      tallowin(`${LEAVE}queryLeaveTaskPage`),
+      { current: 'x', size: 10, queryData: { studentCode: 'S10001' } },
+      'current',
+    ],
+    ["a child's name that is a number", ENQUIRY, { ...enquiry, studentName: 1 }, 'studentName'],
+    ["a parent's name that is a list", ENQUIRY, { ...enquiry, parentName: ['x'] }, 'parentName'],
+    ['a name of 51 characters', ENQUIRY, { ...enquiry, parentName: '王'.repeat(51) }, 'parentName'],
+    ['a prospective child named by a number', `${DATA}potential`, { studentName: 1 }, 'studentName'],
+    ['an alias of 65 characters', '/api/__push/bindAlias', { cid: 'cid-1', alias: 'a'.repeat(65) }, 'alias'],
+    ['analytics values that are a list', '/api/__analytics', { kind: 'event', values: [] }, 'values'],
+  ])('answers %s with 400 naming the field', async (_label, path, body, field) => {
+    const res = await send('POST', path, body, await signIn(PARENT));
+    expect(res.status).toBe(400);
+    const answer = (await res.json()) as { code: number; msg: string };
+    expect(answer.code).toBe(400);
+    expect(answer.msg).toContain(field);
+  });
+
+  it.each([
+    ['5 MB with its length', 5, false],
+    ['20 MB with its length', 20, false],
+    ['5 MB in chunks', 5, true],
+    ['20 MB in chunks', 20, true],
+  ])('answers a body of %s with 413', async (_label, mb, chunked) => {
+    const failed = vi.spyOn(console, 'error');
+    const bytes = new Uint8Array(mb * 1024 * 1024).fill(0x31);
+    const body = chunked
+      ? new ReadableStream<Uint8Array>({
+          start(c) {
+            for (let i = 0; i < bytes.length; i += 64 * 1024) c.enqueue(bytes.subarray(i, i + 64 * 1024));
+            c.close();
+          },
+        })
+      : bytes;
+    const res = await fetch(`${server.url}${DATA}login/sendSmsCode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      ...(chunked ? { duplex: 'half' } : {}),
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(((await res.json()) as { code: number }).code).toBe(413);
+    expect(failed).not.toHaveBeenCalled();
+    failed.mockRestore();
+  });
+});
+
+describe('what clients leave behind', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('keeps at most 1 MB of analytics reports, and a reset frees them', async () => {
+    const values = { text: 'x'.repeat(4000) };
+    for (let i = 0; i < 400; i += 20)
+      await Promise.all(
+        Array.from({ length: 20 }, () =>
+          send('POST', '/api/__analytics', { kind: 'event', name: 'e', values }),
+        ),
+      );
+    const held = async () =>
+      ((await (await get('/api/__analytics')).json()) as { reports: unknown[] }).reports;
+    const reports = await held();
+    expect(reports.length).toBeGreaterThan(200);
+    expect(reports.length).toBeLessThan(400);
+    expect(JSON.stringify(reports).length).toBeLessThan(1_100_000);
+    await send('POST', '/__control/reset', {});
+    expect(await held()).toEqual([]);
+  });
+
+  it("keeps a month's last 20 objections", async () => {
+    const auth = await signIn(PARENT);
+    const at = (uri: string) => `${TRANSFER}?uri=/v1/vtmcore/studentAttendance/${uri}&env=tallowin`;
+    for (let i = 1; i <= 25; i++) {
+      const body = { studentId: 10001, mouth: '2024-10', isSignature: false, remark: `意见${i}` };
+      expect((await send('POST', at('signatureCallback'), body, auth)).status).toBe(200);
+    }
+    const detail = (await (
+      await send('POST', at('querySignatureDetail'), { studentId: 10001, month: '2024-10' }, auth)
+    ).json()) as { data: { dissents: { dissentRemark: string }[] } };
+    expect(detail.data.dissents).toHaveLength(20);
+    expect(detail.data.dissents[0].dissentRemark).toBe('意见25');
+  });
+
+  it('forgets a push client that sent nothing for 30 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const register = async () =>
+      ((await (await send('POST', '/api/__push/register')).json()) as { cid: string }).cid;
+    const clients = async () =>
+      ((await (await get('/__control/push')).json()) as { clients: { cid: string }[] }).clients.map(
+        (c) => c.cid,
+      );
+    const idle = await register();
+    vi.setSystemTime(Date.now() + 29 * 60 * 1000);
+    const kept = await register();
+    expect(await clients()).toEqual([idle, kept]);
+    vi.setSystemTime(Date.now() + 60 * 1000);
+    const fresh = await register();
+    expect(await clients()).toEqual([kept, fresh]);
   });
 });

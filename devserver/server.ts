@@ -31,8 +31,10 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
 /** Deeper JSON bodies are refused with 400. */
 export const MAX_JSON_DEPTH = 64;
-/** A logged request keeps its body only up to this size. */
+/** A logged request keeps its body only up to this size; larger JSON bodies are parsed only when read. */
 const LOGGED_BODY_BYTES = 16 * 1024;
+/** A refused body is read to its end (so the client reads the 413) up to this size; then the connection is cut. */
+const DRAIN_BYTES = 64 * 1024 * 1024;
 const DEFAULT_SESSION_MS = 7 * 24 * 3600 * 1000;
 const FAULT_KINDS: readonly string[] = ['status', 'malformed', 'html', 'delay', 'drop'];
 
@@ -197,10 +199,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server: Server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
-      const mistake = clientMistake(error);
+      const mistake = error instanceof ClientMistake ? error : undefined;
       if (mistake === undefined) console.error('[stand-in] handler failed', error);
       if (res.headersSent) return void res.end();
-      if (mistake !== undefined) send(res, 400, { code: 400, msg: mistake, data: null });
+      if (mistake !== undefined)
+        send(res, mistake.status, { code: mistake.status, msg: mistake.message, data: null });
       else send(res, 500, { code: 500, msg: '服务器内部错误', data: null });
     });
   });
@@ -239,8 +242,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res.end(res.req?.method === 'HEAD' ? undefined : payload);
   }
 
-  /** The body, or undefined when it is larger than `limit` (the rest is read and dropped). */
-  async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  /**
+   * The body, or "tooLarge" when it is larger than `limit`: the rest is read and dropped, so the
+   * client, declared length or chunked, gets to read the refusal. Whoever sends beyond
+   * `DRAIN_BYTES` is cut off ("cut").
+   */
+  async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLarge' | 'cut'> {
     const declared = Number(req.headers['content-length'] ?? 0);
     const chunks: Buffer[] = [];
     let size = 0;
@@ -248,13 +255,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     for await (const c of req) {
       size += (c as Buffer).length;
       if (size > limit) tooLarge = true;
-      if (tooLarge) {
-        chunks.length = 0;
-        // Whoever keeps sending after the refusal is cut off.
-        if (size > 4 * limit) return void req.socket.destroy();
-      } else chunks.push(c as Buffer);
+      if (!tooLarge) chunks.push(c as Buffer);
+      else if (size > DRAIN_BYTES) {
+        req.destroy();
+        return 'cut';
+      } else chunks.length = 0;
     }
-    return tooLarge ? undefined : Buffer.concat(chunks);
+    return tooLarge ? 'tooLarge' : Buffer.concat(chunks);
   }
 
   function takeFault(
@@ -262,12 +269,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     path: string,
     uri: string | null,
     query: URLSearchParams,
-    body: string,
+    body: () => string,
   ): Fault | undefined {
     const i = faults.findIndex(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
-        (f.bodyMatch === undefined || body.includes(f.bodyMatch)) &&
+        (f.bodyMatch === undefined || body().includes(f.bodyMatch)) &&
         (path.includes(f.match) || (uri ?? '').includes(f.match)) &&
         Object.entries(f.query ?? {}).every(([k, v]) => query.get(k) === v),
     );
@@ -279,21 +286,41 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return f;
   }
 
+  /**
+   * Why a control request is refused, or undefined. The controls hand out SMS codes and tokens and
+   * reset every session: a page of another site may not use them. Browsers send no Origin with a
+   * page's image or no-cors GET, but they do send Sec-Fetch-Site. Controls that change anything take
+   * POST with a JSON body, which a foreign page cannot send without a pre-flight; GET only reads.
+   */
+  function controlRefusal(req: IncomingMessage, json: boolean): [number, string] | undefined {
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return [403, 'foreign site'];
+    if (!isTrusted(req.headers.origin)) return [403, 'foreign origin'];
+    if (req.method === 'GET' || req.method === 'HEAD') return undefined;
+    if (req.method !== 'POST') return [405, 'controls take POST'];
+    if (!json) return [415, 'controls take a JSON body (Content-Type: application/json)'];
+    return undefined;
+  }
+
   async function control(
     path: string,
     req: IncomingMessage,
-    body: unknown,
+    body: () => unknown,
+    json: boolean,
     res: ServerResponse,
   ): Promise<void> {
     const what = path.slice(CONTROL.length);
-    // The controls hand out SMS codes and tokens: a page of another site may not use them.
-    if (!isTrusted(req.headers.origin)) return send(res, 403, { error: 'foreign origin' });
+    const refusal = controlRefusal(req, json);
+    if (refusal) return send(res, refusal[0], { error: refusal[1] });
+    const reads = req.method === 'GET' || req.method === 'HEAD';
+    if ((what === 'reset' || what === 'fail') && reads)
+      return send(res, 405, { error: 'controls take POST' });
     if (what === 'reset') {
       reset();
       return send(res, 200, { ok: true });
     }
     if (what === 'fail') {
-      const f = faultOf(body);
+      const f = faultOf(body());
       if (typeof f === 'string') return send(res, 400, { error: f });
       keepLast(faults, f);
       return send(res, 200, { ok: true });
@@ -314,12 +341,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     req: IncomingMessage,
     path: string,
     query: URLSearchParams,
-    json: unknown,
+    json: () => unknown,
     raw: Buffer,
     params: Record<string, string>,
     site: Site = 'main',
   ): DevRequest {
-    return { method: req.method ?? 'GET', path, query, headers: req.headers, json, raw, params, site };
+    return {
+      method: req.method ?? 'GET',
+      path,
+      query,
+      headers: req.headers,
+      get json() {
+        return json();
+      },
+      raw,
+      params,
+      site,
+    };
   }
 
   async function answer(handler: Handler, r: DevRequest, res: ServerResponse): Promise<void> {
@@ -399,7 +437,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   /** The school pages' and the foreign site's origins serve only their own pages. */
   async function handleSite(req: IncomingMessage, res: ServerResponse, site: Site): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const raw = (await readBody(req, MAX_BODY_BYTES)) ?? Buffer.alloc(0);
+    const body = await readBody(req, MAX_BODY_BYTES);
+    const raw = Buffer.isBuffer(body) ? body : Buffer.alloc(0);
     const method = req.method ?? 'GET';
     for (const r of routes) {
       if (r.site !== site || (r.method !== '*' && r.method !== method)) continue;
@@ -408,7 +447,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const params = Object.fromEntries(r.keys.map((k, i) => [k, decodePath(m[i + 1])]));
       return answer(
         r.handler,
-        makeReq(req, url.pathname, url.searchParams, undefined, raw, params, site),
+        makeReq(req, url.pathname, url.searchParams, () => undefined, raw, params, site),
         res,
       );
     }
@@ -420,29 +459,47 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method === 'OPTIONS') return send(res, 204, '');
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
-    const raw = await readBody(req, path.startsWith('/cos/') ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES);
-    if (raw === undefined) {
-      if (req.socket.destroyed) return;
+    const upload = path.startsWith('/cos/');
+    const raw = await readBody(req, upload ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES);
+    if (raw === 'cut') return;
+    if (raw === 'tooLarge')
       return send(res, 413, { code: 413, msg: '请求体过大', data: null }, { Connection: 'close' });
-    }
-    const text = path.startsWith('/cos/') ? '' : raw.toString('utf8');
-    let json: unknown;
-    if ((raw.length && /json/.test(String(req.headers['content-type'] ?? ''))) || /^\s*[[{]/.test(text)) {
-      if (jsonDepth(text) > MAX_JSON_DEPTH)
-        return send(res, 400, { code: 400, msg: `JSON 嵌套超过 ${MAX_JSON_DEPTH} 层`, data: null });
-      try {
-        json = JSON.parse(text);
-      } catch {
-        json = undefined;
+    const isJson = JSON_TYPE.test(String(req.headers['content-type'] ?? ''));
+    // The gateway's endpoints take JSON: a body of another type (a foreign page's no-cors form or
+    // text/plain post, which needs no pre-flight) is refused unread.
+    if (path.startsWith('/api/') && raw.length > 0 && !isJson)
+      return send(res, 415, {
+        code: 415,
+        msg: '请求体应为 JSON (Content-Type: application/json)',
+        data: null,
+      });
+    let text: string | undefined;
+    const bodyText = () => (text ??= upload ? '' : raw.toString('utf8'));
+    let parsed: { value: unknown } | undefined;
+    const readJson = (): unknown => {
+      if (parsed) return parsed.value;
+      let value: unknown;
+      if (raw.length > 0 && isJson && !upload) {
+        if (jsonDepth(bodyText()) > MAX_JSON_DEPTH)
+          throw new ClientMistake(`JSON 嵌套超过 ${MAX_JSON_DEPTH} 层`);
+        try {
+          value = JSON.parse(bodyText());
+        } catch {
+          value = undefined;
+        }
       }
-    }
-    if (path.startsWith(CONTROL)) return control(path, req, json, res);
+      parsed = { value };
+      return value;
+    };
+    // A short body is read at once (for the request log); a longer one only by a route that reads it.
+    const keepBody = raw.length <= LOGGED_BODY_BYTES;
+    const json = keepBody ? readJson() : undefined;
+    if (path.startsWith(CONTROL)) return control(path, req, readJson, isJson, res);
 
     const method = req.method ?? 'GET';
     const isTransfer = path === TRANSFER_POST || path === TRANSFER_GET;
     const uri = isTransfer ? url.searchParams.get('uri') : null;
-    if (path.startsWith('/api/') || path.startsWith('/cos/')) {
-      const keepBody = raw.length <= LOGGED_BODY_BYTES;
+    if (path.startsWith('/api/') || upload) {
       keepLast(requests, {
         method,
         path,
@@ -451,12 +508,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         ),
         headers: { ...req.headers },
         body: (keepBody ? json : undefined) ?? (raw.length ? `<${raw.length} bytes>` : undefined),
-        ...(json !== undefined && keepBody ? { bodyText: text } : {}),
+        ...(json !== undefined ? { bodyText: bodyText() } : {}),
         time: Date.now(),
       });
     }
 
-    const fault = takeFault(method, path, uri, url.searchParams, text);
+    const fault = takeFault(method, path, uri, url.searchParams, bodyText);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault && fault.kind !== 'delay') {
       if (fault.kind === 'drop') return void req.socket.destroy();
@@ -484,7 +541,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return send(res, 200, { code: 404, msg: `未知的后台接口: ${env} ${uriPath}`, data: null });
       const inner = new URLSearchParams((uri ?? '').split('?')[1] ?? '');
       for (const [k, v] of url.searchParams) if (k !== 'uri' && k !== 'env') inner.append(k, v);
-      return answer(handler, makeReq(req, uriPath, inner, json, raw, {}), res);
+      return answer(handler, makeReq(req, uriPath, inner, readJson, raw, {}), res);
     }
 
     for (const r of routes) {
@@ -492,7 +549,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const m = r.pattern.exec(path);
       if (!m) continue;
       const params = Object.fromEntries(r.keys.map((k, i) => [k, decodePath(m[i + 1])]));
-      return answer(r.handler, makeReq(req, path, url.searchParams, json, raw, params), res);
+      return answer(r.handler, makeReq(req, path, url.searchParams, readJson, raw, params), res);
     }
     if (path.startsWith('/api/')) return send(res, 404, { code: 404, msg: '接口不存在', data: null });
     if ((method === 'GET' || method === 'HEAD') && serveStatic(path, req, res)) return;
@@ -556,24 +613,29 @@ function decodePath(part: string): string {
   }
 }
 
-/** The message of a client's mistake, or undefined for a fault of the stand-in. */
-function clientMistake(error: unknown): string | undefined {
-  return error instanceof ClientMistake ? error.message : undefined;
-}
+/** A JSON content type ("application/json", "application/problem+json", with or without a charset). */
+const JSON_TYPE = /^[^;]*[/+]json\s*(;|$)/i;
 
 /** The deepest nesting of arrays and objects in a JSON text, read without parsing it. */
 export function jsonDepth(text: string): number {
+  const structure = /["[\]{}]/g;
   let depth = 0;
   let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
-    else if (c === 0x5d || c === 0x7d) depth--;
+  for (let m = structure.exec(text); m !== null; m = structure.exec(text)) {
+    const c = text.charCodeAt(m.index);
+    if (c === 0x22) {
+      // A string: on to its closing quote, one not escaped by an odd run of backslashes.
+      let end = m.index;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return deepest;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+      }
+      structure.lastIndex = end + 1;
+    } else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else depth--;
   }
   return deepest;
 }

@@ -17,7 +17,7 @@ export interface StandInTestBed {
   send(method: string, path: string, auth?: Auth, body?: unknown): Promise<StandInAnswer>;
   /** A back-office path through the transfer gateway: by POST, or by GET with a query. */
   transfer(uri: string, query?: string, env?: string): string;
-  /** Signs a sample account in with the SMS code from the stand-in's notes. */
+  /** Signs a sample account in with the SMS code from the stand-in's notes (once per test). */
   signIn(mobile: string): Promise<Auth>;
 }
 
@@ -34,7 +34,12 @@ export function setUpStandIn(): StandInTestBed {
     server = await startDevServer({ port: 0 });
   });
   afterAll(() => server?.close());
-  beforeEach(() => server?.reset());
+  // One session per number and test: a second code within a minute would be refused.
+  const sessions = new Map<string, Auth>();
+  beforeEach(() => {
+    sessions.clear();
+    server?.reset();
+  });
   const running = (): DevServer => {
     if (!server) throw new Error('the stand-in is used outside a test');
     return server;
@@ -63,10 +68,14 @@ export function setUpStandIn(): StandInTestBed {
         ? `/api/corvane-bussiness/app/transfer/callByPost?uri=${uri}&env=${env}`
         : `/api/corvane-bussiness/app/transfer/callByGet?uri=${uri}&env=${env}&${query}`,
     async signIn(mobile) {
+      const known = sessions.get(mobile);
+      if (known) return known;
       await send('POST', '/api/corvane-data/app/login/sendSmsCode', {}, { mobile });
       const smsCode = running().state.notes.at(-1)!.split(': ')[1];
       const login = await send('POST', '/api/corvane-data/app/login', {}, { mobile, smsCode });
-      return { 'nrv-auth': (login.json.data as { token: string }).token };
+      const auth = { 'nrv-auth': (login.json.data as { token: string }).token };
+      sessions.set(mobile, auth);
+      return auth;
     },
   };
 }

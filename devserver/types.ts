@@ -85,9 +85,15 @@ export function keepLatest<K, V>(map: Map<K, V>, key: K, value: V, limit = KEEP_
   }
 }
 
-/** A mistake of the client (a field of the wrong type, a number out of range): answered 400. */
+/**
+ * A mistake of the client (a field of the wrong type, a number out of range): answered 400, or
+ * with the status it names (413 for a body too long).
+ */
 export class ClientMistake extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly status: 400 | 413 = 400,
+  ) {
     super(message);
     this.name = 'ClientMistake';
   }

@@ -363,6 +363,25 @@ test.describe('failures say why', () => {
     await expect(page.locator('[data-page="home"]')).toHaveCount(0);
   });
 
+  test("a number that had a code less than a minute ago is told so in the server's words", async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await agreeToTerms(page);
+    const form = loginPage(page);
+    const asked = await fetch(`${standIn.url}/api/corvane-data/app/login/sendSmsCode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: PARENT }),
+    });
+    expect(((await asked.json()) as { code: number }).code).toBe(200);
+    await form.getByPlaceholder('请输入手机号').fill(PARENT);
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '验证码发送过于频繁，请1分钟后再试')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('sms-too-soon.png') });
+    expect(standIn.notes().filter((n) => n.startsWith('sms code for '))).toHaveLength(1);
+  });
+
   test('pasted and full-width input keeps its digits: "+86 138-0000-0001" and a whole SMS text', async ({
     app: page,
     standIn,

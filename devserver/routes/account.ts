@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { nrv, nrvFail } from '../envelopes';
+import { clockNow } from '../clock';
 import { sample } from '../server';
 import { bodyObject, ID_RANGE, optInt, optList, optText, type JsonObject } from '../input';
 import { ClientMistake, keepLatest, respond, type DevRequest, type DevState, type Routes } from '../types';
@@ -32,6 +33,8 @@ interface AccountState {
   sessions: Map<string, Session>;
   /** mobile -> the last code sent */
   smsCodes: Map<string, SentCode>;
+  /** mobile -> when (stand-in clock) its codes of the last hour were sent */
+  smsSends: Map<string, number[]>;
   /** school-page ticket -> the mobile it was issued to */
   tickets: Map<string, string>;
 }
@@ -64,6 +67,29 @@ export const CODE_MISSING = '请先获取验证码';
 export const CODE_WRONG = '验证码错误';
 export const CODE_EXPIRED = '验证码已过期，请重新获取';
 export const CODE_VOID = '验证码错误次数过多，请重新获取';
+/** A number gets a new code at most once a minute and five times an hour. */
+const RESEND_MS = 60 * 1000;
+const SENDS_PER_HOUR = 5;
+const HOUR_MS = 3600 * 1000;
+export const SEND_TOO_SOON = '验证码发送过于频繁，请1分钟后再试';
+export const SEND_TOO_OFTEN = '验证码发送次数已达上限，请1小时后再试';
+/** The login routes take a few short fields. */
+const LOGIN_BODY_BYTES = 64 * 1024;
+
+/**
+ * Why a new code for the number is refused now, or undefined (and the send is counted). The limits
+ * read the stand-in clock, so a flow can move past them.
+ */
+function refuseSend(s: DevState, mobile: string): string | undefined {
+  const now = clockNow(s);
+  const sends = accountState(s).smsSends;
+  const recent = (sends.get(mobile) ?? []).filter((t) => t <= now && now - t < HOUR_MS);
+  const last = recent.at(-1);
+  if (last !== undefined && now - last < RESEND_MS) return SEND_TOO_SOON;
+  if (recent.length >= SENDS_PER_HOUR) return SEND_TOO_OFTEN;
+  keepLatest(sends, mobile, [...recent, now]);
+  return undefined;
+}
 
 function accountState(s: DevState): AccountState {
   return s.data.get('account') as AccountState;
@@ -138,15 +164,18 @@ export function register(r: Routes): void {
       accounts: sample<SampleAccount[]>('accounts.json'),
       sessions: new Map(),
       smsCodes: new Map(),
+      smsSends: new Map(),
       tickets: new Map(),
     };
     s.data.set('account', state);
   });
 
-  // A new six-digit code per request; the stand-in's log is the only place it appears.
+  // A new six-digit code per request, within the limits; the stand-in's log is the only place it appears.
   r.post(`${DATA}login/sendSmsCode`, (req, s) => {
-    const mobile = optText(bodyObject(req), 'mobile') ?? '';
+    const mobile = optText(bodyObject(req, LOGIN_BODY_BYTES), 'mobile', 20) ?? '';
     if (!/^1\d{10}$/.test(mobile)) return nrvFail(400, '手机号格式不正确');
+    const refused = refuseSend(s, mobile);
+    if (refused !== undefined) return nrvFail(429, refused);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     keepLatest(accountState(s).smsCodes, mobile, { code, sentAt: Date.now(), wrongTries: 0 });
     s.note(`sms code for ${maskMobile(mobile)}: ${code}`);
@@ -154,9 +183,9 @@ export function register(r: Routes): void {
   });
 
   r.post(`${DATA}login`, (req, s) => {
-    const body = bodyObject(req);
-    const mobile = optText(body, 'mobile') ?? '';
-    const smsCode = optText(body, 'smsCode') ?? '';
+    const body = bodyObject(req, LOGIN_BODY_BYTES);
+    const mobile = optText(body, 'mobile', 20) ?? '';
+    const smsCode = optText(body, 'smsCode', 20) ?? '';
     const state = accountState(s);
     const refused = refuseCode(state, mobile, smsCode);
     if (refused !== undefined) return nrvFail(500, refused);

@@ -10,7 +10,7 @@ import {
   shanghaiText,
 } from '../clock';
 import { nrv, nrvFail } from '../envelopes';
-import { bodyObject, optObject, optText } from '../input';
+import { bodyObject, ID_RANGE, optInt, optObject, optText } from '../input';
 import { sample } from '../server';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { forbidden, sessionAccount, unauthorized } from './account';
@@ -319,6 +319,13 @@ function overlaps(l: Leave, begin: number, end: number): boolean {
   return dayNumber(l.beginDay)! <= end && dayNumber(l.endDay)! >= begin;
 }
 
+/** The longest student code, leave remark and objection it takes. */
+const CODE_LENGTH = 32;
+const REMARK_LENGTH = 500;
+/** The most leaves it keeps (the newest), and objections per month. */
+export const MAX_LEAVES = 500;
+export const MAX_DISSENTS = 20;
+
 const mine = (kids: Student[], code: unknown) =>
   typeof code === 'string' && kids.some((k) => k.studentCode === code);
 const mineId = (kids: Student[], id: unknown) =>
@@ -360,7 +367,7 @@ export function register(r: Routes): void {
     const kids = familyChildren(req, s);
     if (!kids) return unauthorized();
     const body = bodyObject(req);
-    if (!mineId(kids, body.studentId)) return forbidden();
+    if (!mineId(kids, optInt(body, 'studentId', ID_RANGE))) return forbidden();
     const begin = monthRange(optText(body, 'beginDate'));
     const end = monthRange(optText(body, 'endDate'));
     if (!begin || !end) return nrvFail(400, '月份格式有误');
@@ -378,7 +385,7 @@ export function register(r: Routes): void {
     const kids = familyChildren(req, s);
     if (!kids) return unauthorized();
     const body = bodyObject(req);
-    if (!mineId(kids, body.studentId)) return forbidden();
+    if (!mineId(kids, optInt(body, 'studentId', ID_RANGE))) return forbidden();
     const month = optText(body, 'month') ?? '';
     if (!monthRange(month)) return nrvFail(400, '月份格式有误');
     const m = monthsOf(s, body.studentId as number).find((x) => sameMonth(x.month, month));
@@ -389,7 +396,7 @@ export function register(r: Routes): void {
     const kids = familyChildren(req, s);
     if (!kids) return unauthorized();
     const body = bodyObject(req);
-    if (!mine(kids, body.studentCode)) return forbidden();
+    if (!mine(kids, optText(body, 'studentCode', CODE_LENGTH))) return forbidden();
     const from = Number(optText(body, 'checkWorkDateBegin'));
     const to = Number(optText(body, 'checkWorkDateEnd'));
     if (!Number.isFinite(from) || !Number.isFinite(to) || to < from || to - from > 62 * DAY_MS)
@@ -401,7 +408,7 @@ export function register(r: Routes): void {
     const kids = familyChildren(req, s);
     if (!kids) return unauthorized();
     const body = bodyObject(req);
-    if (!mineId(kids, body.studentId)) return forbidden();
+    if (!mineId(kids, optInt(body, 'studentId', ID_RANGE))) return forbidden();
     const month = optText(body, 'mouth') ?? '';
     if (!monthRange(month)) return nrvFail(400, '月份格式有误');
     const months = monthsOf(s, body.studentId as number);
@@ -413,11 +420,14 @@ export function register(r: Routes): void {
       if (!url) return nrvFail(400, '签名地址不能为空');
       Object.assign(m, { overview: '3', signatureStatus: '3', signatureUrl: url, signatureDate: now });
     } else {
-      const remark = optText(body, 'remark');
+      const remark = optText(body, 'remark', REMARK_LENGTH);
       if (!remark || remark.trim() === '') return nrvFail(400, '反馈内容不能为空');
       m.overview = '2';
       m.signatureStatus = '2';
-      m.dissents = [{ dissentDate: now, dissentRemark: remark }, ...(m.dissents ?? [])];
+      m.dissents = [
+        { dissentDate: now, dissentRemark: remark },
+        ...(m.dissents ?? []).slice(0, MAX_DISSENTS - 1),
+      ];
     }
     return nrv([]);
   });
@@ -427,9 +437,9 @@ export function register(r: Routes): void {
     if (!kids) return unauthorized();
     const body = bodyObject(req);
     const query = optObject(body, 'queryData') ?? {};
-    if (!mine(kids, query.studentCode)) return forbidden();
-    const size = typeof body.size === 'number' && body.size > 0 && body.size <= 50 ? body.size : 10;
-    const current = typeof body.current === 'number' && body.current >= 1 ? Math.floor(body.current) : 1;
+    if (!mine(kids, optText(query, 'studentCode', CODE_LENGTH))) return forbidden();
+    const size = optInt(body, 'size', { min: 1, max: 50 }) ?? 10;
+    const current = optInt(body, 'current', { min: 1, max: 100_000 }) ?? 1;
     const type = optText(query, 'leaveType') ?? '';
     const term = optText(query, 'yearTermCode') ?? '';
     const all = leavesOf(s).filter(
@@ -446,7 +456,11 @@ export function register(r: Routes): void {
     const kids = familyChildren(req, s);
     if (!kids) return unauthorized();
     const body = bodyObject(req);
-    const kid = kids.find((k) => k.studentCode === body.studentCode && k.studentId === body.studentId);
+    const studentCode = optText(body, 'studentCode', CODE_LENGTH);
+    const studentId = optInt(body, 'studentId', ID_RANGE);
+    const leaveNum = optInt(body, 'leaveNum', { min: 0, max: 366 });
+    const remark = optText(body, 'remark', REMARK_LENGTH) ?? '';
+    const kid = kids.find((k) => k.studentCode === studentCode && k.studentId === studentId);
     if (!kid) return forbidden();
     const begin = dayNumber(optText(body, 'beginDate') ?? '');
     const end = dayNumber(optText(body, 'endDate') ?? '');
@@ -463,7 +477,7 @@ export function register(r: Routes): void {
       return nrvFail(400, '抱歉，当天上午7:30后不支持请假');
     let workdays = 0;
     for (let d = begin; d <= end; d += DAY_MS) if (calendarDay(d).workday) workdays++;
-    if (body.leaveNum !== workdays) return nrvFail(400, '请假天数与校历不符');
+    if (leaveNum !== workdays) return nrvFail(400, '请假天数与校历不符');
     const type = data().leaveTypes.find((x) => x.code === body.leaveType);
     if (!type) return nrvFail(400, '请选择请假类型');
     if (leavesOf(s).some((l) => l.studentCode === kid.studentCode && overlaps(l, begin, end)))
@@ -484,8 +498,9 @@ export function register(r: Routes): void {
       beginDay: dayText(begin),
       endDay: dayText(end),
       createdMs: now,
-      remark: optText(body, 'remark') ?? '',
+      remark,
     });
+    leavesOf(s).splice(MAX_LEAVES);
     return nrv(`QJ${kid.studentCode}N${n}`);
   });
 

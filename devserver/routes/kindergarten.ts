@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { bodyObject, optInt, optObject, optText } from '../input';
 import { sample } from '../server';
-import { respond, type DevRequest, type DevState, type Routes } from '../types';
+import { keepLast, respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 
 interface School {
@@ -35,6 +35,8 @@ const KEY = 'kindergartens';
 const CHANNEL_LV1 = 'online_delivery';
 const CHANNEL_LV2 = 'cor_vane';
 const PROVINCES = ['广东省', '湖南省', '浙江省', '上海市'];
+/** The longest name an enquiry takes, child's or parent's. */
+export const NAME_LENGTH = 50;
 
 const stateOf = (s: DevState) => s.data.get(KEY) as KindergartenState;
 
@@ -101,8 +103,17 @@ export function register(r: Routes): void {
     if (optText(body, 'channelLv1') !== CHANNEL_LV1 || optText(body, 'channelLv2') !== CHANNEL_LV2)
       return nrvFail(400, '渠道信息有误');
     if (!BIRTH_DATE.test(optText(body, 'studentBirthDate') ?? '')) return nrvFail(400, '出生日期格式有误');
+    const enquiry = {
+      studentName: optText(body, 'studentName', NAME_LENGTH) ?? '',
+      parentName: optText(body, 'parentName', NAME_LENGTH) ?? '',
+      contactNumber: optText(body, 'contactNumber', 20) ?? '',
+      studentBirthDate: optText(body, 'studentBirthDate'),
+      channelLv1: CHANNEL_LV1,
+      channelLv2: CHANNEL_LV2,
+      schoolCode: optText(body, 'schoolCode', 32) ?? null,
+    };
     const id = randomUUID().replace(/-/g, '').slice(0, 16);
-    stateOf(s).enquiries.push({ id, ...body });
+    keepLast(stateOf(s).enquiries, { id, ...enquiry });
     return nrv(id);
   });
 

@@ -3,8 +3,8 @@
  * to the signed-in account, and deleting one (optionally merged into another child of the family).
  */
 import { nrv, nrvFail } from '../envelopes';
-import { bodyObject, ID_RANGE, optInt, optText } from '../input';
-import type { DevState, Routes } from '../types';
+import { bodyObject, ID_RANGE, optInt, optText, queryInt, queryText } from '../input';
+import { KEEP_LAST, keepLast, type DevState, type Routes } from '../types';
 import { forbidden, sessionAccount, unauthorized } from './account';
 import { childrenOf, sameChild, studentState, type Student } from './student';
 
@@ -35,6 +35,8 @@ export interface MergeRecord {
 interface PotentialState {
   /** The last potential id handed out; none until the first record is made. */
   lastId: number | undefined;
+  /** Records made since the reset. */
+  made: number;
   merges: MergeRecord[];
 }
 
@@ -43,10 +45,15 @@ function potentialState(s: DevState): PotentialState {
 }
 
 const SEX_RANGE = { min: 0, max: 2 };
+/** The longest child's name it takes. */
+const NAME_LENGTH = 50;
+/** The most children one account may have bound, and prospective children made between two resets. */
+export const MAX_CHILDREN = 20;
+const MAX_PROSPECTS = KEEP_LAST;
 
 export function register(r: Routes): void {
   r.onReset((s) => {
-    s.data.set('potential', { lastId: undefined, merges: [] } satisfies PotentialState);
+    s.data.set('potential', { lastId: undefined, made: 0, merges: [] } satisfies PotentialState);
   });
 
   r.get(`${DATA}family/relationship`, (req, s) => {
@@ -65,9 +72,9 @@ export function register(r: Routes): void {
   r.get(`${DATA}potential/exist`, (req, s) => {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
-    const name = req.query.get('studentName') ?? '';
-    const birth = req.query.get('studentBirth') ?? '';
-    const sex = Number(req.query.get('studentSex') ?? '0');
+    const name = queryText(req.query, 'studentName', NAME_LENGTH) ?? '';
+    const birth = queryText(req.query, 'studentBirth', 32) ?? '';
+    const sex = queryInt(req.query, 'studentSex', SEX_RANGE) ?? 0;
     const duplicate = childrenOf(s, account).some(
       (st) => st.studentName === name && st.studentBirth === birth && st.studentSex === sex,
     );
@@ -79,9 +86,18 @@ export function register(r: Routes): void {
     if (!account) return unauthorized();
     const body = bodyObject(req);
     if (Object.hasOwn(body, 'id') && body['id'] !== null) return nrvFail(400, '新增潜生不能携带id');
-    const name = optText(body, 'studentName');
+    const name = optText(body, 'studentName', NAME_LENGTH);
     if (name === undefined) return nrvFail(400, '孩子姓名不能为空');
+    const avatarUrl = optText(body, 'studentAvatar') ?? null;
+    const studentSex = optInt(body, 'studentSex', SEX_RANGE) ?? 0;
+    const familyRelationship = optInt(body, 'familyRelationship', ID_RANGE) ?? null;
+    const studentBirth = optText(body, 'studentBirth', 32) ?? null;
+    const province = optText(body, 'registeredAddressProvince', NAME_LENGTH) ?? null;
+    const city = optText(body, 'registeredAddressCity', NAME_LENGTH) ?? null;
+    if (account.children.length >= MAX_CHILDREN) return nrvFail(400, `最多绑定 ${MAX_CHILDREN} 个孩子`);
     const state = potentialState(s);
+    if (state.made >= MAX_PROSPECTS) return nrvFail(400, '潜生数量已达上限');
+    state.made++;
     const taken = studentState(s).students.map((st) => st.potentialStuId ?? 0);
     const potentialStuId = Math.max(20000, state.lastId ?? 0, ...taken) + 1;
     state.lastId = potentialStuId;
@@ -89,14 +105,14 @@ export function register(r: Routes): void {
       potentialStuId,
       studentCode: '',
       studentName: name,
-      avatarUrl: optText(body, 'studentAvatar') ?? null,
+      avatarUrl,
       studentStatus: 0,
-      studentSex: optInt(body, 'studentSex', SEX_RANGE) ?? 0,
-      familyRelationship: optInt(body, 'familyRelationship', ID_RANGE) ?? null,
-      studentBirth: optText(body, 'studentBirth') ?? null,
+      studentSex,
+      familyRelationship,
+      studentBirth,
       credentialsType: 0,
-      residenceAddressProvince: optText(body, 'registeredAddressProvince') ?? null,
-      residenceAddressCity: optText(body, 'registeredAddressCity') ?? null,
+      residenceAddressProvince: province,
+      residenceAddressCity: city,
       enrolments: [],
     };
     studentState(s).students.push(child);
@@ -123,7 +139,7 @@ export function register(r: Routes): void {
         studentId !== undefined ? st.studentId === studentId : st.potentialStuId === mergePotentialId,
       );
       if (!found || sameChild(found, record)) return nrvFail(400, '并入的孩子不属于本家庭');
-      potentialState(s).merges.push({
+      keepLast(potentialState(s).merges, {
         mobile: account.mobile,
         potentialStuId: id,
         mergePotentialId,

@@ -2,7 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { nrv } from '../envelopes';
 import { sample } from '../server';
 import { bodyObject, optInt, optText } from '../input';
-import { ClientMistake, keepLast, respond, type DevState, type DevStream, type Routes } from '../types';
+import {
+  ClientMistake,
+  KEEP_LAST,
+  keepLast,
+  respond,
+  type DevState,
+  type DevStream,
+  type Routes,
+} from '../types';
 import { sessionAccount, unauthorized } from './account';
 
 /**
@@ -20,6 +28,8 @@ interface Client {
   cid: string;
   alias?: string;
   streams: Set<DevStream>;
+  /** Epoch ms of its last request. */
+  seenAt: number;
 }
 
 interface PushState {
@@ -35,13 +45,34 @@ const EVENT_OF = { payload: 'payload', click: 'messageData', arrival: 'notificat
 /** Streams are ended at a reset, as a restarted service would drop them. */
 const openStreams = new Set<DevStream>();
 
+/** A client with no open stream is forgotten after this long without a request. */
+export const CLIENT_IDLE_MS = 30 * 60 * 1000;
+/** At most this many clients; the one seen longest ago goes first (its streams ended). */
+export const MAX_CLIENTS = KEEP_LAST;
+/** Its requests carry a few short fields. */
+const BIND_BODY_BYTES = 64 * 1024;
+const ALIAS_LENGTH = 64;
+
 const state = (s: DevState) => s.data.get('push') as PushState;
 
+function forget(clients: Map<string, Client>, c: Client): void {
+  clients.delete(c.cid);
+  for (const out of c.streams) out.end();
+}
+
+/** The client of an id, made when new and marked as seen now; idle and surplus clients are forgotten. */
 function clientOf(s: DevState, cid: string): Client {
-  let c = state(s).clients.get(cid);
-  if (!c) {
-    c = { cid, streams: new Set() };
-    state(s).clients.set(cid, c);
+  const clients = state(s).clients;
+  const now = Date.now();
+  const c = clients.get(cid) ?? { cid, streams: new Set<DevStream>(), seenAt: now };
+  c.seenAt = now;
+  clients.delete(cid);
+  clients.set(cid, c);
+  // The map runs from the client seen longest ago to the newest.
+  for (const old of clients.values()) {
+    const idle = now - old.seenAt >= CLIENT_IDLE_MS;
+    if (clients.size > MAX_CLIENTS || (idle && old.streams.size === 0)) forget(clients, old);
+    else if (!idle) break;
   }
   return c;
 }
@@ -93,10 +124,10 @@ export function register(r: Routes): void {
   });
 
   r.post(`${PUSH}bindAlias`, (req, s) => {
-    const body = bodyObject(req);
+    const body = bodyObject(req, BIND_BODY_BYTES);
     const c = clientOf(s, validCid(optText(body, 'cid')));
-    const alias = optText(body, 'alias') ?? '';
-    const sn = optText(body, 'sn') ?? '';
+    const alias = optText(body, 'alias', ALIAS_LENGTH) ?? '';
+    const sn = optText(body, 'sn', ALIAS_LENGTH) ?? '';
     const st = state(s);
     const result = st.failAliases <= 0;
     if (!result) st.failAliases--;

@@ -129,9 +129,10 @@ export function register(r: Routes): void {
     if (!account) return unauthorized();
     const body = bodyObject(req);
     const studentId = optInt(body, 'studentId', { min: 0, max: Number.MAX_SAFE_INTEGER });
+    const payUser = optText(body, 'payUser', 50) ?? '';
     if (!account.children.some((c) => c.studentId !== undefined && c.studentId === studentId))
       return notYourChild();
-    return tallowin((state(s).family[String(studentId)] ?? []).includes(text(body.payUser)));
+    return tallowin((state(s).family[String(studentId)] ?? []).includes(payUser.trim()));
   });
 
   r.transfer('tallowin', '/billApi/v1/refund/sign', (req, s) => {

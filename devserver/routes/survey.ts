@@ -6,6 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { nrv, nrvFail, pageOf, withOrigin } from '../envelopes';
+import { queryInt } from '../input';
 import { keepLatest, respond, type DevRequest, type DevState, type Routes } from '../types';
 import { accountOfMobile, sessionAccount, unauthorized, type SampleAccount } from './account';
 import { familySchoolCodes } from './student';
@@ -120,8 +121,8 @@ export function register(r: Routes): void {
     const account = tokenAccount(req, s);
     if (!account) return nrvFail(401, 'token无效');
     const st = surveyState(s);
-    const current = Number(req.query.get('current') ?? '1') || 1;
-    const size = Number(req.query.get('size') ?? '10') || 10;
+    const current = queryInt(req.query, 'current', { min: 1, max: 100_000 }) ?? 1;
+    const size = queryInt(req.query, 'size', { min: 1, max: 100 }) ?? 10;
     const schools = familySchoolCodes(s, account);
     const rows = st.surveys
       .filter((x) => schools.has(String(x.schoolCode)))
@@ -149,7 +150,8 @@ export function register(r: Routes): void {
         body: '未登录，无法提交',
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       });
-    surveyState(s).submitted.add(key);
+    // Only the surveys it knows are answered: the list of answered ones stays as small as theirs.
+    if (surveyState(s).surveys.some((x) => String(x.key) === key)) surveyState(s).submitted.add(key);
     return respond({
       status: 303,
       body: '',

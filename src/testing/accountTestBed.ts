@@ -1,5 +1,6 @@
 import { LoginApi } from '../account/api/LoginApi';
 import { UserApi } from '../account/api/UserApi';
+import { clockNow, shanghaiText } from '../../devserver/clock';
 import { startDevServer, type DevServer, type Fault, type LoggedRequest } from '../../devserver/server';
 import { testPageOrigins } from './startStandIn';
 import { ApiService } from '../core/http/ApiService';
@@ -35,6 +36,8 @@ export interface AccountTestBed {
   /** Asks for a code and logs in; the answer as the app receives it. */
   login(mobile: string): Promise<AuthModel>;
   fail(fault: Fault): Promise<void>;
+  /** Moves the stand-in clock on (to the second): a number gets a new code once a minute. */
+  moveClock(ms: number): Promise<void>;
   /** Requests the app sent to a path (containing the text) since the last reset. */
   requestsTo(path: string): LoggedRequest[];
   close(): Promise<void>;
@@ -96,6 +99,13 @@ export async function openAccountTestBed(): Promise<AccountTestBed> {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(fault),
+      });
+    },
+    async moveClock(ms) {
+      await fetch(`${server.url}/__control/clock`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ now: shanghaiText(clockNow(server.state) + ms) }),
       });
     },
     requestsTo(path) {

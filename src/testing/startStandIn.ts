@@ -1,5 +1,6 @@
 /// <reference types="node" />
 // The harnesses run the stand-in from Node, under jsdom as well.
+import type { ChildProcess } from 'node:child_process';
 import type { Fault, LoggedRequest } from '../../devserver/server';
 
 /** The stand-in back end as a test drives it. */
@@ -67,22 +68,29 @@ export async function startStandIn(): Promise<StandIn> {
     const server = await startDevServer({ port: 0, allowedOrigins: testPageOrigins() });
     return overHttp(server.url, () => server.close());
   }
+  const { child, url } = await standInProcess(testPageOrigins().flatMap((o) => ['--allow-origin', o]));
+  return overHttp(
+    url,
+    () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  );
+}
+
+/**
+ * Starts the stand-in in a process of its own on a free port (its resident size is its own) and gives
+ * the process and the address it listens on; its log goes nowhere.
+ */
+export async function standInProcess(
+  args: readonly string[] = [],
+): Promise<{ child: ChildProcess; url: string }> {
   const { spawn } = await import('node:child_process');
   // Tests run from the repository's root.
-  const root = `${process.cwd()}/`;
-  const child = spawn(
-    process.execPath,
-    [
-      `${root}node_modules/tsx/dist/cli.mjs`,
-      `${root}devserver/main.ts`,
-      '--port',
-      '0',
-      ...testPageOrigins().flatMap((o) => ['--allow-origin', o]),
-    ],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0', ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -93,14 +101,7 @@ export async function startStandIn(): Promise<StandIn> {
     child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
   });
   child.stdout.resume();
-  return overHttp(
-    url,
-    () =>
-      new Promise<void>((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  );
+  return { child, url };
 }
 
 /** Under jsdom the tests play the app's page, whose origin the stand-in must trust. */

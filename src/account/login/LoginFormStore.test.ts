@@ -266,7 +266,8 @@ describe('the login form against the stand-in', () => {
     expect(await bed.storage.db.Authentication.count()).toBe(0);
     expect(bed.auth.token).toBe('');
     expect(bed.auth.knownUser).toBeUndefined();
-    // The parent asks for a new code and signs in.
+    // A minute later (on the stand-in clock) the parent asks for a new code and signs in.
+    await bed.moveClock(61_000);
     await withCode(f, SAMPLE.parent);
     await f.submit();
     expect(routes).toEqual(['home']);

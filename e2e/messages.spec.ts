@@ -349,11 +349,13 @@ test.describe('message centre', () => {
     await open(page, 'notification');
     await expect(badge(page, '班级通知')).toHaveText('9');
     await pop(page);
-    await standIn.fail({ match: 'selectGroupMessage', status: 500 });
+    // Every group load fails until the retry: the home page may ask for the groups again as it shows.
+    await standIn.fail({ match: 'selectGroupMessage', status: 500, times: 50 });
     await open(page, 'notification');
     await expect(centre(page).locator('[data-group-header="primary"] [data-tiles-card]')).toBeVisible();
     const retry = centre(page).locator('[data-load-failed="footer"]');
     await expect(retry).toHaveText('加载失败，点击重试');
+    standIn.clearFaults();
     await page.screenshot({ path: test.info().outputPath('notification-primary-failed.png') });
     // What a finger meets at the middle of the line is the line itself, not the picture over it.
     const box = (await retry.boundingBox())!;

@@ -355,7 +355,6 @@ test.describe('message centre', () => {
     await expect(centre(page).locator('[data-group-header="primary"] [data-tiles-card]')).toBeVisible();
     const retry = centre(page).locator('[data-load-failed="footer"]');
     await expect(retry).toHaveText('加载失败，点击重试');
-    standIn.clearFaults();
     await page.screenshot({ path: test.info().outputPath('notification-primary-failed.png') });
     // What a finger meets at the middle of the line is the line itself, not the picture over it.
     const box = (await retry.boundingBox())!;
@@ -367,6 +366,7 @@ test.describe('message centre', () => {
         [x, y],
       ),
     ).toBe(true);
+    standIn.clearFaults();
     await page.touchscreen.tap(x, y);
     await expect(badge(page, '班级通知')).toHaveText('9');
     await expect(retry).toHaveCount(0);

@@ -120,6 +120,29 @@ describe('RegionPickerStore', () => {
     expect(store.cities.map((c) => c.name)).toEqual(['广州市', '深圳市']);
   });
 
+  it.each([
+    ['before its cities arrive', 1, undefined, ['湖南省', undefined]],
+    ['after its cities arrive', 1, true, ['湖南省', '长沙市']],
+    ['after an unsuccessful city answer', 1, false, ['湖南省', undefined]],
+    ['for a province without a code', 2, undefined, ['无编码省', undefined]],
+  ])(
+    'confirming after a province change %s gives the new province, never the old city',
+    async (_, row, ok, sel) => {
+      const { calls, source } = fakeTree();
+      const store = new RegionPickerStore(source);
+      const started = store.loadRegion(
+        new SelectedRegion({ province: node('440000', '广东省'), city: node('440300', '深圳市') }),
+      );
+      calls[0].resolve();
+      await started;
+      store.placed();
+      store.onProvinceRow(row);
+      if (ok !== undefined) calls[1].resolve(ok);
+      await flush();
+      expect(names(store.selected)).toEqual(sel);
+    },
+  );
+
   it('asks nothing for a province without a code and shows no cities', async () => {
     const { calls, source } = fakeTree();
     const store = new RegionPickerStore(source);

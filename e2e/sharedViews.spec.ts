@@ -6,6 +6,17 @@ const open = async (page: Page, standIn: StandIn, name: string) => {
   await expect(page.locator('[data-showcase]')).toBeVisible();
 };
 
+/**
+ * Opens a showcase page again, as a reload does, but only once the old page's picture-cache worker
+ * has gone: until then it holds the cache's files, and a new page that cannot open them keeps no
+ * pictures on disk.
+ */
+const reopen = async (page: Page, standIn: StandIn, name: string) => {
+  await page.goto('about:blank');
+  await expect.poll(() => page.workers().length).toBe(0);
+  await open(page, standIn, name);
+};
+
 const mediaDeliveries = (standIn: StandIn, name: string) =>
   standIn.notes().filter((n) => n === `media ${name}`).length;
 
@@ -198,7 +209,7 @@ test.describe('shared views', () => {
 
     // The server is mended: a reload finds nothing of the broken bytes in the cache and shows the picture.
     await page.unroute('**/media/sample/banner3.png');
-    await page.reload();
+    await reopen(page, standIn, 'images');
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
     expect(
       await garbled.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
@@ -213,7 +224,7 @@ test.describe('shared views', () => {
     expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
     // And with the picture cut off, a reload still shows it.
     await page.route('**/media/sample/banner3.png', (route) => route.abort('internetdisconnected'));
-    await page.reload();
+    await reopen(page, standIn, 'images');
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
   });
 

@@ -219,7 +219,8 @@ test.describe('shared views', () => {
 
     // Now it is kept: with memory dropped it shows from the disk cache, not the network.
     await page.getByRole('button', { name: '重新加载图片' }).tap();
-    await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...');
+    // The tap starts the cache's worker and its SQLite, which takes seconds on a busy machine.
+    await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...', { timeout: 20_000 });
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
     expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
     // And with the picture cut off, a reload still shows it.

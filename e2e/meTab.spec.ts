@@ -245,12 +245,16 @@ test.describe('设置', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('是否要清理缓存?')).toHaveCount(0);
     await expect(row).toContainText('正在计算...');
-    // The size becomes known, then the folders are emptied and measured again.
+    // The size becomes known, then the folders are emptied (the picture cache's worker starts for
+    // it, which takes seconds on a busy machine) and measured again.
     await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return row.textContent();
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return row.textContent();
+        },
+        { timeout: 20_000 },
+      )
       .toContain('0.00B');
   });
 

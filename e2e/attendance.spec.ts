@@ -17,6 +17,10 @@ const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]
 const attendance = (page: Page) => page.locator('[data-page="attendance"]');
 const day = (page: Page, d: string) => attendance(page).locator(`[data-day="${d}"]`);
 
+const CALENDAR = '/v1/vtm/data/getListDataCalendarDetailForApi';
+/** How the check-ins of September 2024 are asked for: from 00:00 of its first day, Shanghai time. */
+const SEPTEMBER_FROM_MS = String(Date.parse('2024-09-01T00:00:00+08:00'));
+
 /** The workdays of September 2024 by the stand-in's rules: weekdays outside 中秋, plus 14 and 29. */
 const SEPTEMBER_WORKDAYS = 21;
 
@@ -190,17 +194,53 @@ test.describe('attendance', () => {
 
   test('a failed load shows the retry state above the month and recovers', async ({ app: page, standIn }) => {
     await startAt(page, standIn, '2024-10-16 10:00:00');
-    await standIn.fail({ match: `${ATT}studentCheckWorkList`, status: 500 });
+    await standIn.fail({ match: `${ATT}studentCheckWorkList`, bodyMatch: SEPTEMBER_FROM_MS, status: 500 });
     await open(page, 'attendance', { date: '2024-09-18' });
-    await expect(attendance(page).getByText('加载失败，点击重试')).toBeVisible();
+    const retry = attendance(page).getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
     await expect(attendance(page).locator('[data-month-calendar="2024-09"]')).toBeVisible();
-    await standIn.fail({ match: '/v1/vtm/data/getListDataCalendarDetailForApi', kind: 'drop', times: 7 });
-    await attendance(page).getByText('加载失败，点击重试').click();
-    await expect(attendance(page).getByText('加载失败，点击重试')).toBeVisible();
-    standIn.clearFaults();
-    await attendance(page).getByText('加载失败，点击重试').click();
+    // Without its check-ins the month shows its rest days, and no marks or figures that it lacks.
     await expect(day(page, '2024-09-16')).toHaveAttribute('data-label', 'rest');
-    await expect(attendance(page).getByText('加载失败，点击重试')).toHaveCount(0);
+    await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'unknown');
+    await expect(attendance(page).locator('[data-stats]')).toHaveCount(0);
+    await expect(attendance(page)).not.toContainText('%正常');
+    await page.screenshot({ path: test.info().outputPath('attendance-records-failed.png') });
+
+    // A retry whose calendar meets a dropped connection keeps the month's rest days.
+    await standIn.fail({ match: CALENDAR, bodyMatch: '20240901', kind: 'drop', times: 7 });
+    const details = () => transfer(standIn, `${ATT}querySignatureDetail`).length;
+    const asked = details();
+    await retry.click();
+    // The retry's chain has gone past its calendar: it asks for the month's signature last.
+    await expect.poll(details).toBeGreaterThan(asked);
+    standIn.clearFaults();
+    await expect(retry).toBeVisible();
     await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'absence');
+    await expect(day(page, '2024-09-16')).toHaveAttribute('data-label', 'rest');
+    await expect(attendance(page).locator('[data-bar="缺勤"]')).toContainText('本月共缺勤1次');
+    await retry.click();
+    await expect(attendance(page).getByText('加载失败，点击重试')).toHaveCount(0);
+    await expect(day(page, '2024-09-16')).toHaveAttribute('data-label', 'rest');
+    await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'absence');
+  });
+
+  test('a calendar that fails on open marks no day as a school day and draws no figures', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await standIn.fail({ match: CALENDAR, bodyMatch: '20240901', status: 500 });
+    await open(page, 'attendance', { date: '2024-09-18' });
+    const retry = attendance(page).getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    // Without the school calendar a Saturday cannot be told from a school day.
+    await expect(day(page, '2024-09-07')).toHaveAttribute('data-label', 'unknown');
+    await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'unknown');
+    await expect(attendance(page).locator('[data-stats]')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('attendance-calendar-failed.png') });
+    await retry.click();
+    await expect(day(page, '2024-09-07')).toHaveAttribute('data-label', 'rest');
+    await expect(day(page, '2024-09-05')).toHaveAttribute('data-label', 'absence');
+    await expect(attendance(page).locator('[data-bar="缺勤"]')).toContainText('本月共缺勤1次');
   });
 });

@@ -274,6 +274,18 @@ const FAULTS: readonly { name: string; fault?: Omit<Fault, 'match'>; shown: stri
   { name: 'no network', shown: '网络异常，请稍后重试' },
 ];
 
+/**
+ * Typing into the form starts loading the toast's code, so that a failure can be told offline: waits
+ * until that code (with what it imports) has arrived. Gone offline earlier, the load fails, and so
+ * would the toast.
+ */
+async function toastLoaded(page: Page): Promise<void> {
+  const link = page.locator('link[rel="modulepreload"][href*="/assets/toast-"]');
+  await expect(link).toHaveCount(1);
+  const href = (await link.getAttribute('href'))!;
+  await page.evaluate(async (url) => void (await import(url)), href);
+}
+
 /** Breaks the next matching request as a fault says; without one the browser goes offline. */
 async function breakNext(
   page: Page,
@@ -282,7 +294,10 @@ async function breakNext(
   fault: Omit<Fault, 'match'> | undefined,
 ): Promise<void> {
   if (fault) await standIn.fail({ match, method: 'POST', ...fault });
-  else await page.context().setOffline(true);
+  else {
+    await toastLoaded(page);
+    await page.context().setOffline(true);
+  }
 }
 
 test.describe('failures say why', () => {

@@ -247,6 +247,42 @@ test.describe('设置', () => {
     await expect(page.locator('[data-page="login"]')).toBeVisible();
   });
 
+  test('a tap on the cache row while its size is measured asks, and clears once the size is known', async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await openSettings(page, standIn);
+    // The page's time stands still from here: the measuring's one-second pause runs when the test says.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.locator('[data-page="setting"] [data-row="通用"]').click();
+    const row = page.locator('[data-page="setting/cache"] [data-row="清理缓存"]');
+    // Frame by frame until the page has started measuring.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return (await row.count()) > 0 ? row.textContent() : '';
+      })
+      .toContain('正在计算...');
+    await row.click();
+    await expect(page.getByText('是否要清理缓存?')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('是否要清理缓存?')).toHaveCount(0);
+    await expect(row).toContainText('正在计算...');
+    // The size becomes known, then the folders are emptied (the picture cache's worker starts for
+    // it, which takes seconds on a busy machine) and measured again.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return row.textContent();
+        },
+        { timeout: 20_000 },
+      )
+      .toContain('0.00B');
+  });
+
   test('an update found by the about row shows the update dialog and the badge', async ({
     app: page,
     standIn,

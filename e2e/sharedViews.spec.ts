@@ -6,6 +6,17 @@ const open = async (page: Page, standIn: StandIn, name: string) => {
   await expect(page.locator('[data-showcase]')).toBeVisible();
 };
 
+/**
+ * Opens a showcase page again, as a reload does, but only once the old page's picture-cache worker
+ * has gone: until then it holds the cache's files, and a new page that cannot open them keeps no
+ * pictures on disk.
+ */
+const reopen = async (page: Page, standIn: StandIn, name: string) => {
+  await page.goto('about:blank');
+  await expect.poll(() => page.workers().length).toBe(0);
+  await open(page, standIn, name);
+};
+
 const mediaDeliveries = (standIn: StandIn, name: string) =>
   standIn.notes().filter((n) => n === `media ${name}`).length;
 
@@ -198,7 +209,7 @@ test.describe('shared views', () => {
 
     // The server is mended: a reload finds nothing of the broken bytes in the cache and shows the picture.
     await page.unroute('**/media/sample/banner3.png');
-    await page.reload();
+    await reopen(page, standIn, 'images');
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
     expect(
       await garbled.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
@@ -208,12 +219,13 @@ test.describe('shared views', () => {
 
     // Now it is kept: with memory dropped it shows from the disk cache, not the network.
     await page.getByRole('button', { name: '重新加载图片' }).tap();
-    await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...');
+    // The tap starts the cache's worker and its SQLite, which takes seconds on a busy machine.
+    await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...', { timeout: 20_000 });
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
     expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
     // And with the picture cut off, a reload still shows it.
     await page.route('**/media/sample/banner3.png', (route) => route.abort('internetdisconnected'));
-    await page.reload();
+    await reopen(page, standIn, 'images');
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
   });
 

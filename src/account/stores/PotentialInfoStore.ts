@@ -46,14 +46,17 @@ export function defaultPotentialInfoDeps(): PotentialInfoDeps {
 const place = (name: string) => new RegionModel({ code: undefined, name, children: [] });
 
 /**
- * The form's region of a record: a province alone is kept (with an empty city), so that a save
- * sends it back instead of erasing it.
+ * The form's region of a record: a province alone, or a city alone, is kept (the other one empty),
+ * so that a save sends it back instead of erasing it.
  */
 export function regionOfRecord(p: PotentialStudentModel): SelectedRegion | undefined {
   const province = p.province ?? '';
   const city = p.city ?? '';
-  if (province === '') return undefined;
-  return new SelectedRegion({ province: place(province), city: city === '' ? undefined : place(city) });
+  if (province === '' && city === '') return undefined;
+  return new SelectedRegion({
+    province: province === '' ? undefined : place(province),
+    city: city === '' ? undefined : place(city),
+  });
 }
 
 /** "潜生信息": a prospective child's record, edited in sheets and saved by "更新". */

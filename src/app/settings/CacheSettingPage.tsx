@@ -9,12 +9,12 @@ import { CacheSettingStore } from './CacheSettingStore';
 import styles from './settings.module.css';
 
 async function askAndClear(store: CacheSettingStore): Promise<void> {
-  if (store.busy) return;
+  if (store.clearing) return;
   const yes = await showYesNoDialog(
     { message: '是否要清理缓存?', cancelText: '取消', confirmText: '确认', showClose: false },
     { barrierDismissible: true, name: 'clearCacheDialog' },
   );
-  if (yes === true && !store.busy) await store.clearCache();
+  if (yes === true && !store.clearing) await store.clearCache();
 }
 
 /** "通用": the size of the app's cache folders, cleared after a question. */

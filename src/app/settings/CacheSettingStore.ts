@@ -8,26 +8,35 @@ import { formatByteSize } from './formatByteSize';
 export const COMPUTING_TEXT = '正在计算...';
 
 /**
- * The cache row of "通用": the size of the cache folders, and their clearing. While a size is
- * being computed or a clear runs, a tap on the row does nothing, so two clears never overlap.
+ * The cache row of "通用": the size of the cache folders, and their clearing. A clear asked for
+ * while the size is being measured runs once the size is known (the measuring finds the folders).
+ * While a clear runs, a tap on the row does nothing, so two clears never overlap.
  */
 export class CacheSettingStore extends StoreBase {
   label = '';
-  busy = false;
+  clearing = false;
   private readonly directories: CacheDirectory[] = [];
+  private measuring: Promise<void> | undefined;
 
   constructor(
     private readonly provider: CacheDirectoryProvider,
     private readonly pauseMs?: number,
   ) {
     super();
-    makeObservable<CacheSettingStore, 'set'>(this, { label: observable, busy: observable, set: action });
+    makeObservable<CacheSettingStore, 'setLabel' | 'setClearing'>(this, {
+      label: observable,
+      clearing: observable,
+      setLabel: action,
+      setClearing: action,
+    });
   }
 
-  private set(label: string, busy: boolean): void {
-    if (this.isClosed) return;
-    this.label = label;
-    this.busy = busy;
+  private setLabel(label: string): void {
+    if (!this.isClosed) this.label = label;
+  }
+
+  private setClearing(clearing: boolean): void {
+    if (!this.isClosed) this.clearing = clearing;
   }
 
   protected override onPageStart(): void {
@@ -35,23 +44,27 @@ export class CacheSettingStore extends StoreBase {
   }
 
   /** An error while summing leaves "正在计算..." and goes to the uncaught-error log. */
-  async recomputeCacheSize(): Promise<void> {
-    this.set(COMPUTING_TEXT, true);
-    const size = await computeCacheSize(this.directories, this.provider, this.pauseMs);
-    this.set(formatByteSize(size), false);
+  recomputeCacheSize(): Promise<void> {
+    const run = (async () => {
+      this.setLabel(COMPUTING_TEXT);
+      const size = await computeCacheSize(this.directories, this.provider, this.pauseMs);
+      this.setLabel(formatByteSize(size));
+    })();
+    this.measuring = run;
+    return run;
   }
 
-  /** After "确认": empties every listed folder (they stay), then measures again. */
+  /** After "确认": once the size is known, empties every listed folder (they stay), then measures again. */
   async clearCache(): Promise<void> {
-    const label = this.label;
-    this.set(label, true);
+    this.setClearing(true);
     try {
+      await this.measuring?.catch(() => undefined);
       logDebug('重新计算缓存大小');
+      // An error here stops the clear; the label keeps the last figure.
       for (const dir of this.directories) await emptyDirectory(dir);
-    } catch (e) {
-      this.set(label, false);
-      throw e;
+      await this.recomputeCacheSize();
+    } finally {
+      this.setClearing(false);
     }
-    await this.recomputeCacheSize();
   }
 }

@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { AttendanceModel } from '../models/AttendanceModels';
 import type { SchoolCalendarEventModel } from '../models/SchoolCalendar';
-import { dayCellLook, type DayLabel } from '../stores/attendanceRules';
+import { dayCellLook, type DayLabel, type MonthKnown } from '../stores/attendanceRules';
 import styles from './attendance.module.css';
 
 const labels: Partial<Record<DayLabel, [string, string]>> = {
@@ -15,13 +15,15 @@ export interface AttendanceDayCellProps {
   record: AttendanceModel;
   calendar: ReadonlyMap<string, SchoolCalendarEventModel>;
   now: Dayjs;
+  /** Which of the month's loads arrived (a failed one marks no day). */
+  known: MonthKnown;
   /** A day of a neighbouring month, filling the first or last week. */
   outside: boolean;
 }
 
 /** One day of the month grid: its number (or "今") and its mark against the school calendar. */
-export function AttendanceDayCell({ record, calendar, now, outside }: AttendanceDayCellProps) {
-  const look = dayCellLook(record, calendar, now);
+export function AttendanceDayCell({ record, calendar, now, known, outside }: AttendanceDayCellProps) {
+  const look = dayCellLook(record, calendar, now, known);
   const label = labels[look.label];
   return (
     <div

@@ -22,6 +22,7 @@ export const AttendanceMonthCalendar = observer(function AttendanceMonthCalendar
   const byDay = useMemo(() => recordsByDay(controller.dayRecords), [controller.dayRecords]);
   const summary = controller.selectedSummary;
   const now = dayjs();
+  const known = { calendar: controller.calendarKnown, records: controller.recordsKnown };
   return (
     <section className={styles.panel} data-month-calendar={month.format('YYYY-MM')}>
       <button type="button" className={styles.header} onClick={onPickMonth} data-month-header>
@@ -42,6 +43,7 @@ export const AttendanceMonthCalendar = observer(function AttendanceMonthCalendar
             record={recordForDay(byDay, day)}
             calendar={controller.calendarDays}
             now={now}
+            known={known}
             outside={day.month() !== month.month()}
           />
         ))}

@@ -95,20 +95,25 @@ function AttendanceCountBar(p: {
   );
 }
 
-/** "本月考勤统计": the ring and the three count bars; faded out while the month loads. */
+/**
+ * "本月考勤统计": the ring and the three count bars; faded out while the month loads, and left out
+ * when its calendar or check-ins could not be loaded (the page shows the retry state above).
+ */
 export const AttendanceMonthStats = observer(function AttendanceMonthStats({
   controller,
 }: {
   controller: AttendanceController;
 }) {
+  const loading = controller.loadState === 'loading';
+  if (!loading && !(controller.calendarKnown && controller.recordsKnown)) return null;
   const counts: MonthCounts = countMonth(controller.dayRecords, controller.calendarDays);
   const expected = controller.expectedAttendanceDays;
   const ring = ringShares(counts, expected);
   return (
     <section
       className={`${styles.panel} ${styles.stats}`}
-      style={{ opacity: controller.loadState === 'loading' ? 0 : 1 }}
-      data-stats={controller.loadState === 'loading' ? 'loading' : 'shown'}
+      style={{ opacity: loading ? 0 : 1 }}
+      data-stats={loading ? 'loading' : 'shown'}
     >
       <div className={styles.statsTitle}>本月考勤统计</div>
       <div className={styles.ringRow}>

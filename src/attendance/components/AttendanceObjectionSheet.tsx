@@ -58,7 +58,14 @@ export function AttendanceObjectionSheet(props: AttendanceObjectionSheetProps) {
         className={styles.textarea}
         placeholder={OBJECTION_EMPTY_TEXT}
         value={text}
+        enterKeyHint="done"
         onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          // The keyboard's "done" closes it; it starts no new line.
+          if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          e.currentTarget.blur();
+        }}
       />
       <button type="button" className={styles.confirm} onClick={submit}>
         提交反馈

@@ -36,7 +36,9 @@ const childText = (c: StudentModel) => c.toString();
  * confirmation statuses, the month's school calendar, the day records and the signature record.
  * Calendar and statuses load together, then the day records, then the signature record; a new
  * child or month starts the chain again and cancels what is still pending. A failed load leaves
- * the load state failed (the page offers a retry above the month, which stays as it was).
+ * the load state failed (the page offers a retry above the month, which stays as it was): the
+ * calendar and the day records keep what they held for this child and month, and are unknown when
+ * they held another month's.
  */
 export class AttendanceController extends StoreBase {
   selectedMonth: Dayjs = dayjs();
@@ -51,6 +53,10 @@ export class AttendanceController extends StoreBase {
   readonly submission = new SubmitLatch();
   /** The month whose statuses `attendanceSummaryByMonth` holds (its year). */
   summaryYear: number | undefined = undefined;
+  /** The child and month whose school calendar `calendarDays` and `expectedAttendanceDays` hold. */
+  calendarFor: string | undefined = undefined;
+  /** The child and month whose check-ins `dayRecords` holds. */
+  recordsFor: string | undefined = undefined;
   private upload: UploadTracker | undefined;
   private generation = 0;
 
@@ -71,6 +77,8 @@ export class AttendanceController extends StoreBase {
       dayRecords: observable.ref,
       objectionDraft: observable,
       summaryYear: observable,
+      calendarFor: observable,
+      recordsFor: observable,
       setSelectedMonth: action,
       apply: action,
     });
@@ -114,6 +122,21 @@ export class AttendanceController extends StoreBase {
       return;
     }
     this.setSelectedMonth(date);
+  }
+
+  /** The current child and the selected month, as `calendarFor` and `recordsFor` name them. */
+  private get shownFor(): string {
+    return `${this.child.studentCode ?? ''}|${monthKey(this.selectedMonth)}`;
+  }
+
+  /** Whether `calendarDays` holds the selected month's school calendar (not after a failed first load). */
+  get calendarKnown(): boolean {
+    return this.calendarFor === this.shownFor;
+  }
+
+  /** Whether `dayRecords` holds the selected month's check-ins (not after a failed first load). */
+  get recordsKnown(): boolean {
+    return this.recordsFor === this.shownFor;
   }
 
   /** The status entry of the selected month, when the loaded year holds one. */
@@ -189,11 +212,14 @@ export class AttendanceController extends StoreBase {
   }
 
   async fetchSchoolMonthCalendar(): Promise<boolean> {
-    // Cleared first, so a failed load never pairs this month's records with the last month's days.
-    this.apply({ calendarDays: new Map(), expectedAttendanceDays: 0 });
+    const shownFor = this.shownFor;
+    // Another month's days never stand for this one; a failed retry keeps this month's.
+    if (this.calendarFor !== shownFor)
+      this.apply({ calendarDays: new Map(), expectedAttendanceDays: 0, calendarFor: undefined });
     const child = this.child;
     if (!child.schoolCode) {
       logWarning(`当前学生无学校信息: ${childText(child)}`);
+      this.apply({ calendarDays: new Map(), expectedAttendanceDays: 0, calendarFor: shownFor });
       return true;
     }
     const now = dayjs();
@@ -207,7 +233,7 @@ export class AttendanceController extends StoreBase {
       if (answer.code !== 200) return false;
       const days = pickCalendarDayPerDate(answer.data ?? []);
       const expected = countWorkdays(days, now);
-      this.apply({ expectedAttendanceDays: expected, calendarDays: days });
+      this.apply({ expectedAttendanceDays: expected, calendarDays: days, calendarFor: shownFor });
       logDebug(`当前月份的应到勤天数: ${expected}`);
       return true;
     } catch (error) {
@@ -217,15 +243,19 @@ export class AttendanceController extends StoreBase {
   }
 
   async fetchCheckWorkList(): Promise<boolean> {
-    this.apply({ dayRecords: [] });
+    const shownFor = this.shownFor;
+    if (this.recordsFor !== shownFor) this.apply({ dayRecords: [], recordsFor: undefined });
     const child = this.child;
-    if (!child.schoolCode) return true;
+    if (!child.schoolCode) {
+      this.apply({ dayRecords: [], recordsFor: shownFor });
+      return true;
+    }
     try {
       const answer = await this.load((signal) =>
         this.repository.fetchDayRecords(this.selectedMonth, child.schoolCode, child.studentCode, signal),
       );
       if (answer === undefined) return true;
-      if (answer.code === 200) this.apply({ dayRecords: answer.data ?? [] });
+      if (answer.code === 200) this.apply({ dayRecords: answer.data ?? [], recordsFor: shownFor });
       return answer.code === 200;
     } catch (error) {
       logError(`获取考勤汇总异常: ${errorText(error)}`, error, stackOf(error));

@@ -43,6 +43,20 @@ describe('the day cell', () => {
     });
   });
 
+  it.each([
+    // day, kind, calendar loaded, check-ins loaded, what it shows
+    [16, AttendanceType.absence, false, true, 'unknown'],
+    [17, AttendanceType.absence, false, true, 'unknown'],
+    [16, AttendanceType.none, true, false, 'rest'],
+    [17, AttendanceType.none, true, false, 'unknown'],
+    [18, AttendanceType.absence, false, true, 'none'],
+  ])('day %i with %s, calendar %s and check-ins %s, shows %s', (d, kind, calendarKnown, records, label) => {
+    const look = dayCellLook(rec(d, kind), calendar, now, { calendar: calendarKnown, records });
+    expect(look.label).toBe(label);
+    // Without its calendar no day is drawn as a rest day.
+    expect(look.workday).toBe(calendarKnown ? d !== 16 : true);
+  });
+
   it('finds a record stamped 08:00 on its calendar day, in the grid and in the counts', () => {
     const records = [rec(17, AttendanceType.absence, 8), rec(16, AttendanceType.attendance)];
     expect(recordForDay(recordsByDay(records), at(17)).state).toBe(AttendanceType.absence);

@@ -38,32 +38,47 @@ export function isWorkdayOn(calendar: ReadonlyMap<string, SchoolCalendarEventMod
   return entry === undefined || entry.isWorkday;
 }
 
-export type DayLabel = 'rest' | 'absence' | 'leave' | 'attendance' | 'dot' | 'none';
+/** `unknown`: the calendar or the check-ins of the day's month could not be loaded; no mark. */
+export type DayLabel = 'rest' | 'absence' | 'leave' | 'attendance' | 'dot' | 'none' | 'unknown';
 
 export interface DayCellLook {
   readonly workday: boolean;
   readonly label: DayLabel;
   readonly today: boolean;
-  /** Today without a record: only the large "今" circle. */
+  /** Today without a record (or without a known one): only the large "今" circle. */
   readonly largeToday: boolean;
 }
 
-/** What a day cell shows: "休" before any kind, then the kind's label; today as the "今" circle. */
+/** Which of the month's loads the grid may trust. */
+export interface MonthKnown {
+  readonly calendar: boolean;
+  readonly records: boolean;
+}
+
+const ALL_KNOWN: MonthKnown = { calendar: true, records: true };
+
+/**
+ * What a day cell shows: "休" before any kind, then the kind's label; today as the "今" circle.
+ * Without the calendar no day is marked (it cannot tell a rest day); without the check-ins only "休".
+ */
 export function dayCellLook(
   record: AttendanceModel,
   calendar: ReadonlyMap<string, SchoolCalendarEventModel>,
   now: Dayjs,
+  known: MonthKnown = ALL_KNOWN,
 ): DayCellLook {
-  const workday = isWorkdayOn(calendar, record.dateTime);
+  const workday = !known.calendar || isWorkdayOn(calendar, record.dateTime);
   let label: DayLabel;
-  if (!workday) label = 'rest';
+  if (!known.calendar) label = 'unknown';
+  else if (!workday) label = 'rest';
+  else if (!known.records) label = 'unknown';
   else if (record.state === AttendanceType.absence) label = 'absence';
   else if (record.state === AttendanceType.leave) label = 'leave';
   else if (record.state === AttendanceType.attendance) label = 'attendance';
   else if (record.state === AttendanceType.added) label = 'none';
   else label = 'dot';
   const today = dayKey(record.dateTime) === dayKey(now);
-  const largeToday = today && record.state === AttendanceType.none;
+  const largeToday = today && (label === 'unknown' || record.state === AttendanceType.none);
   return { workday, label: largeToday ? 'none' : label, today, largeToday };
 }
 

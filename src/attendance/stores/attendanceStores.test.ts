@@ -10,7 +10,8 @@ import * as logger from '../../core/logging/logger';
 import type { AttendanceApi } from '../api/AttendanceApi';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import type { SchoolCalendarApi } from '../api/SchoolCalendarApi';
-import { AttendanceOverviewModel } from '../models/AttendanceModels';
+import { AttendanceModel, AttendanceOverviewModel } from '../models/AttendanceModels';
+import { AttendanceType } from '../models/attendanceEnums';
 import { SchoolCalendarEventModel } from '../models/SchoolCalendar';
 import type { SigningPorts } from '../../ui/sheets/signingPorts';
 import { AttendanceController } from './AttendanceController';
@@ -129,6 +130,53 @@ describe('the attendance controller', () => {
     await f.answer('records', ok([]));
     await f.answer('detail', ok(undefined));
     expect(c.loadState).toBe('failed');
+  });
+
+  const fail = { ...ok([]), code: 500 } as NrvResponse<never>;
+  const september = [new AttendanceModel({ dateTime: localDate(2024, 8, 5), state: AttendanceType.absence })];
+
+  it.each([
+    ['calendar', 'calendar'],
+    ['check-ins', 'records'],
+  ])("a failed %s keeps this month's on a retry, and is unknown for another month", async (_, load) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: localDate(2024, 9, 16, 10).toDate() });
+    const { c, f } = controller();
+    c.setSelectedMonth(localDate(2024, 8, 18));
+    c.start();
+    const settle = async (failing?: string) => {
+      for (const name of ['summary', 'calendar', 'records', 'detail']) {
+        const answer =
+          name === failing
+            ? fail
+            : name === 'calendar'
+              ? ok(workdays('20240905', '20240906'))
+              : ok(name === 'records' ? september : undefined);
+        await f.answer(name, name === 'summary' ? ok([]) : answer);
+      }
+    };
+    await settle();
+    expect([c.calendarKnown, c.recordsKnown, c.expectedAttendanceDays, c.dayRecords.length]).toEqual([
+      true,
+      true,
+      2,
+      1,
+    ]);
+    void c.refreshAttendance();
+    await settle(load);
+    expect([
+      c.loadState,
+      c.calendarKnown,
+      c.recordsKnown,
+      c.expectedAttendanceDays,
+      c.dayRecords.length,
+    ]).toEqual(['failed', true, true, 2, 1]);
+    c.setSelectedMonth(localDate(2024, 7, 18));
+    await settle(load);
+    expect([c.loadState, c.calendarKnown, c.recordsKnown]).toEqual([
+      'failed',
+      load !== 'calendar',
+      load !== 'records',
+    ]);
   });
 
   it('a child without its codes is refused with a toast by the statuses and the signature record', async () => {

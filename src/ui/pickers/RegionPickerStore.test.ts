@@ -50,6 +50,19 @@ function fakeTree() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const names = (s: SelectedRegion) => [s.province?.name, s.city?.name];
 
+/** A picker whose wheels stand on the preset 广东省 深圳市. */
+async function placedOnShenzhen() {
+  const { calls, source } = fakeTree();
+  const store = new RegionPickerStore(source);
+  const started = store.loadRegion(
+    new SelectedRegion({ province: node('440000', '广东省'), city: node('440300', '深圳市') }),
+  );
+  calls[0].resolve();
+  await started;
+  store.placed();
+  return { calls, store };
+}
+
 beforeAll(() => {
   getLogger().consoleOutput = false;
 });
@@ -99,14 +112,7 @@ describe('RegionPickerStore', () => {
   });
 
   it('clears the city at once on a province change and drops the answer of an earlier province', async () => {
-    const { calls, source } = fakeTree();
-    const store = new RegionPickerStore(source);
-    const started = store.loadRegion(
-      new SelectedRegion({ province: node('440000', '广东省'), city: node('440300', '深圳市') }),
-    );
-    calls[0].resolve();
-    await started;
-    store.placed();
+    const { calls, store } = await placedOnShenzhen();
     store.onProvinceRow(1); // 湖南省
     expect(names(store.selected)).toEqual(['湖南省', undefined]);
     expect(store.cities).toEqual([]);
@@ -119,6 +125,22 @@ describe('RegionPickerStore', () => {
     expect(names(store.selected)).toEqual(['广东省', '广州市']);
     expect(store.cities.map((c) => c.name)).toEqual(['广州市', '深圳市']);
   });
+
+  it.each([
+    ['before its cities arrive', 1, undefined, ['湖南省', undefined]],
+    ['after its cities arrive', 1, true, ['湖南省', '长沙市']],
+    ['after an unsuccessful city answer', 1, false, ['湖南省', undefined]],
+    ['for a province without a code', 2, undefined, ['无编码省', undefined]],
+  ])(
+    'confirming after a province change %s gives the new province, never the old city',
+    async (_, row, ok, sel) => {
+      const { calls, store } = await placedOnShenzhen();
+      store.onProvinceRow(row);
+      if (ok !== undefined) calls[1].resolve(ok);
+      await flush();
+      expect(names(store.selected)).toEqual(sel);
+    },
+  );
 
   it('asks nothing for a province without a code and shows no cities', async () => {
     const { calls, source } = fakeTree();

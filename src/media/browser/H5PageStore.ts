@@ -175,7 +175,8 @@ export class H5PageStore extends StoreBase {
       logWarning(`网页消息被拒绝: ${outcome.reason}`);
       return;
     }
-    void this.handle(outcome.message);
+    // Whatever a page sends, its handling ends here: logged once, never an unhandled rejection.
+    this.handle(outcome.message).catch((e: unknown) => logError(ROUTE_PARSE_FAILED_TEXT, e, stackOf(e)));
   }
 
   private async handle({ channel, message }: BridgeMessage): Promise<void> {

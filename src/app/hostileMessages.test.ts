@@ -8,6 +8,8 @@
  * READER_FUZZ_SEED (fixed by default, so a failure replays).
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StudentModel } from '../account/models/StudentModel';
+import { UserModel } from '../account/models/UserModel';
 import { stringifyJson } from '../core/data/losslessJson';
 import { PushCode } from '../core/domain/PushCode';
 import { getLogger } from '../core/logging/logger';
@@ -97,8 +99,8 @@ describe(`the bridge and the scene router on ${RUNS} hostile inputs (seed ${SEED
     const routes = [...featureRegistrations().webPageRoutes.keys(), 'login', ''];
     const store = new H5PageStore('/student/index', '', {
       prefix: () => 'http://school.test',
-      auth: { currentUser: undefined },
-      students: { child: undefined },
+      auth: { currentUser: new UserModel() },
+      students: { child: new StudentModel() },
       ticketApi: { fetchKindergartenTicket: () => Promise.reject(new Error('no ticket')) },
       openRoute: () => Promise.resolve(undefined),
       postEvent: () => {},
@@ -111,9 +113,16 @@ describe(`the bridge and the scene router on ${RUNS} hostile inputs (seed ${SEED
       const data: unknown =
         random() < 0.1
           ? randomValue(random, ['channel', 'message'])
-          : { channel: pick(random, ['qmt', 'regular', 'appRoute', 'appRoute', 'appRoute', 'other']), message };
+          : {
+              channel: pick(random, ['qmt', 'regular', 'appRoute', 'appRoute', 'appRoute', 'other']),
+              message,
+            };
       try {
-        acceptBridgeMessage({ source: frame, origin: 'http://school.test', data }, frame, 'http://school.test');
+        acceptBridgeMessage(
+          { source: frame, origin: 'http://school.test', data },
+          frame,
+          'http://school.test',
+        );
         store.handleBridgeMethod(message);
         store.forwardRegularCommandFromWebPage(message);
         await store.openNativeRouteFromH5(message);

@@ -4,6 +4,7 @@ import { StudentModel } from '../../account/models/StudentModel';
 import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
 import { lenientListOf } from '../../core/http/ApiClient';
+import { JsonReadError } from '../../core/data/jsonReaders';
 import { installAppRegistrations } from '../../testing/installAppRegistrations';
 import { AdsModel } from '../../ui/models/AdsModel';
 import { ElectiveCourseModel } from '../models/ElectiveCourseModel';
@@ -203,6 +204,19 @@ describe('the banner', () => {
     answers[0](ok([new AdsModel({ id: 1, imgUrl: 'a.png' })]));
     await older;
     expect(store.data.map((a) => a.id)).toEqual([2]);
+  });
+
+  it('an unreadable answer leaves the banner empty and is logged once, never reaching the caller', async () => {
+    getLogger().clear();
+    const store = new HomeBannerStore({
+      fetchAdList: () => Promise.reject(new JsonReadError('"imgUrl": expected a text, got number')),
+    });
+    await expect(store.fetchData()).resolves.toEqual([]);
+    expect(
+      getLogger()
+        .history.filter((e) => e.level === 'error')
+        .map((e) => e.message),
+    ).toEqual(['获取广告数据异常: JsonReadError: "imgUrl": expected a text, got number']);
   });
 
   it('an ad without imgUrl fails the whole answer', () => {

@@ -8,8 +8,8 @@ NPM_STAMP := node_modules/.installed
 help:
 	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
-	@echo "make bench   bundle size, start-up, list, picture and login figures; PARTS=\"lists login\" (or"
-	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login"
+	@echo "make bench   bundle size, start-up, list, picture, login and request-log figures; PARTS=\"lists login\" (or"
+	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login logger"
 	@echo "make fuzz    every JSON reader, the school-page bridge and the scene router on many more mutated inputs than make test (RUNS=20000, SEED=n)"
 
 $(NPM_STAMP): package.json package-lock.json

@@ -61,7 +61,7 @@ function store(existCode: number | 'throw', duplicateAnswer = false) {
   const s = new AddChildStore({
     close,
     api,
-    auth: { currentUser: new UserModel({ potentialUserId: 7001 }) } as unknown as AuthService,
+    auth: { currentUser: new UserModel({ potentialUserId: '7001' }) } as unknown as AuthService,
     children: { reloadCurrentStudent: reload },
     dialogs: {
       confirmRealName: () => Promise.resolve(true),

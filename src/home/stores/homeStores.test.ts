@@ -47,7 +47,7 @@ function source(...steps: (readonly FunctionSettingModel[] | Error)[]) {
 
 const codes = (items: readonly FunctionSettingModel[]) =>
   items.filter((i) => i.displayFlag).map((i) => kindCode(i.kind));
-const kindergarten = new StudentModel({ studentId: 10001, schoolCode: 'K001' });
+const kindergarten = new StudentModel({ studentId: '10001', schoolCode: 'K001' });
 
 beforeEach(() => {
   getLogger().consoleOutput = false;
@@ -108,7 +108,7 @@ describe('merging the school settings into the home lists', () => {
       () => ({
         s: source(),
         store: (api: FunctionSettingsSource) =>
-          new QuickLinksStore(api, { grid: 'formal', child: new StudentModel({ studentId: 1 }) }),
+          new QuickLinksStore(api, { grid: 'formal', child: new StudentModel({ studentId: '1' }) }),
       }),
     ],
   ])('a %s of a child without a school sends no request and schedules no retry', async (_, make) => {
@@ -199,11 +199,11 @@ describe('the banner', () => {
     const store = new HomeBannerStore({ fetchAdList: () => new Promise((r) => answers.push(r)) });
     const older = store.fetchData();
     const newer = store.fetchData();
-    answers[1](ok([new AdsModel({ id: 2, imgUrl: 'b.png' })]));
+    answers[1](ok([new AdsModel({ id: '2', imgUrl: 'b.png' })]));
     await newer;
-    answers[0](ok([new AdsModel({ id: 1, imgUrl: 'a.png' })]));
+    answers[0](ok([new AdsModel({ id: '1', imgUrl: 'a.png' })]));
     await older;
-    expect(store.data.map((a) => a.id)).toEqual([2]);
+    expect(store.data.map((a) => a.id)).toEqual(['2']);
   });
 
   it('an unreadable answer leaves the banner empty and is logged once, never reaching the caller', async () => {
@@ -221,7 +221,7 @@ describe('the banner', () => {
 
   it('an ad without imgUrl fails the whole answer', () => {
     const read = lenientListOf(AdsModel);
-    expect(read([{ id: 1, imgUrl: 'a.png' }]).map((a) => a.id)).toEqual([1]);
+    expect(read([{ id: 1, imgUrl: 'a.png' }]).map((a) => a.id)).toEqual(['1']);
     expect(() =>
       read([
         { id: 1, imgUrl: 'a.png' },

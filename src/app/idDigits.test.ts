@@ -28,6 +28,9 @@ import { GetuiPushPayload } from '../messages/models/pushRecords';
 import { TodoModel } from '../messages/models/TodoModel';
 import { learnAnswer } from '../testing/mutatedAnswers';
 import { AdsModel } from '../ui/models/AdsModel';
+import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
+import { CommentModel } from '../photos/models/CommentModel';
+import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
 
 const ID = '9007199254740993';
 
@@ -64,12 +67,20 @@ describe(`the id ${ID}`, () => {
     ['MenuDetailModel', MenuDetailModel, 'id', 'id'],
     ['WeekPlanInfoModel', WeekPlanInfoModel, 'id', 'id'],
     ['WeekPlanTargetModel', WeekPlanTargetModel, 'id', 'id'],
-  ])('%s "%s" is read as its digits and written back as them', (_name, type, key, field) => {
-    const record = planted(type, key);
-    expect(record[field]).toBe(ID);
-    const written = stringifyJson((record as { toJson(): unknown }).toJson());
-    expect(written).toContain(`"${key}":${ID}`);
-  });
+    ['ChildtaskCommentModel', ChildtaskCommentModel, 'commentId', 'commentId'],
+    ['ChildtaskCommentModel', ChildtaskCommentModel, 'replyUserId', 'replyUserId'],
+    ['CommentModel', CommentModel, 'userId', 'userId'],
+    ['KnowledgeCommentModel', KnowledgeCommentModel, 'topParentId', 'topParentId'],
+  ])(
+    '%s "%s" is read as its digits and written back as them (where it is written)',
+    (_name, type, key, field) => {
+      const record = planted(type, key);
+      expect(record[field]).toBe(ID);
+      const { toJson } = record as { toJson?: () => unknown };
+      // A record the app never writes back has no JSON form.
+      if (toJson) expect(stringifyJson(toJson.call(record))).toContain(`"${key}":${ID}`);
+    },
+  );
 
   /** A client as the app makes it, over an adapter that records each request and answers `{code: 200}`. */
   function recording() {

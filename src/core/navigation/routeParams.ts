@@ -20,13 +20,19 @@ export function paramOptText<P extends Texts>(params: P, key: keyof P & string):
   return Object.hasOwn(params, key) ? params[key] : undefined;
 }
 
+/** The parameter's text when it is a decimal integer (a sign allowed), else undefined. */
+function integerText<P extends Texts>(params: P, key: keyof P & string): string | undefined {
+  const text = paramOptText(params, key)?.trim();
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? text : undefined;
+}
+
 export function paramInt<P extends Texts, D extends number | undefined>(
   params: P,
   key: keyof P & string,
   fallback: D,
 ): number | D {
-  const text = paramOptText(params, key)?.trim();
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return fallback;
+  const text = integerText(params, key);
+  if (text === undefined) return fallback;
   const n = Number.parseInt(text, 10);
   return Number.isSafeInteger(n) ? n : fallback;
 }
@@ -36,9 +42,8 @@ export function paramIdText<P extends Texts, D extends string | undefined>(
   key: keyof P & string,
   fallback: D,
 ): string | D {
-  const text = paramOptText(params, key)?.trim();
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return fallback;
-  return BigInt(text).toString();
+  const text = integerText(params, key);
+  return text === undefined ? fallback : BigInt(text).toString();
 }
 
 export function paramFlag<P extends Texts>(params: P, key: keyof P & string): boolean {

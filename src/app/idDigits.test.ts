@@ -8,6 +8,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { StudentApi } from '../account/api/StudentApi';
 import { PotentialStudentModel } from '../account/models/PotentialStudentModel';
+import { RelationshipModel } from '../account/models/RelationshipModel';
 import { SchoolModel } from '../account/models/SchoolModel';
 import { StudentModel } from '../account/models/StudentModel';
 import { UserModel } from '../account/models/UserModel';
@@ -54,6 +55,7 @@ describe(`the id ${ID}`, () => {
     ['StudentModel', StudentModel, 'schoolId', 'schoolId'],
     ['SchoolModel', SchoolModel, 'schoolId', 'id'],
     ['PotentialStudentModel', PotentialStudentModel, 'id', 'id'],
+    ['RelationshipModel', RelationshipModel, 'dictId', 'id'],
     ['NotificationModel', NotificationModel, 'messageId', 'messageId'],
     ['TodoModel', TodoModel, 'messageId', 'messageId'],
     ['GetuiPushPayload', GetuiPushPayload, 'messageId', 'messageId'],

@@ -219,9 +219,18 @@ export class H5PageStore extends StoreBase {
       case 'invalid':
         logError(ROUTE_PARSE_FAILED_TEXT, request.error, stackOf(request.error));
         return;
-      case 'empty':
-        logWarning(`${EMPTY_ROUTE_TEXT}${request.native.toString()}`);
+      case 'empty': {
+        let text: string;
+        try {
+          text = request.native.toString();
+        } catch (e) {
+          // parameters too deep for the text form
+          logError(ROUTE_PARSE_FAILED_TEXT, e, stackOf(e));
+          return;
+        }
+        logWarning(`${EMPTY_ROUTE_TEXT}${text}`);
         return;
+      }
       case 'refused':
         logWarning(`${ROUTE_REFUSED_TEXT}${request.route}`);
         return;

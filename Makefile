@@ -8,9 +8,9 @@ NPM_STAMP := node_modules/.installed
 help:
 	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
-	@echo "make bench   bundle size, start-up, list, picture and login figures; PARTS=\"lists login\" (or"
-	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login"
-	@echo "make fuzz    every JSON reader on many more mutated answers than make test (RUNS=20000, SEED=n)"
+	@echo "make bench   bundle size, start-up, list, picture, login and request-log figures; PARTS=\"lists login\" (or"
+	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login logger"
+	@echo "make fuzz    every JSON reader, the school-page bridge and the scene router on many more mutated inputs than make test (RUNS=20000, SEED=n)"
 
 $(NPM_STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -70,11 +70,11 @@ PARTS ?=
 bench: deps system-deps
 	npx tsx bench/run.ts $(PARTS)
 
-# The readers' property test with many more answers per reader than `make unit` gives it.
+# The readers', the bridge's and the scene router's property tests with many more inputs than `make unit` gives them.
 RUNS ?= 20000
 SEED ?= 20240506
 fuzz: deps
-	READER_FUZZ_RUNS=$(RUNS) READER_FUZZ_SEED=$(SEED) npx vitest run src/app/readerProperties.test.ts --testTimeout=0
+	READER_FUZZ_RUNS=$(RUNS) READER_FUZZ_SEED=$(SEED) npx vitest run src/app/readerProperties.test.ts src/app/hostileMessages.test.ts --testTimeout=0
 
 clean:
 	rm -rf dist dist-prod test-results playwright-report .bench

@@ -3,6 +3,7 @@
 //   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
 //   lists:      bench/lists.ts      pictures: bench/pictures.ts      login: bench/login.ts
+//   logger:     bench/logger.ts
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath, launchBrowser, withBrowser } from './browser';
 import { benchLists } from './lists';
+import { benchLogger } from './logger';
 import { benchLogin } from './login';
 import { benchPictures, startPictureServer } from './pictures';
 
@@ -93,7 +95,7 @@ async function lighthouse(bin: string, url: string, name: string): Promise<Figur
   };
 }
 
-const PARTS = ['size', 'lighthouse', 'lists', 'pictures', 'login'] as const;
+const PARTS = ['size', 'lighthouse', 'lists', 'pictures', 'login', 'logger'] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((a) => !(PARTS as readonly string[]).includes(a));
@@ -164,6 +166,7 @@ try {
     ),
   );
   await part('login', () => withBrowser((browser) => benchLogin(browser, app.url, blank.url)));
+  await part('logger', () => withBrowser((browser) => benchLogger(browser, app.url)));
 } finally {
   await app.close();
   await blank.close();

@@ -25,6 +25,15 @@ export const TRANSFER_POST = '/api/corvane-bussiness/app/transfer/callByPost';
 export const TRANSFER_GET = '/api/corvane-bussiness/app/transfer/callByGet';
 const CONTROL = '/__control/';
 
+/** JSON text of an answer; a bigint (a 64-bit id beyond 2^53) is written as the JSON number of its digits. */
+function jsonText(value: unknown): string {
+  const mark = '\u0000bigint:';
+  return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? `${mark}${v}` : v)).replace(
+    /"\\u0000bigint:(-?\d+)"/g,
+    '$1',
+  );
+}
+
 /** Larger request bodies are refused with 413 before they are parsed. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 /** The object store takes upload parts of a few MB. */
@@ -235,7 +244,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let type = headers['Content-Type'];
     if (Buffer.isBuffer(body) || typeof body === 'string') payload = body;
     else {
-      payload = JSON.stringify(body ?? null);
+      payload = jsonText(body ?? null);
       type ??= 'application/json; charset=utf-8';
     }
     res.writeHead(status, { ...(type ? { 'Content-Type': type } : {}), ...headers });

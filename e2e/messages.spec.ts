@@ -195,6 +195,31 @@ test.describe('message centre', () => {
     await expect(badge(page, '班级通知')).toHaveText('10');
   });
 
+  test('a message whose id is beyond 2^53 is opened and read by its own digits', async ({
+    app: page,
+    standIn,
+  }) => {
+    const ID = '9007199254740993';
+    const control = (method: string, body?: object) =>
+      fetch(`${standIn.url}/__control/messages`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body && JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ read?: string[] }>);
+    await control('POST', { longId: ID });
+    await openCentre(page, standIn);
+    const list = await openGroup(page, '班级通知');
+    const target = list.locator(`[data-notification-row="${ID}"]`);
+    await expect(target).toContainText('关于开展秋季亲子运动会的通知');
+    await target.click();
+    await expect(detail(page).locator(`[data-notification-detail="${ID}"]`)).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: '关于开展秋季亲子运动会的通知' })).toBeVisible();
+    await expect.poll(async () => (await control('GET')).read).toEqual([ID]);
+    const asked = (path: string) => sent(standIn, `${MESSAGE}${path}`).map((r) => r.query.messageId?.[0]);
+    expect(asked('getDetail')).toEqual([ID]);
+    expect(asked('readMsg')).toEqual([ID]);
+  });
+
   // Chromium reports a notice's inline event attribute against the page's security policy as soon
   // as the markup is parsed (the sanitiser parses it to drop it), so this flow checks the reports
   // itself instead of through the `app` fixture: each is a blocked inline handler, and nothing ran.

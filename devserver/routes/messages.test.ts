@@ -41,6 +41,25 @@ const counts = async (auth: Record<string, string>) =>
   );
 
 describe('stand-in messages', () => {
+  it('keeps a message id beyond 2^53 exact: answered, opened and read by its digits, and recorded', async () => {
+    const auth = await signIn('13800000001');
+    await send('POST', '/__control/messages', {}, { longId: '9007199254740993' });
+    const page = await fetch(
+      `${server.url}${MESSAGE}pagMessageList?messageType=classMessage&current=1&size=10`,
+      {
+        headers: auth,
+      },
+    );
+    expect(await page.text()).toContain('"messageId":9007199254740993,');
+    const detail = await fetch(`${server.url}${MESSAGE}getDetail?messageId=9007199254740993`, {
+      headers: auth,
+    });
+    expect(await detail.text()).toContain('"messageId":9007199254740993,');
+    expect((await send('GET', `${MESSAGE}getDetail?messageId=9007199254740992`, auth)).json.code).toBe(500);
+    await send('POST', `${MESSAGE}readMsg?messageId=9007199254740993`, auth);
+    expect((await send('GET', '/__control/messages', {})).json).toEqual({ read: ['9007199254740993'] });
+  });
+
   it("counts a group's unread messages, and a read lowers the count", async () => {
     const auth = await signIn('13800000001');
     expect(await counts(auth)).toEqual({

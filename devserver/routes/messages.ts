@@ -10,9 +10,13 @@ import { sessionAccount, unauthorized, type SampleAccount } from './account';
  * (transfer gateway, env "jiaowu"). Messages are kept per child; the gateway answers for the child
  * that the account's student cache names (the first bound child while the cache is empty). A
  * group's count is its number of unread messages.
+ *
+ * Message ids are 64-bit: one beyond 2^53 is held as a bigint and written as the same JSON number.
+ *   POST /__control/messages {"longId": "9007199254740993"} gives 林小满's newest message that id
+ *   GET  /__control/messages  {"read": ["9007199254740993", …]}, the ids read since the reset
  */
 interface Message {
-  messageId: number;
+  messageId: number | bigint;
   messageType: string;
   readFlag: boolean;
   updateTime: string;
@@ -36,6 +40,19 @@ interface MessageState {
   /** "student:<id>" or "potential:<id>" -> that child's messages, newest first. */
   messages: Map<string, Message[]>;
   targets: Target[];
+  /** The ids of the messages read, in order, as decimal texts. */
+  read: string[];
+}
+
+const compareIds = (a: number | bigint, b: number | bigint) =>
+  BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0;
+
+/** The query's messageId: an id beyond 2^53 exact, as a bigint; any other as `queryInt` reads it. */
+function queryMessageId(query: URLSearchParams): number | bigint | undefined {
+  const text = query.get('messageId') ?? '';
+  if (/^\d{16,19}$/.test(text) && BigInt(text) > BigInt(Number.MAX_SAFE_INTEGER) && BigInt(text) < 2n ** 63n)
+    return BigInt(text);
+  return queryInt(query, 'messageId', ID_RANGE);
 }
 
 interface ChildRef {
@@ -140,10 +157,22 @@ export function register(r: Routes): void {
     for (const [key, list] of Object.entries(data.messages))
       messages.set(
         key,
-        [...list].sort((a, b) => b.updateTime.localeCompare(a.updateTime) || a.messageId - b.messageId),
+        [...list].sort(
+          (a, b) => b.updateTime.localeCompare(a.updateTime) || compareIds(a.messageId, b.messageId),
+        ),
       );
-    s.data.set('messages', { messages, targets: data.targets } satisfies MessageState);
+    s.data.set('messages', { messages, targets: data.targets, read: [] } satisfies MessageState);
   });
+
+  r.post('/__control/messages', (req, s) => {
+    const longId = optText(bodyObject(req), 'longId') ?? '';
+    if (!/^\d{1,19}$/.test(longId)) throw new ClientMistake('参数 longId 应为整数');
+    const newest = state(s).messages.get('student:10001')?.[0];
+    if (newest) newest.messageId = BigInt(longId);
+    return { ok: true };
+  });
+
+  r.get('/__control/messages', (_req, s) => ({ read: state(s).read }));
 
   r.post(`${MESSAGE}selectGroupMessage`, (req, s) =>
     withAccount(req, s, (account) => {
@@ -180,11 +209,12 @@ export function register(r: Routes): void {
   );
 
   const byId = (req: DevRequest, s: DevState, account: SampleAccount) => {
-    const id = queryInt(req.query, 'messageId', ID_RANGE);
+    const id = queryMessageId(req.query);
     if (id === undefined) throw new ClientMistake('参数 messageId 缺失');
-    const own = familyMessages(s, account).find((m) => m.messageId === id);
+    const same = (m: Message) => compareIds(m.messageId, id) === 0;
+    const own = familyMessages(s, account).find(same);
     if (own) return own;
-    const elsewhere = [...state(s).messages.values()].some((list) => list.some((m) => m.messageId === id));
+    const elsewhere = [...state(s).messages.values()].some((list) => list.some(same));
     return elsewhere ? forbiddenChild() : undefined;
   };
 
@@ -205,6 +235,7 @@ export function register(r: Routes): void {
       if (m === undefined) return nrvFail(500, '消息不存在');
       if (!('messageId' in m)) return m;
       (m as Message).readFlag = true;
+      state(s).read.push(String((m as Message).messageId));
       return nrv({});
     }),
   );

@@ -115,7 +115,7 @@ describe('AuthService against the stand-in', () => {
       await expect(bed.auth.refreshUserInfo()).resolves.toBe(true);
       stop();
       expect(seen).toHaveLength(1);
-      expect(seen[0]).toMatchObject({ formalUserId: 5001, userName: '林晓' });
+      expect(seen[0]).toMatchObject({ formalUserId: '5001', userName: '林晓' });
       expect(bed.requestsTo('/app/user').at(-1)?.headers['nrv-auth']).toBe(bed.auth.token);
     });
 

@@ -16,6 +16,6 @@ describe('the current child holder', () => {
     service.child = StudentModel.fromJson({ studentId: 1 });
     service.child = StudentModel.fromJson({ studentId: 1 });
     stop();
-    expect(seen.map((c) => c.studentId)).toEqual([undefined, 1]);
+    expect(seen.map((c) => c.studentId)).toEqual([undefined, '1']);
   });
 });

@@ -69,7 +69,7 @@ describe('StudentSwitchController against the stand-in', () => {
     expect(states.at(-1)).toBe('loaded 林小满');
     expect(c.students.map((s) => s.name)).toEqual(['林小满', '林小禾']);
     expect(bed.students.child).toMatchObject({
-      studentId: 10001,
+      studentId: '10001',
       schoolCode: 'K001',
       phase: StudentPhase.kindergarten,
       yearTermCode: '2024-2025-1',
@@ -90,7 +90,7 @@ describe('StudentSwitchController against the stand-in', () => {
     await expect(c.switchStudent(bed.students.child, c.students[1])).resolves.toBe(true);
     expect(seen.some((s) => s.equals(StudentModel.empty))).toBe(false);
     expect(bed.students.child).toMatchObject({
-      studentId: 10002,
+      studentId: '10002',
       phase: StudentPhase.primarySchool,
       schoolName: 'Corvane实验小学',
     });
@@ -106,7 +106,7 @@ describe('StudentSwitchController against the stand-in', () => {
     await expect(c.switchSchool(old)).resolves.toBe(true);
     expect(seen[0].equals(StudentModel.empty)).toBe(true);
     expect(bed.students.child).toMatchObject({
-      studentId: 10002,
+      studentId: '10002',
       schoolCode: 'K002',
       phase: StudentPhase.kindergarten,
     });
@@ -126,7 +126,7 @@ describe('StudentSwitchController against the stand-in', () => {
     await c.switchStudent(bed.students.child, c.students[1]);
     await bed.fail({ match: 'queryStudentLeaveDate', kind: 'drop', times: 2 });
     await c.switchSchool(c.schools.find((s) => s.code === 'K002')!);
-    expect(bed.students.child).toMatchObject({ studentId: 10002, schoolCode: 'K002' });
+    expect(bed.students.child).toMatchObject({ studentId: '10002', schoolCode: 'K002' });
     expect(bed.students.child.leaveDate?.format('YYYY-MM-DD HH:mm:ss')).toBe('2021-07-09 17:00:00');
     expect(messages().some((m) => m.startsWith('error 获取学生离校日期异常'))).toBe(true);
   });
@@ -139,13 +139,13 @@ describe('StudentSwitchController against the stand-in', () => {
       body: { code: -1, msg: '', data: null, head: { success: false, respDesc: '无数据' } },
     });
     await open();
-    expect(bed.students.child).toMatchObject({ studentId: 10001, leaveDate: undefined });
+    expect(bed.students.child).toMatchObject({ studentId: '10001', leaveDate: undefined });
   });
 
   it('a prospective cached child is applied without leave-date or school-history lookups', async () => {
     await signIn(SAMPLE.prospective);
     const c = await open();
-    expect(bed.students.child).toMatchObject({ studentId: undefined, potentialId: 20001, name: '王小米' });
+    expect(bed.students.child).toMatchObject({ studentId: undefined, potentialId: '20001', name: '王小米' });
     expect(bed.requestsTo('queryStudentLeaveDate')).toHaveLength(0);
     expect(bed.requestsTo('history/school')).toHaveLength(0);
     expect(c.schools).toEqual([]);
@@ -176,7 +176,7 @@ describe('StudentSwitchController against the stand-in', () => {
     seen.length = 0;
     await c.reloadCurrentStudent();
     expect(seen[0].equals(StudentModel.empty)).toBe(true);
-    expect(bed.students.child.studentId).toBe(10001);
+    expect(bed.students.child.studentId).toBe('10001');
   });
 
   /** Waits for the stand-in's answers without moving the faked clock on (timers due now still run). */
@@ -215,7 +215,7 @@ describe('StudentSwitchController against the stand-in', () => {
         await vi.advanceTimersByTimeAsync(2999);
         expect(cacheReads()).toHaveLength(reads);
         await vi.advanceTimersByTimeAsync(1);
-        await untilSettled(() => bed.students.child.studentId === 10001);
+        await untilSettled(() => bed.students.child.studentId === '10001');
       } finally {
         vi.useRealTimers();
       }
@@ -236,7 +236,7 @@ describe('StudentSwitchController against the stand-in', () => {
     await vi.waitFor(() => expect(bed.students.loadState).toBe('failed'));
     expect(cacheWrites()).toHaveLength(writes);
     await controller.loadStudents();
-    expect(bed.students.child).toMatchObject({ studentId: 10002, schoolName: 'Corvane实验小学' });
+    expect(bed.students.child).toMatchObject({ studentId: '10002', schoolName: 'Corvane实验小学' });
     expect(bed.students.loadState).toBe('loaded');
   });
 
@@ -274,7 +274,7 @@ describe('StudentSwitchController against the stand-in', () => {
     expect(messages().some((m) => m.startsWith('error 获取绑定学生列表异常'))).toBe(true);
     await c.loadStudents();
     expect(c.students).toHaveLength(2);
-    expect(bed.students.child.studentId).toBe(10001);
+    expect(bed.students.child.studentId).toBe('10001');
   });
 
   it('folds changed details of a child into the current child and its list entry, only once listening', async () => {
@@ -282,7 +282,7 @@ describe('StudentSwitchController against the stand-in', () => {
     const c = await open();
     const current = bed.students.child;
     const renamed = copyWith(StudentModel.empty, {
-      studentId: 10001,
+      studentId: '10001',
       name: '林满满',
       sex: Gender.unknown,
       credentialsType: 2,
@@ -297,14 +297,14 @@ describe('StudentSwitchController against the stand-in', () => {
     });
     expect(c.students[0].name).toBe('林满满');
     // A child that is not current changes only its own entry, keeping its ids and school.
-    const other = copyWith(StudentModel.empty, { studentId: 10002, avatar: 'https://img/x.png' });
+    const other = copyWith(StudentModel.empty, { studentId: '10002', avatar: 'https://img/x.png' });
     getEventBus().post(new StudentInfoChangedEvent({ student: other }));
     await flush();
     expect(bed.students.child.avatar).toBeUndefined();
     expect(c.students[1]).toMatchObject({
       avatar: 'https://img/x.png',
       schoolCode: 'P001',
-      studentId: 10002,
+      studentId: '10002',
     });
   });
 
@@ -346,7 +346,7 @@ describe('StudentSwitchController ordering', () => {
     await newer;
     answers[0](prospective(1));
     await older;
-    expect(students.child.potentialId).toBe(2);
+    expect(students.child.potentialId).toBe('2');
     c.onClose();
   });
 });

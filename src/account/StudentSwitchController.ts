@@ -14,8 +14,8 @@ import { StudentService } from './StudentService';
 import { mergeStudentInfo, sameStudentInfo } from './studentInfoMerge';
 
 /** An id that is empty or -1 is left out of the cache write. */
-function idParam(id: number | undefined): number | undefined {
-  return id === undefined || id === -1 ? undefined : id;
+function idParam(id: string | undefined): string | undefined {
+  return id === undefined || id === '-1' ? undefined : id;
 }
 
 /** A load's result or its failure; a cancellation is no outcome (the base drops it). */

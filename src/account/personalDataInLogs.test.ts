@@ -52,7 +52,7 @@ describe("a parent's first road leaves no personal number in the log", () => {
     await new SmsCodeController(bed.api.group(LoginApi), () => {}).requestCode(SAMPLE.parent);
     form.setCode(bed.lastSmsCode(SAMPLE.parent));
     await form.submit();
-    expect(bed.auth.knownUser?.formalUserId).toBe(5001);
+    expect(bed.auth.knownUser?.formalUserId).toBe('5001');
 
     const c = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students);
     c.onStart();

@@ -5,7 +5,7 @@
  */
 import { schoolTypeFromCode, type StudentPhase } from '../core/domain/StudentPhase';
 import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
-import { paramFlag, paramInt, paramText } from '../core/navigation/routeParams';
+import { paramFlag, paramIdText, paramText } from '../core/navigation/routeParams';
 
 export const loginArgs = (p: RouteParamsOf<'login'>) => ({ contract: paramFlag(p, 'contract') });
 export const addChildArgs = (p: RouteParamsOf<'home/newBaby'>) => ({
@@ -23,5 +23,5 @@ export const studentInfoArgs = (
   };
 };
 export const potentialInfoArgs = (p: RouteParamsOf<'potentialInfo'>) => ({
-  potentialId: paramInt(p, 'potentialId', 0),
+  potentialId: paramIdText(p, 'potentialId', '0'),
 });

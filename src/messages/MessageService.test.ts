@@ -44,8 +44,8 @@ function setUp(child: StudentModel) {
   return { students, service, calls };
 }
 
-const xiaoman = new StudentModel({ studentId: 10001, studentCode: 'S10001' });
-const xiaohe = new StudentModel({ studentId: 10002, studentCode: 'S10002' });
+const xiaoman = new StudentModel({ studentId: '10001', studentCode: 'S10001' });
+const xiaohe = new StudentModel({ studentId: '10002', studentCode: 'S10002' });
 
 beforeEach(() => {
   getLogger().consoleOutput = false;
@@ -141,7 +141,7 @@ describe('MessageService', () => {
 
   it('a read marking is true exactly for code 200, false when it fails', async () => {
     const { service, calls } = setUp(new StudentModel());
-    const accepted = service.markMessageRead(7);
+    const accepted = service.markMessageRead('7');
     await settle();
     calls[0].release(ok({}));
     const refused = service.markNoticeRead('C1', 'S10001');

@@ -94,7 +94,7 @@ export class MessageService extends StoreBase {
   }
 
   /** Marks a message read; true when the server accepted it. */
-  markMessageRead(messageId: number | undefined): Promise<boolean> {
+  markMessageRead(messageId: string | undefined): Promise<boolean> {
     return this.mark(messageId, (api, signal) => api.readMsg(messageId!, signal), '阅读消息异常: ');
   }
 

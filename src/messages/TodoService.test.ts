@@ -37,9 +37,9 @@ function setUp(child: StudentModel) {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const xiaoman = new StudentModel({ studentId: 10001, studentCode: 'S10001' });
-const xiaohe = new StudentModel({ studentId: 10002, studentCode: 'S10002' });
-const prospect = new StudentModel({ potentialId: 20001 });
+const xiaoman = new StudentModel({ studentId: '10001', studentCode: 'S10001' });
+const xiaohe = new StudentModel({ studentId: '10002', studentCode: 'S10002' });
+const prospect = new StudentModel({ potentialId: '20001' });
 
 beforeEach(() => {
   getLogger().consoleOutput = false;

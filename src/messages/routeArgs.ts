@@ -1,10 +1,10 @@
 /** What the notification pages read from their route parameters. */
 import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
-import { paramInt, paramText } from '../core/navigation/routeParams';
+import { paramIdText, paramText } from '../core/navigation/routeParams';
 
 export const notificationListArgs = (p: RouteParamsOf<'notification/list'>) => ({
   type: paramText(p, 'type'),
 });
 export const notificationDetailArgs = (p: RouteParamsOf<'notification/detail'>) => ({
-  messageId: paramInt(p, 'messageId', 0),
+  messageId: paramIdText(p, 'messageId', '0'),
 });

@@ -30,7 +30,7 @@ const sampleHistory: SchoolHistorySource = async () =>
     200,
     [
       new SchoolModel({
-        id: 2,
+        id: '2',
         code: 'k01',
         name: '阳光幼儿园',
         curSchool: true,
@@ -122,7 +122,7 @@ export default function FormsShowcase() {
           style={{ border: 0, background: 'none', fontSize: 14, padding: 0 }}
           onClick={async () => {
             const picked = await showYearTermFilter({
-              studentId: 1,
+              studentId: '1',
               selectedCode: filter.code,
               source: sampleHistory,
             });

@@ -8,7 +8,7 @@ import { UserModel } from '../models/UserModel';
 import type { AuthService } from '../AuthService';
 import { addChildRefusal, AddChildStore, potentialStatusOf } from './AddChildStore';
 
-const father = new RelationshipModel({ id: 301, code: 1, value: '爸爸', engValue: '', seq: 1 });
+const father = new RelationshipModel({ id: '301', code: 1, value: '爸爸', engValue: '', seq: 1 });
 const filled = { gender: Gender.male, name: '王小禾', birthday: dayjs('2022-02-20'), relationship: father };
 
 describe('the add-child checks', () => {
@@ -61,7 +61,7 @@ function store(existCode: number | 'throw', duplicateAnswer = false) {
   const s = new AddChildStore({
     close,
     api,
-    auth: { currentUser: new UserModel({ potentialUserId: 7001 }) } as unknown as AuthService,
+    auth: { currentUser: new UserModel({ potentialUserId: '7001' }) } as unknown as AuthService,
     children: { reloadCurrentStudent: reload },
     dialogs: {
       confirmRealName: () => Promise.resolve(true),

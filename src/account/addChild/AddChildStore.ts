@@ -200,9 +200,9 @@ export class AddChildStore extends StoreBase {
     }
   }
 
-  private userId(): number {
+  private userId(): string {
     const user = (this.deps.auth ?? find(AuthService)).currentUser;
-    return user.formalUserId ?? user.potentialUserId ?? 0;
+    return user.formalUserId ?? user.potentialUserId ?? '0';
   }
 
   private async uploadPicture(): Promise<string | undefined> {
@@ -210,7 +210,7 @@ export class AddChildStore extends StoreBase {
     if (path === undefined || path === '') return undefined;
     const tracker = new UploadTracker();
     this.upload = tracker;
-    const tag = String(this.userId() + (this.deps.now ?? Date.now)());
+    const tag = String(BigInt(this.userId()) + BigInt((this.deps.now ?? Date.now)()));
     try {
       return await (this.deps.upload ?? ((t, p, g) => uploadToCloudStorage(t, p, g)))(tracker, path, tag);
     } catch (e) {

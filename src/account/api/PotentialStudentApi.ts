@@ -49,8 +49,8 @@ export class PotentialStudentApi extends ApiClient {
 
   /** Deletes a prospective record, or merges it into the child one of the two ids names. */
   deletePotentialStudentRecord(
-    potentialId: number,
-    merge: { readonly mergePotentialId?: number; readonly studentId?: number },
+    potentialId: string,
+    merge: { readonly mergePotentialId?: string; readonly studentId?: string },
     cancel?: CancelToken,
   ): Promise<NrvResponse<EmptyObjectData>> {
     return this.call({

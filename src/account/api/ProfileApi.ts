@@ -38,7 +38,7 @@ export interface PotentialStudentUpdate {
 }
 
 /** The update body: the record's id, the birth as "yyyy-MM-dd", never a relationship. */
-export function potentialStudentReq(id: number, u: PotentialStudentUpdate): PotentialStudentReq {
+export function potentialStudentReq(id: string, u: PotentialStudentUpdate): PotentialStudentReq {
   return new PotentialStudentReq({
     id,
     name: u.name,
@@ -79,19 +79,19 @@ export class ProfileApi extends ApiClient {
   }
 
   fetchPotentialStudent(
-    potentialId: number,
+    potentialId: string,
     cancel?: CancelToken,
   ): Promise<NrvResponse<PotentialStudentModel>> {
     return this.call({
       method: 'GET',
-      path: `${DATA_SERVICE}potential/${Math.trunc(potentialId)}`,
+      path: `${DATA_SERVICE}potential/${potentialId}`,
       cancel,
       read: nrvOf(recordOf(PotentialStudentModel), PotentialStudentModel.typeName),
     });
   }
 
   updatePotentialStudent(
-    potentialId: number,
+    potentialId: string,
     update: PotentialStudentUpdate,
     cancel?: CancelToken,
   ): Promise<NrvResponse<EmptyObjectData>> {

@@ -8,9 +8,9 @@ import { StudentModel } from '../models/StudentModel';
 
 /** The chosen child, school and year term written to the student cache. */
 export interface StudentCacheQuery {
-  readonly schoolId?: number;
-  readonly studentId?: number;
-  readonly potentialStuId?: number;
+  readonly schoolId?: string;
+  readonly studentId?: string;
+  readonly potentialStuId?: string;
   readonly yearTermCode?: string;
 }
 
@@ -18,7 +18,7 @@ export interface StudentCacheQuery {
 export class StudentApi extends ApiClient {
   /** The schools the child has attended; a payload that is not a list reads as the empty list. */
   fetchStudentSchoolHistory(
-    studentId: number,
+    studentId: string,
     cancel?: CancelToken,
   ): Promise<NrvResponse<readonly SchoolModel[]>> {
     return this.call({

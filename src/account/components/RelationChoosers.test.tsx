@@ -7,7 +7,7 @@ import { RelationshipChooser, RelationshipPickerSheet } from './RelationChoosers
 
 const names = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '叔叔', '舅舅', '阿姨', '姑妈', '其他'];
 const dict = names.map(
-  (value, i) => new RelationshipModel({ id: 301 + i, code: i + 1, value, engValue: '', seq: i + 1 }),
+  (value, i) => new RelationshipModel({ id: String(301 + i), code: i + 1, value, engValue: '', seq: i + 1 }),
 );
 
 /** The chooser on a page that keeps the choice; the sheet answers with `answer`. */

@@ -190,7 +190,7 @@ describe('the login form against the stand-in', () => {
     await f.submit();
     expect(routes).toEqual(['home']);
     expect(await bed.storage.db.Authentication.count()).toBe(1);
-    expect(bed.auth.currentUser.formalUserId).toBe(5001);
+    expect(bed.auth.currentUser.formalUserId).toBe('5001');
     expect(await prefs.getBool(CONTRACT_CONFIRM_KEY)).toBe(false);
     expect(bed.requestsTo('/app/login').find((r) => r.path.endsWith('/app/login'))?.body).toMatchObject({
       loginPwd: '',

@@ -1,7 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, optional, required } from '../../core/data/DataClass';
 import { DateConverter } from '../../core/data/jsonConverters';
-import { field, JsonReadError, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { field, JsonReadError, optIdText, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { optIdJson } from '../../core/data/losslessJson';
 import { enumText, recordText } from '../../core/data/recordText';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
 import { StudentPhase } from '../../core/domain/StudentPhase';
@@ -24,7 +25,7 @@ function reqText(m: JsonMap, key: string): string {
 
 /** A prospective child's record as the data service keeps it. */
 export class PotentialStudentModel extends DataClass('PotentialStudentModel', {
-  id: optional<number>(),
+  id: optional<string>(),
   parentPhone: '',
   name: required<string>(),
   avatar: required<string>(),
@@ -40,7 +41,7 @@ export class PotentialStudentModel extends DataClass('PotentialStudentModel', {
   static fromJson(m: JsonMap): PotentialStudentModel {
     const sex = m['studentSex'];
     return new PotentialStudentModel({
-      id: optWhole(m, 'id'),
+      id: optIdText(m, 'id'),
       parentPhone: str(m, 'parentPhone'),
       name: reqText(m, 'studentName'),
       avatar: reqText(m, 'studentAvatar'),
@@ -57,7 +58,7 @@ export class PotentialStudentModel extends DataClass('PotentialStudentModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id ?? null,
+      id: optIdJson(this.id),
       parentPhone: this.parentPhone,
       studentName: this.name,
       studentAvatar: this.avatar,
@@ -94,7 +95,7 @@ export class PotentialStudentModel extends DataClass('PotentialStudentModel', {
 /** The prospective record as the app's child: no student id, kindergarten, nothing about a school. */
 export function potentialStudentToStudentModel(p: PotentialStudentModel): StudentModel {
   return new StudentModel({
-    studentId: -1,
+    studentId: '-1',
     potentialId: p.id,
     name: p.name,
     avatar: p.avatar,

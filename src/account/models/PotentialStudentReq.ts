@@ -1,10 +1,11 @@
+import { idJson } from '../../core/data/losslessJson';
 import { DataClass, optional } from '../../core/data/DataClass';
 import { enumText, recordText } from '../../core/data/recordText';
 import { genderToCode, type Gender } from '../../core/domain/Gender';
 
 /** The body of the prospective-child create and update: "id" only when set, every other key always. */
 export class PotentialStudentReq extends DataClass('PotentialStudentReq', {
-  id: optional<number>(),
+  id: optional<string>(),
   avatar: optional<string>(),
   /** "yyyy-MM-dd" */
   birth: optional<string>(),
@@ -17,7 +18,7 @@ export class PotentialStudentReq extends DataClass('PotentialStudentReq', {
 }) {
   toJson(): Record<string, unknown> {
     return {
-      ...(this.id === undefined ? {} : { id: this.id }),
+      ...(this.id === undefined ? {} : { id: idJson(this.id) }),
       studentAvatar: this.avatar ?? null,
       studentBirth: this.birth ?? null,
       studentName: this.name ?? null,

@@ -1,10 +1,11 @@
 import { DataClass, required } from '../../core/data/DataClass';
 import { IntTextConverter } from '../../core/data/jsonConverters';
-import { JsonReadError, reqInt, str, type JsonMap } from '../../core/data/jsonReaders';
+import { JsonReadError, reqIdText, reqInt, str, type JsonMap } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 
 /** One entry of the family-relation dictionary; "seq" travels as a text. */
 export class RelationshipModel extends DataClass('RelationshipModel', {
-  id: required<number>(),
+  id: required<string>(),
   code: required<number>(),
   value: '',
   engValue: '',
@@ -14,7 +15,7 @@ export class RelationshipModel extends DataClass('RelationshipModel', {
     if (!('seq' in m) || m['seq'] === null || m['seq'] === undefined)
       throw new JsonReadError('RelationshipModel: "seq" is missing');
     return new RelationshipModel({
-      id: reqInt(m, 'dictId'),
+      id: reqIdText(m, 'dictId'),
       code: reqInt(m, 'dictCode'),
       value: str(m, 'dictValue'),
       engValue: str(m, 'dictEngValue'),
@@ -24,7 +25,7 @@ export class RelationshipModel extends DataClass('RelationshipModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      dictId: this.id,
+      dictId: idJson(this.id),
       dictCode: this.code,
       dictValue: this.value,
       dictEngValue: this.engValue,

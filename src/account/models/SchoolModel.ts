@@ -1,10 +1,11 @@
 import { DataClass, emptyList, optional, required } from '../../core/data/DataClass';
-import { asMap, bool, list, optStr, reqInt, str, type JsonMap } from '../../core/data/jsonReaders';
+import { asMap, bool, list, optStr, reqIdText, str, type JsonMap } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 import { YearTermModel } from './YearTermModel';
 
 /** One school of a child's school history, with its year terms. */
 export class SchoolModel extends DataClass('SchoolModel', {
-  id: required<number>(),
+  id: required<string>(),
   code: optional<string>(),
   name: '',
   curSchool: false,
@@ -12,7 +13,7 @@ export class SchoolModel extends DataClass('SchoolModel', {
 }) {
   static fromJson(m: JsonMap): SchoolModel {
     return new SchoolModel({
-      id: reqInt(m, 'schoolId'),
+      id: reqIdText(m, 'schoolId'),
       code: optStr(m, 'schoolCode'),
       name: str(m, 'schoolName'),
       curSchool: bool(m, 'curSchoolFlag'),
@@ -24,7 +25,7 @@ export class SchoolModel extends DataClass('SchoolModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      schoolId: this.id,
+      schoolId: idJson(this.id),
       schoolCode: this.code ?? null,
       schoolName: this.name,
       curSchoolFlag: this.curSchool,

@@ -61,7 +61,7 @@ describe('StudentModel', () => {
     [{ familyRelationship: 2 }, 'relationship', Relationship.mother],
     [{ studentStatus: 1 }, 'status', StudentStatus.atSchool],
     [{ studentStatus: 10 }, 'status', StudentStatus.unknown],
-    [{ studentId: 12.7 }, 'studentId', 12],
+    [{ studentId: 12.7 }, 'studentId', '12'],
   ])('reads %j: %s is %s', (json, key, value) => {
     expect((StudentModel.fromJson(json) as unknown as Record<string, unknown>)[key]).toBe(value);
   });
@@ -105,7 +105,7 @@ describe('StudentModel', () => {
 
   it('prints its text form with enum names and dates, masking document and phone numbers', () => {
     const s = copyWith(StudentModel.empty, {
-      studentId: 1,
+      studentId: '1',
       status: StudentStatus.atSchool,
       leaveDate: dayjs('2024-09-01'),
       credentialsNumber: '440101202003051234',
@@ -135,7 +135,7 @@ describe('StudentModel', () => {
     const c = copyWith(s, { schoolCode: undefined, name: '小满' });
     expect(c).toBeInstanceOf(StudentModel);
     expect(c.schoolCode).toBeUndefined();
-    expect(c.studentId).toBe(1);
+    expect(c.studentId).toBe('1');
     expect(c.equals(s)).toBe(false);
   });
 

@@ -5,12 +5,14 @@ import {
   bool,
   field,
   int,
+  optIdText,
   optInt,
   optList,
   optStr,
   str,
   type JsonMap,
 } from '../../core/data/jsonReaders';
+import { optIdJson } from '../../core/data/losslessJson';
 import { DateConverter, DateTimeConverter } from '../../core/data/jsonConverters';
 import { FamilyMemberModel } from './FamilyMemberModel';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
@@ -20,14 +22,14 @@ import { schoolTypeFromCode, schoolTypeToCode, StudentPhase } from '../../core/d
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
 
 /** An id that is absent or -1 counts as none. */
-function idOrNone(id: number | undefined): number {
-  return id ?? -1;
+function idOrNone(id: string | undefined): string {
+  return id ?? '-1';
 }
 
 /** One child: a formal pupil or a prospective child. The empty child stands in until one is loaded. */
 export class StudentModel extends DataClass('StudentModel', {
-  studentId: optional<number>(),
-  potentialId: optional<number>(),
+  studentId: optional<string>(),
+  potentialId: optional<string>(),
   studentCode: '',
   name: optional<string>(),
   engName: optional<string>(),
@@ -39,7 +41,7 @@ export class StudentModel extends DataClass('StudentModel', {
   birth2: optional<Dayjs>(),
   schoolEnable: false,
   phase: StudentPhase.kindergarten,
-  schoolId: optional<number>(),
+  schoolId: optional<string>(),
   schoolCode: optional<string>(),
   schoolName: '',
   studentEngName: '',
@@ -69,8 +71,8 @@ export class StudentModel extends DataClass('StudentModel', {
   static fromJson(m: JsonMap): StudentModel {
     const schoolType = optStr(m, 'schoolType');
     return new StudentModel({
-      studentId: optInt(m, 'studentId'),
-      potentialId: optInt(m, 'potentialStuId'),
+      studentId: optIdText(m, 'studentId'),
+      potentialId: optIdText(m, 'potentialStuId'),
       studentCode: str(m, 'studentCode'),
       name: optStr(m, 'studentName'),
       engName: optStr(m, 'schoolEngName'),
@@ -82,7 +84,7 @@ export class StudentModel extends DataClass('StudentModel', {
       birth2: field(m, 'brithDate', DateConverter.fromJson),
       schoolEnable: bool(m, 'schoolOpenFlag'),
       phase: schoolType === undefined ? StudentPhase.kindergarten : schoolTypeFromCode(schoolType),
-      schoolId: optInt(m, 'schoolId'),
+      schoolId: optIdText(m, 'schoolId'),
       schoolCode: optStr(m, 'schoolCode'),
       schoolName: str(m, 'schoolName'),
       studentEngName: str(m, 'studentEngName'),
@@ -111,8 +113,8 @@ export class StudentModel extends DataClass('StudentModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      studentId: this.studentId ?? null,
-      potentialStuId: this.potentialId ?? null,
+      studentId: optIdJson(this.studentId),
+      potentialStuId: optIdJson(this.potentialId),
       studentCode: this.studentCode,
       studentName: this.name ?? null,
       schoolEngName: this.engName ?? null,
@@ -124,7 +126,7 @@ export class StudentModel extends DataClass('StudentModel', {
       brithDate: DateConverter.toJson(this.birth2),
       schoolOpenFlag: this.schoolEnable,
       schoolType: schoolTypeToCode(this.phase),
-      schoolId: this.schoolId ?? null,
+      schoolId: optIdJson(this.schoolId),
       schoolCode: this.schoolCode ?? null,
       schoolName: this.schoolName,
       studentEngName: this.studentEngName,
@@ -153,7 +155,7 @@ export class StudentModel extends DataClass('StudentModel', {
 
   /** A formal pupil has a studentId other than -1. */
   get hasStudentId(): boolean {
-    return idOrNone(this.studentId) !== -1;
+    return idOrNone(this.studentId) !== '-1';
   }
 
   /** Neither id is set (-1 counts as set here): no child has been chosen. */

@@ -55,13 +55,13 @@ describe('UserModel', () => {
   });
 
   it.each([
-    [{ formalUserId: 3 }, 3, false],
-    [{ potentialUserId: 9 }, 9, true],
+    [{ formalUserId: 3 }, '3', false],
+    [{ potentialUserId: 9 }, '9', true],
     [{ formalUserId: -1, potentialUserId: -1 }, undefined, true],
-    [{ formalUserId: -1, potentialUserId: 7001 }, 7001, true],
+    [{ formalUserId: -1, potentialUserId: 7001 }, '7001', true],
     [{ potentialUserId: -1 }, undefined, true],
-    [{ formalUserId: 3, potentialUserId: 9 }, 3, true],
-    [{ formalUserId: 3, potentialUserId: -1 }, 3, false],
+    [{ formalUserId: 3, potentialUserId: 9 }, '3', true],
+    [{ formalUserId: 3, potentialUserId: -1 }, '3', false],
   ])('%j: user id %s, prospective %s', (json, id, prospective) => {
     const u = UserModel.fromJson(json);
     expect(u.userId).toBe(id);

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, optional } from '../../core/data/DataClass';
-import { bool, field, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { bool, field, optIdText, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { optIdJson } from '../../core/data/losslessJson';
 import { DateConverter } from '../../core/data/jsonConverters';
 import { Gender, genderFromCode, genderToCode } from '../../core/domain/Gender';
 import { enumText, recordText } from '../../core/data/recordText';
@@ -8,14 +9,14 @@ import { Relationship, relationshipCode, relationshipOrOther } from '../../core/
 import { StudentStatus, studentStatusCode, studentStatusFromCode } from './StudentStatus';
 
 /** An id of -1 counts as no id. */
-function idOrNone(id: number | undefined): number | undefined {
-  return id === -1 ? undefined : id;
+function idOrNone(id: string | undefined): string | undefined {
+  return id === '-1' ? undefined : id;
 }
 
 /** The signed-in parent. An id that is absent or -1 counts as none. */
 export class UserModel extends DataClass('UserModel', {
-  formalUserId: optional<number>(),
-  potentialUserId: optional<number>(),
+  formalUserId: optional<string>(),
+  potentialUserId: optional<string>(),
   regular: true,
   userName: '',
   nickName: '',
@@ -35,8 +36,8 @@ export class UserModel extends DataClass('UserModel', {
 
   static fromJson(m: JsonMap): UserModel {
     return new UserModel({
-      formalUserId: optInt(m, 'formalUserId'),
-      potentialUserId: optInt(m, 'potentialUserId'),
+      formalUserId: optIdText(m, 'formalUserId'),
+      potentialUserId: optIdText(m, 'potentialUserId'),
       regular: bool(m, 'regularStudentFlag', true),
       userName: str(m, 'userName'),
       nickName: str(m, 'nickName'),
@@ -55,8 +56,8 @@ export class UserModel extends DataClass('UserModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      formalUserId: this.formalUserId ?? null,
-      potentialUserId: this.potentialUserId ?? null,
+      formalUserId: optIdJson(this.formalUserId),
+      potentialUserId: optIdJson(this.potentialUserId),
       regularStudentFlag: this.regular,
       userName: this.userName,
       nickName: this.nickName,
@@ -74,20 +75,20 @@ export class UserModel extends DataClass('UserModel', {
   }
 
   /** The parent's user id: the formal one when present, else the prospective one; -1 counts as none. */
-  get userId(): number | undefined {
+  get userId(): string | undefined {
     return idOrNone(this.formalUserId) ?? idOrNone(this.potentialUserId);
   }
 
   /** No formal account yet, or a prospective one beside it. */
   get isProspective(): boolean {
-    const hasFormal = this.formalUserId !== undefined && this.formalUserId !== -1;
-    const hasPotential = this.potentialUserId !== undefined && this.potentialUserId !== -1;
+    const hasFormal = this.formalUserId !== undefined && this.formalUserId !== '-1';
+    const hasPotential = this.potentialUserId !== undefined && this.potentialUserId !== '-1';
     return !hasFormal || hasPotential;
   }
 
   /** Neither id: the empty user. */
   get isEmpty(): boolean {
-    return (this.formalUserId ?? -1) === -1 && (this.potentialUserId ?? -1) === -1;
+    return (this.formalUserId ?? '-1') === '-1' && (this.potentialUserId ?? '-1') === '-1';
   }
 
   /** The phone number is masked: this text reaches the log. */

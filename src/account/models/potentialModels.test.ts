@@ -38,6 +38,9 @@ describe('PotentialStudentReq', () => {
   });
 
   it('writes "id" only when it is set', () => {
-    expect(new PotentialStudentReq({ id: 20001 }).toJson()).toMatchObject({ id: 20001, studentSex: null });
+    expect(new PotentialStudentReq({ id: '20001' }).toJson()).toMatchObject({
+      id: 20001,
+      studentSex: null,
+    });
   });
 });

@@ -78,8 +78,8 @@ export const deleteFlowDialogs: DeleteFlowDialogs = {
 /** Sends the delete under "正在删除..."; true when the server answered 200. */
 export async function deleteOrMergePotentialStudent(
   host: DeleteFlowHost,
-  potentialId: number,
-  merge: { readonly mergePotentialId?: number; readonly studentId?: number } = {},
+  potentialId: string,
+  merge: { readonly mergePotentialId?: string; readonly studentId?: string } = {},
 ): Promise<boolean> {
   return withLoadingOverlay('正在删除...', async () => {
     try {

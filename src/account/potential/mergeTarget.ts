@@ -2,10 +2,10 @@ import type { StudentModel } from '../models/StudentModel';
 
 /** What the delete request carries to merge a prospective record into another child. */
 export type MergeParams =
-  | { readonly kind: 'merge'; readonly mergePotentialId?: number; readonly studentId?: number }
+  | { readonly kind: 'merge'; readonly mergePotentialId?: string; readonly studentId?: string }
   | { readonly kind: 'incomplete' };
 
-const usable = (id: number | undefined): id is number => id !== undefined && id !== -1;
+const usable = (id: string | undefined): id is string => id !== undefined && id !== '-1';
 
 /**
  * A formal target (a studentId other than -1) is named by its studentId only, a prospective one by

@@ -99,8 +99,8 @@ describe('the prospective record', () => {
     expect(PotentialStudentModel.fromJson({ ...base, studentBirth: '' }).birth).toBeUndefined();
     const child = potentialStudentToStudentModel(p);
     expect([child.studentId, child.potentialId, child.phase, child.province, child.studentCode]).toEqual([
-      -1,
-      20001,
+      '-1',
+      '20001',
       StudentPhase.kindergarten,
       '广东省',
       '',
@@ -127,7 +127,7 @@ describe('the request bodies of the saves', () => {
 
   it('prospective save and picture save; the child picture', () => {
     expect(
-      potentialStudentReq(20001, {
+      potentialStudentReq('20001', {
         name: '王小米',
         gender: Gender.male,
         birth: dayjs('2022-02-20'),
@@ -145,7 +145,7 @@ describe('the request bodies of the saves', () => {
       registeredAddressProvince: '广东省',
       registeredAddressCity: null,
     });
-    expect(potentialStudentReq(7, { avatar: 'u' }).toJson()).toMatchObject({
+    expect(potentialStudentReq('7', { avatar: 'u' }).toJson()).toMatchObject({
       id: 7,
       studentAvatar: 'u',
       studentName: null,

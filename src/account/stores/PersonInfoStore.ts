@@ -38,8 +38,8 @@ export function defaultPersonInfoDeps(): PersonInfoDeps {
 
 /** The upload's name tag: the child's student id, else its potential id, else its student code. */
 export function pictureTag(child: StudentModel): string {
-  if (child.studentId !== undefined && child.studentId !== -1) return String(child.studentId);
-  if (child.potentialId !== undefined && child.potentialId !== -1) return String(child.potentialId);
+  if (child.studentId !== undefined && child.studentId !== '-1') return child.studentId;
+  if (child.potentialId !== undefined && child.potentialId !== '-1') return child.potentialId;
   return child.studentCode;
 }
 

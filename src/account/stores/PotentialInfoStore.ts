@@ -72,7 +72,7 @@ export class PotentialInfoStore extends StoreBase {
   private readonly pictureUploads = new PageUpload();
 
   constructor(
-    readonly potentialId: number,
+    readonly potentialId: string,
     private readonly deps: PotentialInfoDeps = defaultPotentialInfoDeps(),
   ) {
     super();

@@ -64,7 +64,7 @@ class FakeAuth {
 }
 
 const pupil = (schoolCode: string, schoolEnable = true) =>
-  copyWith(StudentModel.empty, { studentId: 10001, schoolCode, schoolEnable });
+  copyWith(StudentModel.empty, { studentId: '10001', schoolCode, schoolEnable });
 const labels = (c: BottomTabController) => c.tabs.map((t) => t.displayName);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -102,7 +102,7 @@ describe('BottomTabController', () => {
     repo.calls[1].resolve(k001);
     await settle();
     expect(labels(controller)).toEqual(['园所', '时光', '家长圈', '我的']);
-    auth.setUser(new UserModel({ formalUserId: 5001 }));
+    auth.setUser(new UserModel({ formalUserId: '5001' }));
     expect(repo.calls.map((c) => c.schoolCode)).toEqual(['-1', 'K001', 'K001']);
   });
 
@@ -171,7 +171,7 @@ describe('BottomTabController', () => {
     controller.selectBottomTab(2);
     controller.selectBottomTab(3);
     expect([controller.previousIndex, controller.currentIndex]).toEqual([2, 3]);
-    auth.setUser(new UserModel({ formalUserId: 5001 }));
+    auth.setUser(new UserModel({ formalUserId: '5001' }));
     expect([controller.previousIndex, controller.currentIndex]).toEqual([0, 0]);
   });
 
@@ -202,7 +202,7 @@ describe('BottomTabController before the student cache answered', () => {
   it('asks nothing for the empty child until the cache has answered with it, then asks for "-1" once', async () => {
     expect(repo.calls).toHaveLength(0);
     expect(early.tabs).toEqual([]);
-    auth.setUser(new UserModel({ formalUserId: 5001 }));
+    auth.setUser(new UserModel({ formalUserId: '5001' }));
     expect(repo.calls).toHaveLength(0);
     runInAction(() => students.setLoadState('loaded'));
     expect(repo.calls.map((c) => c.schoolCode)).toEqual(['-1']);

@@ -54,7 +54,7 @@ const allFour = mergeBottomTabs(
 );
 
 function setUp(
-  initial = new UserModel({ formalUserId: 5001, potentialUserId: -1 }),
+  initial = new UserModel({ formalUserId: '5001', potentialUserId: '-1' }),
   refreshUserInfo: () => Promise<boolean> = () => new Promise(() => {}),
 ) {
   getLogger().consoleOutput = false;
@@ -134,7 +134,7 @@ describe('HomeShellPage', () => {
     setTabs(fallbackBottomTabs(StudentModel.empty).slice(0, 1));
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(document.querySelector('[data-tab-page="SchoolHomeTabPage"]')).not.toBeNull();
-    act(() => user.set(new UserModel({ formalUserId: 5001, potentialUserId: 7001 })));
+    act(() => user.set(new UserModel({ formalUserId: '5001', potentialUserId: '7001' })));
     expect(document.querySelector('[data-tab-page="ProspectHomePage"]')).not.toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('HomeShellPage', () => {
     let setUser: (u: UserModel) => void = () => {};
     const refresh = vi.fn(async () => {
       const ok = answers.shift() ?? true;
-      if (ok) act(() => setUser(new UserModel({ formalUserId: 5001, potentialUserId: -1 })));
+      if (ok) act(() => setUser(new UserModel({ formalUserId: '5001', potentialUserId: '-1' })));
       return ok;
     });
     const { setTabs, user } = setUp(UserModel.empty, refresh);

@@ -3,7 +3,7 @@ import { UserModel } from '../../account/models/UserModel';
 import { getLogger } from '../../core/logging/logger';
 import { ShellUserLoader } from './ShellUserLoader';
 
-const parent = new UserModel({ formalUserId: 5001, potentialUserId: -1 });
+const parent = new UserModel({ formalUserId: '5001', potentialUserId: '-1' });
 
 function fakeAuth(outcomes: (boolean | Error)[]) {
   const auth = {

@@ -50,9 +50,14 @@ describe('route table', () => {
     ['home//newBaby?displaySkip=true', '/home/newBaby', { displaySkip: true }],
     ['home/newBaby', '/home/newBaby', { displaySkip: false }],
     ['home/newBaby?displaySkip=TRUE', '/home/newBaby', { displaySkip: false }],
-    ['notification/detail?messageId=abc', '/notification/detail', { messageId: 0 }],
-    ['notification/detail?messageId=42', '/notification/detail', { messageId: 42 }],
-    ['potentialInfo', '/potentialInfo', { potentialId: 0 }],
+    ['notification/detail?messageId=abc', '/notification/detail', { messageId: '0' }],
+    ['notification/detail?messageId=42', '/notification/detail', { messageId: '42' }],
+    [
+      'notification/detail?messageId=9007199254740993',
+      '/notification/detail',
+      { messageId: '9007199254740993' },
+    ],
+    ['potentialInfo', '/potentialInfo', { potentialId: '0' }],
     [
       'diy/purchase?printSupport=0&studentAlbumId=7',
       '/diy/purchase',

@@ -201,6 +201,14 @@ describe('routeMessageByScene', () => {
       route('browser', { url: '/student/album/index', params: 'n=null&q=a%26b%3D~%2A' }),
     ],
     [
+      'param too deep to write out',
+      PushCode.gallery,
+      `{"param":{"d":${'['.repeat(100_000)}${']'.repeat(100_000)}}}`,
+      'push',
+      route('browser', { url: '/student/album/index', params: '' }),
+      '页面参数解析失败',
+    ],
+    [
       'notification with an id',
       PushCode.notification,
       '{}',

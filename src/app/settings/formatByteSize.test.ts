@@ -16,9 +16,9 @@ describe('formatByteSize', () => {
 
 describe('the "我的" variant by the user ids', () => {
   it.each([
-    [12, -1, false],
-    [12, 7, true],
-    [-1, undefined, true],
+    ['12', '-1', false],
+    ['12', '7', true],
+    ['-1', undefined, true],
   ])('formalUserId %s, potentialUserId %s: prospective %s', (formalUserId, potentialUserId, prospective) => {
     expect(new UserModel({ formalUserId, potentialUserId }).isProspective).toBe(prospective);
   });

@@ -29,7 +29,7 @@ const codesOf = (c: ChildCodes): ChildCodes => ({
 
 /** A leave as the form hands it over. */
 export interface LeaveSubmission {
-  readonly studentId: number;
+  readonly studentId: string;
   readonly studentCode: string;
   readonly leaveNum: number;
   readonly firstDay: Dayjs;
@@ -45,7 +45,7 @@ export class AttendanceRepository {
   /** The confirmation statuses of the months from `first` to `last`. */
   fetchYearOverview(
     codes: ChildCodes,
-    studentId: number | undefined,
+    studentId: string | undefined,
     first: Dayjs,
     last: Dayjs,
     cancel?: CancelToken,
@@ -64,7 +64,7 @@ export class AttendanceRepository {
   fetchMonthDetail(
     codes: ChildCodes,
     month: Dayjs,
-    studentId: number | undefined,
+    studentId: string | undefined,
     cancel?: CancelToken,
   ): Promise<NrvResponse<AttendanceDetailModel>> {
     return this.api.querySignatureDetail(
@@ -96,7 +96,7 @@ export class AttendanceRepository {
   sendSignature(
     codes: ChildCodes,
     month: Dayjs,
-    studentId: number | undefined,
+    studentId: string | undefined,
     url: string,
     cancel?: CancelToken,
   ): Promise<NrvResponse<readonly AttendanceModel[]>> {
@@ -116,7 +116,7 @@ export class AttendanceRepository {
     codes: ChildCodes,
     month: Dayjs,
     remark: string,
-    studentId: number | undefined,
+    studentId: string | undefined,
     cancel?: CancelToken,
   ): Promise<NrvResponse<readonly AttendanceModel[]>> {
     return this.api.signatureCallback(

@@ -1,3 +1,4 @@
+import { optIdJson } from '../../core/data/losslessJson';
 import { DataClass, optional } from '../../core/data/DataClass';
 
 /** The child's codes that the attendance calls carry. */
@@ -18,7 +19,7 @@ export class AttendanceOverviewReq extends DataClass('AttendanceOverviewReq', {
   classCode: optional<string>(),
   courseCode: optional<string>(),
   gradeCode: optional<string>(),
-  studentId: optional<number>(),
+  studentId: optional<string>(),
   beginDate: optional<string>(),
   endDate: optional<string>(),
 }) {
@@ -29,7 +30,7 @@ export class AttendanceOverviewReq extends DataClass('AttendanceOverviewReq', {
       classCode: nul(this.classCode),
       courseCode: nul(this.courseCode),
       gradeCode: nul(this.gradeCode),
-      studentId: nul(this.studentId),
+      studentId: optIdJson(this.studentId),
       beginDate: nul(this.beginDate),
       endDate: nul(this.endDate),
     };
@@ -44,7 +45,7 @@ export class AttendanceDetailReq extends DataClass('AttendanceDetailReq', {
   courseCode: optional<string>(),
   gradeCode: optional<string>(),
   month: optional<string>(),
-  studentId: optional<number>(),
+  studentId: optional<string>(),
 }) {
   toJson(): Record<string, unknown> {
     return {
@@ -54,7 +55,7 @@ export class AttendanceDetailReq extends DataClass('AttendanceDetailReq', {
       courseCode: nul(this.courseCode),
       gradeCode: nul(this.gradeCode),
       month: nul(this.month),
-      studentId: nul(this.studentId),
+      studentId: optIdJson(this.studentId),
     };
   }
 }
@@ -86,7 +87,7 @@ export class AttendanceFeedbackReq extends DataClass('AttendanceFeedbackReq', {
   classCode: optional<string>(),
   courseCode: optional<string>(),
   gradeCode: optional<string>(),
-  studentId: optional<number>(),
+  studentId: optional<string>(),
   url: optional<string>(),
 }) {
   toJson(): Record<string, unknown> {
@@ -99,7 +100,7 @@ export class AttendanceFeedbackReq extends DataClass('AttendanceFeedbackReq', {
       classCode: nul(this.classCode),
       courseCode: nul(this.courseCode),
       gradeCode: nul(this.gradeCode),
-      studentId: nul(this.studentId),
+      studentId: optIdJson(this.studentId),
       url: nul(this.url),
     };
   }

@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { DataClass, optional, required } from '../../core/data/DataClass';
 import { IntTextConverter, MillisTextConverter } from '../../core/data/jsonConverters';
 import { optStr, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 import { enumText, LeaveStatus, leaveStatuses } from './attendanceEnums';
 
 const millis = (m: JsonMap, key: string) => {
@@ -103,7 +104,7 @@ export class LeavePageReq extends DataClass('LeavePageReq', {
 
 /** The body of a leave request; both date pairs carry the same "yyyy-MM-dd" texts. */
 export class LeaveSubmitReq extends DataClass('LeaveSubmitReq', {
-  studentId: 0,
+  studentId: '0',
   studentCode: '',
   leaveNum: 0,
   beginDate: '',
@@ -115,7 +116,7 @@ export class LeaveSubmitReq extends DataClass('LeaveSubmitReq', {
 }) {
   toJson(): Record<string, unknown> {
     return {
-      studentId: this.studentId,
+      studentId: idJson(this.studentId),
       studentCode: this.studentCode,
       leaveNum: this.leaveNum,
       beginDate: this.beginDate,

@@ -18,7 +18,7 @@ import { AttendanceController } from './AttendanceController';
 import { LeaveFormController } from './LeaveFormController';
 
 const CHILD = new StudentModel({
-  studentId: 10001,
+  studentId: '10001',
   studentCode: 'S10001',
   schoolCode: 'K001',
   phaseCode: 'KG',
@@ -243,7 +243,7 @@ describe('the leave form', () => {
     ]);
     expect(sent).toEqual([
       {
-        studentId: 10001,
+        studentId: '10001',
         studentCode: 'S10001',
         leaveNum: 1,
         firstDay: d,
@@ -359,7 +359,7 @@ describe('the attendance requests', () => {
     } as unknown as AttendanceApi;
     const repo = new AttendanceRepository(api);
     await repo.fetchDayRecords(localDate(2024, 1, 10, 15), 'K001', 'S10001');
-    await repo.fetchYearOverview(CHILD, 10001, localDate(2024, 0, 1), localDate(2024, 11, 1));
+    await repo.fetchYearOverview(CHILD, '10001', localDate(2024, 0, 1), localDate(2024, 11, 1));
     expect(bodies).toEqual([
       {
         checkWorkDateBegin: String(Date.parse('2024-02-01T00:00:00+08:00')),

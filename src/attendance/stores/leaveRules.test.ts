@@ -64,7 +64,7 @@ describe('the withdrawal window', () => {
 
 describe('the leave form', () => {
   const full = {
-    child: { studentId: 1, studentCode: 'S1' },
+    child: { studentId: '1', studentCode: 'S1' },
     type: 'SICK',
     firstDay: oct(21),
     lastDay: oct(21),
@@ -74,7 +74,7 @@ describe('the leave form', () => {
   };
   it.each([
     [{ ...full, child: { studentCode: 'S1' }, type: undefined }, '当前学生信息异常，无法请假'],
-    [{ ...full, child: { studentId: 1, studentCode: '' } }, '当前学生信息异常，无法请假'],
+    [{ ...full, child: { studentId: '1', studentCode: '' } }, '当前学生信息异常，无法请假'],
     [{ ...full, type: undefined, firstDay: undefined }, '请选择请假类型'],
     [{ ...full, firstDay: undefined, lastDay: undefined }, '请选择开始时间'],
     [{ ...full, lastDay: undefined, reason: '' }, '请选择结束时间'],

@@ -58,7 +58,7 @@ export const CHILD_CANNOT_LEAVE_TEXT = '当前学生信息异常，无法请假'
 
 /** What the leave form holds when "提交" is tapped. */
 export interface LeaveInputs {
-  readonly child: { readonly studentId?: number; readonly studentCode: string };
+  readonly child: { readonly studentId?: string; readonly studentCode: string };
   readonly type: unknown;
   readonly firstDay: Dayjs | undefined;
   readonly lastDay: Dayjs | undefined;

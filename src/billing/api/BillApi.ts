@@ -181,7 +181,7 @@ export class BillApi extends ApiClient {
   checkStudentFamilyInfo(
     payUser: string,
     schoolCode: string,
-    studentId: number,
+    studentId: string,
     cancel?: CancelToken,
   ): Promise<NrvResponse<boolean>> {
     return this.transferPost(

@@ -1,12 +1,13 @@
 import { DataClass, emptyList, required } from '../../core/data/DataClass';
-import { asMap, bool, int, list, reqInt, str, type JsonMap } from '../../core/data/jsonReaders';
+import { asMap, bool, int, list, reqIdText, str, type JsonMap } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 
 /**
  * One entry of a school's bill-category configuration. A top-level entry is bound to a bill
  * category code; its children to parts of the bill card ("name", "detail").
  */
 export class BillConfigModel extends DataClass('BillConfigModel', {
-  id: required<number>(),
+  id: required<string>(),
   menuName: '',
   /** Whether what the entry stands for is shown. */
   display: true,
@@ -16,7 +17,7 @@ export class BillConfigModel extends DataClass('BillConfigModel', {
 }) {
   static fromJson(m: JsonMap): BillConfigModel {
     return new BillConfigModel({
-      id: reqInt(m, 'id'),
+      id: reqIdText(m, 'id'),
       menuName: str(m, 'dictMenuName'),
       display: bool(m, 'displayFlag', true),
       binding: str(m, 'bindingFlag'),
@@ -29,7 +30,7 @@ export class BillConfigModel extends DataClass('BillConfigModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
+      id: idJson(this.id),
       dictMenuName: this.menuName,
       displayFlag: this.display,
       bindingFlag: this.binding,

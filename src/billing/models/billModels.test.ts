@@ -127,7 +127,7 @@ describe('bill configuration', () => {
 
   it('needs an id, and shows an entry without a display flag', () => {
     expect(() => entry({ bindingFlag: 'BC01' })).toThrow(JsonReadError);
-    expect(entry({ id: 1.9, bindingFlag: 'BC01' })).toMatchObject({ id: 1, display: true, sortNo: 0 });
+    expect(entry({ id: 1.9, bindingFlag: 'BC01' })).toMatchObject({ id: '1', display: true, sortNo: 0 });
   });
 
   it('finds a child by binding, and lets the later of two entries of a binding win', () => {
@@ -140,7 +140,7 @@ describe('bill configuration', () => {
         { id: 4, bindingFlag: 'detail' },
       ],
     });
-    expect(e.childByBinding('detail')?.id).toBe(3);
+    expect(e.childByBinding('detail')?.id).toBe('3');
     expect(e.childByBinding('price')).toBeUndefined();
     expect(entry({ id: 5 }).childByBinding('name')).toBeUndefined();
     const map = new BillConfigMap();
@@ -148,7 +148,7 @@ describe('bill configuration', () => {
       'K001',
       BillConfigMap.byBinding([e, entry({ id: 9, bindingFlag: 'BC01', displayFlag: false })]),
     );
-    expect(map.billConfigFor('K001', 'BC01')?.id).toBe(9);
+    expect(map.billConfigFor('K001', 'BC01')?.id).toBe('9');
     expect(map.billConfigFor('K001', undefined)).toBeUndefined();
     expect(map.billConfigFor('K002', 'BC01')).toBeUndefined();
   });

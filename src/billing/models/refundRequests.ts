@@ -1,6 +1,7 @@
 /** The request bodies of the refund operations, and the answer of the bank-card recognition. */
 import { DataClass, optional } from '../../core/data/DataClass';
 import { optStr, type JsonMap } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 
 /** Refunds come in pages of this many. */
 export const REFUND_PAGE_SIZE = 10;
@@ -113,10 +114,10 @@ export class RefundConfirmSignatureRequest extends DataClass('RefundConfirmSigna
 /** The body of the family check; the student id travels as a JSON number. */
 export class CheckStudentFamilyInfoRequest extends DataClass('CheckStudentFamilyInfoRequest', {
   payUser: '',
-  studentId: 0,
+  studentId: '0',
   schoolCode: '',
 }) {
   toJson(): Record<string, unknown> {
-    return { payUser: this.payUser, studentId: this.studentId, schoolCode: this.schoolCode };
+    return { payUser: this.payUser, studentId: idJson(this.studentId), schoolCode: this.schoolCode };
   }
 }

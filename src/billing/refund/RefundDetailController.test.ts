@@ -78,7 +78,7 @@ function setUp(plan: Plan = {}, refund: Record<string, unknown> = WAITING) {
     exportPng: () => Promise.resolve({ path: 'tmp/signature.png' }),
     deletePng: () => Promise.resolve(),
     leave: () => seen.left++,
-    student: () => ({ studentId: 10001, schoolCode: 'K001' }),
+    student: () => ({ studentId: '10001', schoolCode: 'K001' }),
   });
   store.start();
   seen.notices.length = 0;

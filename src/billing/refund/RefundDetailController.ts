@@ -63,7 +63,7 @@ export interface RefundDetailDeps {
   readonly deletePng: (file: { path: string }) => Promise<void>;
   /** Closes the page (after a confirmed refund). */
   readonly leave: () => void;
-  readonly student: () => { studentId?: number; schoolCode?: string };
+  readonly student: () => { studentId?: string; schoolCode?: string };
 }
 
 /** The app's own: filled in by the page, which holds the notice dialog and the navigator. */

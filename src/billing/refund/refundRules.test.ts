@@ -67,7 +67,7 @@ describe('refund models', () => {
   it.each([
     [new RefundBillDetailRequest({ refundId: 12 }), { billRefundOrderInfoId: 12 }],
     [
-      new CheckStudentFamilyInfoRequest({ payUser: '林晓', studentId: 10001, schoolCode: 'K001' }),
+      new CheckStudentFamilyInfoRequest({ payUser: '林晓', studentId: '10001', schoolCode: 'K001' }),
       { studentId: 10001 },
     ],
     [new RefundConfirmSignatureRequest({ refundId: 12 }), { billRefundOrderInfoId: 12 }],

@@ -9,9 +9,9 @@ import { currentSchoolTerms } from './YearTermFilterSheet';
 const term = (code: string, name: string) =>
   YearTermModel.fromJson({ yearTermCode: code, yearTermName: name });
 const HISTORY = [
-  new SchoolModel({ id: 1, code: 'old', name: '旧园', yearTermList: [term('2022-1', '2022学年上学期')] }),
+  new SchoolModel({ id: '1', code: 'old', name: '旧园', yearTermList: [term('2022-1', '2022学年上学期')] }),
   new SchoolModel({
-    id: 2,
+    id: '2',
     code: 'k01',
     name: '阳光幼儿园',
     curSchool: true,
@@ -22,9 +22,9 @@ const ok = (schools: readonly SchoolModel[] | undefined) =>
   new NrvResponse(200, schools, undefined, '', 'List<SchoolModel>');
 
 async function loaded(answer: NrvResponse<readonly SchoolModel[]>, code?: string) {
-  const asked: number[] = [];
+  const asked: string[] = [];
   const store = new SchoolTermStore(
-    currentSchoolTerms(7, async (studentId) => {
+    currentSchoolTerms('7', async (studentId) => {
       asked.push(studentId);
       return answer;
     }),
@@ -38,7 +38,7 @@ async function loaded(answer: NrvResponse<readonly SchoolModel[]>, code?: string
 describe('the year-term filter of the clip pages', () => {
   it("offers the year terms of the child's current school and selects the code passed in", async () => {
     const { store, asked } = await loaded(ok(HISTORY), '2024-2');
-    expect(asked).toEqual([7]);
+    expect(asked).toEqual(['7']);
     expect(store.yearTerms.map((o) => o.name)).toEqual(['2024学年上学期', '2024学年下学期']);
     expect(store.selectedYearTerm?.code).toBe('2024-2');
   });

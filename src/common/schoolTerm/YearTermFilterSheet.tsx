@@ -9,7 +9,7 @@ import { SchoolTermStore, type SchoolTermOption, type SchoolTermQuery } from './
 
 /** The school history of a child. */
 export type SchoolHistorySource = (
-  studentId: number,
+  studentId: string,
   signal: AbortSignal,
 ) => Promise<NrvResponse<readonly SchoolModel[]>>;
 
@@ -20,7 +20,7 @@ function studentHistory(): SchoolHistorySource {
 
 /** The year terms of the child's current school (the one flagged current in its history); an absent list offers none. */
 export function currentSchoolTerms(
-  studentId: number,
+  studentId: string,
   source: SchoolHistorySource = studentHistory(),
 ): SchoolTermQuery<SchoolTermOption, readonly SchoolModel[]> {
   return {
@@ -36,7 +36,7 @@ export function currentSchoolTerms(
 }
 
 export interface YearTermFilterProps {
-  studentId: number;
+  studentId: string;
   /** The code chosen last time. */
   selectedCode?: string;
   /** The school history; the student repository's by default. */

@@ -102,8 +102,8 @@ export type DataClassType<S extends Schema> = (abstract new (
 /**
  * Base of the app's immutable value classes.
  *
- *   export class AdsModel extends DataClass('AdsModel', { id: required<number>(), imgUrl: required<string>(), title: '', seq: 0 }) {}
- *   const ad = new AdsModel({ id: 1, imgUrl: 'a.png' }); // title '' and seq 0 by default
+ *   export class AdsModel extends DataClass('AdsModel', { id: required<string>(), imgUrl: required<string>(), title: '', seq: 0 }) {}
+ *   const ad = new AdsModel({ id: '1', imgUrl: 'a.png' }); // title '' and seq 0 by default
  *
  * The schema names the fields in declaration order with their defaults, given once for the class
  * (`optional<T>()` for none, `emptyList<T>()` for an empty list); a prop left out or undefined takes

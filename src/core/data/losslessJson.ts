@@ -117,3 +117,8 @@ export function idJson(id: string): number | bigint {
   const big = BigInt(id);
   return big >= Number.MIN_SAFE_INTEGER && big <= Number.MAX_SAFE_INTEGER ? Number(big) : big;
 }
+
+/** `idJson` of an identifier that may be absent: none is written as null. */
+export function optIdJson(id: string | undefined): number | bigint | null {
+  return id === undefined ? null : idJson(id);
+}

@@ -141,20 +141,25 @@ export function maskJson(value: unknown, key = ''): unknown {
   return maskValue(key, value);
 }
 
-/** A JSON text that is an object or list is masked as JSON; any other text is searched for numbers. */
-export function maskBody(body: unknown): unknown {
+/**
+ * A JSON text that is an object or list is masked as JSON; any other text is searched for numbers.
+ * `bound` cuts a JSON value (decoded or given) down before it is masked.
+ */
+export function maskBody(body: unknown, bound: (value: unknown) => unknown = (v) => v): unknown {
   if (typeof body === 'string') {
     const trimmed = body.trim();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      let decoded: unknown;
       try {
-        return maskJson(parseJson(trimmed));
+        decoded = parseJson(trimmed);
       } catch {
         return maskLogText(body);
       }
+      return maskJson(bound(decoded));
     }
     return maskLogText(body);
   }
-  return maskJson(body);
+  return maskJson(bound(body));
 }
 
 /** A request address with its sensitive query values masked as the log masks them. */

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorText, logDebug } from '../logging/logger';
-import { maskBody, maskHeaders, maskUrl, SECRET_MASK } from '../data/masking';
+import { boundedJson, boundedText, ELIDED_MARK } from '../data/boundedJson';
+import { maskBody, maskHeaders, maskLogText, maskUrl, SECRET_MASK } from '../data/masking';
 import { stringifyJson } from '../data/losslessJson';
 import { SECRET_ANSWER } from './httpConfig';
 
@@ -16,13 +17,34 @@ function plainHeaders(h: HeaderBag): Record<string, unknown> {
 }
 
 function json(value: unknown): string {
-  if (value === undefined) return '';
-  if (typeof value === 'string') return value;
   try {
     return stringifyJson(value, 2) ?? String(value);
   } catch {
     return String(value);
   }
+}
+
+/** The most of an answer or request body the log keeps: levels, values, characters. */
+export const LOG_BODY_DEPTH = 16;
+export const LOG_BODY_VALUES = 5_000;
+export const LOG_BODY_LENGTH = 32_000;
+
+/**
+ * A body as the log writes it: masked, pretty-printed and bounded (levels, values and characters
+ * capped, the rest elided with a mark), in time linear in what it keeps, whatever the body holds.
+ */
+function bodyText(body: unknown): string {
+  if (body === undefined) return '';
+  let text: string;
+  try {
+    const value = maskBody(body, (v) =>
+      boundedJson(v, { maxDepth: LOG_BODY_DEPTH, maxNodes: LOG_BODY_VALUES }),
+    );
+    text = typeof value === 'string' ? value : (stringifyJson(value, 2) ?? String(value));
+  } catch {
+    text = typeof body === 'string' ? maskLogText(body) : ELIDED_MARK;
+  }
+  return boundedText(text, LOG_BODY_LENGTH);
 }
 
 /** An answer whose payload is a secret, with "data" and "result" replaced by the mask. */
@@ -65,7 +87,7 @@ export class RequestLogger {
       const lines = [
         `${HTTP_LOG_MARK} --> ${(config.method ?? 'get').toUpperCase()} ${this.address(config)}`,
       ];
-      if (config.data !== undefined) lines.push(`Data: ${json(maskBody(config.data))}`);
+      if (config.data !== undefined) lines.push(`Data: ${bodyText(config.data)}`);
       const headers = plainHeaders(config.headers as HeaderBag);
       if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);
       logDebug(lines.join('\n'));
@@ -78,7 +100,7 @@ export class RequestLogger {
   private responseLines(response: AxiosResponse): string[] {
     const lines = [`Status: ${response.status}`];
     if (response.statusText) lines.push(`Message: ${response.statusText}`);
-    lines.push(`Data: ${json(maskBody(secretAnswerMasked(response)))}`);
+    lines.push(`Data: ${bodyText(secretAnswerMasked(response))}`);
     const headers = plainHeaders(response.headers as HeaderBag);
     if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);
     return lines;

@@ -12,6 +12,17 @@ describe('Logger', () => {
     expect(logger.history[499].message).toBe('entry 501');
   });
 
+  it('keeps the history within its bytes: the oldest go first, a text longer than the bound is cut', () => {
+    const logger = new Logger(500, 40_000);
+    logger.consoleOutput = false;
+    // 5,000 characters, 10,000 bytes each
+    for (let i = 1; i <= 10; i++) logger.log('info', `${i}-`.padEnd(5_000, 'x'));
+    expect(logger.history.map((e) => e.message.split('-')[0])).toEqual(['7', '8', '9', '10']);
+    logger.log('info', 'y'.repeat(100_000));
+    expect(logger.history.map((e) => e.message.length)).toEqual([5_000, 10_009]);
+    expect(logger.history[1].message).toBe(`${'y'.repeat(10_000)}…(elided)`);
+  });
+
   it('records level, error and stack as given', () => {
     const logger = new Logger();
     logger.consoleOutput = false;

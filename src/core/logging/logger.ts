@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { boundedText } from '../data/boundedJson';
 import { maskLogText } from '../data/masking';
 
 export type LogLevel = 'error' | 'warning' | 'info' | 'debug';
@@ -16,21 +17,30 @@ export interface LogEntry {
 type Listener = (entries: readonly LogEntry[]) => void;
 
 export const LOG_HISTORY_LIMIT = 500;
+/** The history's bound in bytes: its messages and stack traces, two bytes a character. */
+export const LOG_HISTORY_BYTES = 8_000_000;
+
+const entryBytes = (e: LogEntry) => 2 * (e.message.length + (e.stack?.length ?? 0));
 
 /**
- * The process-wide logger: a bounded in-memory history plus console output. Messages, stack traces
- * and the error texts it prints pass the log mask first, so neither the history nor the console (in
- * every environment) holds a phone or identity number in clear.
+ * The process-wide logger: a history bounded in entries and in bytes (the oldest go first; a text
+ * longer than the whole bound is cut, the rest elided with a mark) plus console output. Messages,
+ * stack traces and the error texts it prints pass the log mask first, so neither the history nor
+ * the console (in every environment) holds a phone or identity number in clear.
  */
 export class Logger {
   private readonly entries: LogEntry[] = [];
+  private bytes = 0;
   private readonly listeners = new Set<Listener>();
   enabled = true;
   consoleOutput = true;
   /** Grows with every change of the history; views compare it to know when to redraw. */
   version = 0;
 
-  constructor(readonly historyLimit = LOG_HISTORY_LIMIT) {}
+  constructor(
+    readonly historyLimit = LOG_HISTORY_LIMIT,
+    readonly historyBytes = LOG_HISTORY_BYTES,
+  ) {}
 
   get history(): readonly LogEntry[] {
     return this.entries;
@@ -38,17 +48,25 @@ export class Logger {
 
   log(level: LogLevel, message: string, error?: unknown, stack?: string, reason?: string): void {
     if (!this.enabled) return;
+    // Masked first, then cut: a cut never leaves part of a number in clear.
+    const half = Math.floor(this.historyBytes / 4);
     const entry: LogEntry = {
       level,
-      message: maskLogText(message),
+      message: boundedText(maskLogText(message), half),
       error,
-      stack: stack === undefined ? undefined : maskLogText(stack),
+      stack: stack === undefined ? undefined : boundedText(maskLogText(stack), half),
       reason,
       time: new Date(),
     };
     this.entries.push(entry);
-    if (this.entries.length > this.historyLimit)
-      this.entries.splice(0, this.entries.length - this.historyLimit);
+    this.bytes += entryBytes(entry);
+    let drop = 0;
+    while (
+      drop < this.entries.length - 1 &&
+      (this.entries.length - drop > this.historyLimit || this.bytes > this.historyBytes)
+    )
+      this.bytes -= entryBytes(this.entries[drop++]);
+    if (drop > 0) this.entries.splice(0, drop);
     if (this.consoleOutput) this.print(entry);
     this.version++;
     for (const l of this.listeners) l(this.entries);
@@ -66,6 +84,7 @@ export class Logger {
 
   clear(): void {
     this.entries.length = 0;
+    this.bytes = 0;
     this.version++;
     for (const l of this.listeners) l(this.entries);
   }

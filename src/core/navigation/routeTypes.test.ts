@@ -45,7 +45,7 @@ function typedCalls(nav: Navigator) {
 /** Type-checked, never run, like `typedCalls`: a page's values are typed by its route's name. */
 function useTypedArgs() {
   expectTypeOf(useRouteArgs('attendance').date).toEqualTypeOf<string | undefined>();
-  expectTypeOf(useRouteArgs('notification/detail').messageId).toEqualTypeOf<number>();
+  expectTypeOf(useRouteArgs('notification/detail').messageId).toEqualTypeOf<string>();
   expectTypeOf(useRouteArgs('home/newBaby').displaySkip).toEqualTypeOf<boolean>();
   expectTypeOf(useRouteArgs('bill/detail/billPhoto').pictureUrl).toEqualTypeOf<readonly string[]>();
   expectTypeOf(useRouteArgs('diy/purchase').printSupport).toEqualTypeOf<'express' | 'self' | 'both'>();
@@ -57,7 +57,7 @@ function useTypedArgs() {
   // @ts-expect-error a value the route's parser does not give
   const { day } = useRouteArgs('attendance');
   // @ts-expect-error a number where the parser gives one, not its text
-  const id: string = useRouteArgs('notification/detail').messageId;
+  const id: string = useRouteArgs('bill/detail').page;
   // @ts-expect-error a route without a parser gives no values
   const { page } = useRouteArgs('todo');
   return [day, id, page];

@@ -9,7 +9,7 @@ const option = (content: string, parentShow = '', showBlank = false) =>
   new ChoiceModel({ content, parentShow, showBlank });
 const chosen = (content: string, inputValue = '') => new ChoiceResultModel({ content, inputValue });
 const item = (props: Partial<ConstructorParameters<typeof ConservationInputModel>[0]>) =>
-  new ConservationInputModel({ id: 1, ...props });
+  new ConservationInputModel({ id: '1', ...props });
 
 describe('number text', () => {
   it.each([

@@ -8,17 +8,18 @@ import {
   list,
   optInt,
   optStr,
-  reqInt,
+  reqIdText,
   reqStr,
   str,
   type JsonMap,
 } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 import { FileType } from '../../core/domain/FileType';
 import { ResourceModel } from '../../ui/models/ResourceModel';
 
 /** One meal entry of a day; `name` holds its dishes, one per line. */
 export class MenuDetailModel extends DataClass('MenuDetailModel', {
-  id: required<number>(),
+  id: required<string>(),
   /** The meal as the kindergarten names it (JSON "part"). */
   menuType: required<string>(),
   name: '',
@@ -33,7 +34,7 @@ export class MenuDetailModel extends DataClass('MenuDetailModel', {
 }) {
   static fromJson(m: JsonMap): MenuDetailModel {
     return new MenuDetailModel({
-      id: reqInt(m, 'id'),
+      id: reqIdText(m, 'id'),
       menuType: reqStr(m, 'part'),
       name: str(m, 'name'),
       food: str(m, 'food'),
@@ -49,7 +50,7 @@ export class MenuDetailModel extends DataClass('MenuDetailModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
+      id: idJson(this.id),
       part: this.menuType,
       name: this.name,
       food: this.food,

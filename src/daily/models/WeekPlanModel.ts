@@ -1,7 +1,18 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, emptyList, optional } from '../../core/data/DataClass';
 import { DateConverter } from '../../core/data/jsonConverters';
-import { asMap, field, int, list, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import {
+  asMap,
+  field,
+  int,
+  list,
+  optIdText,
+  optInt,
+  optStr,
+  str,
+  type JsonMap,
+} from '../../core/data/jsonReaders';
+import { optIdJson } from '../../core/data/losslessJson';
 import {
   WeekPlanStatus,
   WeekPlanTimeType,
@@ -15,7 +26,7 @@ const date = (m: JsonMap, key: string) => field(m, key, DateConverter.fromJson);
 
 /** One activity item of a plan. */
 export class WeekPlanInfoModel extends DataClass('WeekPlanInfoModel', {
-  id: optional<number>(),
+  id: optional<string>(),
   planCode: '',
   title: '',
   /** Picture paths separated by ",". */
@@ -29,7 +40,7 @@ export class WeekPlanInfoModel extends DataClass('WeekPlanInfoModel', {
 }) {
   static fromJson(m: JsonMap): WeekPlanInfoModel {
     return new WeekPlanInfoModel({
-      id: optInt(m, 'id'),
+      id: optIdText(m, 'id'),
       planCode: str(m, 'planCode'),
       title: str(m, 'title'),
       resources: optStr(m, 'resourceUrl'),
@@ -44,7 +55,7 @@ export class WeekPlanInfoModel extends DataClass('WeekPlanInfoModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id ?? null,
+      id: optIdJson(this.id),
       planCode: this.planCode,
       title: this.title,
       resourceUrl: this.resources ?? null,
@@ -60,7 +71,7 @@ export class WeekPlanInfoModel extends DataClass('WeekPlanInfoModel', {
 
 /** One week target. */
 export class WeekPlanTargetModel extends DataClass('WeekPlanTargetModel', {
-  id: optional<number>(),
+  id: optional<string>(),
   title: '',
   content: '',
   planCode: '',
@@ -68,7 +79,7 @@ export class WeekPlanTargetModel extends DataClass('WeekPlanTargetModel', {
 }) {
   static fromJson(m: JsonMap): WeekPlanTargetModel {
     return new WeekPlanTargetModel({
-      id: optInt(m, 'id'),
+      id: optIdText(m, 'id'),
       title: str(m, 'title'),
       content: str(m, 'content'),
       planCode: str(m, 'planCode'),
@@ -78,7 +89,7 @@ export class WeekPlanTargetModel extends DataClass('WeekPlanTargetModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id ?? null,
+      id: optIdJson(this.id),
       title: this.title,
       content: this.content,
       planCode: this.planCode,

@@ -65,9 +65,9 @@ describe('week-plan rules', () => {
     expect(
       groupWeekPlanInfosByTimeOfDay(items).map((g) => [g.timeType, g.infoList.map((i) => i.id)]),
     ).toEqual([
-      [WeekPlanTimeType.afternoon, [0, 2]],
-      [WeekPlanTimeType.morning, [1]],
-      [WeekPlanTimeType.unknown, [3]],
+      [WeekPlanTimeType.afternoon, ['0', '2']],
+      [WeekPlanTimeType.morning, ['1']],
+      [WeekPlanTimeType.unknown, ['3']],
     ]);
   });
 

@@ -39,7 +39,7 @@ const dish = (id: number) => MenuDetailModel.fromJson({ id, part: '早餐', name
 function students(child: Partial<ConstructorParameters<typeof StudentModel>[0]> = {}): StudentService {
   const s = new StudentService();
   s.child = new StudentModel({
-    studentId: 1,
+    studentId: '1',
     studentCode: 'S1',
     schoolCode: 'K001',
     classCode: 'K2-03',
@@ -79,7 +79,7 @@ describe('HomeRecipesStore', () => {
     const second = store.fetchData('B');
     expect(held.calls[0].signal.aborted).toBe(true);
     held.calls[1].answer(envelope(200, [dish(2)]));
-    expect((await second).map((d) => d.id)).toEqual([2]);
+    expect((await second).map((d) => d.id)).toEqual(['2']);
     void store.fetchData('C');
     store.dispose();
     expect(held.calls[2].signal.reason).toBe('dispose');
@@ -178,7 +178,7 @@ describe('the month stores', () => {
     held.calls[0].answer(envelope(200, [record]));
     await settle();
     expect(store.selected).toBe(record);
-    svc.child = new StudentModel({ studentId: 2, studentCode: 'S2', schoolCode: 'K009', classCode: 'C' });
+    svc.child = new StudentModel({ studentId: '2', studentCode: 'S2', schoolCode: 'K009', classCode: 'C' });
     expect([store.records, store.selected === record, store.loading]).toEqual([[], false, true]);
     held.calls[1].answer(envelope(500, []));
     await settle();

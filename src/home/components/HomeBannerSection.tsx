@@ -11,7 +11,7 @@ export interface HomeBannerSectionProps extends SectionInput {
   readonly inset: number;
 }
 
-/** The banner of a home page. A failed load leaves it hidden; the error goes to the uncaught-error log. */
+/** The banner of a home page. A failed load leaves it hidden; the store logs the error. */
 export const HomeBannerSection = observer(function HomeBannerSection({
   inset,
   ...input

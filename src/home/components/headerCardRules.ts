@@ -2,6 +2,7 @@
 import { getStudentAge, type StudentModel } from '../../account/models/StudentModel';
 import { StudentStatus, studentStatusText } from '../../account/models/StudentStatus';
 import { schoolTypeToCode, StudentPhase } from '../../core/domain/StudentPhase';
+import type { IntParam } from '../../core/navigation/RouteParamMap';
 import { routeTo } from '../../core/navigation/RouteTarget';
 import type { TapTarget } from '../stores/quickLinkTaps';
 
@@ -11,8 +12,8 @@ export const PILL_SEPARATOR = '    |    ';
 /** Where a tap on the child's card leads: the prospective child's or the pupil's information page. */
 export function headerCardTarget(child: StudentModel): TapTarget {
   if (!child.hasStudentId) {
-    return child.potentialId !== undefined && child.potentialId !== -1
-      ? routeTo('potentialInfo', { params: { potentialId: `${child.potentialId}` } })
+    return child.potentialId !== undefined && child.potentialId !== '-1'
+      ? routeTo('potentialInfo', { params: { potentialId: child.potentialId as IntParam } })
       : { kind: 'none' };
   }
   return routeTo('studentInfo', {

@@ -20,15 +20,21 @@ const child = (props: ConstructorParameters<typeof StudentModel>[0] = {}) => new
 
 describe('campus tab keys', () => {
   it.each([
-    ['studentId 1024', child({ studentId: 1024, potentialId: 77 }), '1024ModuleType.notice', 1024, 77],
+    [
+      'studentId 1024',
+      child({ studentId: '1024', potentialId: '77' }),
+      '1024ModuleType.notice',
+      '1024',
+      '77',
+    ],
     [
       'studentId -1 with potentialId 77',
-      child({ studentId: -1, potentialId: 77 }),
+      child({ studentId: '-1', potentialId: '77' }),
       '-1ModuleType.notice',
-      77,
-      77,
+      '77',
+      '77',
     ],
-    ['potentialId 77 alone', child({ potentialId: 77 }), '77ModuleType.notice', 77, 77],
+    ['potentialId 77 alone', child({ potentialId: '77' }), '77ModuleType.notice', '77', '77'],
     ['the empty child', StudentModel.empty, '-1ModuleType.notice', undefined, undefined],
   ])('%s: module key %s, formal page %s, prospective page %s', (_, c, notice, formal, prospect) => {
     expect(moduleKey(c, ModuleType.notice)).toBe(notice);
@@ -37,8 +43,8 @@ describe('campus tab keys', () => {
   });
 
   it('the banner module names its two views after its own key', () => {
-    expect(moduleKey(child({ studentId: 1024 }), ModuleType.banner)).toBe('1024ModuleType.banner');
-    expect(moduleKey(child({ studentId: -1 }), ModuleType.dayLife)).toBe('-1ModuleType.dayLife');
+    expect(moduleKey(child({ studentId: '1024' }), ModuleType.banner)).toBe('1024ModuleType.banner');
+    expect(moduleKey(child({ studentId: '-1' }), ModuleType.dayLife)).toBe('-1ModuleType.dayLife');
   });
 });
 
@@ -77,23 +83,23 @@ describe('the formal header card', () => {
   it.each([
     [
       'a pupil',
-      child({ studentId: 10001, studentCode: 'S10001' }),
+      child({ studentId: '10001', studentCode: 'S10001' }),
       'studentInfo',
       { studentCode: 'S10001', phase: '03' },
     ],
     [
       'a primary pupil',
-      child({ studentId: 10002, studentCode: 'S10002', phase: StudentPhase.primarySchool }),
+      child({ studentId: '10002', studentCode: 'S10002', phase: StudentPhase.primarySchool }),
       'studentInfo',
       { studentCode: 'S10002', phase: '01' },
     ],
     [
       'a prospective child',
-      child({ studentId: -1, potentialId: 77 }),
+      child({ studentId: '-1', potentialId: '77' }),
       'potentialInfo',
       { potentialId: '77' },
     ],
-    ['studentId -1 and no potentialId', child({ studentId: -1 }), undefined, undefined],
+    ['studentId -1 and no potentialId', child({ studentId: '-1' }), undefined, undefined],
     ['the empty child', StudentModel.empty, undefined, undefined],
   ])('a tap on the card of %s opens %s %j', (_, c, route, params) => {
     const target = headerCardTarget(c);
@@ -103,8 +109,8 @@ describe('the formal header card', () => {
 
   it.each([
     [StudentModel.empty, 'toast'],
-    [child({ studentId: -1 }), 'drawer'],
-    [child({ potentialId: 77 }), 'drawer'],
+    [child({ studentId: '-1' }), 'drawer'],
+    [child({ potentialId: '77' }), 'drawer'],
   ])('the drawer button of %s: %s', (c, outcome) => {
     expect(drawerButtonTarget(c)).toBe(outcome);
   });

@@ -23,7 +23,7 @@ export function bottomTabSchoolCode(child: StudentModel): string {
 
 /** A formal pupil: a student id that is present and not -1. */
 export function isFormalPupil(child: StudentModel): boolean {
-  return child.studentId !== undefined && child.studentId !== -1;
+  return child.studentId !== undefined && child.studentId !== '-1';
 }
 
 /** The defaults with the server's bottom-tab settings copied in; seq does not reorder them. */

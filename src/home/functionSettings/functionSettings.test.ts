@@ -185,8 +185,8 @@ describe('default items', () => {
 });
 
 const formal = (schoolEnable: boolean) =>
-  copyWith(StudentModel.empty, { studentId: 10001, schoolCode: 'K001', schoolEnable });
-const prospectChild = copyWith(StudentModel.empty, { potentialId: 20001 });
+  copyWith(StudentModel.empty, { studentId: '10001', schoolCode: 'K001', schoolEnable });
+const prospectChild = copyWith(StudentModel.empty, { potentialId: '20001' });
 
 type List = 'tabs' | 'modules' | 'formalLinks' | 'prospectLinks';
 

@@ -4,6 +4,7 @@ import { DateConverter, DateTimeConverter } from '../../core/data/jsonConverters
 import {
   asMap,
   bool,
+  describeJson,
   field,
   int,
   list,
@@ -12,14 +13,26 @@ import {
   optStr,
   reqStr,
   str,
+  JsonReadError,
   type JsonMap,
 } from '../../core/data/jsonReaders';
 import { CancelType, cancelTypeFromJson, cancelTypeToJson } from './CancelType';
 import { DiscountModel } from './DiscountModel';
 
+/** The course's end minute as the server sent it. */
+type EndMinute = number | bigint | string | boolean;
+
+function endMinute(v: unknown): EndMinute {
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'string' || typeof v === 'boolean')
+    return v;
+  throw new JsonReadError(`"endMin": expected a number or text, got ${describeJson(v)}`);
+}
+
 /**
  * One elective course of the child. The app shows the cover, name, period and class hours; the
- * other fields are read and carried. `endMin` keeps whatever JSON value the server sent.
+ * other fields are read and carried. `endMin` keeps the number, text or flag the server sent as it
+ * came; a list or map there fails the record.
  */
 export class ElectiveCourseModel extends DataClass('ElectiveCourseModel', {
   id: required<string>(),
@@ -28,7 +41,7 @@ export class ElectiveCourseModel extends DataClass('ElectiveCourseModel', {
   cancelHour: optional<number>(),
   cancelMin: optional<number>(),
   endHour: 0,
-  endMin: 0 as unknown,
+  endMin: 0 as EndMinute,
   cancelType: CancelType.none,
   classHour: 0,
   courseName: '',
@@ -54,9 +67,11 @@ export class ElectiveCourseModel extends DataClass('ElectiveCourseModel', {
   startMin: 0,
   weekDay: optional<number>(),
 }) {
-  /** A missing or non-text id, a non-text cancellation type or a malformed discount fails the record. */
+  /**
+   * A missing or non-text id, a non-text cancellation type, a malformed discount or an `endMin` that
+   * is a list or map fails the record.
+   */
   static fromJson(m: JsonMap): ElectiveCourseModel {
-    const endMin = m['endMin'];
     return new ElectiveCourseModel({
       id: reqStr(m, 'id'),
       assistantTeacherCode: optStr(m, 'assistantTeacherCode'),
@@ -64,7 +79,7 @@ export class ElectiveCourseModel extends DataClass('ElectiveCourseModel', {
       cancelHour: optInt(m, 'cancelReservationHour'),
       cancelMin: optInt(m, 'cancelReservationMin'),
       endHour: int(m, 'endHour'),
-      endMin: endMin === undefined || endMin === null ? 0 : endMin,
+      endMin: endMinute(m['endMin']),
       cancelType: cancelTypeFromJson(m['cancelReservationType']),
       classHour: num(m, 'classHour'),
       courseName: str(m, 'courseName'),

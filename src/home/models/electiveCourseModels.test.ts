@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../core/data/jsonReaders';
 import { lenientListOf } from '../../core/http/ApiClient';
 import { CancelType } from './CancelType';
 import { DiscountModel } from './DiscountModel';
@@ -50,6 +51,14 @@ describe('elective course records', () => {
     const again = ElectiveCourseModel.fromJson(course.toJson());
     expect(again.equals(course)).toBe(true);
   });
+
+  it.each([
+    ['a list', [1]],
+    ['a map', { m: 30 }],
+    ['a list 5,000 deep', JSON.parse(`${'['.repeat(5_000)}${']'.repeat(5_000)}`) as unknown],
+  ])('an endMin that is %s fails the record', (_label, endMin) =>
+    expect(() => ElectiveCourseModel.fromJson({ id: 'a', endMin })).toThrow(JsonReadError),
+  );
 
   it('data that is not a list gives no courses', () => {
     expect(read({ id: 'a' })).toEqual([]);

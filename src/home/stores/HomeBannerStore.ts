@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { textOf } from '../../core/data/valueEquality';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { errorText, logError, stackOf } from '../../core/logging/logger';
 import type { AdsModel } from '../../ui/models/AdsModel';
 import type { AdApi } from '../api/AdApi';
 
 /**
  * The ads of one banner. A new load cancels the one still running, so the newest load's answer is
- * the one shown. A failed request leaves the banner empty and reaches the caller.
+ * the one shown. A failed request leaves the banner empty and is logged.
  */
 export class HomeBannerStore extends StoreBase {
   data: readonly AdsModel[] = [];
@@ -20,13 +21,17 @@ export class HomeBannerStore extends StoreBase {
     this.data = items;
   }
 
-  /** The ads published; none when the load was cancelled. */
+  /** The ads published; none when the load was cancelled or failed (logged). */
   async fetchData(): Promise<readonly AdsModel[]> {
     this.publish([]);
-    const answer = await this.loadLatest('ads', (signal) => this.api.fetchAdList(signal));
-    if (answer === undefined) return this.data;
-    if (answer.code === 200 && answer.data === undefined) throw new Error('广告应答缺少数据');
-    this.publish(answer.code === 200 ? [...answer.data!] : []);
+    try {
+      const answer = await this.loadLatest('ads', (signal) => this.api.fetchAdList(signal));
+      if (answer === undefined) return this.data;
+      if (answer.code === 200 && answer.data === undefined) throw new Error('广告应答缺少数据');
+      this.publish(answer.code === 200 ? [...answer.data!] : []);
+    } catch (e) {
+      logError(`获取广告数据异常: ${errorText(e)}`, e, stackOf(e));
+    }
     return this.data;
   }
 

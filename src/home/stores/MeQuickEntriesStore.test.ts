@@ -29,7 +29,7 @@ async function shownAfter(kind: QuickEntriesKind, items: FunctionSettingModel[])
   return store.entries.filter(isFunctionShown);
 }
 
-const child = new StudentModel({ studentId: 10001, schoolCode: 'K001' });
+const child = new StudentModel({ studentId: '10001', schoolCode: 'K001' });
 const prospect: QuickEntriesKind = { block: 'prospect', phone: () => '13800000002' };
 
 describe('the quick entrances of "我的"', () => {

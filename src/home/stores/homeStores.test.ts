@@ -4,6 +4,7 @@ import { StudentModel } from '../../account/models/StudentModel';
 import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
 import { lenientListOf } from '../../core/http/ApiClient';
+import { JsonReadError } from '../../core/data/jsonReaders';
 import { installAppRegistrations } from '../../testing/installAppRegistrations';
 import { AdsModel } from '../../ui/models/AdsModel';
 import { ElectiveCourseModel } from '../models/ElectiveCourseModel';
@@ -46,7 +47,7 @@ function source(...steps: (readonly FunctionSettingModel[] | Error)[]) {
 
 const codes = (items: readonly FunctionSettingModel[]) =>
   items.filter((i) => i.displayFlag).map((i) => kindCode(i.kind));
-const kindergarten = new StudentModel({ studentId: 10001, schoolCode: 'K001' });
+const kindergarten = new StudentModel({ studentId: '10001', schoolCode: 'K001' });
 
 beforeEach(() => {
   getLogger().consoleOutput = false;
@@ -107,7 +108,7 @@ describe('merging the school settings into the home lists', () => {
       () => ({
         s: source(),
         store: (api: FunctionSettingsSource) =>
-          new QuickLinksStore(api, { grid: 'formal', child: new StudentModel({ studentId: 1 }) }),
+          new QuickLinksStore(api, { grid: 'formal', child: new StudentModel({ studentId: '1' }) }),
       }),
     ],
   ])('a %s of a child without a school sends no request and schedules no retry', async (_, make) => {
@@ -198,16 +199,29 @@ describe('the banner', () => {
     const store = new HomeBannerStore({ fetchAdList: () => new Promise((r) => answers.push(r)) });
     const older = store.fetchData();
     const newer = store.fetchData();
-    answers[1](ok([new AdsModel({ id: 2, imgUrl: 'b.png' })]));
+    answers[1](ok([new AdsModel({ id: '2', imgUrl: 'b.png' })]));
     await newer;
-    answers[0](ok([new AdsModel({ id: 1, imgUrl: 'a.png' })]));
+    answers[0](ok([new AdsModel({ id: '1', imgUrl: 'a.png' })]));
     await older;
-    expect(store.data.map((a) => a.id)).toEqual([2]);
+    expect(store.data.map((a) => a.id)).toEqual(['2']);
+  });
+
+  it('an unreadable answer leaves the banner empty and is logged once, never reaching the caller', async () => {
+    getLogger().clear();
+    const store = new HomeBannerStore({
+      fetchAdList: () => Promise.reject(new JsonReadError('"imgUrl": expected a text, got number')),
+    });
+    await expect(store.fetchData()).resolves.toEqual([]);
+    expect(
+      getLogger()
+        .history.filter((e) => e.level === 'error')
+        .map((e) => e.message),
+    ).toEqual(['获取广告数据异常: JsonReadError: "imgUrl": expected a text, got number']);
   });
 
   it('an ad without imgUrl fails the whole answer', () => {
     const read = lenientListOf(AdsModel);
-    expect(read([{ id: 1, imgUrl: 'a.png' }]).map((a) => a.id)).toEqual([1]);
+    expect(read([{ id: 1, imgUrl: 'a.png' }]).map((a) => a.id)).toEqual(['1']);
     expect(() =>
       read([
         { id: 1, imgUrl: 'a.png' },

@@ -203,7 +203,8 @@ export class H5PageStore extends StoreBase {
       logWarning(`网页消息被拒绝: ${outcome.reason}`);
       return;
     }
-    void this.handle(outcome.message);
+    // Whatever a page sends, its handling ends here: logged once, never an unhandled rejection.
+    this.handle(outcome.message).catch((e: unknown) => logError(ROUTE_PARSE_FAILED_TEXT, e, stackOf(e)));
   }
 
   private async handle({ channel, message }: BridgeMessage): Promise<void> {
@@ -246,9 +247,18 @@ export class H5PageStore extends StoreBase {
       case 'invalid':
         logError(ROUTE_PARSE_FAILED_TEXT, request.error, stackOf(request.error));
         return;
-      case 'empty':
-        logWarning(`${EMPTY_ROUTE_TEXT}${request.native.toString()}`);
+      case 'empty': {
+        let text: string;
+        try {
+          text = request.native.toString();
+        } catch (e) {
+          // parameters too deep for the text form
+          logError(ROUTE_PARSE_FAILED_TEXT, e, stackOf(e));
+          return;
+        }
+        logWarning(`${EMPTY_ROUTE_TEXT}${text}`);
         return;
+      }
       case 'refused':
         logWarning(`${ROUTE_REFUSED_TEXT}${request.route}`);
         return;

@@ -56,6 +56,10 @@ describe('bridge messages', () => {
       '{"page":"bill/detail","exit":true,"parameters":{"o":{"a":1},"n":null}}',
       { status: 'open', route: 'bill/detail', params: { o: '{"a":1}', n: 'null' }, exit: true },
     ],
+    [
+      '{"page":"attendance","exit":true,"parameters":{"date":{"n":12345678901234567890}}}',
+      { status: 'open', route: 'attendance', params: { date: '{"n":12345678901234567890}' }, exit: true },
+    ],
   ])('opens %s', (message, request) => expect(readRouteRequest(message)).toEqual(request));
 
   it.each(['login', 'home', 'setting', 'browser', 'survey/browser', 'splash', 'test/navigation'])(
@@ -74,6 +78,11 @@ describe('bridge messages', () => {
     'cannot read %s',
     (m) => expect(readRouteRequest(m).status).toBe('invalid'),
   );
+
+  it('cannot read a parameter nested too deep to write out', () => {
+    const deep = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
+    expect(readRouteRequest(`{"page":"attendance","parameters":{"d":${deep}}}`).status).toBe('invalid');
+  });
 
   it('hands a new formal pupil over as a command push of scene "regular"', () => {
     const model = regularPushModel('S20001');

@@ -7,7 +7,7 @@
  * {call: "setSafeArea", insets} and {call: "onAppRouteBack"}, always to the page prefix's origin.
  */
 import { isJsonMap } from '../../core/data/jsonReaders';
-import { parseJson } from '../../core/data/losslessJson';
+import { parseJson, stringifyJson } from '../../core/data/losslessJson';
 import { featureRegistrations } from '../../core/navigation/FeatureRegistrations';
 import type { RouteName } from '../../core/navigation/RouteParamMap';
 import { H5NativeRoute } from './H5NativeRoute';
@@ -61,11 +61,11 @@ export function bridgeMethod(message: string): BridgeMethod {
     : 'none';
 }
 
-/** A parameter value as text: texts as they are, other values as their JSON. */
+/** A parameter value as text: texts as they are, other values as their JSON (integers beyond 2^53 exact). */
 function paramText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return String(v);
-  if (typeof v === 'object') return JSON.stringify(v);
+  if (typeof v === 'object') return stringifyJson(v) ?? String(v);
   return String(v);
 }
 
@@ -100,7 +100,12 @@ export function readRouteRequest(
   const route = allowed.get(native.route.replace(/^\/+/, ''));
   if (route === undefined) return { status: 'refused', route: native.route };
   const params: Record<string, string> = {};
-  for (const [k, v] of Object.entries(native.parameters ?? {})) params[k] = paramText(v);
+  try {
+    for (const [k, v] of Object.entries(native.parameters ?? {})) params[k] = paramText(v);
+  } catch (error) {
+    // a value too deep to write out
+    return { status: 'invalid', error };
+  }
   return { status: 'open', route, params, exit: native.exit };
 }
 

@@ -12,18 +12,18 @@ const P = 'http://school.test:9000/h5/';
 
 describe('the school page address', () => {
   it.each([
-    ['prospective', { formalUserId: -1, potentialUserId: 7 }],
-    ['formal', { formalUserId: 12, potentialUserId: -1 }],
-    ['formal', { formalUserId: 12 }],
-    ['none', { formalUserId: 12, potentialUserId: 7 }],
+    ['prospective', { formalUserId: '-1', potentialUserId: '7' }],
+    ['formal', { formalUserId: '12', potentialUserId: '-1' }],
+    ['formal', { formalUserId: '12' }],
+    ['none', { formalUserId: '12', potentialUserId: '7' }],
     ['none', {}],
   ])('gives the %s road for %j', (road, user) => expect(pageRoad(user)).toBe(road));
 
   const leave = dayjs('2024-07-01 00:00:00');
   it.each([
     ['', {}, ''],
-    ['', { studentId: 1, leaveDate: leave }, 'leaveDate=2024-07-01'],
-    ['a=1', { potentialId: 2, leaveDate: leave }, 'a=1&leaveDate=2024-07-01'],
+    ['', { studentId: '1', leaveDate: leave }, 'leaveDate=2024-07-01'],
+    ['a=1', { potentialId: '2', leaveDate: leave }, 'a=1&leaveDate=2024-07-01'],
     ['a=1', { leaveDate: leave }, 'a=1'],
   ])('query %j for child %j is %j', (params, child, query) => expect(pageQuery(params, child)).toBe(query));
 

@@ -8,9 +8,9 @@ import { maskLogText } from '../../core/data/masking';
 /** Which sign-in a user gets: a formal pupil's parent, a prospective pupil's parent, or none. */
 export type PageRoad = 'formal' | 'prospective' | 'none';
 
-const isSet = (id: number | undefined): boolean => id !== undefined && id !== -1;
+const isSet = (id: string | undefined): boolean => id !== undefined && id !== '-1';
 
-export function pageRoad(user: { formalUserId?: number; potentialUserId?: number }): PageRoad {
+export function pageRoad(user: { formalUserId?: string; potentialUserId?: string }): PageRoad {
   const formal = isSet(user.formalUserId);
   const potential = isSet(user.potentialUserId);
   if (formal && !potential) return 'formal';
@@ -21,7 +21,7 @@ export function pageRoad(user: { formalUserId?: number; potentialUserId?: number
 /** The opener's query, followed by the child's leave date when the child has an id and one. */
 export function pageQuery(
   params: string,
-  child: { studentId?: number; potentialId?: number; leaveDate?: Dayjs },
+  child: { studentId?: string; potentialId?: string; leaveDate?: Dayjs },
 ): string {
   const hasId = child.studentId !== undefined || child.potentialId !== undefined;
   if (!hasId || !child.leaveDate) return params;

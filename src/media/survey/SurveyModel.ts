@@ -9,11 +9,12 @@ import {
   intFlag,
   optInt,
   optStr,
-  reqInt,
+  reqIdText,
   reqStr,
   str,
   type JsonMap,
 } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 
 export enum SurveyStatus {
   unknown = 'unknown',
@@ -43,7 +44,7 @@ const timeText = (t: Dayjs | undefined): string => DateTimeConverter.toJson(t);
 
 /** One survey of the list page. */
 export class SurveyModel extends DataClass('SurveyModel', {
-  id: required<number>(),
+  id: required<string>(),
   key: required<string>(),
   name: '',
   describe: '',
@@ -81,7 +82,7 @@ export class SurveyModel extends DataClass('SurveyModel', {
 }) {
   static fromJson(m: JsonMap): SurveyModel {
     return new SurveyModel({
-      id: reqInt(m, 'id'),
+      id: reqIdText(m, 'id'),
       key: reqStr(m, 'key'),
       name: str(m, 'name'),
       describe: str(m, 'describe'),
@@ -120,7 +121,7 @@ export class SurveyModel extends DataClass('SurveyModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
+      id: idJson(this.id),
       key: this.key,
       name: this.name,
       describe: this.describe,

@@ -42,7 +42,7 @@ export class MessageApi extends ApiClient {
     });
   }
 
-  getDetail(messageId: number, cancel?: CancelToken): Promise<NrvResponse<NotificationModel>> {
+  getDetail(messageId: string, cancel?: CancelToken): Promise<NrvResponse<NotificationModel>> {
     return this.call({
       method: 'GET',
       path: `${MESSAGE}getDetail`,
@@ -52,7 +52,7 @@ export class MessageApi extends ApiClient {
     });
   }
 
-  readMsg(messageId: number, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
+  readMsg(messageId: string, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
     return this.call({
       method: 'POST',
       path: `${MESSAGE}readMsg`,

@@ -22,7 +22,7 @@ export class TodoApi extends ApiClient {
     });
   }
 
-  postReadTodo(messageId: number, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
+  postReadTodo(messageId: string, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
     return this.call({
       method: 'POST',
       path: `${MESSAGE}readTodo`,

@@ -17,7 +17,7 @@ export const NotificationDetailView = observer(function NotificationDetailView({
   messageId,
   child,
 }: {
-  messageId: number;
+  messageId: string;
   child: StudentModel;
 }) {
   const store = usePageStore(() => new NotificationDetailStore(messageId));

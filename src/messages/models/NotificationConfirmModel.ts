@@ -2,7 +2,8 @@ import type { Dayjs } from 'dayjs';
 import { codedEnum } from '../../core/data/codedEnum';
 import { DataClass, optional } from '../../core/data/DataClass';
 import { DateTimeConverter } from '../../core/data/jsonConverters';
-import { field, int, optInt, optStr, type JsonMap } from '../../core/data/jsonReaders';
+import { field, int, optIdText, optStr, type JsonMap } from '../../core/data/jsonReaders';
+import { optIdJson } from '../../core/data/losslessJson';
 
 export enum NotificationReadStatus {
   unread = 'unread',
@@ -38,8 +39,8 @@ const dateTime = (m: JsonMap, key: string): Dayjs | undefined => field(m, key, D
 
 /** The current child's confirmation record of one notice, as the academic-affairs system keeps it. */
 export class NotificationConfirmModel extends DataClass('NotificationConfirmModel', {
-  noticeId: optional<number>(),
-  targetId: optional<number>(),
+  noticeId: optional<string>(),
+  targetId: optional<string>(),
   studentName: optional<string>(),
   periodName: optional<string>(),
   courseName: optional<string>(),
@@ -55,8 +56,8 @@ export class NotificationConfirmModel extends DataClass('NotificationConfirmMode
 }) {
   static fromJson(m: JsonMap): NotificationConfirmModel {
     return new NotificationConfirmModel({
-      noticeId: optInt(m, 'noticeId'),
-      targetId: optInt(m, 'targetId'),
+      noticeId: optIdText(m, 'noticeId'),
+      targetId: optIdText(m, 'targetId'),
       studentName: optStr(m, 'stuName'),
       periodName: optStr(m, 'periodName'),
       courseName: optStr(m, 'courseName'),
@@ -74,8 +75,8 @@ export class NotificationConfirmModel extends DataClass('NotificationConfirmMode
 
   toJson(): Record<string, unknown> {
     return {
-      noticeId: this.noticeId ?? null,
-      targetId: this.targetId ?? null,
+      noticeId: optIdJson(this.noticeId),
+      targetId: optIdJson(this.targetId),
       stuName: this.studentName ?? null,
       periodName: this.periodName ?? null,
       courseName: this.courseName ?? null,

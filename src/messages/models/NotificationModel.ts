@@ -1,7 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, optional } from '../../core/data/DataClass';
 import { DateTimeConverter, NullableIntConverter } from '../../core/data/jsonConverters';
-import { bool, field, intFlag, optInt, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { bool, field, intFlag, optIdText, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { optIdJson } from '../../core/data/losslessJson';
 import {
   MessageType,
   messageTypeFromCode,
@@ -25,7 +26,7 @@ export class NotificationModel extends DataClass('NotificationModel', {
   bizId: optional<number>(),
   bizType: '',
   sendCid: optional<string>(),
-  messageId: optional<number>(),
+  messageId: optional<string>(),
   messageType: MessageType.all,
   title: '',
   image: optional<string>(),
@@ -52,7 +53,7 @@ export class NotificationModel extends DataClass('NotificationModel', {
       bizId: field(m, 'bizId', NullableIntConverter.fromJson),
       bizType: str(m, 'bizType'),
       sendCid: optStr(m, 'sendCid'),
-      messageId: optInt(m, 'messageId'),
+      messageId: optIdText(m, 'messageId'),
       messageType: messageTypeFromCode(str(m, 'messageType')),
       title: str(m, 'title'),
       image: optStr(m, 'imaUrl'),
@@ -81,7 +82,7 @@ export class NotificationModel extends DataClass('NotificationModel', {
       bizId: NullableIntConverter.toJson(this.bizId),
       bizType: this.bizType,
       sendCid: this.sendCid ?? null,
-      messageId: this.messageId ?? null,
+      messageId: optIdJson(this.messageId),
       messageType: messageTypeToCode(this.messageType),
       title: this.title,
       imaUrl: this.image ?? null,

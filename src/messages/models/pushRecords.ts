@@ -4,19 +4,20 @@ import {
   asMap,
   bool,
   JsonReadError,
-  optInt,
+  optIdText,
   optStr,
   reqStr,
   str,
   type JsonMap,
 } from '../../core/data/jsonReaders';
+import { optIdJson } from '../../core/data/losslessJson';
 import { PushType, pushTypeFromCode, pushTypeToCode } from './MessageEnums';
 import { PushCode, pushCodeFromCode, pushCodeToCode } from '../../core/domain/PushCode';
 
 /** The app's message inside a push envelope; written back as a local notification's payload. */
 export class GetuiPushPayload extends DataClass('GetuiPushPayload', {
   bizId: '',
-  messageId: optional<number>(),
+  messageId: optional<string>(),
   pushType: PushType.unknown,
   code: PushCode.unknown,
   title: '',
@@ -27,7 +28,7 @@ export class GetuiPushPayload extends DataClass('GetuiPushPayload', {
   static fromJson(m: JsonMap): GetuiPushPayload {
     return new GetuiPushPayload({
       bizId: str(m, 'bizId'),
-      messageId: optInt(m, 'messageId'),
+      messageId: optIdText(m, 'messageId'),
       pushType: pushTypeFromCode(str(m, 'noticeType')),
       code: pushCodeFromCode(str(m, 'sceneCode')),
       title: str(m, 'title'),
@@ -40,7 +41,7 @@ export class GetuiPushPayload extends DataClass('GetuiPushPayload', {
   toJson(): Record<string, unknown> {
     return {
       bizId: this.bizId,
-      messageId: this.messageId ?? null,
+      messageId: optIdJson(this.messageId),
       noticeType: pushTypeToCode(this.pushType),
       sceneCode: pushCodeToCode(this.code),
       title: this.title,

@@ -31,7 +31,7 @@ describe('TodoModel', () => {
     });
     expect([t.bizId, t.messageId, t.notificationType, t.scene, t.isDeleted]).toEqual([
       '9007199254740993',
-      12,
+      '12',
       PushType.todo,
       PushCode.bill,
       true,

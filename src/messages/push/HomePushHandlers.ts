@@ -157,7 +157,7 @@ export class HomePushHandlers {
         logDebug(`消息体为空: ${mapText(map)}`);
         return;
       }
-      this.deps.route(p.messageId === undefined ? undefined : String(p.messageId), p.otherParam, p.code);
+      this.deps.route(p.messageId, p.otherParam, p.code);
     } catch (e) {
       logError('点击消息解析异常', e, stackOf(e));
     }

@@ -11,9 +11,9 @@ import { AliasEvent, PushInitializedEvent } from '../pushEvents';
 import { PushService } from '../PushService';
 import { PushBinding } from './PushBinding';
 
-const xiaoman = new StudentModel({ studentId: 10001, studentCode: 'S10001' });
-const xiaohe = new StudentModel({ studentId: 10002, studentCode: 'S10002' });
-const prospect = new StudentModel({ potentialId: 20001 });
+const xiaoman = new StudentModel({ studentId: '10001', studentCode: 'S10001' });
+const xiaohe = new StudentModel({ studentId: '10002', studentCode: 'S10002' });
+const prospect = new StudentModel({ potentialId: '20001' });
 
 function setUp({ child = xiaoman, ids = ['cid-1'], shortName = 'test', randoms = [0.5] } = {}) {
   const bus = new AppEventBus();
@@ -78,7 +78,7 @@ describe('PushService and its binding', () => {
     ['UAT', 'uat', 'uats123'],
   ])('in %s the alias of student code 123 is %s…', async (_, shortName, alias) => {
     const { bus, binding } = setUp({
-      child: new StudentModel({ studentId: 1, studentCode: '123' }),
+      child: new StudentModel({ studentId: '1', studentCode: '123' }),
       shortName,
     });
     bus.post(new PushInitializedEvent());

@@ -42,8 +42,14 @@ export function browserTarget(otherParam: string, defaultPath: string): { url: s
   }
   const param = decoded['param'] ?? {};
   let pairs: [string, string][] = [];
-  if (isJsonMap(param)) pairs = Object.entries(param).map(([k, v]) => [k, valueText(v)]);
-  else logWarning(PAGE_PARAM_FAILED, new Error('"param" is not an object'));
+  if (!isJsonMap(param)) logWarning(PAGE_PARAM_FAILED, new Error('"param" is not an object'));
+  else
+    try {
+      pairs = Object.entries(param).map(([k, v]) => [k, valueText(v)]);
+    } catch (e) {
+      // a value too deep to write out
+      logWarning(PAGE_PARAM_FAILED, e, stackOf(e));
+    }
   let query = '';
   try {
     query = encodePageQuery(pairs);

@@ -50,6 +50,12 @@ export function routeMessageByScene(
     return;
   }
   const served = (scenes ?? featureRegistrations().scenes).get(scene);
-  if (!served) return fallback?.(messageId, otherParam);
-  served.open(messageId, otherParam, nav);
+  // Parameters no page can take (too deep to read or write out, say) end as a gone notice.
+  try {
+    if (served) served.open(messageId, otherParam, nav);
+    else fallback?.(messageId, otherParam);
+  } catch (e) {
+    logError('通知参数异常', e, stackOf(e));
+    nav.toast(NOTICE_GONE);
+  }
 }

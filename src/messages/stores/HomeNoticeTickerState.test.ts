@@ -21,7 +21,7 @@ function setUp(answer: () => Promise<unknown>) {
 }
 const ok = (n: number) => async () =>
   new NrvResponse(200, new NrvPageResponse(n, 1, 3, 1, notices(n), '', 'x'), undefined, '', 'x');
-const child = new StudentModel({ studentId: 10001 });
+const child = new StudentModel({ studentId: '10001' });
 const titles = (s: HomeNoticeTickerState) => s.notices.map((n) => n.title);
 
 beforeEach(() => {

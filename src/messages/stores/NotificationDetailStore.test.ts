@@ -29,7 +29,7 @@ async function submit(plan: Plan) {
   const events: string[] = [];
   const students = new StudentService();
   runInAction(
-    () => (students.child = plan.child ?? new StudentModel({ studentId: 10001, studentCode: 'S10001' })),
+    () => (students.child = plan.child ?? new StudentModel({ studentId: '10001', studentCode: 'S10001' })),
   );
   const ports: SigningPorts = {
     toast: (t) => events.push(`toast ${t}`),
@@ -48,7 +48,7 @@ async function submit(plan: Plan) {
       return (plan.confirm ?? (async () => ok()))();
     },
   } as unknown as MessageApi;
-  const store = new NotificationDetailStore(1, students, {} as MessageService, api, ports);
+  const store = new NotificationDetailStore('1', students, {} as MessageService, api, ports);
   runInAction(
     () =>
       (store.notification =
@@ -85,7 +85,7 @@ describe('submitNoticeSignature', () => {
   it.each<[string, Plan, SubmitOutcome, string[], string[]]>([
     [
       'a child without a student code',
-      { child: new StudentModel({ studentId: 1 }) },
+      { child: new StudentModel({ studentId: '1' }) },
       { status: 'refused', problem: '当前学生信息异常' },
       [],
       ['学号为空: …'],
@@ -157,7 +157,7 @@ describe('submitNoticeSignature', () => {
   });
 
   it('names the storage object after the prospective id, else the student code, when the child has no student id', async () => {
-    const potential = await submit({ child: new StudentModel({ potentialId: 20001, studentCode: 'P1' }) });
+    const potential = await submit({ child: new StudentModel({ potentialId: '20001', studentCode: 'P1' }) });
     expect(potential.events[1]).toBe('upload tmp/signature.png as 20001');
   });
 });

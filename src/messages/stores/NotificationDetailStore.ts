@@ -48,7 +48,7 @@ export class NotificationDetailStore extends StoreBase {
   private upload: UploadTracker | undefined;
 
   constructor(
-    readonly messageId: number,
+    readonly messageId: string,
     readonly students: StudentService = find(StudentService),
     private readonly messages: MessageService = find(MessageService),
     private readonly api: MessageApi = apiGroup(MessageApi),

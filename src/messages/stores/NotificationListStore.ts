@@ -32,7 +32,7 @@ const NOTIFICATION_PAGE_LOGS: PageLogs = {
 export class NotificationListStore extends StoreBase {
   readonly list: RefreshablePagedListState<NotificationModel>;
   /** Messages read in this list (their record still says unread until the next refresh). */
-  readonly readIds = observable.set<number>();
+  readonly readIds = observable.set<string>();
   /** Confirmation states by notice and child; null while asked or when the query failed. */
   readonly confirmations = observable.map<string, NotificationConfirmModel | null>({}, { deep: false });
   private readonly noticeParams = new WeakMap<NotificationModel, NotificationOtherParam>();
@@ -72,7 +72,7 @@ export class NotificationListStore extends StoreBase {
     return !n.readFlag && !(n.messageId !== undefined && this.readIds.has(n.messageId));
   }
 
-  private setRead(messageId: number): void {
+  private setRead(messageId: string): void {
     this.readIds.add(messageId);
   }
 
@@ -131,8 +131,7 @@ export class NotificationListStore extends StoreBase {
   openNotificationItem(n: NotificationModel): void {
     const system = n.messageType === MessageType.systemMessage;
     if (this.isUnread(n)) void this.markRead(n, system);
-    const id = n.messageId === undefined ? undefined : String(n.messageId);
-    routeMessageByScene(id, n.otherParam, n.scene, system ? () => {} : openNotificationDetail);
+    routeMessageByScene(n.messageId, n.otherParam, n.scene, system ? () => {} : openNotificationDetail);
   }
 
   private async markRead(n: NotificationModel, system: boolean): Promise<void> {

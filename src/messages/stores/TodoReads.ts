@@ -13,7 +13,7 @@ import { routeMessageByScene } from '../router/routeMessageByScene';
  */
 export class TodoReads extends StoreBase {
   /** To-dos read here (their record still says unread until the next load). */
-  readonly readIds = observable.set<number>();
+  readonly readIds = observable.set<string>();
 
   constructor(protected readonly api: TodoApi = apiGroup(TodoApi)) {
     super();
@@ -24,13 +24,13 @@ export class TodoReads extends StoreBase {
     return !t.readFlag && !(t.messageId !== undefined && this.readIds.has(t.messageId));
   }
 
-  private setRead(messageId: number): void {
+  private setRead(messageId: string): void {
     this.readIds.add(messageId);
   }
 
   openTodoTarget(t: TodoModel): void {
     void this.markTodoRead(t);
-    routeMessageByScene(t.messageId === undefined ? undefined : String(t.messageId), t.otherParam, t.scene);
+    routeMessageByScene(t.messageId, t.otherParam, t.scene);
   }
 
   async markTodoRead(t: TodoModel): Promise<void> {

@@ -42,7 +42,7 @@ describe('CommentModel', () => {
     expect([r.relationship, r.commentType, r.topParentId, r.replyUserType, r.userType, r.status]).toEqual([
       Relationship.mother,
       CommentType.reply,
-      7,
+      '7',
       CommentUserType.teacher,
       CommentUserType.student,
       Status.publish,

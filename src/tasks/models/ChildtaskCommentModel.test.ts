@@ -16,14 +16,14 @@ describe('ChildtaskCommentModel', () => {
       subCommentVO: [{ ...required, commentId: 3, familyRelation: 12 }],
     });
     expect([c.commentId, c.parentAvatarUrl, c.relationship, c.content, c.studentName]).toEqual([
-      1,
+      '1',
       'p.png',
       Relationship.father,
       '好',
       '',
     ]);
     expect([c.replies[0].commentId, c.replies[0].relationship, c.replies[0].replies]).toEqual([
-      3,
+      '3',
       Relationship.other,
       [],
     ]);

@@ -1,16 +1,17 @@
 import { DataClass, required } from '../../core/data/DataClass';
-import { int, reqInt, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { int, reqIdText, reqStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { idJson } from '../../core/data/losslessJson';
 
 /** A home banner or advertisement. */
 export class AdsModel extends DataClass('AdsModel', {
-  id: required<number>(),
+  id: required<string>(),
   imgUrl: required<string>(),
   title: '',
   seq: 0,
 }) {
   static fromJson(m: JsonMap): AdsModel {
     return new AdsModel({
-      id: reqInt(m, 'id'),
+      id: reqIdText(m, 'id'),
       imgUrl: reqStr(m, 'imgUrl'),
       title: str(m, 'title'),
       seq: int(m, 'seq'),
@@ -18,6 +19,6 @@ export class AdsModel extends DataClass('AdsModel', {
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, imgUrl: this.imgUrl, title: this.title, seq: this.seq };
+    return { id: idJson(this.id), imgUrl: this.imgUrl, title: this.title, seq: this.seq };
   }
 }

@@ -4,17 +4,18 @@ import { DateTimeConverter } from '../../../core/data/jsonConverters';
 import {
   asMap,
   field,
+  int,
+  intFlag,
   JsonReadError,
   list,
   optInt,
   optObj,
   optStr,
-  reqInt,
-  int,
-  intFlag,
+  reqIdText,
   str,
   type JsonMap,
 } from '../../../core/data/jsonReaders';
+import { idJson } from '../../../core/data/losslessJson';
 import { CalculateModel, ChoiceModel, MeteringModel, RecordModel } from './careDefinitions';
 import {
   CalculateResultModel,
@@ -36,7 +37,7 @@ const json = (v: { toJson(): unknown } | undefined): unknown => v?.toJson() ?? n
 
 /** One item of a care record: its definition and what was recorded for the child. */
 export class ConservationInputModel extends DataClass('ConservationInputModel', {
-  id: required<number>(),
+  id: required<string>(),
   name: '',
   type: InputType.unknown as InputType,
   calculate: optional<CalculateModel>(),
@@ -57,7 +58,7 @@ export class ConservationInputModel extends DataClass('ConservationInputModel', 
     if (type !== undefined && type !== null && typeof type !== 'string')
       throw new JsonReadError('"itemType": expected a text');
     return new ConservationInputModel({
-      id: reqInt(m, 'id'),
+      id: reqIdText(m, 'id'),
       name: str(m, 'itemName'),
       type: type === undefined || type === null ? InputType.unknown : inputTypeFromJson(type),
       calculate: optObj(m, 'calculateDef', CalculateModel.fromJson),
@@ -77,7 +78,7 @@ export class ConservationInputModel extends DataClass('ConservationInputModel', 
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
+      id: idJson(this.id),
       itemName: this.name,
       itemType: inputTypeToJson(this.type),
       calculateDef: json(this.calculate),
@@ -101,7 +102,7 @@ const readTime = (m: JsonMap, key: string): Dayjs | undefined =>
 
 /** One care record of a child's day: a questionnaire of the kindergarten with its items. */
 export class ReportModel extends DataClass('ReportModel', {
-  id: required<number>(),
+  id: required<string>(),
   name: '',
   isDeleted: false,
   sortNo: 0,
@@ -113,7 +114,7 @@ export class ReportModel extends DataClass('ReportModel', {
 }) {
   static fromJson(m: JsonMap): ReportModel {
     return new ReportModel({
-      id: reqInt(m, 'id'),
+      id: reqIdText(m, 'id'),
       name: str(m, 'conservationName'),
       isDeleted: intFlag(m, 'isDeleted'),
       sortNo: int(m, 'sortNo'),
@@ -127,7 +128,7 @@ export class ReportModel extends DataClass('ReportModel', {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
+      id: idJson(this.id),
       conservationName: this.name,
       isDeleted: this.isDeleted ? 1 : 0,
       sortNo: this.sortNo,

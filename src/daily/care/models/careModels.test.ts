@@ -13,7 +13,7 @@ import { SimpleDayLifeModel } from './SimpleDayLifeModel';
 describe('care record readers', () => {
   it('reads {"id": 3} with every default', () => {
     const r = ReportModel.fromJson({ id: 3 });
-    expect(r).toEqual(new ReportModel({ id: 3 }));
+    expect(r).toEqual(new ReportModel({ id: '3' }));
     expect([r.name, r.isDeleted, r.sortNo, r.status, r.questionnaires, r.publishTime, r.createTime]).toEqual([
       '',
       false,
@@ -50,7 +50,7 @@ describe('care record readers', () => {
   });
 
   it('writes fillIn as "fillin"', () => {
-    expect(new ConservationInputModel({ id: 1, type: InputType.fillIn }).toJson().itemType).toBe('fillin');
+    expect(new ConservationInputModel({ id: '1', type: InputType.fillIn }).toJson().itemType).toBe('fillin');
   });
 
   it('reads an empty publishTime as none and a full one as that time', () => {

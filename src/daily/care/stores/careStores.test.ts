@@ -45,7 +45,7 @@ function heldApi() {
 
 const days = (...dates: string[]) =>
   dates.map((d, i) => new SimpleDayLifeModel({ date: dayjs(d), days: i + 1 }));
-const reports = (...names: string[]) => names.map((name, i) => new ReportModel({ id: i + 1, name }));
+const reports = (...names: string[]) => names.map((name, i) => new ReportModel({ id: String(i + 1), name }));
 const wk = (a: string, b: string) => [dayjs(`${a}T00:00:00`), dayjs(`${b}T23:59:59`)] as const;
 
 describe('the newest load wins', () => {

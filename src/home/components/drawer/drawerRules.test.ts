@@ -40,7 +40,8 @@ describe('the drawer swipe', () => {
   });
 });
 
-const child = (studentId?: number, potentialId?: number) => new StudentModel({ studentId, potentialId });
+const child = (studentId?: number, potentialId?: number) =>
+  new StudentModel({ studentId: studentId?.toString(), potentialId: potentialId?.toString() });
 
 describe('the drawer header and the current row', () => {
   it.each([
@@ -65,12 +66,12 @@ describe('the drawer header and the current row', () => {
 });
 
 describe('the chooser preselection', () => {
-  const school = (id: number, code?: string) => new SchoolModel({ id, code, name: `S${id}` });
+  const school = (id: number, code?: string) => new SchoolModel({ id: String(id), code, name: `S${id}` });
   it('takes the later of two schools with the child code, and none when no code matches', () => {
     const schools = [school(1, 'P001'), school(2, 'K002'), school(3, 'P001')];
-    const current = new StudentModel({ studentId: 1, schoolCode: 'P001' });
-    expect(preselectedSchool(schools, current)?.id).toBe(3);
-    expect(preselectedSchool(schools, new StudentModel({ studentId: 1, schoolCode: 'X' }))).toBeUndefined();
-    expect(preselectedSchool([school(4)], new StudentModel({ studentId: 1 }))).toBeUndefined();
+    const current = new StudentModel({ studentId: '1', schoolCode: 'P001' });
+    expect(preselectedSchool(schools, current)?.id).toBe('3');
+    expect(preselectedSchool(schools, new StudentModel({ studentId: '1', schoolCode: 'X' }))).toBeUndefined();
+    expect(preselectedSchool([school(4)], new StudentModel({ studentId: '1' }))).toBeUndefined();
   });
 });

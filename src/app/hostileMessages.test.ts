@@ -103,6 +103,7 @@ describe(`the bridge and the scene router on ${RUNS} hostile inputs (seed ${SEED
       students: { child: new StudentModel() },
       ticketApi: { fetchKindergartenTicket: () => Promise.reject(new Error('no ticket')) },
       openRoute: () => Promise.resolve(undefined),
+      toast: () => {},
       postEvent: () => {},
     });
     const frame = {};

@@ -18,7 +18,7 @@ function setUp(
   const deps: H5PageDeps = {
     prefix: () => 'http://school.test/h5/',
     auth: { currentUser: UserModel.fromJson(user) },
-    students: { child: new StudentModel({ studentId: 1 }) },
+    students: { child: new StudentModel({ studentId: '1' }) },
     ticketApi: { fetchKindergartenTicket: ticket },
     openRoute: () => Promise.resolve(),
     postEvent: () => {},

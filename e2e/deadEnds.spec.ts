@@ -69,6 +69,7 @@ test('林小满 and 林小禾 open 宝贝相册, 我的券包, 选修课表 and 
   await schoolFrame(page).getByRole('link', { name: '少儿编程启蒙' }).click();
   await expect(schoolFrame(page).locator('h1')).toHaveText('选修课程详情');
   await expect(schoolFrame(page).locator('#course')).toContainText('主讲老师：周老师');
+  await expect(schoolFrame(page).locator('#login')).toHaveText('已登录：林晓');
   await page.screenshot({ path: test.info().outputPath('school-elective-course.png') });
 });
 

@@ -120,11 +120,12 @@ const PAGE_CONTENT: Readonly<Record<string, (req: DevRequest) => string>> = {
           `<tr><td>${escapeHtml(courseTime(c))}</td><td>${escapeHtml(c.courseName)}</td><td>${text(c.courseAddress)}</td></tr>`,
       )
       .join('')}</table>`,
-  'student/chcare/elective/courseList': () =>
+  // A course's page keeps the parent signed in: its link carries the ticket on.
+  'student/chcare/elective/courseList': (req) =>
     `<ul id="courses">${courses()
       .map(
         (c) =>
-          `<li><a href="reservationCourse?${new URLSearchParams({ courseId: c.id }).toString()}">${escapeHtml(c.courseName)}</a> <span class="hours">${escapeHtml(courseTime(c))} · 余${text(c.leftNum)}位</span></li>`,
+          `<li><a href="reservationCourse?${escapeHtml(new URLSearchParams({ data: req.query.get('data') ?? '', courseId: c.id }).toString())}">${escapeHtml(c.courseName)}</a> <span class="hours">${escapeHtml(courseTime(c))} · 余${text(c.leftNum)}位</span></li>`,
       )
       .join('')}</ul>`,
   'student/chcare/elective/reservationCourse': (req) => {

@@ -131,7 +131,7 @@ test.describe('navigator', () => {
     await expect(level(page, 1).getByPlaceholder('输入一些文字')).toHaveValue('换孩子前输入');
   });
 
-  test('a page of a later feature opens as a placeholder with its parsed parameters; analytics counts it', async ({
+  test('a page of a later feature opens as a placeholder that only says it is coming; analytics counts it', async ({
     page,
     standIn,
   }, info) => {
@@ -141,7 +141,11 @@ test.describe('navigator', () => {
     await push(page, '//diy/preview?templateId=77');
     const body = page.locator('[data-placeholder="/diy/preview"]');
     await expect(body.getByRole('heading', { name: '制作相册' })).toBeVisible();
-    await expect(body.locator('[data-param="templateId"]')).toHaveText('77');
+    await expect(body).toContainText('该页面正在建设中，敬请期待');
+    await expect(body.locator('[data-param]')).toHaveCount(0);
+    await expect(body).not.toContainText('diy/preview');
+    await expect(body).not.toContainText('没有参数');
+    await expect(body).not.toContainText('templateId');
     await page.screenshot({ path: info.outputPath('placeholder.png'), animations: 'disabled' });
 
     // A built page whose parameters carry a secret: neither the address nor analytics show it.

@@ -6,6 +6,7 @@ import { nrv, nrvFail } from '../envelopes';
 import { bodyObject, ID_RANGE, optInt, optText, queryInt, queryText } from '../input';
 import { KEEP_LAST, keepLast, type DevState, type Routes } from '../types';
 import { forbidden, sessionAccount, unauthorized } from './account';
+import { potentials } from './profile';
 import { childrenOf, sameChild, studentState, type Student } from './student';
 
 const DATA = '/api/corvane-data/app/';
@@ -117,6 +118,23 @@ export function register(r: Routes): void {
     };
     studentState(s).students.push(child);
     account.children.push({ potentialStuId });
+    // The profile page (`GET potential/:id`) reads the prospective record itself.
+    const relationship = child.familyRelationship;
+    const relation = typeof relationship === 'number' ? relationship - 1 : -1;
+    potentials(s).push({
+      id: potentialStuId,
+      parentPhone: account.mobile,
+      studentName: name,
+      studentAvatar: child.avatarUrl ?? '',
+      studentSex: child.studentSex,
+      studentBirth: child.studentBirth,
+      familyRelationship: relationship,
+      familyRelationshipDesc: RELATIONS[relation] ?? null,
+      familyRelationshipEngDesc: RELATION_ENG[relation] ?? null,
+      studentIdentity: '',
+      registeredAddressProvince: child.residenceAddressProvince,
+      registeredAddressCity: child.residenceAddressCity,
+    });
     return nrv({});
   });
 

@@ -31,7 +31,8 @@ function students(s: DevState): StudentRecord[] {
   return (s.data.get('student') as { students: StudentRecord[] }).students;
 }
 
-function potentials(s: DevState): Potential[] {
+/** The prospective children's profiles, by potential id. */
+export function potentials(s: DevState): Potential[] {
   return s.data.get('potentials') as Potential[];
 }
 

@@ -6,20 +6,18 @@ export interface PlaceholderCardProps {
   readonly note: string;
   /** Label and value of each row; a row's value is marked with `data-param` set to its label. */
   readonly rows?: readonly (readonly [string, ReactNode])[];
-  /** Shown in place of the rows when there are none. */
-  readonly emptyText?: string;
   /** Set as `data-placeholder` on the scrolling body. */
   readonly placeholder?: string;
 }
 
 /** The card of a page whose feature is not here yet: its title, a note and the values it has. */
-export function PlaceholderCard({ title, note, rows = [], emptyText, placeholder }: PlaceholderCardProps) {
+export function PlaceholderCard({ title, note, rows = [], placeholder }: PlaceholderCardProps) {
   return (
     <div className={styles.body} data-placeholder={placeholder}>
       <div className={styles.card}>
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.note}>{note}</p>
-        {rows.length > 0 ? (
+        {rows.length > 0 && (
           <dl className={styles.rows}>
             {rows.map(([k, v]) => (
               <div key={k} style={{ display: 'contents' }}>
@@ -28,8 +26,6 @@ export function PlaceholderCard({ title, note, rows = [], emptyText, placeholder
               </div>
             ))}
           </dl>
-        ) : (
-          emptyText !== undefined && <div className={styles.none}>{emptyText}</div>
         )}
       </div>
     </div>

@@ -10,7 +10,6 @@ import {
   maskIdNumber,
   maskIdNumberInLogs,
   maskLogText,
-  maskParamText,
   maskPhone,
   maskPhoneOnPage,
   maskRouteName,
@@ -332,14 +331,5 @@ describe('route names', () => {
     ['splash', 'splash'],
   ])('mask %s', (name, masked) => {
     expect(maskRouteName(name)).toBe(masked);
-  });
-
-  it.each([
-    ['token', 'abc', 'abc', '***'],
-    ['surveyTicket', 'T-9', 'T-9', '***'],
-    ['token', '', '（空）', '（空）'],
-    ['title', '标题', '标题', '标题'],
-  ])('a parameter %s of %j shown as %j reads %j', (key, value, text, shown) => {
-    expect(maskParamText(key, value, text)).toBe(shown);
   });
 });

@@ -232,10 +232,3 @@ function maskRouteAddress(text: string, depth: number): string {
 export function maskRouteName(name: string): string {
   return maskLogText(maskRouteAddress(name, 2));
 }
-
-const SHOWN_SECRET_KEY = /token|ticket/i;
-
-/** A route parameter's text as a page lists it: a present token or ticket as "***". */
-export function maskParamText(key: string, value: unknown, text: string): string {
-  return SHOWN_SECRET_KEY.test(key) && value ? ROUTE_MASK : text;
-}

@@ -4,6 +4,10 @@
  * again is undone: a popped page cannot come back. A reload starts afresh at the first route, the
  * hash of the previous run is ignored. While the top page holds back (`navigator.holdBack`), one more
  * history entry stands above it, so back lands there and leaves neither the page nor the app.
+ *
+ * A page's frame that navigates (a form it posts) adds entries of its own to the same history; where
+ * the browser can, the app goes back to its own entries by key, over the frame's, so its back and the
+ * address stay in step with the stack.
  */
 import { reaction } from 'mobx';
 import type { Navigator } from './Navigator';
@@ -28,6 +32,23 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
   /** Depth of the history entry the browser shows, relative to the app's first entry. */
   let depth = 0;
   let travelling = false;
+  /** The key of the app's history entry at each depth, where the browser has the Navigation API. */
+  const keys: (string | undefined)[] = [];
+  const navigation = (win as Partial<Pick<Window, 'navigation'>>).navigation;
+  const remember = (d: number) => {
+    keys[d] = navigation?.currentEntry?.key;
+  };
+  /** Goes `delta` of the app's own entries back (or forward), skipping the entries of frames. */
+  const travel = (from: number, delta: number) => {
+    const key = keys[from + delta];
+    if (navigation && key !== undefined && navigation.entries().some((e) => e.key === key)) {
+      // A traversal that another one interrupts is simply superseded.
+      const result = navigation.traverseTo(key);
+      for (const step of [result.committed, result.finished]) void step?.catch(() => {});
+      return;
+    }
+    history.go(delta);
+  };
 
   const hashOf = (index: number) => `#/${(nav.entries[index]?.safeName ?? '').replace(/^\/+/, '')}`;
   const stateOf = (d: number): NavState => ({ navDepth: d, navRun: run });
@@ -41,13 +62,17 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
     const wanted = wantedDepth();
     const top = Math.max(nav.entries.length - 1, 0);
     if (wanted > depth) {
-      for (let d = depth + 1; d <= wanted; d++) history.pushState(stateOf(d), '', url(Math.min(d, top)));
+      for (let d = depth + 1; d <= wanted; d++) {
+        history.pushState(stateOf(d), '', url(Math.min(d, top)));
+        remember(d);
+      }
       depth = wanted;
     } else if (wanted < depth) {
       travelling = true;
-      history.go(wanted - depth);
+      travel(depth, wanted - depth);
     } else {
       history.replaceState(stateOf(depth), '', url(Math.min(depth, top)));
+      remember(depth);
     }
   };
 
@@ -69,11 +94,12 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
       sync();
     } else if (arrived > wanted) {
       travelling = true;
-      history.go(wanted - arrived);
+      travel(arrived, wanted - arrived);
     }
   };
 
   history.replaceState(stateOf(0), '', url(0));
+  remember(0);
   win.addEventListener('popstate', onPopState);
   const stop = reaction(
     () => [nav.entries, nav.backHeld] as const,

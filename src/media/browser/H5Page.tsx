@@ -58,7 +58,11 @@ const H5Page = observer(function H5Page() {
     );
   return (
     <div className={styles.page} data-page="browser">
-      <WebContentFrame top={store.showSafeArea} onInsets={(l, t, r, b) => store.setInsets(l, t, r, b)}>
+      {store.pageFailed && <AppBar title={entry?.title} />}
+      <WebContentFrame
+        top={store.showSafeArea && !store.pageFailed}
+        onInsets={(l, t, r, b) => store.setInsets(l, t, r, b)}
+      >
         {store.src !== undefined && (
           <iframe
             ref={frame}

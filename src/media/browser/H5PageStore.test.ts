@@ -50,6 +50,21 @@ describe('the school page', () => {
     expect([store.loading, store.src, store.unavailable]).toEqual([false, undefined, reason]);
   });
 
+  it.each<[string, ('ready' | 'load')[], boolean]>([
+    ['a page that says it is ready as it loads', ['ready', 'load'], false],
+    ['a page that loads without a word (an error or a missing page)', ['load'], true],
+    ['a page that says it is ready only after its load', ['load', 'ready'], false],
+    ['a ready page that links to a missing one', ['ready', 'load', 'load'], true],
+  ])("%s: needs the app's way back: %s", async (_what, events, failed) => {
+    const { store } = setUp(FORMAL);
+    await store.loadH5PageUrl();
+    for (const e of events) {
+      if (e === 'load') store.onFrameLoad();
+      else store.handleBridgeMethod('onReady');
+    }
+    expect(store.pageFailed).toBe(failed);
+  });
+
   it('says why after a dropped ticket request, and still opens the page signed out', async () => {
     const { store, toasts } = setUp(FORMAL, undefined, () =>
       Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),

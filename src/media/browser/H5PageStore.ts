@@ -66,6 +66,13 @@ export class H5PageStore extends StoreBase {
   frameLoaded = false;
   /** Why the page cannot open; none while it can. */
   unavailable: string | undefined = undefined;
+  /**
+   * The frame's page loaded without saying it is ready (an error page, a missing page, a page
+   * without the bridge): it cannot close itself, so the app gives it a way back.
+   */
+  pageFailed = false;
+  /** The page said "onReady" since the frame last loaded. */
+  private readySinceLoad = false;
   showSafeArea = true;
   /** The device's insets as the frame last reported them (not observed: nothing redraws for them). */
   safeAreaInsets = new SafeAreaConfig();
@@ -84,12 +91,14 @@ export class H5PageStore extends StoreBase {
       src: observable,
       frameLoaded: observable,
       unavailable: observable,
+      pageFailed: observable,
       showSafeArea: observable,
       loading: computed,
       setSrc: action,
       setUnavailable: action,
       setShowSafeArea: action,
       onFrameLoad: action,
+      handleBridgeMethod: action,
     });
   }
 
@@ -174,6 +183,8 @@ export class H5PageStore extends StoreBase {
   onFrameLoad(): void {
     if (!this.src) return;
     this.frameLoaded = true;
+    this.pageFailed = !this.readySinceLoad;
+    this.readySinceLoad = false;
     logDebug(`加载完毕: ${loggableAddress(this.src)}`);
     this.injectSafeAreaOnce();
   }
@@ -220,6 +231,8 @@ export class H5PageStore extends StoreBase {
         this.closePage();
         break;
       case 'onReady':
+        this.readySinceLoad = true;
+        this.pageFailed = false;
         this.injectSafeAreaOnce();
         break;
       case 'showSafeArea':

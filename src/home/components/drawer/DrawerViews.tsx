@@ -41,8 +41,11 @@ export interface DrawerChildListProps {
 export function DrawerChildList({ current, students, onAdd, onSwitch, onRemove }: DrawerChildListProps) {
   return (
     <div className={styles.childList} data-drawer-children>
-      {students.map((s, i) => {
-        const highlighted = isCurrentRow(s, current);
+      {students.map((listed, i) => {
+        const highlighted = isCurrentRow(listed, current);
+        // The list holds each child in its usual school; the current child's row shows the school
+        // the parent chose, as the header does.
+        const s = highlighted ? current : listed;
         return (
           <div
             key={i}

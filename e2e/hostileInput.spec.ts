@@ -44,8 +44,8 @@ test.describe('input that would break the layout or the data', () => {
 
     // The list's rows by position: only those near the screen are drawn.
     const [first, second] = [0, 1].map((i) => records.locator(`[data-row-index="${i}"] [data-leave-item]`));
-    const text = first.locator('[data-leave-reason]');
-    await expect(text).toHaveText(reason);
+    const text = first.getByText(reason, { exact: true });
+    await expect(text).toBeVisible();
     // The list fades in over 500 ms; its rows are measured as they appear.
     await expect(records.locator('[data-refreshable-list]')).toHaveCSS('opacity', '1');
     const card = first.locator(':scope > div').last();

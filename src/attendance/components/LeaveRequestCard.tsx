@@ -16,7 +16,6 @@ function LeaveReason({ text }: { text: string }) {
       className={whole ? undefined : styles.reasonClamped}
       onClick={() => setWhole((w) => !w)}
       aria-expanded={whole}
-      data-leave-reason
     >
       {text}
     </span>

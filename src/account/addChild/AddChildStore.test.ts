@@ -27,6 +27,14 @@ describe('the add-child checks', () => {
     expect(addChildRefusal(inputs)).toBe(toast);
   });
 
+  it('takes a name of at most 20 characters', () => {
+    const s = new AddChildStore({ close: () => undefined, api: fakeApi(200).api });
+    s.setName('林'.repeat(500));
+    expect(s.name).toBe('林'.repeat(20));
+    s.setName('林小满');
+    expect(s.name).toBe('林小满');
+  });
+
   it.each([
     [200, 'nonExist'],
     [400, 'exist'],

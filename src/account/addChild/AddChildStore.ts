@@ -40,6 +40,9 @@ export function potentialStatusOf(code: number | undefined): PotentialStatus {
 
 export const CHECK_FAILED_TOAST = '校验失败，请稍后重试';
 
+/** The longest child's name the form takes; typing beyond it is refused. */
+export const CHILD_NAME_MAX_LENGTH = 20;
+
 export interface AddChildInputs {
   readonly gender: Gender | undefined;
   readonly name: string;
@@ -132,7 +135,7 @@ export class AddChildStore extends StoreBase {
   }
 
   setName(v: string): void {
-    this.name = v;
+    this.name = v.slice(0, CHILD_NAME_MAX_LENGTH);
   }
   setBirthday(v: Dayjs): void {
     this.birthday = v;

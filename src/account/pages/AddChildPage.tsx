@@ -14,7 +14,7 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { showDatePicker, showRegionPicker } from '../../ui/pickers/showPickerSheet';
 import { r, useScreen } from '../../ui/screen/screenAdapter';
 import { preloadToast } from '../../ui/toast';
-import { AddChildStore } from '../addChild/AddChildStore';
+import { AddChildStore, CHILD_NAME_MAX_LENGTH } from '../addChild/AddChildStore';
 import { getChildPicturePicker } from '../addChild/childPicturePicker';
 import { GenderChooser, RelationshipChooser } from '../components/RelationChoosers';
 import styles from './AddChildPage.module.css';
@@ -24,8 +24,15 @@ async function pickChildAvatar(store: AddChildStore): Promise<void> {
   if (file && !store.isClosed && file.local !== '') store.setPicture(file.local);
 }
 
+/** The wheels end at today: a child is not born later. */
 async function pickBirthday(store: AddChildStore): Promise<void> {
-  const date = await showDatePicker({ title: '选择时间', initialDate: store.birthday ?? dayjs() });
+  const today = dayjs();
+  const date = await showDatePicker({
+    title: '选择时间',
+    initialDate: store.birthday ?? today,
+    maxDate: today,
+    maxYear: today.year(),
+  });
   if (date) store.setBirthday(date);
 }
 
@@ -115,6 +122,7 @@ export const AddChildPage = observer(function AddChildPage() {
           <input
             className={styles.nameInput}
             placeholder="填写孩子真实姓名"
+            maxLength={CHILD_NAME_MAX_LENGTH}
             value={store.name}
             onChange={(e) => store.setName(e.target.value)}
           />

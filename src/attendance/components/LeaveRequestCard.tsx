@@ -8,20 +8,34 @@ import styles from './leave.module.css';
 
 const DAY = 'YYYY.MM.DD';
 
+/** A leave's reason: three lines at most, cut with an ellipsis; a tap shows it whole, another folds it. */
+function LeaveReason({ text }: { text: string }) {
+  const [whole, setWhole] = useState(false);
+  return (
+    <span
+      className={whole ? undefined : styles.reasonClamped}
+      onClick={() => setWhole((w) => !w)}
+      aria-expanded={whole}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** "累计请假时长", "开始时间", "结束时间" and "请假原因" of one leave. */
 export function LeaveDetailView({ leave }: { leave: LeaveRequestModel }) {
   const rows: [string, React.ReactNode][] = [
     ['累计请假时长', <span className={styles.highlight}>{leave.leaveNum}天</span>],
     ['开始时间', leave.beginDate?.format(DAY) ?? ''],
     ['结束时间', leave.endDate?.format(DAY) ?? ''],
-    ['请假原因', leave.remark],
+    ['请假原因', <LeaveReason text={leave.remark} />],
   ];
   return (
     <div className={styles.detail}>
       {rows.map(([label, value]) => (
         <div key={label} className={styles.detailRow}>
           <span className={styles.detailLabel}>{label}</span>
-          <span>{value}</span>
+          <span className={styles.detailValue}>{value}</span>
         </div>
       ))}
     </div>

@@ -15,7 +15,7 @@ const BACKGROUNDS: Readonly<Record<RefundStatus, string>> = {
 
 export const refundBackgroundOf = (status: RefundStatus): string => BACKGROUNDS[status];
 
-/** One refund: its number, type and amount on the picture of its state, and "查看详情". */
+/** One refund: its number, type and amount on the picture of its state, the state's words, and "查看详情". */
 export function RefundRecordCard({ refund, onTap }: { refund: RefundDetailModel; onTap: () => void }) {
   const background = assetUrl(refundBackgroundOf(refund.status));
   return (
@@ -38,6 +38,9 @@ export function RefundRecordCard({ refund, onTap }: { refund: RefundDetailModel;
         <span className={styles.value}>{formatYuan(refund.refundAmount)}元</span>
       </div>
       <div className={styles.cardActions}>
+        <span className={styles.stateName} data-refund-state-name>
+          {refund.statusName}
+        </span>
         <button type="button" className={styles.detailButton} onClick={onTap}>
           查看详情
         </button>

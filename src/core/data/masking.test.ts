@@ -122,6 +122,7 @@ describe('a value under its name', () => {
     // Any other text is searched for identity and mobile numbers.
     ['remark', `证件号${CHILD_ID}`, `证件号${CHILD_ID_LOGGED}`],
     ['remark', '家长电话13800000011', '家长电话138****0011'],
+    ['remark', '退款到6222020200112233445', '退款到***************3445'],
     ['messageId', '1786543210987654321', '1786543210987654321'],
     ['messageId', 1786543210987654, 1786543210987654],
   ])('%s = %j is logged as %j', (key, value, shown) => {
@@ -147,11 +148,25 @@ describe('texts without names', () => {
     ['sms to 13800000001 sent', 'sms to 138****0001 sent'],
     ['拨打+8613800000001', '拨打+86*******0001'],
     ['86-13800000001', '86-*******0001'],
+    // Bank-card numbers of 16 to 19 digits, together or in groups of four, beside the other numbers.
+    [
+      '请假原因: 卡号6222020200112233445 电话13800000001',
+      '请假原因: 卡号***************3445 电话138****0001',
+    ],
+    ['card 4111111111111111.', 'card ************1111.'],
+    ['6222 0202 0011 2233 445 转账', '***************3445 转账'],
+    ['5500-0000-0000-0004', '************0004'],
+    [`卡6217000012345678901,证${CHILD_ID}`, `卡***************8901,证${CHILD_ID_LOGGED}`],
     // Not personal numbers: 64-bit ids, millisecond times, 17 digits, an 18-digit run without a birth date.
     ['id 1786543210987654321', 'id 1786543210987654321'],
     ['at 1735660800000', 'at 1735660800000'],
     ['12345678901234567', '12345678901234567'],
     ['178654321098765432', '178654321098765432'],
+    // Nor are numbers of 15 or 20 digits, order numbers led by a date, or the digits of a fraction.
+    ['622202020011223', '622202020011223'],
+    ['62220202001122334455', '62220202001122334455'],
+    ['order 2024101610000012345', 'order 2024101610000012345'],
+    ['ratio 0.6222020200112233', 'ratio 0.6222020200112233'],
     // A number masked once stays as it is.
     [CHILD_ID_LOGGED, CHILD_ID_LOGGED],
     ['138****0001', '138****0001'],

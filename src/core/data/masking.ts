@@ -8,7 +8,7 @@
  * Secrets (tokens, temporary credentials, SMS codes, passwords) are replaced whole; phone,
  * identity-document and bank-card numbers keep only their ends. A value is recognised by the name it
  * travels under (a JSON key, a query key, a record field), and texts without a name (log messages,
- * stack traces, other JSON texts) are searched for phone and resident-identity numbers.
+ * stack traces, other JSON texts) are searched for phone, resident-identity and bank-card numbers.
  */
 import { parseJson } from './losslessJson';
 
@@ -85,12 +85,21 @@ const RESIDENT_ID =
   /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
 /** A mainland mobile number, with or without "+86" or "86" in front. */
 const MOBILE_NUMBER = /(?<!\d)(?:\+?86[ -]?)?1[3-9]\d{9}(?!\d)/g;
+/**
+ * A bank-card number: 16 to 19 digits, run together or in groups of four split by a space or a
+ * dash. Card numbers begin with 3 to 9; 64-bit ids and time- or date-led numbers (order numbers)
+ * begin with 1 or 2, and the digits of a decimal fraction follow a point: those stay.
+ */
+const BANK_CARD = /(?<![\d.])[3-9]\d{3}(?:\d{12,15}|(?:[ -]\d{4}){3}(?:[ -]?\d{1,3})?)(?![\d])/g;
+/** Where a free text may hold one of those numbers at all. */
+const LONG_NUMBER = /\d{11}|\d{4}[ -]\d{4}/;
 
-/** A free text (a log message, a stack trace, the console) with its identity and mobile numbers masked. */
+/** A free text (a log message, a stack trace, the console) with its identity, bank-card and mobile numbers masked. */
 export function maskLogText(text: string): string {
-  if (!/\d{11}/.test(text)) return text;
+  if (!LONG_NUMBER.test(text)) return text;
   return text
     .replace(RESIDENT_ID, (id) => maskIdNumberInLogs(id))
+    .replace(BANK_CARD, (card) => maskBankCard(card.replace(/[ -]/g, '')))
     .replace(MOBILE_NUMBER, (phone) => maskPhone(phone) ?? phone);
 }
 

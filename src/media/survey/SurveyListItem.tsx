@@ -8,27 +8,40 @@ export const surveyAssets = Object.freeze({
   submitted: survey('survey_submitted_icon.png'),
   published: survey('survey_published_icon.png'),
   finished: survey('survey_finished_icon.png'),
+  saved: survey('survey_saved_icon.png'),
+  unknown: survey('survey_unknown_icon.png'),
   more: survey('survey_item_more_icon.png'),
 });
 
-/** The state picture of a row: submitted wins over the status; unknown and saved show none. */
-export function surveyStatePicture(s: SurveyModel): AssetRef | undefined {
-  if (s.hasSubmit) return surveyAssets.submitted;
-  if (s.status === SurveyStatus.published) return surveyAssets.published;
-  if (s.status === SurveyStatus.manualFinished || s.status === SurveyStatus.systemFinished)
-    return surveyAssets.finished;
-  return undefined;
+export interface SurveyState {
+  readonly picture: AssetRef;
+  readonly words: string;
+}
+
+const STATES: Readonly<Record<SurveyStatus, SurveyState>> = {
+  [SurveyStatus.published]: { picture: surveyAssets.published, words: '进行中' },
+  [SurveyStatus.manualFinished]: { picture: surveyAssets.finished, words: '已结束' },
+  [SurveyStatus.systemFinished]: { picture: surveyAssets.finished, words: '已结束' },
+  [SurveyStatus.saved]: { picture: surveyAssets.saved, words: '未发布' },
+  [SurveyStatus.unknown]: { picture: surveyAssets.unknown, words: '状态未知' },
+};
+const SUBMITTED: SurveyState = { picture: surveyAssets.submitted, words: '已提交' };
+
+/** The state of a row, as a picture and in words: submitted wins over the status. */
+export function surveyStateOf(s: SurveyModel): SurveyState {
+  return s.hasSubmit ? SUBMITTED : STATES[s.status];
 }
 
 export function SurveyListItem({ survey: s, onTap }: { survey: SurveyModel; onTap: () => void }) {
-  const picture = surveyStatePicture(s);
+  const state = surveyStateOf(s);
   return (
     <button type="button" className={styles.card} onClick={onTap} data-survey-row={s.id}>
       <div className={styles.left}>
         <div className={styles.title}>{s.name}</div>
         <div className={styles.meta}>
-          <span className={styles.state} data-state={picture?.path.split('/').pop() ?? 'none'}>
-            {picture && <AssetImage asset={picture} width="100%" height="100%" />}
+          <span className={styles.state} data-state={state.picture.path.split('/').pop()}>
+            <AssetImage asset={state.picture} className={styles.statePicture} />
+            <span className={styles.stateWords}>{state.words}</span>
           </span>
           <span className={styles.labels}>
             <span>发布人</span>

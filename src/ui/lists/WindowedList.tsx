@@ -114,7 +114,8 @@ const RowContent = observer(function RowContent({ index, render }: RowProps) {
 export function WindowedList(props: WindowedListProps) {
   const { count, gap = 0, estimatedRowHeight } = props;
   const box = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string | number, number>());
+  /** Measured heights by row key, as text: the key a row element carries in its data attribute. */
+  const heights = useRef(new Map<string, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const span = useRef<Span | undefined>(undefined);
   const scroller = useRef<Scroller | null>(null);
@@ -131,7 +132,7 @@ export function WindowedList(props: WindowedListProps) {
   const renderRef = useRef(props.renderRow);
   renderRef.current = props.renderRow;
 
-  const heightOf = (i: number) => heights.current.get(props.rowKey(i)) ?? estimatedRowHeight;
+  const heightOf = (i: number) => heights.current.get(String(props.rowKey(i))) ?? estimatedRowHeight;
   const layout = layoutRows(count, heightOf, gap);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
@@ -220,8 +221,7 @@ export function WindowedList(props: WindowedListProps) {
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
         if (!el.isConnected) continue;
-        const key = el.dataset.rowKey!;
-        const k = /^\d+$/.test(key) ? Number(key) : key;
+        const k = el.dataset.rowKey!;
         const hgt = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
         const before = heights.current.get(k);
         if (before === hgt) continue;

@@ -41,6 +41,37 @@ describe('sanitizeHtml', () => {
   );
 
   it.each([
+    // Negative: pulled over the page's own title.
+    ['margin-top: -170px', ''],
+    ['margin: -20px 0px 0px', 'margin-right: 0px; margin-bottom: 0px; margin-left: 0px'],
+    ['padding-left: -1em', ''],
+    ['line-height: -2', ''],
+    // Beyond a screen: pushes what follows screens away.
+    ['padding: 1800px', ''],
+    ['margin-bottom: 813px', ''],
+    ['margin-left: 376px', ''],
+    ['margin-top: 120vh', ''],
+    ['padding-top: 30in', ''],
+    ['font-size: 400px', ''],
+    ['font-size: 50em', ''],
+    ['line-height: 60', ''],
+    ['margin-left: 120%', ''],
+    // Not a plain length: nothing tells its size.
+    ['margin-top: calc(10px - 200px)', ''],
+    ['padding-top: 12', ''],
+    // Within a screen.
+    ['margin-top: 812px; margin-left: 375px', 'margin-top: 812px; margin-left: 375px'],
+    ['padding: 0px 8px', 'padding-top: 0px; padding-right: 8px; padding-bottom: 0px; padding-left: 8px'],
+    ['margin-left: auto; font-size: 1.2em', 'margin-left: auto; font-size: 1.2em'],
+    ['font-size: large; line-height: normal', 'font-size: large; line-height: normal'],
+    ['font-size: 18pt; line-height: 1.8', 'font-size: 18pt; line-height: 1.8'],
+    ['margin-top: 1e2px; padding-left: 10%', 'margin-top: 100px; padding-left: 10%'],
+  ])('spacing and type sizes stay within a screen: %s', (style, kept) => {
+    const clean = sanitizeHtml(`<p style="${style}">t</p>`);
+    expect(clean).toBe(kept === '' ? '<p>t</p>' : `<p style="${kept}">t</p>`);
+  });
+
+  it.each([
     ['https://x.cn/a', true],
     ['tel:10086', true],
     ['javascript:alert(1)', false],

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../devserver/server';
 import { expect, test, type StandIn } from './fixtures';
+import { untilStill } from './untilStill';
 import { ATT, drawOnPad, fillLeave, leaveForm, leaveRow, open, startAt, transfer } from './attendancePages';
 
 const NETWORK = '网络异常，请稍后重试';
@@ -87,15 +88,7 @@ const ROADS: readonly Road[] = [
       const pad = notice(page).locator('[data-signature-pad]');
       await expect(notice(page).getByRole('button', { name: '我已阅读' })).toBeVisible();
       // The page may still slide in: draw once the pad stands still.
-      let last = '';
-      await expect
-        .poll(async () => {
-          const now = JSON.stringify(await pad.boundingBox());
-          const still = now === last;
-          last = now;
-          return still;
-        })
-        .toBe(true);
+      await untilStill(pad);
       await drawOnPad(page, pad);
       await expect(notice(page).getByText('请家长在此区域签名确认')).toHaveCount(0);
     },
@@ -170,18 +163,23 @@ for (const road of [ROADS[2], ROADS[3]]) {
   });
 }
 
+/** Fills a leave for 23 October and submits it; the back office answers after `delayMs`. */
+async function submitDelayedLeave(page: Page, standIn: StandIn, delayMs: number): Promise<void> {
+  await startAt(page, standIn, '2024-10-18 07:00:00');
+  await open(page, 'dayOff');
+  await fillLeave(page, 23, '发烧');
+  await standIn.fail({ match: `${ATT}thirdAdd`, kind: 'delay', delayMs });
+  await submitLeave(page).click();
+  await expect(overlay(page)).toContainText('正在提交...');
+  await expect.poll(() => transfer(standIn, `${ATT}thirdAdd`).length).toBe(1);
+}
+
 test.describe('a leave sent from a page that closed', () => {
   test('back at 0.3 s: the outcome is told at home, and the same days again are refused', async ({
     app: page,
     standIn,
   }) => {
-    await startAt(page, standIn, '2024-10-18 07:00:00');
-    await open(page, 'dayOff');
-    await fillLeave(page, 23, '发烧');
-    await standIn.fail({ match: `${ATT}thirdAdd`, kind: 'delay', delayMs: 4000 });
-    await submitLeave(page).click();
-    await expect(overlay(page)).toContainText('正在提交...');
-    await expect.poll(() => transfer(standIn, `${ATT}thirdAdd`).length).toBe(1);
+    await submitDelayedLeave(page, standIn, 4000);
     // The phone's back.
     await page.goBack();
     await expect(leaveForm(page)).toHaveCount(0);
@@ -202,12 +200,7 @@ test.describe('a leave sent from a page that closed', () => {
     app: page,
     standIn,
   }) => {
-    await startAt(page, standIn, '2024-10-18 07:00:00');
-    await open(page, 'dayOff');
-    await fillLeave(page, 23, '发烧');
-    await standIn.fail({ match: `${ATT}thirdAdd`, kind: 'delay', delayMs: 120_000 });
-    await submitLeave(page).click();
-    await expect(overlay(page)).toContainText('正在提交...');
+    await submitDelayedLeave(page, standIn, 120_000);
     const arrow = (await leaveForm(page).getByRole('button', { name: '返回' }).boundingBox())!;
     await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
     await expect(leaveForm(page)).toHaveCount(0);

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ATT, open, startAt, transfer, turnWheel } from './attendancePages';
+import { ATT, drawOnPad as drawOnSignaturePad, open, startAt, transfer, turnWheel } from './attendancePages';
 
-/** Draws one stroke across the signature pad. */
-async function drawOnPad(page: Page): Promise<void> {
-  const pad = page.locator('[data-pad-field="pad"] canvas');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 40);
-  await page.mouse.up();
-}
+/** Draws one stroke across the sheet's signature pad. */
+const drawOnPad = (page: Page) => drawOnSignaturePad(page, page.locator('[data-pad-field="pad"] canvas'));
 
 const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 

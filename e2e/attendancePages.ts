@@ -56,3 +56,48 @@ export async function turnWheel(
     await page.waitForTimeout(250);
   }
 }
+
+export const leaveForm = (page: Page) => page.locator('[data-page="dayOff"]');
+export const leaveRow = (page: Page, label: string) =>
+  leaveForm(page).getByRole('button', { name: new RegExp(`^${label}`) });
+export const leaveLength = (page: Page) => leaveForm(page).locator('[data-row="累计请假时长"]');
+
+/** Opens a day row's picker, turns the day wheel (October 2024) and confirms. */
+export async function pickDay(page: Page, label: string, dayOfMonth: number): Promise<void> {
+  await leaveRow(page, label).click();
+  await expect(page.locator('[data-picker="date"]')).toBeVisible();
+  await turnWheel(page, '日', dayOfMonth, page.locator('[data-picker="date"]'));
+  await page.locator('[data-picker="date"]').getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('[data-picker="date"]')).toHaveCount(0);
+}
+
+export async function pickType(page: Page): Promise<void> {
+  const picker = page.locator('[data-picker="option"]');
+  // Until the types have arrived a tap only says that they are on their way.
+  await expect(async () => {
+    await leaveRow(page, '请假类型').click();
+    await expect(picker).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(picker).toContainText('选择请假类型');
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(leaveRow(page, '请假类型')).toContainText('病假');
+}
+
+/** Fills the open leave form: 病假 for one day of October 2024 and the reason. */
+export async function fillLeave(page: Page, dayOfMonth: number, reason: string): Promise<void> {
+  await pickType(page);
+  await pickDay(page, '开始时间', dayOfMonth);
+  await pickDay(page, '结束时间', dayOfMonth);
+  await expect(leaveLength(page)).toContainText('1天');
+  await leaveForm(page).getByPlaceholder('填写请假原因').fill(reason);
+}
+
+/** Draws one stroke across a signature pad. */
+export async function drawOnPad(page: Page, pad: Locator): Promise<void> {
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 40);
+  await page.mouse.up();
+}

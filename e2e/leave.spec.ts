@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ATT, open, startAt, transfer, turnWheel } from './attendancePages';
+import {
+  ATT,
+  leaveForm as form,
+  leaveLength as lengthRow,
+  leaveRow as row,
+  open,
+  pickDay,
+  pickType,
+  startAt,
+  transfer,
+} from './attendancePages';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown>; pop(): boolean } };
@@ -10,31 +20,7 @@ type AppWindow = {
 const CALENDAR = '/v1/vtm/data/getListDataCalendarDetailForApi';
 const DICT = '/v1/vtm/data/dictData/get';
 
-const form = (page: Page) => page.locator('[data-page="dayOff"]');
 const records = (page: Page) => page.locator('[data-page="dayOff/history"]');
-const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) });
-const lengthRow = (page: Page) => form(page).locator('[data-row="累计请假时长"]');
-
-/** Opens a day row's picker, turns the day wheel (October 2024) and confirms. */
-async function pickDay(page: Page, label: string, dayOfMonth: number): Promise<void> {
-  await row(page, label).click();
-  await expect(page.locator('[data-picker="date"]')).toBeVisible();
-  await turnWheel(page, '日', dayOfMonth, page.locator('[data-picker="date"]'));
-  await page.locator('[data-picker="date"]').getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('[data-picker="date"]')).toHaveCount(0);
-}
-
-async function pickType(page: Page): Promise<void> {
-  const picker = page.locator('[data-picker="option"]');
-  // Until the types have arrived a tap only says that they are on their way.
-  await expect(async () => {
-    await row(page, '请假类型').click();
-    await expect(picker).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await expect(picker).toContainText('选择请假类型');
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(row(page, '请假类型')).toContainText('病假');
-}
 
 test.describe('leave requests', () => {
   test('a leave request: types arriving late, the 07:30 rule, the length, the checks in order, the submission', async ({

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { noUpdate, PARENT, signIn } from './signIn';
+import { untilStill } from './untilStill';
 
 type AppWindow = {
   __app: {
@@ -97,15 +98,7 @@ async function drawStroke(page: Page): Promise<void> {
   await pad.scrollIntoViewIfNeeded();
   // A toast over the pad would take the stroke; the page may still be sliding in.
   await expect(page.locator('.adm-toast-main:visible')).toHaveCount(0);
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await pad.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  await untilStill(pad);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 120);
   await page.mouse.down();

@@ -382,6 +382,22 @@ test.describe('refunds', () => {
     await expect(card(page, 302)).toBeVisible();
     await expect(records(page).getByText('没有更多内容啦~')).toBeVisible();
   });
+  test("offline, the payee check tells the network's message, not a time-out or the family notice", async ({
+    app: page,
+    standIn,
+  }) => {
+    await signInParent(page, standIn);
+    await openWaitingRefund(page);
+    await drawSignature(page);
+    await page.context().setOffline(true);
+    await confirmButton(page).click();
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+    await expect(page.locator('[data-refund-tip]')).toHaveCount(0);
+    await expect(toast(page, '验证超时')).toHaveCount(0);
+    await expect(field(page, '收款账户名')).toHaveValue('林晓');
+    await page.context().setOffline(false);
+  });
+
   test('an empty account or bank is refused at the top, and nothing typed or drawn is lost', async ({
     app: page,
     standIn,

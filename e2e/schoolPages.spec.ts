@@ -184,18 +184,21 @@ test('a prospective pupil turned formal from a school page: a code not bound is 
   await app.screenshot({ path: test.info().outputPath('regular-formal.png') });
 });
 
-for (const fault of ['a 500', 'a dropped connection']) {
+for (const fault of ['a 500', 'a dropped connection', 'a malformed answer', 'an HTML answer']) {
   test(`a ticket that fails with ${fault} still loads the page, signed out`, async ({ app, standIn }) => {
     await noUpdate(standIn);
     await signIn(app, standIn.notes);
     if (fault === 'a 500') await standIn.fail({ match: 'getTicketForKindergarten', status: 500, times: 2 });
+    else if (fault === 'a malformed answer')
+      await standIn.fail({ match: 'getTicketForKindergarten', kind: 'malformed', times: 2 });
+    else if (fault === 'an HTML answer')
+      await standIn.fail({ match: 'getTicketForKindergarten', kind: 'html', times: 2 });
     else await app.route('**/getTicketForKindergarten', (r) => r.abort());
     const frame = await openSchoolPage(app, 'student/latecare/index', 'a=1');
     await expect(frame.locator('#login')).toHaveText('未登录');
     expect(await app.locator('[data-school-frame]').getAttribute('src')).toMatch(/\?data=&a=1$/);
     // A dropped connection carries no message of the server's: the page says why itself.
-    if (fault === 'a dropped connection')
-      await expect(app.locator('.adm-toast-main')).toHaveText('网络异常，请稍后重试');
+    if (fault !== 'a 500') await expect(app.locator('.adm-toast-main')).toHaveText('网络异常，请稍后重试');
   });
 }
 

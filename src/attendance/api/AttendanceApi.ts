@@ -94,6 +94,7 @@ export class AttendanceApi extends ApiClient {
     );
   }
 
+  /** A withdrawal, though the back office takes it as a GET. */
   cancelLeave(leaveNo: string, cancel?: CancelToken): Promise<NrvResponse<string>> {
     return this.transferGet(
       'tallowin',
@@ -101,6 +102,7 @@ export class AttendanceApi extends ApiClient {
       { leaveNo },
       nrvOf(textPayload, 'String'),
       cancel,
+      { write: true },
     );
   }
 }

@@ -35,22 +35,31 @@ export function LeaveFeedbackView({ dissent }: { dissent: AttendanceDetailFeedba
   );
 }
 
+/** Sends the drawn signature; a failed one leaves the sheet open with the drawing, for a second try. */
+async function confirmSignature(
+  controller: AttendanceController,
+  image: SignatureImage,
+  close: () => void,
+): Promise<void> {
+  const outcome = await runSubmit(() => controller.submitAttendanceSignature(image));
+  if (outcome.status !== 'sent') return;
+  close();
+  await controller.refreshAttendance();
+}
+
 async function signMonth(controller: AttendanceController, previousUrl?: string): Promise<void> {
-  const image = await navigator.showSheet<SignatureImage>(
+  await navigator.showSheet<void>(
     (close) => (
       <AttendanceSignatureSheet
         month={controller.selectedMonth}
         previousUrl={previousUrl}
         onCancel={() => close()}
-        onConfirm={(img) => close(img)}
+        onConfirm={(img) => void confirmSignature(controller, img, () => close())}
         onNothingDrawn={() => showToast(SIGN_FIRST_TEXT)}
       />
     ),
     { name: 'attendanceSignature', maskClosable: false },
   );
-  if (!image) return;
-  const outcome = await runSubmit(() => controller.submitAttendanceSignature(image));
-  if (outcome.status === 'sent') await controller.refreshAttendance();
 }
 
 async function objectToMonth(controller: AttendanceController): Promise<void> {

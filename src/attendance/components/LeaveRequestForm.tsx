@@ -67,10 +67,11 @@ export const LeaveRequestForm = observer(function LeaveRequestForm({
 
   const submit = async () => {
     if (controller.submitting) return;
-    const outcome = await runSubmit(() => controller.submit(), { overlay: '正在提交...' });
-    if (outcome.status !== 'sent') return;
-    showToast('提交成功');
-    void navigator.push('dayOff/history');
+    const outcome = await runSubmit(() => controller.submit(), {
+      overlay: '正在提交...',
+      sentText: '提交成功',
+    });
+    if (outcome.status === 'sent' && !controller.isClosed) void navigator.push('dayOff/history');
   };
 
   return (

@@ -10,11 +10,13 @@ import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOut
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask } from '../../core/upload/cloudUpload';
+import { signatureUploadFailureText } from '../../core/upload/uploadFailureText';
 import { UploadTracker } from '../../core/upload/UploadTracker';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import { appSigningPorts, type SigningPorts } from '../../ui/sheets/signingPorts';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
 import { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import {
   AttendanceDetailModel,
@@ -317,15 +319,14 @@ export class AttendanceController extends StoreBase {
       } finally {
         await ports.deleteFile(file).catch(() => undefined);
       }
-      if (address === '') return failed('签名上传异常');
+      if (address === '') return failed(signatureUploadFailureText());
       try {
-        const answer = await this.load((signal) =>
-          this.repository.sendSignature(child, month, child.studentId, address, signal),
-        );
-        return answer?.code === 200 ? sent() : failed();
+        // Not cancelled by a refresh or the page closing: the back office may hold it already.
+        const answer = await this.repository.sendSignature(child, month, child.studentId, address);
+        return answer.code === 200 ? sent() : failed(refusalNotice(answer));
       } catch (error) {
         logError(`提交考勤签名异常: ${errorText(error)}`, error, stackOf(error));
-        return failed();
+        return failed(failureNotice(error));
       }
     } finally {
       ports.hideOverlay();

@@ -153,21 +153,18 @@ export class LeaveFormController extends StoreBase {
   private async send(): Promise<SubmitOutcome> {
     const { child, firstDay, lastDay, type, reason } = this;
     try {
-      const answer = await this.loadLatest('submit', (signal) =>
-        this.repository.submitLeave(
-          {
-            studentId: child.studentId!,
-            studentCode: child.studentCode,
-            leaveNum: this.leaveDays,
-            firstDay: firstDay!,
-            lastDay: lastDay!,
-            leaveType: type!.code,
-            remark: reason,
-          },
-          signal,
-        ),
-      );
-      if (answer?.code !== 200) return failed();
+      // Not cancelled when the page closes: the back office may hold the leave already, and the
+      // parent is told how it went.
+      const answer = await this.repository.submitLeave({
+        studentId: child.studentId!,
+        studentCode: child.studentCode,
+        leaveNum: this.leaveDays,
+        firstDay: firstDay!,
+        lastDay: lastDay!,
+        leaveType: type!.code,
+        remark: reason,
+      });
+      if (answer.code !== 200) return failed();
       this.reset();
       return sent();
     } catch (error) {

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { DictModel } from '../../core/domain/DictModel';
+import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
@@ -37,6 +38,7 @@ export class LeaveRequestController extends StoreBase {
     readonly types: LeaveTypeStore = find(LeaveTypeStore),
     readonly students: StudentService = find(StudentService),
     readonly repository: AttendanceRepository = new AttendanceRepository(),
+    private readonly toast: (text: string) => void = showToast,
   ) {
     super();
     makeObservable(this, { leaveTypeFilter: observable.ref, cancelling: observable });
@@ -50,7 +52,10 @@ export class LeaveRequestController extends StoreBase {
     runInAction(() => (this.leaveTypeFilter = filter));
   }
 
-  /** Withdraws a leave; true when the back office took it. A second call meanwhile does nothing. */
+  /**
+   * Withdraws a leave; true when the back office took it, else the parent is told why. A second
+   * call meanwhile does nothing.
+   */
   async cancelLeaveRequest(leaveNo: string): Promise<boolean> {
     if (this.cancelling) return false;
     runInAction(() => (this.cancelling = true));
@@ -58,9 +63,13 @@ export class LeaveRequestController extends StoreBase {
       const answer = await this.loadLatest('cancel', (signal) =>
         this.repository.cancelLeave(leaveNo, signal),
       );
+      const notice = answer && answer.code !== 200 ? refusalNotice(answer) : undefined;
+      if (notice) this.toast(notice);
       return answer?.code === 200;
     } catch (error) {
       logError(`取消请假单异常 ${errorText(error)}`, error, stackOf(error));
+      const notice = failureNotice(error);
+      if (notice) this.toast(notice);
       return false;
     } finally {
       runInAction(() => (this.cancelling = false));

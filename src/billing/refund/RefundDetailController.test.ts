@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { NrvResponse } from '../../core/http/envelopes';
 import { runSubmit } from '../../ui/forms/runSubmit';
@@ -24,6 +25,7 @@ const PNG = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
 
 interface Plan {
   inFamily?: boolean;
+  checkFails?: Error;
   failUpload?: string;
   signCode?: number;
   capture?: CaptureForm;
@@ -41,6 +43,7 @@ function setUp(plan: Plan = {}, refund: Record<string, unknown> = WAITING) {
   const billApi = {
     checkStudentFamilyInfo: (name: string) => {
       server.checks.push(name);
+      if (plan.checkFails) return Promise.reject(plan.checkFails);
       return Promise.resolve(new NrvResponse(200, plan.inFamily ?? true, undefined, '', 'bool'));
     },
     signRefund: (req: RefundConfirmSignatureRequest) => {
@@ -153,6 +156,29 @@ describe('submitting a refund confirmation', () => {
       WAITING.payAccount,
       '中国工商银行',
     ]);
+  });
+
+  const answered = (status: number, data: unknown) =>
+    new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+      headers: {},
+      statusText: '',
+      config: { headers: new AxiosHeaders() },
+    } satisfies AxiosResponse);
+  it.each<[string, Error, string[]]>([
+    ['offline', new AxiosError('Network Error', 'ERR_NETWORK'), ['网络异常，请稍后重试']],
+    ['an HTML answer', answered(502, '<html>bad gateway</html>'), ['网络异常，请稍后重试']],
+    // The session's end is told by the client ("登录过期"), the server's message by the interceptor.
+    ['an ended session', answered(401, { code: 401, msg: '登录已过期' }), []],
+    ['an error answer with a message', answered(500, { code: 500, msg: '服务异常' }), []],
+  ])('a payee check that fails (%s) says why, and nothing about the family', async (_, error, toasts) => {
+    const { store, server, seen, capture } = setUp({ checkFails: error });
+    const outcome = await submit(store, seen, capture);
+    expect(outcome.status).toBe('failed');
+    expect(seen.toasts).toEqual(toasts);
+    expect(seen.notices).toEqual([]);
+    expect({ uploads: server.uploads, signs: server.signs.length }).toEqual({ uploads: [], signs: 0 });
   });
 
   it('signs the trimmed payee with both addresses and all five document fields', async () => {

@@ -15,6 +15,7 @@ import { failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask, uploadToCloudStorage } from '../../core/upload/cloudUpload';
 import { forgetLocalFile, registerLocalFile } from '../../core/upload/localFiles';
+import { signatureUploadFailureText } from '../../core/upload/uploadFailureText';
 import { UploadTracker } from '../../core/upload/UploadTracker';
 import { getMediaPicker, type PickSource } from '../../platform/mediaPicker/MediaPicker';
 import { showLoadingOverlay, type LoadingOverlayHandle } from '../../ui/overlay/loadingOverlay';
@@ -25,6 +26,7 @@ import {
 } from '../../ui/sheets/exportSignatureImage';
 import { showToast, type ToastPosition } from '../../ui/toast';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice } from '../../core/http/failureNotice';
 import { BillApi } from '../api/BillApi';
 import { BANK_TRANSFER_WAY, EMPTY_REFUND, RefundDetailModel } from '../models/RefundDetailModel';
 import {
@@ -289,8 +291,11 @@ export class RefundDetailController extends StoreBase {
     });
   }
 
-  /** Whether the server counts the name among the child's family members. */
-  async verifyPayeeInFamily(name: string): Promise<boolean> {
+  /**
+   * Whether the server counts the name among the child's family members; undefined when it could
+   * not say (the parent is told why: the server's message, the network's, or the session's end).
+   */
+  async verifyPayeeInFamily(name: string): Promise<boolean | undefined> {
     runInAction(() => (this.payeeVerified = false));
     const child = this.deps.student();
     const studentId = child.studentId ?? 0;
@@ -300,7 +305,7 @@ export class RefundDetailController extends StoreBase {
       const answer = await this.loadLatest('request', (signal) =>
         this.deps.billApi.checkStudentFamilyInfo(name, schoolCode, studentId, signal),
       );
-      if (answer === undefined) return false;
+      if (answer === undefined) return undefined;
       if (answer.code === 200) {
         const inFamily = answer.data === true;
         runInAction(() => (this.payeeVerified = inFamily));
@@ -308,9 +313,12 @@ export class RefundDetailController extends StoreBase {
       }
     } catch (e) {
       logError('验证收款人异常', e, stackOf(e));
+      const notice = failureNotice(e);
+      if (notice) this.deps.toast(notice, 'top');
+      return undefined;
     }
     this.deps.toast('验证超时', 'top');
-    return false;
+    return undefined;
   }
 
   /**
@@ -331,9 +339,10 @@ export class RefundDetailController extends StoreBase {
     const overlay = this.deps.overlay('请稍后...');
     try {
       if (this.bankTransfer) {
-        if (!(await this.verifyPayeeInFamily(name))) {
+        const inFamily = await this.verifyPayeeInFamily(name);
+        if (inFamily !== true) {
           overlay.close();
-          if (!this.isClosed) void this.deps.notice(PAYEE_NOTICE);
+          if (inFamily === false && !this.isClosed) void this.deps.notice(PAYEE_NOTICE);
           return failed();
         }
         const missing = refundTransferProblem(account, bank, this.pictures);
@@ -371,7 +380,7 @@ export class RefundDetailController extends StoreBase {
     }
     await this.deps.deletePng(file).catch(() => undefined);
     if (this.isClosed) return failed();
-    if (!signUrl) return failed('签名上传异常');
+    if (!signUrl) return failed(signatureUploadFailureText());
     let snapshotUrl = '';
     try {
       snapshotUrl = await this.uploadFile(capture, 'signature.png', `refund-screenshot-${id}`);

@@ -36,6 +36,8 @@ export interface ApiCall<T> {
   readonly cancel?: CancelToken;
   /** The answer's payload is a secret (a ticket, a token): the request log masks it whole. */
   readonly secretAnswer?: boolean;
+  /** The call changes data (a GET too): the client never sends it twice on its own. */
+  readonly write?: boolean;
   /** Reads the envelope from the answer's JSON map. */
   readonly read: (json: JsonMap) => T;
 }
@@ -95,6 +97,7 @@ export abstract class ApiClient {
       data: bodyJson(c.body),
       signal: c.cancel,
       extra: c.secretAnswer ? { [SECRET_ANSWER]: true } : {},
+      write: c.write,
       responseType: 'json',
       baseURL: this.http.defaults.baseURL,
     });
@@ -106,15 +109,26 @@ export abstract class ApiClient {
     return c.read(data);
   }
 
-  /** Forwards a GET to a back-office system: "uri" and "env" first, then the operation's parameters. */
+  /**
+   * Forwards a GET to a back-office system: "uri" and "env" first, then the operation's parameters.
+   * A back-office write behind a GET says so with `{ write: true }`.
+   */
   protected transferGet<T>(
     env: BackOffice,
     uri: string,
     query: Readonly<Record<string, QueryValue | null | undefined>>,
     read: (json: JsonMap) => T,
     cancel?: CancelToken,
+    { write = false }: { readonly write?: boolean } = {},
   ): Promise<T> {
-    return this.call({ method: 'GET', path: TRANSFER_GET_PATH, query: { uri, env, ...query }, read, cancel });
+    return this.call({
+      method: 'GET',
+      path: TRANSFER_GET_PATH,
+      query: { uri, env, ...query },
+      read,
+      cancel,
+      write,
+    });
   }
 
   /** Forwards a POST to a back-office system with the request model as the body. */

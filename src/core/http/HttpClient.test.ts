@@ -130,6 +130,18 @@ describe('retry step', () => {
   });
 });
 
+describe('a write behind a GET', () => {
+  it('is sent once on a 500 (a read is sent twice)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const api = new ProbeApi(bed.holder.client);
+    await bed.standIn.fail({ match: '/v1/probe/cancel', status: 500, times: 5 });
+    const error = await failure(api.withdraw('QJS1'));
+    expect(error.response?.status).toBe(500);
+    expect(retryWaits()).toBe(0);
+    expect(await hits(TRANSFER_GET_PATH)).toBe(1);
+  });
+});
+
 describe('application interceptor against the stand-in', () => {
   it.each([
     ['the text SUCCESS', { code: 'SUCCESS' }, 200],
@@ -261,6 +273,12 @@ describe('request log', () => {
 class ProbeApi extends ApiClient {
   probe(query: Record<string, unknown>, headers: Record<string, string | undefined | null>) {
     return this.call({ method: 'GET', path: SYS, query: query as never, headers, read: (m) => m });
+  }
+
+  withdraw(leaveNo: string) {
+    return this.transferGet('tallowin', '/v1/probe/cancel', { leaveNo }, (m) => m, undefined, {
+      write: true,
+    });
   }
 
   regionTree(provinceName: string) {

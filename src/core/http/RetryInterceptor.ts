@@ -11,11 +11,11 @@ export const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
 
-/** Methods that are safe to send twice; anything else only when it never reached the server. */
+/** Methods that are safe to send twice; anything else, and any write, only when it never reached the server. */
 const REPEATABLE_METHODS: ReadonlySet<string> = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-export function shouldRetry(error: unknown, method: string): boolean {
-  if (!REPEATABLE_METHODS.has(method.toUpperCase())) return failedBeforeSending(error);
+export function shouldRetry(error: unknown, method: string, write = false): boolean {
+  if (write || !REPEATABLE_METHODS.has(method.toUpperCase())) return failedBeforeSending(error);
   const kind = httpErrorKind(error);
   if (kind === HttpErrorKind.cancel || kind === HttpErrorKind.format) return false;
   if (kind === HttpErrorKind.badResponse) {
@@ -52,7 +52,7 @@ export class RetryInterceptor {
     const attempt = previous + 1;
     if (config.disableRetry || attempt > 1) throw error;
     const method = (config.method ?? 'get').toUpperCase();
-    if (!shouldRetry(error, method)) throw error;
+    if (!shouldRetry(error, method, config.write === true)) throw error;
     extra[ATTEMPT_KEY] = attempt;
     console.info(
       `[http] retry ${attempt} in ${this.delayMs} ms: ${method} ${maskUrl(config.url ?? '')} (${error.message})`,

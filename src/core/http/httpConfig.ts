@@ -6,6 +6,8 @@ declare module 'axios' {
     extra?: Record<string, unknown>;
     /** Set to send the request at most once. */
     disableRetry?: boolean;
+    /** The request changes data: whatever its method, it is sent again only when it never reached the server. */
+    write?: boolean;
   }
 }
 

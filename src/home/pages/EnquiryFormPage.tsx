@@ -60,11 +60,8 @@ export const EnquiryFormPage = observer(function EnquiryFormPage() {
     if (picked) store.setKindergarten(picked.value);
   };
   const submit = async () => {
-    const outcome = await runSubmit(() => store.submit());
-    if (outcome.status === 'sent') {
-      showToast('提交成功');
-      navigator.pop();
-    }
+    const outcome = await runSubmit(() => store.submit(), { sentText: '提交成功' });
+    if (outcome.status === 'sent' && !store.isClosed) navigator.pop();
   };
 
   return (

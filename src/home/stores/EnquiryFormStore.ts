@@ -80,17 +80,15 @@ export class EnquiryFormStore extends StoreBase {
   private async send(): Promise<SubmitOutcome> {
     const { birthDate, kindergarten } = this;
     try {
-      const answer = await this.loadLatest('submit', (signal) =>
-        this.api.postPotentialStudentEnquiry(
-          this.contactNumber,
-          this.parentName,
-          kindergarten!.schoolCode,
-          birthDate!,
-          this.studentName,
-          signal,
-        ),
+      // Not cancelled when the page closes: the server may hold the enquiry already.
+      const answer = await this.api.postPotentialStudentEnquiry(
+        this.contactNumber,
+        this.parentName,
+        kindergarten!.schoolCode,
+        birthDate!,
+        this.studentName,
       );
-      return answer?.code === 200 ? sent() : failed();
+      return answer.code === 200 ? sent() : failed();
     } catch (e) {
       logError('添加联系方式异常', e, stackOf(e));
       return failed(failureNotice(e));

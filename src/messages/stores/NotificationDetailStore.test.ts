@@ -128,7 +128,7 @@ describe('submitNoticeSignature', () => {
     [
       'a confirmation that throws',
       { confirm: () => Promise.reject(new Error('network')) },
-      { status: 'failed' },
+      { status: 'failed', message: '网络异常，请稍后重试' },
       [
         'overlay 正在提交...',
         'upload tmp/signature.png as 10001',
@@ -142,7 +142,7 @@ describe('submitNoticeSignature', () => {
     [
       'a confirmation answered 500',
       { confirm: async () => ok(500) },
-      { status: 'failed' },
+      { status: 'failed', message: '网络异常，请稍后重试' },
       [
         'overlay 正在提交...',
         'upload tmp/signature.png as 10001',

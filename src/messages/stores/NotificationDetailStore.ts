@@ -7,10 +7,12 @@ import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOut
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask } from '../../core/upload/cloudUpload';
+import { signatureUploadFailureText } from '../../core/upload/uploadFailureText';
 import { UploadTracker } from '../../core/upload/UploadTracker';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import { appSigningPorts, type SigningPorts } from '../../ui/sheets/signingPorts';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
 import { MessageApi } from '../api/MessageApi';
 import { MessageService } from '../MessageService';
 import type { NotificationConfirmModel } from '../models/NotificationConfirmModel';
@@ -209,18 +211,21 @@ export class NotificationDetailStore extends StoreBase {
         logError(`上传通知签名异常: ${errorText(e)}`, e, stackOf(e));
       }
       await ports.deleteFile(file).catch(() => undefined);
-      if (address === '') return failed('签名上传异常');
+      if (address === '') return failed(signatureUploadFailureText());
       try {
-        const answer = await this.load((signal) =>
-          this.api.submitNoticeConfirmation(notification.sendCid, address, child.studentCode, signal),
+        // Not cancelled when the page closes: the system may hold the confirmation already.
+        const answer = await this.api.submitNoticeConfirmation(
+          notification.sendCid,
+          address,
+          child.studentCode,
         );
-        if (answer?.code !== 200) return failed();
+        if (answer.code !== 200) return failed(refusalNotice(answer));
         runInAction(() => signedNotices.add(noticeKey(notification.bizId, child.studentCode)));
         return sent();
       } catch (e) {
         logError(`提交通知签名异常: ${errorText(e)}`, e, stackOf(e));
         await ports.deleteFile(file).catch(() => undefined);
-        return failed();
+        return failed(failureNotice(e));
       }
     } finally {
       ports.hideOverlay();

@@ -51,6 +51,7 @@ export function ComposedAppBar({
             type="button"
             className={styles.back}
             aria-label="返回"
+            data-app-bar-back
             onClick={onBack ?? (() => navigator.pop())}
           >
             <LeftOutline />

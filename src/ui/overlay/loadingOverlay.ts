@@ -1,6 +1,6 @@
 /**
  * The one loading overlay: a spinner and a short text over the whole app, which swallows taps while
- * it is up. It is a layer of its own, apart from the toasts, so closing it never takes away a toast
+ * it is up, all but a tap on the app bar's back arrow, which acts as the phone's back does. It is a layer of its own, apart from the toasts, so closing it never takes away a toast
  * shown meanwhile (the server's message of a refused request stays).
  *
  *   const ok = await withLoadingOverlay('正在提交...', () => store.submit());
@@ -22,6 +22,13 @@ interface Shown {
 const shown: Shown[] = [];
 let layer: HTMLDivElement | undefined;
 
+/** The app bar's back arrow under the tap, if the tap landed on one. */
+function passToBackArrow(event: MouseEvent): void {
+  const under = document.elementsFromPoint?.(event.clientX, event.clientY) ?? [];
+  const back = under.map((e) => e.closest('[data-app-bar-back]')).find((e) => e !== null);
+  if (back instanceof HTMLElement) back.click();
+}
+
 function render(): void {
   const top = shown[shown.length - 1];
   if (!top) {
@@ -34,6 +41,7 @@ function render(): void {
     layer.className = styles.layer;
     layer.setAttribute('role', 'status');
     layer.dataset.loadingOverlay = '';
+    layer.addEventListener('click', passToBackArrow);
     const box = document.createElement('div');
     box.className = styles.box;
     const spinner = document.createElement('span');

@@ -57,4 +57,18 @@ test.describe('home and the kindergarten finder when their answers fail', () => 
     await footer.click();
     await expect.poll(() => regionNames(page)).toEqual(LOAD_ORDER);
   });
+
+  test('a restart whose home settings are answered with HTML keeps the tabs the parent had', async ({
+    app: page,
+    standIn,
+  }) => {
+    const tabs = () => page.locator('[data-bottom-bar]').getByRole('tab').allInnerTexts();
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes);
+    await expect.poll(tabs).toEqual(['园所', '时光', '家长圈', '我的']);
+    await standIn.fail({ match: 'func_setting', kind: 'html', times: 1000 });
+    await page.reload();
+    await expect(campus(page).locator('[data-home-modules="failed"]')).toBeVisible();
+    await expect.poll(tabs).toEqual(['园所', '时光', '家长圈', '我的']);
+  });
 });

@@ -6,7 +6,8 @@ NPM_STAMP := node_modules/.installed
 .PHONY: help deps system-deps build start dev standin typecheck lint format cycles unit e2e test bench fuzz clean
 
 help:
-	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port)"
+	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port;"
+	@echo "             SCHOOL_PORT and FOREIGN_PORT for the school pages' and the foreign site's ports, else the system's choice)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
 	@echo "make bench   bundle size, start-up, list, picture, login and request-log figures; PARTS=\"lists login\" (or"
 	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login logger"

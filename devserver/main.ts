@@ -6,8 +6,14 @@ const flag = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 
+/** A port from its flag or environment variable; none: the system chooses (0). */
+const portOf = (name: string, variable: string, fallback = 0) =>
+  Number(flag(name) ?? process.env[variable] ?? fallback);
+
 const server = await startDevServer({
-  port: Number(flag('--port') ?? process.env.PORT ?? 8000),
+  port: portOf('--port', 'PORT', 8000),
+  schoolPort: portOf('--school-port', 'SCHOOL_PORT'),
+  foreignPort: portOf('--foreign-port', 'FOREIGN_PORT'),
   staticDir: flag('--static'),
   verbose: true,
   // `make dev`: the hot-reloading dev server's pages call the stand-in through its proxy.
@@ -18,6 +24,9 @@ const server = await startDevServer({
   ],
 });
 console.log(`stand-in back end listening on ${server.url}`);
+console.log(
+  `school pages on ${server.state.settings.schoolOrigin}, the foreign site on ${server.state.settings.foreignOrigin}`,
+);
 if (flag('--static')) console.log(`open ${server.url}/ in a browser (375 x 812 works best)`);
 
 const stop = () => void server.close().then(() => process.exit(0));

@@ -4,6 +4,7 @@ import { NrvResponse, payload, TallowinResponse } from '../src/core/http/envelop
 import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -160,6 +161,25 @@ describe('what the stand-in keeps to itself', () => {
     // The school pages live on a second port of the stand-in's own.
     expect(body.data['env.app.kindh5.prefix']).toBe(`${server.state.settings.schoolOrigin}/h5/`);
     expect(server.state.settings.schoolOrigin).not.toBe(server.url);
+  });
+
+  it('opens the school pages and the foreign site on the ports it is given', async () => {
+    const free = async () => {
+      const probe = createServer();
+      await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+      const port = (probe.address() as AddressInfo).port;
+      await new Promise((done) => probe.close(done));
+      return port;
+    };
+    const [schoolPort, foreignPort] = [await free(), await free()];
+    const given = await startDevServer({ port: 0, schoolPort, foreignPort });
+    try {
+      expect(given.state.settings.schoolOrigin).toBe(`http://127.0.0.1:${schoolPort}`);
+      expect(given.state.settings.foreignOrigin).toBe(`http://127.0.0.1:${foreignPort}`);
+      expect((await fetch(`http://127.0.0.1:${schoolPort}/h5/js/nrv-bridge.js`)).status).toBe(200);
+    } finally {
+      await given.close();
+    }
   });
 });
 

@@ -118,6 +118,9 @@ export interface DevServerOptions {
   contentHosts?: readonly string[];
   /** How long a login session stays valid, in ms (7 days unless said). */
   sessionMs?: number;
+  /** Ports of the school pages' and the foreign site's servers; 0 or none: ports of the system's choosing. */
+  schoolPort?: number;
+  foreignPort?: number;
 }
 
 export interface DevServer {
@@ -572,7 +575,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8000);
   for (const h of new Set([host, 'localhost', '127.0.0.1'])) trusted.add(`http://${h}:${port}`);
-  // The school pages and the foreign site: two more loopback ports of the system's choosing.
+  // The school pages and the foreign site: two more loopback ports, of the system's choosing unless given.
   const sites: Server[] = [];
   for (const site of ['school', 'foreign'] as const) {
     const siteServer = createServer((req, res) => {
@@ -584,7 +587,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
     await new Promise<void>((resolveListen, reject) => {
       siteServer.once('error', reject);
-      siteServer.listen(0, host, () => resolveListen());
+      siteServer.listen((site === 'school' ? options.schoolPort : options.foreignPort) ?? 0, host, () =>
+        resolveListen(),
+      );
     });
     const a = siteServer.address();
     const origin = `http://${host}:${typeof a === 'object' && a ? a.port : 0}`;

@@ -302,7 +302,7 @@ test.describe('school home page faults', () => {
     { status: 500, body: { code: 500, msg: '模块服务繁忙', data: null } },
     { kind: 'drop' as const },
   ])
-    test(`the module load failing (${fault.status ?? fault.kind}): empty module area, then the modules after the retry`, async ({
+    test(`the module load failing (${fault.status ?? fault.kind}): the retry state, then the modules after the retry`, async ({
       app: page,
       standIn,
     }) => {
@@ -312,7 +312,9 @@ test.describe('school home page faults', () => {
       if (fault.status) await expect(toast(page, '模块服务繁忙')).toBeVisible();
       // Both attempts of the first load have failed; the next comes 3 s later.
       await expect.poll(failed).toBe(2);
-      await expect(campus(page).locator('[data-home-modules="0"]')).toBeAttached();
+      await expect(
+        campus(page).locator('[data-home-modules="failed"]').getByRole('button', { name: '重试' }),
+      ).toBeVisible();
       await expect(campus(page).locator('[data-home-modules="6"]')).toBeVisible({ timeout: 20_000 });
       await expect(banner(page).locator('[data-carousel]')).toBeVisible();
     });
@@ -321,7 +323,7 @@ test.describe('school home page faults', () => {
     { status: 500, body: { code: 500, msg: '金刚区服务繁忙', data: null } },
     { kind: 'drop' as const },
   ])
-    test(`the quick-link load failing (${fault.status ?? fault.kind}): no links, then the links after the retry`, async ({
+    test(`the quick-link load failing (${fault.status ?? fault.kind}): no links but the retry line, then the links after the retry`, async ({
       app: page,
       standIn,
     }) => {
@@ -330,6 +332,11 @@ test.describe('school home page faults', () => {
       if (fault.status) await expect(toast(page, '金刚区服务繁忙')).toBeVisible();
       await expect.poll(failed).toBe(2);
       await expect(pager(page).locator('[data-quick-link]')).toHaveCount(0);
+      await expect(
+        campus(page)
+          .locator('[data-home-section="quickLinks"]')
+          .getByRole('button', { name: '加载失败，点击重试' }),
+      ).toBeVisible();
       await expect(pager(page).locator('[data-quick-link]')).toHaveCount(11, { timeout: 20_000 });
     });
 

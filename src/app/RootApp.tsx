@@ -17,6 +17,7 @@ import { attachHistory } from '../core/navigation/historySync';
 import { navigator, type RouteObserver } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { setRegistrationsLoader } from '../core/navigation/FeatureRegistrations';
+import { PageLoadFailedPage } from './routes/PageLoadFailedPage';
 import { appRouteTable } from './routes/routeTable';
 import { pageRouteObserver, routeLogObserver } from '../core/navigation/routeObservers';
 import { PageStatisticsObserver } from './pageStatistics';
@@ -88,7 +89,7 @@ export const RootApp = observer(function RootApp() {
   return (
     <ThemeProvider theme={theme} root>
       <PhoneColumn>
-        <NavigatorHost />
+        <NavigatorHost loadFailedView={PageLoadFailedPage} />
       </PhoneColumn>
     </ThemeProvider>
   );

@@ -11,6 +11,8 @@ import {
   functionSettingsFromJson,
   type FunctionSettingModel,
 } from '../../home/functionSettings/FunctionSettingModel';
+import { SavedBottomTabs } from '../../home/functionSettings/SavedBottomTabs';
+import { KeyValuePreferences, type PreferencesStore } from '../../platform/preferences/KeyValuePreferences';
 import { BOTTOM_TAB_FAILED_TEXT, BottomTabController } from './BottomTabController';
 
 type Answer = NrvResponse<readonly FunctionSettingModel[]>;
@@ -72,6 +74,17 @@ let repo: ReturnType<typeof fakeRepository>;
 let auth: FakeAuth;
 let students: StudentService;
 let controller: BottomTabController;
+/** The device's preferences, kept across controllers as across starts of the app. */
+let device: Map<string, string>;
+
+function savedTabs(): SavedBottomTabs {
+  const store: PreferencesStore = {
+    get: async (k) => device.get(k) ?? null,
+    set: async (k, v) => void device.set(k, v),
+  };
+  const prefs = new KeyValuePreferences(store);
+  return new SavedBottomTabs(async () => prefs);
+}
 
 beforeEach(() => {
   getLogger().consoleOutput = false;
@@ -81,7 +94,8 @@ beforeEach(() => {
   students = new StudentService();
   // The student cache has answered: the empty child is the answer ("-1").
   students.setLoadState('loaded');
-  controller = new BottomTabController(auth as unknown as AuthService, students, repo);
+  device = new Map();
+  controller = new BottomTabController(auth as unknown as AuthService, students, repo, savedTabs());
   controller.onStart();
 });
 
@@ -130,6 +144,28 @@ describe('BottomTabController', () => {
     repo.calls[2].resolve(k001);
     await vi.advanceTimersByTimeAsync(0);
     expect(labels(controller)).toEqual(['园所', '时光', '家长圈', '我的']);
+  });
+
+  it('after a restart whose first load fails, shows the tabs the school showed last time', async () => {
+    vi.useFakeTimers();
+    runInAction(() => (students.child = pupil('K001')));
+    repo.calls[1].resolve(k001);
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onClose();
+
+    controller = new BottomTabController(auth as unknown as AuthService, students, repo, savedTabs());
+    controller.onStart();
+    repo.calls[2].reject(new Error('<html>'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(labels(controller)).toEqual(['园所', '时光', '家长圈', '我的']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(repo.calls).toHaveLength(4);
+
+    // Another school has nothing kept: the school tab and "我的".
+    runInAction(() => (students.child = pupil('P001')));
+    repo.calls[4].reject(new Error('<html>'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(labels(controller)).toEqual(['校园', '我的']);
   });
 
   it.each([
@@ -194,7 +230,7 @@ describe('BottomTabController before the student cache answered', () => {
     controller.onClose();
     repo = fakeRepository();
     students = new StudentService();
-    early = new BottomTabController(auth as unknown as AuthService, students, repo);
+    early = new BottomTabController(auth as unknown as AuthService, students, repo, savedTabs());
     early.onStart();
   });
   afterEach(() => early.onClose());

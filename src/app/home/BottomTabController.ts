@@ -5,6 +5,7 @@ import { StudentService } from '../../account/StudentService';
 import { EntranceType } from '../../home/functionSettings/EntranceType';
 import type { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
 import { mergeFunctionSettings } from '../../home/functionSettings/mergeFunctionSettings';
+import { SavedBottomTabs } from '../../home/functionSettings/SavedBottomTabs';
 import { apiGroup } from '../../core/http/ApiService';
 import { FunctionSettingApi } from '../../home/api/FunctionSettingApi';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
@@ -32,8 +33,9 @@ export interface BottomTabMerge {
 /**
  * The home shell's tabs. Loads them for the current child at start and again whenever the signed-in
  * user or the current child changes. A load that fails or is refused keeps the tabs last shown; with
- * none yet it shows the school tab and "我的" and tries again after 3 s. A newer load supersedes an
- * older one, whose answer is dropped.
+ * none yet it shows the tabs the school's settings showed last time (kept by `SavedBottomTabs`), else
+ * the school tab and "我的", and tries again after 3 s. A newer load supersedes an older one, whose
+ * answer is dropped.
  *
  * The empty child counts only once the student cache has answered with it: while the cache has not
  * answered nothing is asked, and while its load fails the school tab and "我的" stand in (the school
@@ -46,11 +48,14 @@ export class BottomTabController extends StoreBase {
   currentIndex = 0;
 
   private settled = false;
+  /** Counts the loads, so that a failed one that waited for the kept tabs knows whether it is still the latest. */
+  private loads = 0;
 
   constructor(
     readonly auth: AuthService = find(AuthService),
     readonly students: StudentService = find(StudentService),
     readonly api: Pick<FunctionSettingApi, 'fetchFunctionSettings'> = apiGroup(FunctionSettingApi),
+    private readonly saved: SavedBottomTabs = new SavedBottomTabs(),
   ) {
     super();
     makeObservable<BottomTabController, 'publish' | 'resetIndices'>(this, {
@@ -126,6 +131,7 @@ export class BottomTabController extends StoreBase {
   /** Rebuilds the tab list for a child. */
   async loadBottomBarItems(child: StudentModel): Promise<void> {
     if (this.isClosed) return;
+    const load = ++this.loads;
     this.cancelRetry('tabs');
     this.resetIndices();
     if (!this.isKnown(child)) {
@@ -137,11 +143,15 @@ export class BottomTabController extends StoreBase {
     if (merged.ok) {
       this.settled = true;
       const visible = visibleBottomTabs(child, merged.items);
+      if (visible.length > 0) this.saved.save(bottomTabSchoolCode(child), visible);
       this.publish(visible.length > 0 ? visible : fallbackBottomTabs(child));
       return;
     }
     if (this.settled) return;
-    this.publish(fallbackBottomTabs(child));
+    const kept = await this.saved.restore(child, bottomTabSchoolCode(child));
+    if (this.isClosed || this.settled || load !== this.loads) return;
+    const restored = kept ? visibleBottomTabs(child, kept) : [];
+    this.publish(restored.length > 0 ? restored : fallbackBottomTabs(child));
     this.retryLater('tabs', BOTTOM_TAB_RETRY_MS, () => this.loadBottomBarItems(child));
   }
 }

@@ -25,7 +25,7 @@ import type { ReactNode } from 'react';
 import { logWarning } from '../logging/logger';
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
 import { runBinding, type Binding } from './Binding';
-import { preloadPage, type FlatRoute } from './RouteDef';
+import { PageLoadError, preloadPage, reloadFailedPage, type FlatRoute } from './RouteDef';
 import { maskRouteName } from '../data/masking';
 import { resolveRoute, withQuery, type RouteParams } from './routeName';
 import type { RouteName, RouteOptionsArg, RouteParamTexts } from './RouteParamMap';
@@ -373,16 +373,29 @@ export class Navigator {
     const { route } = resolved;
     const entry = new NavEntry('page', full, route, resolved.params, argument);
     const scope = this.registry.openScope(entry.id);
+    // A page whose code failed to load before loads it again when opened again.
+    reloadFailedPage(route.page);
     if (typeof route.binding === 'function') entry.ready = this.loadBinding(entry, route, route.binding);
     else if (route.binding) runBinding(route.binding, scope, this.registry);
     return entry;
   }
 
+  /** The retry of a page whose code (or lazy binding) failed to load: both load again when it is drawn. */
+  reloadEntry(entry: NavEntry): void {
+    const route = entry.route;
+    if (!route) return;
+    reloadFailedPage(route.page);
+    if (typeof route.binding === 'function') entry.ready = this.loadBinding(entry, route, route.binding);
+  }
+
   /** Loads a lazy binding with the page's code and runs it, unless the entry has left meanwhile. */
   private loadBinding(entry: NavEntry, route: FlatRoute, load: () => Promise<Binding>): Promise<void> {
-    const ready = Promise.all([load(), preloadPage(route.page)]).then(([binding]) => {
+    const binding = load().catch((error: unknown) => {
+      throw new PageLoadError(error);
+    });
+    const ready = Promise.all([binding, preloadPage(route.page)]).then(([loaded]) => {
       const scope = this.registry.scope(entry.id);
-      if (scope && !scope.closed) runBinding(binding, scope, this.registry);
+      if (scope && !scope.closed) runBinding(loaded, scope, this.registry);
     });
     // A failed load shows in the page's error boundary when the page is drawn.
     ready.catch(() => undefined);

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef } from 'react';
-import { EntryBody } from './EntryBody';
+import { EntryBody, type PageLoadFailedView } from './EntryBody';
 import styles from './NavigatorHost.module.css';
 import { navigator as appNavigator, type NavEntry, type Navigator } from './Navigator';
 import { EntryContext } from './useRoute';
@@ -14,10 +14,12 @@ const PageLayer = observer(function PageLayer({
   entry,
   covered,
   nav,
+  loadFailedView,
 }: {
   entry: NavEntry;
   covered: boolean;
   nav: Navigator;
+  loadFailedView?: PageLoadFailedView;
 }) {
   // Only pages pushed after the first one slide in.
   const entering = useRef(nav.indexOf(entry) > 0).current;
@@ -29,7 +31,7 @@ const PageLayer = observer(function PageLayer({
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      <EntryBody entry={entry} nav={nav} />
+      <EntryBody entry={entry} nav={nav} loadFailedView={loadFailedView} />
     </section>
   );
 });
@@ -38,7 +40,14 @@ const PageLayer = observer(function PageLayer({
 // so the first screen does not carry them.
 const OverlayLayer = lazy(() => import('./OverlayLayer'));
 
-export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigator }: { nav?: Navigator }) {
+/** `loadFailedView`: what a page whose code could not be loaded shows, with a retry. */
+export const NavigatorHost = observer(function NavigatorHost({
+  nav = appNavigator,
+  loadFailedView,
+}: {
+  nav?: Navigator;
+  loadFailedView?: PageLoadFailedView;
+}) {
   const entries = nav.entries;
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -52,7 +61,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigato
       {entries.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
-            <PageLayer entry={entry} covered={i < topPage} nav={nav} />
+            <PageLayer entry={entry} covered={i < topPage} nav={nav} loadFailedView={loadFailedView} />
           ) : (
             <Suspense fallback={null}>
               <OverlayLayer entry={entry} nav={nav} />

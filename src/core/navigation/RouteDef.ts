@@ -5,24 +5,65 @@
  *   { name: '/bill', title: '校务账单', page: lazyPage(() => import('./pages/BillPage')) }
  * A page reads its values with `useRouteArgs(name)`, as the route's `args` gave them.
  */
-import { lazy, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import type { RouteBinding } from './Binding';
 import { joinRouteNames, type RouteParams } from './routeName';
 
 export type RoutePage = ComponentType;
 
-const pageLoads = new WeakMap<RoutePage, () => Promise<unknown>>();
-
-/** A page loaded on first use from a module whose default export it is. */
-export function lazyPage(load: () => Promise<{ default: ComponentType }>): RoutePage {
-  const page = lazy(load);
-  pageLoads.set(page, load);
-  return page;
+/** A page's code (or its binding's) could not be loaded, offline for instance; loading it again may work. */
+export class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`页面加载失败: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'PageLoadError';
+  }
 }
 
-/** Starts loading a lazy page's code (the same load React's first render waits for); a plain page has none. */
+interface PageLoad {
+  start(): Promise<ComponentType>;
+  forgetFailure(): void;
+}
+
+const pageLoads = new WeakMap<RoutePage, PageLoad>();
+
+/**
+ * A page loaded on first use from a module whose default export it is. A failed load is kept only
+ * until `reloadFailedPage` (a retry, or the page opened again): then its code is loaded afresh.
+ */
+export function lazyPage(load: () => Promise<{ default: ComponentType }>): RoutePage {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  let failed = false;
+  const start = (): Promise<ComponentType> =>
+    (pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        failed = true;
+        throw new PageLoadError(error);
+      },
+    ));
+  function LazyPage() {
+    return createElement(loaded ?? use(start()));
+  }
+  pageLoads.set(LazyPage, {
+    start,
+    forgetFailure() {
+      if (!failed) return;
+      failed = false;
+      pending = undefined;
+    },
+  });
+  return LazyPage;
+}
+
+/** Starts loading a lazy page's code (the same load its first render waits for); a plain page has none. */
 export function preloadPage(page: RoutePage): Promise<unknown> {
-  return pageLoads.get(page)?.() ?? Promise.resolve();
+  return pageLoads.get(page)?.start() ?? Promise.resolve();
+}
+
+/** After a failed load of a lazy page's code, its next render loads the code again. */
+export function reloadFailedPage(page: RoutePage): void {
+  pageLoads.get(page)?.forgetFailure();
 }
 
 /**

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { apiGroup } from '../../core/http/ApiService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { logWarning } from '../../core/logging/logger';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { FunctionSettingApi } from '../api/FunctionSettingApi';
 import { EntranceType } from '../functionSettings/EntranceType';
 import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
@@ -22,7 +23,7 @@ const noViews: ModuleViewTable = new Map();
 
 /**
  * The school's home modules that are switched on, in its order, each under its module key; a
- * module whose view no feature registered takes no space.
+ * module whose view no feature registered takes no space. While the first load fails, the retry state.
  */
 export const HomeModuleList = observer(function HomeModuleList({
   views = noViews,
@@ -37,6 +38,14 @@ export const HomeModuleList = observer(function HomeModuleList({
     void store.fetchData(child.schoolCode);
   });
   const shown = store.data.filter(isFunctionShown);
+  const schoolCode = input.child.schoolCode;
+  if (shown.length === 0 && store.loadState === 'failed' && schoolCode) {
+    return (
+      <div data-home-modules="failed">
+        <LoadFailedView page onRetry={() => void store.fetchData(schoolCode)} />
+      </div>
+    );
+  }
   if (shown.length === 0) return <div data-home-modules="0" />;
   return (
     <div className={styles.list} data-home-modules={shown.length}>

@@ -3,6 +3,7 @@ import { AuthService } from '../../account/AuthService';
 import { apiGroup } from '../../core/http/ApiService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { FunctionSettingApi } from '../api/FunctionSettingApi';
 import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
 import { QuickLinksStore } from '../stores/QuickLinksStore';
@@ -18,6 +19,13 @@ export const QuickLinksSection = observer(function QuickLinksSection(props: Sect
   );
   useSectionLoad(props, () => void store.fetchData());
   const shown = store.data.filter(isFunctionShown);
+  if (store.loadState === 'failed') {
+    return (
+      <div data-home-section="quickLinks">
+        <LoadFailedView compact onRetry={() => void store.fetchData()} />
+      </div>
+    );
+  }
   return (
     <div data-home-section="quickLinks">
       {shown.length > 0 && <div className={styles.sectionGap} />}
@@ -38,6 +46,13 @@ export const ProspectQuickLinksSection = observer(function ProspectQuickLinksSec
   );
   useSectionLoad(props, () => void store.fetchData());
   const shown = store.data.filter(isFunctionShown);
+  if (store.loadState === 'failed') {
+    return (
+      <div data-home-section="prospectQuickLinks">
+        <LoadFailedView compact onRetry={() => void store.fetchData()} />
+      </div>
+    );
+  }
   if (shown.length === 0) return null;
   return (
     <div className={styles.prospectGrid} data-home-section="prospectQuickLinks">

@@ -4,6 +4,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { apiGroup } from '../../core/http/ApiService';
 import { WhiteAppBar } from '../../ui/chrome/AppBar';
 import { RegionKindergartenSection } from '../../ui/components/region/RegionKindergartenSection';
+import { EmptyView } from '../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { RegionApi } from '../../ui/pickers/RegionApi';
 import { showToast } from '../../ui/toast';
@@ -72,6 +73,10 @@ export const KindergartenFinderPage = observer(function KindergartenFinderPage()
               />
             </div>
           ))}
+          {store.showsFailed && (
+            <LoadFailedView compact={store.visible.length > 0} onRetry={() => void store.loadRegions()} />
+          )}
+          {store.showsEmpty && <EmptyView />}
         </div>
       )}
     </div>

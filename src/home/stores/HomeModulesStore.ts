@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { textOf } from '../../core/data/valueEquality';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { buildDefaultModules } from '../functionSettings/defaultHomeItems';
@@ -20,14 +21,25 @@ export const MODULE_RETRY_MS = 3000;
  */
 export class HomeModulesStore extends StoreBase {
   data: readonly FunctionSettingModel[] = [];
+  /** Failed while the last load failed (the automatic retries go on); the view shows its retry state. */
+  loadState: LoadState = 'loading';
 
   constructor(readonly source: FunctionSettingsSource) {
     super();
-    makeObservable<HomeModulesStore, 'publish'>(this, { data: observable.ref, publish: action });
+    makeObservable<HomeModulesStore, 'publish' | 'settle'>(this, {
+      data: observable.ref,
+      loadState: observable,
+      publish: action,
+      settle: action,
+    });
   }
 
   private publish(items: readonly FunctionSettingModel[]): void {
     this.data = items;
+  }
+
+  private settle(state: LoadState): void {
+    this.loadState = state;
   }
 
   async fetchData(schoolCode: string): Promise<void> {
@@ -42,9 +54,12 @@ export class HomeModulesStore extends StoreBase {
           signal,
         ),
       );
-      if (outcome?.status === 'applied') this.publish(outcome.items);
+      if (outcome === undefined) return;
+      if (outcome.status === 'applied') this.publish(outcome.items);
+      this.settle('loaded');
     } catch (e) {
       logError(`获取主页模块数据失败: ${errorText(e)}`, e, stackOf(e));
+      this.settle('failed');
       this.retryLater('modules', MODULE_RETRY_MS, () => this.fetchData(schoolCode));
     }
   }

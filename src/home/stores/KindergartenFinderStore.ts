@@ -18,7 +18,8 @@ export const FINDER_TIMING = { searchDelay: 200, removeGap: 20, insertGap: 150 }
 /**
  * The kindergarten finder: regions load one after another and each shows as soon as its own answer
  * arrives; searching runs over what has loaded. A search asked for while the finder is busy
- * (loading, or another search) runs once when it is free, with the text as it is then.
+ * (loading, or another search) runs once when it is free, with the text as it is then. A region whose
+ * kindergartens could not be loaded is counted, and the page offers a retry, which loads everything again.
  *
  *   store.start();  store.setKeyword('阳光');  // the search follows 200 ms after the last change
  */
@@ -29,6 +30,8 @@ export class KindergartenFinderStore extends StoreBase {
   keyword = '';
   /** The region list: still asked for, failed (retry offered) or loaded. */
   regions: LoadState = 'loading';
+  /** How many regions' kindergartens could not be loaded (a retry offered); they are not shown. */
+  failedRegions = 0;
   private searchWaiting = false;
   private readonly debouncer = new Debouncer(() => void this.search(), FINDER_TIMING.searchDelay);
 
@@ -45,6 +48,7 @@ export class KindergartenFinderStore extends StoreBase {
       busy: observable,
       keyword: observable,
       regions: observable,
+      failedRegions: observable,
       setKeyword: action,
       append: action,
       setBusy: action,
@@ -60,6 +64,9 @@ export class KindergartenFinderStore extends StoreBase {
     runInAction(() => {
       this.keyword = '';
       this.regions = 'loading';
+      this.failedRegions = 0;
+      this.all = [];
+      this.visible.length = 0;
     });
     let regions: readonly RegionModel[];
     try {
@@ -81,13 +88,18 @@ export class KindergartenFinderStore extends StoreBase {
       if (this.isClosed) return;
       const schools = await this.schoolsOf(region);
       if (this.isClosed) return;
-      this.append(new KindergartenWrapper({ region, schools }));
+      if (schools === undefined) runInAction(() => this.failedRegions++);
+      else this.append(new KindergartenWrapper({ region, schools }));
     }
     this.setBusy(false);
     this.runWaitingSearch();
   }
 
-  private async schoolsOf(region: RegionModel): Promise<readonly KindergartenModel[]> {
+  /**
+   * A region's kindergartens; undefined when they could not be loaded (no readable answer, or no data).
+   * A refusal is an empty list: the interceptor has shown the server's message.
+   */
+  private async schoolsOf(region: RegionModel): Promise<readonly KindergartenModel[] | undefined> {
     try {
       const answer = await this.load((signal) =>
         this.schools.querySchoolsByCondition(region.name ?? '', undefined, signal),
@@ -98,8 +110,18 @@ export class KindergartenFinderStore extends StoreBase {
       return answer.data;
     } catch (e) {
       logError('获取园所列表异常', e, stackOf(e));
-      return [];
+      return undefined;
     }
+  }
+
+  /** Nothing to show after a full answer: the empty state, never while a region failed or work is left. */
+  get showsEmpty(): boolean {
+    return this.regions === 'loaded' && !this.busy && this.failedRegions === 0 && this.visible.length === 0;
+  }
+
+  /** Some regions failed: the retry state (a footer under what is shown), once the loading is over. */
+  get showsFailed(): boolean {
+    return this.regions === 'loaded' && !this.busy && this.failedRegions > 0;
   }
 
   private append(section: KindergartenWrapper): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { textOf } from '../../core/data/valueEquality';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { buildDefaultQuickLinks } from '../functionSettings/defaultHomeItems';
@@ -29,17 +30,28 @@ export type QuickLinkGridKind =
  */
 export class QuickLinksStore extends StoreBase {
   data: readonly FunctionSettingModel[] = [];
+  /** Failed while the last load failed (the automatic retries go on); the view shows its retry state. */
+  loadState: LoadState = 'loading';
 
   constructor(
     readonly source: FunctionSettingsSource,
     readonly kind: QuickLinkGridKind,
   ) {
     super();
-    makeObservable<QuickLinksStore, 'publish'>(this, { data: observable.ref, publish: action });
+    makeObservable<QuickLinksStore, 'publish' | 'settle'>(this, {
+      data: observable.ref,
+      loadState: observable,
+      publish: action,
+      settle: action,
+    });
   }
 
   private publish(items: readonly FunctionSettingModel[]): void {
     this.data = items;
+  }
+
+  private settle(state: LoadState): void {
+    this.loadState = state;
   }
 
   private defaults(): FunctionSettingModel[] {
@@ -68,9 +80,12 @@ export class QuickLinksStore extends StoreBase {
       const outcome = await this.loadLatest('links', (signal) =>
         mergeFunctionSettings(this.source, this.defaults(), EntranceType.quickLink, school, signal),
       );
-      if (outcome?.status === 'applied') this.publish(outcome.items);
+      if (outcome === undefined) return;
+      if (outcome.status === 'applied') this.publish(outcome.items);
+      this.settle('loaded');
     } catch (e) {
       logError(`获取金刚区数据失败: ${errorText(e)}`, e, stackOf(e));
+      this.settle('failed');
       this.retryLater('links', QUICK_LINK_RETRY_MS, () => this.fetchData());
     }
   }

@@ -155,11 +155,14 @@ describe('retries', () => {
       const store = make(s.api);
       await load(store);
       expect(s.calls).toHaveLength(1);
+      expect(store.loadState).toBe('failed');
       await vi.advanceTimersByTimeAsync(ms);
       expect(s.calls).toHaveLength(2);
+      expect(store.loadState).toBe('failed');
       await vi.advanceTimersByTimeAsync(ms);
       expect(s.calls).toHaveLength(3);
       expect(store.data.some((i) => i.displayFlag)).toBe(true);
+      expect(store.loadState).toBe('loaded');
 
       const closing = source(new Error('no answer'));
       const closed = make(closing.api);

@@ -41,7 +41,11 @@ export class KeyValuePreferences {
 
   /** Updates the cache at once; the device write is not waited for (its failure is logged). */
   setBool(key: string, value: boolean): Promise<void> {
-    const text = String(value);
+    return this.setText(key, String(value));
+  }
+
+  /** Updates the cache at once; the device write is not waited for (its failure is logged). */
+  setText(key: string, text: string): Promise<void> {
     this.cache.set(key, text);
     return this.store.set(key, text).catch((e: unknown) => logError(`偏好设置写入异常: ${key}`, e));
   }

@@ -85,6 +85,8 @@ export function capacitorCacheDirectories(imageCache: () => ImageCache): CacheDi
       return dir;
     },
     async externalCacheDirectories() {
+      // Fails, as the other two do, when the platform's file system cannot be reached (its code not loaded offline).
+      await Filesystem.getUri({ directory: Directory.ExternalCache, path: '' });
       return [new FilesystemFolder(Directory.ExternalCache, '')];
     },
   };

@@ -1,0 +1,16 @@
+import type { NavEntry } from '../../core/navigation/Navigator';
+import { AppBar } from '../../ui/chrome/AppBar';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import styles from './PageLoadFailedPage.module.css';
+
+/** A page whose code could not be loaded (offline at its first open): its title, the way back and "重试". */
+export function PageLoadFailedPage({ entry, onRetry }: { entry: NavEntry; onRetry: () => void }) {
+  return (
+    <div className={styles.page} data-page-load-failed={entry.route?.fullName}>
+      <AppBar title={entry.title} />
+      <div className={styles.body}>
+        <LoadFailedView page fill onRetry={onRetry} />
+      </div>
+    </div>
+  );
+}

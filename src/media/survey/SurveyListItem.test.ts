@@ -13,7 +13,7 @@ describe('a survey row', () => {
     [SurveyStatus.published, true, 'survey_submitted_icon.png', '已提交'],
     [SurveyStatus.saved, true, 'survey_submitted_icon.png', '已提交'],
   ])('%s, submitted %s, shows %s and "%s"', (status, hasSubmit, picture, words) => {
-    const state = surveyStateOf(new SurveyModel({ id: 1, key: 'k', status, hasSubmit }));
+    const state = surveyStateOf(new SurveyModel({ id: '1', key: 'k', status, hasSubmit }));
     expect(state.picture.path).toBe(`assets/survey/${picture}`);
     expect(state.picture.url).toBeDefined();
     expect(state.words).toBe(words);

@@ -38,7 +38,10 @@ export const NotificationDetailView = observer(function NotificationDetailView({
           {STATE_FAILED_TEXT}
         </button>
       ) : area === 'pad' ? (
-        <NoticeSignatureSection onSubmit={(image) => void runSubmit(() => store.submit(image))} />
+        <NoticeSignatureSection
+          onSubmit={(image) => void runSubmit(() => store.submit(image))}
+          strokes={store.signatureStrokes}
+        />
       ) : area === 'signatureWithResign' ? (
         <NoticeSignatureBlock
           signImg={signImg ?? ''}

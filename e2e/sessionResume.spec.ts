@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { ATT, open, startAt, transfer, turnWheel } from './attendancePages';
+import { tapClassMessage } from './messagePages';
 import { home, loginPage, noUpdate, PARENT, PROSPECTIVE, signIn, smsCode } from './signIn';
 
 const form = (page: Page) => page.locator('[data-page="dayOff"]');
@@ -135,6 +136,19 @@ const PNG = (name: string) => ({
   ),
 });
 
+/** Draws a zigzag on the signature pad within `scope`. */
+async function draw(page: Page, scope: Locator): Promise<void> {
+  const pad = scope.locator('[data-signature-confirm-panel] canvas');
+  await pad.scrollIntoViewIfNeeded();
+  await expect(page.locator('.adm-toast-main:visible')).toHaveCount(0);
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 30 + i * 25, box.y + 40 + (i % 2) * 40);
+  await page.mouse.up();
+  await expect(scope.getByText('请家长在此区域签名确认')).toHaveCount(0);
+}
+
 async function pickThroughSheet(page: Page, target: Locator, name: string): Promise<void> {
   await target.click();
   const chooser = page.waitForEvent('filechooser');
@@ -156,13 +170,7 @@ test('the refund form keeps its three pictures and the drawn signature over a se
   await refund(page).getByLabel('收款账户名', { exact: true }).fill('林晓');
   for (const name of ['身份证正面', '身份证反面', '银行卡正面'])
     await pickThroughSheet(page, slot(page, name), `${name}.png`);
-  const pad = refund(page).locator('[data-signature-confirm-panel] canvas');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 40);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 30 + i * 25, box.y + 40 + (i % 2) * 40);
-  await page.mouse.up();
+  await draw(page, refund(page));
 
   await endSession(standIn);
   await refund(page).getByRole('button', { name: '我已确认' }).click();
@@ -182,4 +190,68 @@ test('the refund form keeps its three pictures and the drawn signature over a se
     string
   >;
   expect(signed.status).toBe('PROCESSING');
+});
+
+test('the notice signature comes back drawn after the session ended', async ({ app: page, standIn }) => {
+  await noUpdate(standIn);
+  await signIn(page, standIn.notes);
+  await tapClassMessage(page, '关于开展秋季亲子运动会的通知');
+  const notice = page.locator('[data-page="notification/detail"]');
+  await expect(notice.getByRole('heading', { name: '关于开展秋季亲子运动会的通知' })).toBeVisible();
+  await draw(page, notice);
+  await endSession(standIn);
+  await notice.getByRole('button', { name: '我已阅读' }).click();
+  await expect(loginPage(page)).toBeVisible();
+  await signInAgain(page, standIn, PARENT);
+  await expect(notice).toBeVisible();
+  await expect(notice.locator('[data-signature-confirm-panel]')).toBeVisible();
+  await expect(notice.getByText('请家长在此区域签名确认')).toHaveCount(0);
+  await notice.getByRole('button', { name: '我已阅读' }).click();
+  await expect(notice.locator('[data-signature-block="signed"]')).toBeVisible();
+});
+
+test('the add-child form comes back with its name, sex and picture after the session ended', async ({
+  app: page,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(page, standIn.notes, PROSPECTIVE);
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as { __app: { navigator: { push(n: string): Promise<unknown> } } }
+      ).__app.navigator.push('home/newBaby'),
+  );
+  const add = page.locator('[data-page="addChild"]');
+  await add.getByRole('button', { name: '女孩' }).click();
+  await add.getByPlaceholder('填写孩子真实姓名').fill('王小禾');
+  await add.getByText('孩子生日').click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(add.getByPlaceholder('选择日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  const chooser = page.waitForEvent('filechooser');
+  await add.getByRole('button', { name: '上传孩子头像' }).click();
+  await page.getByRole('button', { name: '本地上传' }).click();
+  await (await chooser).setFiles('devserver/data/media/photo1.png');
+  await expect(add.locator('img[src^="blob:"]')).toBeVisible();
+  const birthday = await add.getByPlaceholder('选择日期').inputValue();
+
+  await endSession(standIn, PROSPECTIVE);
+  await add.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请核实"王小禾"是孩子的真实姓名吗?')).toBeVisible();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(loginPage(page)).toBeVisible();
+  await signInAgain(page, standIn, PROSPECTIVE);
+  await expect(add).toBeVisible();
+  await expect(add.getByPlaceholder('填写孩子真实姓名')).toHaveValue('王小禾');
+  await expect(add.getByPlaceholder('选择日期')).toHaveValue(birthday);
+  await expect(add.getByRole('button', { name: '女孩' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(add.locator('img[src^="blob:"]')).toBeVisible();
+  await add.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(add).toHaveCount(0);
+  const created = standIn
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path === '/api/corvane-data/app/potential');
+  expect(created.at(-1)?.body).toMatchObject({ studentName: '王小禾', studentSex: 2 });
+  expect(typeof (created.at(-1)?.body as { studentAvatar?: unknown }).studentAvatar).toBe('string');
 });

@@ -82,6 +82,40 @@ describe('PageKeeper', () => {
     expect(form.isClosed).toBe(true);
   });
 
+  it('a view built for other inputs meanwhile gets a new store; the kept one waits for its own', () => {
+    const nav = new Navigator(new ServiceRegistry());
+    nav.setRoutes(flattenRoutes([{ name: '/home' }, { name: '/dayOff' }], () => null));
+    const keeper = new PageKeeper(nav);
+    void nav.pushUnchecked('home');
+    void nav.pushUnchecked('dayOff');
+    const old = nav.top!;
+    const form = keeper.adopt(old, () => new FormStore(), 'child A');
+    keeper.shownIn(old, form);
+    keeper.keep('13800000001', old);
+    nav.replaceAllUnchecked('home');
+    expect(keeper.release(old, form)).toBe(true);
+    keeper.reopen('13800000001');
+    const entry = nav.top!;
+    // The child is not loaded yet: the view of the empty child, then the child's own.
+    const early = keeper.adopt(entry, () => new FormStore(), 'no child');
+    keeper.shownIn(entry, early);
+    const own = keeper.adopt(entry, () => new FormStore(), 'child A');
+    keeper.shownIn(entry, own);
+    expect(keeper.release(entry, early)).toBe(false);
+    expect([early === form, own === form]).toEqual([false, true]);
+    // The child goes and comes back while the page stays: the same store again.
+    const between = keeper.adopt(entry, () => new FormStore(), 'no child');
+    keeper.shownIn(entry, between);
+    expect(keeper.release(entry, own)).toBe(true);
+    const again = keeper.adopt(entry, () => new FormStore(), 'child A');
+    keeper.shownIn(entry, again);
+    expect([again, form.isClosed]).toEqual([form, false]);
+    // The page goes: so does the store.
+    expect(keeper.release(entry, between)).toBe(false);
+    expect(keeper.release(entry, again)).toBe(true);
+    expect(form.isClosed).toBe(true);
+  });
+
   it('keeps nothing of an unnamed page and nothing for an unknown parent', () => {
     const { nav, keeper, form } = setUp();
     keeper.keep('', nav.topPage);

@@ -2,9 +2,11 @@
  * Keeps the page that was open when a session ended, in memory only, for the parent whose session
  * it was: its navigator entry (name as opened and object argument) and the page-local stores it had
  * made (`usePageStore`), left undisposed with what was typed, drawn and picked. When the same parent
- * signs in again the page opens again on top and its `usePageStore` calls get the kept stores back,
- * one per store class, in the order they were made; any other sign-in, and a logout the parent
- * chose, drops them (disposed). Nothing of it is written anywhere.
+ * signs in again the page opens again on top and its `usePageStore` calls get the kept stores back:
+ * the one of the same class made for the same inputs (the key the view gives, the child say); a view
+ * built for other inputs meanwhile (the child not loaded yet) gets a new store, and the kept one waits
+ * for its own view while the page is open. Any other sign-in, and a logout the parent chose, drops
+ * them (disposed). Nothing of it is written anywhere.
  *
  *   pageKeeper.keep(phoneNumber, navigator.topPage);   // the session ended, before the stack goes
  *   pageKeeper.reopen(phoneNumber);                      // signed in, home open: true when the page came back
@@ -22,16 +24,19 @@ export class PageKeeper {
   /** The page-local stores on screen, by the entry of their page. */
   private readonly shown = new Map<NavEntry, Set<StoreBase>>();
   private kept: KeptPage | undefined;
-  /** The page opened again and the kept stores its views have not taken yet. */
-  private reopened: { entry: NavEntry; waiting: StoreBase[] } | undefined;
+  /** The page opened again, the kept stores its views have not taken (yet), and all it was given. */
+  private reopened: { entry: NavEntry; waiting: StoreBase[]; kept: readonly StoreBase[] } | undefined;
+  /** What each store was made for (`usePageStore`'s key). */
+  private readonly keys = new WeakMap<StoreBase, string | undefined>();
 
   constructor(private readonly navigator: Pick<Navigator, 'reopen'> = appNavigator) {}
 
   /** The store a page view works with: the kept one of the same class when its page was opened again, else a new one. */
-  adopt<S extends StoreBase>(entry: NavEntry | undefined, create: () => S): S {
+  adopt<S extends StoreBase>(entry: NavEntry | undefined, create: () => S, key?: string): S {
     const fresh = create();
+    this.keys.set(fresh, key);
     const waiting = entry !== undefined && this.reopened?.entry === entry ? this.reopened.waiting : [];
-    const kept = waiting.find((s) => s.constructor === fresh.constructor);
+    const kept = waiting.find((s) => s.constructor === fresh.constructor && this.keys.get(s) === key);
     if (!kept) return fresh;
     fresh.dispose();
     return kept as S;
@@ -49,18 +54,22 @@ export class PageKeeper {
     }
   }
 
-  /** A page view's store left the screen; true when it is kept (not to be disposed). */
+  /** A page view's store left the screen; true when the keeper keeps it (not to be disposed). */
   release(entry: NavEntry | undefined, store: StoreBase): boolean {
+    const reopened = entry !== undefined && this.reopened?.entry === entry ? this.reopened : undefined;
+    // A kept store whose view went while its page stays waits for the next view of its inputs.
+    const back = reopened !== undefined && reopened.kept.includes(store);
+    if (back) reopened.waiting.push(store);
     if (entry) {
       const stores = this.shown.get(entry);
       stores?.delete(store);
       if (stores?.size === 0) {
         this.shown.delete(entry);
-        // The page opened again has gone: what none of its views took goes with it.
-        if (this.reopened?.entry === entry) this.disposeWaiting();
+        // The page opened again has gone: what none of its views holds goes with it.
+        if (reopened) this.disposeWaiting();
       }
     }
-    return this.kept?.stores.includes(store) ?? false;
+    return back || (this.kept?.stores.includes(store) ?? false);
   }
 
   /** The session of `owner` ended: keeps the open page and its stores (a page without a name keeps nothing). */
@@ -87,7 +96,7 @@ export class PageKeeper {
       for (const s of kept.stores) s.dispose();
       return false;
     }
-    this.reopened = { entry, waiting: [...kept.stores] };
+    this.reopened = { entry, waiting: [...kept.stores], kept: kept.stores };
     return true;
   }
 

@@ -6,16 +6,18 @@
  *   const controller = useFind(AttendanceController);  useStoreStart(controller);
  * The dispose waits for the end of the commit, so React's development double-mount keeps the store
  * and starts it once. The store of a page kept over an ended session (`PageKeeper`) is not disposed,
- * and the page opened again gets it back.
+ * and the page opened again gets it back; `key` names the inputs the store was made for (the child),
+ * so that only a view of the same inputs gets it.
+ *   const controller = usePageStore(() => new LeaveFormController(child), childKey(child));
  */
 import { useContext, useEffect, useState } from 'react';
 import { EntryContext } from '../navigation/useRoute';
 import { pageKeeper } from './PageKeeper';
 import type { StoreBase } from './StoreBase';
 
-export function usePageStore<S extends StoreBase>(create: () => S): S {
+export function usePageStore<S extends StoreBase>(create: () => S, key?: string): S {
   const entry = useContext(EntryContext);
-  const [store] = useState(() => pageKeeper.adopt(entry, create));
+  const [store] = useState(() => pageKeeper.adopt(entry, create, key));
   useEffect(() => {
     let remounted = false;
     const holder = mounts.get(store) ?? { count: 0 };

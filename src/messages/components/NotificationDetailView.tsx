@@ -20,7 +20,10 @@ export const NotificationDetailView = observer(function NotificationDetailView({
   messageId: number;
   child: StudentModel;
 }) {
-  const store = usePageStore(() => new NotificationDetailStore(messageId));
+  const store = usePageStore(
+    () => new NotificationDetailStore(messageId),
+    `${child.studentId ?? ''}|${child.potentialId ?? ''}`,
+  );
   const { notification, confirmation, signImg } = store;
   if (!notification)
     return store.failed ? (

@@ -56,3 +56,15 @@ export async function turnWheel(
     await page.waitForTimeout(250);
   }
 }
+
+/** On the leave form: opens a day row's picker, turns the day wheel and confirms. */
+export async function pickDay(page: Page, label: string, dayOfMonth: number): Promise<void> {
+  await page
+    .locator('[data-page="dayOff"]')
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
+  await expect(page.locator('[data-picker="date"]')).toBeVisible();
+  await turnWheel(page, '日', dayOfMonth, page.locator('[data-picker="date"]'));
+  await page.locator('[data-picker="date"]').getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('[data-picker="date"]')).toHaveCount(0);
+}

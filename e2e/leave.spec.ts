@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ATT, open, startAt, transfer, turnWheel } from './attendancePages';
+import { ATT, open, pickDay, startAt, transfer } from './attendancePages';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown>; pop(): boolean } };
@@ -14,15 +14,6 @@ const form = (page: Page) => page.locator('[data-page="dayOff"]');
 const records = (page: Page) => page.locator('[data-page="dayOff/history"]');
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) });
 const lengthRow = (page: Page) => form(page).locator('[data-row="累计请假时长"]');
-
-/** Opens a day row's picker, turns the day wheel (October 2024) and confirms. */
-async function pickDay(page: Page, label: string, dayOfMonth: number): Promise<void> {
-  await row(page, label).click();
-  await expect(page.locator('[data-picker="date"]')).toBeVisible();
-  await turnWheel(page, '日', dayOfMonth, page.locator('[data-picker="date"]'));
-  await page.locator('[data-picker="date"]').getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('[data-picker="date"]')).toHaveCount(0);
-}
 
 async function pickType(page: Page): Promise<void> {
   const picker = page.locator('[data-picker="option"]');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { ATT, open, startAt, transfer, turnWheel } from './attendancePages';
+import { ATT, open, pickDay, startAt, transfer } from './attendancePages';
 import { tapClassMessage } from './messagePages';
 import { home, loginPage, noUpdate, PARENT, PROSPECTIVE, signIn, smsCode } from './signIn';
 
@@ -41,14 +41,6 @@ async function signInAgain(page: Page, standIn: StandIn, mobile: string): Promis
   await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
 }
 
-async function pickDay(page: Page, label: string, dayOfMonth: number): Promise<void> {
-  await row(page, label).click();
-  await expect(page.locator('[data-picker="date"]')).toBeVisible();
-  await turnWheel(page, '日', dayOfMonth, page.locator('[data-picker="date"]'));
-  await page.locator('[data-picker="date"]').getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('[data-picker="date"]')).toHaveCount(0);
-}
-
 /** Opens the leave form and fills it: sick leave, 23 to 24 October, a reason. */
 async function fillLeave(page: Page): Promise<void> {
   await open(page, 'dayOff');
@@ -65,16 +57,21 @@ async function fillLeave(page: Page): Promise<void> {
   await reason(page).fill('去医院复查');
 }
 
+/** Signed in at 07:00 on 18 October 2024: fills the leave form, ends the session and taps 提交. */
+async function fillLeaveThenEndSession(page: Page, standIn: StandIn): Promise<void> {
+  await startAt(page, standIn, '2024-10-18 07:00:00');
+  await fillLeave(page);
+  await endSession(standIn);
+  await submit(page).click();
+  await expect(toast(page, '登录过期')).toBeVisible();
+}
+
 test.describe('a session that ends mid-form', () => {
   test('the leave form comes back to the same parent after signing in, and 提交 then sends it', async ({
     app: page,
     standIn,
   }, info) => {
-    await startAt(page, standIn, '2024-10-18 07:00:00');
-    await fillLeave(page);
-    await endSession(standIn);
-    await submit(page).click();
-    await expect(toast(page, '登录过期')).toBeVisible();
+    await fillLeaveThenEndSession(page, standIn);
 
     await signInAgain(page, standIn, PARENT);
     await expect(form(page)).toBeVisible();
@@ -101,11 +98,7 @@ test.describe('a session that ends mid-form', () => {
     app: page,
     standIn,
   }) => {
-    await startAt(page, standIn, '2024-10-18 07:00:00');
-    await fillLeave(page);
-    await endSession(standIn);
-    await submit(page).click();
-    await expect(toast(page, '登录过期')).toBeVisible();
+    await fillLeaveThenEndSession(page, standIn);
 
     await signInAgain(page, standIn, PROSPECTIVE);
     await expect(home(page)).toBeVisible();

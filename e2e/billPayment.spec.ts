@@ -76,7 +76,7 @@ async function payToResult(page: Page, standIn: StandIn, answer: '支付成功' 
   await payFromList(page, 'B202409001');
   await confirm(page).click();
   await sheet(page).getByRole('button', { name: answer }).click();
-  await expect(result(page)).toContainText('待支付');
+  await expect(result(page)).toContainText('正在查询支付结果');
 }
 
 const option = (page: Page, name: string) => selector(page).getByRole('radio', { name });
@@ -110,7 +110,8 @@ test.describe('paying a bill', () => {
     await expect(sheet(page)).toBeHidden();
     await expect(result(page)).toBeVisible();
     expect(await names(page)).not.toContainEqual(expect.stringContaining('bill/detail'));
-    await expect(result(page)).toContainText('待支付');
+    await expect(result(page)).toContainText('正在查询支付结果');
+    await expect(result(page)).toContainText('¥3860.00');
     await expect(result(page).locator('[data-turning="true"]')).toBeVisible();
     expect(sent(standIn, QUERY)).toHaveLength(0);
 
@@ -175,7 +176,7 @@ test.describe('paying a bill', () => {
     await control(standIn, { statuses: ['FAIL'] });
     await confirm(page).click();
     await sheet(page).getByRole('button', { name: '支付成功' }).click();
-    await expect(result(page)).toContainText('待支付');
+    await expect(result(page)).toContainText('正在查询支付结果');
     await page.clock.runFor(5000);
     await expect(result(page)).toContainText('支付失败');
 
@@ -300,7 +301,7 @@ test.describe('paying a bill', () => {
     await page.clock.runFor(5000);
     await page.clock.runFor(2000);
     await expect.poll(() => sent(standIn, QUERY).length).toBe(2);
-    await expect(result(page)).toContainText('待支付');
+    await expect(result(page)).toContainText('正在查询支付结果');
     await page.clock.runFor(3000);
     await expect(result(page)).toContainText('支付成功');
   });
@@ -355,6 +356,58 @@ test.describe('paying a bill', () => {
     await expect(sheet(page)).toHaveCount(0);
     expect(await names(page)).not.toContainEqual(expect.stringContaining('billResult'));
     expect(sent(standIn, PREPARE)).toHaveLength(1);
+  });
+
+  test('while the status query fails the page says it is checking, with the bill amount, told once', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await payToResult(page, standIn, '支付成功');
+    // Every toast shown from here on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement)
+              for (const t of [n, ...n.querySelectorAll<HTMLElement>('.adm-toast-main')])
+                if (t.classList.contains('adm-toast-main')) seen.push(t.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+    await standIn.fail({ match: QUERY, kind: 'drop', times: 40 });
+    await page.clock.runFor(5000);
+    await page.clock.runFor(2000);
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+    await expect(result(page).locator('[data-pay-result]')).toHaveAttribute('data-pay-result', 'checking');
+    await expect(result(page)).toContainText('正在查询支付结果');
+    await expect(result(page)).toContainText('¥3860.00');
+    await page.screenshot({ path: info.outputPath('pay-result-checking.png') });
+    for (let i = 0; i < 3; i++) {
+      const asked = sent(standIn, QUERY).length;
+      await page.clock.runFor(5000);
+      await expect.poll(() => sent(standIn, QUERY).length).toBeGreaterThan(asked);
+      await page.clock.runFor(2000);
+    }
+    expect((await toasts()).filter((t) => t.includes('网络异常'))).toHaveLength(1);
+
+    standIn.clearFaults();
+    await page.clock.runFor(5000);
+    await expect(result(page)).toContainText('支付成功');
+    await expect(result(page)).toContainText('¥3860.00');
+    await expect(result(page).getByText('微信支付')).toBeVisible();
+  });
+
+  test('offline, "确认支付" tells the network message, not a missing app', async ({ app: page, standIn }) => {
+    await openBills(page, standIn);
+    await payFromList(page, 'B202409001');
+    await page.context().setOffline(true);
+    await confirm(page).click();
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+    await expect(page.getByText('未安装微信！')).toHaveCount(0);
+    await page.context().setOffline(false);
+    expect(sent(standIn, PREPARE)).toHaveLength(0);
   });
 
   test('a status query that takes 40 s does not hold the polling: the next tick reads the paid order', async ({

@@ -1,3 +1,4 @@
+import { pageKeeper } from '../core/lifecycle/PageKeeper';
 import { errorText, logError, stackOf } from '../core/logging/logger';
 import type { AuthService } from './AuthService';
 
@@ -6,6 +7,11 @@ export interface LogOutSteps {
   /** Replaces the whole route stack with "login", without parameters. */
   readonly replaceAllRoutes: (name: 'login') => void;
   readonly signOff: () => void;
+  /**
+   * An ended session keeps the open page for the same parent's next sign-in (before anything is
+   * reset); a logout the parent chose gives none, and a page kept earlier is dropped.
+   */
+  readonly keepOpenPage?: () => void;
 }
 
 /**
@@ -13,6 +19,8 @@ export interface LogOutSteps {
  * the back end is not told.
  */
 export async function logOut(steps: LogOutSteps): Promise<void> {
+  if (steps.keepOpenPage) steps.keepOpenPage();
+  else pageKeeper.drop();
   steps.auth.resetUserInfo();
   try {
     await steps.auth.clearAuthentication();

@@ -19,7 +19,15 @@ export const billPhotoArgs = (_: RouteParams, argument: unknown) => {
     pictureUrl: Array.isArray(map.pictureUrl) ? (map.pictureUrl as readonly string[]) : [],
   };
 };
-export const billResultArgs = (p: RouteParamsOf<'bill/billResult'>) => ({
-  billCode: paramText(p, 'billCode'),
-  orderSessionId: paramText(p, 'orderSessionId'),
-});
+/** The object argument: { billAmount }, the paid bill's amount in fen (absent after a reload). */
+export const billResultArgs = (p: RouteParamsOf<'bill/billResult'>, argument: unknown) => {
+  const amount =
+    typeof argument === 'object' && argument !== null
+      ? (argument as Record<string, unknown>).billAmount
+      : undefined;
+  return {
+    billCode: paramText(p, 'billCode'),
+    orderSessionId: paramText(p, 'orderSessionId'),
+    billAmount: typeof amount === 'number' && Number.isSafeInteger(amount) ? amount : undefined,
+  };
+};

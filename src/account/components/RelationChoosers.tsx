@@ -13,11 +13,13 @@ export interface GenderChooserProps {
   readonly width: number;
   readonly height: number;
   readonly onChanged: (gender: Gender) => void;
+  /** The choice it starts with (a form built again); none when absent. */
+  readonly initial?: Gender;
 }
 
-/** "男孩" and "女孩"; starts with none chosen. */
-export function GenderChooser({ width, height, onChanged }: GenderChooserProps) {
-  const [gender, setGender] = useState<Gender | undefined>(undefined);
+/** "男孩" and "女孩"; starts with none chosen, or with `initial`. */
+export function GenderChooser({ width, height, onChanged, initial }: GenderChooserProps) {
+  const [gender, setGender] = useState<Gender | undefined>(initial);
   const choose = (g: Gender) => {
     setGender(g);
     onChanged(g);

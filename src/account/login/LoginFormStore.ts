@@ -7,6 +7,7 @@ import { logDebug, logError } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { pageKeeper } from '../../core/lifecycle/PageKeeper';
 import { BUSY, failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import type { Authentication } from '../Authentication';
 import { analyticsProfileOf, initAnalyticsOnce, signInAnalyticsProfile } from '../analyticsProfile';
@@ -28,6 +29,8 @@ export const PHONE_ERROR_TEXT = '手机号错误,请再输入一次';
 export interface LoginFormDeps {
   readonly toast?: (text: string) => void;
   readonly replaceAll?: (name: 'home') => void;
+  /** Opens again, over home, the page this parent had open when their session ended. */
+  readonly reopenKeptPage?: (phoneNumber: string) => void;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -156,6 +159,7 @@ export class LoginFormStore extends StoreBase {
           : undefined;
     if (refusal === undefined) {
       (this.d.replaceAll ?? ((n: 'home') => navigator.replaceAll(n)))('home');
+      (this.d.reopenKeptPage ?? ((owner: string) => pageKeeper.reopen(owner)))(saved.phoneNumber);
       return true;
     }
     await this.auth.clearAuthentication();

@@ -115,7 +115,12 @@ export const AddChildPage = observer(function AddChildPage() {
           />
         </button>
         <div className={styles.caption}>上传孩子真实头像</div>
-        <GenderChooser width={r(70)} height={r(30)} onChanged={(g) => store.setGender(g)} />
+        <GenderChooser
+          width={r(70)}
+          height={r(30)}
+          initial={store.gender}
+          onChanged={(g) => store.setGender(g)}
+        />
         <div className={styles.divider} />
         <label className={styles.row}>
           <span className={styles.label}>孩子姓名</span>

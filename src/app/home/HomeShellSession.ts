@@ -22,6 +22,7 @@ import { initPushClientOnce } from '../../platform/push/initPushClientOnce';
 import { ConfigService } from '../../core/config/ConfigService';
 import { getEventBus, type AppEventBus } from '../../core/events/AppEventBus';
 import { StoreBase, type RequestHandle } from '../../core/lifecycle/StoreBase';
+import { pageKeeper } from '../../core/lifecycle/PageKeeper';
 import { LogoutEvent } from '../../core/events/coreEvents';
 import { apiGroup } from '../../core/http/ApiService';
 import { VersionApi } from '../version/VersionApi';
@@ -54,6 +55,8 @@ export interface HomeShellDeps {
   readonly showUpdate: (model: AppVersionModel) => void;
   readonly replaceAllRoutes: (name: 'login') => void;
   readonly signOff: () => void;
+  /** The session ended: keeps the open page for the same parent's next sign-in. */
+  readonly keepOpenPage?: () => void;
 }
 
 /** The browser's notification permission; a phone shell brings its own. */
@@ -105,6 +108,8 @@ export function defaultHomeShellDeps(): HomeShellDeps {
     },
     replaceAllRoutes: (name) => navigator.replaceAll(name),
     signOff: signOffAnalyticsProfile,
+    keepOpenPage: () =>
+      pageKeeper.keep(find(AuthService).currentAuthentication.phoneNumber, navigator.topPage),
   };
 }
 
@@ -160,6 +165,7 @@ export class HomeShellSession extends StoreBase {
       auth: this.deps.auth,
       replaceAllRoutes: this.deps.replaceAllRoutes,
       signOff: this.deps.signOff,
+      keepOpenPage: this.deps.keepOpenPage,
     });
   }
 

@@ -14,7 +14,7 @@ import { LeaveTypeStore } from '../stores/LeaveTypeStore';
 const childKey = (c: StudentModel) => `${c.studentId ?? ''}|${c.potentialId ?? ''}|${c.schoolCode ?? ''}`;
 
 function ChildLeaveForm({ child }: { child: StudentModel }) {
-  const controller = usePageStore(() => new LeaveFormController(child));
+  const controller = usePageStore(() => new LeaveFormController(child), childKey(child));
   const types = useFind(LeaveTypeStore);
   return <LeaveRequestForm controller={controller} types={types} />;
 }

@@ -253,6 +253,7 @@ export const RefundConfirmationForm = observer(function RefundConfirmationForm({
               onConfirm={(image) =>
                 void runSubmit(() => store.submitRefundConfirmation(image, capture), { refusalAt: 'top' })
               }
+              strokes={store.signatureStrokes}
             />
           </div>
         )}

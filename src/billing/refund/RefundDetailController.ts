@@ -36,6 +36,7 @@ import {
   RefundConfirmSignatureRequest,
 } from '../models/refundRequests';
 import { RefundStatus } from '../models/RefundStatus';
+import { SignatureStrokes } from '../../ui/sheets/SignatureStrokes';
 import { compressRefundPicture, type PictureFile } from './compressRefundPicture';
 import {
   isPictureFile,
@@ -105,6 +106,8 @@ export class RefundDetailController extends StoreBase {
   payAccount = '';
   payBank = '';
   readonly submission = new SubmitLatch();
+  /** The signature being drawn, kept with the form. */
+  readonly signatureStrokes = new SignatureStrokes();
   payeeVerified = false;
   private upload: UploadTracker | undefined;
   private files = 0;

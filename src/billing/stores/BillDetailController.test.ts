@@ -92,6 +92,13 @@ describe('payBill', () => {
     ]);
   });
 
+  it('a check that cannot be made offline tells the network message, not a missing app', async () => {
+    const { store, apps, events, bodies } = setUp();
+    apps.weChat.isInstalled = () => Promise.reject(new TypeError('Failed to fetch'));
+    await store.payBill(online, OrderPayType.wechat);
+    expect([events, bodies.length]).toEqual([['toast 网络异常，请稍后重试'], 0]);
+  });
+
   it('turns to the offline transfer page for an offline type, without any check', async () => {
     const { store, apps, events } = setUp();
     apps.weChatInstalled = false;

@@ -13,6 +13,7 @@ import { BillDetailModel, EMPTY_BILL_DETAIL } from '../models/BillDetailModel';
 import { OrderPayType, orderPayTypeShortName } from '../models/OrderPayType';
 import { PrepareOrderReq, type PrepareOrderModel } from '../models/paymentOrders';
 import { DEFAULT_PAYMENT, type PaymentModel } from '../models/PaymentModel';
+import type { Fen } from '../models/money';
 import { handOverOf, PAYMENT_HTTPS_HOSTS } from '../payment/paymentAddress';
 import { BillConfigLoader, isBillCategoryShown } from './BillConfigLoader';
 
@@ -55,11 +56,12 @@ export interface BillDetailDeps {
   readonly toast: (text: string) => void;
   readonly showLoading: (text: string) => void;
   readonly dismissLoading: () => void;
+  /** The result page is given the order and the bill's amount (shown until the order's state is known). */
   readonly replaceRoute: (
-    ...to: ['bill/offline'] | ['bill/billResult', { billCode: string; orderSessionId: string }]
+    ...to: ['bill/offline'] | ['bill/billResult', { billCode: string; orderSessionId: string }, Fen]
   ) => void;
   /** Opens the result page over whatever is shown (the detail page has gone meanwhile). */
-  readonly openResult: (args: { billCode: string; orderSessionId: string }) => void;
+  readonly openResult: (args: { billCode: string; orderSessionId: string }, billAmount: Fen) => void;
   /** Leaves the detail page. */
   readonly leave: () => void;
   readonly allowedHosts: readonly string[];
@@ -81,8 +83,9 @@ export const appBillDetailDeps: BillDetailDeps = {
   replaceRoute: (...to) =>
     to[0] === 'bill/offline'
       ? navigator.replaceRoute('bill/offline')
-      : navigator.replaceRoute('bill/billResult', { params: to[1] }),
-  openResult: (params) => void navigator.push('bill/billResult', { params }),
+      : navigator.replaceRoute('bill/billResult', { params: to[1], argument: { billAmount: to[2] } }),
+  openResult: (params, billAmount) =>
+    void navigator.push('bill/billResult', { params, argument: { billAmount } }),
   leave: () => void navigator.pop(),
   allowedHosts: PAYMENT_HTTPS_HOSTS,
 };
@@ -289,11 +292,19 @@ export class BillDetailController extends StoreBase {
   }
 
   private async runPayBill(payment: PaymentModel, payWay: OrderPayType | undefined): Promise<void> {
-    const apps = await this.deps.apps();
-    if (payWay === OrderPayType.wechat || payWay === OrderPayType.alipay) {
-      const app = payWay === OrderPayType.wechat ? apps.weChat : apps.alipay;
-      if (!(await app.isInstalled().catch(() => false))) return this.deps.toast(notInstalledText(payWay));
+    let apps: PaymentApps;
+    let installed = true;
+    try {
+      apps = await this.deps.apps();
+      if (payWay === OrderPayType.wechat || payWay === OrderPayType.alipay)
+        installed = await (payWay === OrderPayType.wechat ? apps.weChat : apps.alipay).isInstalled();
+    } catch (e) {
+      // The check could not be made (the stand-in phone asks the network): not a missing app.
+      logError(`支付应用检查异常: ${errorText(e)}`, e, stackOf(e));
+      const failure = failureMessage(e);
+      return this.deps.toast('text' in failure ? failure.text : NETWORK_ERROR_TEXT);
     }
+    if (!installed && payWay !== undefined) return this.deps.toast(notInstalledText(payWay));
     runInAction(() => (this.selectedPayment = payment));
     if (!payment.isOnline) return this.pageController.animateTo(this.pageController.page + 1);
     this.deps.showLoading(PREPARING_TEXT);
@@ -319,8 +330,8 @@ export class BillDetailController extends StoreBase {
       const failure = await failedAtOnce(launched);
       if (failure !== undefined) throw failure;
       const order = { billCode: this.billCode, orderSessionId: handOver.orderSessionId };
-      if (this.isClosed) this.deps.openResult(order);
-      else this.deps.replaceRoute('bill/billResult', order);
+      if (this.isClosed) this.deps.openResult(order, this.bill.payAmount);
+      else this.deps.replaceRoute('bill/billResult', order, this.bill.payAmount);
     } catch (e) {
       logError('跳转小程序异常', e, stackOf(e));
       this.deps.toast(PAY_FAILED_TEXT);

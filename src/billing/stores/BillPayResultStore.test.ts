@@ -11,7 +11,7 @@ import { BillPayResultStore } from './BillPayResultStore';
 
 type Answer = (v: NrvResponse<OrderStatusModel> | Error) => void;
 
-function setUp(billCode = 'B1', orderSessionId = 'OS1') {
+function setUp(billCode = 'B1', orderSessionId = 'OS1', billAmount?: number) {
   const asked: { signal?: AbortSignal; answer: Answer }[] = [];
   const repo = {
     queryByOrderSessionId: (_b: string, _o: string, signal?: AbortSignal) =>
@@ -24,12 +24,20 @@ function setUp(billCode = 'B1', orderSessionId = 'OS1') {
   const bus = new AppEventBus();
   const events: unknown[] = [];
   bus.eventsOf(BillStatusChangedEvent).listen((e) => events.push(e));
-  const store = new BillPayResultStore(billCode, orderSessionId, repo, (l) => {
-    resume = l;
-    return () => (resume = () => {});
-  });
+  const toasts: string[] = [];
+  const store = new BillPayResultStore(
+    billCode,
+    orderSessionId,
+    billAmount,
+    repo,
+    (l) => {
+      resume = l;
+      return () => (resume = () => {});
+    },
+    (text) => toasts.push(text),
+  );
   (store as unknown as { eventBus: () => AppEventBus }).eventBus = () => bus;
-  return { store, asked, events, resume: () => resume() };
+  return { store, asked, events, toasts, resume: () => resume() };
 }
 
 const status = (tradeStatus?: string) =>
@@ -101,6 +109,40 @@ describe('payment result polling', () => {
     expect(asked).toHaveLength(2);
     expect(store.status).toBeUndefined();
     expect(getLogger().history.at(-1)?.message).toMatch(/^获取账单B1详情异常: .*PAID/);
+  });
+
+  it('says it is checking, with the bill amount, until a state is reported', async () => {
+    const { store, asked } = setUp('B1', 'OS1', 1999);
+    store.start();
+    expect([store.checking, store.amount]).toEqual([true, 1999]);
+    await tick();
+    asked[0].answer(new Error('Network Error'));
+    await tick();
+    expect([store.checking, store.amount]).toEqual([true, 1999]);
+    asked[1].answer(status('WAIT'));
+    await tick(0);
+    expect([store.checking, store.amount, store.status?.tradeStatus]).toEqual([
+      false,
+      386000,
+      TradeStatus.wait,
+    ]);
+  });
+
+  it('tells a failing query once, and again only after an answer came in between', async () => {
+    const { store, asked, toasts } = setUp();
+    store.start();
+    for (let i = 0; i < 3; i++) {
+      await tick();
+      asked[i].answer(new Error('Network Error'));
+    }
+    await tick(0);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+    await tick();
+    asked[3].answer(status('WAIT'));
+    await tick();
+    asked[4].answer(new Error('Network Error'));
+    await tick(0);
+    expect(toasts).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试']);
   });
 
   it('a tick does not wait for a slow query: it cancels it and asks again', async () => {

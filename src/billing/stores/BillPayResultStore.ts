@@ -1,10 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { failureMessage } from '../../core/http/failureNotice';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { showToast } from '../../ui/toast';
 import { onAppResumed } from '../../platform/lifecycle/AppLifecycle';
 import { apiGroup } from '../../core/http/ApiService';
 import { BillApi } from '../api/BillApi';
 import { BillStatusChangedEvent } from '../models/BillStatusChangedEvent';
+import type { Fen } from '../models/money';
 import type { OrderStatusModel } from '../models/paymentOrders';
 import { isFinalTradeStatus, tradeStatusName } from '../models/TradeStatus';
 
@@ -15,7 +18,9 @@ export const POLL_MS = 5000;
  * each return of the app to the foreground) until the trade is final, then fires
  * `BillStatusChangedEvent` once. A tick never waits for a slow query: the query of an earlier tick
  * still under way is cancelled and asked again, so the answer of the latest tick is the one that
- * counts. A resume after the final state restarts nothing. Only what the server reports is shown.
+ * counts. A resume after the final state restarts nothing. Until the server has reported a state
+ * the page says it is checking, with the bill's amount; a failed query is told once (again only
+ * after an answer came in between), never on every tick.
  */
 export class BillPayResultStore extends StoreBase {
   status: OrderStatusModel | undefined = undefined;
@@ -23,16 +28,31 @@ export class BillPayResultStore extends StoreBase {
   readonly missing: boolean;
   private timer: ReturnType<typeof setInterval> | undefined;
   private final = false;
+  /** The failure of the queries running since the last answer was told. */
+  private failureTold = false;
 
   constructor(
     readonly billCode: string | undefined,
     readonly orderSessionId: string | undefined,
+    /** The amount of the bill that was paid, while the server has not reported the order's. */
+    readonly billAmount: Fen | undefined = undefined,
     readonly billApi: BillApi = apiGroup(BillApi),
     private readonly resumed: (listener: () => void) => () => void = onAppResumed,
+    private readonly toast: (text: string) => void = showToast,
   ) {
     super();
     this.missing = !billCode || !orderSessionId;
     makeObservable(this, { status: observable.ref });
+  }
+
+  /** No state reported yet: the page says it is checking. */
+  get checking(): boolean {
+    return this.status === undefined;
+  }
+
+  /** The amount shown: the order's once reported, the bill's before. */
+  get amount(): Fen | undefined {
+    return this.status ? this.status.payAmt : this.billAmount;
   }
 
   /** When the page opens. */
@@ -64,6 +84,7 @@ export class BillPayResultStore extends StoreBase {
         this.billApi.queryByOrderSessionId(this.billCode, this.orderSessionId, signal),
       );
       if (answer === undefined || this.isClosed) return;
+      this.failureTold = false;
       logDebug(`获取账单${this.billCode ?? ''}详情结果: ${answer.toString()}`);
       if (answer.code !== 200) return;
       const status = answer.data;
@@ -77,6 +98,14 @@ export class BillPayResultStore extends StoreBase {
       } else runInAction(() => (this.status = status));
     } catch (e) {
       logError(`获取账单${this.billCode ?? ''}详情异常: ${errorText(e)}`, e, stackOf(e));
+      this.tellFailure(e);
     }
+  }
+
+  private tellFailure(error: unknown): void {
+    const failure = failureMessage(error);
+    if (failure.shownBy === 'nobody' || this.failureTold || this.isClosed) return;
+    this.failureTold = true;
+    if (failure.shownBy === 'caller') this.toast(failure.text);
   }
 }

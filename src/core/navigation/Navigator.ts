@@ -17,6 +17,7 @@
  * entry's scope in the registry (its binding's controllers) is closed when it leaves the stack. A route
  * whose binding is a lazy import gives its entry a `ready` promise: the binding and the page's code
  * load together, the binding runs into the entry's scope, and only then is the page built.
+ * `reopen` opens a page that has left the stack again, as a new entry that stands for the old one.
  * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
  * browser history so the back button pops.
  */
@@ -123,6 +124,8 @@ export class Navigator {
   private readonly backGuards = new Map<NavEntry, () => void>();
   private routes: readonly FlatRoute[] = [];
   private readonly observers: RouteObserver[] = [];
+  /** The entry that stands for a page opened again (`reopen`). */
+  private readonly reopened = new WeakMap<NavEntry, NavEntry>();
 
   constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
     makeObservable<Navigator, 'insert' | 'removeAt' | 'replace' | 'heldBack'>(this, {
@@ -224,7 +227,7 @@ export class Navigator {
 
   /** Closes one entry wherever it is (a dialog closing itself); false when it is not on the stack. */
   close(entry: NavEntry, result?: unknown): boolean {
-    const i = this.entries.indexOf(entry);
+    const i = this.indexOf(entry);
     if (i < 0 || this.entries.length <= 1) return false;
     this.removeAt(i, result, i === this.entries.length - 1 ? 'pop' : 'remove');
     return true;
@@ -346,8 +349,30 @@ export class Navigator {
     return top !== undefined && this.heldBack.includes(top);
   }
 
+  /** Where the entry (or the one that stands for it since `reopen`) is on the stack; -1 when it is not. */
   indexOf(entry: NavEntry): number {
-    return this.entries.indexOf(entry);
+    return this.entries.indexOf(this.standingFor(entry));
+  }
+
+  /**
+   * Opens on top, again, a named page that has left the stack: a new entry with the old one's name
+   * and argument, which stands for the old one from now on (`close` and `indexOf` of the old entry
+   * reach it), so what the old page's stores hold of their entry still works. None when the page is
+   * still on the stack or its name no longer resolves.
+   */
+  reopen(old: NavEntry): NavEntry | undefined {
+    if (old.kind !== 'page' || old.name === undefined || this.indexOf(old) >= 0) return undefined;
+    const entry = this.makeEntry(old.name, old.argument);
+    if (!entry) return undefined;
+    this.reopened.set(old, entry);
+    this.insert(entry);
+    return entry;
+  }
+
+  private standingFor(entry: NavEntry): NavEntry {
+    let current = entry;
+    for (let next = this.reopened.get(current); next; next = this.reopened.get(current)) current = next;
+    return current;
   }
 
   private overlay<T>(

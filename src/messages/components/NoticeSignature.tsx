@@ -1,17 +1,24 @@
 import type { Dayjs } from 'dayjs';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
 import { SignatureConfirmPanel, SignaturePanelHeader } from '../../ui/sheets/SignatureConfirmPanel';
+import type { SignatureStrokes } from '../../ui/sheets/SignatureStrokes';
 import styles from './notificationDetail.module.css';
 
 /** The pad to sign the notice on and "我已阅读"; an empty pad asks for a signature first. */
 export function NoticeSignatureSection({
   onSubmit,
+  strokes,
 }: {
   onSubmit: (image: SignatureImage) => void | Promise<void>;
+  strokes?: SignatureStrokes;
 }) {
   return (
     <div className={styles.noticePanel} data-signature-section>
-      <SignatureConfirmPanel confirmText="我已阅读" onConfirm={(image) => void onSubmit(image)} />
+      <SignatureConfirmPanel
+        confirmText="我已阅读"
+        onConfirm={(image) => void onSubmit(image)}
+        strokes={strokes}
+      />
     </div>
   );
 }

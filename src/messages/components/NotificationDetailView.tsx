@@ -20,7 +20,10 @@ export const NotificationDetailView = observer(function NotificationDetailView({
   messageId: string;
   child: StudentModel;
 }) {
-  const store = usePageStore(() => new NotificationDetailStore(messageId));
+  const store = usePageStore(
+    () => new NotificationDetailStore(messageId),
+    `${child.studentId ?? ''}|${child.potentialId ?? ''}`,
+  );
   const { notification, confirmation, signImg } = store;
   if (!notification)
     return store.failed ? (
@@ -38,7 +41,10 @@ export const NotificationDetailView = observer(function NotificationDetailView({
           {STATE_FAILED_TEXT}
         </button>
       ) : area === 'pad' ? (
-        <NoticeSignatureSection onSubmit={(image) => void runSubmit(() => store.submit(image))} />
+        <NoticeSignatureSection
+          onSubmit={(image) => void runSubmit(() => store.submit(image))}
+          strokes={store.signatureStrokes}
+        />
       ) : area === 'signatureWithResign' ? (
         <NoticeSignatureBlock
           signImg={signImg ?? ''}

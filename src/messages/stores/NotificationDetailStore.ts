@@ -19,6 +19,7 @@ import type { NotificationConfirmModel } from '../models/NotificationConfirmMode
 import type { NotificationModel } from '../models/NotificationModel';
 import { NotificationOtherParam } from '../models/NotificationOtherParam';
 import { noticeKey, signedNotices } from './signedNotices';
+import { SignatureStrokes } from '../../ui/sheets/SignatureStrokes';
 
 const STUDENT_INFO_FAULT = '当前学生信息异常';
 
@@ -47,6 +48,8 @@ export class NotificationDetailStore extends StoreBase {
   failed = false;
   stateFailed = false;
   readonly submission = new SubmitLatch();
+  /** The signature being drawn, kept with the notice. */
+  readonly signatureStrokes = new SignatureStrokes();
   private upload: UploadTracker | undefined;
 
   constructor(

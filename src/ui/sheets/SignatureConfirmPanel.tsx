@@ -12,11 +12,14 @@ import { r } from '../screen/screenAdapter';
 import { confirmSignature } from './confirmSignature';
 import type { SignatureImage } from './exportSignatureImage';
 import { SignaturePadView, type SignaturePadHandle } from './SignaturePadView';
+import type { SignatureStrokes } from './SignatureStrokes';
 import styles from './SignatureConfirmPanel.module.css';
 
 export interface SignatureConfirmPanelProps {
   readonly onConfirm: (image: SignatureImage) => void;
   readonly confirmText?: string;
+  /** Keeps the drawing beyond the panel (the form's store holds it). */
+  readonly strokes?: SignatureStrokes;
 }
 
 /** "家长签字确认" with the re-sign button (only when signing again is possible). */
@@ -33,14 +36,18 @@ export function SignaturePanelHeader({ onResign }: { readonly onResign?: () => v
   );
 }
 
-export function SignatureConfirmPanel({ onConfirm, confirmText = '我已确认' }: SignatureConfirmPanelProps) {
+export function SignatureConfirmPanel({
+  onConfirm,
+  confirmText = '我已确认',
+  strokes,
+}: SignatureConfirmPanelProps) {
   const pad = useRef<SignaturePadHandle>(null);
   const [empty, setEmpty] = useState(true);
   return (
     <div className={styles.panel} data-signature-confirm-panel>
       <SignaturePanelHeader onResign={() => pad.current?.clear()} />
       <div className={styles.padArea}>
-        <SignaturePadView ref={pad} onEmptyChange={setEmpty} className={styles.pad} />
+        <SignaturePadView ref={pad} onEmptyChange={setEmpty} className={styles.pad} strokes={strokes} />
         {empty && <div className={styles.hint}>请家长在此区域签名确认</div>}
       </div>
       <ImageBackgroundButton

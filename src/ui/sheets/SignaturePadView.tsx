@@ -2,6 +2,7 @@ import SignaturePad from 'signature_pad';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { SignatureImage } from './exportSignatureImage';
 import { SIGNATURE_PEN, signatureCrop } from './signatureBounds';
+import type { SignatureStrokes } from './SignatureStrokes';
 import styles from './SignatureSheet.module.css';
 
 export interface SignaturePadHandle {
@@ -15,6 +16,8 @@ export interface SignaturePadViewProps {
   /** Told when the pad turns from empty to signed or back. */
   onEmptyChange?: (empty: boolean) => void;
   className?: string;
+  /** Where the strokes are kept beyond this view; the pad starts with what it holds. */
+  strokes?: SignatureStrokes;
 }
 
 /** A pad to sign on with a finger: black pen 3 wide, round caps and joins, transparent background. */
@@ -25,6 +28,7 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadViewP
     const ratio = useRef(1);
     const onEmptyChange = useRef(props.onEmptyChange);
     onEmptyChange.current = props.onEmptyChange;
+    const strokes = useRef(props.strokes);
 
     useEffect(() => {
       const el = canvas.current!;
@@ -37,7 +41,10 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadViewP
         backgroundColor: SIGNATURE_PEN.background,
       });
       pad.current = p;
-      p.addEventListener('endStroke', () => onEmptyChange.current?.(p.isEmpty()));
+      p.addEventListener('endStroke', () => {
+        if (strokes.current) strokes.current.data = p.toData();
+        onEmptyChange.current?.(p.isEmpty());
+      });
       const fit = () => {
         const r = Math.max(window.devicePixelRatio || 1, 1);
         const data = p.toData();
@@ -49,6 +56,11 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadViewP
         if (data.length) p.fromData(data);
       };
       fit();
+      const kept = strokes.current?.data ?? [];
+      if (kept.length) {
+        p.fromData([...kept]);
+        onEmptyChange.current?.(false);
+      }
       const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
       observer?.observe(el);
       return () => {
@@ -62,6 +74,7 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadViewP
       isEmpty: () => pad.current?.isEmpty() ?? true,
       clear: () => {
         pad.current?.clear();
+        if (strokes.current) strokes.current.data = [];
         onEmptyChange.current?.(true);
       },
       signatureImage: () => {

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import { clockNow, pinClock } from '../devserver/clock';
 import { startDevServer, type DevServer, type Fault, type LoggedRequest } from '../devserver/server';
 
 /** The stand-in back end of one worker, serving the built app. */
@@ -12,6 +13,8 @@ export interface StandIn {
   clearFaults(): void;
   requests(): LoggedRequest[];
   notes(): string[];
+  /** Moves the stand-in's clock on (and pins it there): a number gets a new SMS code once a minute. */
+  moveClock(ms: number): void;
 }
 
 export const APP_DIR = resolve(process.env.E2E_APP_DIR ?? 'dist');
@@ -43,6 +46,7 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { workerServer:
       clearFaults: () => workerServer.clearFaults(),
       requests: () => workerServer.requests,
       notes: () => workerServer.state.notes,
+      moveClock: (ms) => pinClock(workerServer.state, clockNow(workerServer.state) + ms),
     });
   },
   /** A page with the app opened fresh at its start; it must run under its content security policy. */

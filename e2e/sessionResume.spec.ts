@@ -29,6 +29,8 @@ async function endSession(standIn: StandIn, mobile = PARENT): Promise<void> {
 /** On the login page the session end left: signs in by SMS code. */
 async function signInAgain(page: Page, standIn: StandIn, mobile: string): Promise<void> {
   await expect(loginPage(page)).toBeVisible();
+  // The first sign-in's code was sent less than a minute ago.
+  standIn.moveClock(61_000);
   const before = standIn.notes().filter((n) => n.includes(`${mobile.slice(-4)}:`)).length;
   await loginPage(page).getByPlaceholder('请输入手机号').fill(mobile);
   await loginPage(page).getByRole('button', { name: '获取验证码' }).click();

@@ -7,7 +7,6 @@ import { logDebug, logError } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
-import { pageKeeper } from '../../core/lifecycle/PageKeeper';
 import { BUSY, failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import type { Authentication } from '../Authentication';
 import { analyticsProfileOf, initAnalyticsOnce, signInAnalyticsProfile } from '../analyticsProfile';
@@ -159,7 +158,7 @@ export class LoginFormStore extends StoreBase {
           : undefined;
     if (refusal === undefined) {
       (this.d.replaceAll ?? ((n: 'home') => navigator.replaceAll(n)))('home');
-      (this.d.reopenKeptPage ?? ((owner: string) => pageKeeper.reopen(owner)))(saved.phoneNumber);
+      (this.d.reopenKeptPage ?? reopenKeptPage)(saved.phoneNumber);
       return true;
     }
     await this.auth.clearAuthentication();
@@ -168,4 +167,9 @@ export class LoginFormStore extends StoreBase {
     logError(`异常用户身份: ${saved.toLogText()}`);
     return false;
   }
+}
+
+/** The keeper loads with the signed-in shell; a session that ended has loaded it already. */
+function reopenKeptPage(owner: string): void {
+  void import('../../core/lifecycle/PageKeeper').then(({ pageKeeper }) => pageKeeper.reopen(owner));
 }

@@ -13,6 +13,7 @@
  */
 import { navigator as appNavigator, type NavEntry, type Navigator } from '../navigation/Navigator';
 import type { StoreBase } from './StoreBase';
+import { setPageStoreKeeper, type PageStoreKeeper } from './usePageStore';
 
 interface KeptPage {
   readonly owner: string;
@@ -20,7 +21,7 @@ interface KeptPage {
   readonly stores: readonly StoreBase[];
 }
 
-export class PageKeeper {
+export class PageKeeper implements PageStoreKeeper {
   /** The page-local stores on screen, by the entry of their page. */
   private readonly shown = new Map<NavEntry, Set<StoreBase>>();
   private kept: KeptPage | undefined;
@@ -115,5 +116,6 @@ export class PageKeeper {
   }
 }
 
-/** The app's page keeper. */
+/** The app's page keeper, plugged into the page stores as it loads. */
 export const pageKeeper = new PageKeeper();
+setPageStoreKeeper(pageKeeper);

@@ -11,26 +11,44 @@
  *   const controller = usePageStore(() => new LeaveFormController(child), childKey(child));
  */
 import { useContext, useEffect, useState } from 'react';
+import type { NavEntry } from '../navigation/Navigator';
 import { EntryContext } from '../navigation/useRoute';
-import { pageKeeper } from './PageKeeper';
 import type { StoreBase } from './StoreBase';
+
+/**
+ * What keeps a page's stores over an ended session (`PageKeeper`). It loads with the signed-in
+ * shell, off the first screen, and plugs itself in here; until then stores are made and disposed
+ * as usual (no page of a session is open before it).
+ */
+export interface PageStoreKeeper {
+  adopt<S extends StoreBase>(entry: NavEntry | undefined, create: () => S, key?: string): S;
+  shownIn(entry: NavEntry | undefined, store: StoreBase): void;
+  /** True when the keeper keeps the store (not to be disposed). */
+  release(entry: NavEntry | undefined, store: StoreBase): boolean;
+}
+
+let keeper: PageStoreKeeper | undefined;
+
+export function setPageStoreKeeper(next: PageStoreKeeper | undefined): void {
+  keeper = next;
+}
 
 export function usePageStore<S extends StoreBase>(create: () => S, key?: string): S {
   const entry = useContext(EntryContext);
-  const [store] = useState(() => pageKeeper.adopt(entry, create, key));
+  const [store] = useState(() => (keeper ? keeper.adopt(entry, create, key) : create()));
   useEffect(() => {
     let remounted = false;
     const holder = mounts.get(store) ?? { count: 0 };
     holder.count++;
     mounts.set(store, holder);
-    pageKeeper.shownIn(entry, store);
+    keeper?.shownIn(entry, store);
     return () => {
       holder.count--;
       queueMicrotask(() => {
         remounted = holder.count > 0;
         if (!remounted) {
           mounts.delete(store);
-          if (!pageKeeper.release(entry, store)) store.dispose();
+          if (!keeper?.release(entry, store)) store.dispose();
         }
       });
     };

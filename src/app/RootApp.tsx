@@ -2,6 +2,7 @@
  * The root of the app: screen adapter, the theme of the current child's school phase, the navigator
  * with the route table and its observers, starting at "splash".
  */
+import { errorText, logError, stackOf } from '../core/logging/logger';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { StudentService } from '../account/StudentService';
@@ -42,7 +43,10 @@ export function startNavigation(win: Window = window): void {
   // The features' registrations load with the home shell's code, or when a reader asks first.
   setRegistrationsLoader(
     () =>
-      void import('./routes/appRegistrations').then((m) => m.loadAppRegistrations()).catch(() => undefined),
+      void import('./routes/appRegistrations')
+        .then((m) => m.loadAppRegistrations())
+        // The next reader asks again.
+        .catch((e: unknown) => logError(`功能注册加载异常: ${errorText(e)}`, e, stackOf(e))),
   );
   navigator.setRoutes(appRouteTable());
   for (const o of [pageRouteObserver, routeLogObserver, pageStatisticsObserver, extraNavigatorObserver]) {

@@ -8,7 +8,7 @@ import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOut
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import { apiGroup } from '../../core/http/ApiService';
-import { failureNotice } from '../../core/http/failureNotice';
+import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
 import { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import { countWorkdays, pickCalendarDayPerDate } from '../models/SchoolCalendar';
 import { CHILD_CANNOT_LEAVE_TEXT, checkFirstDay, checkLastDay, leaveProblem } from './leaveRules';
@@ -164,7 +164,7 @@ export class LeaveFormController extends StoreBase {
         leaveType: type!.code,
         remark: reason,
       });
-      if (answer.code !== 200) return failed();
+      if (answer.code !== 200) return failed(refusalNotice(answer));
       this.reset();
       return sent();
     } catch (error) {

@@ -26,7 +26,7 @@ import {
 } from '../../ui/sheets/exportSignatureImage';
 import { showToast, type ToastPosition } from '../../ui/toast';
 import { apiGroup } from '../../core/http/ApiService';
-import { failureNotice } from '../../core/http/failureNotice';
+import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
 import { BillApi } from '../api/BillApi';
 import { BANK_TRANSFER_WAY, EMPTY_REFUND, RefundDetailModel } from '../models/RefundDetailModel';
 import {
@@ -301,9 +301,9 @@ export class RefundDetailController extends StoreBase {
   async verifyPayeeInFamily(name: string): Promise<boolean | undefined> {
     runInAction(() => (this.payeeVerified = false));
     const child = this.deps.student();
-    const studentId = child.studentId ?? 0;
+    const studentId = child.studentId;
     const schoolCode = child.schoolCode ?? '';
-    if (studentId === 0 || schoolCode === '') return false;
+    if (!studentId || schoolCode === '') return false;
     try {
       const answer = await this.loadLatest('request', (signal) =>
         this.deps.billApi.checkStudentFamilyInfo(name, schoolCode, studentId, signal),
@@ -314,14 +314,15 @@ export class RefundDetailController extends StoreBase {
         runInAction(() => (this.payeeVerified = inFamily));
         return inFamily;
       }
+      // A refusal that said why was shown by the interceptor already.
+      if (refusalNotice(answer) !== undefined) this.deps.toast('验证超时', 'top');
+      return undefined;
     } catch (e) {
       logError('验证收款人异常', e, stackOf(e));
       const notice = failureNotice(e);
       if (notice) this.deps.toast(notice, 'top');
       return undefined;
     }
-    this.deps.toast('验证超时', 'top');
-    return undefined;
   }
 
   /**

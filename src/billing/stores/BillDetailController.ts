@@ -1,5 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { failureMessage, NETWORK_ERROR_TEXT, refusalNotice } from '../../core/http/failureNotice';
+import {
+  failureMessage,
+  failureNotice,
+  NETWORK_ERROR_TEXT,
+  refusalNotice,
+} from '../../core/http/failureNotice';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
@@ -301,8 +306,9 @@ export class BillDetailController extends StoreBase {
     } catch (e) {
       // The check could not be made (the stand-in phone asks the network): not a missing app.
       logError(`支付应用检查异常: ${errorText(e)}`, e, stackOf(e));
-      const failure = failureMessage(e);
-      return this.deps.toast('text' in failure ? failure.text : NETWORK_ERROR_TEXT);
+      const notice = failureNotice(e);
+      if (notice) this.deps.toast(notice);
+      return;
     }
     if (!installed && payWay !== undefined) return this.deps.toast(notInstalledText(payWay));
     runInAction(() => (this.selectedPayment = payment));
@@ -336,7 +342,8 @@ export class BillDetailController extends StoreBase {
       logError('跳转小程序异常', e, stackOf(e));
       this.deps.toast(PAY_FAILED_TEXT);
     } finally {
-      this.deps.dismissLoading();
+      // A page that closed took its overlay already; a later one may be another page's.
+      if (!this.isClosed) this.deps.dismissLoading();
     }
   }
 

@@ -44,7 +44,9 @@ export class SavedBottomTabs {
       const code = kindCode(t.kind);
       if (code !== undefined) saved.push({ code, id: t.id, displayName: t.displayName, imgUrl: t.imgUrl });
     }
-    void this.preferences().then((p) => p.setText(keyOf(schoolCode), JSON.stringify(saved)));
+    void this.preferences()
+      .then((p) => p.setText(keyOf(schoolCode), JSON.stringify(saved)))
+      .catch((e: unknown) => logWarning('保存底栏缓存失败', e));
   }
 
   /** The child's default tabs that were shown last for the school, with their titles and icons; none kept: undefined. */

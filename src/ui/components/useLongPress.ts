@@ -20,6 +20,7 @@ export interface LongPressHandlers {
   onPointerMove(e: PointerEvent): void;
   onPointerUp(e: PointerEvent): void;
   onPointerCancel(e: PointerEvent): void;
+  onPointerLeave(e: PointerEvent): void;
   onContextMenu(e: MouseEvent): void;
 }
 
@@ -107,6 +108,11 @@ function longPressOf(action: () => void): LongPress & { dispose(): void } {
       onPointerCancel(e) {
         pointers.delete(e.pointerId);
         stopTiming();
+      },
+      // A pen has no implicit capture: lifted outside the view, its up never comes here.
+      onPointerLeave(e) {
+        pointers.delete(e.pointerId);
+        if (start?.id === e.pointerId) stopTiming();
       },
       onContextMenu(e) {
         e.preventDefault();

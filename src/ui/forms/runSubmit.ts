@@ -9,10 +9,8 @@
  *   const outcome = await runSubmit(() => store.submit(), { overlay: '正在提交...', sentText: '提交成功' });
  *   if (outcome.status === 'sent' && !store.isClosed) navigator.pop();
  */
-import { reaction } from 'mobx';
 import type { SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
-import { navigator } from '../../core/navigation/Navigator';
-import { showLoadingOverlay } from '../overlay/loadingOverlay';
+import { withLoadingOverlay } from '../overlay/loadingOverlay';
 import { showToast, type ToastPosition } from '../toast';
 
 export interface RunSubmitOptions {
@@ -24,29 +22,11 @@ export interface RunSubmitOptions {
   readonly toast?: (text: string, position?: ToastPosition) => void;
 }
 
-/** Shows the overlay while `work` runs, or until the page on top when it showed leaves the stack. */
-async function underPageOverlay<T>(text: string, work: () => Promise<T>): Promise<T> {
-  const overlay = showLoadingOverlay(text);
-  const page = navigator.topPage;
-  const stop = page
-    ? reaction(
-        () => navigator.indexOf(page) < 0,
-        (left) => left && overlay.close(),
-      )
-    : undefined;
-  try {
-    return await work();
-  } finally {
-    stop?.();
-    overlay.close();
-  }
-}
-
 export async function runSubmit<T>(
   submit: () => Promise<SubmitOutcome<T>>,
   { overlay, refusalAt, sentText, toast = showToast }: RunSubmitOptions = {},
 ): Promise<SubmitOutcome<T>> {
-  const outcome = overlay === undefined ? await submit() : await underPageOverlay(overlay, submit);
+  const outcome = overlay === undefined ? await submit() : await withLoadingOverlay(overlay, submit);
   if (outcome.status === 'sent' && sentText !== undefined) toast(sentText);
   if (outcome.status === 'refused') toast(outcome.problem, refusalAt);
   if (outcome.status === 'failed' && outcome.message !== undefined) toast(outcome.message);

@@ -6,8 +6,12 @@
  *   const ok = await withLoadingOverlay('正在提交...', () => store.submit());
  *   const overlay = showLoadingOverlay('正在删除...');  ...  overlay.close();
  *
- * Overlays may overlap: the newest text shows, and the layer goes away with the last of them.
+ * Overlays may overlap: the newest text shows, and the layer goes away with the last of them. An
+ * overlay belongs to the page on top when it showed: it goes when that page leaves the stack (the
+ * phone's back, or the app bar's arrow), while the work under it runs on.
  */
+import { reaction } from 'mobx';
+import { navigator } from '../../core/navigation/Navigator';
 import styles from './loadingOverlay.module.css';
 
 export interface LoadingOverlayHandle {
@@ -60,14 +64,21 @@ export function showLoadingOverlay(text: string): LoadingOverlayHandle {
   const entry: Shown = { text };
   shown.push(entry);
   render();
-  return {
-    close() {
-      const i = shown.indexOf(entry);
-      if (i < 0) return;
-      shown.splice(i, 1);
-      render();
-    },
+  const page = navigator.topPage;
+  const close = () => {
+    stop?.();
+    const i = shown.indexOf(entry);
+    if (i < 0) return;
+    shown.splice(i, 1);
+    render();
   };
+  const stop = page
+    ? reaction(
+        () => navigator.indexOf(page) < 0,
+        (left) => left && close(),
+      )
+    : undefined;
+  return { close };
 }
 
 /** Shows the overlay while `work` runs; it closes however work ends. */

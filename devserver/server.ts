@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompress, gzip } from 'node:zlib';
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import {
   ClientMistake,
   keepLast,
@@ -25,13 +25,15 @@ export const TRANSFER_POST = '/api/corvane-bussiness/app/transfer/callByPost';
 export const TRANSFER_GET = '/api/corvane-bussiness/app/transfer/callByGet';
 const CONTROL = '/__control/';
 
+/** Marks a bigint in the text JSON.stringify writes; no text a client sent can carry it. */
+const BIGINT_MARK = `bigint-${randomUUID()}:`;
+const BIGINT_MARKED = new RegExp(`"${BIGINT_MARK}(-?\\d+)"`, 'g');
+
 /** JSON text of an answer; a bigint (a 64-bit id beyond 2^53) is written as the JSON number of its digits. */
 function jsonText(value: unknown): string {
-  const mark = '\u0000bigint:';
-  return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? `${mark}${v}` : v)).replace(
-    /"\\u0000bigint:(-?\d+)"/g,
-    '$1',
-  );
+  return JSON.stringify(value, (_k, v: unknown) =>
+    typeof v === 'bigint' ? `${BIGINT_MARK}${v}` : v,
+  ).replace(BIGINT_MARKED, '$1');
 }
 
 /** Larger request bodies are refused with 413 before they are parsed. */
@@ -305,8 +307,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
    * POST with a JSON body, which a foreign page cannot send without a pre-flight; GET only reads.
    */
   function controlRefusal(req: IncomingMessage, json: boolean): [number, string] | undefined {
+    // A request with an Origin is judged by it (the allowed origins may be other sites); one
+    // without (a page's image or no-cors GET) by where the browser says it comes from.
     const site = req.headers['sec-fetch-site'];
-    if (site !== undefined && site !== 'same-origin' && site !== 'none') return [403, 'foreign site'];
+    if (req.headers.origin === undefined && site !== undefined && site !== 'same-origin' && site !== 'none')
+      return [403, 'foreign site'];
     if (!isTrusted(req.headers.origin)) return [403, 'foreign origin'];
     if (req.method === 'GET' || req.method === 'HEAD') return undefined;
     if (req.method !== 'POST') return [405, 'controls take POST'];

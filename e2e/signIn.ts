@@ -28,8 +28,12 @@ export async function signIn(
   await page.getByRole('button', { name: '同意，继续使用' }).click();
   await expect(loginPage(page)).toBeVisible();
   await loginPage(page).getByPlaceholder('请输入手机号').fill(mobile);
+  // A code sent earlier in the flow must not pass for this one.
+  const codesOf = () =>
+    notes().filter((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
+  const before = codesOf().length;
   await loginPage(page).getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => notes().some((n) => n.includes(`${mobile.slice(-4)}:`))).toBe(true);
+  await expect.poll(() => codesOf().length).toBe(before + 1);
   await loginPage(page).getByPlaceholder('请输入验证码').fill(smsCode(notes(), mobile));
   await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
   if (waitForHome) await expect(home(page)).toBeVisible();

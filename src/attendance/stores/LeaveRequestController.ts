@@ -60,9 +60,8 @@ export class LeaveRequestController extends StoreBase {
     if (this.cancelling) return false;
     runInAction(() => (this.cancelling = true));
     try {
-      const answer = await this.loadLatest('cancel', (signal) =>
-        this.repository.cancelLeave(leaveNo, signal),
-      );
+      // A write the back office may hold already: not cancelled when the page closes.
+      const answer = await this.repository.cancelLeave(leaveNo);
       const notice = answer && answer.code !== 200 ? refusalNotice(answer) : undefined;
       if (notice) this.toast(notice);
       return answer?.code === 200;

@@ -9,10 +9,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { ListMotion, ListMotionContext } from './ListMotion';
 import {
   initialEndWatch,
   layoutRows,
   renderSpan,
+  rowsToMount,
   visibleRange,
   watchEnd,
   type EndPosition,
@@ -57,8 +59,19 @@ const END_SCREENS = 2;
 /** The end is in view when it is this close to the view's bottom. */
 const END_SLACK = 40;
 const DEFAULT_OVERSCAN_SCREENS = 1.25;
+/** Rows mounted in one render besides those in view; the rest follow in the next frames. */
+const NEW_ROWS_PER_FRAME = 3;
 
-/** Where the list sits in its scroller: read when sizes change, never on a scroll. */
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(run, 16);
+    return () => clearTimeout(t);
+  }
+  const id = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(id);
+};
+
+/** Where the list sits in its scroller: read when sizes change, at most once a frame. */
 interface Geometry {
   /** The list's top in the scroller's content (the document for the window). */
   readonly offset: number;
@@ -109,7 +122,9 @@ const RowContent = observer(function RowContent({ index, render }: RowProps) {
  * rendered anew only when the rendered stretch has to move (about once a screen of scrolling) or
  * when the list's parent renders it; rows already on screen keep their elements. Row heights are
  * measured by a ResizeObserver as rows appear; rows above the screen that change height keep the
- * visible rows in place. Nothing reads the layout on a scroll.
+ * visible rows in place. A scroll only asks for a check in the next frame, where the position is
+ * read once, before the frame's own layout. Rows that come into the rendered stretch mount a few a
+ * frame (those in view at once), and pictures wait while the list is flung.
  */
 export function WindowedList(props: WindowedListProps) {
   const { count, gap = 0, estimatedRowHeight } = props;
@@ -123,6 +138,15 @@ export function WindowedList(props: WindowedListProps) {
   /** The rows the geometry was read for. */
   const measuredFor = useRef<unknown>(undefined);
   const endWatch = useRef(initialEndWatch(props.content ?? count));
+  /** The last view seen by a check, in list coordinates. */
+  const lastView = useRef<Span | undefined>(undefined);
+  /** Keys of the rows on the page after the last render. */
+  const mounted = useRef(new Set<string>());
+  /** Rows of the stretch were left for a later frame. */
+  const held = useRef(false);
+  const motionRef = useRef<ListMotion | null>(null);
+  motionRef.current ??= new ListMotion();
+  const motion = motionRef.current;
 
   // A render caused by the parent (new props) renders every row again; one of our own does not.
   const epoch = useRef({ props, n: 0 });
@@ -151,13 +175,15 @@ export function WindowedList(props: WindowedListProps) {
     }
     const g = geometry.current;
     const top = s === el ? el.scrollTop : scrollTopOf(s) - g.offset;
-    return { view: { top, bottom: top + g.viewHeight }, g };
+    lastView.current = { top, bottom: top + g.viewHeight };
+    return { view: lastView.current, g };
   }, []);
 
   const check = useCallback(() => {
     const seen = viewOf();
     if (!seen) return;
     const { view, g } = seen;
+    motion.moved(view.top, performance.now());
     const overscan = propsRef.current.overscan ?? g.viewHeight * DEFAULT_OVERSCAN_SCREENS;
     const next = renderSpan(span.current, view, overscan, (overscan * 2) / 3);
     if (next !== span.current) {
@@ -177,7 +203,26 @@ export function WindowedList(props: WindowedListProps) {
       else if (left <= g.viewHeight * END_SCREENS) where = 'near';
     }
     endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
-  }, [viewOf]);
+  }, [viewOf, motion]);
+
+  /** Checks once in the next frame, however often it is asked for before then. */
+  const frame = useRef<(() => void) | undefined>(undefined);
+  const checkSoon = useCallback(() => {
+    if (frame.current) return;
+    frame.current = nextFrame(() => {
+      frame.current = undefined;
+      check();
+      if (held.current) startTransition(redraw);
+    });
+  }, [check]);
+  useEffect(
+    () => () => {
+      frame.current?.();
+      frame.current = undefined;
+      motion.dispose();
+    },
+    [motion],
+  );
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -189,7 +234,7 @@ export function WindowedList(props: WindowedListProps) {
       geometry.current = undefined;
       check();
     };
-    s.addEventListener('scroll', check, { passive: true });
+    s.addEventListener('scroll', checkSoon, { passive: true });
     window.addEventListener('resize', remeasure);
     // The list's own size, the scroller's, and what stands above the list in it.
     let sizes: ResizeObserver | undefined;
@@ -204,11 +249,11 @@ export function WindowedList(props: WindowedListProps) {
     }
     check();
     return () => {
-      s.removeEventListener('scroll', check);
+      s.removeEventListener('scroll', checkSoon);
       window.removeEventListener('resize', remeasure);
       sizes?.disconnect();
     };
-  }, [props.scrollsItself, check]);
+  }, [props.scrollsItself, check, checkSoon]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const observerOf = (): ResizeObserver | null => {
@@ -254,15 +299,26 @@ export function WindowedList(props: WindowedListProps) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // After every render, see whether the end has come near (a short first page) or the rendered
-  // stretch must move (rows were measured).
+  // stretch must move (rows were measured), and mount the rows left for later.
   useEffect(() => {
-    check();
+    checkSoon();
   });
 
   const stretch = span.current ?? { top: 0, bottom: 1200 };
-  const { start, end } = visibleRange(layout, count, stretch.top, stretch.bottom);
+  const seen = lastView.current ?? stretch;
+  const plan = rowsToMount(
+    visibleRange(layout, count, stretch.top, stretch.bottom),
+    visibleRange(layout, count, seen.top, seen.bottom),
+    (i) => mounted.current.has(String(props.rowKey(i))),
+    NEW_ROWS_PER_FRAME,
+  );
+  const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
+  useLayoutEffect(() => {
+    held.current = plan.held;
+    mounted.current = new Set(mountedNow);
+  });
   const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
+  for (const i of plan.rows) {
     const key = props.rowKey(i);
     rows.push(
       <div
@@ -287,7 +343,9 @@ export function WindowedList(props: WindowedListProps) {
       }}
       data-windowed-list
     >
-      <div style={{ position: 'relative', height: layout.tops[count] }}>{rows}</div>
+      <ListMotionContext.Provider value={motion}>
+        <div style={{ position: 'relative', height: layout.tops[count] }}>{rows}</div>
+      </ListMotionContext.Provider>
       {props.footer}
     </div>
   );

@@ -4,6 +4,7 @@ import {
   initialEndWatch,
   layoutRows,
   renderSpan,
+  rowsToMount,
   visibleRange,
   watchEnd,
   type EndPosition,
@@ -177,5 +178,28 @@ describe('the rendered stretch', () => {
     }
     // One at the start, then one each time the view has moved 800 px (to the next 16-px step).
     expect(renders).toBe(1 + Math.floor(8000 / 816));
+  });
+});
+
+describe('rows mounted in one render', () => {
+  const none = () => false;
+  it.each<[string, (i: number) => boolean, number[], boolean]>([
+    ['the rows in view at once, then the nearest few', none, [8, 9, 10, 11, 12, 13, 14], true],
+    ['every row already on the page stays', (i) => i < 6, [0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 12, 13, 14], true],
+    ['the last few of the stretch', (i) => i < 8 || i > 13, Array.from({ length: 20 }, (_, i) => i), false],
+  ])('%s', (_, mounted, rows, held) => {
+    expect(rowsToMount({ start: 0, end: 20 }, { start: 10, end: 13 }, mounted, 4)).toEqual({ rows, held });
+  });
+
+  it('brings a stretch of many new rows in over several renders', () => {
+    const on = new Set<number>();
+    let renders = 0;
+    for (let held = true; held; renders++) {
+      const plan = rowsToMount({ start: 0, end: 30 }, { start: 0, end: 2 }, (i) => on.has(i), 4);
+      plan.rows.forEach((i) => on.add(i));
+      held = plan.held;
+    }
+    expect(on.size).toBe(30);
+    expect(renders).toBe(7);
   });
 });

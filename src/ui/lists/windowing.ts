@@ -90,3 +90,33 @@ export function watchEnd(
   const armed = watch.armed || (inView && !watch.inView) || !Object.is(watch.content, content);
   return { armed: armed && !take(), content, inView };
 }
+
+/** Rows to render, by index, ascending; `held` tells that some were left for a later frame. */
+export interface MountPlan {
+  readonly rows: readonly number[];
+  readonly held: boolean;
+}
+
+/**
+ * Which rows of the rendered stretch [start, end) go on the page in this render: those already
+ * there, every row that meets the view [viewStart, viewEnd), and at most `budget` others, nearest
+ * the view first. A page of many rows, or a jump, so comes in over several frames instead of one
+ * long task, and the rows the user looks at come first.
+ */
+export function rowsToMount(
+  stretch: { start: number; end: number },
+  view: { start: number; end: number },
+  mounted: (i: number) => boolean,
+  budget: number,
+): MountPlan {
+  const rows: number[] = [];
+  const waiting: number[] = [];
+  for (let i = stretch.start; i < stretch.end; i++) {
+    if (mounted(i) || (i >= view.start && i < view.end)) rows.push(i);
+    else waiting.push(i);
+  }
+  if (waiting.length === 0) return { rows, held: false };
+  const distance = (i: number) => (i < view.start ? view.start - i : i - view.end + 1);
+  const taken = [...waiting].sort((a, b) => distance(a) - distance(b)).slice(0, budget);
+  return { rows: [...rows, ...taken].sort((a, b) => a - b), held: waiting.length > budget };
+}

@@ -4,6 +4,7 @@ import { PlaceholderBox } from '../images/ImagePlaceholder';
 import imageStyles from '../images/images.module.css';
 import type { ImageFit } from '../images/imageTypes';
 import { useCachedImage } from '../images/useCachedImage';
+import { useListFlung } from '../../lists/ListMotion';
 
 export interface RoundedNetworkImageProps {
   placeholder?: string;
@@ -39,7 +40,7 @@ export function RoundedNetworkImage({
   onTap,
   cacheKey,
 }: RoundedNetworkImageProps) {
-  const image = useCachedImage(url, cacheKey);
+  const image = useCachedImage(url, cacheKey, useListFlung());
   const loaded = image.status === 'loaded';
   return (
     <button

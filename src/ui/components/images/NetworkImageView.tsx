@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useListFlung } from '../../lists/ListMotion';
 import { ImagePlaceholder } from './ImagePlaceholder';
 import styles from './images.module.css';
 import { cssLength, type ImageFit, type Length } from './imageTypes';
@@ -37,7 +38,8 @@ export function NetworkImageView({
   className,
   style,
 }: NetworkImageViewProps) {
-  const image = useCachedImage(url, cacheKey);
+  // In a flung list a picture not in memory waits until the list settles.
+  const image = useCachedImage(url, cacheKey, useListFlung());
   const boxStyle: CSSProperties = { width: cssLength(width), height: cssLength(height), ...style };
   const decodeHint = compressionRatio !== undefined && compressionRatio > 0 && compressionRatio < 1;
   let content;

@@ -24,13 +24,16 @@ interface State extends ImageState {
   readonly key: string;
   /** Shown from its address while the disk that holds it opens (see `ImageCache.direct`). */
   readonly direct?: boolean;
+  /** Not asked for yet: the list it is in is flung. */
+  readonly held?: boolean;
 }
 
-function initial(url: string, key: string): State {
+function initial(url: string, key: string, held: boolean): State {
   if (!url) return { key, status: 'empty', instant: false };
   const cache = getImageCache();
   const src = cache.peek(key);
   if (src) return { key, status: 'loaded', src, instant: true };
+  if (held) return { key, status: 'loading', instant: false, held: true };
   const direct = cache.direct(url, key);
   if (direct) return { key, status: 'loaded', src: direct, instant: false, direct: true };
   return { key, status: 'loading', instant: false };
@@ -39,20 +42,22 @@ function initial(url: string, key: string): State {
 /**
  * A network picture through the image cache under `cacheKey` (default the url). A picture that
  * failed to load, or whose bytes the image element could not decode, is evicted from the cache, so
- * the next use loads it again.
+ * the next use loads it again. While `hold` is true a picture not in memory is not asked for yet
+ * (it stays loading); once asked for, it is not held again.
  */
-export function useCachedImage(url: string | undefined, cacheKey?: string): CachedImage {
+export function useCachedImage(url: string | undefined, cacheKey?: string, hold = false): CachedImage {
   const address = url ?? '';
   const key = cacheKey || address;
-  const [state, setState] = useState<State>(() => initial(address, key));
+  const [state, setState] = useState<State>(() => initial(address, key, hold));
   let current = state;
-  if (state.key !== key) {
-    current = initial(address, key);
+  if (state.key !== key || (state.held && !hold)) {
+    current = initial(address, key, hold);
     setState(current);
   }
   const status = current.status;
+  const held = current.held === true;
   useEffect(() => {
-    if (!address || status !== 'loading') return;
+    if (!address || status !== 'loading' || held) return;
     let live = true;
     const cache = getImageCache();
     cache.load(address, key).then(
@@ -65,7 +70,7 @@ export function useCachedImage(url: string | undefined, cacheKey?: string): Cach
     return () => {
       live = false;
     };
-  }, [address, key, status]);
+  }, [address, key, status, held]);
   const direct = current.direct === true;
   const reportUndecodable = useCallback(() => {
     // Shown from its address, it may simply have found no network: the cache tries again, and

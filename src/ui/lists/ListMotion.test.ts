@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ListMotion } from './ListMotion';
+
+afterEach(() => vi.useRealTimers());
+
+describe('ListMotion', () => {
+  it.each<[string, number, boolean]>([
+    ['a fling of 3000 px/s', 48, true],
+    ['reading at 600 px/s', 10, false],
+  ])('%s is told as flung: %s', (_, step, fast) => {
+    const motion = new ListMotion();
+    for (let t = 0; t <= 160; t += 16) motion.moved((t / 16) * step, t);
+    expect(motion.isFast()).toBe(fast);
+  });
+
+  it('settles 150 ms after the last fast move and tells its listeners each change once', () => {
+    vi.useFakeTimers();
+    const motion = new ListMotion();
+    const told = vi.fn();
+    motion.subscribe(told);
+    motion.moved(0, 0);
+    motion.moved(50, 16);
+    motion.moved(100, 32);
+    expect(told).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(140);
+    expect(motion.isFast()).toBe(true);
+    vi.advanceTimersByTime(20);
+    expect(motion.isFast()).toBe(false);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+});

@@ -61,6 +61,8 @@ const END_SLACK = 40;
 const DEFAULT_OVERSCAN_SCREENS = 1.25;
 /** Rows mounted in one render besides those in view; the rest follow in the next frames. */
 const NEW_ROWS_PER_FRAME = 3;
+/** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
+const SHORT_LIST = 30;
 
 const nextFrame = (run: () => void): (() => void) => {
   if (typeof requestAnimationFrame !== 'function') {
@@ -306,9 +308,11 @@ export function WindowedList(props: WindowedListProps) {
 
   const stretch = span.current ?? { top: 0, bottom: 1200 };
   const seen = lastView.current ?? stretch;
+  const rendered = visibleRange(layout, count, stretch.top, stretch.bottom);
   const plan = rowsToMount(
-    visibleRange(layout, count, stretch.top, stretch.bottom),
+    rendered,
     visibleRange(layout, count, seen.top, seen.bottom),
+    count <= SHORT_LIST ? { start: 0, end: count } : rendered,
     (i) => mounted.current.has(String(props.rowKey(i))),
     NEW_ROWS_PER_FRAME,
   );

@@ -188,18 +188,38 @@ describe('rows mounted in one render', () => {
     ['every row already on the page stays', (i) => i < 6, [0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 12, 13, 14], true],
     ['the last few of the stretch', (i) => i < 8 || i > 13, Array.from({ length: 20 }, (_, i) => i), false],
   ])('%s', (_, mounted, rows, held) => {
-    expect(rowsToMount({ start: 0, end: 20 }, { start: 10, end: 13 }, mounted, 4)).toEqual({ rows, held });
+    expect(
+      rowsToMount({ start: 0, end: 20 }, { start: 10, end: 13 }, { start: 0, end: 20 }, mounted, 4),
+    ).toEqual({
+      rows,
+      held,
+    });
   });
 
   it('brings a stretch of many new rows in over several renders', () => {
     const on = new Set<number>();
     let renders = 0;
     for (let held = true; held; renders++) {
-      const plan = rowsToMount({ start: 0, end: 30 }, { start: 0, end: 2 }, (i) => on.has(i), 4);
+      const plan = rowsToMount(
+        { start: 0, end: 30 },
+        { start: 0, end: 2 },
+        { start: 0, end: 30 },
+        (i) => on.has(i),
+        4,
+      );
       plan.rows.forEach((i) => on.add(i));
       held = plan.held;
     }
     expect(on.size).toBe(30);
     expect(renders).toBe(7);
   });
+});
+
+describe('rows kept on the page', () => {
+  const plan = (mounted: (i: number) => boolean) =>
+    rowsToMount({ start: 10, end: 20 }, { start: 12, end: 15 }, { start: 5, end: 30 }, mounted, 10).rows;
+  it.each<[string, (i: number) => boolean, number[]]>([
+    ['rows seen before stay while near the view', (i) => i >= 0, Array.from({ length: 25 }, (_, i) => i + 5)],
+    ['rows never seen mount only in the stretch', () => false, Array.from({ length: 10 }, (_, i) => i + 10)],
+  ])('%s', (_, mounted, rows) => expect(plan(mounted)).toEqual(rows));
 });

@@ -98,22 +98,27 @@ export interface MountPlan {
 }
 
 /**
- * Which rows of the rendered stretch [start, end) go on the page in this render: those already
+ * Which rows go on the page in this render: of the rendered stretch [start, end), those already
  * there, every row that meets the view [viewStart, viewEnd), and at most `budget` others, nearest
- * the view first. A page of many rows, or a jump, so comes in over several frames instead of one
- * long task, and the rows the user looks at come first.
+ * the view first; beyond the stretch, rows already there stay while they are in `kept`. A page of
+ * many rows, or a jump, so comes in over several frames instead of one long task, the rows the user
+ * looks at come first, and a short list, once seen, stays on the page as a plain one would.
  */
 export function rowsToMount(
   stretch: { start: number; end: number },
   view: { start: number; end: number },
+  kept: { start: number; end: number },
   mounted: (i: number) => boolean,
   budget: number,
 ): MountPlan {
   const rows: number[] = [];
   const waiting: number[] = [];
-  for (let i = stretch.start; i < stretch.end; i++) {
-    if (mounted(i) || (i >= view.start && i < view.end)) rows.push(i);
-    else waiting.push(i);
+  const from = Math.min(stretch.start, kept.start);
+  const to = Math.max(stretch.end, kept.end);
+  for (let i = from; i < to; i++) {
+    const inStretch = i >= stretch.start && i < stretch.end;
+    if (mounted(i) || (i >= view.start && i < view.end && inStretch)) rows.push(i);
+    else if (inStretch) waiting.push(i);
   }
   if (waiting.length === 0) return { rows, held: false };
   const distance = (i: number) => (i < view.start ? view.start - i : i - view.end + 1);

@@ -34,8 +34,10 @@ type FieldType<D> = [D] extends [RequiredField<infer T>] ? T : D;
 type RequiredKeys<S> = { [K in keyof S]-?: [S[K]] extends [RequiredField<unknown>] ? K : never }[keyof S];
 type Expand<T> = { [K in keyof T]: T[K] } & {};
 
-/** The data fields a schema gives its instances. */
-export type Fields<S extends Schema> = { readonly [K in keyof S]: FieldType<S[K]> };
+/** The data fields a schema gives its instances; the writable ones (W) may be reassigned in place. */
+export type Fields<S extends Schema, W extends keyof S = never> = {
+  readonly [K in Exclude<keyof S, W>]: FieldType<S[K]>;
+} & { -readonly [K in W]: FieldType<S[K]> };
 
 /** The props object of a schema: fields with a default may be left out. */
 export type SchemaProps<S extends Schema> = Expand<
@@ -47,9 +49,38 @@ export type Props<T> = T extends { readonly [propsMark]?: infer P } ? P : never;
 
 type ConstructorArgs<P> = Record<never, never> extends P ? [props?: P] : [props: P];
 
-export interface DataClassOptions {
+export interface DataClassOptions<S extends Schema = Schema, W extends keyof S = never> {
   /** Brackets of the text form: "()" for records (the default), "{}" for events. */
   readonly brackets?: '()' | '{}';
+  /** Equal only to itself and hashed by identity, for records that stand for one thing being edited. */
+  readonly identity?: boolean;
+  /** Number fields whose text form always has a fraction: 3 as "3.0", 20.5 as "20.5". */
+  readonly decimals?: readonly (keyof S & string)[];
+  /** Fields with a text form of their own (an enumeration's "Enum.member", a colour); none is "null". */
+  readonly texts?: { readonly [K in keyof S]?: (value: NonNullable<FieldType<S[K]>>) => string };
+  /** Fields that may be reassigned on an existing object; every other field stays fixed. */
+  readonly writable?: readonly W[];
+}
+
+/** A number as a decimal's text form: always with a fraction ("3.0", "20.5", "-0.0"). */
+export function decimalText(n: number | undefined): string {
+  if (n === undefined) return 'null';
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return Number.isInteger(n) && !/e/.test(text) ? `${text}.0` : text;
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+/** A hash that stays with one object for its life. */
+function identityHash(o: object): number {
+  let h = identityHashes.get(o);
+  if (h === undefined) {
+    h = nextIdentityHash++;
+    identityHashes.set(o, h);
+  }
+  return h;
 }
 
 /** The shared behaviour of every data class: value equality, hash and text form over its fields. */
@@ -72,6 +103,11 @@ export abstract class DataObject implements ValueObject {
     return ['(', ')'];
   }
 
+  /** The text of one field's value inside the text form. */
+  protected fieldText(name: string, value: unknown): string {
+    return textOf(maskField(name, value));
+  }
+
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof DataObject) || other.constructor !== this.constructor) return false;
@@ -88,16 +124,16 @@ export abstract class DataObject implements ValueObject {
     const self = this as unknown as Record<string, unknown>;
     const [open, close] = this.textBrackets();
     const body = this.fieldNames()
-      .map((k) => `${k}: ${textOf(maskField(k, self[k]))}`)
+      .map((k) => `${k}: ${this.fieldText(k, self[k])}`)
       .join(', ');
     return `${this.typeName}${open}${body}${close}`;
   }
 }
 
 /** The base class `DataClass` makes: its constructor takes the props object. */
-export type DataClassType<S extends Schema> = (abstract new (
+export type DataClassType<S extends Schema, W extends keyof S = never> = (abstract new (
   ...args: ConstructorArgs<SchemaProps<S>>
-) => DataObject & Fields<S> & { readonly [propsMark]?: SchemaProps<S> }) & { readonly typeName: string };
+) => DataObject & Fields<S, W> & { readonly [propsMark]?: SchemaProps<S> }) & { readonly typeName: string };
 
 /**
  * Base of the app's immutable value classes.
@@ -113,14 +149,24 @@ export type DataClassType<S extends Schema> = (abstract new (
  * is given explicitly because a minified build renames classes. Fields are `readonly` and lists
  * `readonly T[]`, so the type checker keeps instances immutable; changes go through `copyWith`.
  * Defaults are shared by every instance, so they are immutable values.
+ *
+ * Options: `identity` (equal only to itself), `decimals` (numbers printed with a fraction),
+ * `texts` (a field's own text form) and `writable` (fields that may be reassigned in place):
+ *
+ *   class Slot extends DataClass('Slot', { x: 0, data: optional<string>() }, { identity: true, decimals: ['x'], writable: ['data'] }) {}
  */
-export function DataClass<S extends Schema = Record<never, never>>(
+export function DataClass<S extends Schema = Record<never, never>, W extends keyof S = never>(
   typeName: string,
   schema?: S,
-  options: DataClassOptions = {},
-): DataClassType<S> {
+  options: DataClassOptions<S, W> = {},
+): DataClassType<S, W> {
   const entries = Object.entries(schema ?? {});
   const brackets: readonly [string, string] = options.brackets === '{}' ? ['{', '}'] : ['(', ')'];
+  const texts = new Map<string, (value: never) => string>(
+    Object.entries(options.texts ?? {}).filter((e): e is [string, (value: never) => string] => !!e[1]),
+  );
+  for (const name of options.decimals ?? []) texts.set(name, decimalText as (value: never) => string);
+  const identity = options.identity === true;
   abstract class Base extends DataObject {
     static readonly typeName = typeName;
 
@@ -140,8 +186,21 @@ export function DataClass<S extends Schema = Record<never, never>>(
     protected override textBrackets(): readonly [string, string] {
       return brackets;
     }
+
+    protected override fieldText(name: string, value: unknown): string {
+      const text = texts.get(name);
+      return text && value !== undefined ? text(value as never) : super.fieldText(name, value);
+    }
+
+    override equals(other: unknown): boolean {
+      return identity ? this === other : super.equals(other);
+    }
+
+    override hashCode(): number {
+      return identity ? identityHash(this) : super.hashCode();
+    }
   }
-  return Base as unknown as DataClassType<S>;
+  return Base as unknown as DataClassType<S, W>;
 }
 
 /** Copy-with helper: a new instance of the same class with some fields replaced. */

@@ -7,115 +7,69 @@ import { colorToHexString } from '../../common/album/layout/hexColors';
 import type { PageJsonModel } from '../../common/album/layout/PageJsonModel';
 import { readLayoutText } from './coverTemplates';
 
-const whiteFill = `"background": {"resourceType": "image", "type": "color", "value": "FFFFFFFF"}`;
+/** A white, dashed frame; padding on all four sides, a rotation of 0 left out. */
+const frame = (
+  index: number,
+  width: number,
+  height: number,
+  padding: number,
+  x: number,
+  y: number,
+  rotate: number,
+  radius: number,
+) =>
+  `{"index": ${index}, "positionType": "ratio", "x": ${x}, "y": ${y},${rotate ? ` "rotate": ${rotate},` : ''}
+    "width": ${width}, "height": ${height}, "align": "center", "padding": [${padding}, ${padding}, ${padding}, ${padding}],
+    "background": {"resourceType": "image", "type": "color", "value": "FFFFFFFF"},
+    "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": ${radius}, "borderType": "dash"}}`;
 
-const innerPage1 = `{
+const page = (frames: string) => `{
   "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": "{{background}}"},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": 0.163, "y": 0.139, "rotate": 7, "width": 253, "height": 142.5, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}},
-    {"index": 2, "positionType": "ratio", "x": 0.095, "y": 0.364, "rotate": -7, "width": 253, "height": 142.5, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}},
-    {"index": 3, "positionType": "ratio", "x": 0.26, "y": 0.592, "rotate": 5, "width": 253, "height": 142.5, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}}
-  ]
+  "resources": [${frames}]
 }`;
 
-const innerPage2 = `{
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": "{{background}}"},
-  "resources": [
-    {"index": 2, "positionType": "ratio", "x": 0.512, "y": 0.2, "rotate": 5, "width": 144.5, "height": 202.5, "align": "center",
-     "padding": [5.5, 5.5, 5.5, 5.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}},
-    {"index": 1, "positionType": "ratio", "x": 0.117, "y": 0.163, "rotate": -7, "width": 144.5, "height": 202.5, "align": "center",
-     "padding": [5.5, 5.5, 5.5, 5.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}},
-    {"index": 3, "positionType": "ratio", "x": 0.087, "y": 0.474, "rotate": 5, "width": 144.5, "height": 202.5, "align": "center",
-     "padding": [5.5, 5.5, 5.5, 5.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}},
-    {"index": 4, "positionType": "ratio", "x": 0.474, "y": 0.533, "rotate": -7, "width": 144.5, "height": 202.5, "align": "center",
-     "padding": [5.5, 5.5, 5.5, 5.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}}
-  ]
-}`;
+const innerPage1 = page(`
+  ${frame(1, 253, 142.5, 6, 0.163, 0.139, 7, 10)},
+  ${frame(2, 253, 142.5, 6, 0.095, 0.364, -7, 10)},
+  ${frame(3, 253, 142.5, 6, 0.26, 0.592, 5, 10)}
+`);
 
-const innerPage3 = `{
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": "{{background}}"},
-  "resources": [
-    {"index": 2, "positionType": "ratio", "x": 0.508, "y": 0.365, "width": 158, "height": 158, "align": "center",
-     "padding": [5, 5, 5, 5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 158, "borderType": "dash"}},
-    {"index": 1, "positionType": "ratio", "x": 0.173, "y": 0.128, "width": 221, "height": 221, "align": "center",
-     "padding": [7, 7, 7, 7], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 221, "borderType": "dash"}},
-    {"index": 3, "positionType": "ratio", "x": 0.092, "y": 0.44, "width": 158, "height": 158, "align": "center",
-     "padding": [5, 5, 5, 5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 158, "borderType": "dash"}},
-    {"index": 4, "positionType": "ratio", "x": 0.439, "y": 0.58, "width": 158, "height": 158, "align": "center",
-     "padding": [5, 5, 5, 5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 158, "borderType": "dash"}}
-  ]
-}`;
+const innerPage2 = page(`
+  ${frame(2, 144.5, 202.5, 5.5, 0.512, 0.2, 5, 10)},
+  ${frame(1, 144.5, 202.5, 5.5, 0.117, 0.163, -7, 10)},
+  ${frame(3, 144.5, 202.5, 5.5, 0.087, 0.474, 5, 10)},
+  ${frame(4, 144.5, 202.5, 5.5, 0.474, 0.533, -7, 10)}
+`);
 
-const innerPage4 = `{
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": "{{background}}"},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": 0.123, "y": 0.134, "width": 172, "height": 172, "align": "center",
-     "padding": [5, 5, 5, 5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 172, "borderType": "dash"}},
-    {"index": 2, "positionType": "ratio", "x": 0.308, "y": 0.311, "width": 195, "height": 195, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 195, "borderType": "dash"}},
-    {"index": 3, "positionType": "ratio", "x": 0.134, "y": 0.555, "rotate": 10, "width": 263.5, "height": 175.5, "align": "center",
-     "padding": [7.5, 7.5, 7.5, 7.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 20, "borderType": "dash"}}
-  ]
-}`;
+const innerPage3 = page(`
+  ${frame(2, 158, 158, 5, 0.508, 0.365, 0, 158)},
+  ${frame(1, 221, 221, 7, 0.173, 0.128, 0, 221)},
+  ${frame(3, 158, 158, 5, 0.092, 0.44, 0, 158)},
+  ${frame(4, 158, 158, 5, 0.439, 0.58, 0, 158)}
+`);
 
-const innerPage5 = `{
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": "{{background}}"},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.1536, "rotate": 7, "width": 263.5, "height": 175.5, "align": "center",
-     "padding": [7, 7, 7, 7], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 20, "borderType": "dash"}},
-    {"index": 2, "positionType": "ratio", "x": 0.065, "y": 0.44, "rotate": -7, "width": 152, "height": 213, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}},
-    {"index": 3, "positionType": "ratio", "x": 0.525, "y": 0.478, "rotate": 7, "width": 143.5, "height": 95.5, "align": "center",
-     "padding": [3.5, 3.5, 3.5, 3.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}},
-    {"index": 4, "positionType": "ratio", "x": 0.535, "y": 0.638, "rotate": 14, "width": 143.5, "height": 95.5, "align": "center",
-     "padding": [3.5, 3.5, 3.5, 3.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 10, "borderType": "dash"}}
-  ]
-}`;
+const innerPage4 = page(`
+  ${frame(1, 172, 172, 5, 0.123, 0.134, 0, 172)},
+  ${frame(2, 195, 195, 6, 0.308, 0.311, 0, 195)},
+  ${frame(3, 263.5, 175.5, 7.5, 0.134, 0.555, 10, 20)}
+`);
 
-const innerPage6 = `{
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": "{{background}}"},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.162, "width": 227, "height": 227, "align": "center",
-     "padding": [6.5, 6.5, 6.5, 6.5], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 227, "borderType": "dash"}},
-    {"index": 2, "positionType": "ratio", "x": -1, "y": 0.524, "rotate": 5, "width": 241, "height": 160.5, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 20, "borderType": "dash"}}
-  ]
-}`;
+const innerPage5 = page(`
+  ${frame(1, 263.5, 175.5, 7, -1, 0.1536, 7, 20)},
+  ${frame(2, 152, 213, 6, 0.065, 0.44, -7, 10)},
+  ${frame(3, 143.5, 95.5, 3.5, 0.525, 0.478, 7, 10)},
+  ${frame(4, 143.5, 95.5, 3.5, 0.535, 0.638, 14, 10)}
+`);
 
-const innerPage7 = `{
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": "{{background}}"},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.21, "rotate": 5, "width": 241, "height": 160.5, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 20, "borderType": "dash"}},
-    {"index": 2, "positionType": "ratio", "x": -1, "y": 0.49, "rotate": -14, "width": 241, "height": 160.5, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderColor": "{{frameColor}}", "borderWidth": 3, "borderRadius": 20, "borderType": "dash"}}
-  ]
-}`;
+const innerPage6 = page(`
+  ${frame(1, 227, 227, 6.5, -1, 0.162, 0, 227)},
+  ${frame(2, 241, 160.5, 6, -1, 0.524, 5, 20)}
+`);
+
+const innerPage7 = page(`
+  ${frame(1, 241, 160.5, 6, -1, 0.21, 5, 20)},
+  ${frame(2, 241, 160.5, 6, -1, 0.49, -14, 20)}
+`);
 
 /** A text as it stands inside a JSON string. */
 const jsonString = (text: string) => JSON.stringify(text).slice(1, -1);

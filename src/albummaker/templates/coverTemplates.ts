@@ -6,13 +6,26 @@
  */
 import { readPageJsonModel, type PageJsonModel } from '../../common/album/layout/PageJsonModel';
 import { HomepageStyle } from '../../common/album/models/albumEnums';
-import { diyPictureBaseUrl } from '../../core/http/env';
+import { currentEnv, Env, envConfig } from '../../core/http/env';
 import { parseJson } from '../../core/data/losslessJson';
 import { asMap } from '../../core/data/jsonReaders';
 
+/**
+ * Where the built-in cover pictures live, a build setting: in DEV the stand-in's origin. A UAT or
+ * PROD page's Content-Security-Policy must allow this host for pictures.
+ */
+const pictureBase = (
+  import.meta.env?.VITE_DIY_PICTURE_BASE_URL ||
+  (currentEnv === Env.PROD
+    ? 'https://static.corvane.example'
+    : currentEnv === Env.UAT
+      ? 'https://static-uat.corvane.example'
+      : envConfig.baseUrl)
+).replace(/\/+$/, '');
+
 /** The address of a built-in template picture. */
 export function templatePictureUrl(fileName: string): string {
-  return `${diyPictureBaseUrl}/static/diy/templates/${fileName}`;
+  return `${pictureBase}/static/diy/templates/${fileName}`;
 }
 
 /** A picture's address as it stands inside a JSON text. */

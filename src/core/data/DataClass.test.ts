@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { copyWith, DataClass, emptyList, optional, required, type Props } from './DataClass';
+import { decimalText, identityEquality } from './recordForms';
 import { int, JsonReadError, list, reqStr, str, type JsonMap } from './jsonReaders';
 
 class Tag extends DataClass('Tag', { name: required<string>() }) {}
@@ -91,9 +92,9 @@ describe('DataClass options', () => {
   class Box extends DataClass(
     'Box',
     { width: 0, radius: optional<number>(), kind: Kind.dash, note: optional<string>() },
-    { decimals: ['width', 'radius'], texts: { kind: (k) => `Kind.${k}` }, writable: ['note'] },
+    { texts: { width: decimalText, radius: decimalText, kind: (k) => `Kind.${k}` }, writable: ['note'] },
   ) {}
-  class Slot extends DataClass('Slot', { x: 0, box: optional<Box>() }, { identity: true }) {}
+  class Slot extends DataClass('Slot', { x: 0, box: optional<Box>() }, { equality: identityEquality }) {}
   class Page extends DataClass('Page', { slots: emptyList<Slot>() }) {}
 
   it.each([

@@ -52,35 +52,18 @@ type ConstructorArgs<P> = Record<never, never> extends P ? [props?: P] : [props:
 export interface DataClassOptions<S extends Schema = Schema, W extends keyof S = never> {
   /** Brackets of the text form: "()" for records (the default), "{}" for events. */
   readonly brackets?: '()' | '{}';
-  /** Equal only to itself and hashed by identity, for records that stand for one thing being edited. */
-  readonly identity?: boolean;
-  /** Number fields whose text form always has a fraction: 3 as "3.0", 20.5 as "20.5". */
-  readonly decimals?: readonly (keyof S & string)[];
-  /** Fields with a text form of their own (an enumeration's "Enum.member", a colour); none is "null". */
+  /** Fields with a text form of their own (`decimalText`, an enumeration's "Enum.member", a colour); none is "null". */
   readonly texts?: { readonly [K in keyof S]?: (value: NonNullable<FieldType<S[K]>>) => string };
+  /** Equality and hash other than by value (`identityEquality` of `recordForms.ts`). */
+  readonly equality?: Equality;
   /** Fields that may be reassigned on an existing object; every other field stays fixed. */
   readonly writable?: readonly W[];
 }
 
-/** A number as a decimal's text form: always with a fraction ("3.0", "20.5", "-0.0"). */
-export function decimalText(n: number | undefined): string {
-  if (n === undefined) return 'null';
-  if (Object.is(n, -0)) return '-0.0';
-  const text = String(n);
-  return Number.isInteger(n) && !/e/.test(text) ? `${text}.0` : text;
-}
-
-const identityHashes = new WeakMap<object, number>();
-let nextIdentityHash = 1;
-
-/** A hash that stays with one object for its life. */
-function identityHash(o: object): number {
-  let h = identityHashes.get(o);
-  if (h === undefined) {
-    h = nextIdentityHash++;
-    identityHashes.set(o, h);
-  }
-  return h;
+/** How the instances of a data class compare and hash, when not field by field. */
+export interface Equality {
+  equals(self: DataObject, other: unknown): boolean;
+  hashCode(self: DataObject): number;
 }
 
 /** The shared behaviour of every data class: value equality, hash and text form over its fields. */
@@ -150,10 +133,10 @@ export type DataClassType<S extends Schema, W extends keyof S = never> = (abstra
  * `readonly T[]`, so the type checker keeps instances immutable; changes go through `copyWith`.
  * Defaults are shared by every instance, so they are immutable values.
  *
- * Options: `identity` (equal only to itself), `decimals` (numbers printed with a fraction),
- * `texts` (a field's own text form) and `writable` (fields that may be reassigned in place):
+ * Options besides the brackets: `texts` (a field's own text form), `equality` (other than by value)
+ * and `writable` (fields that may be reassigned in place):
  *
- *   class Slot extends DataClass('Slot', { x: 0, data: optional<string>() }, { identity: true, decimals: ['x'], writable: ['data'] }) {}
+ *   class Slot extends DataClass('Slot', { x: 0, data: optional<string>() }, { texts: { x: decimalText }, equality: identityEquality, writable: ['data'] }) {}
  */
 export function DataClass<S extends Schema = Record<never, never>, W extends keyof S = never>(
   typeName: string,
@@ -162,11 +145,8 @@ export function DataClass<S extends Schema = Record<never, never>, W extends key
 ): DataClassType<S, W> {
   const entries = Object.entries(schema ?? {});
   const brackets: readonly [string, string] = options.brackets === '{}' ? ['{', '}'] : ['(', ')'];
-  const texts = new Map<string, (value: never) => string>(
-    Object.entries(options.texts ?? {}).filter((e): e is [string, (value: never) => string] => !!e[1]),
-  );
-  for (const name of options.decimals ?? []) texts.set(name, decimalText as (value: never) => string);
-  const identity = options.identity === true;
+  const texts = options.texts as Readonly<Record<string, ((value: never) => string) | undefined>> | undefined;
+  const equality = options.equality;
   abstract class Base extends DataObject {
     static readonly typeName = typeName;
 
@@ -188,16 +168,16 @@ export function DataClass<S extends Schema = Record<never, never>, W extends key
     }
 
     protected override fieldText(name: string, value: unknown): string {
-      const text = texts.get(name);
+      const text = texts?.[name];
       return text && value !== undefined ? text(value as never) : super.fieldText(name, value);
     }
 
     override equals(other: unknown): boolean {
-      return identity ? this === other : super.equals(other);
+      return equality ? equality.equals(this, other) : super.equals(other);
     }
 
     override hashCode(): number {
-      return identity ? identityHash(this) : super.hashCode();
+      return equality ? equality.hashCode(this) : super.hashCode();
     }
   }
   return Base as unknown as DataClassType<S, W>;

@@ -65,17 +65,3 @@ export const cloudAccountNumber: string = settings.VITE_COS_ACCOUNT || '12500000
  */
 export const objectStoreDomain: string =
   settings.VITE_COS_DOMAIN ?? (currentEnv === Env.DEV ? `${envConfig.baseUrl}cos/{Bucket}` : '');
-
-/**
- * Where the album maker's built-in cover pictures live ("<base>/static/diy/templates/…"), without a
- * trailing "/". In DEV the stand-in serves them on its own origin; a UAT or PROD page's
- * Content-Security-Policy must allow this host for pictures.
- */
-export const diyPictureBaseUrl: string = (
-  settings.VITE_DIY_PICTURE_BASE_URL ||
-  (isProd
-    ? 'https://static.corvane.example'
-    : currentEnv === Env.UAT
-      ? 'https://static-uat.corvane.example'
-      : envConfig.baseUrl)
-).replace(/\/+$/, '');

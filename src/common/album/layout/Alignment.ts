@@ -1,8 +1,13 @@
 import { DataClass } from '../../../core/data/DataClass';
+import { decimalText } from '../../../core/data/recordForms';
 import { describeJson, JsonReadError } from '../../../core/data/jsonReaders';
 
 /** Where content sits in a box: x and y from -1 (left, top) through 0 (centre) to 1 (right, bottom). */
-export class Alignment extends DataClass('Alignment', { x: 0, y: 0 }, { decimals: ['x', 'y'] }) {
+export class Alignment extends DataClass(
+  'Alignment',
+  { x: 0, y: 0 },
+  { texts: { x: decimalText, y: decimalText } },
+) {
   static readonly center = new Alignment();
 }
 

@@ -1,4 +1,5 @@
 import { DataClass } from '../../../core/data/DataClass';
+import { decimalText } from '../../../core/data/recordForms';
 import { describeJson, JsonReadError } from '../../../core/data/jsonReaders';
 import { screenMetrics } from '../../../ui/screen/screenAdapter';
 
@@ -10,7 +11,7 @@ import { screenMetrics } from '../../../ui/screen/screenAdapter';
 export class EdgeInsets extends DataClass(
   'EdgeInsets',
   { left: 0, top: 0, right: 0, bottom: 0 },
-  { decimals: ['left', 'top', 'right', 'bottom'] },
+  { texts: { left: decimalText, top: decimalText, right: decimalText, bottom: decimalText } },
 ) {
   static readonly zero = new EdgeInsets();
 }

@@ -1,4 +1,5 @@
 import { DataClass, optional } from '../../../core/data/DataClass';
+import { decimalText } from '../../../core/data/recordForms';
 import { num, type JsonMap } from '../../../core/data/jsonReaders';
 import { colorText, readOptionalColor, writeColorText } from './hexColors';
 import { BoxBorderType, boxBorderTypes, readStrictMember } from './layoutEnums';
@@ -13,8 +14,12 @@ export class PageBox extends DataClass(
     borderType: BoxBorderType.line,
   },
   {
-    decimals: ['borderWidth', 'borderRadius'],
-    texts: { borderColor: colorText, borderType: boxBorderTypes.textOf },
+    texts: {
+      borderColor: colorText,
+      borderWidth: decimalText,
+      borderRadius: decimalText,
+      borderType: boxBorderTypes.textOf,
+    },
   },
 ) {}
 

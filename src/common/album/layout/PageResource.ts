@@ -1,4 +1,5 @@
 import { DataClass, optional } from '../../../core/data/DataClass';
+import { decimalText, identityEquality } from '../../../core/data/recordForms';
 import { int, num, optNum, optObj, type JsonMap } from '../../../core/data/jsonReaders';
 import { Alignment, alignmentToName, parseAlignmentName } from './Alignment';
 import { EdgeInsets, edgeInsetsToList, parseEdgeInsetsList } from './EdgeInsets';
@@ -28,9 +29,15 @@ export class PageResource extends DataClass(
     data: optional<ResourceValue>(),
   },
   {
-    identity: true,
-    decimals: ['width', 'height', 'x', 'y', 'rotate'],
-    texts: { positionType: positionTypes.textOf },
+    equality: identityEquality,
+    texts: {
+      width: decimalText,
+      height: decimalText,
+      positionType: positionTypes.textOf,
+      x: decimalText,
+      y: decimalText,
+      rotate: decimalText,
+    },
     writable: ['data'],
   },
 ) {}

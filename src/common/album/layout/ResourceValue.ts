@@ -4,13 +4,14 @@
  * one thing that the editor replaces, never a value that another equals.
  */
 import { DataClass, optional } from '../../../core/data/DataClass';
+import { decimalText, identityEquality } from '../../../core/data/recordForms';
 import { describeJson, JsonReadError, optNum, optStr, type JsonMap } from '../../../core/data/jsonReaders';
 import { BoxFit, boxFitText, parseBoxFitName, writeFitName } from './BoxFit';
 import { colorText, readOptionalColor, writeColorText } from './hexColors';
 import { readMember, ResourceValueType, resourceValueTypes } from './layoutEnums';
 
 /** The bare value: no content. */
-export class DefaultResourceValue extends DataClass('ResourceValue', {}, { identity: true }) {
+export class DefaultResourceValue extends DataClass('ResourceValue', {}, { equality: identityEquality }) {
   get resourceType(): 'Default' {
     return 'Default';
   }
@@ -27,7 +28,10 @@ export class TextResourceValue extends DataClass(
     fontSize: optional<number>(),
     fontWeight: optional<number>(),
   },
-  { identity: true, decimals: ['fontSize', 'fontWeight'], texts: { hintColor: colorText, color: colorText } },
+  {
+    equality: identityEquality,
+    texts: { hintColor: colorText, color: colorText, fontSize: decimalText, fontWeight: decimalText },
+  },
 ) {
   get resourceType(): 'text' {
     return 'text';
@@ -45,9 +49,8 @@ export class ImageResourceValue extends DataClass(
     value: optional<string>(),
   },
   {
-    identity: true,
-    decimals: ['width', 'height'],
-    texts: { type: resourceValueTypes.textOf, fit: boxFitText },
+    equality: identityEquality,
+    texts: { width: decimalText, height: decimalText, type: resourceValueTypes.textOf, fit: boxFitText },
   },
 ) {
   get resourceType(): 'image' {

@@ -1,4 +1,5 @@
 import { DataClass, optional } from '../../../core/data/DataClass';
+import { identityEquality } from '../../../core/data/recordForms';
 import { musicModelToJson, type MusicModel } from './MusicModel';
 import { templateJsonModelToJson, type TemplateJsonModel } from './TemplateJsonModel';
 
@@ -9,7 +10,7 @@ import { templateJsonModelToJson, type TemplateJsonModel } from './TemplateJsonM
 export class DiyProductModel extends DataClass(
   'DiyProductModel',
   { title: optional<string>(), music: optional<MusicModel>(), template: optional<TemplateJsonModel>() },
-  { identity: true, writable: ['title', 'music'] },
+  { equality: identityEquality, writable: ['title', 'music'] },
 ) {}
 
 /** Whether the product has a template with at least one page. */

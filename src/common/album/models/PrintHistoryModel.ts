@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, optional } from '../../../core/data/DataClass';
+import { decimalText } from '../../../core/data/recordForms';
 import { bool, intFlag, num, optInt, optStr, str, type JsonMap } from '../../../core/data/jsonReaders';
 import { DeliveryType, deliveryTypes, readDeliveryType } from './albumEnums';
 import { dateTimeToJson, optDateTime } from './albumJson';
@@ -50,7 +51,7 @@ export class PrintHistoryModel extends DataClass(
     createTime: optional<Dayjs>(),
     updateTime: optional<Dayjs>(),
   },
-  { decimals: ['price'], texts: { deliveryType: deliveryTypes.textOf } },
+  { texts: { deliveryType: deliveryTypes.textOf, price: decimalText } },
 ) {}
 
 /** A print record without "sendType" is collected by the parent (self). */

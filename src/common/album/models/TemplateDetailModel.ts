@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, emptyList, optional } from '../../../core/data/DataClass';
+import { decimalText } from '../../../core/data/recordForms';
 import { catalogTypeFromJson, catalogTypeText, CatalogType } from '../../../core/domain/CatalogType';
 import {
   asMap,
@@ -76,8 +77,8 @@ export class TemplateDetailModel extends DataClass(
     updateTime: optional<Dayjs>(),
   },
   {
-    decimals: ['price'],
     texts: {
+      price: decimalText,
       catalogType: catalogTypeText,
       homepageStyle: homepageStyles.textOf,
       printSupport: printSupports.textOf,

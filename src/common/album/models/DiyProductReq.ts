@@ -20,6 +20,23 @@ export class DiyProductReq extends DataClass(
   { texts: { catalogType: catalogTypeText } },
 ) {}
 
+/** The body of saving an album's main information: exactly these five fields, the other five absent. */
+export function albumMainInfoReq(info: {
+  readonly studentAlbumId: string;
+  readonly content: string;
+  readonly catalogType: CatalogType;
+  readonly title: string;
+  readonly cover: string | undefined;
+}): DiyProductReq {
+  return new DiyProductReq({
+    studentAlbumId: info.studentAlbumId,
+    content: info.content,
+    catalogType: info.catalogType,
+    title: info.title,
+    cover: info.cover,
+  });
+}
+
 export function diyProductReqToJson(r: DiyProductReq): Record<string, unknown> {
   return {
     templateId: r.templateId ?? null,

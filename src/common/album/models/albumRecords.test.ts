@@ -8,7 +8,7 @@ import { readPageJsonModel } from '../layout/PageJsonModel';
 import { DeliveryType, HomepageStyle, PageTransitionType, PrintSupport } from './albumEnums';
 import { toDiyPageReq, diyPageReqToJson } from './DiyPageReq';
 import { DiyProductModel, productHasPages } from './DiyProductModel';
-import { DiyProductReq, diyProductReqToJson } from './DiyProductReq';
+import { albumMainInfoReq, DiyProductReq, diyProductReqToJson } from './DiyProductReq';
 import { diyPayloads } from './diyPayloads';
 import { MusicModel, noMusicChoice } from './MusicModel';
 import { readPageInstance } from './PageInstanceJsonModel';
@@ -157,7 +157,7 @@ describe('album-maker records', () => {
 
   it('sends the five fields of saving an album main information and null for the others', () => {
     const body = diyProductReqToJson(
-      new DiyProductReq({
+      albumMainInfoReq({
         studentAlbumId: '5',
         content: 'c',
         catalogType: CatalogType.journal,

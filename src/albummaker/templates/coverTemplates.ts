@@ -31,77 +31,141 @@ export function templatePictureUrl(fileName: string): string {
 /** A picture's address as it stands inside a JSON text. */
 const picture = (fileName: string) => JSON.stringify(templatePictureUrl(fileName));
 
-const title = (color: string, fontWeight: number) =>
-  `"data": {"resourceType": "text", "text": "宝贝相册", "hint": "相册标题", "hintColor": "FFBCBCBC",
-    "color": "${color}", "fontSize": 20, "fontWeight": ${fontWeight}}`;
+interface CoverTitle {
+  readonly width?: number;
+  readonly height: number;
+  readonly y: number;
+  readonly sides: number;
+  readonly bottom: number;
+  /** The title's own picture, with its fit. */
+  readonly picture?: readonly [fit: 'cover' | 'fill', fileName: string];
+  readonly color: string;
+  readonly fontWeight: number;
+}
 
-const whiteFill = `"background": {"resourceType": "image", "type": "color", "value": "FFFFFFFF"}`;
+interface CoverFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly y: number;
+  readonly padding: number;
+  /** The border as its JSON object. */
+  readonly box: string;
+}
 
-const customCover = () => `{
-  "homePage": true, "mainColor": "FF624626",
+const dashedBox = (radius: number, color: string) =>
+  `{"borderRadius": ${radius}, "borderColor": "${color}", "borderWidth": 3, "borderType": "dash"}`;
+
+const pictureValue = (fit: string, fileName: string) =>
+  `{"resourceType": "image", "type": "url", "fit": "${fit}", "value": ${picture(fileName)}}`;
+
+/** A cover: the album title (slot 1) over a white photo frame (slot 2). */
+const cover = (
+  mainColor: string | undefined,
+  homePicture: string | undefined,
+  t: CoverTitle,
+  f: CoverFrame,
+) => `{
+  "homePage": true${mainColor ? `, "mainColor": "${mainColor}"` : ''},${
+    homePicture
+      ? `
+  "background": ${pictureValue('cover', homePicture)},`
+      : ''
+  }
   "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.145, "width": 347.5, "height": 128,
-     "align": "bottomCenter", "margin": [14, 0, 14, 0], "padding": [0, 0, 0, 54], ${title('FFC85E11', 500)}},
-    {"index": 2, "positionType": "ratio", "x": -1, "y": 0.3725, "width": 273, "height": 273, "align": "center",
-     "padding": [7.5, 7.5, 7.5, 7.5], ${whiteFill},
-     "box": {"borderRadius": 273, "borderColor": "FFA865AB", "borderWidth": 3, "borderType": "dash"}}
+    {"index": 1, "positionType": "ratio", "x": -1, "y": ${t.y},${t.width ? ` "width": ${t.width},` : ''} "height": ${t.height},
+     "align": "bottomCenter", "margin": [${t.sides}, 0, ${t.sides}, 0], "padding": [0, 0, 0, ${t.bottom}],${
+       t.picture
+         ? `
+     "background": ${pictureValue(...t.picture)},`
+         : ''
+     }
+     "data": {"resourceType": "text", "text": "宝贝相册", "hint": "相册标题", "hintColor": "FFBCBCBC",
+       "color": "${t.color}", "fontSize": 20, "fontWeight": ${t.fontWeight}}},
+    {"index": 2, "positionType": "ratio", "x": -1, "y": ${f.y}, "width": ${f.width}, "height": ${f.height}, "align": "center",${
+      f.padding
+        ? `
+     "padding": [${f.padding}, ${f.padding}, ${f.padding}, ${f.padding}],`
+        : ''
+    }
+     "background": {"resourceType": "image", "type": "color", "value": "FFFFFFFF"},
+     "box": ${f.box}}
   ]
 }`;
 
-const style1Cover = () => `{
-  "homePage": true, "mainColor": "FFBF832F",
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": ${picture('template2_homepage_background.png')}},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.158, "height": 120,
-     "align": "bottomCenter", "margin": [14, 0, 14, 0], "padding": [0, 0, 0, 54],
-     "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": ${picture('template2_title_background.png')}},
-     ${title('FF8D6646', 400)}},
-    {"index": 2, "positionType": "ratio", "x": -1, "y": 0.35, "width": 273, "height": 273, "align": "center",
-     "padding": [6, 6, 6, 6], ${whiteFill},
-     "box": {"borderRadius": 10, "borderColor": "FFA865AB", "borderWidth": 3, "borderType": "dash"}}
-  ]
-}`;
+const customCover = () =>
+  cover(
+    'FF624626',
+    undefined,
+    { width: 347.5, height: 128, y: 0.145, sides: 14, bottom: 54, color: 'FFC85E11', fontWeight: 500 },
+    { width: 273, height: 273, y: 0.3725, padding: 7.5, box: dashedBox(273, 'FFA865AB') },
+  );
 
-const style2Cover = () => `{
-  "homePage": true,
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": ${picture('template3_homepage_background.png')}},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.125, "width": 291, "height": 163,
-     "align": "bottomCenter", "margin": [35, 0, 35, 0], "padding": [0, 0, 0, 70],
-     "background": {"resourceType": "image", "type": "url", "fit": "fill", "value": ${picture('template3_title_background.png')}},
-     ${title('FF2B4475', 500)}},
-    {"index": 2, "positionType": "ratio", "x": -1, "y": 0.35, "width": 313, "height": 272, "align": "center",
-     ${whiteFill}, "box": {"borderRadius": 27.5}}
-  ]
-}`;
+const style1Cover = () =>
+  cover(
+    'FFBF832F',
+    'template2_homepage_background.png',
+    {
+      height: 120,
+      y: 0.158,
+      sides: 14,
+      bottom: 54,
+      picture: ['cover', 'template2_title_background.png'],
+      color: 'FF8D6646',
+      fontWeight: 400,
+    },
+    { width: 273, height: 273, y: 0.35, padding: 6, box: dashedBox(10, 'FFA865AB') },
+  );
 
-const style3Cover = () => `{
-  "homePage": true, "mainColor": "FF624626",
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": ${picture('template4_homepage_background.png')}},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.145, "width": 347.5, "height": 128,
-     "align": "bottomCenter", "margin": [14, 0, 14, 0], "padding": [0, 0, 0, 54],
-     "background": {"resourceType": "image", "type": "url", "fit": "fill", "value": ${picture('template4_title_background.png')}},
-     ${title('FFC85E11', 500)}},
-    {"index": 2, "positionType": "ratio", "x": -1, "y": 0.3725, "width": 273, "height": 273, "align": "center",
-     "padding": [7.5, 7.5, 7.5, 7.5], ${whiteFill},
-     "box": {"borderRadius": 273, "borderColor": "FFA865AB", "borderWidth": 3, "borderType": "dash"}}
-  ]
-}`;
+const style2Cover = () =>
+  cover(
+    undefined,
+    'template3_homepage_background.png',
+    {
+      width: 291,
+      height: 163,
+      y: 0.125,
+      sides: 35,
+      bottom: 70,
+      picture: ['fill', 'template3_title_background.png'],
+      color: 'FF2B4475',
+      fontWeight: 500,
+    },
+    { width: 313, height: 272, y: 0.35, padding: 0, box: '{"borderRadius": 27.5}' },
+  );
 
-const style4Cover = () => `{
-  "homePage": true, "mainColor": "FFBF832F",
-  "background": {"resourceType": "image", "type": "url", "fit": "cover", "value": ${picture('template5_homepage_background.png')}},
-  "resources": [
-    {"index": 1, "positionType": "ratio", "x": -1, "y": 0.07, "width": 347.5, "height": 128,
-     "align": "bottomCenter", "margin": [14, 0, 14, 0], "padding": [0, 0, 0, 30],
-     "background": {"resourceType": "image", "type": "url", "fit": "fill", "value": ${picture('template5_title_background.png')}},
-     ${title('FFFE6C79', 700)}},
-    {"index": 2, "positionType": "ratio", "x": -1, "y": 0.3575, "width": 273, "height": 273, "align": "center",
-     "padding": [7.5, 7.5, 7.5, 7.5], ${whiteFill},
-     "box": {"borderRadius": 273, "borderColor": "FFBF832F", "borderWidth": 3, "borderType": "dash"}}
-  ]
-}`;
+const style3Cover = () =>
+  cover(
+    'FF624626',
+    'template4_homepage_background.png',
+    {
+      width: 347.5,
+      height: 128,
+      y: 0.145,
+      sides: 14,
+      bottom: 54,
+      picture: ['fill', 'template4_title_background.png'],
+      color: 'FFC85E11',
+      fontWeight: 500,
+    },
+    { width: 273, height: 273, y: 0.3725, padding: 7.5, box: dashedBox(273, 'FFA865AB') },
+  );
+
+const style4Cover = () =>
+  cover(
+    'FFBF832F',
+    'template5_homepage_background.png',
+    {
+      width: 347.5,
+      height: 128,
+      y: 0.07,
+      sides: 14,
+      bottom: 30,
+      picture: ['fill', 'template5_title_background.png'],
+      color: 'FFFE6C79',
+      fontWeight: 700,
+    },
+    { width: 273, height: 273, y: 0.3575, padding: 7.5, box: dashedBox(273, 'FFBF832F') },
+  );
 
 /** A layout JSON text read as a new page. */
 export function readLayoutText(text: string): PageJsonModel {

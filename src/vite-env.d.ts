@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   /** The survey service: one address in PROD, another everywhere else. */
   readonly VITE_PROD_SURVEY_BASE_URL?: string;
   readonly VITE_TEST_SURVEY_BASE_URL?: string;
+  /** The host of the album maker's built-in cover pictures (the stand-in's origin in DEV). */
+  readonly VITE_DIY_PICTURE_BASE_URL?: string;
 }

@@ -73,7 +73,19 @@ import {
 } from '../attendance/models/AttendanceModels';
 import { SchoolCalendarEventModel } from '../attendance/models/SchoolCalendar';
 import { LeaveRequestModel } from '../attendance/models/LeaveModels';
-import { MusicModel } from '../common/media/models/MusicModel';
+import { readMusicModel } from '../common/album/models/MusicModel';
+import { readTemplateModel } from '../common/album/models/TemplateModel';
+import { readTemplatePageModel } from '../common/album/models/TemplatePageModel';
+import { readTemplateDetailModel } from '../common/album/models/TemplateDetailModel';
+import { readPageInstance } from '../common/album/models/PageInstanceJsonModel';
+import { readPrintHistoryModel } from '../common/album/models/PrintHistoryModel';
+import { readPurchaseResponse } from '../common/album/models/PurchaseResponse';
+import { diyPayloads } from '../common/album/models/diyPayloads';
+import { readPageJsonModel } from '../common/album/layout/PageJsonModel';
+import { readPageResource } from '../common/album/layout/PageResource';
+import { readPageBox } from '../common/album/layout/PageBox';
+import { readBackendModuleModel } from '../common/album/layout/BackendModuleModel';
+import { readResourceValue } from '../common/album/layout/ResourceValue';
 import {
   FunctionSettingModel,
   functionSettingsFromJson,
@@ -153,7 +165,6 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   SurveyModel,
   H5NativeRoute,
   SafeAreaConfig,
-  MusicModel,
   NotificationModel,
   NotificationCategoryModel,
   NotificationConfirmModel,
@@ -196,7 +207,24 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   ChildtaskCommentModel,
 ];
 
-const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [
+// The album maker's records, read by functions rather than by a class's fromJson.
+const ALBUM_RECORDS: readonly JsonRecordType<unknown>[] = (
+  [
+    ['MusicModel', readMusicModel],
+    ['TemplateModel', readTemplateModel],
+    ['TemplatePageModel', readTemplatePageModel],
+    ['TemplateDetailModel', readTemplateDetailModel],
+    ['PageInstanceJsonModel', readPageInstance],
+    ['PrintHistoryModel', readPrintHistoryModel],
+    ['PurchaseResponse', readPurchaseResponse],
+    ['PageJsonModel', readPageJsonModel],
+    ['PageResource', readPageResource],
+    ['PageBox', readPageBox],
+    ['BackendModuleModel', readBackendModuleModel],
+  ] as const
+).map(([typeName, fromJson]) => ({ typeName, fromJson }));
+
+const recordCases: ReaderCase[] = [...RECORD_TYPES, ...ALBUM_RECORDS].flatMap((type) => [
   { name: type.typeName, read: recordOf(type), learnFrom: (m) => type.fromJson(m) },
   {
     name: `a list of ${type.typeName}`,
@@ -254,6 +282,11 @@ const envelopeCases: ReaderCase[] = [
     data: 'a',
   }),
   envelope('TallowinResponseHead', (m) => TallowinResponseHead.fromJson(m), {}),
+  // The album maker's union value and answers.
+  envelope('ResourceValue', readResourceValue, { resourceType: 'image' }),
+  ...Object.entries<PayloadReader<unknown>>(diyPayloads).map(([call, read]) =>
+    envelope(`NrvResponse of ${call}`, (m) => NrvResponse.fromJson(m, read, call), { code: 200, data: {} }),
+  ),
 ];
 
 const valueCases: ReaderCase[] = [

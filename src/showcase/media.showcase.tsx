@@ -17,7 +17,7 @@ import {
 } from '../common/media/sources/MediaSourceSheet';
 import { ThumbProgressBar } from '../common/media/components/ThumbProgressBar';
 import { VideoAttachmentTile } from '../common/media/components/VideoAttachmentTile';
-import { MusicModel } from '../common/media/models/MusicModel';
+import { readMusicModel, type MusicModel } from '../common/album/models/MusicModel';
 import {
   createImagePreviewItem,
   createVideoPreviewItem,
@@ -173,7 +173,7 @@ function Musics() {
   useEffect(() => {
     void fetch('/api/showcase/musics')
       .then((r) => r.json() as Promise<{ data: Record<string, unknown>[] }>)
-      .then((b) => setMusics(b.data.map((m) => MusicModel.fromJson(m))));
+      .then((b) => setMusics(b.data.map((m) => readMusicModel(m))));
   }, []);
   return (
     <Section title="背景音乐">

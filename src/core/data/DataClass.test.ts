@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { copyWith, DataClass, emptyList, optional, required, type Props } from './DataClass';
+import { decimalText, identityEquality } from './recordForms';
 import { int, JsonReadError, list, reqStr, str, type JsonMap } from './jsonReaders';
 
 class Tag extends DataClass('Tag', { name: required<string>() }) {}
@@ -81,5 +82,42 @@ describe('DataClass', () => {
 
   it('keeps the class name and type name', () => {
     expect([Sample.typeName, new Other({ id: 1 }).typeName]).toEqual(['Sample', 'Other']);
+  });
+});
+
+describe('DataClass options', () => {
+  enum Kind {
+    dash = 'dash',
+  }
+  class Box extends DataClass(
+    'Box',
+    { width: 0, radius: optional<number>(), kind: Kind.dash, note: optional<string>() },
+    { texts: { width: decimalText, radius: decimalText, kind: (k) => `Kind.${k}` }, writable: ['note'] },
+  ) {}
+  class Slot extends DataClass('Slot', { x: 0, box: optional<Box>() }, { equality: identityEquality }) {}
+  class Page extends DataClass('Page', { slots: emptyList<Slot>() }) {}
+
+  it.each([
+    [{ width: 3 }, 'Box(width: 3.0, radius: null, kind: Kind.dash, note: null)'],
+    [{ width: 20.5, radius: -0 }, 'Box(width: 20.5, radius: -0.0, kind: Kind.dash, note: null)'],
+    [{ width: NaN, note: 'n' }, 'Box(width: NaN, radius: null, kind: Kind.dash, note: n)'],
+  ])('writes decimals with a fraction and fields with their own text: %o', (props, text) => {
+    expect(new Box(props).toString()).toBe(text);
+  });
+
+  it('compares identity records only with themselves, and value records by value', () => {
+    const a = new Slot({ x: 1 });
+    const b = new Slot({ x: 1 });
+    expect([a.equals(a), a.equals(b), a.hashCode() === a.hashCode()]).toEqual([true, false, true]);
+    expect(new Box({ width: NaN }).equals(new Box({ width: NaN }))).toBe(true);
+    // A value record holding identity records equals another only when it holds the very same ones.
+    expect(new Page({ slots: [a] }).equals(new Page({ slots: [a] }))).toBe(true);
+    expect(new Page({ slots: [a] }).equals(new Page({ slots: [b] }))).toBe(false);
+  });
+
+  it('lets a writable field be reassigned, and the text form shows the current value', () => {
+    const box = new Box();
+    box.note = 'later';
+    expect(box.toString()).toContain('note: later');
   });
 });

@@ -34,8 +34,10 @@ type FieldType<D> = [D] extends [RequiredField<infer T>] ? T : D;
 type RequiredKeys<S> = { [K in keyof S]-?: [S[K]] extends [RequiredField<unknown>] ? K : never }[keyof S];
 type Expand<T> = { [K in keyof T]: T[K] } & {};
 
-/** The data fields a schema gives its instances. */
-export type Fields<S extends Schema> = { readonly [K in keyof S]: FieldType<S[K]> };
+/** The data fields a schema gives its instances; the writable ones (W) may be reassigned in place. */
+export type Fields<S extends Schema, W extends keyof S = never> = {
+  readonly [K in Exclude<keyof S, W>]: FieldType<S[K]>;
+} & { -readonly [K in W]: FieldType<S[K]> };
 
 /** The props object of a schema: fields with a default may be left out. */
 export type SchemaProps<S extends Schema> = Expand<
@@ -47,9 +49,21 @@ export type Props<T> = T extends { readonly [propsMark]?: infer P } ? P : never;
 
 type ConstructorArgs<P> = Record<never, never> extends P ? [props?: P] : [props: P];
 
-export interface DataClassOptions {
+export interface DataClassOptions<S extends Schema = Schema, W extends keyof S = never> {
   /** Brackets of the text form: "()" for records (the default), "{}" for events. */
   readonly brackets?: '()' | '{}';
+  /** Fields with a text form of their own (`decimalText`, an enumeration's "Enum.member", a colour); none is "null". */
+  readonly texts?: { readonly [K in keyof S]?: (value: NonNullable<FieldType<S[K]>>) => string };
+  /** Equality and hash other than by value (`identityEquality` of `recordForms.ts`). */
+  readonly equality?: Equality;
+  /** Fields that may be reassigned on an existing object; every other field stays fixed. */
+  readonly writable?: readonly W[];
+}
+
+/** How the instances of a data class compare and hash, when not field by field. */
+export interface Equality {
+  equals(self: DataObject, other: unknown): boolean;
+  hashCode(self: DataObject): number;
 }
 
 /** The shared behaviour of every data class: value equality, hash and text form over its fields. */
@@ -72,6 +86,11 @@ export abstract class DataObject implements ValueObject {
     return ['(', ')'];
   }
 
+  /** The text of one field's value inside the text form. */
+  protected fieldText(name: string, value: unknown): string {
+    return textOf(maskField(name, value));
+  }
+
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof DataObject) || other.constructor !== this.constructor) return false;
@@ -88,16 +107,16 @@ export abstract class DataObject implements ValueObject {
     const self = this as unknown as Record<string, unknown>;
     const [open, close] = this.textBrackets();
     const body = this.fieldNames()
-      .map((k) => `${k}: ${textOf(maskField(k, self[k]))}`)
+      .map((k) => `${k}: ${this.fieldText(k, self[k])}`)
       .join(', ');
     return `${this.typeName}${open}${body}${close}`;
   }
 }
 
 /** The base class `DataClass` makes: its constructor takes the props object. */
-export type DataClassType<S extends Schema> = (abstract new (
+export type DataClassType<S extends Schema, W extends keyof S = never> = (abstract new (
   ...args: ConstructorArgs<SchemaProps<S>>
-) => DataObject & Fields<S> & { readonly [propsMark]?: SchemaProps<S> }) & { readonly typeName: string };
+) => DataObject & Fields<S, W> & { readonly [propsMark]?: SchemaProps<S> }) & { readonly typeName: string };
 
 /**
  * Base of the app's immutable value classes.
@@ -113,14 +132,21 @@ export type DataClassType<S extends Schema> = (abstract new (
  * is given explicitly because a minified build renames classes. Fields are `readonly` and lists
  * `readonly T[]`, so the type checker keeps instances immutable; changes go through `copyWith`.
  * Defaults are shared by every instance, so they are immutable values.
+ *
+ * Options besides the brackets: `texts` (a field's own text form), `equality` (other than by value)
+ * and `writable` (fields that may be reassigned in place):
+ *
+ *   class Slot extends DataClass('Slot', { x: 0, data: optional<string>() }, { texts: { x: decimalText }, equality: identityEquality, writable: ['data'] }) {}
  */
-export function DataClass<S extends Schema = Record<never, never>>(
+export function DataClass<S extends Schema = Record<never, never>, W extends keyof S = never>(
   typeName: string,
   schema?: S,
-  options: DataClassOptions = {},
-): DataClassType<S> {
+  options: DataClassOptions<S, W> = {},
+): DataClassType<S, W> {
   const entries = Object.entries(schema ?? {});
   const brackets: readonly [string, string] = options.brackets === '{}' ? ['{', '}'] : ['(', ')'];
+  const texts = options.texts as Readonly<Record<string, ((value: never) => string) | undefined>> | undefined;
+  const equality = options.equality;
   abstract class Base extends DataObject {
     static readonly typeName = typeName;
 
@@ -140,8 +166,21 @@ export function DataClass<S extends Schema = Record<never, never>>(
     protected override textBrackets(): readonly [string, string] {
       return brackets;
     }
+
+    protected override fieldText(name: string, value: unknown): string {
+      const text = texts?.[name];
+      return text && value !== undefined ? text(value as never) : super.fieldText(name, value);
+    }
+
+    override equals(other: unknown): boolean {
+      return equality ? equality.equals(this, other) : super.equals(other);
+    }
+
+    override hashCode(): number {
+      return equality ? equality.hashCode(this) : super.hashCode();
+    }
   }
-  return Base as unknown as DataClassType<S>;
+  return Base as unknown as DataClassType<S, W>;
 }
 
 /** Copy-with helper: a new instance of the same class with some fields replaced. */

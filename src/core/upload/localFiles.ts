@@ -9,6 +9,11 @@ export function registerLocalFile(path: string, file: Blob): string {
   return path;
 }
 
+/** Whether the app registered a file under the path since it started (and has not forgotten it). */
+export function isRegisteredLocalFile(path: string): boolean {
+  return registered.has(path);
+}
+
 /** Whether the path named a registered file. */
 export function forgetLocalFile(path: string): boolean {
   return registered.delete(path);

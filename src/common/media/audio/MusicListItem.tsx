@@ -9,7 +9,7 @@ import { logError } from '../../../core/logging/logger';
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/audioPlayer/AudioPlayer';
 import { r, sp } from '../../../ui/screen/screenAdapter';
 import { formatMinutesSeconds } from '../components/formatMinutesSeconds';
-import type { MusicModel } from '../models/MusicModel';
+import type { MusicModel } from '../../album/models/MusicModel';
 
 export interface MusicListItemProps {
   readonly music: MusicModel;

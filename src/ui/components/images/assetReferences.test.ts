@@ -74,6 +74,8 @@ const BARE_NAMES: Readonly<Record<string, (name: string) => readonly string[]>> 
   'core/data/DataClass.ts': notPictures,
   'showcase/media.showcase.tsx': notPictures,
   'showcase/benchPictures.showcase.tsx': notPictures,
+  // The back end's template pictures (the stand-in's devserver/data/diy/templates/), not the app's.
+  'albummaker/templates/coverTemplates.ts': notPictures,
 };
 
 function filesUnder(dir: string): string[] {

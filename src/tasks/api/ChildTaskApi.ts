@@ -129,7 +129,7 @@ export class ChildTaskApi extends ApiClient {
     });
   }
 
-  getHwCommentPage(
+  async getHwCommentPage(
     taskCode: string,
     current: number,
     size: number,

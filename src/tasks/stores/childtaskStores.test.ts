@@ -5,7 +5,7 @@ import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { UserModel } from '../../account/models/UserModel';
 import { FileType } from '../../core/domain/FileType';
-import { AppEventBus } from '../../core/events/AppEventBus';
+import { AppEventBus, getEventBus } from '../../core/events/AppEventBus';
 import { NrvResponse } from '../../core/http/envelopes';
 import { getLogger } from '../../core/logging/logger';
 import { UploadFile } from '../../core/upload/UploadFile';
@@ -143,7 +143,7 @@ describe('ChildtaskController', () => {
     ]);
     expect(controller.dayRecord.taskList).toHaveLength(1);
     const count = calls.length;
-    controller.eventBus().post(new ChildtaskClockedInEvent({ code: 'X' }));
+    getEventBus().post(new ChildtaskClockedInEvent({ code: 'X' }));
     await settle();
     expect(calls.length).toBe(count + 1);
     controller.dispose();

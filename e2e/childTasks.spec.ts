@@ -289,6 +289,11 @@ test.describe('child tasks', () => {
     ).toBeVisible();
     await expect(card(page, '口算练习20题').getByRole('button', { name: '未打卡，前往打卡' })).toBeVisible();
     await expect(tasks(page).locator('[data-task-card]')).toHaveCount(2);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'navy');
+    await expect(tasks(page).locator('[data-week-days] [data-day="2024-10-16"]')).toHaveCSS(
+      'border-top-color',
+      'rgb(0, 30, 85)',
+    );
     await shot(page, 'childtask-primary');
   });
 

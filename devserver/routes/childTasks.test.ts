@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../setUpStandIn';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const bed = setUpStandIn();
+const { send, signIn } = bed;
 
 const URI = '/v1/kindergarten/bussiness/childtask/';
 const get = (what: string, q: string) =>
@@ -15,22 +11,6 @@ const get = (what: string, q: string) =>
 const WORK = `/api/corvane-bussiness/app/transfer/callByPost?uri=${URI}work&env=kindergarten`;
 const MONTH =
   'schoolCode=K001&phaseCode=KG&courseCode=STD&gradeCode=K2&classCode=K2-03&startDate=2024-10-01&endDate=2024-10-31';
-
-async function send(method: string, path: string, auth: Record<string, string>, body?: object) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
-
-async function signIn(mobile: string): Promise<Record<string, string>> {
-  await send('POST', '/api/corvane-data/app/login/sendSmsCode', {}, { mobile });
-  const smsCode = server.state.notes.at(-1)!.split(': ')[1];
-  const login = await send('POST', '/api/corvane-data/app/login', {}, { mobile, smsCode });
-  return { 'nrv-auth': (login.json.data as { token: string }).token };
-}
 
 const work = (over: object = {}) => ({
   userId: 5001,

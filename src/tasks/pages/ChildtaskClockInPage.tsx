@@ -21,6 +21,7 @@ import { useScreen } from '../../ui/screen/screenAdapter';
 import { ClockInAttachmentEditor } from '../components/ClockInAttachmentEditor';
 import { ClockInTextInput } from '../components/ClockInTextInput';
 import styles from '../components/clockIn.module.css';
+import pageStyles from '../components/childtask.module.css';
 import { PublisherLine } from '../components/PublisherLine';
 import { appClockInDeps, ClockInStore, type UploadProgress } from '../stores/ClockInStore';
 
@@ -108,7 +109,7 @@ export const ChildtaskClockInView = observer(function ChildtaskClockInView({ cod
 export default function ChildtaskClockInPage() {
   const { code } = useRouteArgs('childtask/clockIn');
   return (
-    <div className={styles.page} data-page="childtask/clockIn">
+    <div className={pageStyles.page} data-page="childtask/clockIn">
       <AppBar title="作业打卡" />
       <ChildtaskClockInView code={code} />
     </div>

@@ -245,6 +245,25 @@ function listUploads(req: DevRequest, s: DevState, owner: string, bucket: string
 }
 
 /** Objects the store holds from the start (the app icon and the like), by "<bucket>/<key>". */
+/** The content type of the object stored at an address of this store ("…/cos/<bucket>/<key>"), or none. */
+export function storedContentType(s: DevState, address: string): string | undefined {
+  const at = address.indexOf('/cos/');
+  if (at < 0) return undefined;
+  const resource = address
+    .slice(at + 5)
+    .split('?')[0]
+    .split('/')
+    .map((p) => {
+      try {
+        return decodeURIComponent(p);
+      } catch {
+        return p;
+      }
+    })
+    .join('/');
+  return objects(s).get(resource)?.contentType;
+}
+
 const seeds = new Map<string, { body: () => Buffer; contentType: string }>();
 
 /** Puts an object into the store at every start and reset; other modules call it when they register. */

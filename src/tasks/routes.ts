@@ -1,16 +1,26 @@
 /** The child tasks: the task calendar, a task, the classmates' progress and the clock-in pages. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { codeArgs } from './routeArgs';
+
+const pages = () => import('./pages/childtaskPagesLoader');
 
 export const tasksRoutes = defineRoutes({
   routes: [
     {
       name: '/childtask',
       title: '亲子任务',
+      page: lazyPage(() => pages().then((m) => m.loadChildtaskPage())),
+      binding: () => pages().then((m) => m.loadChildtaskBinding()),
       children: [
         { name: '/detail', title: '亲子任务详情', args: codeArgs },
         { name: '/classmateResult', title: '同学进度', args: codeArgs },
-        { name: '/clockIn', title: '亲子任务打卡', args: codeArgs },
+        {
+          name: '/clockIn',
+          title: '亲子任务打卡',
+          args: codeArgs,
+          page: lazyPage(() => pages().then((m) => m.loadClockInPage())),
+        },
         { name: '/clockInDetail', title: '亲子任务打卡详情', args: codeArgs },
       ],
     },

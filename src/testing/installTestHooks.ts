@@ -11,12 +11,15 @@ import { schoolTypeFromCode } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
 import { registry } from '../core/registry/registry';
 import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
+import { isLocalFileRegistered } from '../core/upload/localFiles';
 
 export interface AppTestHooks {
   readonly navigator: typeof navigator;
   readonly analytics: () => unknown;
   /** Makes the current child one of the given school phase code ("01" primary school, ...). */
   setStudentPhase(code: string): void;
+  /** Whether the app still holds a file it registered under the path (a pick or a recording). */
+  hasLocalFile(path: string): boolean;
 }
 
 /** The child switching as tests reach it without opening the home drawer (live while the home route is). */
@@ -49,6 +52,7 @@ export function installTestHooks(win: Window = window): void {
       const a = analyticsImplementation();
       return a instanceof MemoryAnalytics ? a.records : [];
     },
+    hasLocalFile: (path) => isLocalFileRegistered(path),
     setStudentPhase(code) {
       const service = registry.find(StudentService);
       runInAction(() => {

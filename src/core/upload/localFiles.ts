@@ -19,6 +19,11 @@ export function forgetLocalFile(path: string): boolean {
   return registered.delete(path);
 }
 
+/** Whether a file is registered under the path. */
+export function isLocalFileRegistered(path: string): boolean {
+  return registered.has(path);
+}
+
 function base64ToBlob(data: string, type = ''): Blob {
   const binary = atob(data);
   const bytes = new Uint8Array(binary.length);

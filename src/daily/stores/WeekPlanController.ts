@@ -10,7 +10,8 @@ import { apiGroup } from '../../core/http/ApiService';
 import { WeekPlanApi } from '../api/WeekPlanApi';
 import { emptyWeekPlan, type WeekPlanModel } from '../models/WeekPlanModel';
 import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
-import { isPlanOnDay, monthRange } from './weekPlanRules';
+import { monthRange } from '../../common/monthRecords/monthRange';
+import { isPlanOnDay } from './weekPlanRules';
 
 /**
  * The week-plan page's store: the plans of one month for the current child's class, and the plan of

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../setUpStandIn';
+
+const bed = setUpStandIn();
+const { send, signIn } = bed;
+
+const URI = '/v1/kindergarten/bussiness/childtask/';
+const get = (what: string, q: string) =>
+  `/api/corvane-bussiness/app/transfer/callByGet?uri=${URI}${what}&env=kindergarten&${q}`;
+const WORK = `/api/corvane-bussiness/app/transfer/callByPost?uri=${URI}work&env=kindergarten`;
+const MONTH =
+  'schoolCode=K001&phaseCode=KG&courseCode=STD&gradeCode=K2&classCode=K2-03&startDate=2024-10-01&endDate=2024-10-31';
+
+const work = (over: object = {}) => ({
+  userId: 5001,
+  studentNo: 'S10001',
+  studentName: '林小满',
+  parentName: '林晓',
+  parentAvatar: null,
+  parentPhone: '13800000001',
+  parentRelation: 2,
+  taskCode: 'CT20241015A',
+  content: '分好了',
+  resourceUrl: 'http://127.0.0.1/cos/b/a.jpg,http://127.0.0.1/cos/b/v.mp4',
+  finishFlag: 1,
+  ...over,
+});
+
+type Day = {
+  currDate: string;
+  unFinishNum: number;
+  taskList: { code: string; finishFlag: number; finishNum: number }[];
+};
+const days = (json: Record<string, unknown>) => json.data as Day[];
+
+describe('stand-in child tasks', () => {
+  it('answers a month of the child class, and nothing of another class', async () => {
+    const auth = await signIn('13800000001');
+    const month = await send('GET', get('listWithDate', `${MONTH}&studentNo=S10001`), auth);
+    const dates = days(month.json).map((d) => d.currDate);
+    expect(dates).toEqual(expect.arrayContaining(['2024-10-14', '2024-10-18', '']));
+    expect(dates).not.toContain('2024-09-03');
+    const other = await send(
+      'GET',
+      get('listWithDate', `${MONTH.replace('K2-03', 'K3-01')}&studentNo=S10001`),
+      auth,
+    );
+    expect(other.json).toMatchObject({ code: 200, data: [] });
+  });
+
+  it.each([
+    ['a child of another family', '13800000002', get('listWithDate', `${MONTH}&studentNo=S10001`), 403],
+    ['a task code that is no code', '13800000001', get('detail', 'code=..%2Fx'), 404],
+    ['an unknown task', '13800000001', get('detail', 'code=NOPE'), 404],
+  ])('refuses %s', async (_label, mobile, path, code) => {
+    const answer = await send('GET', path, await signIn(mobile));
+    expect(answer.json.code).toBe(code);
+  });
+
+  it('clocks a task in: the result, the finish flag and one more classmate done', async () => {
+    const auth = await signIn('13800000001');
+    const done = await send('POST', WORK, auth, work());
+    expect(done.json).toMatchObject({ code: 200, data: true });
+    const day = days((await send('GET', get('listWithDate', `${MONTH}&studentNo=S10001`), auth)).json).find(
+      (d) => d.currDate === '2024-10-15',
+    )!;
+    expect([day.unFinishNum, day.taskList[0].finishFlag, day.taskList[0].finishNum]).toEqual([0, 1, 9]);
+    const result = await send('GET', get('result', 'code=CT20241015A&studentNo=S10001'), auth);
+    expect(result.json.data).toMatchObject({
+      content: '分好了',
+      parentRelation: '2',
+      finishFlag: 1,
+      resourceList: [
+        { type: 'image', url: 'http://127.0.0.1/cos/b/a.jpg' },
+        { type: 'video', url: 'http://127.0.0.1/cos/b/v.mp4' },
+      ],
+    });
+    await send('POST', WORK, auth, work());
+    const again = days((await send('GET', get('listWithDate', `${MONTH}&studentNo=S10001`), auth)).json);
+    expect(again.find((d) => d.currDate === '2024-10-15')!.taskList[0].finishNum).toBe(9);
+  });
+
+  it.each([
+    ['in another parent name', { userId: 5002 }, 403, '无权以其他家长身份打卡'],
+    ['for a child of another family', { studentNo: 'S20001' }, 403, '无权访问该学生信息'],
+    ['for a task of the other child class', { taskCode: 'CT20241016P1' }, 403, '无权访问该学生信息'],
+  ])('refuses a clock-in %s', async (_label, over, code, msg) => {
+    const answer = await send('POST', WORK, await signIn('13800000001'), work(over));
+    expect(answer.json).toMatchObject({ code, msg });
+  });
+
+  it.each([
+    ['textTrue', { code: 200, data: 'true' }],
+    ['fail500', { code: 500, msg: '打卡失败，请稍后重试' }],
+  ])('answers a clock-in of the scenario %s', async (scenario, answer) => {
+    await send('POST', '/__control/childTasks', {}, { work: scenario });
+    const res = await send('POST', WORK, await signIn('13800000001'), work());
+    expect(res.json).toMatchObject(answer);
+  });
+});

@@ -1,0 +1,8 @@
+/**
+ * The first step of loading the child-task pages and the calendar's binding; each page stays a
+ * chunk of its own.
+ */
+export const loadChildtaskPage = () => import('./ChildtaskPage');
+export const loadClockInPage = () => import('./ChildtaskClockInPage');
+export const loadChildtaskBinding = () =>
+  import('../stores/childtaskBindings').then((m) => m.ChildtaskBinding);

@@ -2,8 +2,10 @@ import type { Dayjs } from 'dayjs';
 import { DataClass, emptyList, optional, required } from '../../core/data/DataClass';
 import { DateTimeConverter } from '../../core/data/jsonConverters';
 import {
+  describeJson,
   field,
   intFlag,
+  JsonReadError,
   list,
   optInt,
   optObj,
@@ -18,7 +20,7 @@ import { readIsoDateTime, writeIsoDateTime } from './isoDateTime';
 import { TimelineAlbum } from './TimelineAlbum';
 
 const text = (v: unknown): string => {
-  if (typeof v !== 'string') throw new TypeError(`expected a text, got ${typeof v}`);
+  if (typeof v !== 'string') throw new JsonReadError(`expected an address, got ${describeJson(v)}`);
   return v;
 };
 

@@ -1,5 +1,6 @@
 import { DataClass, optional } from '../../core/data/DataClass';
-import { optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { asMap, optStr, str, type JsonMap } from '../../core/data/jsonReaders';
+import { parseJson, stringifyJson } from '../../core/data/losslessJson';
 
 /**
  * The made album a moment stands for, as far as the timeline reads it: its id, cover, title,
@@ -11,7 +12,8 @@ export class TimelineAlbum extends DataClass('TimelineAlbum', {
   title: '',
   content: optional<string>(),
   shareUrl: optional<string>(),
-  json: {} as JsonMap,
+  /** The object as the server sent it, as JSON text. */
+  json: '{}',
 }) {
   static fromJson(m: JsonMap): TimelineAlbum {
     return new TimelineAlbum({
@@ -20,11 +22,11 @@ export class TimelineAlbum extends DataClass('TimelineAlbum', {
       title: str(m, 'albumTitle'),
       content: optStr(m, 'albumContent'),
       shareUrl: optStr(m, 'shareUrl'),
-      json: m,
+      json: stringifyJson(m),
     });
   }
 
   toJson(): JsonMap {
-    return this.json;
+    return asMap(parseJson(this.json));
   }
 }

@@ -55,7 +55,7 @@ function queryMessageId(query: URLSearchParams): number | bigint | undefined {
   return queryInt(query, 'messageId', ID_RANGE);
 }
 
-interface ChildRef {
+export interface ChildRef {
   studentId?: number;
   potentialStuId?: number;
 }
@@ -77,7 +77,7 @@ const keyOf = (c: ChildRef) =>
   c.studentId !== undefined ? `student:${c.studentId}` : `potential:${c.potentialStuId ?? -1}`;
 
 /** The child the gateway's message calls are about: the account's cached child, else its first. */
-function currentChild(s: DevState, account: SampleAccount): ChildRef | undefined {
+export function currentChild(s: DevState, account: SampleAccount): ChildRef | undefined {
   const caches = (s.data.get('student') as { caches?: Map<string, ChildRef> } | undefined)?.caches;
   const cached = caches?.get(account.mobile);
   const same = (c: ChildRef) =>

@@ -61,6 +61,10 @@ import { ClipFilterModel } from '../common/schoolTerm/ClipFilterModel';
 import { CommentModel } from '../photos/models/CommentModel';
 import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
+import { readYears } from '../photos/api/TimeMomentApi';
+import { TimelineAlbum } from '../photos/models/TimelineAlbum';
+import { TimeMomentsModel } from '../photos/models/TimeMomentsModel';
+import { TimeYearListModel } from '../photos/models/TimeYearListModel';
 import { ImageWrapper } from '../common/media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
 import { H5NativeRoute } from '../media/browser/H5NativeRoute';
@@ -205,6 +209,9 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   CommentModel,
   KnowledgeCommentModel,
   ChildtaskCommentModel,
+  TimelineAlbum,
+  TimeMomentsModel,
+  TimeYearListModel,
 ];
 
 // The album maker's records, read by functions rather than by a class's fromJson.
@@ -296,6 +303,7 @@ const valueCases: ReaderCase[] = [
   { name: 'the text payload', read: textPayload },
   { name: 'the schools and year terms', read: (v) => FilterSchoolModel.listFromJson(v) },
   { name: 'the function settings', read: functionSettingsFromJson },
+  { name: 'the timeline years', read: readYears },
   ...(
     [
       ['DateConverter', converters.DateConverter],

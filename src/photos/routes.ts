@@ -1,4 +1,6 @@
 /** The child's album: moments, clips, photos, growth records and the album picker. */
+import { lazy } from 'react';
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { albumPickerArgs, growthRecordArgs, momentIdArgs } from './routeArgs';
 
@@ -13,13 +15,20 @@ export const photosRoutes = defineRoutes({
           title: '精彩瞬间',
           children: [{ name: '/detail', title: '剪影详情', args: momentIdArgs }],
         },
-        { name: '/record', title: '成长记录', args: growthRecordArgs },
+        {
+          name: '/record',
+          title: '成长记录',
+          page: lazyPage(() => import('./pages/GrowthRecordPage')),
+          args: growthRecordArgs,
+        },
         { name: '/clip', title: '剪影' },
         { name: '/photo', title: '照片' },
         { name: '/picker', title: '相册选择', args: albumPickerArgs },
       ],
     },
   ],
+  // The growth timeline is the page of the "时光" tab.
+  tabPages: [{ tab: 'time', page: lazy(() => import('./pages/TimelineTab')) }],
   // What the photos plug in besides their routes.
   places: {
     album: 150,

@@ -11,6 +11,7 @@ import {
   tabPageFor,
 } from './homeTabPages';
 import * as placeholders from './placeholders/tabPlaceholderPages';
+import { photosRoutes } from '../../photos/routes';
 
 const TimelinePage = () => null;
 const ProspectMe = () => null;
@@ -22,6 +23,7 @@ const named: Record<string, unknown> = {
   ProspectMePage,
   TimelinePage,
   ProspectMe,
+  TimelineTab: photosRoutes.tabPages[0].page,
 };
 const pageName = (type: BottomType, prospective: boolean, pages?: readonly TabPageDef[]) => {
   const page = tabPageFor(type, prospective, pages);
@@ -32,13 +34,13 @@ describe('home tab pages', () => {
   it.each([
     [BottomType.school, false, 'FormalCampusTabPage'],
     [BottomType.school, true, 'ProspectCampusTabPage'],
-    [BottomType.time, false, 'TimeTabPage'],
-    [BottomType.time, true, 'TimeTabPage'],
+    [BottomType.time, false, 'TimelineTab'],
+    [BottomType.time, true, 'TimelineTab'],
     [BottomType.hearthring, true, 'HearthringTabPage'],
     [BottomType.me, false, 'MeTabPage'],
     [BottomType.me, true, 'ProspectMePage'],
     [BottomType.unknown, false, undefined],
-  ])('with no feature page, tab %s (prospective %s) shows %s', (type, prospective, name) => {
+  ])('tab %s (prospective %s) shows %s', (type, prospective, name) => {
     expect(pageName(type, prospective)).toBe(name);
   });
 

@@ -9,7 +9,7 @@ import { BottomType } from '../../home/functionSettings/functionCodes';
 import { featureRoutes } from '../routes/featureRoutes';
 import { loadCampusTabs } from './campusTabChunk';
 import { loadMeTabs } from './meTabChunk';
-import { HearthringTabPage, TimeTabPage } from './placeholders/tabPlaceholderPages';
+import { HearthringTabPage } from './placeholders/tabPlaceholderPages';
 
 export type { TabPageProps };
 
@@ -28,7 +28,6 @@ export const ProspectCampusTabPage = lazy(() =>
 const placeholderTabPages: readonly TabPageDef[] = [
   { tab: BottomType.school, audience: 'formal', page: FormalCampusTabPage },
   { tab: BottomType.school, audience: 'prospective', page: ProspectCampusTabPage },
-  { tab: BottomType.time, page: TimeTabPage },
   { tab: BottomType.hearthring, page: HearthringTabPage },
   { tab: BottomType.me, audience: 'formal', page: MeTabPage },
   { tab: BottomType.me, audience: 'prospective', page: ProspectMePage },

@@ -49,3 +49,12 @@ export const catalogTypeFromJson: (value: unknown) => CatalogType = codes.fromCo
 
 /** "CatalogType.first" */
 export const catalogTypeText: (c: CatalogType) => string = codes.textOf;
+
+/** The categories a record is saved with, in the order the editor offers them. */
+export const recordCatalogs: readonly CatalogType[] = [
+  CatalogType.first,
+  CatalogType.wonderful,
+  CatalogType.achievement,
+  CatalogType.journal,
+  CatalogType.other,
+];

@@ -128,11 +128,16 @@ export abstract class StoreBase extends ServiceBase {
   }
 
   /**
-   * Like `load`, but a new call with the same key cancels the previous one first. The key's handle
-   * stays with the store until the next call or the close, which cancels it even when it finished.
+   * Like `load`, but a new call with the same key cancels the previous one first (with `reason`,
+   * when given). The key's handle stays with the store until the next call or the close, which
+   * cancels it even when it finished.
    */
-  protected loadLatest<T>(key: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
-    this.latest.get(key)?.cancel();
+  protected loadLatest<T>(
+    key: string,
+    send: (signal: AbortSignal) => Promise<T>,
+    reason?: string,
+  ): Promise<T | undefined> {
+    this.latest.get(key)?.cancel(reason);
     const handle = this.newRequest();
     this.latest.set(key, handle);
     return this.load(send, handle);

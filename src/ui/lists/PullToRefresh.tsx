@@ -9,13 +9,15 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
   readonly className?: string;
+  /** The indicator's colour; the theme's primary colour by default. */
+  readonly indicatorColor?: string;
 }
 
 /**
  * A vertical scroller that a touch drag down from its top refreshes, with a round spinning
  * indicator. It can be pulled also when its content is shorter than the screen.
  */
-export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, indicatorColor }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -74,7 +76,11 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     <div className={`${styles.frame} ${className ?? ''}`}>
       <div
         className={styles.indicator}
-        style={{ transform: `translate(-50%, ${offset - 36}px)`, opacity: offset > 0 ? 1 : 0 }}
+        style={{
+          transform: `translate(-50%, ${offset - 36}px)`,
+          opacity: offset > 0 ? 1 : 0,
+          color: indicatorColor,
+        }}
         data-refresh-indicator={refreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle'}
       >
         <svg

@@ -1,0 +1,163 @@
+import { useMemo, useState } from 'react';
+import { CatalogType, catalogTypeLabel } from '../../core/domain/CatalogType';
+import { AudioAttachmentTile } from '../../common/media/audio/AudioClipPlayer';
+import { VideoAttachmentTile } from '../../common/media/components/VideoAttachmentTile';
+import {
+  createImagePreviewItem,
+  createVideoPreviewItem,
+  openMediaPreview,
+} from '../../common/media/preview/openMediaPreview';
+import { AssetImage } from '../../ui/chrome/AssetImage';
+import { MediaThumbnail } from '../../ui/components/views/MediaThumbnail';
+import { r } from '../../ui/screen/screenAdapter';
+import type { TimeMomentsModel } from '../models/TimeMomentsModel';
+import { timelineAssets } from '../timelineAssets';
+import styles from './moment.module.css';
+import { pictureGridHeight } from './momentCardRules';
+
+/** Each category's badge colours (text, background); unknown and all share one pair. */
+const BADGE: Readonly<Record<CatalogType, readonly [string, string]>> = {
+  [CatalogType.first]: ['categoryBlueText', 'categoryBlueBackground'],
+  [CatalogType.wonderful]: ['categoryRedText', 'categoryRedBackground'],
+  [CatalogType.achievement]: ['categoryGoldText', 'categoryGoldBackground'],
+  [CatalogType.journal]: ['categoryPurpleText', 'categoryPurpleBackground'],
+  [CatalogType.other]: ['categoryTealText', 'categoryTealBackground'],
+  [CatalogType.unknown]: ['categoryGreenText', 'categoryGreenBackground'],
+  [CatalogType.all]: ['categoryGreenText', 'categoryGreenBackground'],
+};
+
+export interface MomentActions {
+  readonly openAlbum: (moment: TimeMomentsModel) => void;
+  readonly edit: (moment: TimeMomentsModel) => void;
+  readonly delete: (moment: TimeMomentsModel) => Promise<void>;
+}
+
+function MomentMenu({ moment, actions }: { moment: TimeMomentsModel; actions: MomentActions }) {
+  const [open, setOpen] = useState(false);
+  const choose = (run: () => void) => () => {
+    setOpen(false);
+    run();
+  };
+  return (
+    <>
+      <button type="button" className={styles.menuButton} aria-label="更多" onClick={() => setOpen(true)}>
+        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
+          <circle cx="3" cy="9" r="1.6" fill="currentColor" />
+          <circle cx="9" cy="9" r="1.6" fill="currentColor" />
+          <circle cx="15" cy="9" r="1.6" fill="currentColor" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <div className={styles.menuLayer} onClick={() => setOpen(false)} />
+          <div className={styles.menu} role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              className={styles.menuItem}
+              onClick={choose(() => actions.edit(moment))}
+            >
+              <AssetImage asset={timelineAssets.edit} width={24} height={24} />
+              编辑
+            </button>
+            <button
+              type="button"
+              role="menuitem"
+              className={styles.menuItem}
+              onClick={choose(() => void actions.delete(moment))}
+            >
+              <AssetImage asset={timelineAssets.delete} width={24} height={24} />
+              删除
+            </button>
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+/** One moment: name, category, text, videos, recordings, pictures, album cover and the time. */
+export function MomentCard({ moment, actions }: { moment: TimeMomentsModel; actions: MomentActions }) {
+  const videos = useMemo(() => moment.videoUrls.map((u) => createVideoPreviewItem(u)), [moment]);
+  const pictures = useMemo(() => moment.picUrls.map((u) => createImagePreviewItem(u)), [moment]);
+  const [text, background] = BADGE[moment.catalog];
+  const cover = moment.diy?.cover ?? '';
+  return (
+    <div className={styles.card} data-moment={moment.timeMomentId}>
+      <div className={styles.head}>
+        <span className={styles.name}>{moment.timeMomentName ?? ''}</span>
+        <span
+          className={styles.badge}
+          style={{
+            color: `var(--TimelineColors-${text})`,
+            background: `var(--TimelineColors-${background})`,
+          }}
+        >
+          {catalogTypeLabel(moment.catalog)}
+        </span>
+        <span className={styles.spacer} />
+        <MomentMenu moment={moment} actions={actions} />
+      </div>
+      <div className={styles.body}>
+        <div className={styles.text}>{moment.timeMomentContent ?? ''}</div>
+        {moment.videoUrls.map((url, i) => (
+          <div key={`v${i}`} className={styles.media}>
+            <VideoAttachmentTile
+              remote={url}
+              height={r(176)}
+              radius={8}
+              onTap={() => openMediaPreview(videos, i)}
+            />
+          </div>
+        ))}
+        {moment.audioUrls.map((url, i) => (
+          <div key={`a${i}`} className={styles.media}>
+            <AudioAttachmentTile
+              url={url}
+              local=""
+              radius={59}
+              background="var(--TimelineColors-yearChipBackground)"
+            />
+          </div>
+        ))}
+        {pictures.length > 0 && (
+          <div
+            className={styles.grid}
+            style={{ height: r(pictureGridHeight(pictures.length)) }}
+            data-picture-grid
+          >
+            {pictures.map((p, i) => (
+              <MediaThumbnail
+                key={p.heroTag}
+                url={p.url}
+                path=""
+                width={r(95)}
+                height={r(95)}
+                fit="cover"
+                radius={12}
+                onTap={() => openMediaPreview(pictures, i)}
+              />
+            ))}
+          </div>
+        )}
+        {cover !== '' && (
+          <div className={styles.media} data-album-cover>
+            <MediaThumbnail
+              url={cover}
+              path=""
+              width={r(95)}
+              height={r(95)}
+              fit="cover"
+              radius={12}
+              onTap={() => actions.openAlbum(moment)}
+            />
+          </div>
+        )}
+        <div className={styles.footer}>
+          <AssetImage asset={timelineAssets.time} width={16} height={16} />
+          <span>{moment.updateTime.format('HH:mm')}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { DotLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CatalogType } from '../../core/domain/CatalogType';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { EmptyView } from '../../ui/lists/EmptyView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
+import { TimelineYearsController } from '../stores/TimelineYearsController';
+import styles from './timeline.module.css';
+import { TimelineYearSection } from './TimelineYearSection';
+
+/** One catalog's years, each a section; a pull refreshes them, and every load shows them expanded. */
+export const TimelineCatalogPage = observer(function TimelineCatalogPage({
+  catalog,
+}: {
+  catalog: CatalogType;
+}) {
+  const controller = usePageStore(() => new TimelineYearsController(catalog));
+  const { years, state } = controller;
+  let body;
+  if (years.length > 0)
+    body = years.map((year) => (
+      <TimelineYearSection key={`${controller.reloadCount}-${year}`} catalog={catalog} year={year} />
+    ));
+  else if (state === 'failed')
+    body = (
+      <div className={styles.centre}>
+        <LoadFailedView onRetry={() => void controller.loadYears()} />
+      </div>
+    );
+  else if (state === 'loading')
+    body = (
+      <div className={styles.centre}>
+        <DotLoading />
+      </div>
+    );
+  else
+    body = (
+      <div className={styles.centre}>
+        <EmptyView />
+      </div>
+    );
+  return (
+    <div className={styles.catalogPage} data-catalog-page={catalog}>
+      <PullToRefresh onRefresh={() => controller.loadYears()} indicatorColor="#ffb247">
+        <div style={{ paddingBottom: 120 }}>{body}</div>
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,85 @@
+import { DotLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import type { CatalogType } from '../../core/domain/CatalogType';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { EmptyView } from '../../ui/lists/EmptyView';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { WindowedList } from '../../ui/lists/WindowedList';
+import { showToast } from '../../ui/toast';
+import { TimelineMomentsController } from '../stores/TimelineMomentsController';
+import { confirmDeleteMoment } from './confirmDeleteMoment';
+import { MomentCard, type MomentActions } from './MomentCard';
+import { editTarget, openAlbumTarget } from './momentCardRules';
+import { openRouteTarget } from './openRouteTarget';
+import styles from './timeline.module.css';
+import { timelineRows, type TimelineRow } from './timelineRows';
+
+function Row({ row, actions }: { row: TimelineRow; actions: MomentActions }) {
+  return (
+    <div className={styles.row} data-day={row.kind === 'day' ? row.heading : undefined}>
+      <div className={styles.node}>
+        <span className={`${styles.line} ${row.lastDay ? styles.lineEnd : ''}`} />
+        {row.kind === 'day' && <span className={styles.dot} />}
+      </div>
+      <div className={styles.dayContent}>
+        {row.kind === 'day' ? (
+          <div className={styles.dayText}>{row.heading}</div>
+        ) : (
+          <MomentCard moment={row.moment} actions={actions} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One year of one catalog: a vertical timeline of days, windowed in the catalog page's scroll. */
+export const TimelineMomentList = observer(function TimelineMomentList({
+  catalog,
+  year,
+}: {
+  catalog: CatalogType;
+  year: number;
+}) {
+  const controller = usePageStore(() => new TimelineMomentsController(catalog, year));
+  const days = controller.days;
+  const rows = useMemo(() => timelineRows(days), [days]);
+  const actions = useMemo<MomentActions>(
+    () => ({
+      openAlbum: (m) => {
+        const target = openAlbumTarget(m);
+        if (typeof target === 'string') showToast(target);
+        else openRouteTarget(target);
+      },
+      edit: (m) => openRouteTarget(editTarget(m)),
+      delete: (m) => confirmDeleteMoment(m, controller),
+    }),
+    [controller],
+  );
+  if (rows.length === 0) {
+    if (controller.state === 'loading')
+      return (
+        <div className={styles.centre} style={{ paddingTop: 8 }}>
+          <DotLoading />
+        </div>
+      );
+    if (controller.state === 'failed') return <LoadFailedView onRetry={() => void controller.loadDays()} />;
+    return (
+      <div className={styles.centre}>
+        <EmptyView />
+      </div>
+    );
+  }
+  return (
+    <div data-timeline-year={controller.tag}>
+      <WindowedList
+        count={rows.length}
+        content={rows}
+        estimatedRowHeight={180}
+        rowKey={(i) => rows[i].key}
+        renderRow={(i) => <Row row={rows[i]} actions={actions} />}
+      />
+      {controller.state === 'failed' && <LoadFailedView compact onRetry={() => void controller.loadDays()} />}
+    </div>
+  );
+});

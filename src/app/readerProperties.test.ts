@@ -59,6 +59,10 @@ import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../common/schoolTerm/ClipFilterModel';
 import { CommentModel } from '../photos/models/CommentModel';
+// The album records and clip posts.
+import { ClipResourceModel } from '../photos/models/ClipResourceModel';
+import { PhotoResourceModel } from '../photos/models/PhotoResourceModel';
+import { ClipModel } from '../photos/clips/ClipModel';
 import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
 import { ImageWrapper } from '../common/media/models/ImageWrapper';
@@ -194,6 +198,10 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   CommentModel,
   KnowledgeCommentModel,
   ChildtaskCommentModel,
+  // The album records and clip posts.
+  ClipResourceModel,
+  PhotoResourceModel,
+  ClipModel,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

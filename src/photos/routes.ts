@@ -1,4 +1,5 @@
 /** The child's album: moments, clips, photos, growth records and the album picker. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { albumPickerArgs, growthRecordArgs, momentIdArgs } from './routeArgs';
 
@@ -7,15 +8,24 @@ export const photosRoutes = defineRoutes({
     {
       name: '/album',
       title: '相册',
+      page: lazyPage(() => import('./pages/AlbumOverviewPage')),
       children: [
         {
           name: '/moment',
           title: '精彩瞬间',
-          children: [{ name: '/detail', title: '剪影详情', args: momentIdArgs }],
+          page: lazyPage(() => import('./pages/MomentsPage')),
+          children: [
+            {
+              name: '/detail',
+              title: '剪影详情',
+              args: momentIdArgs,
+              page: lazyPage(() => import('./pages/ClipDetailPage')),
+            },
+          ],
         },
         { name: '/record', title: '成长记录', args: growthRecordArgs },
-        { name: '/clip', title: '剪影' },
-        { name: '/photo', title: '照片' },
+        { name: '/clip', title: '剪影', page: lazyPage(() => import('./pages/ClipListPage')) },
+        { name: '/photo', title: '照片', page: lazyPage(() => import('./pages/PersonalPhotosPage')) },
         { name: '/picker', title: '相册选择', args: albumPickerArgs },
       ],
     },

@@ -9,7 +9,7 @@ import { FormalHomeHeader } from '../components/FormalHomeHeader';
 import { drawerButtonTarget, headerCardTarget, NO_STUDENT_TOAST } from '../components/headerCardRules';
 import { HomeModuleList } from '../components/HomeModuleList';
 import type { ModuleViewTable } from '../components/HomeModuleList';
-import { PullToRefresh } from '../components/PullToRefresh';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { openTarget } from '../stores/quickLinkTaps';
 import styles from './campusTabs.module.css';
 

@@ -8,7 +8,7 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { prospectPageKey } from '../components/homeKeys';
 import { DrawerSwipeOpener } from '../components/drawer/DrawerSwipeOpener';
 import { openHomeDrawer } from '../components/openHomeDrawer';
-import { PullToRefresh } from '../components/PullToRefresh';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { openAddChildWhenNoChildren } from '../stores/openAddChildWhenNoChildren';
 import styles from './campusTabs.module.css';
 import { ProspectSchoolPage } from './ProspectSchoolPage';

@@ -77,3 +77,216 @@ test.describe('my album', () => {
     await page.screenshot({ path: shots('album-uploaded') });
   });
 });
+
+const feed = (page: Page, scope: string) => page.locator(`[data-feed="${scope}"]`);
+const feedLoads = (standIn: StandIn) =>
+  requestsTo(standIn, 'sliactivity/pageAppSliAct').map((r) => ({
+    searchType: r.query.searchType?.[0],
+    current: r.query.current?.[0],
+    yearTermCode: r.query.yearTermCode?.[0],
+  }));
+
+/** Scrolls a feed to its end until the end marker shows. */
+async function scrollToEnd(page: Page, scope: string) {
+  const list = feed(page, scope).locator('[data-refreshable-list]');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(feed(page, scope).getByText('没有更多内容啦~')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+test.describe('moments', () => {
+  test('the class feed pages 10, 10 and 3 with the tab tag; a five-picture post shows "+2"', async ({
+    app: page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await signIn(page, standIn.notes);
+    await expect(page.getByText('学号: S10001')).toBeVisible();
+    await page.getByText('精彩瞬间', { exact: true }).tap();
+    await expect(albumPage(page, 'album/moment')).toBeVisible();
+    const classFeed = feed(page, 'clazz');
+    await expect(classFeed.locator('[data-clip-card="A301"]')).toBeVisible();
+    await page.screenshot({ path: shots('moments-class') });
+    const fivePictures = classFeed.locator('[data-clip-card="A303"]');
+    await expect(fivePictures.locator('[data-strip-tile]')).toHaveCount(3);
+    await expect(fivePictures.locator('[data-more-pictures]')).toHaveText('+2');
+    await scrollToEnd(page, 'clazz');
+    expect(
+      feedLoads(standIn)
+        .filter((l) => l.searchType === '2')
+        .map((l) => l.current),
+    ).toEqual(['1', '2', '3']);
+    const tags = await classFeed.locator('[data-scope-tag]').allTextContents();
+    expect(tags.length).toBeGreaterThan(0);
+    expect(new Set(tags)).toEqual(new Set(['班级剪影']));
+  });
+
+  test('a strip picture opens the preview and counts a view on every card of the post; a tap beside opens the post', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album/moment');
+    const card = feed(page, 'clazz').locator('[data-clip-card="A301"]');
+    await expect(card.locator('[data-view-count]')).toHaveText('浏览36次');
+    await card.locator('[data-strip-tile="1"]').tap();
+    await expect(page.locator('[data-page="gallery"]')).toBeVisible();
+    await expect(page.locator('[data-gallery-counter]')).toHaveText('2/8');
+    await expect.poll(() => requestsTo(standIn, 'sliactivity/clickAct').length).toBe(1);
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+    await expect(card.locator('[data-view-count]')).toHaveText('浏览37次');
+    await page.getByRole('tab', { name: '校园剪影' }).tap();
+    await expect(feed(page, 'school').locator('[data-clip-card="A301"] [data-view-count]')).toHaveText(
+      '浏览37次',
+    );
+    await expect(feed(page, 'school').locator('[data-clip-card="A301"] [data-scope-tag]')).toHaveText(
+      '校园剪影',
+    );
+    await page.getByRole('tab', { name: '班级剪影' }).tap();
+    await card.getByText('秋季亲子运动会精彩瞬间').tap();
+    await expect(albumPage(page, 'album/moment/detail')).toHaveAttribute('data-moment-id', 'A301');
+    await expect(page.getByRole('heading', { name: '剪影详情' })).toBeVisible();
+  });
+
+  test('the year-term sheet reloads every tab from page 1 with its code; reset then cancel changes nothing', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album/moment');
+    await expect(feed(page, 'clazz').locator('[data-clip-card="A301"]')).toBeVisible();
+    await page.getByRole('button', { name: '切换学年学期' }).tap();
+    await expect(page.getByText('2024-2025学年第一学期')).toBeVisible();
+    await page.getByText('2023-2024学年第二学期').tap();
+    await page.screenshot({ path: shots('moments-filter') });
+    const before = feedLoads(standIn).length;
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(feed(page, 'clazz').locator('[data-clip-card]').first()).toBeVisible();
+    await expect(feed(page, 'clazz').locator('[data-clip-card="A301"]')).toHaveCount(0);
+    await page.getByRole('tab', { name: '校园剪影' }).tap();
+    await page.getByRole('tab', { name: '个人剪影' }).tap();
+    await expect
+      .poll(() =>
+        feedLoads(standIn)
+          .slice(before)
+          .map((l) => `${l.searchType}:${l.current}:${l.yearTermCode}`)
+          .sort(),
+      )
+      .toEqual(['1:1:2023-2024-2', '2:1:2023-2024-2', '3:1:2023-2024-2']);
+    const settled = feedLoads(standIn).length;
+    await page.getByRole('button', { name: '切换学年学期' }).tap();
+    await page.getByRole('button', { name: '重置' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByRole('button', { name: '切换学年学期' })).toHaveAttribute(
+      'data-filter',
+      '2023-2024-2',
+    );
+    expect(feedLoads(standIn)).toHaveLength(settled);
+  });
+
+  test("the prospective parent's filter icon does nothing", async ({ app: page, standIn }) => {
+    await page.clock.install();
+    await signIn(page, standIn.notes, '13800000002');
+    await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+    await expect(albumPage(page, 'album/moment')).toBeVisible();
+    await page.getByRole('button', { name: '切换学年学期' }).tap();
+    await expect(feed(page, 'clazz').getByText('暂无数据')).toBeVisible();
+    await expect(page.getByText('2024-2025学年第一学期')).toHaveCount(0);
+    expect(requestsTo(standIn, 'history/school')).toHaveLength(0);
+  });
+});
+
+type PickerWindow = AppWindow & { __picked?: Promise<unknown> };
+
+/** Opens the picker as a caller does, keeping its answer in the page. */
+async function openPicker(
+  page: Page,
+  params: Record<string, string> | undefined,
+  argument?: readonly string[],
+) {
+  await page.evaluate(
+    ([p, a]) => {
+      const w = window as unknown as PickerWindow;
+      w.__picked = w.__app.navigator.push('album/picker', { params: p, argument: a });
+    },
+    [params, argument] as const,
+  );
+  await expect(albumPage(page, 'album/picker')).toBeVisible();
+}
+
+const pickedAnswer = (page: Page) =>
+  page.evaluate(async () => {
+    const answer = (await (window as unknown as PickerWindow).__picked) as
+      { addPics: string[]; dltPics: string[] } | undefined;
+    return answer ? { addPics: [...answer.addPics], dltPics: [...answer.dltPics] } : null;
+  });
+
+const CLIP_A = '/media/sample/photo1.png?clip=A301&n=1';
+const CLIP_B = '/media/sample/photo2.jpg?clip=A301&n=2';
+const ELSEWHERE = '/media/sample/banner1.png?record=1';
+const PHONE = '/cos/qmt-1/resource/2024/10/16/app/phone.jpg';
+
+test.describe('album picker', () => {
+  test('from the overview: the caller pictures stay checked, "确定" answers what to add and drop', async ({
+    app: page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await signIn(page, standIn.notes);
+    await expect(page.getByText('学号: S10001')).toBeVisible();
+    await openPicker(page, undefined, [CLIP_A, CLIP_B, ELSEWHERE, PHONE]);
+    const picker = albumPage(page, 'album/picker');
+    await expect(picker.getByRole('heading', { name: '选择相册' })).toBeVisible();
+    await expect(picker.locator('[data-album-section="clip"]')).toContainText('14张');
+    await picker.locator('[data-album-section="clip"]').tap();
+    await expect(picker.getByRole('heading', { name: '剪影列表' })).toBeVisible();
+    const tiles = picker.locator('[data-picker-tile]');
+    await expect(tiles).toHaveCount(14);
+    await expect(picker.locator('[data-picker-tile="selected"]')).toHaveCount(2);
+    await page.screenshot({ path: shots('picker-clips') });
+    // Unselect the second caller picture, select two more.
+    await tiles.nth(1).getByRole('button', { name: '取消选择' }).tap();
+    await tiles.nth(2).getByRole('button', { name: '选择', exact: true }).tap();
+    await tiles.nth(3).getByRole('button', { name: '选择', exact: true }).tap();
+    await picker.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '已选择 3 张图片')).toBeVisible();
+    const answer = await pickedAnswer(page);
+    expect(answer?.dltPics).toEqual([CLIP_B]);
+    expect(answer?.addPics).toHaveLength(2);
+  });
+
+  test('a tenth picture is refused; back on the grid returns to the overview, back there closes with nothing', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album');
+    await openPicker(page, undefined, []);
+    const picker = albumPage(page, 'album/picker');
+    await picker.locator('[data-album-section="clip"]').tap();
+    const tiles = picker.locator('[data-picker-tile]');
+    await expect(tiles).toHaveCount(14);
+    for (let i = 0; i < 9; i++) await tiles.nth(i).getByRole('button', { name: '选择', exact: true }).tap();
+    await tiles.nth(9).getByRole('button', { name: '选择', exact: true }).tap();
+    await expect(toast(page, '最多能选择9张')).toBeVisible();
+    await expect(picker.locator('[data-picker-tile="selected"]')).toHaveCount(9);
+    await picker.getByRole('button', { name: '返回' }).tap();
+    await expect(picker.getByRole('heading', { name: '选择相册' })).toBeVisible();
+    await picker.getByRole('button', { name: '返回' }).tap();
+    expect(await pickedAnswer(page)).toBeNull();
+    await expect(albumPage(page, 'album')).toBeVisible();
+  });
+
+  test('the album maker path opens the clip pictures at once and stops at 3', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album');
+    await openPicker(page, { initial: 'clip', maxCount: '3' });
+    const picker = albumPage(page, 'album/picker');
+    await expect(picker.getByRole('heading', { name: '剪影列表' })).toBeVisible();
+    const tiles = picker.locator('[data-picker-tile]');
+    for (let i = 0; i < 4; i++) await tiles.nth(i).getByRole('button', { name: '选择', exact: true }).tap();
+    await expect(toast(page, '最多能选择3张')).toBeVisible();
+    await picker.getByRole('button', { name: '确定' }).tap();
+    expect((await pickedAnswer(page))?.addPics).toHaveLength(3);
+  });
+});

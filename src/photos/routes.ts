@@ -26,7 +26,12 @@ export const photosRoutes = defineRoutes({
         { name: '/record', title: '成长记录', args: growthRecordArgs },
         { name: '/clip', title: '剪影', page: lazyPage(() => import('./pages/ClipListPage')) },
         { name: '/photo', title: '照片', page: lazyPage(() => import('./pages/PersonalPhotosPage')) },
-        { name: '/picker', title: '相册选择', args: albumPickerArgs },
+        {
+          name: '/picker',
+          title: '相册选择',
+          args: albumPickerArgs,
+          page: lazyPage(() => import('./pages/AlbumPickerPage')),
+        },
       ],
     },
   ],

@@ -27,8 +27,8 @@ const MomentsPage = observer(function MomentsPage() {
             type="button"
             className={feedStyles.filterButton}
             aria-label="切换学年学期"
-            aria-disabled={!canFilter}
             data-filter={store.yearTermCode ?? ''}
+            data-filter-active={canFilter}
             onClick={() => void store.openFilter()}
           >
             <AssetImage asset={commonAssets.filterIcon} className={feedStyles.filterIcon} />

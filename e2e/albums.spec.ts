@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, test, type StandIn } from './fixtures';
+import { centreOf, swipe } from './realTouch';
 import { signIn } from './signIn';
 
 type AppWindow = {
@@ -23,6 +24,22 @@ async function openAfterSignIn(page: Page, standIn: StandIn, name: string, param
     [name, params] as const,
   );
   await expect(albumPage(page, name)).toBeVisible();
+}
+
+/** Every toast shown from now on, in order. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement)
+            for (const t of [n, ...n.querySelectorAll<HTMLElement>('.adm-toast-main')])
+              if (t.classList.contains('adm-toast-main')) seen.push(t.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
 const requestsTo = (standIn: StandIn, path: string) =>
@@ -288,5 +305,169 @@ test.describe('album picker', () => {
     await expect(toast(page, '最多能选择3张')).toBeVisible();
     await picker.getByRole('button', { name: '确定' }).tap();
     expect((await pickedAnswer(page))?.addPics).toHaveLength(3);
+  });
+});
+
+test.describe('uploads and the clip album', () => {
+  test('"正在上传..." shows while the picture uploads; leaving then stops it and adds nothing', async ({
+    app: page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openAfterSignIn(page, standIn, 'album/photo');
+    const grid = albumPage(page, 'album/photo');
+    await expect(grid.locator('[data-album-tile]')).toHaveCount(6);
+    await standIn.fail({ match: '/cos/', kind: 'delay', delayMs: 4000, times: 5 });
+    await grid.getByRole('button', { name: '上传照片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '本地上传' }).tap();
+    await (await chooser).setFiles(resolve(SAMPLES, 'photo3.jpg'));
+    await expect(page.getByText('正在上传...')).toBeVisible();
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+    await expect(grid).toHaveCount(0);
+    await expect
+      .poll(() => lines.some((l) => l.includes('[warning] 上传任务') && l.includes('取消: dispose')))
+      .toBe(true);
+    await page.clock.runFor(5000);
+    expect(requestsTo(standIn, 'personalphoto/add')).toHaveLength(0);
+    standIn.clearFaults();
+  });
+
+  test('an add refused with 500 shows the server message and leaves the grid as it was', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album/photo');
+    const grid = albumPage(page, 'album/photo');
+    await expect(grid.locator('[data-album-tile]')).toHaveCount(6);
+    await standIn.fail({
+      match: 'personalphoto/add',
+      status: 200,
+      body: { code: 500, msg: '照片保存失败', data: null },
+    });
+    await grid.getByRole('button', { name: '上传照片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '本地上传' }).tap();
+    await (await chooser).setFiles(resolve(SAMPLES, 'photo4.jpg'));
+    await expect(toast(page, '照片保存失败')).toBeVisible();
+    await expect(toast(page, '上传成功')).toHaveCount(0);
+    await expect(grid.locator('[data-album-tile]')).toHaveCount(6);
+    expect(requestsTo(standIn, 'listPersonalPhotos')).toHaveLength(1);
+  });
+
+  test('the clip album shows 16 tiles with the two video covers, and a pull reloads it', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album/clip');
+    const grid = albumPage(page, 'album/clip');
+    await expect(grid.locator('[data-album-tile]')).toHaveCount(16);
+    await expect(grid.locator('[data-album-tile="video"] [data-video-cover]')).toHaveCount(2);
+    await page.screenshot({ path: shots('album-clips') });
+    const { x, y } = await centreOf(grid.locator('[data-album-tile]').first());
+    await swipe(page, { x, y }, { x, y: y + 260 });
+    await expect.poll(() => requestsTo(standIn, 'listPicForSelectNew').length).toBe(2);
+    await expect(grid.locator('[data-album-tile]')).toHaveCount(16);
+  });
+});
+
+test.describe('failures', () => {
+  const FAULTS = [
+    // The client asks a failed read once more by itself; Chromium sends a dropped one again up to seven times.
+    ['a 500', { status: 500, times: 4 }],
+    ['a dropped connection', { kind: 'drop' as const, times: 16 }],
+  ] as const;
+
+  for (const [label, fault] of FAULTS) {
+    test(`the albums, the feed and the picker show the retry state for ${label}, and a tap recovers them`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await page.clock.install();
+      await signIn(page, standIn.notes);
+      await expect(page.getByText('学号: S10001')).toBeVisible();
+      const retry = (scope: ReturnType<typeof albumPage>) => scope.getByText('加载失败，点击重试');
+      for (const [name, path, count] of [
+        ['album/photo', 'listPersonalPhotos', 6],
+        ['album/clip', 'listPicForSelectNew', 16],
+      ] as const) {
+        await standIn.fail({ match: path, ...fault });
+        await page.evaluate((n) => void (window as unknown as AppWindow).__app.navigator.push(n), name);
+        const grid = albumPage(page, name);
+        await retry(grid).tap();
+        standIn.clearFaults();
+        await expect(grid.locator('[data-album-tile]')).toHaveCount(count);
+        await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+      }
+
+      await standIn.fail({ match: 'pageAppSliAct', ...fault });
+      await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+      await retry(albumPage(page, 'album/moment')).tap();
+      standIn.clearFaults();
+      await expect(feed(page, 'clazz').locator('[data-clip-card="A301"]')).toBeVisible();
+      await standIn.fail({ match: 'pageAppSliAct', query: { current: '2' }, ...fault });
+      const list = feed(page, 'clazz').locator('[data-refreshable-list]');
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(retry(albumPage(page, 'album/moment'))).toBeVisible();
+      standIn.clearFaults();
+      await retry(albumPage(page, 'album/moment')).tap();
+      await scrollToEnd(page, 'clazz');
+      await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+
+      await standIn.fail({ match: 'listPersonalPhotos', ...fault });
+      await standIn.fail({ match: 'listPicForSelectNew', ...fault });
+      await openPicker(page, undefined, []);
+      const picker = albumPage(page, 'album/picker');
+      await expect(retry(picker)).toHaveCount(2);
+      await page.screenshot({ path: shots(`picker-failed-${'status' in fault ? 'status' : 'drop'}`) });
+      standIn.clearFaults();
+      await retry(picker).first().tap();
+      await retry(picker).first().tap();
+      await expect(picker.locator('[data-album-section="photo"]')).toContainText('5张');
+      await expect(picker.locator('[data-album-section="clip"]')).toContainText('14张');
+    });
+  }
+
+  test('a view count refused with 500 leaves the preview open and the count as it was', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album/moment');
+    const card = feed(page, 'clazz').locator('[data-clip-card="A301"]');
+    await expect(card.locator('[data-view-count]')).toHaveText('浏览36次');
+    await standIn.fail({ match: 'clickAct', status: 500 });
+    await card.locator('[data-strip-tile="0"]').tap();
+    await expect.poll(() => requestsTo(standIn, 'clickAct').length).toBe(1);
+    await expect(page.locator('[data-page="gallery"]')).toBeVisible();
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+    await expect(card.locator('[data-view-count]')).toHaveText('浏览36次');
+  });
+
+  test('the school history refused twice: asked again every 3 s, its message once, then the chips', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album/moment');
+    const earlier = requestsTo(standIn, 'history/school').length;
+    const asks = () => requestsTo(standIn, 'history/school').slice(earlier);
+    await standIn.fail({
+      match: 'history/school',
+      status: 200,
+      body: { code: 500, msg: '学籍信息暂不可用', data: null },
+      times: 2,
+    });
+    const toasts = await watchToasts(page);
+    await page.getByRole('button', { name: '切换学年学期' }).tap();
+    await expect(toast(page, '学籍信息暂不可用')).toBeVisible();
+    await expect.poll(() => asks().length).toBe(1);
+    await page.clock.runFor(3000);
+    await expect.poll(() => asks().length).toBe(2);
+    await page.clock.runFor(3000);
+    await expect.poll(() => asks().length).toBe(3);
+    await expect(page.getByText('2024-2025学年第一学期')).toBeVisible();
+    const asked = asks().map((r) => r.headers['hide-msg'] !== undefined);
+    expect(asked).toEqual([false, true, true]);
+    expect((await toasts()).filter((t) => t === '学籍信息暂不可用')).toHaveLength(1);
   });
 });

@@ -3,7 +3,8 @@ import { clockNow, shanghaiText } from '../clock';
 import { sample } from '../server';
 import { bodyObject, optText, queryText } from '../input';
 import { ClientMistake, type DevRequest, type DevState, type Routes } from '../types';
-import { sessionAccount, unauthorized, type SampleAccount } from './account';
+import { sessionAccount, unauthorized } from './account';
+import { childKey, currentChild } from './student';
 import { holdsObjectAt } from './objectStore';
 
 /**
@@ -24,28 +25,10 @@ interface AlbumsState {
   nextPhotoId: number;
 }
 
-export interface ChildRef {
-  studentId?: number;
-  potentialStuId?: number;
-}
-
 const APP = '/api/corvane-bussiness/app/';
 /** At most this many personal photos per child. */
 const PHOTOS_KEPT = 500;
 const state = (s: DevState) => s.data.get('albums') as AlbumsState;
-
-export const childKey = (c: ChildRef) =>
-  c.studentId !== undefined ? `student:${c.studentId}` : `potential:${c.potentialStuId ?? -1}`;
-
-/** The child the account last chose (its student cache), else its first child. */
-export function currentChild(s: DevState, account: SampleAccount): ChildRef | undefined {
-  const caches = (s.data.get('student') as { caches?: Map<string, ChildRef> } | undefined)?.caches;
-  const cached = caches?.get(account.mobile);
-  const same = (c: ChildRef) =>
-    (c.studentId ?? -1) === (cached?.studentId ?? -1) &&
-    (c.potentialStuId ?? -1) === (cached?.potentialStuId ?? -1);
-  return (cached && account.children.find(same)) ?? account.children[0];
-}
 
 /** The "yyyy-MM-dd" leaveDate of a list request, or none; another form is a mistake of the client. */
 export function leaveDateOf(req: DevRequest): string | undefined {

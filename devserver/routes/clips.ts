@@ -3,7 +3,8 @@ import { sample } from '../server';
 import { queryInt, queryText } from '../input';
 import { ClientMistake, respond, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
-import { childKey, currentChild, leaveDateOf } from './albums';
+import { leaveDateOf } from './albums';
+import { childKey, currentChild } from './student';
 
 /**
  * The clip posts of the moments feed (gateway business service), by scope ("searchType": class 2,

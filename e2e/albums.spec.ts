@@ -6,6 +6,7 @@ import { signIn } from './signIn';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown>; pop(): boolean } };
+  __studentSwitch?: { switchTo(index: number): Promise<boolean> };
 };
 
 const SAMPLES = resolve('devserver/data/media');
@@ -369,6 +370,33 @@ test.describe('uploads and the clip album', () => {
     await swipe(page, { x, y }, { x, y: y + 260 });
     await expect.poll(() => requestsTo(standIn, 'listPicForSelectNew').length).toBe(2);
     await expect(grid.locator('[data-album-tile]')).toHaveCount(16);
+  });
+});
+
+test.describe('a large album', () => {
+  test("林小禾's 240 clip pictures: the overview counts them and the grid draws only the rows near the screen", async ({
+    app: page,
+    standIn,
+  }) => {
+    await openAfterSignIn(page, standIn, 'album');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__studentSwitch !== undefined);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(
+      true,
+    );
+    const clips = page.locator('[data-album-section="clip"]');
+    await expect(clips).toContainText('240张');
+    await clips.tap();
+    const grid = albumPage(page, 'album/clip');
+    await expect(grid.locator('[data-album-tile]').first()).toBeVisible();
+    const drawn = await grid.locator('[data-album-tile]').count();
+    expect(drawn).toBeGreaterThan(8);
+    expect(drawn).toBeLessThan(120);
+    const scroller = grid.locator('[data-pull-to-refresh]');
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(grid.locator('[data-album-tile]').last()).toBeInViewport({ timeout: 500 });
+      expect(await grid.locator('[data-album-tile]').count()).toBeLessThan(120);
+    }).toPass();
   });
 });
 

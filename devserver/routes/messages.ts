@@ -4,6 +4,7 @@ import { sample } from '../server';
 import { bodyObject, ID_RANGE, optInt, optText, queryInt } from '../input';
 import { ClientMistake, respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
+import { childKey, currentChild, type ChildRef } from './student';
 
 /**
  * The parent's messages (gateway business service) and the academic-affairs notice targets
@@ -55,11 +56,6 @@ function queryMessageId(query: URLSearchParams): number | bigint | undefined {
   return queryInt(query, 'messageId', ID_RANGE);
 }
 
-export interface ChildRef {
-  studentId?: number;
-  potentialStuId?: number;
-}
-
 const MESSAGE = '/api/corvane-bussiness/app/message/';
 const TYPES = ['classMessage', 'systemMessage', 'campusNotice', 'otherMessage'];
 const TYPE_NAMES: Record<string, string> = {
@@ -73,32 +69,19 @@ const SIGNATURE_BUCKET = 'qmt-1250000000';
 
 const state = (s: DevState) => s.data.get('messages') as MessageState;
 
-const keyOf = (c: ChildRef) =>
-  c.studentId !== undefined ? `student:${c.studentId}` : `potential:${c.potentialStuId ?? -1}`;
-
-/** The child the gateway's message calls are about: the account's cached child, else its first. */
-export function currentChild(s: DevState, account: SampleAccount): ChildRef | undefined {
-  const caches = (s.data.get('student') as { caches?: Map<string, ChildRef> } | undefined)?.caches;
-  const cached = caches?.get(account.mobile);
-  const same = (c: ChildRef) =>
-    (c.studentId ?? -1) === (cached?.studentId ?? -1) &&
-    (c.potentialStuId ?? -1) === (cached?.potentialStuId ?? -1);
-  return (cached && account.children.find(same)) ?? account.children[0];
-}
-
 /** The student codes of the account's children. */
 function familyCodes(s: DevState, account: SampleAccount): Set<string> {
   const students = (s.data.get('student') as { students: (ChildRef & { studentCode: string })[] }).students;
   const codes = new Set<string>();
   for (const ref of account.children) {
-    const st = students.find((x) => keyOf(x) === keyOf(ref));
+    const st = students.find((x) => childKey(x) === childKey(ref));
     if (st?.studentCode) codes.add(st.studentCode);
   }
   return codes;
 }
 
 function familyMessages(s: DevState, account: SampleAccount): Message[] {
-  return account.children.flatMap((c) => state(s).messages.get(keyOf(c)) ?? []);
+  return account.children.flatMap((c) => state(s).messages.get(childKey(c)) ?? []);
 }
 
 const forbiddenChild = () => respond({ status: 403, body: { code: 403, msg: NO_ACCESS, data: null } });
@@ -177,7 +160,7 @@ export function register(r: Routes): void {
   r.post(`${MESSAGE}selectGroupMessage`, (req, s) =>
     withAccount(req, s, (account) => {
       const child = currentChild(s, account);
-      const list = child ? (state(s).messages.get(keyOf(child)) ?? []) : [];
+      const list = child ? (state(s).messages.get(childKey(child)) ?? []) : [];
       return nrv(
         TYPES.map((type) => {
           const of = list.filter((m) => m.messageType === type);
@@ -200,7 +183,7 @@ export function register(r: Routes): void {
       const type = req.query.get('messageType') ?? '';
       if (type !== '' && !TYPES.includes(type)) throw new ClientMistake('参数 messageType 无效');
       const child = currentChild(s, account);
-      const list = (child ? (state(s).messages.get(keyOf(child)) ?? []) : []).filter(
+      const list = (child ? (state(s).messages.get(childKey(child)) ?? []) : []).filter(
         (m) => type === '' || m.messageType === type,
       );
       const page = pageOf(list, current, size);

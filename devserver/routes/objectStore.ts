@@ -343,3 +343,20 @@ export function register(r: Routes): void {
     return cosError(405, 'MethodNotAllowed', `${req.method} is not supported here`, resource);
   });
 }
+
+/**
+ * Whether `address` names an object this store holds, as the store's own addresses do
+ * ("[http://]<host>/cos/<bucket>/<key>", the host the request reached).
+ */
+export function holdsObjectAt(s: DevState, address: string, host: string): boolean {
+  const bare = address.replace(/^https?:\/\//, '');
+  const prefix = `${host}/cos/`;
+  if (!bare.startsWith(prefix) || /[?#]/.test(bare)) return false;
+  let resource: string;
+  try {
+    resource = bare.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return false;
+  }
+  return objects(s).has(resource);
+}

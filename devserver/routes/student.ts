@@ -65,6 +65,22 @@ export function sameChild(
   return (a.studentId ?? -1) === (b.studentId ?? -1) && (a.potentialStuId ?? -1) === (b.potentialStuId ?? -1);
 }
 
+/** A child as an account names it: a studentId, or a potentialStuId for a prospective pupil. */
+export interface ChildRef {
+  studentId?: number;
+  potentialStuId?: number;
+}
+
+/** The key per-child sample data is kept under: "student:<id>" or "potential:<id>". */
+export const childKey = (c: ChildRef) =>
+  c.studentId !== undefined ? `student:${c.studentId}` : `potential:${c.potentialStuId ?? -1}`;
+
+/** The child the account last chose (its student cache), else its first child. */
+export function currentChild(s: DevState, account: SampleAccount): ChildRef | undefined {
+  const cached = studentState(s)?.caches.get(account.mobile);
+  return (cached && account.children.find((c) => sameChild(c, cached))) ?? account.children[0];
+}
+
 export function childrenOf(s: DevState, account: SampleAccount): Student[] {
   const all = studentState(s).students;
   return account.children

@@ -4,7 +4,7 @@ import { bodyObject, optList, optText, queryInt, queryText } from '../input';
 import { sample } from '../server';
 import { ClientMistake, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
-import { currentChild, type ChildRef } from './messages';
+import { currentChild, type ChildRef } from './student';
 
 /**
  * The growth timeline (gateway business service). Every call answers for the child that the

@@ -2,7 +2,8 @@ import { nrv, nrvFail, pageOf } from '../envelopes';
 import { sample } from '../server';
 import { ID_RANGE, queryInt } from '../input';
 import { ClientMistake, respond, type DevState, type Routes } from '../types';
-import { sessionAccount, unauthorized, type SampleAccount } from './account';
+import { sessionAccount, unauthorized } from './account';
+import { childKey, currentChild } from './student';
 
 /**
  * The parent's to-dos (gateway business service), kept per child; the list answers for the child
@@ -15,24 +16,8 @@ interface Todo {
   [key: string]: unknown;
 }
 
-interface ChildRef {
-  studentId?: number;
-  potentialStuId?: number;
-}
-
 const MESSAGE = '/api/corvane-bussiness/app/message/';
 const state = (s: DevState) => s.data.get('todos') as Map<string, Todo[]>;
-const keyOf = (c: ChildRef) =>
-  c.studentId !== undefined ? `student:${c.studentId}` : `potential:${c.potentialStuId ?? -1}`;
-
-function currentChild(s: DevState, account: SampleAccount): ChildRef | undefined {
-  const caches = (s.data.get('student') as { caches?: Map<string, ChildRef> } | undefined)?.caches;
-  const cached = caches?.get(account.mobile);
-  const same = (c: ChildRef) =>
-    (c.studentId ?? -1) === (cached?.studentId ?? -1) &&
-    (c.potentialStuId ?? -1) === (cached?.potentialStuId ?? -1);
-  return (cached && account.children.find(same)) ?? account.children[0];
-}
 
 export function register(r: Routes): void {
   r.onReset((s) => {
@@ -49,7 +34,7 @@ export function register(r: Routes): void {
     const current = queryInt(req.query, 'current', { min: 1, max: 100000 }) ?? 1;
     const size = queryInt(req.query, 'size', { min: 1, max: 100 }) ?? 10;
     const child = currentChild(s, account);
-    return nrv(pageOf(child ? (state(s).get(keyOf(child)) ?? []) : [], current, size));
+    return nrv(pageOf(child ? (state(s).get(childKey(child)) ?? []) : [], current, size));
   });
 
   r.post(`${MESSAGE}readTodo`, (req, s) => {
@@ -58,7 +43,7 @@ export function register(r: Routes): void {
     const id = queryInt(req.query, 'messageId', ID_RANGE);
     if (id === undefined) throw new ClientMistake('参数 messageId 缺失');
     const own = account.children
-      .flatMap((c) => state(s).get(keyOf(c)) ?? [])
+      .flatMap((c) => state(s).get(childKey(c)) ?? [])
       .filter((t) => t.messageId === id);
     if (own.length === 0) {
       const elsewhere = [...state(s).values()].some((list) => list.some((t) => t.messageId === id));

@@ -59,6 +59,10 @@ import { ReportModel } from '../daily/care/models/ReportModel';
 import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../common/schoolTerm/ClipFilterModel';
 import { CommentModel } from '../photos/models/CommentModel';
+// The album records and clip posts.
+import { ClipResourceModel } from '../photos/models/ClipResourceModel';
+import { PhotoResourceModel } from '../photos/models/PhotoResourceModel';
+import { ClipModel } from '../photos/clips/ClipModel';
 import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
 import { readYears } from '../photos/api/TimeMomentApi';
@@ -212,6 +216,10 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   TimelineAlbum,
   TimeMomentsModel,
   TimeYearListModel,
+  // The album records and clip posts.
+  ClipResourceModel,
+  PhotoResourceModel,
+  ClipModel,
 ];
 
 // The album maker's records, read by functions rather than by a class's fromJson.

@@ -9,11 +9,20 @@ export const photosRoutes = defineRoutes({
     {
       name: '/album',
       title: '相册',
+      page: lazyPage(() => import('./pages/AlbumOverviewPage')),
       children: [
         {
           name: '/moment',
           title: '精彩瞬间',
-          children: [{ name: '/detail', title: '剪影详情', args: momentIdArgs }],
+          page: lazyPage(() => import('./pages/MomentsPage')),
+          children: [
+            {
+              name: '/detail',
+              title: '剪影详情',
+              args: momentIdArgs,
+              page: lazyPage(() => import('./pages/ClipDetailPage')),
+            },
+          ],
         },
         {
           name: '/record',
@@ -21,9 +30,14 @@ export const photosRoutes = defineRoutes({
           page: lazyPage(() => import('./pages/GrowthRecordPage')),
           args: growthRecordArgs,
         },
-        { name: '/clip', title: '剪影' },
-        { name: '/photo', title: '照片' },
-        { name: '/picker', title: '相册选择', args: albumPickerArgs },
+        { name: '/clip', title: '剪影', page: lazyPage(() => import('./pages/ClipListPage')) },
+        { name: '/photo', title: '照片', page: lazyPage(() => import('./pages/PersonalPhotosPage')) },
+        {
+          name: '/picker',
+          title: '相册选择',
+          args: albumPickerArgs,
+          page: lazyPage(() => import('./pages/AlbumPickerPage')),
+        },
       ],
     },
   ],

@@ -16,7 +16,8 @@ export interface SchoolTermOption {
 
 /** What one caller's sheet asks for, and how it reads the answer. */
 export interface SchoolTermQuery<S extends SchoolTermOption, D> {
-  fetch(signal: AbortSignal): Promise<NrvResponse<D>>;
+  /** `retry`: an ask after a refused or failed one (the clips' sheet asks those without a toast). */
+  fetch(signal: AbortSignal, retry: boolean): Promise<NrvResponse<D>>;
   /** The schools of a 200 answer's data; throws when the data lacks them (logged and asked again). */
   schoolsOf(data: D | undefined): readonly S[];
   /**
@@ -74,10 +75,10 @@ export class SchoolTermStore<S extends SchoolTermOption, D = readonly S[]> exten
     return this.selectedSchool?.yearTermList ?? [];
   }
 
-  async loadSchools(): Promise<void> {
+  async loadSchools(retry = false): Promise<void> {
     if (this.isClosed) return;
     try {
-      const answer = await this.loadLatest('schools', (signal) => this.query.fetch(signal));
+      const answer = await this.loadLatest('schools', (signal) => this.query.fetch(signal, retry));
       if (answer === undefined) return;
       if (answer.code !== 200) return this.askAgain();
       const schools = this.query.schoolsOf(answer.data);
@@ -97,7 +98,7 @@ export class SchoolTermStore<S extends SchoolTermOption, D = readonly S[]> exten
   }
 
   private askAgain(): void {
-    this.retryLater('schools', SHEET_RETRY_MS, () => this.loadSchools());
+    this.retryLater('schools', SHEET_RETRY_MS, () => this.loadSchools(true));
   }
 
   isSchoolSelected(s: S): boolean {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SchoolModel } from '../../account/models/SchoolModel';
 import { YearTermModel } from '../../account/models/YearTermModel';
 import { NrvResponse } from '../../core/http/envelopes';
@@ -50,5 +50,52 @@ describe('the year-term filter of the clip pages', () => {
   ])('with %s: %i options, none selected', async (_, answer, code, n) => {
     const { store } = await loaded(answer, code);
     expect([store.yearTerms.length, store.selectedYearTerm]).toEqual([n, undefined]);
+  });
+});
+
+describe('the retries of the year-term filter', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('asks again every 3 s without a toast after the first refusal, and stops when the sheet closes', async () => {
+    vi.useFakeTimers();
+    const refused = new NrvResponse<readonly SchoolModel[]>(
+      500,
+      undefined,
+      undefined,
+      '学校信息暂不可用',
+      'List',
+    );
+    const answers = [refused, refused, ok(HISTORY)];
+    const quiet: boolean[] = [];
+    const store = new SchoolTermStore(
+      currentSchoolTerms('7', async (_, __, q) => {
+        quiet.push(q);
+        return answers.shift() ?? refused;
+      }),
+      undefined,
+      undefined,
+    );
+    await store.loadSchools();
+    expect(quiet).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(quiet).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(quiet).toEqual([false, true, true]);
+    expect(store.yearTerms).toHaveLength(2);
+
+    const closing = new SchoolTermStore(
+      currentSchoolTerms('7', async (_, __, q) => {
+        quiet.push(q);
+        return refused;
+      }),
+      undefined,
+      undefined,
+    );
+    quiet.length = 0;
+    await closing.loadSchools();
+    closing.dispose();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(quiet).toEqual([false]);
   });
 });

@@ -7,24 +7,29 @@ import { ClipFilterModel } from './ClipFilterModel';
 import { showSchoolTermSheet } from './SchoolTermSheet';
 import { SchoolTermStore, type SchoolTermOption, type SchoolTermQuery } from './SchoolTermStore';
 
-/** The school history of a child. */
+/** The school history of a child; `quiet` asks without the server's message being shown. */
 export type SchoolHistorySource = (
   studentId: string,
   signal: AbortSignal,
+  quiet: boolean,
 ) => Promise<NrvResponse<readonly SchoolModel[]>>;
 
 function studentHistory(): SchoolHistorySource {
   const api = apiGroup(StudentApi);
-  return (studentId, signal) => api.fetchStudentSchoolHistory(studentId, signal);
+  return (studentId, signal, quiet) => api.fetchStudentSchoolHistory(studentId, signal, quiet);
 }
 
-/** The year terms of the child's current school (the one flagged current in its history); an absent list offers none. */
+/**
+ * The year terms of the child's current school (the one flagged current in its history); an absent
+ * list offers none. The asks again every 3 s after a refusal go without a toast: the parent saw the
+ * server's message once.
+ */
 export function currentSchoolTerms(
   studentId: string,
   source: SchoolHistorySource = studentHistory(),
 ): SchoolTermQuery<SchoolTermOption, readonly SchoolModel[]> {
   return {
-    fetch: (signal) => source(studentId, signal),
+    fetch: (signal, retry) => source(studentId, signal, retry),
     schoolsOf: (history) => {
       const school = (history ?? []).find((s) => s.curSchool);
       if (!school) return [];

@@ -9,9 +9,19 @@ import { LocalVideoThumbnail } from './LocalVideoThumbnail';
 import { mediaAssets } from '../mediaAssets';
 import styles from './VideoAttachmentTile.module.css';
 
-/** The cloud store's key frame of the video's first second, as a JPEG. */
-export const keyFrameAddress = (remote: string) =>
-  `${remote}?mode=keyframe&rotate=auto&ci-process=snapshot&format=jpg&time=1`;
+const KEY_FRAME_QUERY = 'mode=keyframe&rotate=auto&ci-process=snapshot&format=jpg&time=1';
+
+/**
+ * The cloud store's key frame of the video's first second, as a JPEG: the query joins one the
+ * address already has (a signed address) after "&", and goes before a fragment.
+ */
+export function keyFrameAddress(remote: string): string {
+  const hashAt = remote.indexOf('#');
+  const base = hashAt < 0 ? remote : remote.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : remote.slice(hashAt);
+  const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return `${base}${joiner}${KEY_FRAME_QUERY}${hash}`;
+}
 
 export interface VideoAttachmentTileProps {
   readonly width?: number;

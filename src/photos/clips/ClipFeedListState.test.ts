@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { StudentModel } from '../../account/models/StudentModel';
+import { getEventBus } from '../../core/events/AppEventBus';
+import { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
+import type { ClipFeedPageReq } from '../api/PhotoClipApi';
+import { ClipFeedListState } from './ClipFeedListState';
+import { ClipModel } from './ClipModel';
+import { ClipOperation, ClipReloadEvent } from './ClipReloadEvent';
+import { ClipScope } from './ClipScope';
+
+const TOTAL = 23;
+const clips = Array.from(
+  { length: TOTAL },
+  (_, i) => new ClipModel({ activityId: `A${i + 1}`, searchType: ClipScope.school, likeNum: i }),
+);
+
+function feed() {
+  const asked: ClipFeedPageReq[] = [];
+  let likes = 0;
+  const state = new ClipFeedListState(
+    ClipScope.clazz,
+    '2024-2025-1',
+    () => new StudentModel({ studentCode: 'S1' }),
+    {
+      fetchClipFeedPage: async (req) => {
+        asked.push(req);
+        const from = (req.current - 1) * req.size;
+        const records = clips
+          .slice(from, from + req.size)
+          .map((c) => new ClipModel({ ...c, likeNum: c.likeNum + likes }));
+        return new NrvResponse(
+          200,
+          new NrvPageResponse(TOTAL, 3, req.size, req.current, records, '', 'List'),
+          undefined,
+          '',
+          'Page',
+        );
+      },
+    },
+  );
+  state.start();
+  return { state, asked, liked: () => (likes += 100) };
+}
+
+const settled = () => new Promise((done) => setTimeout(done, 0));
+
+describe('the clip feed of one scope', () => {
+  it('pages by 10 with its scope and year term, and gives every post the tab scope', async () => {
+    const { state, asked } = feed();
+    await state.list.refresh();
+    await state.list.loadMore();
+    await state.list.loadMore();
+    expect(asked.map((a) => [a.current, a.size, a.scope, a.yearTermCode])).toEqual([
+      [1, 10, ClipScope.clazz, '2024-2025-1'],
+      [2, 10, ClipScope.clazz, '2024-2025-1'],
+      [3, 10, ClipScope.clazz, '2024-2025-1'],
+    ]);
+    expect(state.list.records).toHaveLength(23);
+    expect(new Set(state.list.records?.map((c) => c.searchType))).toEqual(new Set([ClipScope.clazz]));
+    expect(state.list.isLastPageLoaded).toBe(true);
+  });
+
+  it.each([
+    ['the 15th post', 'A15', [2], 10],
+    ['a post it does not hold', 'Z9', [], 0],
+  ])('a reload event for %s loads again the page that holds it, in place', async (_, id, pages, changed) => {
+    const { state, asked, liked } = feed();
+    await state.list.refresh();
+    await state.list.loadMore();
+    await state.list.loadMore();
+    asked.length = 0;
+    liked();
+    getEventBus().post(new ClipReloadEvent({ activityId: id, operation: ClipOperation.like }));
+    await settled();
+    await settled();
+    expect(asked.map((a) => a.current)).toEqual(pages);
+    const records = state.list.records ?? [];
+    expect(records).toHaveLength(23);
+    expect(records.filter((c, i) => c.likeNum !== i).length).toBe(changed);
+    state.dispose();
+  });
+});

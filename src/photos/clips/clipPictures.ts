@@ -1,0 +1,18 @@
+import { ResourceWrapper } from '../../ui/models/ResourceWrapper';
+import type { ClipModel } from './ClipModel';
+
+/** The most tiles the counting strip shows; the third carries "+N" for the rest. */
+export const STRIP_TILES = 3;
+
+/** The post's pictures and videos as preview items, with fresh hero tags. */
+export function clipPictures(
+  clip: ClipModel,
+  random: () => number = Math.random,
+): readonly ResourceWrapper[] {
+  return clip.resourceList.map((r) => ResourceWrapper.fromItem(r.url, r.isVideo, r, random));
+}
+
+/** What the strip shows of `n` pictures: its tiles, and the count behind the third (0: no badge). */
+export function stripLayout(n: number): { readonly tiles: number; readonly more: number } {
+  return { tiles: Math.min(n, STRIP_TILES), more: Math.max(0, n - STRIP_TILES) };
+}

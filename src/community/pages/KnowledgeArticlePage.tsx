@@ -29,7 +29,7 @@ const KnowledgeArticlePage = observer(function KnowledgeArticlePage() {
   return (
     <div className={styles.page} data-page="knowledgeArticle">
       <AppBar title="" />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} data-article-scroll>
         {detailStore.failed ? (
           <LoadFailedView onRetry={() => void detailStore.loadKnowledgeDetail()} />
         ) : (

@@ -1,5 +1,7 @@
-/** The parent community's knowledge pages. */
+/** The parent community's knowledge pages, and the community tab of the home shell. */
+import { lazy } from 'react';
 import { EmptyRoutePage } from '../core/navigation/EmptyRoutePage';
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { idArgs } from './routeArgs';
 
@@ -10,13 +12,28 @@ export const communityRoutes = defineRoutes({
       title: 'Hearthring',
       page: EmptyRoutePage,
       children: [
-        { name: '/knowledgeSearch', title: '干货搜索' },
-        { name: '/knowledgeArticle', title: '干货文章', args: idArgs },
-        { name: '/knowledgeVideo', title: '干货视频', args: idArgs },
+        {
+          name: '/knowledgeSearch',
+          title: '干货搜索',
+          page: lazyPage(() => import('./pages/KnowledgeSearchPage')),
+        },
+        {
+          name: '/knowledgeArticle',
+          title: '干货文章',
+          args: idArgs,
+          page: lazyPage(() => import('./pages/KnowledgeArticlePage')),
+        },
+        {
+          name: '/knowledgeVideo',
+          title: '干货视频',
+          args: idArgs,
+          page: lazyPage(() => import('./pages/KnowledgeVideoPage')),
+        },
       ],
     },
   ],
   places: { hearthring: 30 },
+  tabPages: [{ tab: 'hearthring', page: lazy(() => import('./pages/HearthringTabView')) }],
 });
 
 declare module '../core/navigation/RouteParamMap' {

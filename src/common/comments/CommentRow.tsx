@@ -24,13 +24,13 @@ interface RowState {
 export async function likeCommentAndToggle<C>(
   comment: C,
   state: RowState,
-  onLike: (c: C) => Promise<boolean | undefined | void>,
+  onLike: (c: C, liked: boolean) => Promise<boolean | undefined | void>,
   stillShown: () => boolean,
 ): Promise<RowState | undefined> {
   const newLiked = !state.liked;
   let ok: boolean | undefined | void = false;
   try {
-    ok = await onLike(comment);
+    ok = await onLike(comment, newLiked);
   } catch {
     ok = false;
   }

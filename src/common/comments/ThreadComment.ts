@@ -12,8 +12,8 @@ export interface ThreadComment<C extends ThreadComment<C> = ThreadComment<never>
   /** Album comments only. */
   readonly relationship?: Relationship;
   readonly commentTime?: Dayjs;
-  /** -1 marks a top-level comment; anything else (or none) a reply. */
-  readonly topParentId?: number;
+  /** -1 (or its decimal text) marks a top-level comment; anything else (or none) a reply. */
+  readonly topParentId?: number | string;
   readonly replyUserName: string;
   readonly commentContent: string;
   readonly selfLike: boolean;
@@ -28,11 +28,15 @@ export interface ThreadSettings<C> {
   /** The user code of whoever published the commented item. */
   readonly publisherCode?: string;
   readonly onReply: (comment: C) => void;
-  /** Completes with true when the server accepted the like or unlike. */
-  readonly onLike: (comment: C) => Promise<boolean | undefined | void>;
+  /**
+   * Likes (`liked` true, the state the row is about to show) or takes the like back; completes with
+   * true when the server accepted it.
+   */
+  readonly onLike: (comment: C, liked: boolean) => Promise<boolean | undefined | void>;
 }
 
-export const isTopLevel = (c: { readonly topParentId?: number }) => c.topParentId === -1;
+export const isTopLevel = (c: { readonly topParentId?: number | string }) =>
+  c.topParentId === -1 || c.topParentId === '-1';
 
 /** Replies fold to the first two behind a toggle once there are three. */
 export const FOLD_AT = 3;

@@ -43,6 +43,8 @@ export interface OverlayOptions {
   readonly name?: string;
   /** Back (and `pop`) closes the entry (default true); false keeps it until it closes itself. */
   readonly backDismissible?: boolean;
+  /** The edge a sheet slides in from (default the bottom). */
+  readonly side?: 'bottom' | 'right';
 }
 
 export type EntryContent = (close: (result?: unknown) => void) => ReactNode;

@@ -4,21 +4,25 @@ import type { NavEntry, Navigator } from './Navigator';
 
 /** A dialog (centred popup) or a bottom sheet over the pages. */
 export default function OverlayLayer({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
-  const { maskClosable = true, bodyClassName, bodyStyle } = entry.options;
+  const { maskClosable = true, bodyClassName, bodyStyle, side = 'bottom' } = entry.options;
   const onMaskClick = maskClosable ? () => nav.close(entry, undefined) : undefined;
   const body = <EntryBody entry={entry} nav={nav} />;
   if (entry.kind === 'sheet') {
     return (
       <Popup
         visible
-        position="bottom"
+        position={side}
         getContainer={null}
         onMaskClick={onMaskClick}
         bodyClassName={bodyClassName}
         bodyStyle={{
           background: 'var(--AppThemeColors-sheetBackground, #fff)',
-          borderTopLeftRadius: 'calc(16 * var(--unit-r, 1px))',
-          borderTopRightRadius: 'calc(16 * var(--unit-r, 1px))',
+          ...(side === 'bottom'
+            ? {
+                borderTopLeftRadius: 'calc(16 * var(--unit-r, 1px))',
+                borderTopRightRadius: 'calc(16 * var(--unit-r, 1px))',
+              }
+            : {}),
           overflow: 'hidden',
           ...bodyStyle,
         }}

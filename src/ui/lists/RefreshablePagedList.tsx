@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type T
 import { refreshHeaderTexts, REFRESH_TRIGGER_DISTANCE } from '../chrome/refreshTexts';
 import { EmptyView } from './EmptyView';
 import { LoadFailedView } from './LoadFailedView';
+import { MasonryList } from './MasonryList';
 import { NoMoreFooter } from './NoMoreFooter';
 import styles from './RefreshablePagedList.module.css';
 import type { RefreshablePagedListState } from './RefreshablePagedListState';
@@ -19,6 +20,8 @@ export interface RefreshablePagedListProps<T> {
   className?: string;
   /** Inner space around the rows. */
   padding?: CSSProperties['padding'];
+  /** Lays the rows out as a masonry of this many columns (each row under the shortest column). */
+  columns?: number;
 }
 
 const PULL_DAMPING = 0.5;
@@ -61,6 +64,18 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
   const { records, loading } = state;
   const failed = state.loadState === 'failed';
   const refresh = () => void state.refresh();
+  const onEndReached = () => {
+    if (!state.canLoadMore) return false;
+    void state.loadMore();
+    return true;
+  };
+  const footer = state.moreFailed ? (
+    <LoadFailedView compact onRetry={() => void state.retryMore()} />
+  ) : state.loadingMore ? (
+    <div className={styles.loadingMore}>正在加载更多...</div>
+  ) : state.isLastPageLoaded ? (
+    <NoMoreFooter />
+  ) : undefined;
   let body: ReactNode;
   if (records === undefined || records.length === 0) {
     if (failed) body = <LoadFailedView onRetry={refresh} />;
@@ -70,28 +85,31 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
     body = (
       <>
         {failed && <LoadFailedView compact onRetry={refresh} />}
-        <WindowedList
-          count={records.length}
-          content={records}
-          estimatedRowHeight={props.estimatedRowHeight}
-          gap={props.gap}
-          rowKey={(i) => props.rowKey(records[i], i)}
-          renderRow={(i) => props.renderRow(records[i], i)}
-          onEndReached={() => {
-            if (!state.canLoadMore) return false;
-            void state.loadMore();
-            return true;
-          }}
-          footer={
-            state.moreFailed ? (
-              <LoadFailedView compact onRetry={() => void state.retryMore()} />
-            ) : state.loadingMore ? (
-              <div className={styles.loadingMore}>正在加载更多...</div>
-            ) : state.isLastPageLoaded ? (
-              <NoMoreFooter />
-            ) : undefined
-          }
-        />
+        {props.columns !== undefined && props.columns > 1 ? (
+          <MasonryList
+            count={records.length}
+            content={records}
+            columns={props.columns}
+            scroller={scroller}
+            estimatedItemHeight={props.estimatedRowHeight}
+            gap={props.gap}
+            itemKey={(i) => props.rowKey(records[i], i)}
+            renderItem={(i) => props.renderRow(records[i], i)}
+            onEndReached={onEndReached}
+            footer={footer}
+          />
+        ) : (
+          <WindowedList
+            count={records.length}
+            content={records}
+            estimatedRowHeight={props.estimatedRowHeight}
+            gap={props.gap}
+            rowKey={(i) => props.rowKey(records[i], i)}
+            renderRow={(i) => props.renderRow(records[i], i)}
+            onEndReached={onEndReached}
+            footer={footer}
+          />
+        )}
       </>
     );
   }

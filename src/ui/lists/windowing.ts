@@ -125,3 +125,51 @@ export function rowsToMount(
   const taken = [...waiting].sort((a, b) => distance(a) - distance(b)).slice(0, budget);
   return { rows: [...rows, ...taken].sort((a, b) => a - b), held: waiting.length > budget };
 }
+
+/** Where each item of a column layout sits: its column and top; `height` is the tallest column's. */
+export interface ColumnLayout {
+  readonly columnOf: readonly number[];
+  readonly tops: readonly number[];
+  readonly height: number;
+}
+
+/**
+ * A masonry of `columns` columns: each item, in order, goes under the shortest column so far (the
+ * leftmost of equal ones), with `gap` between the items of a column.
+ */
+export function layoutColumns(
+  count: number,
+  heightOf: (i: number) => number,
+  gap: number,
+  columns: number,
+): ColumnLayout {
+  const bottoms = new Array<number>(columns).fill(0);
+  const used = new Array<boolean>(columns).fill(false);
+  const columnOf = new Array<number>(count);
+  const tops = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    let c = 0;
+    for (let k = 1; k < columns; k++) if (bottoms[k] < bottoms[c]) c = k;
+    const top = bottoms[c] + (used[c] ? gap : 0);
+    columnOf[i] = c;
+    tops[i] = top;
+    bottoms[c] = top + heightOf(i);
+    used[c] = true;
+  }
+  return { columnOf, tops, height: Math.max(0, ...bottoms) };
+}
+
+/** The items of a column layout that meet the stretch from `top` to `bottom`. */
+export function visibleItems(
+  layout: ColumnLayout,
+  heightOf: (i: number) => number,
+  top: number,
+  bottom: number,
+): number[] {
+  const shown: number[] = [];
+  for (let i = 0; i < layout.tops.length; i++) {
+    const t = layout.tops[i];
+    if (t < bottom && t + heightOf(i) > top) shown.push(i);
+  }
+  return shown;
+}

@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { swipe } from './realTouch';
+import { noUpdate, signIn } from './signIn';
+
+interface AnalyticsRecord {
+  readonly kind: string;
+  readonly name?: string;
+  readonly values?: Record<string, unknown>;
+}
+
+type AppWindow = {
+  __app: {
+    navigator: { topPage?: { name?: string } };
+  };
+};
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const article = (page: Page) => page.locator('[data-page="knowledgeArticle"]');
+const commentRows = (page: Page) =>
+  article(page).locator('[data-paged-list] [data-comment-row]:not([data-comment-row] [data-comment-row])');
+const control = (url: string, body: object) =>
+  fetch(`${url}/__control/community`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const bar = (page: Page) => page.locator('[data-bottom-bar]');
+const tab = (page: Page) => page.locator('[data-tab-page="HearthringTabView"]');
+const pages = (page: Page) => tab(page).locator('[data-knowledge-pages] > div');
+const cardsOf = (page: Page, i: number) => pages(page).nth(i).locator('[data-knowledge-card]');
+/** The events the app reported to the stand-in's analytics log. */
+async function hearthringVisits(url: string) {
+  const { reports } = (await (await fetch(`${url}/api/__analytics`)).json()) as {
+    reports: AnalyticsRecord[];
+  };
+  return reports.filter((r) => r.name === '_hearthringUV').map((r) => r.values);
+}
+const topPage = (page: Page) =>
+  page.evaluate(() => {
+    const top = (window as unknown as AppWindow).__app.navigator.topPage;
+    return top?.name?.replace(/^\/+/, '');
+  });
+
+/** Scrolls a list up by a finger's swipe until `done` holds. */
+async function swipeUntil(page: Page, done: () => Promise<boolean>, times = 30) {
+  for (let i = 0; i < times && !(await done()); i++) {
+    await swipe(page, { x: 187, y: 700 }, { x: 187, y: 250 }, { steps: 6 });
+  }
+}
+
+async function openCommunity(page: Page, notes: () => readonly string[], mobile?: string) {
+  await signIn(page, notes, mobile);
+  await bar(page).getByRole('tab', { name: '家长圈' }).click();
+  await expect(tab(page)).toBeVisible();
+}
+
+test.describe('community knowledge', () => {
+  test('the tab shows the catalogs as two columns of cards, pages to the end, and opens an article', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await expect(tab(page).getByRole('tab', { name: '干货' })).toBeVisible();
+    await expect(tab(page).getByRole('tablist').nth(1).getByRole('tab')).toHaveText([
+      '育儿知识',
+      '营养健康',
+      '安全教育',
+      '亲子阅读',
+    ]);
+    await expect(tab(page).getByRole('button', { name: '标签' })).toBeVisible();
+    await expect(tab(page).getByPlaceholder('搜一搜')).toBeVisible();
+    // Two columns, each card under the shorter one, in item order; the videos carry the play mark.
+    const first = cardsOf(page, 0);
+    await expect(first.first()).toContainText('幼儿秋季饮食指南');
+    const columns = await pages(page)
+      .first()
+      .locator('[data-column]')
+      .evaluateAll((els) =>
+        els.slice(0, 4).map((e) => [e.getAttribute('data-column'), e.getBoundingClientRect().top]),
+      );
+    expect(columns.map((c) => c[0])).toEqual(['0', '1', '0', '1']);
+    await expect(first.nth(1).locator('[data-video-mark]')).toBeVisible();
+    await expect(first.first().locator('[data-video-mark]')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('community-tab.png') });
+
+    // Scrolling asks for pages 2 and 3 (25 items), then the end marker shows.
+    const end = pages(page).first().getByText('没有更多内容啦~');
+    await swipeUntil(page, () => end.isVisible());
+    await expect(end).toBeVisible();
+    const asked = standIn
+      .requests()
+      .filter((r) => r.path.endsWith('/hrnreal/pageReal') && r.query.catalogId?.[0] === '101')
+      .map((r) => r.query.current?.[0]);
+    expect(asked).toEqual(['1', '2', '3']);
+
+    // An article opens its page, and the visit is counted under the parent's user key.
+    await pages(page)
+      .first()
+      .locator('[data-refreshable-list]')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await first.first().click();
+    await expect.poll(() => topPage(page)).toBe('hearthring/knowledgeArticle?id=810001');
+    await expect
+      .poll(() => hearthringVisits(standIn.url))
+      .toEqual([{ user: '5001', title: '幼儿秋季饮食指南', articleId: '810001' }]);
+    await expect(page.locator('[data-article-header]')).toContainText('作者: 营养师李静');
+    await page.screenshot({ path: info.outputPath('community-article.png') });
+  });
+
+  test('an article: its header and content, one like per double tap, its comments page by page, replies and sending', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await cardsOf(page, 0).filter({ hasText: '入园焦虑怎么办' }).click();
+    await expect(article(page).locator('[data-article-header]')).toContainText('入园焦虑怎么办');
+    await expect(article(page)).toContainText('作者: 安全讲师王强');
+    await expect(article(page)).toContainText('时间: 2024-03-');
+    await expect(article(page).getByText('心理', { exact: true })).toBeVisible();
+    await expect(article(page).getByText('共40条评论')).toBeVisible();
+    expect(standIn.requests().some((r) => r.path.endsWith('/hrnreal/addStudentView'))).toBe(true);
+
+    // Two quick taps on the like send one request; the icon follows the reloaded detail.
+    const like = article(page).getByRole('button', { name: '点赞', exact: true }).last();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await like.dblclick();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    expect(standIn.requests().filter((r) => r.path.endsWith('/hrnreal/likeReal'))).toHaveLength(1);
+
+    // The comments come 15 at a time, as the page scrolls to its end.
+    await expect(commentRows(page).first()).toBeVisible();
+    const scroller = article(page).locator('[data-article-scroll]');
+    const pagesAsked = () =>
+      standIn
+        .requests()
+        .filter((r) => r.path.endsWith('/hrnreal/pageCommentTop'))
+        .map((r) => r.query.current?.[0]);
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollBy({ top: -200 }));
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      expect(pagesAsked()).toEqual(['1', '2', '3']);
+    }).toPass();
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
+    expect(
+      standIn
+        .requests()
+        .filter((r) => r.path.endsWith('/hrnreal/pageCommentTop'))
+        .map((r) => r.query.size?.[0]),
+    ).toEqual(['15', '15', '15']);
+
+    // Bad input: spaces are refused and kept.
+    const input = article(page).getByPlaceholder('我来讲两句');
+    await input.fill('   ');
+    await article(page).getByRole('button', { name: '发送' }).click();
+    await expect(toast(page, '请输入评论内容')).toBeVisible();
+    await expect(input).toHaveValue('   ');
+
+    // A reply names whom it answers; clearing brings back the hint.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await article(page).getByText('（第1条）').click();
+    await expect(article(page).getByPlaceholder('回复 乐乐妈妈')).toBeVisible();
+    await article(page).getByRole('button', { name: '清除' }).click();
+    await expect(article(page).getByPlaceholder('我来讲两句')).toHaveValue('');
+
+    // A new comment goes to the end: its page is loaded again and shows it.
+    await article(page).getByPlaceholder('我来讲两句').fill('  我家也是这样，谢谢分享  ');
+    await article(page).getByRole('button', { name: '发送' }).click();
+    await expect(article(page).getByPlaceholder('我来讲两句')).toHaveValue('');
+    await expect(article(page).getByText('共41条评论')).toBeVisible();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(article(page).getByText('我家也是这样，谢谢分享')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    expect(
+      standIn
+        .requests()
+        .filter((r) => r.path.endsWith('/hrnreal/pageCommentTop'))
+        .at(-1)?.query.current,
+    ).toEqual(['3']);
+    await page.screenshot({ path: info.outputPath('community-article-comments.png') });
+
+    // Back on the list, the card carries the new counts; a withdrawn item leaves once opened.
+    await page.goBack();
+    await expect(tab(page)).toBeVisible();
+    await expect(control(standIn.url, { deleteItem: '810002' }).then((r) => r.ok)).resolves.toBe(true);
+    await cardsOf(page, 0).filter({ hasText: '亲子共读的三个小技巧' }).click();
+    await expect(page.locator('[data-page="knowledgeVideo"]')).toBeVisible();
+    await page.goBack();
+    await expect(cardsOf(page, 0).filter({ hasText: '亲子共读的三个小技巧' })).toHaveCount(0);
+    await expect(cardsOf(page, 0).filter({ hasText: '幼儿秋季饮食指南' })).toHaveCount(1);
+  });
+});

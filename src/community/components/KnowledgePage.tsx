@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { navigator } from '../../core/navigation/Navigator';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { KnowledgePageStore } from '../stores/KnowledgePageStore';
+import { KnowledgeCatalogStrip } from './KnowledgeCatalogStrip';
+import { KnowledgeListView } from './KnowledgeListView';
+import styles from './KnowledgePage.module.css';
+import { KnowledgeSearchBar } from './KnowledgeSearchBar';
+import { KnowledgeSwipeView } from './KnowledgeSwipeView';
+import { KnowledgeTagButton } from './KnowledgeTagButton';
+
+/** "干货": the search entry, the catalogs' tabs with the tag button, and one list per catalog. */
+export const KnowledgePage = observer(function KnowledgePage() {
+  const store = usePageStore(() => new KnowledgePageStore());
+  const { catalogs, selectedIndex, selectedTags, viewKey } = store;
+  return (
+    <div className={styles.page} data-knowledge-page>
+      <div className={styles.search}>
+        <KnowledgeSearchBar onTap={() => void navigator.push('hearthring/knowledgeSearch')} />
+      </div>
+      <div className={styles.stripRow}>
+        <KnowledgeCatalogStrip
+          catalogs={catalogs}
+          selected={selectedIndex}
+          onSelect={(i) => store.select(i)}
+        />
+        <KnowledgeTagButton selected={selectedTags} onChange={(tags) => store.confirmTags(tags)} />
+      </div>
+      <div className={styles.lists}>
+        {store.catalogState === 'failed' ? (
+          <LoadFailedView onRetry={() => void store.refreshKnowledgeCatalogs()} />
+        ) : (
+          <KnowledgeSwipeView
+            key={viewKey}
+            selected={selectedIndex}
+            onSelect={(i) => store.select(i)}
+            pages={catalogs.map((c, i) => (
+              <KnowledgeListView
+                key={c.catalogId}
+                storeKey={`${viewKey}/${c.catalogId}`}
+                inputs={() => ({
+                  userKey: store.userKey,
+                  child: store.child,
+                  catalog: store.catalogs[i] ?? c,
+                  tags: store.selectedTags,
+                })}
+              />
+            ))}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,131 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AuthService } from '../../account/AuthService';
+import type { StudentModel } from '../../account/models/StudentModel';
+import { StudentService } from '../../account/StudentService';
+import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
+import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
+import { logDebug, logError, stackOf } from '../../core/logging/logger';
+import { find } from '../../core/registry/registry';
+import { HearthringRepository } from '../api/HearthringRepository';
+import { KnowledgeCatalogRefreshEvent } from '../events/KnowledgeCatalogRefreshEvent';
+import type { CatalogModel } from '../models/CatalogModel';
+import type { TagModel } from '../models/TagModel';
+import { compareCatalogs, knowledgeUserKey } from './knowledgeRules';
+
+/** A failed catalog load asks again this much later. */
+const CATALOG_RETRY_MS = 5000;
+
+/**
+ * The knowledge page: its catalogs in the server's order, the selected tab and tags, and the view
+ * key whose change rebuilds every list. The catalogs load when the page starts, when the child
+ * changes, and each time the community tab is shown; unchanged catalogs only reload each list. A
+ * failed load keeps the catalogs the page has and asks again 5 s later.
+ */
+export class KnowledgePageStore extends StoreBase {
+  catalogs: readonly CatalogModel[] = [];
+  /** Whether a catalog answer has arrived; a failed first load shows the retry. */
+  catalogState: 'loading' | 'loaded' | 'failed' = 'loading';
+  selectedIndex = 0;
+  selectedTags: readonly TagModel[] = [];
+  viewKey = 0;
+
+  constructor(
+    private readonly repository = new HearthringRepository(),
+    private readonly auth: Pick<AuthService, 'currentUser'> = find(AuthService),
+    private readonly students: Pick<StudentService, 'child'> = find(StudentService),
+  ) {
+    super();
+    makeObservable(this, {
+      catalogs: observable.ref,
+      catalogState: observable,
+      selectedIndex: observable,
+      selectedTags: observable.ref,
+      viewKey: observable,
+      select: action,
+      confirmTags: action,
+    });
+  }
+
+  get userKey(): string {
+    return knowledgeUserKey(this.auth.currentUser);
+  }
+
+  get child(): StudentModel {
+    return this.students.child;
+  }
+
+  protected override onPageStart(): void {
+    void this.loadIntoPage();
+    this.listen(CommunityTabSelectedEvent, () => void this.refreshKnowledgeCatalogs());
+    this.watch(
+      () => this.students.child,
+      () => void this.loadIntoPage(),
+      { equals: (a, b) => a.equals(b) },
+    );
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  /** The tag sheet's confirmed choice: every list is built anew with it. */
+  confirmTags(tags: readonly TagModel[]): void {
+    this.selectedTags = tags;
+    this.viewKey += 1;
+  }
+
+  /** The catalogs, or none when the load failed or was cancelled (a failure asks again later). */
+  async loadKnowledgeCatalogs(): Promise<readonly CatalogModel[] | undefined> {
+    this.cancelRetry('catalogs');
+    try {
+      const answer = await this.loadLatest('catalogs', (signal) => this.repository.listAllCatalog(signal));
+      if (answer === undefined) return undefined;
+      if (answer.code === 200 && answer.data) return answer.data;
+      if (answer.code === 200) throw new Error('分类数据为空');
+    } catch (e) {
+      if (isCancellation(e)) return undefined;
+      logError('获取干货分类异常', e, stackOf(e));
+    }
+    runInAction(() => {
+      if (this.catalogState === 'loading') this.catalogState = 'failed';
+    });
+    this.retryLater('catalogs', CATALOG_RETRY_MS, () => this.refreshKnowledgeCatalogs());
+    return undefined;
+  }
+
+  /** The page's first load and a new child's: the catalogs in place, the first tab selected. */
+  private async loadIntoPage(): Promise<void> {
+    const catalogs = await this.loadKnowledgeCatalogs();
+    if (!catalogs || this.isClosed) return;
+    runInAction(() => {
+      this.catalogs = catalogs;
+      this.selectedIndex = 0;
+      this.catalogState = 'loaded';
+    });
+  }
+
+  /** Reloads the catalogs: unchanged ones reload each list, changed ones rebuild them. */
+  async refreshKnowledgeCatalogs(): Promise<void> {
+    if (this.catalogState !== 'loaded') {
+      runInAction(() => (this.catalogState = 'loading'));
+      return this.loadIntoPage();
+    }
+    const old = this.catalogs;
+    const now = await this.loadKnowledgeCatalogs();
+    if (!now || this.isClosed) return;
+    const outcome = compareCatalogs(old, now);
+    if (outcome.kind === 'unchanged') {
+      logDebug(`列表无变化, 刷新分类列表, 分类总数: ${now.length}`);
+      for (const c of now) this.eventBus().post(new KnowledgeCatalogRefreshEvent({ catalogId: c.catalogId }));
+      return;
+    }
+    if (outcome.kind === 'changed')
+      logDebug(`分类发生变更, 刷新干货页面\n旧分类: ${String(outcome.old)}\n新分类: ${String(outcome.now)}`);
+    else logDebug(`刷新干货页面, 分类总数: ${now.length}`);
+    runInAction(() => {
+      this.catalogs = now;
+      if (outcome.kind === 'recounted') this.selectedIndex = 0;
+      this.viewKey += 1;
+    });
+  }
+}

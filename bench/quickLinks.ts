@@ -1,7 +1,8 @@
 // The home quick links at 4x CPU on slow 4G, against the built app and the stand-in: for each link
-// of the school tab, the tap until its page's content has arrived (the last change on the new top
-// page before it stays still for a second), against a blank page's first paint served and
-// throttled the same way. The code of each page loads on its first tap, as on a phone.
+// of the school tab, the tap until its page's content has arrived (the page on top, its requests
+// answered, and the last change on screen before a second without any), against a blank page's
+// first paint served and throttled the same way. Each page's code loads on its first tap, as on a
+// phone.
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 import { blankPaint, control, PARENT, smsCode, tabsPainted } from './login';
@@ -56,26 +57,53 @@ async function watchChanges(page: Page): Promise<void> {
   });
 }
 
+/** Requests that stay open (the push stream) or only report (analytics) are not the page's content. */
+const isContent = (url: string) => !url.includes('/api/__push/stream') && !url.includes('/api/__analytics');
+
+/**
+ * Taps a link and waits until the page it opened is on top, none of its requests (code, answers,
+ * pictures) is still under way and nothing has changed for a second; a tap that opens no page has
+ * three seconds to do so.
+ */
 async function tapLink(page: Page, title: string): Promise<Tapped> {
   const home = await topRoute(page);
-  await watchChanges(page);
-  await links(page)
-    .filter({ has: page.locator(`text="${title}"`) })
-    .first()
-    .tap();
-  const handle = await page.waitForFunction(
-    (quiet) => {
-      const w = window as BenchWindow;
-      if (w.__benchTap === undefined) return false;
-      const last = w.__benchLast ?? w.__benchTap;
-      return performance.now() - last >= quiet ? last - w.__benchTap : false;
-    },
-    QUIET_MS,
-    { polling: 100, timeout: 30_000 },
-  );
-  const toContent = (await handle.jsonValue()) as number;
-  const route = await topRoute(page);
-  return { route: route === home ? undefined : route, toContent };
+  const pending = new Set<unknown>();
+  const started = (r: { url(): string }) => void (isContent(r.url()) && pending.add(r));
+  const ended = (r: unknown) => void pending.delete(r);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await watchChanges(page);
+    await links(page)
+      .filter({ has: page.locator(`text="${title}"`) })
+      .first()
+      .tap();
+    const until = Date.now() + 30_000;
+    while (Date.now() < until) {
+      const s = await page.evaluate(() => {
+        const w = window as BenchWindow;
+        return {
+          route: w.__app?.navigator.top?.name,
+          tap: w.__benchTap,
+          last: w.__benchLast,
+          now: performance.now(),
+        };
+      });
+      if (s.tap !== undefined && pending.size === 0) {
+        const last = s.last ?? s.tap;
+        const opened = s.route !== home;
+        if (s.now - last >= QUIET_MS && (opened || s.now - s.tap >= 3000))
+          return { route: opened ? s.route : undefined, toContent: last - s.tap };
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`"${title}" never settled`);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /** Back to home, its quick links shown again. */

@@ -58,7 +58,8 @@ class EntryOnRead implements LogEntry {
  * The process-wide logger: a history bounded in entries and in bytes (the oldest go first; a text
  * longer than the whole bound is cut, the rest elided with a mark) plus console output. Messages,
  * stack traces and the error texts it prints pass the log mask first, so neither the history nor
- * the console (in every environment) holds a phone or identity number in clear.
+ * the console (in every environment) holds a phone or identity number in clear. An entry logged
+ * with `logOnRead` is written when the history is read (until then it counts with its first line).
  */
 export class Logger {
   private readonly entries: LogEntry[] = [];

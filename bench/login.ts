@@ -2,10 +2,10 @@
 //   the tap on "登录" until the home tab bar is painted, a reload (signed in) until it is painted,
 //   and the requests the stand-in received on each road, with any sent twice (same method, path
 //   and query, body). The baseline is a blank page served and throttled the same way.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 
-export const PARENT = '13800000001';
+const PARENT = '13800000001';
 
 interface LoggedRequest {
   method: string;
@@ -30,7 +30,7 @@ export async function control(appUrl: string, what: string, body?: unknown): Pro
 const requests = async (appUrl: string) => (await control(appUrl, 'requests')) as LoggedRequest[];
 
 /** The newest SMS code the stand-in sent to `mobile`, from its notes ("sms code for ...1234: 567890"). */
-export async function smsCode(appUrl: string, mobile: string): Promise<string> {
+async function smsCode(appUrl: string, mobile: string): Promise<string> {
   for (let i = 0; i < 300; i++) {
     const notes = (await control(appUrl, 'notes')) as string[];
     const line = [...notes]
@@ -160,6 +160,17 @@ interface Road {
   reload: LoggedRequest[];
 }
 
+/** A first start up to the login page's filled form (the parent's number and a fresh code); gives the page. */
+export async function fillLogin(page: Page, appUrl: string): Promise<Locator> {
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: '同意，继续使用' }).click({ timeout: 120_000 });
+  const login = page.locator('[data-page="login"]');
+  await login.getByPlaceholder('请输入手机号').fill(PARENT, { timeout: 60_000 });
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await login.getByPlaceholder('请输入验证码').fill(await smsCode(appUrl, PARENT));
+  return login;
+}
+
 async function road(browser: Browser, appUrl: string): Promise<Road> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
@@ -167,12 +178,7 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
   try {
     const page = await context.newPage();
     await throttle(page, { cpu: 4, slow4g: true });
-    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: '同意，继续使用' }).click({ timeout: 120_000 });
-    const login = page.locator('[data-page="login"]');
-    await login.getByPlaceholder('请输入手机号').fill(PARENT, { timeout: 60_000 });
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await login.getByPlaceholder('请输入验证码').fill(await smsCode(appUrl, PARENT));
+    const login = await fillLogin(page, appUrl);
     await page.evaluate(() => {
       const w = window as unknown as { __benchTap?: number };
       const mark = () => (w.__benchTap ??= performance.now());

@@ -5,7 +5,7 @@
 // phone.
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
-import { blankPaint, control, PARENT, smsCode, tabsPainted } from './login';
+import { blankPaint, control, fillLogin, tabsPainted } from './login';
 
 /** How long the new page must stay unchanged for its content to count as arrived. */
 const QUIET_MS = 1000;
@@ -24,12 +24,7 @@ type BenchWindow = Window & {
 };
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: '同意，继续使用' }).click({ timeout: 120_000 });
-  const login = page.locator('[data-page="login"]');
-  await login.getByPlaceholder('请输入手机号').fill(PARENT, { timeout: 60_000 });
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await login.getByPlaceholder('请输入验证码').fill(await smsCode(appUrl, PARENT));
+  const login = await fillLogin(page, appUrl);
   await login.getByRole('button', { name: '登录', exact: true }).tap();
   await tabsPainted(page);
 }

@@ -10,7 +10,7 @@ help:
 	@echo "             SCHOOL_PORT and FOREIGN_PORT for the school pages' and the foreign site's ports, else the system's choice)"
 	@echo "make test    type-check, lint, unit tests and browser flows"
 	@echo "make bench   bundle size, start-up, list, picture, login and request-log figures; PARTS=\"lists login\" (or"
-	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login logger"
+	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login logger quicklinks"
 	@echo "make fuzz    every JSON reader, the school-page bridge and the scene router on many more mutated inputs than make test (RUNS=20000, SEED=n)"
 
 $(NPM_STAMP): package.json package-lock.json

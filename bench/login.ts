@@ -2,7 +2,7 @@
 //   the tap on "登录" until the home tab bar is painted, a reload (signed in) until it is painted,
 //   and the requests the stand-in received on each road, with any sent twice (same method, path
 //   and query, body). The baseline is a blank page served and throttled the same way.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 
 const PARENT = '13800000001';
@@ -17,7 +17,7 @@ interface LoggedRequest {
   time?: number;
 }
 
-async function control(appUrl: string, what: string, body?: unknown): Promise<unknown> {
+export async function control(appUrl: string, what: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${appUrl}/__control/${what}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -43,7 +43,7 @@ async function smsCode(appUrl: string, mobile: string): Promise<string> {
 }
 
 /** Time (page clock) when the home tab bar is first seen visible, checked every frame. */
-async function tabsPainted(page: Page): Promise<number> {
+export async function tabsPainted(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => {
       const bar = document.querySelector<HTMLElement>('[data-bottom-bar]');
@@ -111,15 +111,64 @@ function duplicates(list: readonly LoggedRequest[]): {
   return { wasted: [...wasted], reread: [...reread] };
 }
 
+/** A request the page sent, with when it started and when its answer ended (ms since the epoch). */
+interface Timed {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** Requests that only report (analytics) or stay open (the push stream) wait for nothing and hold up nothing. */
+const waitsNothing = (path: string) =>
+  path.startsWith('/api/__analytics') || path.startsWith('/api/__push/stream');
+
+/**
+ * The longest chain of requests in which each one started only after the one before had answered:
+ * the round trips the road spends one after another, however the app came to wait for them.
+ */
+function longestChain(list: readonly Timed[]): Timed[] {
+  const sorted = [...list].sort((a, b) => a.start - b.start);
+  const best: { length: number; before: number }[] = [];
+  sorted.forEach((r, i) => {
+    best[i] = { length: 1, before: -1 };
+    for (let j = 0; j < i; j++)
+      if (sorted[j].end <= r.start + 1 && best[j].length + 1 > best[i].length)
+        best[i] = { length: best[j].length + 1, before: j };
+  });
+  let at = -1;
+  best.forEach((b, i) => {
+    if (at < 0 || b.length > best[at].length) at = i;
+  });
+  const chain: Timed[] = [];
+  while (at >= 0) {
+    chain.unshift(sorted[at]);
+    at = best[at].before;
+  }
+  return chain;
+}
+
 interface Road {
   tapToTabs: number;
+  /** The longest chain of requests that waited for each other between the tap and the tab bar. */
+  chain: Timed[];
   reloadToTabs: number;
   login: LoggedRequest[];
   /** How many of the login road's requests came before the tap. */
   beforeTap: number;
   /** Files of the app (scripts, styles, pictures) fetched between the tap and the tabs. */
-  files: { count: number; bytes: number };
+  files: { count: number; bytes: number; names: string[] };
   reload: LoggedRequest[];
+}
+
+/** A first start up to the login page's filled form (the parent's number and a fresh code); gives the page. */
+export async function fillLogin(page: Page, appUrl: string): Promise<Locator> {
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: '同意，继续使用' }).click({ timeout: 120_000 });
+  const login = page.locator('[data-page="login"]');
+  await login.getByPlaceholder('请输入手机号').fill(PARENT, { timeout: 60_000 });
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await login.getByPlaceholder('请输入验证码').fill(await smsCode(appUrl, PARENT));
+  return login;
 }
 
 async function road(browser: Browser, appUrl: string): Promise<Road> {
@@ -129,12 +178,7 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
   try {
     const page = await context.newPage();
     await throttle(page, { cpu: 4, slow4g: true });
-    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: '同意，继续使用' }).click({ timeout: 120_000 });
-    const login = page.locator('[data-page="login"]');
-    await login.getByPlaceholder('请输入手机号').fill(PARENT, { timeout: 60_000 });
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await login.getByPlaceholder('请输入验证码').fill(await smsCode(appUrl, PARENT));
+    const login = await fillLogin(page, appUrl);
     await page.evaluate(() => {
       const w = window as unknown as { __benchTap?: number };
       const mark = () => (w.__benchTap ??= performance.now());
@@ -142,18 +186,36 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
         window.addEventListener(type, mark, { capture: true, once: true });
     });
     const beforeTap = (await requests(appUrl)).length;
-    const files = { count: 0, bytes: 0 };
+    const files = { count: 0, bytes: 0, names: [] as string[] };
+    const timed: Timed[] = [];
+    const tapWall = Date.now();
     let counting = true;
     page.on('requestfinished', (r) => {
-      if (!counting || new URL(r.url()).pathname.startsWith('/api/')) return;
+      if (!counting) return;
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) {
+        const t = r.timing();
+        if (!waitsNothing(url.pathname) && t.responseEnd >= 0)
+          timed.push({
+            name: `${r.method()} ${url.pathname.replace(/^\/api\//, '')}${url.search}`,
+            start: t.startTime,
+            end: t.startTime + t.responseEnd,
+          });
+        return;
+      }
       files.count++;
+      files.names.push(`+${(r.timing().startTime - tapWall).toFixed(0)} ms ${url.pathname}`);
       void r.sizes().then((z) => (files.bytes += z.responseBodySize));
     });
     await login.getByRole('button', { name: '登录', exact: true }).tap();
     const painted = await tabsPainted(page);
     counting = false;
-    const tapped = await page.evaluate(
-      () => (window as unknown as { __benchTap?: number }).__benchTap ?? NaN,
+    const [tapped, origin] = await page.evaluate(() => [
+      (window as unknown as { __benchTap?: number }).__benchTap ?? NaN,
+      performance.timeOrigin,
+    ]);
+    const chain = longestChain(
+      timed.filter((r) => r.start >= origin + tapped && r.start <= origin + painted),
     );
     await settle(appUrl);
     const loginRequests = await requests(appUrl);
@@ -162,14 +224,22 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
     const reloadToTabs = await tabsPainted(page);
     await settle(appUrl);
     const reload = (await requests(appUrl)).slice(loginRequests.length);
-    return { tapToTabs: painted - tapped, reloadToTabs, login: loginRequests, beforeTap, files, reload };
+    return {
+      tapToTabs: painted - tapped,
+      chain,
+      reloadToTabs,
+      login: loginRequests,
+      beforeTap,
+      files,
+      reload,
+    };
   } finally {
     await context.close();
   }
 }
 
 /** The blank page's first contentful paint under the same throttling. */
-async function blankPaint(browser: Browser, blankUrl: string): Promise<number> {
+export async function blankPaint(browser: Browser, blankUrl: string): Promise<number> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -217,10 +287,22 @@ export async function benchLogin(browser: Browser, appUrl: string, blankUrl: str
   console.log(
     `    meanwhile the app fetched ${files.count} files of its own, ${(files.bytes / 1024).toFixed(0)} KB on the wire`,
   );
+  for (const name of files.names) console.log(`      ${name}`);
+  const chains = roads.map((r) => r.chain);
+  const longest = chains[chains.length - 1];
+  console.log(
+    `    longest chain of requests that wait for each other: ${median(chains.map((c) => c.length))} requests (${chains.map((c) => c.length).join(', ')}), last run ${ms((longest.at(-1)?.end ?? 0) - (longest[0]?.start ?? 0))}:`,
+  );
+  for (const r of longest) console.log(`      ${ms(r.end - r.start).padStart(7)} ${r.name.slice(0, 140)}`);
   console.log(
     `  reload (signed in) until the tab bar is painted: ${msSpread(roads.map((r) => r.reloadToTabs))}`,
   );
   console.log(`  blank page first paint (baseline): ${ms(blank)}`);
+  // The button's two waits of 500 ms are the login's own; the rest may take twice a blank page.
+  const bar = 1000 + 2 * blank;
+  console.log(
+    `  tap to tabs against 1000 ms + 2x blank (${ms(bar)}): ${ms(tap)} -> ${tap <= bar ? 'meets' : 'MISSES'}`,
+  );
   console.log(
     `  ratio login tap-to-tabs/blank ${(tap / blank).toFixed(2)}, reload-to-tabs/blank ${(reload / blank).toFixed(2)} (no bar: before/after)`,
   );

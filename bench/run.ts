@@ -1,9 +1,9 @@
 // Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
-// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [pictures] [login]` runs only those.
+// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [pictures] [login] [quicklinks]` runs only those.
 //   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
 //   lists:      bench/lists.ts      pictures: bench/pictures.ts      login: bench/login.ts
-//   logger:     bench/logger.ts
+//   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { benchLists } from './lists';
 import { benchLogger } from './logger';
 import { benchLogin } from './login';
 import { benchPictures, startPictureServer } from './pictures';
+import { benchQuickLinks } from './quickLinks';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -95,7 +96,7 @@ async function lighthouse(bin: string, url: string, name: string): Promise<Figur
   };
 }
 
-const PARTS = ['size', 'lighthouse', 'lists', 'pictures', 'login', 'logger'] as const;
+const PARTS = ['size', 'lighthouse', 'lists', 'pictures', 'login', 'logger', 'quicklinks'] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((a) => !(PARTS as readonly string[]).includes(a));
@@ -167,6 +168,7 @@ try {
   );
   await part('login', () => withBrowser((browser) => benchLogin(browser, app.url, blank.url)));
   await part('logger', () => withBrowser((browser) => benchLogger(browser, app.url)));
+  await part('quicklinks', () => withBrowser((browser) => benchQuickLinks(browser, app.url, blank.url)));
 } finally {
   await app.close();
   await blank.close();

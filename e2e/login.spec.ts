@@ -243,6 +243,26 @@ test.describe('the login page', () => {
     expect(await savedLogins(page)).toBe(0);
   });
 
+  test("a parent's way to home sends no request twice: the push client id bound once, the user and the child's cache read once", async ({
+    app: page,
+    standIn,
+  }) => {
+    await agreeToTerms(page);
+    await signIn(page, standIn, PARENT);
+    await expect(page.locator('[data-bottom-bar]')).toBeVisible();
+    const sent = (method: string, path: string) =>
+      standIn.requests().filter((r) => r.method === method && r.path.endsWith(path)).length;
+    // The road's last requests: the child's alias and the home's to-dos.
+    await expect.poll(() => sent('POST', '/__push/bindAlias')).toBe(1);
+    await expect.poll(() => sent('GET', '/message/pageTodoList')).toBeGreaterThan(0);
+    expect({
+      bindCid: sent('POST', '/message/bindCid'),
+      user: sent('GET', '/app/user'),
+      cache: sent('GET', '/app/student/cache'),
+      written: sent('POST', '/app/student/cache'),
+    }).toEqual({ bindCid: 1, user: 1, cache: 1, written: 1 });
+  });
+
   test('the teacher account is refused and nothing stays saved', async ({ app: page, standIn }) => {
     await agreeToTerms(page);
     await signIn(page, standIn, TEACHER);

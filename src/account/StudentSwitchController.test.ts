@@ -41,8 +41,10 @@ describe('StudentSwitchController against the stand-in', () => {
     await bed.close();
   });
 
+  /** A sign-in as the login makes it: the login saved, then its user read. */
   async function signIn(mobile: string): Promise<void> {
     await bed.auth.saveAuthentication(await bed.login(mobile));
+    await bed.auth.refreshUserInfo();
   }
 
   /** Opens the controller as the home route does and waits for its first load. */
@@ -81,6 +83,9 @@ describe('StudentSwitchController against the stand-in', () => {
     });
     expect(c.schools.map((s) => s.code)).toEqual(['K001']);
     expect(messages()).toContain('debug 默认选中第一位学生: ' + c.students[0].toString());
+    // The chosen child is not read back, nor the sign-in's user again.
+    expect(bed.requestsTo('student/cache').map((r) => r.method)).toEqual(['GET', 'POST']);
+    expect(bed.requestsTo('/app/user')).toHaveLength(1);
   });
 
   it('switching child never shows the empty child and brings the other school phase', async () => {

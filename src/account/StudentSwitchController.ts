@@ -125,7 +125,7 @@ export class StudentSwitchController extends StoreBase {
     // A failed half has scheduled the next attempt; nothing is chosen in the parent's place.
     if (cached !== false && listed !== false && current.isUnchosen && this.students.length > 0) {
       logDebug(`默认选中第一位学生: ${this.students[0]}`);
-      await this.switchStudent(current, this.students[0]);
+      await this.switchStudent(current, this.students[0], { readBack: false });
     }
     if (cached === true && this.studentService.loadState === 'loading' && this.latestLoad === run)
       this.studentService.setLoadState('loaded');
@@ -139,14 +139,16 @@ export class StudentSwitchController extends StoreBase {
   /**
    * Loads the cached child and makes it current. True when it was applied, false when the load
    * failed or was refused (the last child that loaded stays or comes back), undefined when a newer
-   * load or the close superseded it.
+   * load or the close superseded it. `written` is a child of the list just written to the cache:
+   * the cache holds that child, so it is taken as it is instead of being read back.
    */
-  async fetchCachedStudent({ holdEmpty = false } = {}): Promise<boolean | undefined> {
+  async fetchCachedStudent({
+    holdEmpty = false,
+    written,
+  }: { holdEmpty?: boolean; written?: StudentModel } = {}): Promise<boolean | undefined> {
     const outcome = await this.loadInOrder(CACHE, (signal) =>
       settle(async () => {
-        const answer = await this.api.getStudentCache(signal);
-        if (answer.code !== 200) throw new Error(`the student cache answered ${answer.code}: ${answer.msg}`);
-        const cached = answer.data ?? StudentModel.empty;
+        const cached = written ?? (await this.readStudentCache(signal));
         if (!cached.hasStudentId) return cached;
         const [withLeaveDate] = await Promise.all([
           this.loadLeaveDate(cached, signal),
@@ -171,6 +173,12 @@ export class StudentSwitchController extends StoreBase {
       this.listen(StudentInfoChangedEvent, (e) => this.onStudentInfoChanged(e.student));
     }
     return true;
+  }
+
+  private async readStudentCache(signal: AbortSignal): Promise<StudentModel> {
+    const answer = await this.api.getStudentCache(signal);
+    if (answer.code !== 200) throw new Error(`the student cache answered ${answer.code}: ${answer.msg}`);
+    return answer.data ?? StudentModel.empty;
   }
 
   /** After a failed load: the child emptied by a reload or a school switch is the last loaded one again. */
@@ -234,8 +242,13 @@ export class StudentSwitchController extends StoreBase {
     return true;
   }
 
-  /** Makes `to` the current child; `from` stays current until the new one has been fetched. */
-  async switchStudent(from: StudentModel, to: StudentModel): Promise<boolean> {
+  /**
+   * Makes `to` the current child; `from` stays current until the new one has been fetched. The
+   * parent's own switch reads the cache and the user back. The first child, chosen in the parent's
+   * place when the cache holds none (`readBack` false), is taken as the list gave it, which is what
+   * the cache then holds; the user, read with the sign-in, is not read again for it.
+   */
+  async switchStudent(from: StudentModel, to: StudentModel, { readBack = true } = {}): Promise<boolean> {
     this.switchError = undefined;
     try {
       const answer = await this.writeCache({
@@ -248,7 +261,8 @@ export class StudentSwitchController extends StoreBase {
       logDebug(`从${from}\n切换至${to}`);
       this.setSchools([]);
       this.dropPending(SCHOOLS);
-      await Promise.all([this.fetchCachedStudent(), this.auth.refreshUserInfo()]);
+      if (readBack) await Promise.all([this.fetchCachedStudent(), this.auth.refreshUserInfo()]);
+      else await this.fetchCachedStudent({ written: to });
       return true;
     } catch (e) {
       this.switchError = e;

@@ -36,7 +36,7 @@ describe("a parent's first road leaves no personal number in the log", () => {
   it('login, both children, a failed load and a changed child: neither the history nor the console holds one', async () => {
     const form = new LoginFormStore(
       true,
-      { toast: () => {}, replaceAll: () => {}, wait: async () => {} },
+      { toast: () => {}, replaceAll: () => {}, wait: async () => {}, prepareHome: () => {} },
       bed.auth,
       { loadConfigOnce: async () => {} },
       bed.api.group(UserApi),

@@ -133,10 +133,12 @@ describe('the login form against the stand-in', () => {
   let bed: AccountTestBed;
   let toasts: string[];
   let routes: string[];
+  let steps: string[];
   let prefs: KeyValuePreferences;
   beforeEach(async () => {
     bed = await openAccountTestBed();
     toasts = [];
+    steps = [];
     routes = [];
     resetAnalyticsProfile();
     const data = new Map<string, string>();
@@ -154,7 +156,12 @@ describe('the login form against the stand-in', () => {
   function form(contract = true) {
     return new LoginFormStore(
       contract,
-      { toast: (t) => toasts.push(t), replaceAll: (n) => routes.push(n), wait: async () => {} },
+      {
+        toast: (t) => toasts.push(t),
+        replaceAll: (n) => routes.push(n),
+        wait: async (ms) => void steps.push(`wait ${ms}`),
+        prepareHome: () => steps.push('prepare home'),
+      },
       bed.auth,
       { loadConfigOnce: async () => {} },
       bed.api.group(UserApi),
@@ -189,6 +196,8 @@ describe('the login form against the stand-in', () => {
     await withCode(f, SAMPLE.parent);
     await f.submit();
     expect(routes).toEqual(['home']);
+    // Home's first loads run during the button's waits.
+    expect(steps).toEqual(['prepare home', 'wait 500', 'wait 500']);
     expect(await bed.storage.db.Authentication.count()).toBe(1);
     expect(bed.auth.currentUser.formalUserId).toBe('5001');
     expect(await prefs.getBool(CONTRACT_CONFIRM_KEY)).toBe(false);
@@ -208,6 +217,7 @@ describe('the login form against the stand-in', () => {
     await f.submit();
     expect(toasts).toEqual([text]);
     expect(routes).toEqual([]);
+    expect(steps).toEqual(['wait 500', 'wait 500']);
     expect(await bed.storage.db.Authentication.count()).toBe(0);
     expect(bed.auth.token).toBe('');
     expect(bed.auth.currentUser.equals(UserModel.empty)).toBe(true);
@@ -221,7 +231,7 @@ describe('the login form against the stand-in', () => {
     const wait = async () => void states.push(f.button);
     const f = new LoginFormStore(
       true,
-      { toast: (t) => toasts.push(t), replaceAll: (n) => routes.push(n), wait },
+      { toast: (t) => toasts.push(t), replaceAll: (n) => routes.push(n), wait, prepareHome: () => {} },
       bed.auth,
       { loadConfigOnce: async () => {} },
       bed.api.group(UserApi),
@@ -279,7 +289,7 @@ describe('the login form against the stand-in', () => {
     const wait = async () => void states.push(g.button);
     const g = new LoginFormStore(
       true,
-      { toast: () => {}, replaceAll: (n) => routes.push(n), wait },
+      { toast: () => {}, replaceAll: (n) => routes.push(n), wait, prepareHome: () => {} },
       bed.auth,
       { loadConfigOnce: async () => {} },
       bed.api.group(UserApi),

@@ -15,7 +15,7 @@ import { getPreferences } from '../../platform/preferences/KeyValuePreferences';
 import { showToast } from '../../ui/toast';
 import { AuthService } from '../AuthService';
 import { AuthReq } from '../models/AuthReq';
-import { UserIdentity } from '../models/UserIdentity';
+import { entersApp, UserIdentity } from '../models/UserIdentity';
 import { isValidMobileNumber } from './isValidMobileNumber';
 import { cleanPhoneInput, cleanSmsCodeInput } from './loginInputs';
 import { loginProblem } from './loginProblem';
@@ -31,6 +31,10 @@ export interface LoginFormDeps {
   /** Opens again, over home, the page this parent had open when their session ended. */
   readonly reopenKeptPage?: (phoneNumber: string) => void;
   readonly wait?: (ms: number) => Promise<void>;
+  /** Builds home ahead of opening it, so that its first loads run during the button's waits. */
+  readonly prepareHome?: () => void;
+  /** Closes what `prepareHome` built when home was not opened after all. */
+  readonly dropHome?: () => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -41,6 +45,8 @@ export class LoginFormStore extends StoreBase {
   code = '';
   agreed: boolean;
   button: LoginButtonState = 'idle';
+  /** Home was built ahead and not yet opened. */
+  private homePrepared = false;
 
   constructor(
     contract: boolean,
@@ -62,9 +68,24 @@ export class LoginFormStore extends StoreBase {
     });
   }
 
-  /** The form starts without a user. */
+  /**
+   * The form starts without a user. The system parameters, which the login waits for, load once
+   * per process; they start loading now, so that a tap on "登录" finds them loaded.
+   */
   protected override onPageStart(): void {
     this.auth.resetUserInfo();
+    void this.config.loadConfigOnce();
+  }
+
+  protected override onRelease(): void {
+    if (this.homePrepared) (this.d.dropHome ?? (() => navigator.dropPrepared()))();
+  }
+
+  /** A parent or visitor goes home after the waits: home's first loads start now. */
+  private prepareHome(saved: Authentication): void {
+    if (!entersApp(saved.userIdentity)) return;
+    this.homePrepared = true;
+    (this.d.prepareHome ?? (() => navigator.prepareAll('home')))();
   }
 
   /** What the phone field received, typed or pasted; it is cleaned before it is cut. */
@@ -124,6 +145,7 @@ export class LoginFormStore extends StoreBase {
       const { answer, signedIn } = result;
       if (signedIn?.status === 'saved') {
         saved = signedIn.login;
+        this.prepareHome(saved);
       } else if (signedIn?.status === 'refused') {
         logError(`登录异常: ${signedIn.answer}`);
         notice = refusalNotice(signedIn.answer);
@@ -157,6 +179,7 @@ export class LoginFormStore extends StoreBase {
           ? '暂未绑定学生，请联系园所老师绑定'
           : undefined;
     if (refusal === undefined) {
+      this.homePrepared = false;
       (this.d.replaceAll ?? ((n: 'home') => navigator.replaceAll(n)))('home');
       (this.d.reopenKeptPage ?? reopenKeptPage)(saved.phoneNumber);
       return true;

@@ -5,7 +5,7 @@
  */
 import { AuthService } from '../../account/AuthService';
 import { MessageService } from '../../messages/MessageService';
-import { PushBindApi } from '../../messages/api/PushBindApi';
+import { bindClientId } from '../../messages/push/ClientIdBinder';
 import { HomePushHandlers } from '../../messages/push/HomePushHandlers';
 import { AliasEvent, PushEvent, PushInitializedEvent } from '../../messages/pushEvents';
 import { PushService } from '../../messages/PushService';
@@ -76,7 +76,7 @@ function defaultPush(bus: AppEventBus, newRequest: () => RequestHandle): HomeShe
     fetchHomeTodos: () => find(TodoService).fetchHomeTodos(),
     fetchMessageGroups: () => find(MessageService).fetchMessageGroups(),
     regularizeLogin: (code, signal) => find(AuthService).regularizeLogin(code, signal),
-    bindCid: (cid, signal) => apiGroup(PushBindApi).bindCid(cid, signal),
+    bindCid: bindClientId,
     route: (messageId, otherParam, scene) => routeMessageByScene(messageId, otherParam, scene),
     showNotification: showPushAsLocalNotification,
     nextNotificationId: () => nextNotificationId(),

@@ -72,6 +72,8 @@ function setUp(s: Setup = {}) {
         routes.push([name, params]);
       },
       startSignedInServices: () => void started.push('push, notifications, config, cloud'),
+      prepareHome: () => void calls.push('prepare home'),
+      dropHome: () => void calls.push('drop home'),
     },
     auth,
     {} as StorageService,
@@ -135,7 +137,7 @@ describe('the launch flow', () => {
       expect(infoLines().some((l) => l.startsWith('初始化完毕'))).toBe(false);
     });
 
-    it('disposing the splash page cancels the pending routing', async () => {
+    it('disposing the splash page cancels the pending routing and the home built ahead', async () => {
       const t = setUp({ login: saved(UserIdentity.parent), restoreMs: 100 });
       const run = t.flow.runLaunchFlow();
       await vi.advanceTimersByTimeAsync(100);
@@ -143,7 +145,26 @@ describe('the launch flow', () => {
       t.flow.dispose();
       await vi.advanceTimersByTimeAsync(2000);
       expect(t.routes).toEqual([]);
+      expect(t.calls).toEqual(['prepare home', 'drop home']);
     });
+
+    it.each([
+      [UserIdentity.parent, ['prepare home', 'route home']],
+      [UserIdentity.visitor, ['prepare home', 'route home']],
+      [UserIdentity.teacher, ['reset', 'clear', 'route login']],
+    ])(
+      'a restored %s login builds home during the minimum time only when it goes there',
+      async (who, calls) => {
+        const t = setUp({ login: saved(who), restoreMs: 300 });
+        void t.flow.runLaunchFlow();
+        await vi.advanceTimersByTimeAsync(300);
+        expect(t.calls).toEqual(calls.slice(0, who === UserIdentity.teacher ? 0 : 1));
+        await vi.advanceTimersByTimeAsync(700);
+        expect(t.calls).toEqual(calls);
+        t.flow.dispose();
+        expect(t.calls).toEqual(calls);
+      },
+    );
   });
 
   describe('restoring the session', () => {

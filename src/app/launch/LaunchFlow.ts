@@ -49,6 +49,10 @@ export interface LaunchFlowDeps {
   /** The services a restored login starts without waiting for them. */
   readonly startSignedInServices?: (storage: StorageService) => void;
   readonly now?: () => number;
+  /** Builds home ahead of opening it, so that its first loads run during the splash's minimum. */
+  readonly prepareHome?: () => void;
+  /** Closes what `prepareHome` built when home was not opened after all. */
+  readonly dropHome?: () => void;
 }
 
 function startSignedInServices(storage: StorageService): void {
@@ -68,6 +72,8 @@ function startSignedInServices(storage: StorageService): void {
 export class LaunchFlow extends StoreBase {
   /** The saved login found at start; none until the restore finds one. */
   restored: Authentication | undefined;
+  /** Home was built ahead and not yet opened. */
+  private homePrepared = false;
 
   constructor(
     private readonly o: LaunchFlowDeps,
@@ -84,6 +90,10 @@ export class LaunchFlow extends StoreBase {
   private replaceAll<N extends LaunchRoute>(name: N, params?: RouteParamMap[N]): void {
     if (this.o.replaceAll) this.o.replaceAll(name, params);
     else navigator.replaceAll<LaunchRoute>(name, { params });
+  }
+
+  protected override onRelease(): void {
+    if (this.homePrepared) (this.o.dropHome ?? (() => navigator.dropPrepared()))();
   }
 
   /** After the splash's first frame; a failure goes to the app's uncaught-error log. */
@@ -126,6 +136,10 @@ export class LaunchFlow extends StoreBase {
     } catch (e) {
       logError('token及账号信息初始化异常', e);
     }
+    if (this.restored && entersApp(this.restored.userIdentity) && !this.isClosed) {
+      this.homePrepared = true;
+      (this.o.prepareHome ?? (() => navigator.prepareAll('home')))();
+    }
     const elapsed = this.now() - start;
     if (elapsed > SPLASH_MIN_MS) {
       await this.routeByUserIdentity();
@@ -146,6 +160,7 @@ export class LaunchFlow extends StoreBase {
     initAnalyticsOnce();
     signInAnalyticsProfile(analyticsProfileOf(login.phoneNumber));
     if (entersApp(login.userIdentity)) {
+      this.homePrepared = false;
       this.replaceAll('home');
       return;
     }

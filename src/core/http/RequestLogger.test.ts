@@ -55,6 +55,21 @@ describe('the request log', () => {
     expect(text).toContain(ELIDED_MARK);
   });
 
+  it('writes an answer only when the log is read', () => {
+    let reads = 0;
+    const data = {
+      get code() {
+        reads++;
+        return 200;
+      },
+    };
+    const config = { url: 'api/todo/page', method: 'get', headers: {} } as InternalAxiosRequestConfig;
+    logger.onResponse({ data, status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse);
+    expect(reads).toBe(0);
+    expect(getLogger().history.at(-1)!.message).toContain('"code": 200');
+    expect(reads).toBe(1);
+  });
+
   it('writes a small answer whole, masked and pretty-printed as before', () => {
     expect(answered({ code: 200, data: { mobile: '13800000001', list: [[1]] } })).toBe(
       [

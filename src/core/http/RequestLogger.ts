@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { errorText, logDebug } from '../logging/logger';
+import { errorText, logDebug, logDebugOnRead } from '../logging/logger';
 import { boundedJson, boundedText, ELIDED_MARK } from '../data/boundedJson';
 import { maskBody, maskHeaders, maskLogText, maskUrl, SECRET_MASK } from '../data/masking';
 import { stringifyJson } from '../data/losslessJson';
@@ -60,7 +60,9 @@ function secretAnswerMasked(response: AxiosResponse): unknown {
 
 /**
  * Writes every request, answer and error into the app's log, with credentials, codes and personal
- * numbers masked. It never changes what passes, and a failure inside it is swallowed.
+ * numbers masked. It never changes what passes, and a failure inside it is swallowed. A request's
+ * and an answer's text (their bodies and headers) is written when the log is read, not as they
+ * pass; the console shows their first line. An error is written at once.
  */
 export class RequestLogger {
   private readonly seen = new WeakSet<object>();
@@ -84,13 +86,16 @@ export class RequestLogger {
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     try {
-      const lines = [
-        `${HTTP_LOG_MARK} --> ${(config.method ?? 'get').toUpperCase()} ${this.address(config)}`,
-      ];
-      if (config.data !== undefined) lines.push(`Data: ${bodyText(config.data)}`);
-      const headers = plainHeaders(config.headers as HeaderBag);
-      if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);
-      logDebug(lines.join('\n'));
+      const head = `${HTTP_LOG_MARK} --> ${(config.method ?? 'get').toUpperCase()} ${this.address(config)}`;
+      // The headers as they are now; the body and their text are written when the log is read.
+      const data: unknown = config.data;
+      const headers = { ...plainHeaders(config.headers as HeaderBag) };
+      logDebugOnRead(head, () => {
+        const lines = [head];
+        if (data !== undefined) lines.push(`Data: ${bodyText(data)}`);
+        if (Object.keys(headers).length) lines.push(`Headers: ${json(maskHeaders(headers))}`);
+        return lines.join('\n');
+      });
     } catch {
       // the log must never break a request
     }
@@ -110,7 +115,7 @@ export class RequestLogger {
     try {
       if (this.once(response)) {
         const head = `${HTTP_LOG_MARK} <-- ${(response.config.method ?? 'get').toUpperCase()} ${this.address(response.config)}`;
-        logDebug([head, ...this.responseLines(response)].join('\n'));
+        logDebugOnRead(head, () => [head, ...this.responseLines(response)].join('\n'));
       }
     } catch {
       // swallowed

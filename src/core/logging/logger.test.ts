@@ -23,6 +23,25 @@ describe('Logger', () => {
     expect(logger.history[1].message).toBe(`${'y'.repeat(10_000)}…(elided)`);
   });
 
+  it('writes an entry on read only when the history is read, the console showing its first line', () => {
+    const logger = new Logger(500, 40_000);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const format = vi.fn(() => `[HTTP] <-- GET /user\nData: ${'z'.repeat(8_900)} 13800000001`);
+    logger.logOnRead('debug', '[HTTP] <-- GET /user', format);
+    expect(format).not.toHaveBeenCalled();
+    expect(debug.mock.calls[0][0]).toMatch(/\[debug\] \[HTTP\] <-- GET \/user$/);
+    debug.mockRestore();
+    const entry = logger.history[0];
+    expect(entry.message.split('\n')[0]).toBe('[HTTP] <-- GET /user');
+    expect(entry.message.endsWith(' 138****0001')).toBe(true);
+    expect(entry.message).toBe(entry.message);
+    expect(format).toHaveBeenCalledTimes(1);
+    // Read, it counts with its whole text (about 18,000 bytes): three more of 10,000 go over 40,000.
+    logger.consoleOutput = false;
+    for (const c of 'abc') logger.log('info', c.repeat(5_000));
+    expect(logger.history.map((e) => e.message[0])).toEqual(['a', 'b', 'c']);
+  });
+
   it('records level, error and stack as given', () => {
     const logger = new Logger();
     logger.consoleOutput = false;

@@ -20,16 +20,51 @@ export const LOG_HISTORY_LIMIT = 500;
 /** The history's bound in bytes: its messages and stack traces, two bytes a character. */
 export const LOG_HISTORY_BYTES = 8_000_000;
 
-const entryBytes = (e: LogEntry) => 2 * (e.message.length + (e.stack?.length ?? 0));
+/**
+ * An entry whose text is written only when something reads it (the log panel, a test): until then
+ * it holds its first line and what the rest is made from. Its text, once written, is masked and
+ * cut like any other entry's.
+ */
+class EntryOnRead implements LogEntry {
+  private text: string | undefined;
+  readonly time = new Date();
+
+  constructor(
+    readonly level: LogLevel,
+    /** The first line, masked: what the console shows. */
+    readonly head: string,
+    private format: (() => string) | undefined,
+    private readonly bound: number,
+    private readonly written: (entry: EntryOnRead) => void,
+  ) {}
+
+  get message(): string {
+    if (this.text === undefined) {
+      let full: string;
+      try {
+        full = this.format?.() ?? this.head;
+      } catch {
+        full = this.head;
+      }
+      this.format = undefined;
+      this.text = boundedText(maskLogText(full), this.bound);
+      this.written(this);
+    }
+    return this.text;
+  }
+}
 
 /**
  * The process-wide logger: a history bounded in entries and in bytes (the oldest go first; a text
  * longer than the whole bound is cut, the rest elided with a mark) plus console output. Messages,
  * stack traces and the error texts it prints pass the log mask first, so neither the history nor
- * the console (in every environment) holds a phone or identity number in clear.
+ * the console (in every environment) holds a phone or identity number in clear. An entry logged
+ * with `logOnRead` is written when the history is read (until then it counts with its first line).
  */
 export class Logger {
   private readonly entries: LogEntry[] = [];
+  /** What each entry in the history counts towards its bytes. */
+  private readonly counted = new WeakMap<LogEntry, number>();
   private bytes = 0;
   private readonly listeners = new Set<Listener>();
   enabled = true;
@@ -58,18 +93,51 @@ export class Logger {
       reason,
       time: new Date(),
     };
+    this.add(entry, 2 * (entry.message.length + (entry.stack?.length ?? 0)));
+    if (this.consoleOutput) this.print(entry, entry.message);
+  }
+
+  /**
+   * An entry whose text costs work to write (a request with its body): it is written only when
+   * something reads the history; the console shows its first line, `head`, at once.
+   */
+  logOnRead(level: LogLevel, head: string, format: () => string): void {
+    if (!this.enabled) return;
+    const entry = new EntryOnRead(level, maskLogText(head), format, Math.floor(this.historyBytes / 4), (e) =>
+      this.written(e),
+    );
+    this.add(entry, 2 * entry.head.length);
+    if (this.consoleOutput) this.print(entry, entry.head);
+  }
+
+  /** An entry written on read now counts with its whole text (the next entry trims the history). */
+  private written(entry: EntryOnRead): void {
+    const before = this.counted.get(entry);
+    if (before === undefined) return;
+    const now = 2 * entry.message.length;
+    this.counted.set(entry, now);
+    this.bytes += now - before;
+  }
+
+  private add(entry: LogEntry, bytes: number): void {
     this.entries.push(entry);
-    this.bytes += entryBytes(entry);
+    this.counted.set(entry, bytes);
+    this.bytes += bytes;
     let drop = 0;
     while (
       drop < this.entries.length - 1 &&
       (this.entries.length - drop > this.historyLimit || this.bytes > this.historyBytes)
     )
-      this.bytes -= entryBytes(this.entries[drop++]);
+      this.bytes -= this.forget(this.entries[drop++]);
     if (drop > 0) this.entries.splice(0, drop);
-    if (this.consoleOutput) this.print(entry);
     this.version++;
     for (const l of this.listeners) l(this.entries);
+  }
+
+  private forget(entry: LogEntry): number {
+    const bytes = this.counted.get(entry) ?? 0;
+    this.counted.delete(entry);
+    return bytes;
   }
 
   /** Records an error with its stack trace, as the error hooks hand it over. */
@@ -83,14 +151,15 @@ export class Logger {
   }
 
   clear(): void {
+    for (const e of this.entries) this.counted.delete(e);
     this.entries.length = 0;
     this.bytes = 0;
     this.version++;
     for (const l of this.listeners) l(this.entries);
   }
 
-  private print(e: LogEntry): void {
-    const line = `${dayjs(e.time).format('HH:mm:ss')} [${e.level}] ${e.message}`;
+  private print(e: LogEntry, text: string): void {
+    const line = `${dayjs(e.time).format('HH:mm:ss')} [${e.level}] ${text}`;
     const extra: string[] = [];
     if (e.error !== undefined) extra.push(loggedErrorText(e.error));
     const out =
@@ -145,4 +214,9 @@ export function logInfo(message: string): void {
 
 export function logDebug(message: string, error?: unknown): void {
   getLogger().log('debug', message, error);
+}
+
+/** `logDebug` of a text written only when the history is read; the console shows `head` at once. */
+export function logDebugOnRead(head: string, format: () => string): void {
+  getLogger().logOnRead('debug', head, format);
 }

@@ -244,6 +244,36 @@ describe('bindings', () => {
     expect(reg.isRegistered(BottomTabController)).toBe(false);
   });
 
+  it('a prepared /home starts its controllers at once; replace-all takes them over, unseen until then', () => {
+    const pushed: string[] = [];
+    nav.addObserver({ didPush: (e) => pushed.push(e.name ?? '') });
+    nav.prepareAll('home');
+    const tabs = reg.find(BottomTabController);
+    expect(tabs.initialized).toBe(true);
+    expect(names()).toEqual(['splash']);
+    expect(pushed).toEqual([]);
+    nav.replaceAllUnchecked('home');
+    expect(names()).toEqual(['home']);
+    expect(pushed).toEqual(['home']);
+    expect(reg.find(BottomTabController)).toBe(tabs);
+    expect(Controller.made.filter((c) => c instanceof BottomTabController)).toHaveLength(1);
+    nav.replaceAllUnchecked('login');
+    expect(tabs.closed).toBe(true);
+  });
+
+  it.each([
+    ['replace-all of another route', () => nav.replaceAllUnchecked('login')],
+    ['dropPrepared', () => nav.dropPrepared()],
+  ])('a prepared /home is closed by %s', (_, leave) => {
+    nav.prepareAll('home');
+    const tabs = reg.find(BottomTabController);
+    leave();
+    expect(tabs.closed).toBe(true);
+    expect(reg.isRegistered(BottomTabController)).toBe(false);
+    nav.replaceAllUnchecked('home');
+    expect(reg.find(BottomTabController)).not.toBe(tabs);
+  });
+
   it('replace-all of /home with /home gives the new page fresh controllers', () => {
     nav.replaceAllUnchecked('home');
     const old = reg.find(BottomTabController);

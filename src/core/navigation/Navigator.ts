@@ -18,6 +18,8 @@
  * whose binding is a lazy import gives its entry a `ready` promise: the binding and the page's code
  * load together, the binding runs into the entry's scope, and only then is the page built.
  * `reopen` opens a page that has left the stack again, as a new entry that stands for the old one.
+ * `prepareAll` builds the entry of a coming `replaceAll` ahead of it, during a wait before it (its
+ * binding's controllers start loading then); the next `replaceAll` of that route takes it over.
  * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
  * browser history so the back button pops.
  */
@@ -128,6 +130,8 @@ export class Navigator {
   private readonly observers: RouteObserver[] = [];
   /** The entry that stands for a page opened again (`reopen`). */
   private readonly reopened = new WeakMap<NavEntry, NavEntry>();
+  /** An entry built ahead of the `replaceAll` that will open it (`prepareAll`). */
+  private prepared: NavEntry | undefined;
 
   constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
     makeObservable<Navigator, 'insert' | 'removeAt' | 'replace' | 'heldBack'>(this, {
@@ -283,6 +287,38 @@ export class Navigator {
     this.replace(name, options.params, options.argument);
   }
 
+  /**
+   * Builds the entry that a coming `replaceAll` with the same name and parameters opens, while the
+   * stack stays as it is: the route's binding runs now (its code loads now when it is a lazy one),
+   * so its controllers' first loads run before the page shows. Nothing is shown, and no observer
+   * hears of it until that `replaceAll`; another `replaceAll`, or `dropPrepared`, closes it.
+   */
+  prepareAll<N extends RouteName>(name: N, ...options: RouteOptionsArg<N>): void;
+  prepareAll(name: string, options: OpenOptions = {}): void {
+    const full = withQuery(name, paramTexts(options.params));
+    if (this.prepared?.name === full) return;
+    this.dropPrepared();
+    this.prepared = this.makeEntry(full, undefined);
+  }
+
+  /** Closes the entry `prepareAll` built, if it was not opened. */
+  dropPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared) this.registry.closeScope(prepared.id);
+  }
+
+  /** The prepared entry when it is the one `full` opens with `argument`; any other is closed. */
+  private takePrepared(full: string, argument: unknown): NavEntry | undefined {
+    const prepared = this.prepared;
+    if (prepared?.name === full && argument === undefined) {
+      this.prepared = undefined;
+      return prepared;
+    }
+    this.dropPrepared();
+    return undefined;
+  }
+
   private replace(name: string, params: RouteParams | undefined, argument: unknown): void {
     const full = withQuery(name, params);
     const resolved = this.resolve(full);
@@ -296,7 +332,7 @@ export class Navigator {
     // an instance that is about to close.
     for (const e of [...old].reverse()) this.registry.closeScope(e.id);
     this.entries = [];
-    const entry = this.makeEntry(full, argument)!;
+    const entry = this.takePrepared(full, argument) ?? this.makeEntry(full, argument)!;
     this.entries = [entry];
     this.notify((o) => o.didPush?.(entry, previous));
     for (const e of [...old].reverse()) {
@@ -458,6 +494,7 @@ export class Navigator {
 
   /** Forgets every entry and observer; for tests. */
   reset(): void {
+    this.dropPrepared();
     for (const e of [...this.entries].reverse()) this.registry.closeScope(e.id);
     this.entries = [];
     this.observers.length = 0;

@@ -1,14 +1,13 @@
 import type { StudentModel } from '../../account/models/StudentModel';
 import type { StudentService } from '../../account/StudentService';
 import type { AppEventBus } from '../../core/events/AppEventBus';
-import { apiGroup } from '../../core/http/ApiService';
 import { envConfig } from '../../core/http/env';
 import type { NrvResponse } from '../../core/http/envelopes';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { getPushClient, type PushClient } from '../../platform/push/PushClient';
-import { PushBindApi } from '../api/PushBindApi';
 import { AliasEvent } from '../pushEvents';
+import { bindClientId } from './ClientIdBinder';
 import type { PushBindingWork } from './PushBindingWork';
 
 export const FIRST_RETRY_MS = 5_000;
@@ -158,7 +157,7 @@ export function createPushBinding(students: StudentService): PushBinding {
   return new PushBinding({
     client: getPushClient(),
     students,
-    bindCid: (cid, signal) => apiGroup(PushBindApi).bindCid(cid, signal),
+    bindCid: bindClientId,
     shortName: envConfig.shortName,
     random: Math.random,
   });

@@ -51,3 +51,13 @@ describe('analytics before consent', () => {
     expect(memory.records.length / 2).toBe(expected);
   });
 });
+
+describe('what the memory analytics keeps', () => {
+  it('keeps the newest 500 calls in order, the oldest dropped', () => {
+    const memory = new MemoryAnalytics();
+    for (let i = 0; i < 1255; i++) memory.pageStart(`page${i}`);
+    expect(memory.records).toHaveLength(500);
+    expect(memory.records[0]).toEqual({ kind: 'pageStart', name: 'page755' });
+    expect(memory.records.at(-1)).toEqual({ kind: 'pageStart', name: 'page1254' });
+  });
+});

@@ -27,9 +27,14 @@ export type AnalyticsRecord =
   | { readonly kind: 'pageEnd'; readonly name: string }
   | { readonly kind: 'event'; readonly name: string; readonly values: AnalyticsValues };
 
-/** Keeps every call in order; tests read `records`. */
+/** The most calls `MemoryAnalytics` keeps, as many as the log's history. */
+export const ANALYTICS_RECORD_LIMIT = 500;
+
+/** Keeps the newest calls in order (at most `limit`, the oldest go first); tests read `records`. */
 export class MemoryAnalytics implements Analytics {
   readonly records: AnalyticsRecord[] = [];
+
+  constructor(readonly limit = ANALYTICS_RECORD_LIMIT) {}
 
   start(): void {
     this.record({ kind: 'start' });
@@ -61,6 +66,7 @@ export class MemoryAnalytics implements Analytics {
 
   protected record(r: AnalyticsRecord): void {
     this.records.push(r);
+    if (this.records.length > this.limit) this.records.splice(0, this.records.length - this.limit);
   }
 }
 

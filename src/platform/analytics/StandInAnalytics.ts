@@ -1,5 +1,5 @@
 /**
- * DEV builds: keeps the calls in memory like MemoryAnalytics and also reports each one to the
+ * DEV builds: keeps the newest calls in memory like MemoryAnalytics and also reports each one to the
  * stand-in back end, which prints it to its log. Reports are not awaited and their failures ignored.
  */
 import { MemoryAnalytics, type AnalyticsRecord } from './Analytics';

@@ -7,6 +7,11 @@ export type HttpClientLoader = () => Promise<AxiosInstance>;
 
 const loadProcessClient: HttpClientLoader = async () => (await import('./HttpClientHolder')).getHttpClient();
 
+/** Loads the client ahead of the first request (a form the parent started filling in). */
+export function preloadHttpClient(): void {
+  loadProcessClient().catch(() => undefined);
+}
+
 /**
  * The process's HTTP client, loaded with the first request: the login page's first screen carries
  * no HTTP library. Every request goes to the client in effect when it is sent, and relative paths

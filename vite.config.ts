@@ -55,6 +55,22 @@ function deferEntryAfterFirstPaint(): Plugin {
   };
 }
 
+/** antd-mobile's fallback render (React 18's), which the render hook installed at start replaces. */
+function withoutAntdDefaultRender(): Plugin {
+  const stub = page('src/ui/antdUnusedDefaultRender.ts');
+  return {
+    name: 'without-antd-default-render',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      return source === './render' &&
+        importer?.replace(/\\/g, '/').endsWith('antd-mobile/es/utils/unstable-render.js')
+        ? stub
+        : null;
+    },
+  };
+}
+
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: string[]; dynamicallyImportedIds: string[] } | null;
 };
@@ -136,7 +152,7 @@ function afterLoginGroups(
 }
 
 export default defineConfig({
-  plugins: [react(), deferEntryAfterFirstPaint()],
+  plugins: [react(), deferEntryAfterFirstPaint(), withoutAntdDefaultRender()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,6 +1,7 @@
 // Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
 // `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [pictures] [login] [quicklinks]` runs only those.
-//   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads
+//   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads,
+//               and that start's first paint against a blank page's
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
 //   lists:      bench/lists.ts      pictures: bench/pictures.ts      login: bench/login.ts
 //   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts
@@ -10,7 +11,18 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, chromiumPath, launchBrowser, withBrowser } from './browser';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  launchBrowser,
+  median,
+  msSpread,
+  phoneContext,
+  REPEAT,
+  throttle,
+  verdict,
+  withBrowser,
+} from './browser';
 import { benchLists } from './lists';
 import { benchLogger } from './logger';
 import { benchLogin } from './login';
@@ -20,7 +32,9 @@ import { benchQuickLinks } from './quickLinks';
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
 const LIGHTHOUSE_VERSION = '12.2.3';
-const BUDGET_KB = 200;
+const BUDGET_KB = 150;
+/** The first paint may take at most this many times a blank page's, served and throttled the same way. */
+const PAINT_BAR = 1.5;
 /** Chunks only test builds load (the app's test hooks, installed outside PROD). */
 const TEST_ONLY = /\/installTestHooks-[^/]*\.js$/;
 
@@ -47,6 +61,21 @@ async function firstScreenBytes(url: string): Promise<{ files: string[]; gzip: n
   let gzip = 0;
   for (const f of files) gzip += gzipSync(readFileSync(join(root, 'dist', f)), { level: 9 }).length;
   return { files: [...files].sort(), gzip };
+}
+
+/** A first start's first contentful paint at 4x CPU on slow 4G, in a fresh phone context. */
+async function firstPaint(url: string): Promise<number> {
+  return withBrowser(async (browser) => {
+    const page = await (await phoneContext(browser)).newPage();
+    await throttle(page, { cpu: 4, slow4g: true });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+      undefined,
+      { polling: 'raf' },
+    );
+    return (await handle.jsonValue()) as number;
+  });
 }
 
 function ensureLighthouse(): string {
@@ -129,9 +158,21 @@ try {
     const first = await firstScreenBytes(`${app.url}/`);
     console.log('First screen (JS and CSS, gzip):');
     for (const f of first.files) console.log(`  ${f}`);
+    const kb = first.gzip / 1024;
     console.log(
-      `  total ${(first.gzip / 1024).toFixed(1)} KB of ${BUDGET_KB} KB budget -> ${first.gzip / 1024 <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`,
+      `  total ${kb.toFixed(1)} KB of ${BUDGET_KB} KB budget -> ${kb <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`,
     );
+    const appPaints: number[] = [];
+    const blankPaints: number[] = [];
+    for (let i = 0; i < REPEAT; i++) {
+      appPaints.push(await firstPaint(`${app.url}/`));
+      blankPaints.push(await firstPaint(`${blank.url}/`));
+    }
+    const ratio = median(appPaints) / median(blankPaints);
+    console.log(`  first paint, 4x CPU and slow 4G (median of ${REPEAT}):`);
+    console.log(`    app:   ${msSpread(appPaints)}`);
+    console.log(`    blank: ${msSpread(blankPaints)}`);
+    console.log(`    ${verdict('ratio app/blank', ratio, `<= ${PAINT_BAR}`, ratio <= PAINT_BAR)}`);
   }
 
   if (runs('lighthouse')) {

@@ -12,6 +12,7 @@ import { SmsCodeController } from '../login/SmsCodeController';
 import { SmsCodeButtonStatus } from '../models/SmsCodeButtonStatus';
 import { OutlinedTextField } from '../../ui/forms/rows/OutlinedTextField';
 import { runSubmit } from '../../ui/forms/runSubmit';
+import { preloadHttpClient } from '../../core/http/deferredHttpClient';
 import { preloadToast } from '../../ui/toast';
 import styles from './LoginPage.module.css';
 
@@ -100,6 +101,7 @@ export const LoginPage = observer(function LoginPage() {
           value={form.phone}
           onChange={(t) => {
             preloadToast();
+            preloadHttpClient();
             form.setPhone(t);
           }}
           onSubmit={() => codeRef.current?.focus()}

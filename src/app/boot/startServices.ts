@@ -5,7 +5,7 @@ import { PushService } from '../../messages/PushService';
 import { TodoService } from '../../messages/TodoService';
 import { ConfigService } from '../../core/config/ConfigService';
 import { ApiService } from '../../core/http/ApiService';
-import { setHttpClientDefaults } from '../../core/http/HttpClientHolder';
+import { setHttpClientDefaults } from '../../core/http/httpClientDefaults';
 import { showToast } from '../../ui/toast';
 import { logDebug } from '../../core/logging/logger';
 import { registry, type ServiceRegistry } from '../../core/registry/registry';

@@ -1,4 +1,4 @@
-import type { AxiosInstance, Method } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import { asMap, isJsonMap, JsonReadError, type JsonMap } from '../data/jsonReaders';
 import { NrvResponse, TallowinResponse, type PayloadReader } from './envelopes';
 import { SECRET_ANSWER, type CancelToken } from './httpConfig';
@@ -23,6 +23,15 @@ export const DATA_SERVICE = '/api/corvane-data/app/';
 export const BUSINESS_SERVICE = '/api/corvane-bussiness/app/';
 export const SYSTEM_SERVICE = '/api/corvane-system/app/';
 export const RESOURCE_SERVICE = '/api/corvane-resource/app/';
+
+/**
+ * What an API group needs of the HTTP client: its request call, and the base address relative paths
+ * go to (none: the client's own).
+ */
+export interface HttpTransport {
+  request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  readonly defaults: { readonly baseURL?: string };
+}
 
 /** A request model writes itself as JSON; a map body travels unchanged. */
 export type RequestBody = { toJson(): unknown } | JsonMap | readonly unknown[];
@@ -86,7 +95,7 @@ export function tallowinOf<T>(
  * nothing of its own.
  */
 export abstract class ApiClient {
-  constructor(protected readonly http: AxiosInstance) {}
+  constructor(protected readonly http: HttpTransport) {}
 
   protected async call<T>(c: ApiCall<T>): Promise<T> {
     const response = await this.http.request<unknown>({

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { find } from '../registry/registry';
 import { ServiceBase } from '../registry/ServiceBase';
-import type { ApiClient } from './ApiClient';
-import { getHttpClient } from './HttpClientHolder';
+import type { ApiClient, HttpTransport } from './ApiClient';
+import { deferredHttpClient } from './deferredHttpClient';
 
 /** An API group: an `ApiClient` class built over the one HTTP client. */
-export type ApiGroupType<G extends ApiClient> = new (http: AxiosInstance) => G;
+export type ApiGroupType<G extends ApiClient> = new (http: HttpTransport) => G;
 
 /**
  * Builds each API group once, over the one HTTP client, on its first use:
@@ -15,7 +14,7 @@ export type ApiGroupType<G extends ApiClient> = new (http: AxiosInstance) => G;
 export class ApiService extends ServiceBase {
   private readonly groups = new Map<ApiGroupType<ApiClient>, ApiClient>();
 
-  constructor(readonly http: AxiosInstance = getHttpClient()) {
+  constructor(readonly http: HttpTransport = deferredHttpClient()) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap, type JsonMap } from '../data/jsonReaders';
 import { parseJson } from '../data/losslessJson';
 import { getEventBus } from '../events/AppEventBus';

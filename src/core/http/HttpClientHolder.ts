@@ -10,6 +10,7 @@ import axios, {
 import { parseJson, stringifyJson } from '../data/losslessJson';
 import { AppInterceptor, type AppInterceptorOptions } from './AppInterceptor';
 import { envConfig, surveyBaseUrl } from './env';
+import { httpClientDefaults } from './httpClientDefaults';
 import { ERR_FORMAT } from './httpErrors';
 import { RequestLogger } from './RequestLogger';
 import { RETRY_DELAY_MS, RetryInterceptor } from './RetryInterceptor';
@@ -76,16 +77,6 @@ function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: Ax
   return axiosEncode.reduce<unknown>((d, step) => step.call(this, d, headers), data);
 }
 
-let defaults: Partial<AppInterceptorOptions> = {};
-
-/**
- * What the app hands every client made after this call: where the session token comes from and how
- * a server message is shown. The framework itself knows neither.
- */
-export function setHttpClientDefaults(next: Partial<AppInterceptorOptions>): void {
-  defaults = next;
-}
-
 /** Owns the one HTTP client of the process. */
 export class HttpClientHolder {
   readonly client: AxiosInstance;
@@ -108,7 +99,7 @@ export class HttpClientHolder {
     });
     this.interceptor = new AppInterceptor({
       tokenOrigins: [baseUrl, surveyBaseUrl],
-      ...defaults,
+      ...httpClientDefaults(),
       ...options.interceptor,
     });
     const retry = new RetryInterceptor(this.client, options.retryDelayMs ?? RETRY_DELAY_MS);

@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type GenericAbortSignal } from 'axios';
-import { failedBeforeSending, httpErrorKind, HttpErrorKind } from './httpErrors';
+import type { AxiosInstance, AxiosResponse, GenericAbortSignal } from 'axios';
+import { failedBeforeSending, httpErrorKind, HttpErrorKind, isAxiosError } from './httpErrors';
 import './httpConfig';
 import { maskUrl } from '../data/masking';
 
@@ -25,7 +25,8 @@ export function shouldRetry(error: unknown, method: string, write = false): bool
   return true;
 }
 
-function wait(ms: number, signal: GenericAbortSignal | undefined): Promise<void> {
+/** Resolves after `ms`, or at once when the signal aborts. */
+export function waitOrAbort(ms: number, signal: GenericAbortSignal | undefined): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -57,7 +58,7 @@ export class RetryInterceptor {
     console.info(
       `[http] retry ${attempt} in ${this.delayMs} ms: ${method} ${maskUrl(config.url ?? '')} (${error.message})`,
     );
-    await wait(this.delayMs, config.signal);
+    await waitOrAbort(this.delayMs, config.signal);
     if (config.signal?.aborted) throw error;
     return this.client.request(config);
   };

@@ -5,10 +5,9 @@
  *   const notice = answer.code === 200 ? undefined : refusalNotice(answer);
  *   catch (e) { const notice = failureNotice(e); if (notice) toast(notice); }
  */
-import { isAxiosError } from 'axios';
 import { isJsonMap, type JsonMap } from '../data/jsonReaders';
 import { TallowinResponseHead } from './envelopes';
-import { httpErrorKind, HttpErrorKind } from './httpErrors';
+import { httpErrorKind, HttpErrorKind, isAxiosError } from './httpErrors';
 
 /** A failure that carries no readable answer: no network, a dropped connection, a body that is no envelope. */
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';

@@ -1,4 +1,5 @@
-import 'axios';
+// A type import: the augmentation needs the library's types, never its code.
+import type {} from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

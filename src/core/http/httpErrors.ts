@@ -1,4 +1,24 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
+
+/*
+ * The client library's own checks and codes, written out here so that reading an error never loads
+ * the library: the client loads with the first request, after the first screen.
+ */
+const ERR_CANCELED = 'ERR_CANCELED';
+const ERR_NETWORK = 'ERR_NETWORK';
+const ETIMEDOUT = 'ETIMEDOUT';
+
+/** An error the HTTP client raised (it may carry the request, and the answer when one came). */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** The client's error for a request cancelled through its signal. */
+export function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && !!(error as { __CANCEL__?: unknown }).__CANCEL__;
+}
 
 /** The kinds of failure a request through the client can end with. */
 export enum HttpErrorKind {
@@ -62,17 +82,17 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
   if (isCancel(error)) return HttpErrorKind.cancel;
   if (isMalformedBody(error)) return HttpErrorKind.format;
   if (!isAxiosError(error)) return HttpErrorKind.unknown;
-  if (error.code === AxiosError.ERR_CANCELED) return HttpErrorKind.cancel;
+  if (error.code === ERR_CANCELED) return HttpErrorKind.cancel;
   if (error.response) return HttpErrorKind.badResponse;
   const code = systemCode(error);
   if (code && certificateCodes.has(code)) return HttpErrorKind.badCertificate;
-  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED' || error.code === AxiosError.ETIMEDOUT) {
+  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED' || error.code === ETIMEDOUT) {
     return causeOf(error).syscall === 'connect'
       ? HttpErrorKind.connectionTimeout
       : HttpErrorKind.receiveTimeout;
   }
   if (code && connectCodes.has(code)) return HttpErrorKind.connectionError;
-  if (error.code === AxiosError.ERR_NETWORK || code === 'ECONNRESET' || code === 'EPIPE')
+  if (error.code === ERR_NETWORK || code === 'ECONNRESET' || code === 'EPIPE')
     return HttpErrorKind.connectionError;
   return HttpErrorKind.unknown;
 }
@@ -93,7 +113,7 @@ export function failedBeforeSending(error: unknown): boolean {
   const code = cause.code ?? error.code;
   if (code && connectCodes.has(code)) return true;
   if ((code === 'ETIMEDOUT' || code === 'ECONNABORTED') && cause.syscall === 'connect') return true;
-  if (error.code === AxiosError.ERR_NETWORK && typeof navigator !== 'undefined' && navigator.onLine === false)
+  if (error.code === ERR_NETWORK && typeof navigator !== 'undefined' && navigator.onLine === false)
     return true;
   return false;
 }

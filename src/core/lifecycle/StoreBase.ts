@@ -25,10 +25,10 @@
  * disposers (newest first), uploads (cancelled with "dispose"). A subclass that releases fields of its
  * own overrides `onRelease()` (runs first) and leaves the rest to the base.
  */
-import { isCancel } from 'axios';
 import { reaction, type IReactionOptions } from 'mobx';
 import { getEventBus, type AppEventBus, type Subscription } from '../events/AppEventBus';
 import { logDebug } from '../logging/logger';
+import { isCancel } from '../http/httpErrors';
 import { ServiceBase } from '../registry/ServiceBase';
 
 export const DISPOSE_REASON = 'dispose';

@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageService } from './StorageService';
 import { KnowledgeSearchHistory } from './KnowledgeSearchHistory';
+import { openLocalDatabase, type AuthenticationRow } from './LocalDatabase';
+import { requestResult, transactionDone } from './ObjectStoreTable';
 
 let storage: StorageService;
 let counter = 0;
@@ -20,7 +22,50 @@ describe('the local database', () => {
     expect(storage.db.getAuthenticationCollection().name).toBe('Authentication');
   });
 
+  /** A database as earlier releases left it: version 10, both stores keyed by an auto-incremented `id`. */
+  async function writeEarlierLayout(name: string, version: number, rows: AuthenticationRow[]) {
+    const open = indexedDB.open(name, version);
+    open.onupgradeneeded = () => {
+      for (const store of ['Authentication', 'KnowledgeSearchHistory'])
+        open.result.createObjectStore(store, { keyPath: 'id', autoIncrement: true });
+    };
+    const db = await requestResult(open);
+    const tx = db.transaction('Authentication', 'readwrite');
+    for (const row of rows) tx.objectStore('Authentication').put(row);
+    await transactionDone(tx);
+    db.close();
+  }
+
+  it.each([10, 20])('keeps the saved login of a database written at version %i', async (version) => {
+    const name = `earlier-${version}-${++counter}`;
+    const saved = { userIdentity: 'parent', token: 'kept', expireTime: 1_900_000_000_000_000, logged: true };
+    await writeEarlierLayout(name, version, [saved]);
+    const db = await openLocalDatabase(name);
+    expect(await db.Authentication.reverse().first()).toEqual({ ...saved, id: 1 });
+    expect(await db.Authentication.put({ token: 'next' })).toBe(2);
+    db.close();
+  });
+
+  it('undoes every write of a transaction whose callback fails', async () => {
+    const table = storage.db.Authentication;
+    await table.put({ token: 'first' });
+    const failing = storage.db.transaction('rw', table, async () => {
+      await table.clear();
+      await table.put({ token: 'second' });
+      throw new Error('stop');
+    });
+    await expect(failing).rejects.toThrow('stop');
+    expect((await table.toArray()).map((r) => r.token)).toEqual(['first']);
+  });
+
   describe('search history', () => {
+    it('counts searches started together in one record', async () => {
+      const history = storage.db.getKnowledgeSearchHistoryCollection();
+      const at = dayjs('2024-03-05T10:00:00');
+      await Promise.all([history.recordSearch('绘本', at), history.recordSearch('绘本', at)]);
+      expect((await history.all()).map((r) => [r.keyword, r.count])).toEqual([['绘本', 2]]);
+    });
+
     it('counts the same keyword twice in one record', async () => {
       const history = storage.db.getKnowledgeSearchHistoryCollection();
       const first = dayjs('2024-03-05T10:00:00');

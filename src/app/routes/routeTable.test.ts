@@ -41,6 +41,7 @@ describe('route table', () => {
       ['/attendance', 'AttendanceBinding'],
       ['/dayOff', 'LeaveBinding'],
       ['/dayOff/history', 'LeaveHistoryBinding'],
+      ['/childtask', 'ChildtaskBinding'],
     ]);
   });
 

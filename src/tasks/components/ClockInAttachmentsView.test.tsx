@@ -1,8 +1,13 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileType } from '../../core/domain/FileType';
 import { ResourceModel } from '../../ui/models/ResourceModel';
 import { ClockInAttachmentsView, splitClockInResources } from './ClockInAttachmentsView';
+
+// The player draws its wave on a canvas, which the test page has not.
+vi.mock('../../common/media/audio/AudioClipPlayer', () => ({
+  AudioAttachmentTile: ({ url }: { url: string }) => <div data-voice={url} />,
+}));
 
 const r = (type: FileType, url: string) => new ResourceModel({ type, url });
 const MIXED = [
@@ -35,6 +40,9 @@ describe('the attachments of a sent clock-in', () => {
     expect(container.querySelectorAll('[data-read-pictures] [data-hero]')).toHaveLength(2);
     expect(container.querySelector('[data-read-pictures] [data-hero]')?.getAttribute('data-hero')).toMatch(
       /^\d{1,5}\/p1\.jpg$/,
+    );
+    expect(container.querySelector('[data-read-voices] [data-voice]')?.getAttribute('data-voice')).toBe(
+      'v1.ogg',
     );
     rerender(<ClockInAttachmentsView resources={[]} />);
     expect(container.textContent).toBe('作业附件');

@@ -1,7 +1,6 @@
 import { DataClass, required } from '../../core/data/DataClass';
-import { bool, int, reqIdText, type JsonMap } from '../../core/data/jsonReaders';
+import { bool, int, JsonReadError, reqIdText, type JsonMap } from '../../core/data/jsonReaders';
 import { idJson } from '../../core/data/losslessJson';
-import { JsonReadError } from '../../core/data/jsonReaders';
 
 /** Whether the parent likes one classmate's result, and how many do. */
 export class ChildtaskLikeModel extends DataClass('ChildtaskLikeModel', {

@@ -190,6 +190,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8000',
       '/cos': 'http://127.0.0.1:8000',
       '/__control': 'http://127.0.0.1:8000',
+      '/static/diy': 'http://127.0.0.1:8000',
     },
   },
   preview: { host: '127.0.0.1' },

@@ -35,7 +35,9 @@ interface CoverTitle {
   readonly width?: number;
   readonly height: number;
   readonly y: number;
+  /** The left and right margin. */
   readonly sides: number;
+  /** The bottom padding, which lifts the words off the slot's bottom edge. */
   readonly bottom: number;
   /** The title's own picture, with its fit. */
   readonly picture?: readonly [fit: 'cover' | 'fill', fileName: string];

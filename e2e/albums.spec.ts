@@ -457,6 +457,28 @@ test.describe('failures', () => {
     });
   }
 
+  test('a clip picture without photoId makes the whole list fail, shown as the retry state', async ({
+    app: page,
+    standIn,
+  }) => {
+    await standIn.fail({
+      match: 'listPicForSelectNew',
+      status: 200,
+      body: {
+        code: 200,
+        msg: '',
+        data: [{ photoId: 1, photoUrl: '/media/sample/photo1.png' }, { photoUrl: '/x.jpg' }],
+      },
+    });
+    await openAfterSignIn(page, standIn, 'album');
+    const clips = page.locator('[data-album-section="clip"]');
+    await expect(clips.getByText('加载失败，点击重试')).toBeVisible();
+    await expect(clips.getByText('请上传你的剪影')).toHaveCount(0);
+    await clips.getByText('加载失败，点击重试').tap();
+    await expect(clips).toContainText('14张');
+    await expect(albumPage(page, 'album')).toBeVisible();
+  });
+
   test('a view count refused with 500 leaves the preview open and the count as it was', async ({
     app: page,
     standIn,

@@ -4,23 +4,25 @@ import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { albumPickerArgs, growthRecordArgs, momentIdArgs } from './routeArgs';
 
+const albumPages = () => import('./pages/albumPages');
+
 export const photosRoutes = defineRoutes({
   routes: [
     {
       name: '/album',
       title: '相册',
-      page: lazyPage(() => import('./pages/AlbumOverviewPage')),
+      page: lazyPage(() => albumPages().then((m) => ({ default: m.AlbumOverviewPage }))),
       children: [
         {
           name: '/moment',
           title: '精彩瞬间',
-          page: lazyPage(() => import('./pages/MomentsPage')),
+          page: lazyPage(() => albumPages().then((m) => ({ default: m.MomentsPage }))),
           children: [
             {
               name: '/detail',
               title: '剪影详情',
               args: momentIdArgs,
-              page: lazyPage(() => import('./pages/ClipDetailPage')),
+              page: lazyPage(() => albumPages().then((m) => ({ default: m.ClipDetailPage }))),
             },
           ],
         },
@@ -30,13 +32,21 @@ export const photosRoutes = defineRoutes({
           page: lazyPage(() => import('./pages/GrowthRecordPage')),
           args: growthRecordArgs,
         },
-        { name: '/clip', title: '剪影', page: lazyPage(() => import('./pages/ClipListPage')) },
-        { name: '/photo', title: '照片', page: lazyPage(() => import('./pages/PersonalPhotosPage')) },
+        {
+          name: '/clip',
+          title: '剪影',
+          page: lazyPage(() => albumPages().then((m) => ({ default: m.ClipListPage }))),
+        },
+        {
+          name: '/photo',
+          title: '照片',
+          page: lazyPage(() => albumPages().then((m) => ({ default: m.PersonalPhotosPage }))),
+        },
         {
           name: '/picker',
           title: '相册选择',
           args: albumPickerArgs,
-          page: lazyPage(() => import('./pages/AlbumPickerPage')),
+          page: lazyPage(() => albumPages().then((m) => ({ default: m.AlbumPickerPage }))),
         },
       ],
     },

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StudentService } from '../../account/StudentService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { find } from '../../core/registry/registry';
@@ -12,12 +13,25 @@ import { defaultMomentsPageDeps, filterStudentId, MomentsPageStore } from '../cl
 import feedStyles from '../clips/clipFeed.module.css';
 import styles from './albumPages.module.css';
 
+/** How far a finger moves sideways to turn to the next tab. */
+const SWIPE_DISTANCE = 60;
+
 /** "精彩瞬间": the clip posts of the child's class, school and the child alone, by year term. */
 const MomentsPage = observer(function MomentsPage() {
   const students = find(StudentService);
   const store = usePageStore(() => new MomentsPageStore(defaultMomentsPageDeps(() => students.child)));
   const child = students.child;
   const canFilter = filterStudentId(child) !== undefined;
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const endSwipe = (x: number, y: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (!start) return;
+    const dx = x - start.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(y - start.y)) return;
+    const next = store.selected + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < FEED_SCOPES.length) store.select(next);
+  };
   return (
     <div className={styles.page} data-page="album/moment">
       <AppBar
@@ -52,7 +66,11 @@ const MomentsPage = observer(function MomentsPage() {
           </button>
         ))}
       </div>
-      <div className={feedStyles.pages}>
+      <div
+        className={feedStyles.pages}
+        onTouchStart={(e) => (swipeStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+        onTouchEnd={(e) => endSwipe(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
+      >
         <div
           className={feedStyles.track}
           style={{ transform: `translateX(-${(store.selected * 100) / 3}%)` }}

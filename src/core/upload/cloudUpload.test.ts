@@ -81,6 +81,8 @@ describe('object keys', () => {
     ['/cache/IMG_1.jpg', '42', 'resource/2024/3/5/app/nrv42_1709600000000123_IMG_1.jpg'],
     ['/cache/voice', '7', 'resource/2024/3/5/app/nrv7_1709600000000123_voice'],
     ['/a/b/clip.final.mp4', '', 'resource/2024/3/5/app/nrv_1709600000000123_clip.final.mp4'],
+    ['/a/宝宝 照片(1).JPG', '42', 'resource/2024/3/5/app/nrv42_1709600000000123_______1_.jpg'],
+    [`/a/${'x'.repeat(80)}.Mp4`, '42', `resource/2024/3/5/app/nrv42_1709600000000123_${'x'.repeat(64)}.mp4`],
   ])('%s of owner "%s" goes under %s', (path, owner, key) => {
     expect(buildObjectKey(path, owner, dayjs('2024-03-05T09:00:00'), 1709600000000123)).toBe(key);
   });

@@ -89,6 +89,11 @@ function nowMicros(): number {
 }
 
 /** The object key: resource/<year>/<month>/<day>/app/nrv<owner>_<microseconds>_<name><.ext>. */
+/** A picked file's name as it may stand in a key: other characters become "_", at most 64 kept. */
+function safeKeyName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 64);
+}
+
 export function buildObjectKey(
   localPath: string,
   ownerId: string,
@@ -96,7 +101,7 @@ export function buildObjectKey(
   micros = nowMicros(),
 ): string {
   const [base, ext] = splitExtension(baseNameOf(localPath));
-  const fileName = `nrv${ownerId}_${micros}_${base}${ext}`;
+  const fileName = `nrv${ownerId}_${micros}_${safeKeyName(base)}${safeKeyName(ext).toLowerCase()}`;
   return ['resource', now.year(), now.month() + 1, now.date(), 'app', fileName].join('/');
 }
 

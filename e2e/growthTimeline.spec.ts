@@ -211,6 +211,13 @@ test.describe('growth timeline', () => {
       const first = catalogPage(page, catalog).locator('[data-day]').first();
       await expect(first).toHaveAttribute('data-day', '10-16');
     }
+    await expect
+      .poll(() =>
+        timeline(page)
+          .locator('[data-catalog-page="all"]')
+          .evaluate((el) => el.parentElement!.scrollLeft),
+      )
+      .toBe(0);
     await page.screenshot({ path: 'test-results/timeline-new-card.png' });
 
     // From "全部" the editor opens on 第一次.

@@ -429,4 +429,26 @@ test.describe('growth timeline', () => {
     const add = requestsTo(standIn, 'add').at(-1)!.body as { attachs: unknown[] };
     expect(add.attachs).toHaveLength(4);
   });
+
+  test('back during a slow upload cancels it and sends nothing', async ({ app: page, standIn }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openTimeline(page, standIn);
+    await timeline(page).getByRole('button', { name: '记录' }).tap();
+    await editor(page).getByPlaceholder('请输入名字').fill('没保存的记录');
+    await pickPicture(page, 'photo6.jpg');
+    await standIn.fail({ match: 'photo6', method: 'PUT', kind: 'delay', delayMs: 1500 });
+    await editor(page).getByRole('button', { name: '立即发布' }).tap();
+    await expect(overlay(page, '正在提交...')).toBeVisible();
+    await expect.poll(() => uploads(standIn).filter((p) => p.includes('photo6')).length).toBe(1);
+    await page.goBack();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(overlay(page, '正在提交...')).toHaveCount(0);
+    // The timeline is in front again and asks nothing new of the stand-in.
+    await expect(catalogPage(page, 'all').getByText('第一次自己穿鞋')).toBeVisible();
+    await expect
+      .poll(() => lines.some((l) => l.includes('上传任务') && l.includes('取消: dispose')))
+      .toBe(true);
+    expect(requestsTo(standIn, 'add')).toHaveLength(0);
+  });
 });

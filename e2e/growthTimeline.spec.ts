@@ -3,6 +3,7 @@ import config from '../playwright.config';
 import { startAt } from './attendancePages';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
+import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 // A recording needs a microphone: Chromium's fake device, allowed per test.
 test.use({
@@ -450,5 +451,43 @@ test.describe('growth timeline', () => {
       .poll(() => lines.some((l) => l.includes('上传任务') && l.includes('取消: dispose')))
       .toBe(true);
     expect(requestsTo(standIn, 'add')).toHaveLength(0);
+  });
+
+  test('a prospective parent sees 王小米’s moments, and tapping the avatar opens nothing', async ({
+    app: page,
+    standIn,
+  }) => {
+    // The prospective families' settings show the 时光 tab here.
+    const tabs = ['校园:campus:首页', '时光:time:时光', '我的:my:我的'].map((t, i) => {
+      const [functionName, functionCode, displayName] = t.split(':');
+      return {
+        id: 9200 + i,
+        functionName,
+        functionCode,
+        displayName,
+        imgUrl: '',
+        local: '',
+        schoolCode: '-1',
+        itemType: 3,
+        displayFlag: 1,
+        seq: i + 1,
+      };
+    });
+    await page.request.post(`${standIn.url}/__control/functionSettings`, {
+      data: { schoolCode: '-1', itemType: 3, items: tabs },
+    });
+    await page.request.post(`${standIn.url}/__control/clock`, { data: { now: TODAY } });
+    await noUpdate(standIn);
+    await page.clock.install({ time: new Date('2024-10-16T10:00:00+08:00') });
+    await page.reload();
+    await page.waitForFunction(() => '__app' in window);
+    await signIn(page, standIn.notes, PROSPECTIVE);
+    await timeTab(page).tap();
+    const all = catalogPage(page, 'all');
+    await expect(card(all, '第一次去图书馆')).toBeVisible();
+    await expect(card(all, '儿童节').first()).toBeVisible();
+    await timeline(page).locator('[data-timeline-header] [data-avatar]').tap();
+    await expect(timeline(page)).toBeVisible();
+    expect((await topPage(page)).name).toBe('home');
   });
 });

@@ -341,8 +341,9 @@ test.describe('growth timeline', () => {
       );
     expect(asked2021()).toHaveLength(0);
     const scroller = all.locator('[data-pull-to-refresh]');
-    for (let i = 0; i < 60 && asked2021().length === 0; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    // Three hundred cards, two screens at a time: never more than a few screens of them on the page.
+    for (let i = 0; i < 200 && asked2021().length === 0; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
       const shown = await all.locator('[data-year-section="2023"] [data-moment]').count();
       expect(shown).toBeLessThan(60);
     }

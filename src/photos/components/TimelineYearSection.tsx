@@ -3,12 +3,12 @@ import type { CatalogType } from '../../core/domain/CatalogType';
 import styles from './timeline.module.css';
 import { TimelineMomentList } from './TimelineMomentList';
 
-/** True once the element has come within half a screen below its scroller's view. */
-function useCameNear(ref: React.RefObject<HTMLElement | null>): boolean {
+/** True once the element, watched from when `watching` is set, has come within half a screen below its scroller's view. */
+function useCameNear(ref: React.RefObject<HTMLElement | null>, watching: boolean): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
     const el = ref.current;
-    if (!el || near) return;
+    if (!el || near || !watching) return;
     if (typeof IntersectionObserver === 'undefined') return setNear(true);
     const root = el.closest<HTMLElement>('[data-pull-to-refresh]');
     const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
@@ -17,7 +17,7 @@ function useCameNear(ref: React.RefObject<HTMLElement | null>): boolean {
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [ref, near]);
+  }, [ref, near, watching]);
   return near;
 }
 
@@ -37,7 +37,7 @@ export interface TimelineYearSectionProps {
 export function TimelineYearSection({ catalog, year, mayLoad, onSettled }: TimelineYearSectionProps) {
   const [expanded, setExpanded] = useState(true);
   const body = useRef<HTMLDivElement>(null);
-  const near = useCameNear(body) && mayLoad;
+  const near = useCameNear(body, mayLoad);
   useEffect(() => {
     if (!expanded) onSettled();
   }, [expanded, onSettled]);

@@ -1,5 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
 import type { CatalogType } from '../../core/domain/CatalogType';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { EmptyView } from '../../ui/lists/EmptyView';
@@ -16,11 +17,31 @@ export const TimelineCatalogPage = observer(function TimelineCatalogPage({
   catalog: CatalogType;
 }) {
   const controller = usePageStore(() => new TimelineYearsController(catalog));
-  const { years, state } = controller;
+  const { years, state, reloadCount } = controller;
+  // How many years from the top have had their first answer; the next may load then.
+  const [settled, setSettled] = useState({ load: reloadCount, count: 0 });
+  const settledCount = settled.load === reloadCount ? settled.count : 0;
+  const onSettled = useMemo(
+    () =>
+      years.map(
+        (_, i) => () =>
+          setSettled((s) => ({
+            load: reloadCount,
+            count: Math.max(s.load === reloadCount ? s.count : 0, i + 1),
+          })),
+      ),
+    [years, reloadCount],
+  );
   let body;
   if (years.length > 0)
-    body = years.map((year) => (
-      <TimelineYearSection key={`${controller.reloadCount}-${year}`} catalog={catalog} year={year} />
+    body = years.map((year, i) => (
+      <TimelineYearSection
+        key={`${reloadCount}-${year}`}
+        catalog={catalog}
+        year={year}
+        mayLoad={i <= settledCount}
+        onSettled={onSettled[i]}
+      />
     ));
   else if (state === 'failed')
     body = (

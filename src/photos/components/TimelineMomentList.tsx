@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { CatalogType } from '../../core/domain/CatalogType';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { EmptyView } from '../../ui/lists/EmptyView';
@@ -37,11 +37,17 @@ function Row({ row, actions }: { row: TimelineRow; actions: MomentActions }) {
 export const TimelineMomentList = observer(function TimelineMomentList({
   catalog,
   year,
+  onSettled,
 }: {
   catalog: CatalogType;
   year: number;
+  onSettled?: () => void;
 }) {
   const controller = usePageStore(() => new TimelineMomentsController(catalog, year));
+  const settled = controller.state !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   const days = controller.days;
   const rows = useMemo(() => timelineRows(days), [days]);
   const actions = useMemo<MomentActions>(
@@ -57,9 +63,10 @@ export const TimelineMomentList = observer(function TimelineMomentList({
     [controller],
   );
   if (rows.length === 0) {
+    // A year still loading holds a screen's room, so the years below wait until they come near.
     if (controller.state === 'loading')
       return (
-        <div className={styles.centre} style={{ paddingTop: 8 }}>
+        <div className={styles.loadingYear}>
           <DotLoading />
         </div>
       );

@@ -33,6 +33,7 @@ import {
 } from '../stores/GrowthRecordStore';
 import { timelineAssets } from '../timelineAssets';
 import styles from './growthRecord.module.css';
+import { useLocalPictureUrl } from './useLocalPictureUrl';
 
 function AddTile({ type, count, onTap }: { type: FileType; count: number; onTap: () => void }) {
   const label = addTileLabel(type, count);
@@ -97,6 +98,24 @@ const previewPicture = (item: UploadFile) => {
   void navigator.push('image', { params: { url: item.remote, path: item.local, tag } });
 };
 
+function PictureTile({ item, store }: { item: UploadFile; store: GrowthRecordStore }) {
+  const local = useLocalPictureUrl(item.remote === '' ? item.local : '');
+  return (
+    <div className={styles.square}>
+      <MediaThumbnail
+        url={item.remote}
+        path={local}
+        width={r(105)}
+        height={r(105)}
+        fit="cover"
+        radius={12}
+        onTap={() => previewPicture(item)}
+        onDelete={() => void store.remove(item)}
+      />
+    </div>
+  );
+}
+
 const RecordForm = observer(function RecordForm({ store }: { store: GrowthRecordStore }) {
   const save = async () => {
     const outcome = await runSubmit(() => store.submit(), {
@@ -148,18 +167,7 @@ const RecordForm = observer(function RecordForm({ store }: { store: GrowthRecord
         <div className={styles.subTitle}>添加图片</div>
         <div className={styles.grid} data-record-pictures>
           {store.images.map((item, i) => (
-            <div key={`${i}:${item.remote}:${item.local}`} className={styles.square}>
-              <MediaThumbnail
-                url={item.remote}
-                path={item.local}
-                width={r(105)}
-                height={r(105)}
-                fit="cover"
-                radius={12}
-                onTap={() => previewPicture(item)}
-                onDelete={() => void store.remove(item)}
-              />
-            </div>
+            <PictureTile key={`${i}:${item.remote}:${item.local}`} item={item} store={store} />
           ))}
           <AddTile
             type={FileType.image}

@@ -34,7 +34,13 @@ const TimelinePage = observer(function TimelinePage({ base }: { base: TimeBase }
     if (!el) return;
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
-    bar.current?.children[index]?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    // Only the bar scrolls to its tab (scrollIntoView would move the panels around it too).
+    const tab = bar.current?.children[index] as HTMLElement | undefined;
+    if (bar.current && tab)
+      bar.current.scrollTo({
+        left: tab.offsetLeft - (bar.current.clientWidth - tab.offsetWidth) / 2,
+        behavior: 'smooth',
+      });
   }, [index]);
 
   return (

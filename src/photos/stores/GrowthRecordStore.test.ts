@@ -16,6 +16,7 @@ import {
   applyPickerAnswer,
   GrowthRecordStore,
   openingCatalog,
+  readOpening,
   recordProblem,
   type GrowthRecordDeps,
 } from './GrowthRecordStore';
@@ -62,8 +63,14 @@ describe('the record editor', () => {
     [undefined, CatalogType.first],
     [CatalogType.all, CatalogType.first],
     [CatalogType.other, CatalogType.other],
+    ['holiday', CatalogType.first],
   ])('opens catalog %s on %s', (c, expected) => {
-    expect(openingCatalog(c)).toBe(expected);
+    expect(openingCatalog(readOpening({ catalog: c }).catalog)).toBe(expected);
+  });
+
+  it('takes a moment argument only when it is a moment', () => {
+    expect(readOpening({ moment: MOMENT }).moment).toBe(MOMENT);
+    expect(readOpening({ moment: { timeMomentId: '1' } }).moment).toBeUndefined();
   });
 
   it.each([

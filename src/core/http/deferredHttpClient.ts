@@ -5,7 +5,15 @@ import { RETRY_DELAY_MS, waitOrAbort } from './RetryInterceptor';
 /** Loads the module of the process's HTTP client and gives the client in effect. */
 export type HttpClientLoader = () => Promise<AxiosInstance>;
 
-const loadProcessClient: HttpClientLoader = async () => (await import('./HttpClientHolder')).getHttpClient();
+type HolderModule = typeof import('./HttpClientHolder');
+let holderModule: HolderModule | undefined;
+
+// Once loaded, the module is kept: a second `import()` would wait for a task of its own, behind
+// whatever the page is busy with, before every request.
+const loadProcessClient: HttpClientLoader = async () => {
+  holderModule ??= await import('./HttpClientHolder');
+  return holderModule.getHttpClient();
+};
 
 /** Loads the client ahead of the first request (a form the parent started filling in). */
 export function preloadHttpClient(): void {

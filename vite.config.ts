@@ -171,6 +171,9 @@ export default defineConfig({
             {
               // Before the home shell: what the login page shares with it must not make a first start
               // load the home shell's chunk.
+              // The HTTP client loads with the first request; what it shares with the home shell
+              // goes with it, so that loading it never brings the shell's chunk.
+              'http-client': page('src/core/http/HttpClientHolder.ts'),
               login: page('src/account/pages/LoginPage.tsx'),
               'home-shell': page('src/app/home/HomeShellPage.tsx'),
               'campus-tab': page('src/app/home/campusTabPages.tsx'),

@@ -47,6 +47,7 @@ export class LoginFormStore extends StoreBase {
   button: LoginButtonState = 'idle';
   /** Home was built ahead and not yet opened. */
   private homePrepared = false;
+  private configStarted = false;
 
   constructor(
     contract: boolean,
@@ -68,12 +69,19 @@ export class LoginFormStore extends StoreBase {
     });
   }
 
-  /**
-   * The form starts without a user. The system parameters, which the login waits for, load once
-   * per process; they start loading now, so that a tap on "登录" finds them loaded.
-   */
+  /** The form starts without a user. */
   protected override onPageStart(): void {
     this.auth.resetUserInfo();
+  }
+
+  /**
+   * The system parameters, which the login waits for, load once per process. They start with the
+   * parent's first entry, so that a tap on "登录" finds them loaded, and the login page's first
+   * screen does not bring the HTTP client.
+   */
+  private startConfig(): void {
+    if (this.configStarted) return;
+    this.configStarted = true;
     void this.config.loadConfigOnce();
   }
 
@@ -90,11 +98,13 @@ export class LoginFormStore extends StoreBase {
 
   /** What the phone field received, typed or pasted; it is cleaned before it is cut. */
   setPhone(text: string): void {
+    this.startConfig();
     this.phone = cleanPhoneInput(text);
   }
 
   /** What the code field received; a pasted SMS gives its code. */
   setCode(text: string): void {
+    this.startConfig();
     this.code = cleanSmsCodeInput(text);
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { swipe } from './realTouch';
+import { centreOf, swipe } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 
 interface AnalyticsRecord {
@@ -53,6 +53,11 @@ async function openCommunity(page: Page, notes: () => readonly string[], mobile?
   await signIn(page, notes, mobile);
   await bar(page).getByRole('tab', { name: '家长圈' }).click();
   await expect(tab(page)).toBeVisible();
+  // The log panel's button floats over the tag button: a drag puts it lower down.
+  const logButton = page.getByRole('button', { name: '日志面板' });
+  const at = await centreOf(logButton);
+  await swipe(page, at, { x: at.x, y: 560 });
+  await expect.poll(async () => (await logButton.boundingBox())?.y ?? 0).toBeGreaterThan(400);
 }
 
 test.describe('community knowledge', () => {
@@ -191,5 +196,133 @@ test.describe('community knowledge', () => {
     await page.goBack();
     await expect(cardsOf(page, 0).filter({ hasText: '亲子共读的三个小技巧' })).toHaveCount(0);
     await expect(cardsOf(page, 0).filter({ hasText: '幼儿秋季饮食指南' })).toHaveCount(1);
+  });
+
+  test('search: focused at once, a keyword shows its items and a chip, chips search, delete and clear, and survive a reload', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await tab(page).getByPlaceholder('搜一搜').click();
+    const search = page.locator('[data-page="knowledgeSearch"]');
+    const field = search.getByPlaceholder('搜一搜');
+    await expect(field).toBeFocused();
+    await expect(search.getByText('暂无数据')).toBeVisible();
+
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect(toast(page, '请输入搜索词')).toBeVisible();
+
+    await field.fill('饮食');
+    await field.press('Enter');
+    await expect(search.locator('[data-knowledge-card]').first()).toContainText('饮食');
+    const asked = standIn
+      .requests()
+      .filter((r) => r.path.endsWith('/hrnreal/pageReal'))
+      .at(-1);
+    expect(asked?.query).toEqual({ current: ['1'], size: ['10'], queryValue: ['饮食'] });
+    await page.screenshot({ path: info.outputPath('community-search-results.png') });
+
+    const chips = search.locator('[data-history-chip]');
+    await field.fill('');
+    await expect(chips).toHaveText(['饮食']);
+    for (const word of ['饮食', 'Yoga', 'yoga']) {
+      await field.fill(word);
+      await search.getByRole('button', { name: '搜索' }).click();
+      await expect(search.locator('[data-knowledge-card], [data-refreshable-list]').first()).toBeVisible();
+    }
+    await field.fill('');
+    await expect(chips).toHaveText(['yoga', 'Yoga', '饮食']);
+    await page.screenshot({ path: info.outputPath('community-search-history.png') });
+
+    // A chip searches its keyword, which counts again and comes first.
+    await chips.filter({ hasText: '饮食' }).getByRole('button', { name: '饮食' }).click();
+    await expect(field).toHaveValue('饮食');
+    await expect(search.locator('[data-knowledge-card]').first()).toBeVisible();
+    await field.fill('');
+
+    // The chips stay on the phone across a reload of the app.
+    await page.reload();
+    await page.waitForFunction(() => '__app' in window);
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await tab(page).getByPlaceholder('搜一搜').click();
+    await expect(chips).toHaveText(['饮食', 'yoga', 'Yoga']);
+
+    // Deleting one chip, then the clear dialog: "取消" keeps the chips, "确认" empties them.
+    await chips.first().getByRole('button', { name: '删除' }).click();
+    await expect(chips).toHaveText(['yoga', 'Yoga']);
+    await search.getByRole('button', { name: '清空历史记录' }).click();
+    const dialog = page.locator('[data-clear-history-dialog]');
+    await expect(dialog).toContainText('是否清空历史记录?');
+    await page.screenshot({ path: info.outputPath('community-search-clear.png') });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(chips).toHaveCount(2);
+    await search.getByRole('button', { name: '清空历史记录' }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(search.getByText('暂无数据')).toBeVisible();
+  });
+
+  test('tags: the sheet slides in at half the width; a confirmed choice reloads every list with it', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await expect(cardsOf(page, 0).first()).toBeVisible();
+    const sheet = page.locator('[data-knowledge-tag-sheet]');
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await expect(sheet.getByRole('button', { name: '0-3岁' })).toBeVisible();
+    const box = await sheet.boundingBox();
+    expect(box && Math.round(box.width)).toBe(188);
+    expect(box && Math.round(box.x + box.width)).toBe(375);
+    await sheet.getByRole('button', { name: '0-3岁' }).click();
+    await sheet.getByRole('button', { name: '饮食' }).click();
+    await expect(sheet.getByRole('button', { name: '饮食' })).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: info.outputPath('community-tags.png') });
+    const before = standIn.requests().length;
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+    const reloads = () =>
+      standIn
+        .requests()
+        .slice(before)
+        .filter((r) => r.path.endsWith('/hrnreal/pageReal'));
+    await expect.poll(() => reloads().length).toBeGreaterThanOrEqual(4);
+    expect(reloads().map((r) => r.query.tagIdList)).toEqual(reloads().map(() => ['201', '205']));
+    await expect(cardsOf(page, 0).first()).toContainText('幼儿秋季饮食指南');
+
+    // Closing keeps the choice; so does back.
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await expect(sheet.getByRole('button', { name: '0-3岁' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '0-3岁' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await expect(sheet.getByRole('button', { name: '0-3岁' })).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // "重置" then "确认" sends no tag.
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await sheet.getByRole('button', { name: '重置' }).click();
+    const mark = standIn.requests().length;
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect
+      .poll(
+        () =>
+          standIn
+            .requests()
+            .slice(mark)
+            .filter((r) => r.path.endsWith('/hrnreal/pageReal')).length,
+      )
+      .toBeGreaterThanOrEqual(4);
+    expect(
+      standIn
+        .requests()
+        .slice(mark)
+        .filter((r) => r.path.endsWith('/hrnreal/pageReal'))
+        .some((r) => r.query.tagIdList !== undefined),
+    ).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { centreOf, swipe } from './realTouch';
-import { noUpdate, signIn } from './signIn';
+import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 interface AnalyticsRecord {
   readonly kind: string;
@@ -11,7 +11,7 @@ interface AnalyticsRecord {
 
 type AppWindow = {
   __app: {
-    navigator: { topPage?: { name?: string } };
+    navigator: { topPage?: { name?: string }; push(name: string): Promise<unknown> };
   };
 };
 
@@ -325,4 +325,161 @@ test.describe('community knowledge', () => {
         .some((r) => r.query.tagIdList !== undefined),
     ).toBe(false);
   });
+
+  test('refresh rules: coming back reloads each list, changed catalogs rebuild them, a failed load keeps them and retries', async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await page.clock.install();
+    await openCommunity(page, standIn.notes);
+    const strip = tab(page).getByRole('tablist').nth(1);
+    await expect(cardsOf(page, 0).first()).toBeVisible();
+    await expect.poll(() => pages(page).locator('[data-knowledge-card]').count()).toBeGreaterThan(30);
+    await strip.getByRole('tab', { name: '营养健康' }).click();
+    await expect(strip.getByRole('tab', { name: '营养健康' })).toHaveAttribute('aria-selected', 'true');
+    const firstPages = (from: number) =>
+      standIn
+        .requests()
+        .slice(from)
+        .filter((r) => r.path.endsWith('/hrnreal/pageReal') && r.query.current?.[0] === '1')
+        .map((r) => r.query.catalogId?.[0])
+        .sort();
+    const catalogRequests = () =>
+      standIn.requests().filter((r) => r.path.endsWith('/hrnreal/listAllCatalog')).length;
+
+    // Unchanged catalogs: each list asks for its first page again, nothing is rebuilt.
+    const marked = pages(page).first().locator('[data-knowledge-card]').first();
+    await marked.evaluate((el) => el.setAttribute('data-seen', ''));
+    let from = standIn.requests().length;
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect.poll(() => firstPages(from)).toEqual(['101', '102', '103', '104']);
+    await expect(pages(page).first().locator('[data-knowledge-card][data-seen]')).toHaveCount(1);
+
+    // A renamed catalog rebuilds the lists; the selected tab stays.
+    await control(standIn.url, { renameCatalog: '103', name: '安全小课堂' });
+    from = standIn.requests().length;
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect(strip.getByRole('tab', { name: '安全小课堂' })).toBeVisible();
+    await expect(strip.getByRole('tab', { name: '营养健康' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pages(page).first().locator('[data-knowledge-card][data-seen]')).toHaveCount(0);
+
+    // A new catalog: the first tab is selected.
+    await control(standIn.url, { addCatalog: '科学探索' });
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect(strip.getByRole('tab')).toHaveCount(5);
+    await expect(strip.getByRole('tab', { name: '育儿知识' })).toHaveAttribute('aria-selected', 'true');
+
+    // A failed catalog load keeps the strip and the lists; 5 s later the retry brings the news.
+    await standIn.fail({ match: '/hrnreal/listAllCatalog', status: 500 });
+    await control(standIn.url, { removeCatalog: '104' });
+    const asked = catalogRequests();
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect.poll(catalogRequests).toBe(asked + 1);
+    await expect(strip.getByRole('tab')).toHaveCount(5);
+    await expect(cardsOf(page, 0).first()).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect.poll(catalogRequests).toBe(asked + 2);
+    await expect(strip.getByRole('tab')).toHaveCount(4);
+    await expect(strip.getByRole('tab', { name: '亲子阅读' })).toHaveCount(0);
+  });
+
+  test('the prospective parent reads the public items only, and her visits carry her user key', async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes, PROSPECTIVE);
+    await expect(page.getByText('王小米')).toBeVisible();
+    await page.evaluate(
+      () => void (window as unknown as AppWindow).__app.navigator.push('hearthring/knowledgeSearch'),
+    );
+    const search = page.locator('[data-page="knowledgeSearch"]');
+    await search.getByPlaceholder('搜一搜').fill('孩子');
+    await search.getByRole('button', { name: '搜索' }).click();
+    const cards = search.locator('[data-knowledge-card]');
+    await expect(cards.first()).toBeVisible();
+    const lists = standIn.requests().filter((r) => /\/hrnreal\/page(Potential)?Real$/.test(r.path));
+    expect(new Set(lists.map((r) => r.path.split('/').at(-1)))).toEqual(new Set(['pagePotentialReal']));
+    // "孩子说谎的背后" is for the school's families only; "孩子胆小怎么引导" is for everyone.
+    const open = cards.filter({ has: page.getByText('孩子胆小怎么引导', { exact: true }) });
+    await expect(open).toHaveCount(1);
+    await expect(cards.filter({ hasText: '孩子说谎的背后' })).toHaveCount(0);
+    await open.click();
+    await expect
+      .poll(() => hearthringVisits(standIn.url))
+      .toEqual([{ user: '7001', title: '孩子胆小怎么引导', articleId: '810010' }]);
+  });
+
+  for (const fault of [
+    { name: 'a 500', fault: { status: 500, times: 2 } },
+    { name: 'a dropped connection', fault: { kind: 'drop' as const, times: 14 } },
+  ]) {
+    test(`faults as ${fault.name}: each main load shows the retry or keeps what it had, and a tap recovers it`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await noUpdate(standIn);
+      // The catalogs' first load fails: the retry shows, a tap brings them.
+      await standIn.fail({ match: '/hrnreal/listAllCatalog', ...fault.fault });
+      await openCommunity(page, standIn.notes);
+      const retry = tab(page).getByText('加载失败，点击重试');
+      await expect(retry).toBeVisible();
+      standIn.clearFaults();
+      await retry.click();
+      await expect(cardsOf(page, 0).first()).toBeVisible();
+
+      // A catalog's first page fails on a pull-down refresh of the tab: the rows stay with the retry.
+      await standIn.fail({
+        match: '/hrnreal/pageReal',
+        query: { catalogId: '101', current: '1' },
+        ...fault.fault,
+      });
+      await bar(page).getByRole('tab', { name: '园所' }).click();
+      await bar(page).getByRole('tab', { name: '家长圈' }).click();
+      await expect(pages(page).first().getByText('加载失败，点击重试')).toBeVisible();
+      await expect(cardsOf(page, 0).first()).toBeAttached();
+      standIn.clearFaults();
+      await pages(page).first().getByText('加载失败，点击重试').click();
+      await expect(pages(page).first().getByText('加载失败，点击重试')).toHaveCount(0);
+
+      // The tags.
+      await standIn.fail({ match: '/hrnreal/listAllTags', ...fault.fault });
+      await tab(page).getByRole('button', { name: '标签' }).click();
+      const sheet = page.locator('[data-knowledge-tag-sheet]');
+      await expect(sheet.getByText('加载失败，点击重试')).toBeVisible();
+      standIn.clearFaults();
+      await sheet.getByText('加载失败，点击重试').click();
+      await expect(sheet.getByRole('button', { name: '阅读' })).toBeVisible();
+      await page.goBack();
+
+      // The article's detail and its comments.
+      await standIn.fail({ match: '/hrnreal/getDetail', ...fault.fault });
+      await standIn.fail({ match: '/hrnreal/pageCommentTop', ...fault.fault });
+      await cardsOf(page, 0).filter({ hasText: '入园焦虑怎么办' }).click();
+      await expect(article(page).getByText('加载失败，点击重试')).toHaveCount(2);
+      standIn.clearFaults();
+      await article(page).getByText('加载失败，点击重试').first().click();
+      await expect(article(page).locator('[data-article-header]')).toContainText('入园焦虑怎么办');
+      await article(page).getByText('加载失败，点击重试').click();
+      await expect(article(page).getByText('（第1条）')).toBeVisible();
+      await page.goBack();
+
+      // The search results' first page.
+      await tab(page).getByPlaceholder('搜一搜').click();
+      const search = page.locator('[data-page="knowledgeSearch"]');
+      await standIn.fail({ match: '/hrnreal/pageReal', query: { queryValue: '饮食' }, ...fault.fault });
+      await search.getByPlaceholder('搜一搜').fill('饮食');
+      await search.getByRole('button', { name: '搜索' }).click();
+      await expect(search.getByText('加载失败，点击重试')).toBeVisible();
+      await expect(search.getByText('暂无数据')).toHaveCount(0);
+      standIn.clearFaults();
+      await search.getByText('加载失败，点击重试').click();
+      await expect(search.locator('[data-knowledge-card]').first()).toBeVisible();
+    });
+  }
 });

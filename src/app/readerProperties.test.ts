@@ -60,6 +60,11 @@ import { SimpleDayLifeModel } from '../daily/care/models/SimpleDayLifeModel';
 import { ClipFilterModel } from '../common/schoolTerm/ClipFilterModel';
 import { CommentModel } from '../photos/models/CommentModel';
 import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
+import { CatalogModel } from '../community/models/CatalogModel';
+import { KnowledgeDetailModel } from '../community/models/KnowledgeDetailModel';
+import { KnowledgeModel } from '../community/models/KnowledgeModel';
+import { KnowledgeRefreshOtherParam } from '../community/models/KnowledgeRefreshOtherParam';
+import { TagModel } from '../community/models/TagModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
 import { ImageWrapper } from '../common/media/models/ImageWrapper';
 import { SurveyModel } from '../media/survey/SurveyModel';
@@ -194,6 +199,12 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   CommentModel,
   KnowledgeCommentModel,
   ChildtaskCommentModel,
+  // The community's knowledge items.
+  KnowledgeModel,
+  KnowledgeDetailModel,
+  CatalogModel,
+  TagModel,
+  KnowledgeRefreshOtherParam,
 ];
 
 const recordCases: ReaderCase[] = RECORD_TYPES.flatMap((type) => [

@@ -18,7 +18,10 @@ export class KnowledgeCommentsStore extends StoreBase {
 
   constructor(
     readonly knowledgeId: string,
-    private readonly repository = new HearthringRepository(),
+    private readonly repository: Pick<
+      HearthringRepository,
+      'pageCommentTop' | 'addComment' | 'addReply' | 'likeComment'
+    > = new HearthringRepository(),
   ) {
     super();
     this.list = RefreshablePagedListState.fromPages(

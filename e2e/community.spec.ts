@@ -482,4 +482,46 @@ test.describe('community knowledge', () => {
       await expect(search.locator('[data-knowledge-card]').first()).toBeVisible();
     });
   }
+
+  test('the article content is decoded, its picture opens the viewer, and a comment waits for the detail', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await standIn.fail({ match: '/hrnreal/getDetail', kind: 'delay', delayMs: 1500 });
+    await cardsOf(page, 0).filter({ hasText: '幼儿秋季饮食指南' }).click();
+    await article(page).getByPlaceholder('我来讲两句').fill('好文章');
+    await article(page).getByRole('button', { name: '发送' }).click();
+    await expect(toast(page, '请等待请求干货详情')).toBeVisible();
+    await expect(article(page).getByPlaceholder('我来讲两句')).toHaveValue('好文章');
+    await expect(article(page)).toContainText('时间: 2024-03-05 08:07');
+    await expect(article(page)).toContainText('秋天到了，孩子的饮食要注意“润燥”。');
+    await page.screenshot({ path: info.outputPath('community-article-decoded.png') });
+    await article(page).locator('[data-article-content] img').first().click();
+    await expect.poll(() => topPage(page)).toMatch(/^image\?/);
+  });
+
+  // Chromium reports the article's inline event attribute against the page's security policy as
+  // soon as the sanitiser parses it, so this flow checks the reports itself instead of through the
+  // `app` fixture: each is a blocked inline handler, and nothing ran.
+  test('a hostile article is sanitised: its script and event attribute stay inert', async ({
+    page,
+    standIn,
+  }) => {
+    const reports: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) reports.push(m.text());
+    });
+    await page.goto(`${standIn.url}/`);
+    await page.waitForFunction(() => '__app' in window);
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await cardsOf(page, 0).filter({ hasText: '安全小贴士' }).click();
+    await expect(article(page).getByText('一旦误食，立即就医。')).toBeVisible();
+    const content = article(page).locator('[data-article-content]');
+    expect(await content.locator('script, [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
+    expect(reports.every((r) => r.includes('inline event handler'))).toBe(true);
+  });
 });

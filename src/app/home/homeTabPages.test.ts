@@ -39,7 +39,7 @@ describe('home tab pages', () => {
     [BottomType.me, true, 'ProspectMePage'],
     [BottomType.unknown, false, undefined],
   ])('with no feature page, tab %s (prospective %s) shows %s', (type, prospective, name) => {
-    expect(pageName(type, prospective)).toBe(name);
+    expect(pageName(type, prospective, joinTabPages([]))).toBe(name);
   });
 
   it('a registered page replaces the placeholder of its tab and audience only', () => {

@@ -2,8 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   initialEndWatch,
+  layoutColumns,
   layoutRows,
   renderSpan,
+  visibleItems,
   visibleRange,
   watchEnd,
   type EndPosition,
@@ -177,5 +179,22 @@ describe('the rendered stretch', () => {
     }
     // One at the start, then one each time the view has moved 800 px (to the next 16-px step).
     expect(renders).toBe(1 + Math.floor(8000 / 816));
+  });
+});
+
+describe('layoutColumns', () => {
+  it.each([
+    ['equal heights alternate from the left', [100, 100, 100, 100], [0, 1, 0, 1], [0, 0, 110, 110], 210],
+    ['a tall card lets the other column take two', [200, 100, 100, 100], [0, 1, 1, 0], [0, 0, 110, 210], 310],
+    ['none', [], [], [], 0],
+  ])('%s', (_, heights, columns, tops, height) => {
+    const layout = layoutColumns(heights.length, (i) => heights[i], 10, 2);
+    expect([layout.columnOf, layout.tops, layout.height]).toEqual([columns, tops, height]);
+  });
+
+  it('renders only the items that meet the stretch', () => {
+    const heights = [100, 100, 100, 100, 100, 100];
+    const layout = layoutColumns(6, (i) => heights[i], 10, 2);
+    expect(visibleItems(layout, (i) => heights[i], 150, 200)).toEqual([2, 3]);
   });
 });

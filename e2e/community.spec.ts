@@ -524,4 +524,27 @@ test.describe('community knowledge', () => {
     expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
     expect(reports.every((r) => r.includes('inline event handler'))).toBe(true);
   });
+
+  test('a failed next page keeps the cards and shows the retry footer, whose tap loads it', async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await standIn.fail({
+      match: '/hrnreal/pageReal',
+      query: { catalogId: '101', current: '2' },
+      status: 500,
+      times: 2,
+    });
+    await openCommunity(page, standIn.notes);
+    const list = pages(page).first();
+    const footer = list.getByText('加载失败，点击重试');
+    await swipeUntil(page, () => footer.isVisible());
+    await expect(footer).toBeVisible();
+    await expect(cardsOf(page, 0)).toHaveCount(10);
+    await expect(list.getByText('没有更多内容啦~')).toHaveCount(0);
+    standIn.clearFaults();
+    await footer.click();
+    await expect.poll(() => cardsOf(page, 0).count()).toBeGreaterThan(10);
+  });
 });

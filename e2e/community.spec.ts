@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { swipe } from './realTouch';
-import { noUpdate, signIn } from './signIn';
+import { centreOf, swipe } from './realTouch';
+import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 interface AnalyticsRecord {
   readonly kind: string;
@@ -11,7 +11,7 @@ interface AnalyticsRecord {
 
 type AppWindow = {
   __app: {
-    navigator: { topPage?: { name?: string } };
+    navigator: { topPage?: { name?: string }; push(name: string): Promise<unknown> };
   };
 };
 
@@ -53,6 +53,11 @@ async function openCommunity(page: Page, notes: () => readonly string[], mobile?
   await signIn(page, notes, mobile);
   await bar(page).getByRole('tab', { name: '家长圈' }).click();
   await expect(tab(page)).toBeVisible();
+  // The log panel's button floats over the tag button: a drag puts it lower down.
+  const logButton = page.getByRole('button', { name: '日志面板' });
+  const at = await centreOf(logButton);
+  await swipe(page, at, { x: at.x, y: 560 });
+  await expect.poll(async () => (await logButton.boundingBox())?.y ?? 0).toBeGreaterThan(400);
 }
 
 test.describe('community knowledge', () => {
@@ -191,5 +196,355 @@ test.describe('community knowledge', () => {
     await page.goBack();
     await expect(cardsOf(page, 0).filter({ hasText: '亲子共读的三个小技巧' })).toHaveCount(0);
     await expect(cardsOf(page, 0).filter({ hasText: '幼儿秋季饮食指南' })).toHaveCount(1);
+  });
+
+  test('search: focused at once, a keyword shows its items and a chip, chips search, delete and clear, and survive a reload', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await tab(page).getByPlaceholder('搜一搜').click();
+    const search = page.locator('[data-page="knowledgeSearch"]');
+    const field = search.getByPlaceholder('搜一搜');
+    await expect(field).toBeFocused();
+    await expect(search.getByText('暂无数据')).toBeVisible();
+
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect(toast(page, '请输入搜索词')).toBeVisible();
+
+    await field.fill('饮食');
+    await field.press('Enter');
+    await expect(search.locator('[data-knowledge-card]').first()).toContainText('饮食');
+    const asked = standIn
+      .requests()
+      .filter((r) => r.path.endsWith('/hrnreal/pageReal'))
+      .at(-1);
+    expect(asked?.query).toEqual({ current: ['1'], size: ['10'], queryValue: ['饮食'] });
+    await page.screenshot({ path: info.outputPath('community-search-results.png') });
+
+    const chips = search.locator('[data-history-chip]');
+    await field.fill('');
+    await expect(chips).toHaveText(['饮食']);
+    for (const word of ['饮食', 'Yoga', 'yoga']) {
+      await field.fill(word);
+      await search.getByRole('button', { name: '搜索' }).click();
+      await expect(search.locator('[data-knowledge-card], [data-refreshable-list]').first()).toBeVisible();
+    }
+    await field.fill('');
+    await expect(chips).toHaveText(['yoga', 'Yoga', '饮食']);
+    await page.screenshot({ path: info.outputPath('community-search-history.png') });
+
+    // A chip searches its keyword, which counts again and comes first.
+    await chips.filter({ hasText: '饮食' }).getByRole('button', { name: '饮食' }).click();
+    await expect(field).toHaveValue('饮食');
+    await expect(search.locator('[data-knowledge-card]').first()).toBeVisible();
+    await field.fill('');
+
+    // The chips stay on the phone across a reload of the app.
+    await page.reload();
+    await page.waitForFunction(() => '__app' in window);
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await tab(page).getByPlaceholder('搜一搜').click();
+    await expect(chips).toHaveText(['饮食', 'yoga', 'Yoga']);
+
+    // Deleting one chip, then the clear dialog: "取消" keeps the chips, "确认" empties them.
+    await chips.first().getByRole('button', { name: '删除' }).click();
+    await expect(chips).toHaveText(['yoga', 'Yoga']);
+    await search.getByRole('button', { name: '清空历史记录' }).click();
+    const dialog = page.locator('[data-clear-history-dialog]');
+    await expect(dialog).toContainText('是否清空历史记录?');
+    await page.screenshot({ path: info.outputPath('community-search-clear.png') });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(chips).toHaveCount(2);
+    await search.getByRole('button', { name: '清空历史记录' }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(search.getByText('暂无数据')).toBeVisible();
+  });
+
+  test('tags: the sheet slides in at half the width; a confirmed choice reloads every list with it', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await expect(cardsOf(page, 0).first()).toBeVisible();
+    const sheet = page.locator('[data-knowledge-tag-sheet]');
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await expect(sheet.getByRole('button', { name: '0-3岁' })).toBeVisible();
+    const box = await sheet.boundingBox();
+    expect(box && Math.round(box.width)).toBe(188);
+    expect(box && Math.round(box.x + box.width)).toBe(375);
+    await sheet.getByRole('button', { name: '0-3岁' }).click();
+    await sheet.getByRole('button', { name: '饮食' }).click();
+    await expect(sheet.getByRole('button', { name: '饮食' })).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: info.outputPath('community-tags.png') });
+    const before = standIn.requests().length;
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+    const reloads = () =>
+      standIn
+        .requests()
+        .slice(before)
+        .filter((r) => r.path.endsWith('/hrnreal/pageReal'));
+    await expect.poll(() => reloads().length).toBeGreaterThanOrEqual(4);
+    expect(reloads().map((r) => r.query.tagIdList)).toEqual(reloads().map(() => ['201', '205']));
+    await expect(cardsOf(page, 0).first()).toContainText('幼儿秋季饮食指南');
+
+    // Closing keeps the choice; so does back.
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await expect(sheet.getByRole('button', { name: '0-3岁' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '0-3岁' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await expect(sheet.getByRole('button', { name: '0-3岁' })).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // "重置" then "确认" sends no tag.
+    await tab(page).getByRole('button', { name: '标签' }).click();
+    await sheet.getByRole('button', { name: '重置' }).click();
+    const mark = standIn.requests().length;
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect
+      .poll(
+        () =>
+          standIn
+            .requests()
+            .slice(mark)
+            .filter((r) => r.path.endsWith('/hrnreal/pageReal')).length,
+      )
+      .toBeGreaterThanOrEqual(4);
+    expect(
+      standIn
+        .requests()
+        .slice(mark)
+        .filter((r) => r.path.endsWith('/hrnreal/pageReal'))
+        .some((r) => r.query.tagIdList !== undefined),
+    ).toBe(false);
+  });
+
+  test('refresh rules: coming back reloads each list, changed catalogs rebuild them, a failed load keeps them and retries', async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await page.clock.install();
+    await openCommunity(page, standIn.notes);
+    const strip = tab(page).getByRole('tablist').nth(1);
+    await expect(cardsOf(page, 0).first()).toBeVisible();
+    await expect.poll(() => pages(page).locator('[data-knowledge-card]').count()).toBeGreaterThan(30);
+    await strip.getByRole('tab', { name: '营养健康' }).click();
+    await expect(strip.getByRole('tab', { name: '营养健康' })).toHaveAttribute('aria-selected', 'true');
+    const firstPages = (from: number) =>
+      standIn
+        .requests()
+        .slice(from)
+        .filter((r) => r.path.endsWith('/hrnreal/pageReal') && r.query.current?.[0] === '1')
+        .map((r) => r.query.catalogId?.[0])
+        .sort();
+    const catalogRequests = () =>
+      standIn.requests().filter((r) => r.path.endsWith('/hrnreal/listAllCatalog')).length;
+
+    // Unchanged catalogs: each list asks for its first page again, nothing is rebuilt.
+    const marked = pages(page).first().locator('[data-knowledge-card]').first();
+    await marked.evaluate((el) => el.setAttribute('data-seen', ''));
+    let from = standIn.requests().length;
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect.poll(() => firstPages(from)).toEqual(['101', '102', '103', '104']);
+    await expect(pages(page).first().locator('[data-knowledge-card][data-seen]')).toHaveCount(1);
+
+    // A renamed catalog rebuilds the lists; the selected tab stays.
+    await control(standIn.url, { renameCatalog: '103', name: '安全小课堂' });
+    from = standIn.requests().length;
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect(strip.getByRole('tab', { name: '安全小课堂' })).toBeVisible();
+    await expect(strip.getByRole('tab', { name: '营养健康' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pages(page).first().locator('[data-knowledge-card][data-seen]')).toHaveCount(0);
+
+    // A new catalog: the first tab is selected.
+    await control(standIn.url, { addCatalog: '科学探索' });
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect(strip.getByRole('tab')).toHaveCount(5);
+    await expect(strip.getByRole('tab', { name: '育儿知识' })).toHaveAttribute('aria-selected', 'true');
+
+    // A failed catalog load keeps the strip and the lists; 5 s later the retry brings the news.
+    await standIn.fail({ match: '/hrnreal/listAllCatalog', status: 500 });
+    await control(standIn.url, { removeCatalog: '104' });
+    const asked = catalogRequests();
+    await bar(page).getByRole('tab', { name: '园所' }).click();
+    await bar(page).getByRole('tab', { name: '家长圈' }).click();
+    await expect.poll(catalogRequests).toBe(asked + 1);
+    await expect(strip.getByRole('tab')).toHaveCount(5);
+    await expect(cardsOf(page, 0).first()).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect.poll(catalogRequests).toBe(asked + 2);
+    await expect(strip.getByRole('tab')).toHaveCount(4);
+    await expect(strip.getByRole('tab', { name: '亲子阅读' })).toHaveCount(0);
+  });
+
+  test('the prospective parent reads the public items only, and her visits carry her user key', async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes, PROSPECTIVE);
+    await expect(page.getByText('王小米')).toBeVisible();
+    await page.evaluate(
+      () => void (window as unknown as AppWindow).__app.navigator.push('hearthring/knowledgeSearch'),
+    );
+    const search = page.locator('[data-page="knowledgeSearch"]');
+    await search.getByPlaceholder('搜一搜').fill('孩子');
+    await search.getByRole('button', { name: '搜索' }).click();
+    const cards = search.locator('[data-knowledge-card]');
+    await expect(cards.first()).toBeVisible();
+    const lists = standIn.requests().filter((r) => /\/hrnreal\/page(Potential)?Real$/.test(r.path));
+    expect(new Set(lists.map((r) => r.path.split('/').at(-1)))).toEqual(new Set(['pagePotentialReal']));
+    // "孩子说谎的背后" is for the school's families only; "孩子胆小怎么引导" is for everyone.
+    const open = cards.filter({ has: page.getByText('孩子胆小怎么引导', { exact: true }) });
+    await expect(open).toHaveCount(1);
+    await expect(cards.filter({ hasText: '孩子说谎的背后' })).toHaveCount(0);
+    await open.click();
+    await expect
+      .poll(() => hearthringVisits(standIn.url))
+      .toEqual([{ user: '7001', title: '孩子胆小怎么引导', articleId: '810010' }]);
+  });
+
+  for (const fault of [
+    { name: 'a 500', fault: { status: 500, times: 2 } },
+    { name: 'a dropped connection', fault: { kind: 'drop' as const, times: 14 } },
+  ]) {
+    test(`faults as ${fault.name}: each main load shows the retry or keeps what it had, and a tap recovers it`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await noUpdate(standIn);
+      // The catalogs' first load fails: the retry shows, a tap brings them.
+      await standIn.fail({ match: '/hrnreal/listAllCatalog', ...fault.fault });
+      await openCommunity(page, standIn.notes);
+      const retry = tab(page).getByText('加载失败，点击重试');
+      await expect(retry).toBeVisible();
+      standIn.clearFaults();
+      await retry.click();
+      await expect(cardsOf(page, 0).first()).toBeVisible();
+
+      // A catalog's first page fails on a pull-down refresh of the tab: the rows stay with the retry.
+      await standIn.fail({
+        match: '/hrnreal/pageReal',
+        query: { catalogId: '101', current: '1' },
+        ...fault.fault,
+      });
+      await bar(page).getByRole('tab', { name: '园所' }).click();
+      await bar(page).getByRole('tab', { name: '家长圈' }).click();
+      await expect(pages(page).first().getByText('加载失败，点击重试')).toBeVisible();
+      await expect(cardsOf(page, 0).first()).toBeAttached();
+      standIn.clearFaults();
+      await pages(page).first().getByText('加载失败，点击重试').click();
+      await expect(pages(page).first().getByText('加载失败，点击重试')).toHaveCount(0);
+
+      // The tags.
+      await standIn.fail({ match: '/hrnreal/listAllTags', ...fault.fault });
+      await tab(page).getByRole('button', { name: '标签' }).click();
+      const sheet = page.locator('[data-knowledge-tag-sheet]');
+      await expect(sheet.getByText('加载失败，点击重试')).toBeVisible();
+      standIn.clearFaults();
+      await sheet.getByText('加载失败，点击重试').click();
+      await expect(sheet.getByRole('button', { name: '阅读' })).toBeVisible();
+      await page.goBack();
+
+      // The article's detail and its comments.
+      await standIn.fail({ match: '/hrnreal/getDetail', ...fault.fault });
+      await standIn.fail({ match: '/hrnreal/pageCommentTop', ...fault.fault });
+      await cardsOf(page, 0).filter({ hasText: '入园焦虑怎么办' }).click();
+      await expect(article(page).getByText('加载失败，点击重试')).toHaveCount(2);
+      standIn.clearFaults();
+      await article(page).getByText('加载失败，点击重试').first().click();
+      await expect(article(page).locator('[data-article-header]')).toContainText('入园焦虑怎么办');
+      await article(page).getByText('加载失败，点击重试').click();
+      await expect(article(page).getByText('（第1条）')).toBeVisible();
+      await page.goBack();
+
+      // The search results' first page.
+      await tab(page).getByPlaceholder('搜一搜').click();
+      const search = page.locator('[data-page="knowledgeSearch"]');
+      await standIn.fail({ match: '/hrnreal/pageReal', query: { queryValue: '饮食' }, ...fault.fault });
+      await search.getByPlaceholder('搜一搜').fill('饮食');
+      await search.getByRole('button', { name: '搜索' }).click();
+      await expect(search.getByText('加载失败，点击重试')).toBeVisible();
+      await expect(search.getByText('暂无数据')).toHaveCount(0);
+      standIn.clearFaults();
+      await search.getByText('加载失败，点击重试').click();
+      await expect(search.locator('[data-knowledge-card]').first()).toBeVisible();
+    });
+  }
+
+  test('the article content is decoded, its picture opens the viewer, and a comment waits for the detail', async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await standIn.fail({ match: '/hrnreal/getDetail', kind: 'delay', delayMs: 1500 });
+    await cardsOf(page, 0).filter({ hasText: '幼儿秋季饮食指南' }).click();
+    await article(page).getByPlaceholder('我来讲两句').fill('好文章');
+    await article(page).getByRole('button', { name: '发送' }).click();
+    await expect(toast(page, '请等待请求干货详情')).toBeVisible();
+    await expect(article(page).getByPlaceholder('我来讲两句')).toHaveValue('好文章');
+    await expect(article(page)).toContainText('时间: 2024-03-05 08:07');
+    await expect(article(page)).toContainText('秋天到了，孩子的饮食要注意“润燥”。');
+    await page.screenshot({ path: info.outputPath('community-article-decoded.png') });
+    await article(page).locator('[data-article-content] img').first().click();
+    await expect.poll(() => topPage(page)).toMatch(/^image\?/);
+  });
+
+  // Chromium reports the article's inline event attribute against the page's security policy as
+  // soon as the sanitiser parses it, so this flow checks the reports itself instead of through the
+  // `app` fixture: each is a blocked inline handler, and nothing ran.
+  test('a hostile article is sanitised: its script and event attribute stay inert', async ({
+    page,
+    standIn,
+  }) => {
+    const reports: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) reports.push(m.text());
+    });
+    await page.goto(`${standIn.url}/`);
+    await page.waitForFunction(() => '__app' in window);
+    await noUpdate(standIn);
+    await openCommunity(page, standIn.notes);
+    await cardsOf(page, 0).filter({ hasText: '安全小贴士' }).click();
+    await expect(article(page).getByText('一旦误食，立即就医。')).toBeVisible();
+    const content = article(page).locator('[data-article-content]');
+    expect(await content.locator('script, [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
+    expect(reports.every((r) => r.includes('inline event handler'))).toBe(true);
+  });
+
+  test('a failed next page keeps the cards and shows the retry footer, whose tap loads it', async ({
+    app: page,
+    standIn,
+  }) => {
+    await noUpdate(standIn);
+    await standIn.fail({
+      match: '/hrnreal/pageReal',
+      query: { catalogId: '101', current: '2' },
+      status: 500,
+      times: 2,
+    });
+    await openCommunity(page, standIn.notes);
+    const list = pages(page).first();
+    const footer = list.getByText('加载失败，点击重试');
+    await swipeUntil(page, () => footer.isVisible());
+    await expect(footer).toBeVisible();
+    await expect(cardsOf(page, 0)).toHaveCount(10);
+    await expect(list.getByText('没有更多内容啦~')).toHaveCount(0);
+    standIn.clearFaults();
+    await footer.click();
+    await expect.poll(() => cardsOf(page, 0).count()).toBeGreaterThan(10);
   });
 });

@@ -64,6 +64,11 @@ import { ClipResourceModel } from '../photos/models/ClipResourceModel';
 import { PhotoResourceModel } from '../photos/models/PhotoResourceModel';
 import { ClipModel } from '../photos/clips/ClipModel';
 import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
+import { CatalogModel } from '../community/models/CatalogModel';
+import { KnowledgeDetailModel } from '../community/models/KnowledgeDetailModel';
+import { KnowledgeModel } from '../community/models/KnowledgeModel';
+import { KnowledgeRefreshOtherParam } from '../community/models/KnowledgeRefreshOtherParam';
+import { TagModel } from '../community/models/TagModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
 import { readYears } from '../photos/api/TimeMomentApi';
 import { TimelineAlbum } from '../photos/models/TimelineAlbum';
@@ -220,6 +225,12 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   ClipResourceModel,
   PhotoResourceModel,
   ClipModel,
+  // The community's knowledge items.
+  KnowledgeModel,
+  KnowledgeDetailModel,
+  CatalogModel,
+  TagModel,
+  KnowledgeRefreshOtherParam,
 ];
 
 // The album maker's records, read by functions rather than by a class's fromJson.

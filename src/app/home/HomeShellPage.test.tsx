@@ -18,14 +18,19 @@ import type { BottomType } from '../../home/functionSettings/functionCodes';
 import { FunctionSettingModel } from '../../home/functionSettings/FunctionSettingModel';
 import { StudentModel } from '../../account/models/StudentModel';
 
-// The campus tabs are their own chunks with their own services; the shell's tests stack stand-ins.
+// The campus, timeline and community tabs are their own chunks with their own services; the shell's
+// tests stack stand-ins.
 vi.mock('./homeTabPages', async (importOriginal) => {
   const m = await importOriginal<typeof import('./homeTabPages')>();
   const SchoolHomeTabPage = () => <div data-tab-page="SchoolHomeTabPage" />;
   const ProspectHomePage = () => <div data-tab-page="ProspectHomePage" />;
+  const TimelinePage = () => <div data-tab-page="TimelinePage" />;
+  const CommunityPage = () => <div data-tab-page="CommunityPage" />;
   const pages = m.joinTabPages([
     { tab: 'school', audience: 'formal', page: SchoolHomeTabPage },
     { tab: 'school', audience: 'prospective', page: ProspectHomePage },
+    { tab: 'time', page: TimelinePage },
+    { tab: 'hearthring', page: CommunityPage },
   ]);
   return {
     ...m,

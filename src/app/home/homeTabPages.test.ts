@@ -10,13 +10,12 @@ import {
   ProspectMePage,
   tabPageFor,
 } from './homeTabPages';
-import * as placeholders from './placeholders/tabPlaceholderPages';
+import { communityRoutes } from '../../community/routes';
 import { photosRoutes } from '../../photos/routes';
 
 const TimelinePage = () => null;
 const ProspectMe = () => null;
 const named: Record<string, unknown> = {
-  ...placeholders,
   FormalCampusTabPage,
   ProspectCampusTabPage,
   MeTabPage,
@@ -24,6 +23,7 @@ const named: Record<string, unknown> = {
   TimelinePage,
   ProspectMe,
   TimelineTab: photosRoutes.tabPages[0].page,
+  HearthringTabView: communityRoutes.tabPages[0].page,
 };
 const pageName = (type: BottomType, prospective: boolean, pages?: readonly TabPageDef[]) => {
   const page = tabPageFor(type, prospective, pages);
@@ -36,7 +36,8 @@ describe('home tab pages', () => {
     [BottomType.school, true, 'ProspectCampusTabPage'],
     [BottomType.time, false, 'TimelineTab'],
     [BottomType.time, true, 'TimelineTab'],
-    [BottomType.hearthring, true, 'HearthringTabPage'],
+    [BottomType.hearthring, false, 'HearthringTabView'],
+    [BottomType.hearthring, true, 'HearthringTabView'],
     [BottomType.me, false, 'MeTabPage'],
     [BottomType.me, true, 'ProspectMePage'],
     [BottomType.unknown, false, undefined],
@@ -44,7 +45,7 @@ describe('home tab pages', () => {
     expect(pageName(type, prospective)).toBe(name);
   });
 
-  it('a registered page replaces the placeholder of its tab and audience only', () => {
+  it('a registered page serves its tab and audience only', () => {
     const pages = joinTabPages([
       { tab: 'time', page: TimelinePage },
       { tab: 'me', audience: 'prospective', page: ProspectMe },

@@ -1,6 +1,6 @@
 /**
  * The page of each bottom tab: the pages the features' manifests register for a tab code, then the
- * campus tabs and a placeholder for every other tab and audience that no feature serves yet.
+ * campus and me tabs the app itself holds.
  */
 import { lazy, type ComponentType } from 'react';
 import type { RouteManifest } from '../../core/navigation/RouteManifest';
@@ -9,7 +9,6 @@ import { BottomType } from '../../home/functionSettings/functionCodes';
 import { featureRoutes } from '../routes/featureRoutes';
 import { loadCampusTabs } from './campusTabChunk';
 import { loadMeTabs } from './meTabChunk';
-import { HearthringTabPage } from './placeholders/tabPlaceholderPages';
 
 export type { TabPageProps };
 
@@ -25,24 +24,23 @@ export const ProspectCampusTabPage = lazy(() =>
   loadCampusTabs().then((m) => ({ default: m.ProspectCampusTabPage })),
 );
 
-const placeholderTabPages: readonly TabPageDef[] = [
+const appTabPages: readonly TabPageDef[] = [
   { tab: BottomType.school, audience: 'formal', page: FormalCampusTabPage },
   { tab: BottomType.school, audience: 'prospective', page: ProspectCampusTabPage },
-  { tab: BottomType.hearthring, page: HearthringTabPage },
   { tab: BottomType.me, audience: 'formal', page: MeTabPage },
   { tab: BottomType.me, audience: 'prospective', page: ProspectMePage },
 ];
 
 const tabCodes = new Set<string>(Object.values(BottomType).filter((t) => t !== BottomType.unknown));
 
-/** The registered pages, then the placeholders: the first that serves a tab and audience shows. */
+/** The registered pages, then the app's own: the first that serves a tab and audience shows. */
 export function joinTabPages(
   registered: readonly TabPageDef[],
-  placeholders: readonly TabPageDef[] = placeholderTabPages,
+  own: readonly TabPageDef[] = appTabPages,
 ): readonly TabPageDef[] {
   const unknown = registered.filter((d) => !tabCodes.has(d.tab)).map((d) => d.tab);
   if (unknown.length > 0) throw new Error(`未知的底部标签: ${unknown.join(', ')}`);
-  return [...registered, ...placeholders];
+  return [...registered, ...own];
 }
 
 const manifests: readonly RouteManifest[] = featureRoutes;

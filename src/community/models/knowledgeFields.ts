@@ -143,3 +143,37 @@ export function knowledgeJson(k: KnowledgeShared & { readonly deployUserCode?: s
     },
   };
 }
+
+/** The state and audit fields that close a catalog and a tag, in their order. */
+export const knowledgeRecordState = () => ({
+  isDeleted: false,
+  status: Status.unknown,
+  createUser: optional<string>(),
+  createTime: optional<Dayjs>(),
+  updateUser: optional<string>(),
+  updateTime: optional<Dayjs>(),
+});
+
+type RecordState = Readonly<ReturnType<typeof knowledgeRecordState>>;
+
+export function readKnowledgeRecordState(m: JsonMap): RecordState {
+  return {
+    isDeleted: intFlag(m, 'isDeleted'),
+    status: statusFromCode(optInt(m, 'status')),
+    createUser: optStr(m, 'createUser'),
+    createTime: knowledgeTime(m, 'createTime'),
+    updateUser: optStr(m, 'updateUser'),
+    updateTime: knowledgeTime(m, 'updateTime'),
+  };
+}
+
+export function knowledgeRecordStateJson(r: RecordState): Record<string, unknown> {
+  return {
+    isDeleted: r.isDeleted ? 1 : 0,
+    status: statusToCode(r.status),
+    createUser: r.createUser ?? null,
+    createTime: knowledgeTimeJson(r.createTime),
+    updateUser: r.updateUser ?? null,
+    updateTime: knowledgeTimeJson(r.updateTime),
+  };
+}

@@ -24,7 +24,9 @@ const KnowledgeArticlePage = observer(function KnowledgeArticlePage() {
   const input = useRef<HTMLInputElement>(null);
   const { detail } = detailStore;
   const like = assetUrl(
-    `assets/hearthring/knowledge/${detail.selfLike ? 'article_like_icon' : 'article_dislike_icon'}.png`,
+    detail.selfLike
+      ? 'assets/hearthring/knowledge/article_like_icon.png'
+      : 'assets/hearthring/knowledge/article_dislike_icon.png',
   );
   return (
     <div className={styles.page} data-page="knowledgeArticle">

@@ -20,14 +20,16 @@ const KnowledgeSearchPage = observer(function KnowledgeSearchPage() {
     <div className={styles.searchPage} data-page="knowledgeSearch">
       <AppBar
         titleView={
-          <KnowledgeSearchBar
-            text={store.text}
-            onTextChange={(t) => store.setText(t)}
-            onSubmit={(t) => {
-              const problem = store.submitKnowledgeSearch(t);
-              if (problem) showToast(problem);
-            }}
-          />
+          <div className={styles.searchBarBox}>
+            <KnowledgeSearchBar
+              text={store.text}
+              onTextChange={(t) => store.setText(t)}
+              onSubmit={(t) => {
+                const problem = store.submitKnowledgeSearch(t);
+                if (problem) showToast(problem);
+              }}
+            />
+          </div>
         }
       />
       <div className={styles.searchBody}>

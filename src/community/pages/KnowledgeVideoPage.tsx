@@ -106,7 +106,9 @@ const KnowledgeVideoPage = observer(function KnowledgeVideoPage() {
   usePreviewOrientation();
   const landscape = useLandscape();
   const { detail } = detailStore;
-  const like = `assets/hearthring/knowledge/${detail.selfLike ? 'video_like_icon' : 'video_dislike_icon'}.png`;
+  const like = detail.selfLike
+    ? 'assets/hearthring/knowledge/video_like_icon.png'
+    : 'assets/hearthring/knowledge/video_dislike_icon.png';
   const chrome = landscape ? styles.faded : '';
   const time = detail.deployTime ? `时间: ${detail.deployTime.format('YYYY-MM-DD HH:mm')}` : '';
   return wrapDarkStatusBar(

@@ -3,11 +3,20 @@ import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import type { KnowledgeCommentModel } from '../models/KnowledgeCommentModel';
 import type { KnowledgeDetailModel } from '../models/KnowledgeDetailModel';
-import type { KnowledgeCommentsStore } from './KnowledgeCommentsStore';
 
 export const NEW_KNOWLEDGE_COMMENT_HINT = '我来讲两句';
 export const DETAIL_NOT_LOADED_TEXT = '请等待请求干货详情';
 export const EMPTY_COMMENT_TEXT = '请输入评论内容';
+
+/** Where the bar's comments go: the comments store of the item. */
+export interface KnowledgeCommentPoster {
+  readonly knowledgeId: string;
+  postKnowledgeComment(
+    knowledgeId: string,
+    content: string,
+    replyTarget?: KnowledgeCommentModel,
+  ): Promise<boolean>;
+}
 
 /** What stops a comment from being sent, or nothing. */
 export function knowledgeCommentProblem(
@@ -30,9 +39,7 @@ export class KnowledgeCommentComposer {
   replyTarget: KnowledgeCommentModel | undefined = undefined;
   readonly submission = new SubmitLatch();
 
-  constructor(
-    private readonly comments: Pick<KnowledgeCommentsStore, 'knowledgeId' | 'postKnowledgeComment'>,
-  ) {
+  constructor(private readonly comments: KnowledgeCommentPoster) {
     makeObservable(this, {
       text: observable,
       replyTarget: observable.ref,

@@ -3,6 +3,8 @@ import { logError, stackOf } from '../../core/logging/logger';
 import { COMMENT_PAGE_SIZE } from '../../core/http/commentPages';
 import { COMMENT_PAGE_LOGS, RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
 import { isTopLevel } from '../../common/comments/ThreadComment';
+import { failureNotice } from '../../core/http/failureNotice';
+import { showToast } from '../../ui/toast';
 import { HearthringRepository } from '../api/HearthringRepository';
 import type { KnowledgeCommentModel } from '../models/KnowledgeCommentModel';
 import { KnowledgeCommentComposer } from './KnowledgeCommentComposer';
@@ -18,7 +20,10 @@ export class KnowledgeCommentsStore extends StoreBase {
 
   constructor(
     readonly knowledgeId: string,
-    private readonly repository = new HearthringRepository(),
+    private readonly repository: Pick<
+      HearthringRepository,
+      'pageCommentTop' | 'addComment' | 'addReply' | 'likeComment'
+    > = new HearthringRepository(),
   ) {
     super();
     this.list = RefreshablePagedListState.fromPages(
@@ -52,6 +57,8 @@ export class KnowledgeCommentsStore extends StoreBase {
     } catch (e) {
       const what = replyTarget ? `回复${String(replyTarget)}\n` : `评论: ${content}`;
       logError(`${what}: 异常`, e, stackOf(e));
+      const notice = failureNotice(e);
+      if (notice) showToast(notice);
       return false;
     }
   }
@@ -68,6 +75,8 @@ export class KnowledgeCommentsStore extends StoreBase {
       return accepted;
     } catch (e) {
       logError(`评论: ${String(comment)}点赞异常`, e, stackOf(e));
+      const notice = failureNotice(e);
+      if (notice) showToast(notice);
       return false;
     }
   }

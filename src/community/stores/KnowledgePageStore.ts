@@ -30,7 +30,7 @@ export class KnowledgePageStore extends StoreBase {
   viewKey = 0;
 
   constructor(
-    private readonly repository = new HearthringRepository(),
+    private readonly repository: Pick<HearthringRepository, 'listAllCatalog'> = new HearthringRepository(),
     private readonly auth: Pick<AuthService, 'currentUser'> = find(AuthService),
     private readonly students: Pick<StudentService, 'child'> = find(StudentService),
   ) {

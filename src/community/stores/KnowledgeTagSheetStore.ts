@@ -3,6 +3,7 @@ import { failureNotice } from '../../core/http/failureNotice';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { logError, stackOf } from '../../core/logging/logger';
+import { showToast } from '../../ui/toast';
 import { HearthringRepository } from '../api/HearthringRepository';
 import type { TagModel } from '../models/TagModel';
 
@@ -13,8 +14,6 @@ import type { TagModel } from '../models/TagModel';
 export class KnowledgeTagSheetStore extends StoreBase {
   tags: readonly TagModel[] = [];
   loadState: LoadState = 'loading';
-  /** Why the last load failed, when the parent is to be told. */
-  failure: string | undefined = undefined;
   selection: readonly TagModel[];
 
   constructor(
@@ -62,11 +61,11 @@ export class KnowledgeTagSheetStore extends StoreBase {
       if (answer === undefined) return;
       if (answer.code === 200 && answer.data) return this.apply('loaded', answer.data);
       if (answer.code === 200) throw new Error('标签数据为空');
-      this.failure = undefined;
     } catch (e) {
       if (isCancellation(e)) return;
       logError('获取干货标签数据异常', e, stackOf(e));
-      this.failure = failureNotice(e);
+      const notice = failureNotice(e);
+      if (notice) showToast(notice);
     }
     this.apply('failed');
   }

@@ -2,9 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   initialEndWatch,
+  layoutColumns,
   layoutRows,
   renderSpan,
   rowsToMount,
+  visibleItems,
   visibleRange,
   watchEnd,
   type EndPosition,
@@ -222,4 +224,20 @@ describe('rows kept on the page', () => {
     ['rows seen before stay while near the view', (i) => i >= 0, Array.from({ length: 25 }, (_, i) => i + 5)],
     ['rows never seen mount only in the stretch', () => false, Array.from({ length: 10 }, (_, i) => i + 10)],
   ])('%s', (_, mounted, rows) => expect(plan(mounted)).toEqual(rows));
+});
+describe('layoutColumns', () => {
+  it.each([
+    ['equal heights alternate from the left', [100, 100, 100, 100], [0, 1, 0, 1], [0, 0, 110, 110], 210],
+    ['a tall card lets the other column take two', [200, 100, 100, 100], [0, 1, 1, 0], [0, 0, 110, 210], 310],
+    ['none', [], [], [], 0],
+  ])('%s', (_, heights, columns, tops, height) => {
+    const layout = layoutColumns(heights.length, (i) => heights[i], 10, 2);
+    expect([layout.columnOf, layout.tops, layout.height]).toEqual([columns, tops, height]);
+  });
+
+  it('renders only the items that meet the stretch', () => {
+    const heights = [100, 100, 100, 100, 100, 100];
+    const layout = layoutColumns(6, (i) => heights[i], 10, 2);
+    expect(visibleItems(layout, (i) => heights[i], 150, 200)).toEqual([2, 3]);
+  });
 });

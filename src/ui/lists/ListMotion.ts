@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /** Faster than this, in pixels a second, a list is flung rather than read. */
 const FAST_SPEED = 1500;
@@ -47,11 +47,18 @@ export class ListMotion {
 
 export const ListMotionContext = createContext<ListMotion | null>(null);
 
-const never = () => () => {};
-const still = () => false;
-
-/** True while the list around the caller is flung (false outside a windowed list). */
+/**
+ * True while the list around the caller is flung (false outside a windowed list). A change is
+ * rendered in the background, never as an urgent render of every picture at once.
+ */
 export function useListFlung(): boolean {
   const motion = useContext(ListMotionContext);
-  return useSyncExternalStore(motion?.subscribe ?? never, motion?.isFast ?? still, still);
+  const [fast, setFast] = useState(() => motion?.isFast() ?? false);
+  useEffect(() => {
+    if (!motion) return;
+    const tell = () => startTransition(() => setFast(motion.isFast()));
+    tell();
+    return motion.subscribe(tell);
+  }, [motion]);
+  return fast;
 }

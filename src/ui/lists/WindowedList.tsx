@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -59,8 +60,9 @@ const END_SCREENS = 2;
 /** The end is in view when it is this close to the view's bottom. */
 const END_SLACK = 40;
 const DEFAULT_OVERSCAN_SCREENS = 1.25;
-/** Rows mounted in one render besides those in view; the rest follow in the next frames. */
-const NEW_ROWS_PER_FRAME = 3;
+/** Time new rows may take to render in one frame; the rest follow in the next frames. */
+const MOUNT_MS_PER_FRAME = 10;
+const MAX_NEW_ROWS = 12;
 /** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
 const SHORT_LIST = 30;
 
@@ -125,8 +127,9 @@ const RowContent = observer(function RowContent({ index, render }: RowProps) {
  * when the list's parent renders it; rows already on screen keep their elements. Row heights are
  * measured by a ResizeObserver as rows appear; rows above the screen that change height keep the
  * visible rows in place. A scroll only asks for a check in the next frame, where the position is
- * read once, before the frame's own layout. Rows that come into the rendered stretch mount a few a
- * frame (those in view at once), and pictures wait while the list is flung.
+ * read once, before the frame's own layout. Rows that come into the rendered stretch mount as many
+ * a frame as fit in a few milliseconds (those in view first), a new render of the parent reaches
+ * the rows in the background, and pictures wait while the list is flung.
  */
 export function WindowedList(props: WindowedListProps) {
   const { count, gap = 0, estimatedRowHeight } = props;
@@ -146,6 +149,9 @@ export function WindowedList(props: WindowedListProps) {
   const mounted = useRef(new Set<string>());
   /** Rows of the stretch were left for a later frame. */
   const held = useRef(false);
+  /** What a new row has cost to render and commit, in ms (a running mean). */
+  const rowCost = useRef(4);
+  const renderedAt = performance.now();
   const motionRef = useRef<ListMotion | null>(null);
   motionRef.current ??= new ListMotion();
   const motion = motionRef.current;
@@ -153,6 +159,9 @@ export function WindowedList(props: WindowedListProps) {
   // A render caused by the parent (new props) renders every row again; one of our own does not.
   const epoch = useRef({ props, n: 0 });
   if (epoch.current.props !== props) epoch.current = { props, n: epoch.current.n + 1 };
+  // Rows take a new render of the parent in the background: a footer or a count that changed is
+  // shown at once, and the rows follow a little at a time, never in one long task.
+  const rowEpoch = useDeferredValue(epoch.current.n);
   const propsRef = useRef(props);
   propsRef.current = props;
   const renderRef = useRef(props.renderRow);
@@ -314,10 +323,15 @@ export function WindowedList(props: WindowedListProps) {
     visibleRange(layout, count, seen.top, seen.bottom),
     count <= SHORT_LIST ? { start: 0, end: count } : rendered,
     (i) => mounted.current.has(String(props.rowKey(i))),
-    NEW_ROWS_PER_FRAME,
+    // The first rows of a list come at once; later ones as many as fit in a frame.
+    lastView.current
+      ? Math.max(1, Math.min(MAX_NEW_ROWS, Math.floor(MOUNT_MS_PER_FRAME / rowCost.current)))
+      : Infinity,
   );
   const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
   useLayoutEffect(() => {
+    const fresh = mountedNow.filter((k) => !mounted.current.has(k)).length;
+    if (fresh > 0) rowCost.current = rowCost.current * 0.7 + ((performance.now() - renderedAt) / fresh) * 0.3;
     held.current = plan.held;
     mounted.current = new Set(mountedNow);
   });
@@ -332,7 +346,7 @@ export function WindowedList(props: WindowedListProps) {
         data-row-index={i}
         style={{ position: 'absolute', left: 0, right: 0, top: layout.tops[i] }}
       >
-        <RowContent index={i} epoch={epoch.current.n} render={renderRef} />
+        <RowContent index={i} epoch={rowEpoch} render={renderRef} />
       </div>,
     );
   }

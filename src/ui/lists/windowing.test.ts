@@ -186,9 +186,9 @@ describe('the rendered stretch', () => {
 describe('rows mounted in one render', () => {
   const none = () => false;
   it.each<[string, (i: number) => boolean, number[], boolean]>([
-    ['the rows in view at once, then the nearest few', none, [8, 9, 10, 11, 12, 13, 14], true],
-    ['every row already on the page stays', (i) => i < 6, [0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 12, 13, 14], true],
-    ['the last few of the stretch', (i) => i < 8 || i > 13, Array.from({ length: 20 }, (_, i) => i), false],
+    ['the rows in view first, then the nearest', none, [9, 10, 11, 12], true],
+    ['every row already on the page stays', (i) => i < 6, [0, 1, 2, 3, 4, 5, 9, 10, 11, 12], true],
+    ['the last few of the stretch', (i) => i < 9 || i > 12, Array.from({ length: 20 }, (_, i) => i), false],
   ])('%s', (_, mounted, rows, held) => {
     expect(
       rowsToMount({ start: 0, end: 20 }, { start: 10, end: 13 }, { start: 0, end: 20 }, mounted, 4),
@@ -213,7 +213,7 @@ describe('rows mounted in one render', () => {
       held = plan.held;
     }
     expect(on.size).toBe(30);
-    expect(renders).toBe(7);
+    expect(renders).toBe(8);
   });
 });
 

@@ -99,8 +99,8 @@ export interface MountPlan {
 
 /**
  * Which rows go on the page in this render: of the rendered stretch [start, end), those already
- * there, every row that meets the view [viewStart, viewEnd), and at most `budget` others, nearest
- * the view first; beyond the stretch, rows already there stay while they are in `kept`. A page of
+ * there and at most `budget` new ones, those meeting the view [viewStart, viewEnd) first, then the
+ * nearest to it; beyond the stretch, rows already there stay while they are in `kept`. A page of
  * many rows, or a jump, so comes in over several frames instead of one long task, the rows the user
  * looks at come first, and a short list, once seen, stays on the page as a plain one would.
  */
@@ -116,13 +116,12 @@ export function rowsToMount(
   const from = Math.min(stretch.start, kept.start);
   const to = Math.max(stretch.end, kept.end);
   for (let i = from; i < to; i++) {
-    const inStretch = i >= stretch.start && i < stretch.end;
-    if (mounted(i) || (i >= view.start && i < view.end && inStretch)) rows.push(i);
-    else if (inStretch) waiting.push(i);
+    if (mounted(i)) rows.push(i);
+    else if (i >= stretch.start && i < stretch.end) waiting.push(i);
   }
   if (waiting.length === 0) return { rows, held: false };
-  const distance = (i: number) => (i < view.start ? view.start - i : i - view.end + 1);
-  const taken = [...waiting].sort((a, b) => distance(a) - distance(b)).slice(0, budget);
+  const distance = (i: number) => (i < view.start ? view.start - i : Math.max(0, i - view.end + 1));
+  const taken = [...waiting].sort((a, b) => distance(a) - distance(b) || a - b).slice(0, budget);
   return { rows: [...rows, ...taken].sort((a, b) => a - b), held: waiting.length > budget };
 }
 

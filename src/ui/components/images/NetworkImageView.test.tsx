@@ -1,7 +1,8 @@
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { noDiskStore, type DiskStore, type StoredImage } from '../../../core/storage/imageCache/DiskStore';
 import { ImageCache, type Fetcher } from '../../../core/storage/imageCache/ImageCache';
 import { setImageCache } from '../../../core/storage/imageCache/imageCacheInstance';
+import { ListMotion, ListMotionContext } from '../../lists/ListMotion';
 import { NetworkImageView } from './NetworkImageView';
 
 function useCache(fetcher: Fetcher, disk: DiskStore = noDiskStore) {
@@ -144,5 +145,37 @@ describe('NetworkImageView', () => {
     );
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(disk.files.has(url)).toBe(true);
+  });
+});
+
+describe('NetworkImageView in a flung list', () => {
+  it('asks for its picture only once the list settles, and is not held again', async () => {
+    const fetcher = vi.fn<Fetcher>(async () => png());
+    useCache(fetcher);
+    const motion = new ListMotion();
+    const fling = (from: number) => {
+      const now = performance.now();
+      motion.moved(from, now - 16);
+      motion.moved(from + 100, now);
+    };
+    fling(0);
+    const { container } = render(
+      <ListMotionContext.Provider value={motion}>
+        <NetworkImageView url="http://x/flung.png" width={40} height={40} />
+      </ListMotionContext.Provider>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(container.querySelector('[data-placeholder]')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-network-image="loaded"]')).not.toBeNull());
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    fling(300);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(container.querySelector('[data-network-image="loaded"]')).not.toBeNull();
+    motion.dispose();
   });
 });

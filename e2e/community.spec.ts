@@ -191,8 +191,11 @@ test.describe('community knowledge', () => {
     await page.goBack();
     await expect(tab(page)).toBeVisible();
     await expect(control(standIn.url, { deleteItem: '810002' }).then((r) => r.ok)).resolves.toBe(true);
+    const detail = page.waitForResponse((r) => r.url().includes('/hrnreal/getDetail'));
     await cardsOf(page, 0).filter({ hasText: '亲子共读的三个小技巧' }).click();
     await expect(page.locator('[data-page="knowledgeVideo"]')).toBeVisible();
+    // The detail's answer is what tells the list that the item was withdrawn.
+    await detail;
     await page.goBack();
     await expect(cardsOf(page, 0).filter({ hasText: '亲子共读的三个小技巧' })).toHaveCount(0);
     await expect(cardsOf(page, 0).filter({ hasText: '幼儿秋季饮食指南' })).toHaveCount(1);

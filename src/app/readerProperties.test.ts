@@ -66,7 +66,6 @@ import { ClipModel } from '../photos/clips/ClipModel';
 import { KnowledgeCommentModel } from '../community/models/KnowledgeCommentModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
 import { readYears } from '../photos/api/TimeMomentApi';
-import { TimelineAlbum } from '../photos/models/TimelineAlbum';
 import { TimeMomentsModel } from '../photos/models/TimeMomentsModel';
 import { TimeYearListModel } from '../photos/models/TimeYearListModel';
 import { ImageWrapper } from '../common/media/models/ImageWrapper';
@@ -213,7 +212,6 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   CommentModel,
   KnowledgeCommentModel,
   ChildtaskCommentModel,
-  TimelineAlbum,
   TimeMomentsModel,
   TimeYearListModel,
   // The album records and clip posts.

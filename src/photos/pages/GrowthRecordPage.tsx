@@ -25,12 +25,8 @@ import { AssetImage } from '../../ui/chrome/AssetImage';
 import { MediaThumbnail } from '../../ui/components/views/MediaThumbnail';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { r } from '../../ui/screen/screenAdapter';
-import {
-  addTileLabel,
-  GrowthRecordStore,
-  isAlbumPickerAnswer,
-  readOpening,
-} from '../stores/GrowthRecordStore';
+import { AlbumPickerModel } from '../models/AlbumPickerModel';
+import { addTileLabel, GrowthRecordStore, readOpening } from '../stores/GrowthRecordStore';
 import { timelineAssets } from '../timelineAssets';
 import styles from './growthRecord.module.css';
 import { useLocalPictureUrl } from './useLocalPictureUrl';
@@ -61,7 +57,7 @@ async function pickFromAlbum(store: GrowthRecordStore, sheet: SourceSheetHandle)
   const answer = await navigator.push('album/picker', { argument: store.uploadedPictures });
   if (!sheet.mounted()) return;
   sheet.close(undefined);
-  if (isAlbumPickerAnswer(answer)) store.applyPicker(answer);
+  if (answer instanceof AlbumPickerModel) store.applyPicker(answer);
 }
 
 async function add(store: GrowthRecordStore, type: FileType): Promise<void> {

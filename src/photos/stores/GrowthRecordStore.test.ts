@@ -9,6 +9,7 @@ import { NrvResponse } from '../../core/http/envelopes';
 import { remoteUploadFile, UploadFile } from '../../core/upload/UploadFile';
 import { MemoryAnalytics } from '../../platform/analytics/Analytics';
 import type { TimeMomentApi } from '../api/TimeMomentApi';
+import { AlbumPickerModel } from '../models/AlbumPickerModel';
 import type { AddTimeLineReq, EditTimeLineReq } from '../models/TimeLineRequests';
 import { TimeMomentsModel } from '../models/TimeMomentsModel';
 import {
@@ -180,7 +181,10 @@ describe('the record editor', () => {
   it('the picker answer: taken pictures leave, new ones follow, device pictures not uploaded stay', () => {
     const device = local(FileType.image, 'd.jpg');
     const images = [remoteUploadFile(FileType.image, 'u1'), device, remoteUploadFile(FileType.image, 'u2')];
-    const next = applyPickerAnswer(images, { addPics: ['u3'], dltPics: ['u1', 'd.jpg'] });
+    const next = applyPickerAnswer(
+      images,
+      new AlbumPickerModel({ addPics: ['u3'], dltPics: ['u1', 'd.jpg'] }),
+    );
     expect(next.map((i) => i.remote || i.local)).toEqual(['d.jpg', 'u2', 'u3']);
   });
 

@@ -18,6 +18,7 @@ import { UploadTracker } from '../../core/upload/UploadTracker';
 import { deleteLocalFile } from '../../common/media/sources/deleteLocalFile';
 import { getAnalytics, type Analytics } from '../../platform/analytics/Analytics';
 import { TimeMomentApi } from '../api/TimeMomentApi';
+import type { AlbumPickerModel } from '../models/AlbumPickerModel';
 import { TimeMomentsModel } from '../models/TimeMomentsModel';
 import { AddTimeLineReq, AttachsModel, EditTimeLineReq } from '../models/TimeLineRequests';
 
@@ -25,17 +26,6 @@ export const IMAGE_LIMIT = 9;
 export const AUDIO_LIMIT = 3;
 export const VIDEO_LIMIT = 3;
 export const UPLOAD_FAILED = '上传失败，请重试';
-
-/** What the album picker answers: the pictures added and the ones taken away, by address. */
-export interface AlbumPickerAnswer {
-  readonly addPics: readonly string[];
-  readonly dltPics: readonly string[];
-}
-
-export function isAlbumPickerAnswer(v: unknown): v is AlbumPickerAnswer {
-  const m = v as Partial<AlbumPickerAnswer> | null | undefined;
-  return typeof m === 'object' && m !== null && Array.isArray(m.addPics) && Array.isArray(m.dltPics);
-}
 
 /** How the editor opens: the moment to edit, or the category a new record starts with. */
 export interface GrowthRecordOpening {
@@ -82,7 +72,7 @@ export function recordProblem(f: {
 /** The pictures after the picker: those it took away leave, device pictures not uploaded stay, new ones follow. */
 export function applyPickerAnswer(
   images: readonly UploadFile[],
-  answer: AlbumPickerAnswer,
+  answer: AlbumPickerModel,
 ): readonly UploadFile[] {
   const gone = new Set(answer.dltPics);
   const kept = images.filter((i) => !(i.uploaded && gone.has(i.remote)));
@@ -202,7 +192,7 @@ export class GrowthRecordStore extends StoreBase {
     return this.images.filter((i) => i.uploaded).map((i) => i.remote);
   }
 
-  applyPicker(answer: AlbumPickerAnswer): void {
+  applyPicker(answer: AlbumPickerModel): void {
     logInfo(
       `select result: AlbumPickerModel(addPics: [${answer.addPics.join(', ')}], dltPics: [${answer.dltPics.join(', ')}])`,
     );

@@ -1,5 +1,7 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from '../../account/AuthService';
+import { copyWith } from '../../core/data/DataClass';
 import { catalogTypeLabel, CatalogType } from '../../core/domain/CatalogType';
 import { FileType } from '../../core/domain/FileType';
 import { OperationType } from '../../core/domain/OperationType';
@@ -92,6 +94,7 @@ export interface GrowthRecordDeps {
   readonly analytics?: () => Analytics;
   readonly userText?: () => string;
   readonly deleteFile?: (path: string) => Promise<void>;
+  readonly now?: () => Dayjs;
 }
 
 type Kind = 'images' | 'audios' | 'videos';
@@ -317,13 +320,29 @@ export class GrowthRecordStore extends StoreBase {
         return sent(OperationType.add);
       }
       const old = moment!;
-      this.eventBus().post(new RefreshTimelineEvent(old, OperationType.update, [old.catalog, this.catalog]));
+      this.eventBus().post(
+        new RefreshTimelineEvent(this.saved(old), OperationType.update, [old.catalog, this.catalog]),
+      );
       logDebug(`时光编辑成功: ${req.toString()}`);
       return sent(OperationType.update);
     } catch (e) {
       logError(`编辑时光异常: ${errorText(e)}`, e, stackOf(e));
       return failed(failureNotice(e));
     }
+  }
+
+  /** The edited moment as saved: its id with the form's values, updated now. */
+  private saved(old: TimeMomentsModel): TimeMomentsModel {
+    const urls = (items: readonly UploadFile[]) => items.map((i) => i.remote);
+    return copyWith(old, {
+      catalog: this.catalog,
+      timeMomentName: this.name,
+      timeMomentContent: this.content,
+      picUrls: urls(this.images),
+      audioUrls: urls(this.audios),
+      videoUrls: urls(this.videos),
+      updateTime: (this.deps.now ?? dayjs)(),
+    });
   }
 
   /** Deletes the files the page made and cancels the running upload. */

@@ -251,7 +251,8 @@ test.describe('album picker', () => {
     await page.clock.install();
     await signIn(page, standIn.notes);
     await expect(page.getByText('学号: S10001')).toBeVisible();
-    await openPicker(page, undefined, [CLIP_A, CLIP_B, ELSEWHERE, PHONE]);
+    const at = (path: string) => `${standIn.url}${path}`;
+    await openPicker(page, undefined, [at(CLIP_A), at(CLIP_B), at(ELSEWHERE), at(PHONE)]);
     const picker = albumPage(page, 'album/picker');
     await expect(picker.getByRole('heading', { name: '选择相册' })).toBeVisible();
     await expect(picker.locator('[data-album-section="clip"]')).toContainText('14张');
@@ -268,7 +269,7 @@ test.describe('album picker', () => {
     await picker.getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '已选择 3 张图片')).toBeVisible();
     const answer = await pickedAnswer(page);
-    expect(answer?.dltPics).toEqual([CLIP_B]);
+    expect(answer?.dltPics).toEqual([at(CLIP_B)]);
     expect(answer?.addPics).toHaveLength(2);
   });
 

@@ -261,6 +261,64 @@ test.describe('growth timeline', () => {
     await expect(card(catalogPage(page, 'journal'), '春游')).toHaveCount(0);
   });
 
+  test('the album entry opens 我的相册; the editor takes two clip pictures from it, and the saved card shows them', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openTimeline(page, standIn);
+    await timeline(page).getByText('宝宝精彩瞬间').tap();
+    const overview = page.locator('[data-page="album"]');
+    await expect(overview.getByRole('heading', { name: '我的相册' })).toBeVisible();
+    await expect(overview.locator('[data-album-section="photo"]')).toContainText('5张');
+    await expect(overview.locator('[data-album-section="clip"]')).toContainText('14张');
+    await page.screenshot({ path: 'test-results/timeline-album-overview.png' });
+    await overview.getByRole('button', { name: '返回' }).tap();
+    await expect(overview).toHaveCount(0);
+
+    const all = catalogPage(page, 'all');
+    const spring = await reach(all, card(all, '春游'));
+    await menu(spring, '编辑');
+    const pictures = editor(page).locator('[data-record-pictures]');
+    await expect(pictures.getByRole('button', { name: '删除' })).toHaveCount(2);
+    await editor(page).getByRole('button', { name: '可添加7张图片' }).tap();
+    await page.getByRole('button', { name: '我的相册' }).tap();
+    const picker = page.locator('[data-page="album/picker"]');
+    await expect(picker.getByRole('heading', { name: '选择相册' })).toBeVisible();
+    await picker.locator('[data-album-section="clip"]').tap();
+    await expect(picker.getByRole('heading', { name: '剪影列表' })).toBeVisible();
+    const tiles = picker.locator('[data-picker-tile]');
+    await expect(tiles).toHaveCount(14);
+    for (const i of [0, 1]) await tiles.nth(i).getByRole('button', { name: '选择', exact: true }).tap();
+    await expect(picker.locator('[data-picker-tile="selected"]')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/timeline-picker.png' });
+    await picker.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '已选择 2 张图片')).toBeVisible();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '本地上传' })).toHaveCount(0);
+    await expect(pictures.getByRole('button', { name: '删除' })).toHaveCount(4);
+    await page.screenshot({ path: 'test-results/timeline-editor-picked.png' });
+
+    await editor(page).getByRole('button', { name: '立即更新' }).tap();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(editor(page)).toHaveCount(0);
+    expect(uploads(standIn)).toEqual([]);
+    const body = requestsTo(standIn, 'edit')[0].body as {
+      attachs: { attachType: string; mediaUrl: string }[];
+    };
+    expect(body.attachs.map((a) => a.attachType)).toEqual(['pic', 'pic', 'pic', 'pic', 'audio']);
+    const sentPictures = body.attachs.slice(2, 4).map((a) => a.mediaUrl);
+    // The two clip pictures, as the album answered them, after the moment's own two.
+    expect(sentPictures).toEqual([
+      `${standIn.url}/media/sample/photo1.png?clip=A301&n=1`,
+      `${standIn.url}/media/sample/photo2.jpg?clip=A301&n=2`,
+    ]);
+    await expect(catalogTab(page, '成长日记')).toHaveAttribute('aria-selected', 'true');
+    await catalogTab(page, '全部').tap();
+    const grid = (await reach(all, card(all, '春游'))).locator('[data-picture-grid]');
+    await expect(grid.locator('img')).toHaveCount(4);
+    await page.screenshot({ path: 'test-results/timeline-card-picked.png' });
+  });
+
   test('deleting from 全部: cancel sends nothing; confirm deletes and moves the bar to 成长日记', async ({
     app: page,
     standIn,

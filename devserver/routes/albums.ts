@@ -1,4 +1,4 @@
-import { nrv, nrvFail } from '../envelopes';
+import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { clockNow, shanghaiText } from '../clock';
 import { sample } from '../server';
 import { bodyObject, optText, queryText } from '../input';
@@ -41,7 +41,11 @@ export function leaveDateOf(req: DevRequest): string | undefined {
 const upTo = (list: Dated[], leaveDate: string | undefined) =>
   list.filter((p) => leaveDate === undefined || p.date.slice(0, 10) <= leaveDate);
 
-const withoutDate = ({ date: _, ...rest }: Dated) => rest;
+/** A picture as answered: its own address on this host ("{origin}"), without its date. */
+const answered =
+  (req: DevRequest) =>
+  ({ date: _, ...rest }: Dated) =>
+    typeof rest.photoUrl === 'string' ? { ...rest, photoUrl: withOrigin(rest.photoUrl, req.headers) } : rest;
 
 /** 林小禾's many clip pictures, for the windowed grid. */
 function manyPictures(): Dated[] {
@@ -57,7 +61,7 @@ function manyPictures(): Dated[] {
   ];
   return Array.from({ length: 240 }, (_, i) => ({
     photoId: 870001 + i,
-    photoUrl: `/media/sample/${names[i % names.length]}?pic=${i + 1}`,
+    photoUrl: `{origin}/media/sample/${names[i % names.length]}?pic=${i + 1}`,
     ifVideo: false,
     bindNameList: ['林小禾'],
     date: `2024-${String(10 - Math.floor(i / 60)).padStart(2, '0')}-${String(28 - (i % 28)).padStart(2, '0')}`,
@@ -85,7 +89,7 @@ export function register(r: Routes): void {
     if (!account) return unauthorized();
     const child = currentChild(s, account);
     const all = child ? (state(s)[key].get(childKey(child)) ?? []) : [];
-    return nrv(upTo(all, leaveDateOf(req)).map(withoutDate));
+    return nrv(upTo(all, leaveDateOf(req)).map(answered(req)));
   };
 
   r.get(`${APP}timeMoment/listPicForSelectNew`, (req, s) => {

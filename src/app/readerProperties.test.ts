@@ -71,7 +71,6 @@ import { KnowledgeRefreshOtherParam } from '../community/models/KnowledgeRefresh
 import { TagModel } from '../community/models/TagModel';
 import { ChildtaskCommentModel } from '../tasks/models/ChildtaskCommentModel';
 import { readYears } from '../photos/api/TimeMomentApi';
-import { TimelineAlbum } from '../photos/models/TimelineAlbum';
 import { TimeMomentsModel } from '../photos/models/TimeMomentsModel';
 import { TimeYearListModel } from '../photos/models/TimeYearListModel';
 import { ImageWrapper } from '../common/media/models/ImageWrapper';
@@ -218,7 +217,6 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   CommentModel,
   KnowledgeCommentModel,
   ChildtaskCommentModel,
-  TimelineAlbum,
   TimeMomentsModel,
   TimeYearListModel,
   // The album records and clip posts.

@@ -19,13 +19,29 @@ const askToDelete = (question: string) =>
     { barrierDismissible: false, name: 'deleteMoment' },
   );
 
+/** One delete at a time: a tap while one is asked or runs does nothing. */
+let deleting = false;
+
 /** Asks, then deletes under "正在删除..."; "时光删除成功" once the server took it. */
 export async function confirmDeleteMoment(
   moment: TimeMomentsModel,
   controller: TimelineMomentsController,
   { ask = askToDelete, toast = showToast }: DeleteMomentDeps = {},
 ): Promise<void> {
-  if ((await ask(deleteQuestion(moment))) !== true) return;
+  if (deleting) return;
+  deleting = true;
+  try {
+    if ((await ask(deleteQuestion(moment))) === true) await deleteUnderOverlay(moment, controller, toast);
+  } finally {
+    deleting = false;
+  }
+}
+
+async function deleteUnderOverlay(
+  moment: TimeMomentsModel,
+  controller: TimelineMomentsController,
+  toast: (text: string) => void,
+): Promise<void> {
   try {
     const accepted = await withLoadingOverlay('正在删除...', () => controller.deleteMomentAndNotify(moment));
     if (accepted) toast('时光删除成功');

@@ -2,6 +2,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { TemplateDetailModel } from '../../common/album/models/TemplateDetailModel';
 import { JsonReadError } from '../../core/data/jsonReaders';
 import { stringifyJson } from '../../core/data/losslessJson';
 import { CatalogType } from '../../core/domain/CatalogType';
@@ -82,6 +83,24 @@ describe('TimeMomentsModel', () => {
     );
     expect(moment({ diyStudentAlbum: { studentAlbumId: '' } }).isAlbumMoment).toBe(false);
     expect(moment().isAlbumMoment).toBe(false);
+  });
+
+  it('reads its made album as the album record and writes back the whole object the server sent', () => {
+    const sent = {
+      studentAlbumId: '5100000000000000001',
+      albumTitle: '小满的中班时光',
+      albumCoverUrl: 'https://cos/cover.jpg',
+      pageInstanceList: [],
+      printCount: 2,
+    };
+    const m = moment({ diyStudentAlbum: sent });
+    expect(m.diy).toBeInstanceOf(TemplateDetailModel);
+    expect([m.diy?.studentAlbumId, m.diy?.cover, m.diy?.title]).toEqual([
+      '5100000000000000001',
+      'https://cos/cover.jpg',
+      '小满的中班时光',
+    ]);
+    expect(m.toJson().diyStudentAlbum).toEqual(sent);
   });
 });
 

@@ -13,11 +13,30 @@ import {
   reqStr,
   type JsonMap,
 } from '../../core/data/jsonReaders';
+import { parseJson, stringifyJson } from '../../core/data/losslessJson';
 import { catalogTypeFromJson, CatalogType } from '../../core/domain/CatalogType';
 import type { TimelineMoment } from '../../core/domain/RefreshTimelineEvent';
+import {
+  readTemplateDetailModel,
+  templateDetailModelToJson,
+  TemplateDetailModel,
+} from '../../common/album/models/TemplateDetailModel';
 import { objTypeFromJson, objTypeToJson, type ObjType } from './ObjType';
 import { readIsoDateTime, writeIsoDateTime } from './isoDateTime';
-import { TimelineAlbum } from './TimelineAlbum';
+
+/** The made albums as the server sent them, so that a moment writes its album back whole. */
+const sentAlbums = new WeakMap<TemplateDetailModel, string>();
+
+function readAlbum(m: JsonMap): TemplateDetailModel {
+  const album = readTemplateDetailModel(m);
+  sentAlbums.set(album, stringifyJson(m) ?? '{}');
+  return album;
+}
+
+function albumToJson(album: TemplateDetailModel): unknown {
+  const sent = sentAlbums.get(album);
+  return sent === undefined ? templateDetailModelToJson(album) : parseJson(sent);
+}
 
 const text = (v: unknown): string => {
   if (typeof v !== 'string') throw new JsonReadError(`expected an address, got ${describeJson(v)}`);
@@ -46,7 +65,7 @@ export class TimeMomentsModel
     updateTime: required<Dayjs>(),
     updateUser: optional<string>(),
     year: optional<number>(),
-    diy: optional<TimelineAlbum>(),
+    diy: optional<TemplateDetailModel>(),
   })
   implements TimelineMoment
 {
@@ -71,7 +90,7 @@ export class TimeMomentsModel
       updateTime: readIsoDateTime(m['updateTime'], 'updateTime'),
       updateUser: optStr(m, 'updateUser'),
       year: optInt(m, 'yearNo'),
-      diy: optObj(m, 'diyStudentAlbum', TimelineAlbum.fromJson),
+      diy: optObj(m, 'diyStudentAlbum', readAlbum),
     });
   }
 
@@ -96,7 +115,7 @@ export class TimeMomentsModel
       updateTime: writeIsoDateTime(this.updateTime),
       updateUser: this.updateUser ?? null,
       yearNo: this.year ?? null,
-      diyStudentAlbum: this.diy?.toJson() ?? null,
+      diyStudentAlbum: this.diy ? albumToJson(this.diy) : null,
     };
   }
 

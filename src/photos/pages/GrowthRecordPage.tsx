@@ -25,12 +25,8 @@ import { AssetImage } from '../../ui/chrome/AssetImage';
 import { MediaThumbnail } from '../../ui/components/views/MediaThumbnail';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { r } from '../../ui/screen/screenAdapter';
-import {
-  addTileLabel,
-  GrowthRecordStore,
-  isAlbumPickerAnswer,
-  readOpening,
-} from '../stores/GrowthRecordStore';
+import { AlbumPickerModel } from '../models/AlbumPickerModel';
+import { addTileLabel, GrowthRecordStore, readOpening } from '../stores/GrowthRecordStore';
 import { timelineAssets } from '../timelineAssets';
 import styles from './growthRecord.module.css';
 import { useLocalPictureUrl } from './useLocalPictureUrl';
@@ -56,12 +52,12 @@ function AddTile({ type, count, onTap }: { type: FileType; count: number; onTap:
   );
 }
 
-/** "我的相册": the child's album in the picker; its answer replaces the sheet's. */
+/** "我的相册": the sheet gives way to the child's album in the picker, whose answer the editor applies. */
 async function pickFromAlbum(store: GrowthRecordStore, sheet: SourceSheetHandle): Promise<void> {
-  const answer = await navigator.push('album/picker', { argument: store.uploadedPictures });
   if (!sheet.mounted()) return;
   sheet.close(undefined);
-  if (isAlbumPickerAnswer(answer)) store.applyPicker(answer);
+  const answer = await navigator.push('album/picker', { argument: store.uploadedPictures });
+  if (answer instanceof AlbumPickerModel && !store.isClosed) store.applyPicker(answer);
 }
 
 async function add(store: GrowthRecordStore, type: FileType): Promise<void> {

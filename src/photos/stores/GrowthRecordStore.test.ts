@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { CatalogType } from '../../core/domain/CatalogType';
 import { FileType } from '../../core/domain/FileType';
@@ -9,6 +10,7 @@ import { NrvResponse } from '../../core/http/envelopes';
 import { remoteUploadFile, UploadFile } from '../../core/upload/UploadFile';
 import { MemoryAnalytics } from '../../platform/analytics/Analytics';
 import type { TimeMomentApi } from '../api/TimeMomentApi';
+import { AlbumPickerModel } from '../models/AlbumPickerModel';
 import type { AddTimeLineReq, EditTimeLineReq } from '../models/TimeLineRequests';
 import { TimeMomentsModel } from '../models/TimeMomentsModel';
 import {
@@ -52,6 +54,7 @@ function editor(opening: ConstructorParameters<typeof GrowthRecordStore>[0], fai
     analytics: () => analytics,
     userText: () => '5001',
     deleteFile: async (path) => void deleted.push(path),
+    now: () => dayjs(1729072800000),
   };
   const store = new GrowthRecordStore(opening, deps);
   store.start();
@@ -141,6 +144,7 @@ describe('the record editor', () => {
     expect(e.store.images).toHaveLength(2);
     expect(e.store.catalog).toBe(CatalogType.journal);
     e.store.setCatalog(CatalogType.first);
+    e.store.setName('悄悄话二');
     await e.store.remove(e.store.images[0]);
     const heard: RefreshTimelineEvent[] = [];
     const sub = getEventBus()
@@ -157,10 +161,31 @@ describe('the record editor', () => {
       timeMomentId: 1848562039471620097n,
     });
     await flush();
-    expect(heard[0].moment).toBe(MOMENT);
+    // The event carries the moment as saved, so the lists show the edit before they reload.
+    const saved = heard[0].moment as TimeMomentsModel;
+    expect(saved).toMatchObject({
+      timeMomentId: '1848562039471620097',
+      catalog: CatalogType.first,
+      timeMomentName: '悄悄话二',
+      picUrls: ['https://cos/p2.jpg'],
+      audioUrls: ['https://cos/a1.ogg'],
+      videoUrls: [],
+    });
+    expect(saved.updateTime.valueOf()).toBe(1729072800000);
     expect(heard[0].catalogs).toEqual([CatalogType.journal, CatalogType.first]);
     expect(e.analytics.events('_publish')).toEqual([]);
     sub.cancel();
+    e.store.dispose();
+  });
+
+  it('a second save while one runs does nothing', async () => {
+    const e = editor({});
+    e.store.setName('树叶书签');
+    e.store.setContent('捡到一片银杏叶');
+    const first = e.store.submit();
+    expect(await e.store.submit()).toEqual({ status: 'busy' });
+    expect(await first).toEqual({ status: 'sent', value: OperationType.add });
+    expect(e.sent).toHaveLength(1);
     e.store.dispose();
   });
 
@@ -180,7 +205,10 @@ describe('the record editor', () => {
   it('the picker answer: taken pictures leave, new ones follow, device pictures not uploaded stay', () => {
     const device = local(FileType.image, 'd.jpg');
     const images = [remoteUploadFile(FileType.image, 'u1'), device, remoteUploadFile(FileType.image, 'u2')];
-    const next = applyPickerAnswer(images, { addPics: ['u3'], dltPics: ['u1', 'd.jpg'] });
+    const next = applyPickerAnswer(
+      images,
+      new AlbumPickerModel({ addPics: ['u3'], dltPics: ['u1', 'd.jpg'] }),
+    );
     expect(next.map((i) => i.remote || i.local)).toEqual(['d.jpg', 'u2', 'u3']);
   });
 

@@ -1,5 +1,7 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from '../../account/AuthService';
+import { copyWith } from '../../core/data/DataClass';
 import { catalogTypeLabel, CatalogType } from '../../core/domain/CatalogType';
 import { FileType } from '../../core/domain/FileType';
 import { OperationType } from '../../core/domain/OperationType';
@@ -18,6 +20,7 @@ import { UploadTracker } from '../../core/upload/UploadTracker';
 import { deleteLocalFile } from '../../common/media/sources/deleteLocalFile';
 import { getAnalytics, type Analytics } from '../../platform/analytics/Analytics';
 import { TimeMomentApi } from '../api/TimeMomentApi';
+import type { AlbumPickerModel } from '../models/AlbumPickerModel';
 import { TimeMomentsModel } from '../models/TimeMomentsModel';
 import { AddTimeLineReq, AttachsModel, EditTimeLineReq } from '../models/TimeLineRequests';
 
@@ -25,17 +28,6 @@ export const IMAGE_LIMIT = 9;
 export const AUDIO_LIMIT = 3;
 export const VIDEO_LIMIT = 3;
 export const UPLOAD_FAILED = '上传失败，请重试';
-
-/** What the album picker answers: the pictures added and the ones taken away, by address. */
-export interface AlbumPickerAnswer {
-  readonly addPics: readonly string[];
-  readonly dltPics: readonly string[];
-}
-
-export function isAlbumPickerAnswer(v: unknown): v is AlbumPickerAnswer {
-  const m = v as Partial<AlbumPickerAnswer> | null | undefined;
-  return typeof m === 'object' && m !== null && Array.isArray(m.addPics) && Array.isArray(m.dltPics);
-}
 
 /** How the editor opens: the moment to edit, or the category a new record starts with. */
 export interface GrowthRecordOpening {
@@ -82,7 +74,7 @@ export function recordProblem(f: {
 /** The pictures after the picker: those it took away leave, device pictures not uploaded stay, new ones follow. */
 export function applyPickerAnswer(
   images: readonly UploadFile[],
-  answer: AlbumPickerAnswer,
+  answer: AlbumPickerModel,
 ): readonly UploadFile[] {
   const gone = new Set(answer.dltPics);
   const kept = images.filter((i) => !(i.uploaded && gone.has(i.remote)));
@@ -102,6 +94,7 @@ export interface GrowthRecordDeps {
   readonly analytics?: () => Analytics;
   readonly userText?: () => string;
   readonly deleteFile?: (path: string) => Promise<void>;
+  readonly now?: () => Dayjs;
 }
 
 type Kind = 'images' | 'audios' | 'videos';
@@ -202,7 +195,7 @@ export class GrowthRecordStore extends StoreBase {
     return this.images.filter((i) => i.uploaded).map((i) => i.remote);
   }
 
-  applyPicker(answer: AlbumPickerAnswer): void {
+  applyPicker(answer: AlbumPickerModel): void {
     logInfo(
       `select result: AlbumPickerModel(addPics: [${answer.addPics.join(', ')}], dltPics: [${answer.dltPics.join(', ')}])`,
     );
@@ -327,13 +320,29 @@ export class GrowthRecordStore extends StoreBase {
         return sent(OperationType.add);
       }
       const old = moment!;
-      this.eventBus().post(new RefreshTimelineEvent(old, OperationType.update, [old.catalog, this.catalog]));
+      this.eventBus().post(
+        new RefreshTimelineEvent(this.saved(old), OperationType.update, [old.catalog, this.catalog]),
+      );
       logDebug(`时光编辑成功: ${req.toString()}`);
       return sent(OperationType.update);
     } catch (e) {
       logError(`编辑时光异常: ${errorText(e)}`, e, stackOf(e));
       return failed(failureNotice(e));
     }
+  }
+
+  /** The edited moment as saved: its id with the form's values, updated now. */
+  private saved(old: TimeMomentsModel): TimeMomentsModel {
+    const urls = (items: readonly UploadFile[]) => items.map((i) => i.remote);
+    return copyWith(old, {
+      catalog: this.catalog,
+      timeMomentName: this.name,
+      timeMomentContent: this.content,
+      picUrls: urls(this.images),
+      audioUrls: urls(this.audios),
+      videoUrls: urls(this.videos),
+      updateTime: (this.deps.now ?? dayjs)(),
+    });
   }
 
   /** Deletes the files the page made and cancels the running upload. */

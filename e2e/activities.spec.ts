@@ -210,7 +210,10 @@ test.describe('趣活动', () => {
     await section.locator('[data-activity-card]').first().tap();
     await expect(page.locator('[data-page="activityApply"]')).toBeVisible();
     await page.locator('[data-page="activityApply"]').getByRole('button', { name: '返回' }).tap();
-    await page.locator('[data-home-activities-title]').tap();
+    await page
+      .locator('[data-home-section="activities"] [data-section-title="活动"]')
+      .getByText('活动', { exact: true })
+      .tap();
     await expect(centre(page)).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import type { ActivityModel } from '../models/ActivityModel';
 import { ApplyStatus, applyStatusLabel } from '../models/ApplyStatus';
+import { ActivityCardTexts } from './ActivityCard';
 import { activityPeriod } from './activityPeriod';
 import styles from './activities.module.css';
 
@@ -21,14 +22,7 @@ export function AppliedActivityCard({ activity, onTap }: { activity: ActivityMod
       data-apply-status={activity.applyStatus}
       data-applied-card={activity.applyId ?? ''}
     >
-      <span className={styles.cover}>
-        {activity.cover && <img src={activity.cover} alt="" loading="lazy" />}
-      </span>
-      <span className={styles.texts}>
-        <span className={styles.name}>{activity.name}</span>
-        <span className={styles.content}>{activity.content}</span>
-        {period && <span className={styles.period}>{period}</span>}
-      </span>
+      <ActivityCardTexts activity={activity} period={period} />
       <span className={styles.status}>
         <span className={styles.statusLabel}>{applyStatusLabel(activity.applyStatus)}</span>
         {icon && <img className={styles.more} src={assetUrl(icon)} alt="" />}

@@ -30,7 +30,7 @@ export const ClipDetailBody = observer(function ClipDetailBody({
 
   const send = async () => {
     field.current?.blur();
-    await runSubmit(() => store.submitClipDetailComment());
+    await runSubmit(() => store.submitClipDetailComment(), { refusalAt: 'bottom' });
   };
 
   return (
@@ -77,7 +77,7 @@ export const ClipDetailBody = observer(function ClipDetailBody({
             <LikeCountButton
               count={detail.likeNum}
               liked={detail.selfLike}
-              onTap={() => void runSubmit(() => store.toggleClipLike())}
+              onTap={() => void runSubmit(() => store.toggleClipLike(), { refusalAt: 'bottom' })}
             />
             <CommentCountButton count={list.total} />
           </>

@@ -29,16 +29,12 @@ export const TemplatePreviewPlayer = observer(function TemplatePreviewPlayer({
   useEffect(() => {
     if (template) show.startAutoPageSlideshow(template);
   }, [show, template]);
-  if (!template)
-    return (
-      <div className={styles.player} onClick={onTap}>
-        <EmptyAlbumFrame />
-      </div>
-    );
   return (
-    <div className={styles.player} onClick={() => show.previewTap(onTap)} data-preview-player>
+    <div className={styles.player} onClick={() => template && show.previewTap(onTap)} data-preview-player>
       <div ref={area} className={styles.pages}>
-        {width > 0 &&
+        {!template && <EmptyAlbumFrame />}
+        {template &&
+          width > 0 &&
           buildPageTransition({
             transition: template.transition,
             controller: show.controller,
@@ -49,14 +45,16 @@ export const TemplatePreviewPlayer = observer(function TemplatePreviewPlayer({
             onRelease: show.onDragRelease,
           })}
       </div>
-      <div className={styles.bar}>
-        <PageTurnerBar
-          key={show.controller.id}
-          controller={show.controller}
-          afterPrevious={() => show.restartAutoTurnTimer()}
-          afterNext={() => show.restartAutoTurnTimer()}
-        />
-      </div>
+      {template && (
+        <div className={styles.bar}>
+          <PageTurnerBar
+            key={show.controller.id}
+            controller={show.controller}
+            afterPrevious={() => show.restartAutoTurnTimer()}
+            afterNext={() => show.restartAutoTurnTimer()}
+          />
+        </div>
+      )}
     </div>
   );
 });

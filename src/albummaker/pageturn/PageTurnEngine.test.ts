@@ -78,7 +78,7 @@ describe('PageTurnEngine release rules', () => {
 
 describe('PageTurnEngine turns', () => {
   it('a turn back changes currentIndex first and the notifier at its end', async () => {
-    const { controller, engine, finish } = book('flip');
+    const { controller, engine } = book('flip');
     engine.jumpTo(2);
     const done = controller.previous();
     expect(controller.currentIndex).toBe(1);

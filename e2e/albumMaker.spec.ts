@@ -283,3 +283,79 @@ test.describe('faults', () => {
       standIn.clearFaults();
     });
 });
+
+test.describe('canvas geometry', () => {
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 414, height: 896 },
+  ])
+    test(`the stand-in's cover page is laid out from its data at ${size.width} × ${size.height}`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await page.setViewportSize(size);
+      await signedIn(page, standIn);
+      await openPreview(page, '春日成长记');
+      const canvas = book(page).locator('[data-page-layer="top"] [data-page-canvas="0"]');
+      await expect(canvas.locator('[data-slot]')).toHaveCount(8);
+      const origin = (await canvas.boundingBox())!;
+      const slot = (i: number) => canvas.locator(`[data-slot="${i}"]`);
+      const box = async (i: number) => {
+        const b = (await slot(i).boundingBox())!;
+        return { left: b.x - origin.x, top: b.y - origin.y, width: b.width, height: b.height };
+      };
+      const factor = Math.min(size.width / 375, size.height / 812);
+      expect((await box(9)).left).toBeCloseTo((origin.width - 200 - 20 * factor) / 2, 0);
+      expect((await box(8)).left).toBeCloseTo(origin.width * 0.5, 0);
+      expect((await box(7)).left).toBeCloseTo(-1, 0);
+      const filler = await box(2);
+      expect(filler.width).toBeCloseTo(origin.width, 0);
+      expect(await slot(6).evaluate((e) => getComputedStyle(e).transform)).toMatch(/^matrix\(0\.97/);
+      const circle = slot(5).locator('[data-slot-frame]');
+      expect((await circle.boundingBox())!.width).toBeCloseTo(273, 0);
+      const ring = await slot(5)
+        .locator('[data-slot-box]')
+        .evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).borderTopWidth]);
+      expect(parseFloat(ring[0])).toBeCloseTo(273 * factor, 1);
+      // Borders are drawn on whole device pixels.
+      expect(Math.abs(parseFloat(ring[1]) - 4 * factor)).toBeLessThan(0.5);
+      const gap = await slot(4)
+        .locator('[data-slot-box="dash"]')
+        .evaluate((e) => getComputedStyle(e).paddingTop);
+      expect(parseFloat(gap)).toBeCloseTo(6 * factor, 3);
+      expect(await canvas.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+      // Later slots lie above earlier ones: the filler (last) is hit over the circle at its centre.
+      const c = (await slot(2).boundingBox())!;
+      expect(
+        await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-slot]')?.getAttribute('data-slot'),
+          [c.x + c.width / 2, c.y + 4] as const,
+        ),
+      ).not.toBe('5');
+      await page.screenshot({ path: shot(`diy-canvas-${size.width}`) });
+    });
+});
+
+test.describe('the slider', () => {
+  test('dragging to about 1.6 shows the third page while dragging, and the thumb snaps on release', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '萌宝日记');
+    const slider = page.locator('[data-turner-slider]');
+    const b = (await slider.boundingBox())!;
+    const y = b.y + b.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + 8, y }] });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: b.x + 8 + ((b.width - 16) * 0.8 * i) / 10, y }],
+      });
+    await expect(book(page)).toHaveAttribute('data-current-page', '2');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(slider).toHaveAttribute('data-page', '2');
+  });
+});

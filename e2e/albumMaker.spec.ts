@@ -270,14 +270,18 @@ test.describe('faults', () => {
       await signedIn(page, standIn);
       const fault = (match: string) =>
         standIn.fail(
-          kind === 'status' ? { match, status: 500, times: 2 } : { match, kind: 'drop', times: 7 },
+          kind === 'status' ? { match, status: 500, times: 2 } : { match, kind: 'drop', times: 16 },
         );
       await fault(`${DIY}getAppDiyTemplateList`);
       await open(page, 'diy');
+      await expect(diyPage(page, 'diy').getByText('加载失败，点击重试')).toBeVisible();
+      standIn.clearFaults();
       await diyPage(page, 'diy').getByText('加载失败，点击重试').click();
       await expect(cards(page)).toHaveCount(4);
       await fault(`${DIY}getStudentAlbumDetail`);
       await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+      await expect(diyPage(page, 'diy/view').getByText('加载失败，点击重试')).toBeVisible();
+      standIn.clearFaults();
       await diyPage(page, 'diy/view').getByText('加载失败，点击重试').click();
       await expect(diyPage(page, 'diy/view').locator('[data-album-player]')).toBeVisible();
       standIn.clearFaults();

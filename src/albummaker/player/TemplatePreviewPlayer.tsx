@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { useEffect } from 'react';
 import type { TemplateModel } from '../../common/album/models/TemplateModel';
-import { boundingWidth, useMeasuredSize } from '../../ui/components/useMeasuredSize';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { EmptyAlbumFrame } from '../components/EmptyAlbumFrame';
-import { PageTurnerBar } from '../components/PageTurnerBar';
-import styles from './player.module.css';
 import { AlbumSlideshow } from './AlbumSlideshow';
-import { buildPageTransition } from './buildPageTransition';
-
-const boundingHeight = (el: Element) => el.getBoundingClientRect().height;
+import styles from './player.module.css';
+import { SlideshowBook } from './SlideshowBook';
 
 /**
  * The template preview body: the template's pages as a book that turns every 5 s, with the turner
@@ -23,38 +19,13 @@ export const TemplatePreviewPlayer = observer(function TemplatePreviewPlayer({
   onTap: () => void;
 }) {
   const show = usePageStore(() => new AlbumSlideshow(), 'slideshow');
-  const area = useRef<HTMLDivElement>(null);
-  const width = useMeasuredSize(area, boundingWidth);
-  const height = useMeasuredSize(area, boundingHeight);
   useEffect(() => {
     if (template) show.startAutoPageSlideshow(template);
   }, [show, template]);
   return (
     <div className={styles.player} onClick={() => template && show.previewTap(onTap)} data-preview-player>
-      <div ref={area} className={styles.pages}>
-        {!template && <EmptyAlbumFrame />}
-        {template &&
-          width > 0 &&
-          buildPageTransition({
-            transition: template.transition,
-            controller: show.controller,
-            pages: show.pages,
-            width,
-            height,
-            onTouchDown: show.onTouchDown,
-            onRelease: show.onDragRelease,
-          })}
-      </div>
-      {template && (
-        <div className={styles.bar}>
-          <PageTurnerBar
-            key={show.controller.id}
-            controller={show.controller}
-            afterPrevious={() => show.restartAutoTurnTimer()}
-            afterNext={() => show.restartAutoTurnTimer()}
-          />
-        </div>
-      )}
+      {!template && <EmptyAlbumFrame />}
+      <SlideshowBook show={show} transition={template?.transition} />
     </div>
   );
 });

@@ -265,6 +265,18 @@ test.describe('a made album', () => {
 });
 
 test.describe('faults', () => {
+  test('a music file that answers 404 leaves the button on its paused picture', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await page.route('**/media/sample/voice_clip.ogg', (route) => route.fulfill({ status: 404, body: '' }));
+    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+    const view = diyPage(page, 'diy/view');
+    await expect(view.getByRole('button', { name: '背景音乐' })).toHaveAttribute('data-music', 'paused');
+    await expect(view.locator('[data-page-turn]')).toBeVisible();
+  });
+
   for (const kind of ['status', 'drop'] as const)
     test(`a ${kind} on each main load shows the retry and a tap recovers`, async ({ app: page, standIn }) => {
       await signedIn(page, standIn);

@@ -1,4 +1,5 @@
 /** The album maker: templates, making, publishing, history and print orders. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import {
   diyViewArgs,
@@ -10,17 +11,34 @@ import {
   templateIdArgs,
 } from './routeArgs';
 
+const pages = () => import('./pages/diyPagesLoader');
+
 export const albummakerRoutes = defineRoutes({
   routes: [
     {
       name: '/diy',
       title: 'DIY相册',
+      page: lazyPage(() => pages().then((m) => m.loadDiyHomePage())),
       children: [
-        { name: '/template', title: '制作相册' },
+        {
+          name: '/template',
+          title: '制作相册',
+          page: lazyPage(() => pages().then((m) => m.loadDiyTemplateListPage())),
+        },
         { name: '/localGallery', title: '本地相册', args: localGalleryArgs },
         { name: '/musicPicker', title: '选择音乐', args: objectArgs },
-        { name: '/preview', title: '制作相册', args: templateIdArgs },
-        { name: '/view', title: '浏览相册', args: diyViewArgs },
+        {
+          name: '/preview',
+          title: '制作相册',
+          args: templateIdArgs,
+          page: lazyPage(() => pages().then((m) => m.loadTemplatePreviewPage())),
+        },
+        {
+          name: '/view',
+          title: '浏览相册',
+          args: diyViewArgs,
+          page: lazyPage(() => pages().then((m) => m.loadAlbumViewPage())),
+        },
         { name: '/making', title: '制作相册', args: objectArgs },
         { name: '/publish', title: '发布相册', args: objectArgs },
         { name: '/productHistory', title: '历史作品' },

@@ -12,6 +12,7 @@ import { navigator } from '../core/navigation/Navigator';
 import { registry } from '../core/registry/registry';
 import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
 import { isLocalFileRegistered } from '../core/upload/localFiles';
+import { PlayerState, setAudioPlayerFactory, WebAudioPlayer } from '../platform/audioPlayer/AudioPlayer';
 
 export interface AppTestHooks {
   readonly navigator: typeof navigator;
@@ -20,6 +21,8 @@ export interface AppTestHooks {
   setStudentPhase(code: string): void;
   /** Whether the app still holds a file it registered under the path (a pick or a recording). */
   hasLocalFile(path: string): boolean;
+  /** The audio players made since start that are not released: their state and position. */
+  audioPlayers(): { state?: string; positionMs: number }[];
 }
 
 /** The child switching as tests reach it without opening the home drawer (live while the home route is). */
@@ -46,7 +49,17 @@ function studentSwitchHook(c: StudentSwitchController): StudentSwitchHook {
 }
 
 export function installTestHooks(win: Window = window): void {
+  const made: WebAudioPlayer[] = [];
+  setAudioPlayerFactory(() => {
+    const player = new WebAudioPlayer();
+    made.push(player);
+    return player;
+  });
   const hooks: AppTestHooks = {
+    audioPlayers: () =>
+      made
+        .filter((p) => p.state !== PlayerState.disposed)
+        .map((p) => ({ state: p.state, positionMs: p.positionMs })),
     navigator,
     analytics: () => {
       const a = analyticsImplementation();

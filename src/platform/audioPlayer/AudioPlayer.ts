@@ -18,6 +18,10 @@ export enum PlayerState {
 export interface AudioPlayer {
   /** Undefined until the player has reported a state. */
   readonly state: PlayerState | undefined;
+  /** Where playback stands, in milliseconds. */
+  readonly positionMs: number;
+  /** Whether playback starts again from the beginning when it reaches the end. */
+  setLooping(loop: boolean): Promise<void>;
   setSourceUrl(url: string): Promise<void>;
   setVolume(volume: number): Promise<void>;
   resume(): Promise<void>;
@@ -75,6 +79,14 @@ export class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
     });
   }
 
+  get positionMs(): number {
+    return Math.round(this.audio.currentTime * 1000);
+  }
+
+  async setLooping(loop: boolean): Promise<void> {
+    this.audio.loop = loop;
+  }
+
   setSourceUrl(url: string): Promise<void> {
     const a = this.audio;
     return new Promise((resolve, reject) => {
@@ -121,6 +133,14 @@ export class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
 export class MemoryAudioPlayer extends ReportingPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   failSource = false;
+  /** Makes `resume` fail, as a refused autoplay does. */
+  refusePlay = false;
+  failRelease = false;
+  positionMs = 0;
+
+  async setLooping(loop: boolean): Promise<void> {
+    this.calls.push(`loop ${loop}`);
+  }
 
   async setSourceUrl(url: string): Promise<void> {
     this.calls.push(`source ${url}`);
@@ -131,6 +151,7 @@ export class MemoryAudioPlayer extends ReportingPlayer implements AudioPlayer {
   }
   async resume(): Promise<void> {
     this.calls.push('resume');
+    if (this.refusePlay) throw new DOMException('play() is not allowed', 'NotAllowedError');
     this.report(PlayerState.playing);
   }
   async pause(): Promise<void> {
@@ -139,9 +160,11 @@ export class MemoryAudioPlayer extends ReportingPlayer implements AudioPlayer {
   }
   async seek(ms: number): Promise<void> {
     this.calls.push(`seek ${ms}`);
+    this.positionMs = ms;
   }
   async release(): Promise<void> {
     this.calls.push('release');
+    if (this.failRelease) throw new Error('release failed');
     this.report(PlayerState.disposed);
     this.silence();
   }

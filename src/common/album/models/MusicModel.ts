@@ -17,6 +17,11 @@ export class MusicModel extends DataClass('MusicModel', {
 /** No background music: the player form's music when an album plays none. */
 export const noMusicChoice = new MusicModel({ musicId: '-1' });
 
+/** No music is chosen: no musicId, the empty text or "-1". */
+export function isNoMusicSelected(music: MusicModel): boolean {
+  return music.musicId === undefined || music.musicId === '' || music.musicId === '-1';
+}
+
 export function readMusicModel(m: JsonMap): MusicModel {
   return new MusicModel({
     musicId: optStr(m, 'musicId'),

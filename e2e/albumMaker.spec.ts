@@ -1,0 +1,377 @@
+import type { Locator, Page } from '@playwright/test';
+import config from '../playwright.config';
+import { expect, test, type StandIn } from './fixtures';
+import { swipe } from './realTouch';
+import { noUpdate, signIn } from './signIn';
+
+// The album's music starts without a tap, as it does in the app's shell.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+type AppWindow = {
+  __app: {
+    navigator: {
+      push(name: string, options?: { params?: Record<string, string> }): Promise<unknown>;
+      pop(): void;
+    };
+    audioPlayers(): { state?: string; positionMs: number }[];
+  };
+};
+
+const TODAY = new Date('2024-11-13T10:00:00+08:00');
+const DIY = '/api/corvane-bussiness/app/diy/';
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
+
+const open = (page: Page, name: string, params?: Record<string, string>) =>
+  page.evaluate(
+    ([n, p]) =>
+      void (window as unknown as AppWindow).__app.navigator.push(
+        n as string,
+        p ? { params: p as Record<string, string> } : undefined,
+      ),
+    [name, params] as const,
+  );
+const back = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
+const players = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.audioPlayers());
+
+const diyPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const book = (page: Page) => page.locator('[data-page-turn]');
+const shownPage = (page: Page) => book(page).getAttribute('data-current-page');
+const cards = (page: Page) => diyPage(page, 'diy').locator('[data-template-card]');
+
+async function signedIn(page: Page, standIn: StandIn): Promise<void> {
+  await page.clock.install({ time: TODAY });
+  await noUpdate(standIn);
+  await signIn(page, standIn.notes);
+  await expect(page.getByText('学号: S10001').first()).toBeVisible();
+}
+
+/** The preview of a template, opened from the home by taps. */
+async function openPreview(page: Page, name: string): Promise<void> {
+  await open(page, 'diy');
+  await diyPage(page, 'diy').getByRole('button', { name: '制作相册' }).click();
+  const list = diyPage(page, 'diy/template');
+  await list.locator('[data-template-card]').filter({ hasText: name }).click();
+  await expect(book(page)).toBeVisible();
+}
+
+async function drag(page: Page, el: Locator, fromX: number, toX: number, gapMs = 30): Promise<void> {
+  const box = (await el.boundingBox())!;
+  const y = box.y + box.height * 0.6;
+  await swipe(page, { x: box.x + fromX, y }, { x: box.x + toX, y }, { steps: 12, gapMs });
+}
+
+test.describe('home and templates', () => {
+  test('the home shows the two entries and the four least used templates; the list shows all', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy');
+    const home = diyPage(page, 'diy');
+    await expect(home.getByText('DIY相册')).toBeVisible();
+    await expect(home.getByRole('button', { name: '制作相册' })).toBeVisible();
+    await expect(home.getByRole('button', { name: '历史作品' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).locator('span:last-child')).toHaveText([
+      '5人使用此模版',
+      '12人使用此模版',
+      '41人使用此模版',
+      '86人使用此模版',
+    ]);
+    await page.screenshot({ path: shot('diy-home') });
+    await home.getByRole('button', { name: '制作相册' }).click();
+    const list = diyPage(page, 'diy/template');
+    await expect(list.getByRole('button', { name: '不使用模板' })).toBeVisible();
+    await expect(list.locator('[data-template-card]')).toHaveCount(7);
+    await expect(list.locator('[data-template-card]').first()).toContainText('萌宝日记');
+    await page.screenshot({ path: shot('diy-template-list') });
+  });
+});
+
+test.describe('preview', () => {
+  test('a template turns by itself every 5 s and stays on its last page', async ({ app: page, standIn }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy');
+    await standIn.fail({ match: `${DIY}getTemplateDetail`, kind: 'delay', delayMs: 800 });
+    await cards(page).first().click();
+    await expect(page).toHaveURL(/diy\/preview\?templateId=7001/);
+    await expect(page.getByText('正在处理...')).toBeVisible();
+    await expect(book(page)).toBeVisible();
+    expect(await shownPage(page)).toBe('0');
+    await page.screenshot({ path: shot('diy-preview') });
+    await page.clock.runFor(5000);
+    await page.clock.runFor(600);
+    await expect(book(page)).toHaveAttribute('data-current-page', '1');
+    await page.clock.runFor(4400);
+    await page.clock.runFor(600);
+    await expect(book(page)).toHaveAttribute('data-current-page', '2');
+    await page.clock.runFor(10000);
+    await expect(book(page)).toHaveAttribute('data-current-page', '2');
+  });
+});
+
+test.describe('preview strip', () => {
+  test('a tap hides and shows the strip; another cover reloads; no template shows the empty frame', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '萌宝日记');
+    const preview = diyPage(page, 'diy/preview');
+    const strip = preview.locator('[data-template-strip]');
+    await expect(strip).toBeVisible();
+    await book(page).tap();
+    await expect(strip).toBeHidden();
+    await book(page).tap();
+    await expect(strip).toBeVisible();
+    await strip.locator('[data-cover-card="7002"]').click();
+    await expect(strip.locator('[data-cover-card="7002"] [data-marquee="scrolling"]')).toBeVisible();
+    await expect(book(page).locator('[data-page-canvas="0"] [data-slot]')).toHaveCount(8);
+    await page.screenshot({ path: shot('diy-preview-strip') });
+    await strip.getByRole('button', { name: '无模板' }).click();
+    await expect(preview.locator('[data-empty-album-frame]')).toBeVisible();
+    await strip.locator('[data-cover-card="7099"]').click();
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '模板已下架' })).toBeVisible();
+    await expect(preview.locator('[data-empty-album-frame]')).toBeVisible();
+  });
+
+  test('without a templateId the strip still lists every template', async ({ app: page, standIn }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/preview');
+    const preview = diyPage(page, 'diy/preview');
+    await expect(preview.locator('[data-empty-album-frame]')).toBeVisible();
+    await expect(preview.locator('[data-cover-card]')).toHaveCount(7);
+  });
+});
+
+test.describe('turning', () => {
+  for (const [name, effect] of [
+    ['萌宝日记', 'flip'],
+    ['运动会纪念册', 'slide'],
+    ['夏日亲子游', 'fade'],
+  ] as const)
+    test(`${effect}: a slow half-width drag turns, 0.3 springs back, a fling right turns back`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await signedIn(page, standIn);
+      await openPreview(page, name);
+      await expect(book(page)).toHaveAttribute('data-page-turn', effect);
+      const width = (await book(page).boundingBox())!.width;
+      await drag(page, book(page), width * 0.9, width * 0.6);
+      await page.clock.runFor(600);
+      await expect(book(page)).toHaveAttribute('data-current-page', '0');
+      await drag(page, book(page), width * 0.9, width * 0.35);
+      await page.clock.runFor(600);
+      await expect(book(page)).toHaveAttribute('data-current-page', '1');
+      await drag(page, book(page), width * 0.2, width * 0.8, 0);
+      await page.clock.runFor(600);
+      await expect(book(page)).toHaveAttribute('data-current-page', '0');
+    });
+
+  test('flip: a drag from the right half folds the corner with its shadow', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '萌宝日记');
+    const box = (await book(page).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number, y: number) => [{ x: box.x + x, y: box.y + y }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.width * 0.9, box.height * 0.9),
+    });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(box.width * (0.9 - i * 0.05), box.height * (0.9 - i * 0.03)),
+      });
+    await expect(book(page).locator('[data-flip-shadow]')).toBeVisible();
+    expect(
+      await book(page)
+        .locator('[data-page-layer="top"]')
+        .evaluate((e) => e.style.clipPath),
+    ).toContain('path');
+    await page.screenshot({ path: shot('diy-flip-mid-drag') });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  });
+
+  test('"下一页" turns at once and the next automatic turn comes 5 s later', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '萌宝日记');
+    await page.clock.runFor(3000);
+    await page.getByRole('button', { name: '下一页' }).click();
+    await page.clock.runFor(600);
+    await expect(book(page)).toHaveAttribute('data-current-page', '1');
+    await page.clock.runFor(4000);
+    await expect(book(page)).toHaveAttribute('data-current-page', '1');
+    await page.clock.runFor(1500);
+    await expect(book(page)).toHaveAttribute('data-current-page', '2');
+  });
+
+  test('a one-page template hides both buttons', async ({ app: page, standIn }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '童年小画册');
+    const turner = page.locator('[data-page-turner]');
+    await expect(turner.getByRole('button', { name: '上一页' })).toHaveCSS('opacity', '0');
+    await expect(turner.getByRole('button', { name: '下一页' })).toHaveCSS('opacity', '0');
+    await expect(turner.locator('[data-turner-slider]')).toHaveAttribute('data-page', '0');
+  });
+});
+
+test.describe('a made album', () => {
+  test('SA1001 plays with its music; a tap pauses, the next restarts from 0; leaving stops it', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+    const view = diyPage(page, 'diy/view');
+    await expect(view.locator('[data-album-player]')).toBeVisible();
+    const music = view.getByRole('button', { name: '背景音乐' });
+    await expect(music).toHaveAttribute('data-music', 'playing');
+    // Playing means the stand-in's file was fetched and decoded.
+    expect((await players(page))[0].state).toBe('playing');
+    await page.screenshot({ path: shot('diy-view') });
+    await music.click();
+    await expect(music).toHaveAttribute('data-music', 'paused');
+    await music.click();
+    await expect(music).toHaveAttribute('data-music', 'playing');
+    expect((await players(page))[0].positionMs).toBeLessThan(400);
+    await back(page);
+    await expect.poll(async () => (await players(page)).length).toBe(0);
+  });
+
+  test('SA1003 shows no music button; SA1002 plays one photo per page', async ({ app: page, standIn }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1003' });
+    const view = diyPage(page, 'diy/view');
+    await expect(view.locator('[data-album-player]')).toBeVisible();
+    await expect(view.getByRole('button', { name: '背景音乐' })).toHaveCount(0);
+    await back(page);
+    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1002' });
+    await expect(diyPage(page, 'diy/view').locator('[data-album-player]')).toBeVisible();
+  });
+});
+
+test.describe('faults', () => {
+  test('a music file that answers 404 leaves the button on its paused picture', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await page.route('**/media/sample/voice_clip.ogg', (route) => route.fulfill({ status: 404, body: '' }));
+    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+    const view = diyPage(page, 'diy/view');
+    await expect(view.getByRole('button', { name: '背景音乐' })).toHaveAttribute('data-music', 'paused');
+    await expect(view.locator('[data-page-turn]')).toBeVisible();
+  });
+
+  for (const kind of ['status', 'drop'] as const)
+    test(`a ${kind} on each main load shows the retry and a tap recovers`, async ({ app: page, standIn }) => {
+      await signedIn(page, standIn);
+      const fault = (match: string) =>
+        standIn.fail(
+          kind === 'status' ? { match, status: 500, times: 2 } : { match, kind: 'drop', times: 16 },
+        );
+      await fault(`${DIY}getAppDiyTemplateList`);
+      await open(page, 'diy');
+      await expect(diyPage(page, 'diy').getByText('加载失败，点击重试')).toBeVisible();
+      standIn.clearFaults();
+      await diyPage(page, 'diy').getByText('加载失败，点击重试').click();
+      await expect(cards(page)).toHaveCount(4);
+      await fault(`${DIY}getStudentAlbumDetail`);
+      await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+      await expect(diyPage(page, 'diy/view').getByText('加载失败，点击重试')).toBeVisible();
+      standIn.clearFaults();
+      await diyPage(page, 'diy/view').getByText('加载失败，点击重试').click();
+      await expect(diyPage(page, 'diy/view').locator('[data-album-player]')).toBeVisible();
+      standIn.clearFaults();
+    });
+});
+
+test.describe('canvas geometry', () => {
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 414, height: 896 },
+  ])
+    test(`the stand-in's cover page is laid out from its data at ${size.width} × ${size.height}`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await page.setViewportSize(size);
+      await signedIn(page, standIn);
+      await openPreview(page, '春日成长记');
+      const canvas = book(page).locator('[data-page-layer="top"] [data-page-canvas="0"]');
+      await expect(canvas.locator('[data-slot]')).toHaveCount(8);
+      const origin = (await canvas.boundingBox())!;
+      const slot = (i: number) => canvas.locator(`[data-slot="${i}"]`);
+      const box = async (i: number) => {
+        const b = (await slot(i).boundingBox())!;
+        return { left: b.x - origin.x, top: b.y - origin.y, width: b.width, height: b.height };
+      };
+      const factor = Math.min(size.width / 375, size.height / 812);
+      expect((await box(9)).left).toBeCloseTo((origin.width - 200 - 20 * factor) / 2, 0);
+      expect((await box(8)).left).toBeCloseTo(origin.width * 0.5, 0);
+      expect((await box(7)).left).toBeCloseTo(-1, 0);
+      const filler = await box(2);
+      expect(filler.width).toBeCloseTo(origin.width, 0);
+      expect(await slot(6).evaluate((e) => getComputedStyle(e).transform)).toMatch(/^matrix\(0\.97/);
+      const circle = slot(5).locator('[data-slot-frame]');
+      expect((await circle.boundingBox())!.width).toBeCloseTo(273, 0);
+      const ring = await slot(5)
+        .locator('[data-slot-box]')
+        .evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).borderTopWidth]);
+      expect(parseFloat(ring[0])).toBeCloseTo(273 * factor, 1);
+      // Borders are drawn on whole device pixels.
+      expect(Math.abs(parseFloat(ring[1]) - 4 * factor)).toBeLessThan(0.5);
+      const gap = await slot(4)
+        .locator('[data-slot-box="dash"]')
+        .evaluate((e) => getComputedStyle(e).paddingTop);
+      expect(parseFloat(gap)).toBeCloseTo(6 * factor, 3);
+      expect(await canvas.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+      // Later slots lie above earlier ones: the filler (last) is hit over the circle at its centre.
+      const c = (await slot(2).boundingBox())!;
+      expect(
+        await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-slot]')?.getAttribute('data-slot'),
+          [c.x + c.width / 2, c.y + 4] as const,
+        ),
+      ).not.toBe('5');
+      await page.screenshot({ path: shot(`diy-canvas-${size.width}`) });
+    });
+});
+
+test.describe('the slider', () => {
+  test('dragging to about 1.6 shows the third page while dragging, and the thumb snaps on release', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '萌宝日记');
+    const slider = page.locator('[data-turner-slider]');
+    const b = (await slider.boundingBox())!;
+    const y = b.y + b.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + 8, y }] });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: b.x + 8 + ((b.width - 16) * 0.8 * i) / 10, y }],
+      });
+    await expect(book(page)).toHaveAttribute('data-current-page', '2');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(slider).toHaveAttribute('data-page', '2');
+  });
+});

@@ -1,0 +1,209 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { radiusFactor } from '../../common/album/layout/EdgeInsets';
+import { BoxBorderType, ResourceValueType } from '../../common/album/layout/layoutEnums';
+import type { PageJsonModel } from '../../common/album/layout/PageJsonModel';
+import type { PageResource } from '../../common/album/layout/PageResource';
+import {
+  DefaultResourceValue,
+  ImageResourceValue,
+  TextResourceValue,
+  type ResourceValue,
+} from '../../common/album/layout/ResourceValue';
+import { logDebugOnRead } from '../../core/logging/logger';
+import { assetUrl } from '../../ui/components/images/assetUrl';
+import { boundingWidth, useMeasuredSize } from '../../ui/components/useMeasuredSize';
+import { isDrawableValue } from '../isDrawableValue';
+import { ImageSlotView } from './ImageSlotView';
+import styles from './PageCanvas.module.css';
+import { backgroundSizeOf } from './pictureFit';
+import { argbToCss, colourTextToCss, slotRect } from './slotRect';
+
+const boundingHeight = (el: Element) => el.getBoundingClientRect().height;
+
+function pictureAddress(v: ImageResourceValue): string | undefined {
+  if (!isDrawableValue(v)) return undefined;
+  return v.type === ResourceValueType.asset ? assetUrl(v.value) : v.value;
+}
+
+/** The page background: white under a url picture (white without one), a colour, or nothing. */
+function pageBackground(bg: ResourceValue | undefined): CSSProperties {
+  if (!(bg instanceof ImageResourceValue)) return {};
+  if (bg.type === ResourceValueType.color) {
+    return { backgroundColor: colourTextToCss(bg.value || 'ffffffff') };
+  }
+  if (bg.type !== ResourceValueType.url) return {};
+  const url = pictureAddress(bg);
+  return {
+    backgroundColor: '#fff',
+    backgroundImage: url ? `url("${encodeURI(url)}")` : undefined,
+    backgroundSize: backgroundSizeOf(bg.fit),
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+/** A slot frame's own background: a colour, or a picture of any drawable kind. */
+function slotBackground(bg: ResourceValue | undefined): CSSProperties {
+  if (!(bg instanceof ImageResourceValue) || !bg.value) return {};
+  if (bg.type === ResourceValueType.color) return { backgroundColor: colourTextToCss(bg.value) };
+  const url = pictureAddress(bg);
+  if (!url) return {};
+  return {
+    backgroundImage: `url("${encodeURI(url)}")`,
+    backgroundSize: backgroundSizeOf(bg.fit),
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+const justify = (a: number) => (a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center');
+
+/** What fills a slot: a picture, a line of text, an empty box, or nothing. */
+function filling(data: ResourceValue | undefined): ReactNode {
+  if (data instanceof ImageResourceValue) return <ImageSlotView value={data} />;
+  if (data instanceof TextResourceValue) {
+    const shown = data.value ? data.value : (data.hint ?? '');
+    const colour = data.value ? data.color : data.hintColor;
+    return (
+      <div
+        className={styles.text}
+        data-slot-text={data.value ? 'value' : 'hint'}
+        style={{
+          color: colour !== undefined ? argbToCss(colour) : data.value ? '#333' : '#999',
+          fontSize: data.fontSize,
+          fontWeight: data.fontWeight,
+        }}
+      >
+        {shown}
+      </div>
+    );
+  }
+  if (data instanceof DefaultResourceValue) return <div className={styles.fill} />;
+  return null;
+}
+
+/** The slot's content: the filling clipped to the slot's radius, framed by its box. */
+export function SlotContent({ slot, factor }: { slot: PageResource; factor: number }) {
+  const box = slot.box;
+  const colour = box?.borderColor;
+  const width = box?.borderWidth ?? 0;
+  const radius = (box?.borderRadius ?? 0) * factor;
+  const framed = colour !== undefined || width > 0 || (box?.borderRadius ?? 0) > 0;
+  const dashed = framed && box?.borderType === BoxBorderType.dash;
+  const gap = 6 * factor;
+  const size: CSSProperties = { width: slot.width, height: slot.height };
+  const clipped = (
+    <div className={styles.clip} style={{ borderRadius: radius, ...(dashed ? {} : size) }}>
+      {filling(slot.data)}
+    </div>
+  );
+  if (!framed) return <div style={size}>{clipped}</div>;
+  return (
+    <div
+      className={styles.decorated}
+      data-slot-box={dashed ? 'dash' : 'line'}
+      style={{
+        ...size,
+        borderRadius: radius,
+        border:
+          box?.borderType === BoxBorderType.line
+            ? `${width * factor}px solid ${colour !== undefined ? argbToCss(colour) : 'transparent'}`
+            : undefined,
+        padding: dashed ? gap : undefined,
+      }}
+    >
+      {dashed && (
+        <svg className={styles.dash} aria-hidden>
+          <rect
+            x="0.5"
+            y="0.5"
+            width="calc(100% - 1px)"
+            height="calc(100% - 1px)"
+            rx={radius}
+            fill="none"
+            stroke={colour !== undefined ? argbToCss(colour) : 'transparent'}
+            strokeWidth="1"
+            strokeDasharray="3 3"
+          />
+        </svg>
+      )}
+      {clipped}
+    </div>
+  );
+}
+
+/** One slot: its margin box at its place, rotated about its centre, clipped round when it has a box. */
+export function SlotFrame({
+  slot,
+  pageWidth,
+  pageHeight,
+  factor,
+}: {
+  slot: PageResource;
+  pageWidth: number;
+  pageHeight: number;
+  factor: number;
+}) {
+  const rect = slotRect(slot, pageWidth, pageHeight);
+  const m = slot.margin;
+  const p = slot.padding;
+  return (
+    <div
+      className={styles.slot}
+      data-slot={slot.index}
+      style={{
+        left: rect.left,
+        top: rect.top,
+        padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
+        transform: slot.rotate !== 0 ? `rotate(${slot.rotate}deg)` : undefined,
+        borderRadius: slot.box ? slot.box.borderRadius * factor : undefined,
+        overflow: slot.box ? 'hidden' : undefined,
+      }}
+    >
+      <div
+        className={styles.frame}
+        data-slot-frame
+        style={{
+          width: rect.width,
+          height: rect.height,
+          padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`,
+          justifyContent: justify(slot.align.x),
+          alignItems: justify(slot.align.y),
+          ...slotBackground(slot.background),
+        }}
+      >
+        <SlotContent slot={slot} factor={factor} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One album page drawn into the box its parent gives it: the background, then every slot in list
+ * order (later slots above earlier ones). Display only: slots take no taps.
+ *
+ *   <PageCanvas page={page} />
+ */
+export function PageCanvas({ page }: { page: PageJsonModel }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useMeasuredSize(ref, boundingWidth);
+  const height = useMeasuredSize(ref, boundingHeight);
+  const factor = radiusFactor();
+  return (
+    <div
+      ref={ref}
+      className={styles.canvas}
+      style={pageBackground(page.background)}
+      data-page-canvas={page.pageId}
+    >
+      {width > 0 &&
+        page.resources.map((slot, i) => {
+          logDebugOnRead('slot', () => {
+            const r = slotRect(slot, width, height);
+            return `screenSize: ${width}x${height}\nx: ${r.left} y: ${r.top}\nresource: ${slot.toString()}`;
+          });
+          return <SlotFrame key={i} slot={slot} pageWidth={width} pageHeight={height} factor={factor} />;
+        })}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { flipClipPath } from './FlipGeometry';
+import { paintFlipShadow } from './FlipShadowPainter';
+import type { PageTurnController } from './PageTurnController';
+import { PageTurnEngine, type PageTurnCallbacks, type TurnEffect } from './PageTurnEngine';
+import styles from './PageTurnView.module.css';
+
+export interface PageTurnViewProps extends PageTurnCallbacks {
+  effect: TurnEffect;
+  controller: PageTurnController;
+  width: number;
+  height: number;
+  page: (index: number) => ReactNode;
+}
+
+/** Movement before a touch becomes a drag, in px. */
+const DRAG_SLOP = 8;
+/** Release velocity is read over the last this many ms of the drag. */
+const VELOCITY_WINDOW = 100;
+
+interface Sample {
+  readonly x: number;
+  readonly t: number;
+}
+
+/**
+ * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. Only the
+ * page beneath and the top page are mounted; animation frames write to the layers directly, so no
+ * page renders again per frame.
+ *
+ *   <PageTurnView effect="flip" controller={c} width={375} height={700} page={(i) => <Page i={i} />} />
+ */
+export function PageTurnView({
+  effect,
+  controller,
+  width,
+  height,
+  page,
+  onTouchDown,
+  onRelease,
+}: PageTurnViewProps) {
+  const made = useRef<PageTurnEngine | undefined>(undefined);
+  made.current ??= new PageTurnEngine(effect, controller, width, height);
+  const engine = made.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const top = useRef<HTMLDivElement>(null);
+  const shadow = useRef<HTMLCanvasElement>(null);
+  const frameLoop = useRef<number | undefined>(undefined);
+  const pointer = useRef<
+    { id: number; x: number; y: number; dragging: boolean; samples: Sample[] } | undefined
+  >(undefined);
+  engine.callbacks = { onTouchDown, onRelease };
+  engine.setSize(width, height);
+
+  useLayoutEffect(() => {
+    const draw = () => {
+      const el = top.current;
+      if (el) {
+        if (engine.effect === 'fade') el.style.opacity = String(engine.opacity);
+        else if (engine.effect === 'slide') el.style.transform = `translateX(${engine.offset}px)`;
+        else
+          el.style.clipPath = engine.foldVisible
+            ? (flipClipPath(engine.geometry, engine.width, engine.height) ?? '')
+            : '';
+      }
+      const canvas = shadow.current;
+      const ctx = canvas?.getContext('2d');
+      if (canvas && ctx) {
+        const ratio = window.devicePixelRatio || 1;
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        paintFlipShadow(ctx, engine.geometry, engine.width, engine.height);
+      }
+      if (engine.animating && frameLoop.current === undefined) {
+        let last = performance.now();
+        const step = (now: number) => {
+          engine.tick(Math.max(0, now - last));
+          last = now;
+          frameLoop.current = engine.animating ? requestAnimationFrame(step) : undefined;
+        };
+        frameLoop.current = requestAnimationFrame(step);
+      }
+    };
+    engine.onFrame = draw;
+    engine.onStructure = rebuild;
+    draw();
+  });
+
+  useEffect(() => {
+    controller.attach(engine);
+    return () => {
+      if (frameLoop.current !== undefined) cancelAnimationFrame(frameLoop.current);
+      frameLoop.current = undefined;
+    };
+  }, [controller, engine]);
+
+  if (controller.pageCount === 0) return <div style={{ width, height }} />;
+  const index = controller.currentIndex;
+  const beneath = index < controller.pageCount - 1 ? engine.beneathIndex : undefined;
+  const point = (e: React.PointerEvent) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  };
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return (
+    <div
+      className={styles.book}
+      style={{ width, height }}
+      data-page-turn={effect}
+      data-current-page={index}
+      onPointerDown={(e) => {
+        if (pointer.current) return;
+        const p = point(e);
+        pointer.current = { id: e.pointerId, ...p, dragging: false, samples: [{ x: p.x, t: e.timeStamp }] };
+        engine.down(p);
+      }}
+      onPointerMove={(e) => {
+        const held = pointer.current;
+        if (!held || held.id !== e.pointerId) return;
+        const p = point(e);
+        if (!held.dragging && Math.hypot(p.x - held.x, p.y - held.y) < DRAG_SLOP) return;
+        held.dragging = true;
+        held.samples.push({ x: p.x, t: e.timeStamp });
+        while (held.samples.length > 2 && e.timeStamp - held.samples[0].t > VELOCITY_WINDOW)
+          held.samples.shift();
+        engine.move(p);
+      }}
+      onPointerUp={(e) => {
+        const held = pointer.current;
+        if (!held || held.id !== e.pointerId) return;
+        pointer.current = undefined;
+        if (!held.dragging) return;
+        const first = held.samples[0];
+        const last = held.samples[held.samples.length - 1];
+        const dt = last.t - first.t;
+        engine.release(dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0);
+      }}
+      onPointerCancel={(e) => {
+        const held = pointer.current;
+        if (!held || held.id !== e.pointerId) return;
+        pointer.current = undefined;
+        if (held.dragging) engine.release(0);
+      }}
+    >
+      {[
+        beneath !== undefined ? (
+          <div key={beneath} className={styles.layer} data-page-layer="beneath">
+            {page(beneath)}
+          </div>
+        ) : null,
+        <div key={index} ref={top} className={styles.layer} data-page-layer="top">
+          {page(index)}
+        </div>,
+      ]}
+      {effect === 'flip' && engine.foldVisible && (
+        <canvas
+          ref={shadow}
+          className={styles.shadow}
+          width={Math.round(width * ratio)}
+          height={Math.round(height * ratio)}
+          data-flip-shadow
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,279 @@
+import type { Locator, Page } from '@playwright/test';
+import { pinToday } from './dailyPages';
+import { campus } from './dailyPages';
+import { expect, test, type StandIn } from './fixtures';
+import { noUpdate, signIn } from './signIn';
+
+const TODAY = '2024-10-16';
+
+const LIKE = '/api/corvane-bussiness/app/hwLikes';
+
+const LELE = '9007199254740993';
+const COMMENT = '/api/corvane-bussiness/app/hwComment';
+
+const tasks = (page: Page) => page.locator('[data-page="childtask"]');
+const detail = (page: Page) => page.locator('[data-page="childtask/detail"]');
+const classmates = (page: Page) => page.locator('[data-page="childtask/classmateResult"]');
+
+const card = (page: Page, title: string) =>
+  tasks(page).locator('[data-task-card]').filter({ hasText: title });
+const resultCard = (where: Locator, name: string) => where.locator(`[data-result="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const sheet = (page: Page) => page.locator('[data-comment-sheet]');
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function start(page: Page, standIn: StandIn, mobile?: string): Promise<void> {
+  await noUpdate(standIn);
+  await pinToday(page, standIn, TODAY);
+  await signIn(page, standIn.notes, mobile);
+}
+
+async function openTasks(page: Page): Promise<void> {
+  await campus(page).getByText('亲子作业').tap();
+  await expect(tasks(page)).toHaveAttribute('data-loading', 'false');
+}
+
+async function openFruit(page: Page): Promise<void> {
+  await openTasks(page);
+  await card(page, '认识秋天的水果').getByRole('button', { name: '作业详情' }).tap();
+  await expect(detail(page).locator('[data-detail-body="loaded"]')).toBeVisible();
+}
+
+/** The JSON bodies of the stand-in's requests to a path since `since`. */
+const bodies = (standIn: StandIn, path: string, since = 0) =>
+  standIn
+    .requests()
+    .slice(since)
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => r.bodyText ?? '');
+
+type Flags = { __taskScriptRan?: boolean };
+
+// The sanitiser parses the sample content's inline event attribute, which Chromium reports against
+// the page's security policy at once: these flows check the reports themselves (each a blocked
+// inline handler) instead of through the `app` fixture, and that nothing ran.
+const it = test.extend<{ shown: Page }>({
+  shown: async ({ page }, use) => {
+    const reports: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) reports.push(m.text());
+    });
+    await use(page);
+    expect(reports.every((r) => r.includes('inline event handler'))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Flags).__taskScriptRan)).toBeUndefined();
+  },
+});
+
+async function launch(page: Page, standIn: StandIn, mobile?: string): Promise<void> {
+  await page.goto(`${standIn.url}/`);
+  await page.waitForFunction(() => '__app' in window);
+  await start(page, standIn, mobile);
+}
+
+test.describe('child task detail', () => {
+  it('the task, its content sanitised, its pictures, the requirement and the classmates', async ({
+    shown: page,
+    standIn,
+  }) => {
+    await launch(page, standIn);
+    await openFruit(page);
+    const body = detail(page);
+    await expect(body.getByText('请和孩子一起认识三种秋天的水果，说说它们的颜色和味道。')).toBeVisible();
+    expect(await body.locator('[data-task-content] script, [data-task-content] [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as Flags).__taskScriptRan)).toBeUndefined();
+    const pictures = body.locator('[data-task-pictures] [data-hero]');
+    await expect(pictures).toHaveCount(2);
+    const first = await pictures.nth(0).getAttribute('data-hero');
+    expect(first).toMatch(/^content\/9008\/http.*\/media\/sample\/photo2\.jpg$/);
+    expect(await pictures.nth(1).getAttribute('data-hero')).toMatch(/^content\/9008\/.*photo3\.jpg$/);
+    await expect(body.getByText('备注')).toBeVisible();
+    await expect(body.getByText('家长记录要求：发布的内容上传文字、图片、视频和音频四选一')).toBeVisible();
+    const section = body.locator('[data-classmates]');
+    await expect(section.locator('[data-classmates-more]')).toHaveText('已有5名同学完成');
+    await expect(section.locator('[data-result-card]')).toHaveCount(3);
+    expect(
+      await section
+        .locator('[data-result-card]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-result-card'))),
+    ).toEqual(['picture', 'text', 'video']);
+    await expect(body.locator('[data-clock-in-bar]')).toBeVisible();
+    await shot(page, 'childtask-detail');
+
+    await pictures.nth(0).locator('button').first().tap();
+    await expect(page.locator('[data-page="image"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-page="image"]')).toHaveCount(0);
+
+    await section.locator('[data-classmates-more]').tap();
+    await expect(classmates(page).getByText('已有5位同学完成此项作业，占全班14%。')).toBeVisible();
+    await expect(classmates(page).locator('[data-result-card]')).toHaveCount(5);
+    await shot(page, 'childtask-classmates');
+  });
+
+  it('likes: sent with every digit, shown on every open page, one request for a double tap', async ({
+    shown: page,
+    standIn,
+  }) => {
+    await launch(page, standIn);
+    await openFruit(page);
+    const lele = resultCard(detail(page), '乐乐');
+    await expect(lele.locator('[data-like-count]')).toHaveText('3');
+    const since = standIn.requests().length;
+    await lele.locator('[data-like-button]').tap();
+    await expect(lele.locator('[data-like-button]')).toHaveAttribute('data-like-button', 'liked');
+    await expect(lele.locator('[data-like-count]')).toHaveText('4');
+    const sent = bodies(standIn, LIKE, since);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain(`"taskCodeSubId":${LELE}`);
+    expect(JSON.parse(sent[0].replace(LELE, '0'))).toEqual({
+      userId: 5001,
+      addOrRemoveFlag: true,
+      taskCodeSubId: 0,
+    });
+
+    await detail(page).locator('[data-classmates-more]').tap();
+    const above = resultCard(classmates(page), '乐乐');
+    await expect(above.locator('[data-like-count]')).toHaveText('4');
+    await expect(above.locator('[data-like-button]')).toHaveAttribute('data-like-button', 'liked');
+    await expect(resultCard(classmates(page), '安安').locator('[data-like-button]')).toHaveAttribute(
+      'data-like-button',
+      'liked',
+    );
+    await above.locator('[data-like-button]').tap();
+    await expect(above.locator('[data-like-count]')).toHaveText('3');
+    expect(bodies(standIn, LIKE, since)[1]).toContain('"addOrRemoveFlag":false');
+    await page.goBack();
+    await expect(lele.locator('[data-like-count]')).toHaveText('3');
+    await expect(lele.locator('[data-like-button]')).toHaveAttribute('data-like-button', 'normal');
+
+    const before = bodies(standIn, LIKE).length;
+    await lele.locator('[data-like-button]').dblclick();
+    await expect(lele.locator('[data-like-count]')).toHaveText('4');
+    expect(bodies(standIn, LIKE).length).toBe(before + 1);
+
+    await standIn.fail({
+      match: LIKE,
+      method: 'POST',
+      status: 200,
+      body: { code: 500, msg: '点赞失败', data: null },
+    });
+    await lele.locator('[data-like-button]').tap();
+    await expect(toast(page, '点赞失败')).toBeVisible();
+    await expect(lele.locator('[data-like-count]')).toHaveText('4');
+  });
+});
+
+const discussion = (page: Page) => detail(page).locator('[data-discussion]');
+const comments = (page: Page) => discussion(page).locator('[data-comment]');
+
+/** Scrolls the detail to its end; the end of the movement asks for the next comments page. */
+const scrollToEnd = (page: Page) =>
+  detail(page)
+    .locator('[data-detail-body]')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+/** The ids of every comment the discussion holds, row by row as the page scrolls over them. */
+async function commentIds(page: Page): Promise<string[]> {
+  const body = detail(page).locator('[data-detail-body]');
+  const seen: string[] = [];
+  for (let top = 0; ; top += 300) {
+    const ids = await comments(page).evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-comment') ?? ''),
+    );
+    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    const end = await body.evaluate((el, t) => {
+      el.scrollTo({ top: t });
+      return t >= el.scrollHeight - el.clientHeight;
+    }, top);
+    if (end) break;
+  }
+  return seen;
+}
+
+const commentGets = (standIn: StandIn, since: number) =>
+  standIn
+    .requests()
+    .slice(since)
+    .filter((r) => r.method === 'GET' && r.path === `${COMMENT}/CT20241016A/comment`)
+    .map((r) => r.query.current?.[0]);
+
+test.describe('task discussion', () => {
+  it('comments, replies and the texts kept for each', async ({ shown: page, standIn }) => {
+    await launch(page, standIn);
+    await openFruit(page);
+    await expect(discussion(page).locator('[data-discussion-total]')).toHaveText('全部讨论·17');
+    await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
+    await standIn.fail({
+      match: `${COMMENT}/CT20241016A/comment`,
+      query: { current: '2' },
+      kind: 'delay',
+      delayMs: 800,
+    });
+    await scrollToEnd(page);
+    await expect(discussion(page).getByText('正在加载更多...')).toBeVisible();
+    await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '17');
+    standIn.clearFaults();
+    await scrollToEnd(page);
+    await expect(comments(page).filter({ hasText: '第一次参加亲子任务，请多指教。' })).toBeVisible();
+    await shot(page, 'childtask-discussion');
+
+    await discussion(page).getByRole('button', { name: '作业遇到问题？和家长们一起讨论吧～' }).tap();
+    const field = sheet(page).locator('input');
+    await expect(field).toHaveAttribute('placeholder', '作业遇到问题？和家长们一起讨论吧～');
+    await field.press('Enter');
+    await expect(toast(page, '请输入评论内容')).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    const since = standIn.requests().length;
+    await field.fill('我们也认识了柿子');
+    await sheet(page).getByText('发送').tap();
+    await expect(toast(page, '评论成功')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(JSON.parse(bodies(standIn, COMMENT, since)[0])).toEqual({
+      taskCode: 'CT20241016A',
+      commentUserId: 5001,
+      studentIdOfCommentUser: 10001,
+      studentIdOfReplyUser: null,
+      commentContent: '我们也认识了柿子',
+      replyCommentId: null,
+      replyUserId: null,
+      taskCodeSubId: null,
+    });
+    await expect(discussion(page).locator('[data-discussion-total]')).toHaveText('全部讨论·18');
+    await expect(comments(page).first()).toContainText('我们也认识了柿子');
+    const ids = await commentIds(page);
+    expect(ids).toHaveLength(18);
+    expect(new Set(ids).size).toBe(18);
+
+    // The 17th comment: 赵磊's, about the weekend in the orchard.
+    const seventeenth = comments(page).filter({ hasText: '周末去果园摘了苹果。' });
+    await seventeenth.getByRole('button', { name: '回复他' }).tap();
+    await expect(field).toHaveAttribute('placeholder', '回复 果果');
+    await field.fill('我们也想去果园');
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await comments(page).filter({ hasText: '橘子剥开以后' }).getByRole('button', { name: '回复他' }).tap();
+    await expect(field).toHaveValue('');
+    await page.goBack();
+    await seventeenth.getByRole('button', { name: '回复他' }).tap();
+    await expect(field).toHaveValue('我们也想去果园');
+    const beforeReply = standIn.requests().length;
+    await sheet(page).getByText('发送').tap();
+    await expect(toast(page, '评论成功')).toBeVisible();
+    expect(JSON.parse(bodies(standIn, COMMENT, beforeReply)[0])).toMatchObject({
+      commentUserId: 6105,
+      studentIdOfCommentUser: 20015,
+      studentIdOfReplyUser: 10001,
+      replyCommentId: 80002,
+      replyUserId: 5001,
+    });
+    await expect.poll(() => commentGets(standIn, beforeReply)).toEqual(['2']);
+    await expect(seventeenth).toContainText('我们也想去果园');
+
+    await comments(page).filter({ hasText: '石榴籽太多了' }).getByRole('button', { name: '回复他' }).tap();
+    await field.fill('你好');
+    const beforeRefused = standIn.requests().length;
+    await sheet(page).getByText('发送').tap();
+    await expect(toast(page, '该评论无法回复')).toBeVisible();
+    expect(bodies(standIn, COMMENT, beforeRefused)).toEqual([]);
+  });
+});

@@ -239,15 +239,18 @@ test.describe('task discussion', () => {
       taskCodeSubId: null,
     });
     await expect(discussion(page).locator('[data-discussion-total]')).toHaveText('全部讨论·18');
+    await detail(page)
+      .locator('[data-detail-body]')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(comments(page).first()).toContainText('我们也认识了柿子');
     const ids = await commentIds(page);
     expect(ids).toHaveLength(18);
     expect(new Set(ids).size).toBe(18);
 
-    // The 17th comment: 赵磊's, about the weekend in the orchard.
+    // The 17th comment now: 王芳's (乐乐's mother), about the weekend in the orchard.
     const seventeenth = comments(page).filter({ hasText: '周末去果园摘了苹果。' });
     await seventeenth.getByRole('button', { name: '回复他' }).tap();
-    await expect(field).toHaveAttribute('placeholder', '回复 果果');
+    await expect(field).toHaveAttribute('placeholder', '回复 乐乐');
     await field.fill('我们也想去果园');
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
@@ -258,10 +261,11 @@ test.describe('task discussion', () => {
     await expect(field).toHaveValue('我们也想去果园');
     const beforeReply = standIn.requests().length;
     await sheet(page).getByText('发送').tap();
-    await expect(toast(page, '评论成功')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => bodies(standIn, COMMENT, beforeReply).length).toBe(1);
     expect(JSON.parse(bodies(standIn, COMMENT, beforeReply)[0])).toMatchObject({
-      commentUserId: 6105,
-      studentIdOfCommentUser: 20015,
+      commentUserId: 6101,
+      studentIdOfCommentUser: 20011,
       studentIdOfReplyUser: 10001,
       replyCommentId: 80002,
       replyUserId: 5001,

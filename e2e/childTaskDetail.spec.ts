@@ -281,3 +281,135 @@ test.describe('task discussion', () => {
     expect(bodies(standIn, COMMENT, beforeRefused)).toEqual([]);
   });
 });
+
+const clockInDetail = (page: Page) => page.locator('[data-page="childtask/clockInDetail"]');
+const DETAIL = '/v1/kindergarten/bussiness/childtask/detail';
+const RESULT = '/v1/kindergarten/bussiness/childtask/result';
+
+test.describe('clocking in and the clock-in detail', () => {
+  it('"立即打卡" opens the editor; after the clock-in the bar is gone', async ({ shown: page, standIn }) => {
+    await launch(page, standIn);
+    await openFruit(page);
+    await detail(page).locator('[data-clock-in-bar]').getByText('立即打卡').tap();
+    const editor = page.locator('[data-page="childtask/clockIn"]');
+    await expect(editor.locator('[data-clock-in="loaded"]')).toBeVisible();
+    await editor.getByPlaceholder('填写更多信息，非必填～').fill('我们认识了柿子和石榴');
+    await editor.getByRole('button', { name: '提交' }).tap();
+    await expect(editor).toHaveCount(0);
+    await expect(detail(page).locator('[data-clock-in-bar]')).toHaveCount(0);
+    await expect(detail(page).locator('[data-classmates-more]')).toHaveText('已有6名同学完成');
+  });
+
+  test('the clock-in of "秋天的树叶贴画": its time, pictures, words and classmates', async ({
+    app: page,
+    standIn,
+  }) => {
+    await start(page, standIn);
+    await openTasks(page);
+    await tasks(page).locator('[data-week-days] [data-day="2024-10-14"]').tap();
+    await card(page, '秋天的树叶贴画').getByRole('button', { name: '已打卡，查看打卡详情' }).tap();
+    const view = clockInDetail(page);
+    await expect(view.locator('[data-clock-in-time]')).toHaveText('2024-10-14 20:15');
+    await expect(view.locator('[data-read-pictures] [data-hero]')).toHaveCount(3);
+    await expect(view.locator('[data-parents-words]')).toHaveText('我们捡了银杏叶和枫叶');
+    await expect(view.locator('[data-result-card]')).toHaveCount(3);
+    await expect(view.locator('[data-classmates-more]')).toHaveText('已有20名同学完成');
+    await shot(page, 'childtask-clock-in-detail');
+    await view.locator('[data-read-pictures] [data-hero]').nth(1).locator('button').first().tap();
+    await expect(page.getByText('2/3')).toBeVisible();
+  });
+});
+
+test.describe('task pages that fail', () => {
+  for (const [what, match] of [
+    ['the detail', DETAIL],
+    ['the result', RESULT],
+  ] as const)
+    for (const fault of [
+      { status: 500, times: 100 },
+      { kind: 'drop' as const, times: 100 },
+    ])
+      it(`${what} ${fault.kind ?? 'as 500'}: "加载失败，点击重试", a tap recovers`, async ({
+        shown: page,
+        standIn,
+      }) => {
+        await launch(page, standIn);
+        await openTasks(page);
+        await standIn.fail({ match, ...fault });
+        await card(page, '认识秋天的水果').getByRole('button', { name: '作业详情' }).tap();
+        await expect(detail(page).getByText('加载失败，点击重试')).toBeVisible();
+        standIn.clearFaults();
+        await detail(page).getByText('加载失败，点击重试').tap();
+        await expect(detail(page).locator('[data-detail-body="loaded"]')).toBeVisible();
+        await expect(detail(page).locator('[data-clock-in-bar]')).toBeVisible();
+      });
+
+  for (const [title, button, where] of [
+    ['认识秋天的水果', '未打卡，前往打卡', 'classmates'],
+    ['秋天的树叶贴画', '已打卡，查看打卡详情', 'clockInDetail'],
+  ] as const)
+    it(`the ${where} page's detail call failing shows the retry`, async ({ shown: page, standIn }) => {
+      await launch(page, standIn);
+      await openTasks(page);
+      if (where === 'classmates') {
+        await card(page, title).getByRole('button', { name: '作业详情' }).tap();
+        await expect(detail(page).locator('[data-detail-body="loaded"]')).toBeVisible();
+        await standIn.fail({ match: DETAIL, status: 500, times: 100 });
+        await detail(page).locator('[data-classmates-more]').tap();
+        await expect(classmates(page).getByText('加载失败，点击重试')).toBeVisible();
+        standIn.clearFaults();
+        await classmates(page).getByText('加载失败，点击重试').tap();
+        await expect(classmates(page).locator('[data-result-card]')).toHaveCount(5);
+      } else {
+        await tasks(page).locator('[data-week-days] [data-day="2024-10-14"]').tap();
+        await standIn.fail({ match: DETAIL, status: 500, times: 100 });
+        await card(page, title).getByRole('button', { name: button }).tap();
+        await expect(clockInDetail(page).getByText('加载失败，点击重试')).toBeVisible();
+        standIn.clearFaults();
+        await clockInDetail(page).getByText('加载失败，点击重试').tap();
+        await expect(clockInDetail(page).locator('[data-result-card]')).toHaveCount(3);
+      }
+    });
+
+  it('comments: a failed first page retries, a failed next page keeps the rows; a comment failing keeps its text', async ({
+    shown: page,
+    standIn,
+  }) => {
+    await launch(page, standIn);
+    await openTasks(page);
+    await standIn.fail({ match: `${COMMENT}/CT20241016A/comment`, status: 500, times: 100 });
+    await card(page, '认识秋天的水果').getByRole('button', { name: '作业详情' }).tap();
+    await expect(discussion(page).getByText('加载失败，点击重试')).toBeVisible();
+    await expect(discussion(page).getByText('暂无讨论')).toHaveCount(0);
+    standIn.clearFaults();
+    await standIn.fail({
+      match: `${COMMENT}/CT20241016A/comment`,
+      query: { current: '2' },
+      status: 500,
+      times: 100,
+    });
+    await discussion(page).getByText('加载失败，点击重试').tap();
+    await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
+    await scrollToEnd(page);
+    await expect(discussion(page).getByText('加载失败，点击重试')).toBeVisible();
+    await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
+    standIn.clearFaults();
+    await discussion(page).getByText('加载失败，点击重试').tap();
+    await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '17');
+
+    await standIn.fail({
+      match: COMMENT,
+      method: 'POST',
+      status: 200,
+      body: { code: 500, msg: '评论失败，请稍后重试', data: null },
+      times: 1,
+    });
+    await discussion(page).getByRole('button', { name: '作业遇到问题？和家长们一起讨论吧～' }).tap();
+    await sheet(page).locator('input').fill('石榴怎么剥');
+    await sheet(page).getByText('发送').tap();
+    await expect(toast(page, '评论失败，请稍后重试')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await discussion(page).getByRole('button', { name: '作业遇到问题？和家长们一起讨论吧～' }).tap();
+    await expect(sheet(page).locator('input')).toHaveValue('石榴怎么剥');
+  });
+});

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { HtmlContent } from '../../ui/components/markup/HtmlContent';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { decodeServerText } from '../../ui/components/text/percentEscapes';
 import { DashedLine } from '../../ui/components/views/SmallViews';
 import { MediaThumbnail } from '../../ui/components/views/MediaThumbnail';
 import { useScreen } from '../../ui/screen/screenAdapter';
 import type { ChildtaskModel } from '../models/ChildtaskModel';
-import { contentPictureTag } from '../stores/childtaskDetailRules';
+import { contentPictureTag, decodeTaskContent } from '../stores/childtaskDetailRules';
 import styles from './detail.module.css';
 import { PublisherLine } from './PublisherLine';
 
@@ -25,7 +24,7 @@ export function ChildtaskRichContent({
   onPictureTap: (tag: string, url: string) => void;
 }) {
   const m = useScreen();
-  const html = useMemo(() => decodeServerText(task?.content ?? ''), [task?.content]);
+  const html = useMemo(() => decodeTaskContent(task?.content ?? ''), [task?.content]);
   const decoration = assetUrl('assets/childtask/childtask_decoration.png');
   const remark = assetUrl('assets/childtask/childtask_detail_remark_icon.png');
   const pictures = taskPictures(task);

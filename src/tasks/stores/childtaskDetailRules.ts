@@ -2,6 +2,17 @@ import { FileType } from '../../core/domain/FileType';
 import { StudentPhase } from '../../core/domain/StudentPhase';
 import type { ChildtaskModel } from '../models/ChildtaskModel';
 import type { ChildtaskResultModel } from '../models/ChildtaskResultModel';
+import { decodeServerText } from '../../ui/components/text/percentEscapes';
+
+/**
+ * A task's markup arrives percent-encoded, every byte beyond ASCII escaped: a raw character beyond
+ * ASCII beside escapes is not such a text, and is shown as delivered, as is one that fails to decode.
+ */
+export function decodeTaskContent(content: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (content.includes('%') && /[^\u0000-\u007f]/.test(content)) return content;
+  return decodeServerText(content);
+}
 
 /** The bar "立即打卡" shows for a loaded own result that is not finished. */
 export const showsClockInBar = (own: ChildtaskResultModel | undefined): boolean =>

@@ -413,3 +413,59 @@ test.describe('task pages that fail', () => {
     await expect(sheet(page).locator('input')).toHaveValue('石榴怎么剥');
   });
 });
+
+type Switch = { __studentSwitch?: { switchTo(index: number): Promise<boolean> } };
+
+const resultAsks = (standIn: StandIn, since: number) =>
+  standIn
+    .requests()
+    .slice(since)
+    .filter((r) => r.query.uri?.[0] === RESULT)
+    .map((r) => r.query.studentNo?.[0]);
+
+test.describe('another child and a pushed task', () => {
+  it('switching to 林小禾 on the detail reloads it for her', async ({ shown: page, standIn }) => {
+    await launch(page, standIn);
+    await openFruit(page);
+    const since = standIn.requests().length;
+    await page.waitForFunction(() => (window as unknown as Switch).__studentSwitch !== undefined);
+    expect(await page.evaluate(() => (window as unknown as Switch).__studentSwitch!.switchTo(1))).toBe(true);
+    await expect.poll(() => resultAsks(standIn, since)).toContain('S10002');
+  });
+
+  it('a pushed click on a task message opens its detail, and the own result is asked for', async ({
+    shown: page,
+    standIn,
+  }) => {
+    await launch(page, standIn);
+    await expect(page.getByText('学号: S10001')).toBeVisible();
+    const since = standIn.requests().length;
+    const payloadMsg = JSON.stringify({
+      bizId: '',
+      messageId: 7001,
+      noticeType: '1',
+      sceneCode: '100801',
+      title: '新的亲子任务',
+      senderCode: 'T001',
+      content: '认识秋天的水果',
+      otherParam: JSON.stringify({ code: 'CT20241016A' }),
+    });
+    const pushState = async () =>
+      (await (await fetch(`${standIn.url}/__control/push`)).json()) as { clients: { streams: number }[] };
+    await expect.poll(async () => (await pushState()).clients.some((c) => c.streams > 0)).toBe(true);
+    const res = await fetch(`${standIn.url}/__control/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        to: 'all',
+        as: 'click',
+        sample: { messageId: 'gt-t', taskId: 'task-t', payloadMsg },
+      }),
+    });
+    expect(((await res.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+    await expect(detail(page).locator('[data-detail-body="loaded"]')).toBeVisible();
+    await expect(detail(page).getByText('认识秋天的水果')).toBeVisible();
+    await expect.poll(() => resultAsks(standIn, since)).toEqual(['S10001']);
+    await expect(detail(page).locator('[data-clock-in-bar]')).toBeVisible();
+  });
+});

@@ -4,10 +4,10 @@ import { navigator } from '../../core/navigation/Navigator';
 import { useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { ClassmateProgressSection } from '../components/ClassmateProgressSection';
 import { ClockInAttachmentsView } from '../components/ClockInAttachmentsView';
 import styles from '../components/detail.module.css';
+import { TaskLoadFailed } from '../components/TaskLoadFailed';
 import { PublisherLine } from '../components/PublisherLine';
 import { appTaskDeps, ChildtaskTaskStore } from '../stores/ChildtaskTaskStore';
 
@@ -25,9 +25,7 @@ export const ClockInDetailView = observer(function ClockInDetailView({ code }: {
   if (store.failed)
     return (
       <div className={styles.scroll}>
-        <div className={styles.failed}>
-          <LoadFailedView onRetry={() => store.retry()} />
-        </div>
+        <TaskLoadFailed onRetry={() => store.retry()} />
       </div>
     );
   const task = store.task;

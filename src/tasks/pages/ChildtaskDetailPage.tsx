@@ -8,11 +8,11 @@ import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { openImageViewer } from '../../ui/components/markup/HtmlContent';
 import { ImageBackgroundButton } from '../../ui/components/views/Buttons';
-import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { useScreen } from '../../ui/screen/screenAdapter';
 import { ChildtaskRichContent } from '../components/ChildtaskRichContent';
 import { ClassmateProgressSection } from '../components/ClassmateProgressSection';
 import styles from '../components/detail.module.css';
+import { TaskLoadFailed } from '../components/TaskLoadFailed';
 import { TaskDiscussionView } from '../components/TaskDiscussionView';
 import { onScrollEnd } from '../components/onScrollEnd';
 import { appTaskDeps, ChildtaskTaskStore } from '../stores/ChildtaskTaskStore';
@@ -44,9 +44,7 @@ export const ChildtaskDetailBody = observer(function ChildtaskDetailBody({
     <>
       <div ref={scroll} className={styles.scroll} data-detail-body={store.taskLoad}>
         {store.failed ? (
-          <div className={styles.failed}>
-            <LoadFailedView onRetry={() => store.retry()} />
-          </div>
+          <TaskLoadFailed onRetry={() => store.retry()} />
         ) : (
           <>
             <ChildtaskRichContent task={task} onPictureTap={(tag, url) => openImageViewer(url, tag)} />

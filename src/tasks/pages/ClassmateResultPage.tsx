@@ -3,9 +3,9 @@ import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { TaskProgressBanner } from '../../ui/components/banner/TaskProgressBanner';
-import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { ClassmateProgressSection } from '../components/ClassmateProgressSection';
 import styles from '../components/detail.module.css';
+import { TaskLoadFailed } from '../components/TaskLoadFailed';
 import { appTaskDeps, ChildtaskTaskStore } from '../stores/ChildtaskTaskStore';
 import { finishedCount, progressSentence } from '../stores/childtaskDetailRules';
 
@@ -15,9 +15,7 @@ export const ClassmateResultView = observer(function ClassmateResultView({ code 
   if (store.failed)
     return (
       <div className={styles.scroll}>
-        <div className={styles.failed}>
-          <LoadFailedView onRetry={() => store.retry()} />
-        </div>
+        <TaskLoadFailed onRetry={() => store.retry()} />
       </div>
     );
   const task = store.task;

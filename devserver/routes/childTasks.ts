@@ -187,6 +187,17 @@ function bodyIdDigits(req: DevRequest, key: string): string | undefined {
   return m?.[1];
 }
 
+/** The likes of a result: a classmate's from the sample, a clock-in of the stand-in's own from none. */
+function likesOf(st: TasksState, id: string): Likes | undefined {
+  const known = st.likes.get(id);
+  if (known) return known;
+  const own = [...st.results.values()].some((m) => [...m.values()].some((r) => `${r.id}` === id));
+  if (!own) return undefined;
+  const fresh = { count: 0, by: new Set<string>() };
+  st.likes.set(id, fresh);
+  return fresh;
+}
+
 const notThisParent = () => refused('无权以其他家长身份操作', 403);
 
 const AUDIO = /\.(m4a|mp3|aac|wav|ogg|amr|opus)$/i;
@@ -353,15 +364,13 @@ export function register(r: Routes): void {
       .flatMap((v) => v.split(','))
       .filter((v) => /^\d{1,19}$/.test(v));
     if (ids.length > 100) return respond({ status: 400, body: nrvFail(400, '一次最多查询100条') });
-    const likes = state(s).likes;
     return nrv(
-      ids
-        .filter((id) => likes.has(id))
-        .map((id) => ({
-          taskCodeSubId: idNumber(id),
-          curLikesFlag: likes.get(id)!.by.has(userId),
-          likesCount: likes.get(id)!.count,
-        })),
+      ids.flatMap((id) => {
+        const likes = likesOf(state(s), id);
+        return likes
+          ? [{ taskCodeSubId: idNumber(id), curLikesFlag: likes.by.has(userId), likesCount: likes.count }]
+          : [];
+      }),
     );
   });
 
@@ -374,7 +383,7 @@ export function register(r: Routes): void {
     const userId = bodyIdDigits(req, 'userId');
     const resultId = bodyIdDigits(req, 'taskCodeSubId');
     if (userId === undefined || userId !== `${account.user.formalUserId}`) return notThisParent();
-    const entry = resultId === undefined ? undefined : state(s).likes.get(resultId);
+    const entry = resultId === undefined ? undefined : likesOf(state(s), resultId);
     if (like === undefined || !entry) return nrvFail(404, '打卡记录不存在');
     if (like !== entry.by.has(userId)) {
       if (like) entry.by.add(userId);

@@ -110,7 +110,7 @@ test.describe('child tasks', () => {
       '小朋友还有1项作业未完成，全班已有46%小朋友完成。',
     );
     await expect(card(page, '认识秋天的水果')).toContainText('2024-10-16 08:05:00 发布更新');
-    await expect(card(page, '认识秋天的水果')).toContainText('已有10名同学完成');
+    await expect(card(page, '认识秋天的水果')).toContainText('已有5名同学完成');
     await expect(card(page, '亲子运动：跳绳10分钟')).toContainText('2024-10-16 08:15:00 发布更新');
     await expect(card(page, '亲子运动：跳绳10分钟')).toContainText('已有14名同学完成');
     await expect(

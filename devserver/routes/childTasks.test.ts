@@ -98,4 +98,71 @@ describe('stand-in child tasks', () => {
     const res = await send('POST', WORK, await signIn('13800000001'), work());
     expect(res.json).toMatchObject(answer);
   });
+
+  it("a task's detail carries its classmates' results with their ids exact", async () => {
+    const auth = await signIn('13800000001');
+    const detail = await send('GET', get('detail', 'code=CT20241016A'), auth);
+    const raw = await (
+      await fetch(`${bed.server.url}${get('detail', 'code=CT20241016A')}`, { headers: auth })
+    ).text();
+    expect(raw).toContain('"id":9007199254740993');
+    const list = (detail.json.data as { taskResultList: { studentName: string }[] }).taskResultList;
+    expect(list.map((r) => r.studentName)).toEqual(['乐乐', '朵朵', '安安', '小宇', '果果']);
+  });
+
+  it("likes: read by repeated or comma keys, and only in the signed-in parent's name", async () => {
+    const auth = await signIn('13800000001');
+    const likes = (q: string) => send('GET', `/api/corvane-bussiness/app/hwLikes/likes?${q}`, auth);
+    const both = await likes('userId=5001&taskCodeSubIds=71001&taskCodeSubIds=71002');
+    expect(both.json.data).toEqual([
+      { taskCodeSubId: 71001, curLikesFlag: false, likesCount: 0 },
+      { taskCodeSubId: 71002, curLikesFlag: true, likesCount: 5 },
+    ]);
+    expect((await likes('userId=5001&taskCodeSubIds=71001,71002')).json.data).toEqual(both.json.data);
+    expect((await likes('userId=5002&taskCodeSubIds=71001')).json.msg).toBe('无权以其他家长身份操作');
+    const like = (body: object) => send('POST', '/api/corvane-bussiness/app/hwLikes', auth, body);
+    expect((await like({ userId: 5002, addOrRemoveFlag: true, taskCodeSubId: 71001 })).status).toBe(403);
+    expect((await like({ userId: 5001, addOrRemoveFlag: true, taskCodeSubId: 71001 })).json.code).toBe(200);
+    expect((await likes('userId=5001&taskCodeSubIds=71001')).json.data).toEqual([
+      { taskCodeSubId: 71001, curLikesFlag: true, likesCount: 1 },
+    ]);
+  });
+
+  it('comments: newest first; a reply names the author it answers; another parent is refused', async () => {
+    const auth = await signIn('13800000001');
+    const page = (n: number) =>
+      send(
+        'GET',
+        `/api/corvane-bussiness/app/hwComment/CT20241016A/comment?current=${n}&size=15&descSortFlag=true`,
+        auth,
+      );
+    const first = (await page(1)).json.data as { total: number; records: { commentId: number }[] };
+    expect(first.total).toBe(17);
+    expect(first.records).toHaveLength(15);
+    const post = (body: object) => send('POST', '/api/corvane-bussiness/app/hwComment', auth, body);
+    const comment = {
+      taskCode: 'CT20241016A',
+      commentUserId: 5001,
+      studentIdOfCommentUser: 10001,
+      commentContent: '好',
+    };
+    expect((await post({ ...comment, commentUserId: 6101 })).json.msg).toBe('无权以其他家长身份操作');
+    expect((await post(comment)).json.code).toBe(200);
+    const reply = {
+      ...comment,
+      commentUserId: 6101,
+      studentIdOfCommentUser: 20011,
+      studentIdOfReplyUser: 10001,
+      replyCommentId: 80002,
+      replyUserId: 5001,
+    };
+    expect((await post({ ...reply, commentUserId: 6102 })).json.msg).toBe('无权以其他家长身份操作');
+    expect((await post({ ...reply, replyUserId: 6101 })).json.msg).toBe('无权以其他家长身份操作');
+    expect((await post(reply)).json.code).toBe(200);
+    const again = (await page(1)).json.data as { total: number; records: { commentContent: string }[] };
+    expect(again.total).toBe(18);
+    expect(again.records[0].commentContent).toBe('好');
+    const second = (await page(2)).json.data as { records: { commentId: number; subCommentVO: unknown[] }[] };
+    expect(second.records.find((c) => c.commentId === 80002)?.subCommentVO).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 import { clockNow, shanghaiText } from '../clock';
-import { nrv, nrvFail, withOrigin } from '../envelopes';
-import { bodyObject, ID_RANGE, optInt, optText } from '../input';
+import { nrv, nrvFail, pageOf, withOrigin } from '../envelopes';
+import { bodyObject, ID_RANGE, optBool, optInt, optText, queryInt } from '../input';
 import { sample } from '../server';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
@@ -12,6 +12,11 @@ import { childrenOf } from './student';
  * days of September for 林小满's 中三班, one day for 林小禾's 二（1）班), their results and the
  * clock-in. Every answer is about a child of the signed-in family (403 otherwise) and that child's
  * own class; a clock-in is sent only in the signed-in parent's own name.
+ *
+ * A task's detail carries its classmates' results; parents like them and discuss the task. A like,
+ * a comment and a reply name their parent, and that must be the signed-in one (403 otherwise); a
+ * reply names the author it answers, who must be the answered comment's. Result ids may lie beyond
+ * 2^53: they are kept as their digits and written back as the same JSON number.
  *   POST /__control/childTasks {"work": "textTrue" | "fail500"} spoils the next clock-ins until reset
  */
 
@@ -36,11 +41,34 @@ interface SampleResult {
   createTime: string;
 }
 
+/** A classmate's clock-in as the sample holds it: the id as its digits, and its likes. */
+interface SampleClassmate extends Record<string, unknown> {
+  id: string;
+  studentNo: string;
+  likes: number;
+  likedBy?: string[];
+}
+
+interface SampleComment extends Record<string, unknown> {
+  commentId: number;
+  commentUserId: number;
+  studentId: number | null;
+  subCommentVO: SampleComment[];
+}
+
 interface Sample {
   classes: Record<string, ClassCodes>;
   days: Record<string, SampleDay[]>;
   tasks: Record<string, unknown>[];
   results: Record<string, Record<string, SampleResult>>;
+  classmates: Record<string, SampleClassmate[]>;
+  comments: Record<string, SampleComment[]>;
+}
+
+interface Likes {
+  count: number;
+  /** formalUserIds, as text */
+  by: Set<string>;
 }
 
 const WORK_SCENARIOS = ['textTrue', 'fail500'] as const;
@@ -52,6 +80,11 @@ interface TasksState {
   results: Map<string, Map<string, SampleResult & { id: number; parentRelation: string }>>;
   nextResultId: number;
   work?: WorkScenario;
+  /** result id (digits) -> its likes */
+  likes: Map<string, Likes>;
+  /** task code -> comments, newest first */
+  comments: Map<string, SampleComment[]>;
+  nextCommentId: number;
 }
 
 const KEY = 'childTasks';
@@ -84,11 +117,28 @@ function taskFor(s: DevState, req: DevRequest, task: Record<string, unknown>, st
   return { ...out, finishFlag: done ? 1 : 0 };
 }
 
+/** The child's result of a task; one not clocked in yet is an open record without id. */
 function resultFor(s: DevState, req: DevRequest, account: SampleAccount, studentNo: string, code: string) {
   const r = state(s).results.get(studentNo)?.get(code);
-  if (!r) return null;
   const child = childrenOf(s, account).find((c) => c.studentCode === studentNo);
   const user = account.user;
+  if (!r)
+    return {
+      id: null,
+      taskCode: code,
+      studentNo,
+      studentName: child?.studentName ?? '',
+      parentName: '',
+      parentAvatar: null,
+      parentPhone: '',
+      parentRelation: '',
+      content: '',
+      finishFlag: 0,
+      resourceList: [],
+      remark: '',
+      createTime: '',
+      updateTime: '',
+    };
   return {
     id: r.id,
     taskCode: code,
@@ -106,6 +156,49 @@ function resultFor(s: DevState, req: DevRequest, account: SampleAccount, student
     updateTime: r.createTime,
   };
 }
+
+/** A result id as the JSON number of its digits, exact beyond 2^53. */
+const idNumber = (digits: string): number | bigint =>
+  BigInt(digits) > BigInt(Number.MAX_SAFE_INTEGER) ? BigInt(digits) : Number(digits);
+
+/** The classmates' results of a task, and the family's own among them, as the detail lists them. */
+function resultsOf(s: DevState, req: DevRequest, account: SampleAccount, code: string): unknown[] {
+  const classmates = (sample<Sample>('childTasks.json').classmates[code] ?? []).map((c) => {
+    const { likes: _likes, likedBy: _by, ...rest } = c;
+    const out = JSON.parse(withOrigin(JSON.stringify(rest), req.headers)) as Record<string, unknown>;
+    return {
+      ...out,
+      id: idNumber(c.id),
+      taskCode: code,
+      finishFlag: 1,
+      remark: '',
+      updateTime: c.createTime,
+    };
+  });
+  const own = childrenOf(s, account)
+    .filter((c) => state(s).results.get(c.studentCode)?.has(code))
+    .map((c) => resultFor(s, req, account, c.studentCode, code));
+  return [...own, ...classmates];
+}
+
+/** The digits of an id field of the body as sent, so that one beyond 2^53 keeps every digit. */
+function bodyIdDigits(req: DevRequest, key: string): string | undefined {
+  const m = new RegExp(`"${key}"\\s*:\\s*(\\d{1,19})\\s*[,}]`).exec(req.raw.toString('utf8'));
+  return m?.[1];
+}
+
+/** The likes of a result: a classmate's from the sample, a clock-in of the stand-in's own from none. */
+function likesOf(st: TasksState, id: string): Likes | undefined {
+  const known = st.likes.get(id);
+  if (known) return known;
+  const own = [...st.results.values()].some((m) => [...m.values()].some((r) => `${r.id}` === id));
+  if (!own) return undefined;
+  const fresh = { count: 0, by: new Set<string>() };
+  st.likes.set(id, fresh);
+  return fresh;
+}
+
+const notThisParent = () => refused('无权以其他家长身份操作', 403);
 
 const AUDIO = /\.(m4a|mp3|aac|wav|ogg|amr|opus)$/i;
 const VIDEO = /\.(mp4|mov|m4v|webm|3gp)$/i;
@@ -135,10 +228,16 @@ export function register(r: Routes): void {
         m.set(code, { ...res, id: ++id, parentRelation: '2' });
       results.set(student, m);
     }
+    const likes = new Map<string, Likes>();
+    for (const list of Object.values(data.classmates))
+      for (const c of list) likes.set(c.id, { count: c.likes, by: new Set(c.likedBy ?? []) });
     s.data.set(KEY, {
       tasks: new Map(data.tasks.map((t) => [t.code as string, { ...t }])),
       results,
       nextResultId: id + 1,
+      likes,
+      comments: new Map(Object.entries(structuredClone(data.comments))),
+      nextCommentId: 90001,
     } satisfies TasksState);
   });
 
@@ -192,7 +291,10 @@ export function register(r: Routes): void {
       return cls !== undefined && sameClass(cls, task);
     });
     if (!child) return notYours();
-    return nrv(taskFor(s, req, task, child.studentCode));
+    return nrv({
+      ...taskFor(s, req, task, child.studentCode),
+      taskResultList: resultsOf(s, req, account, code),
+    });
   });
 
   r.transfer('kindergarten', '/v1/kindergarten/bussiness/childtask/result', (req, s) => {
@@ -250,5 +352,123 @@ export function register(r: Routes): void {
       });
     }
     return nrv(scenario === 'textTrue' ? 'true' : true);
+  });
+
+  r.get('/api/corvane-bussiness/app/hwLikes/likes', (req, s) => {
+    const account = sessionAccount(req, s);
+    if (!account) return unauthorized();
+    const userId = req.query.get('userId') ?? '';
+    if (userId !== `${account.user.formalUserId}`) return notThisParent();
+    const ids = req.query
+      .getAll('taskCodeSubIds')
+      .flatMap((v) => v.split(','))
+      .filter((v) => /^\d{1,19}$/.test(v));
+    if (ids.length > 100) return respond({ status: 400, body: nrvFail(400, '一次最多查询100条') });
+    return nrv(
+      ids.flatMap((id) => {
+        const likes = likesOf(state(s), id);
+        return likes
+          ? [{ taskCodeSubId: idNumber(id), curLikesFlag: likes.by.has(userId), likesCount: likes.count }]
+          : [];
+      }),
+    );
+  });
+
+  r.post('/api/corvane-bussiness/app/hwLikes', (req, s) => {
+    const account = sessionAccount(req, s);
+    if (!account) return unauthorized();
+    const body = bodyObject(req, 1000);
+    optInt(body, 'userId', ID_RANGE);
+    const like = optBool(body, 'addOrRemoveFlag');
+    const userId = bodyIdDigits(req, 'userId');
+    const resultId = bodyIdDigits(req, 'taskCodeSubId');
+    if (userId === undefined || userId !== `${account.user.formalUserId}`) return notThisParent();
+    const entry = resultId === undefined ? undefined : likesOf(state(s), resultId);
+    if (like === undefined || !entry) return nrvFail(404, '打卡记录不存在');
+    if (like !== entry.by.has(userId)) {
+      if (like) entry.by.add(userId);
+      else entry.by.delete(userId);
+      entry.count = Math.max(entry.count + (like ? 1 : -1), 0);
+    }
+    return nrv({});
+  });
+
+  r.get('/api/corvane-bussiness/app/hwComment/:taskCode/comment', (req, s) => {
+    const account = sessionAccount(req, s);
+    if (!account) return unauthorized();
+    const code = req.params.taskCode;
+    if (!CODE.test(code) || !state(s).tasks.has(code)) return noTask();
+    const current = queryInt(req.query, 'current', { min: 1, max: 10000 }) ?? 1;
+    const size = queryInt(req.query, 'size', { min: 1, max: 100 }) ?? 15;
+    const all = state(s).comments.get(code) ?? [];
+    const ordered = req.query.get('descSortFlag') === 'false' ? [...all].reverse() : all;
+    return nrv(pageOf(ordered, current, size));
+  });
+
+  r.post('/api/corvane-bussiness/app/hwComment', (req, s) => {
+    const account = sessionAccount(req, s);
+    if (!account) return unauthorized();
+    const body = bodyObject(req, 4000);
+    const code = optText(body, 'taskCode', 32) ?? '';
+    const content = optText(body, 'commentContent', 500) ?? '';
+    const commentUserId = optInt(body, 'commentUserId', ID_RANGE);
+    const studentId = optInt(body, 'studentIdOfCommentUser', ID_RANGE);
+    const replyCommentId = optInt(body, 'replyCommentId', ID_RANGE);
+    const replyUserId = optInt(body, 'replyUserId', ID_RANGE);
+    const replyStudentId = optInt(body, 'studentIdOfReplyUser', ID_RANGE);
+    const subId = bodyIdDigits(req, 'taskCodeSubId');
+    const st = state(s);
+    const list = CODE.test(code)
+      ? (st.comments.get(code) ?? (st.tasks.has(code) ? [] : undefined))
+      : undefined;
+    if (!list) return noTask();
+    if (content.trim() === '') return nrvFail(400, '评论内容不能为空');
+    const me = account.user.formalUserId;
+    const children = childrenOf(s, account);
+    const writer = replyCommentId === undefined ? studentId : replyStudentId;
+    const child = children.find((c) => c.studentId !== undefined && c.studentId === writer);
+    const relation = Number(account.user.familyRelation ?? 11);
+    const mine = (id: number, extra: Record<string, unknown>): SampleComment => ({
+      commentId: id,
+      commentUserId: me as number,
+      taskCode: code,
+      taskCodeSubId: subId === undefined ? null : idNumber(subId),
+      userName: account.user.userName ?? '',
+      nickName: account.user.nickName ?? '',
+      studentCode: child?.studentCode ?? null,
+      studentId: child?.studentId ?? null,
+      studentName: (child?.studentName as string | undefined) ?? '',
+      studentAvatarUrl: (child?.avatarUrl as string | null | undefined) ?? null,
+      avatarUrl: account.user.avatarUrl ?? null,
+      familyRelation: relation,
+      familyRelationDesc: '',
+      commentContent: content,
+      replyCommentId: null,
+      replyUserId: null,
+      replyUserName: '',
+      createdDate: shanghaiText(clockNow(s)),
+      subCommentVO: [],
+      ...extra,
+    });
+    if (replyCommentId === undefined) {
+      if (commentUserId !== me) return notThisParent();
+      if (!child) return notYours();
+      list.unshift(mine(st.nextCommentId++, {}));
+      st.comments.set(code, list);
+      return nrv({});
+    }
+    if (replyUserId !== me) return notThisParent();
+    const target = list.find((c) => c.commentId === replyCommentId);
+    if (!target) return nrvFail(404, '评论不存在');
+    if (commentUserId !== target.commentUserId) return notThisParent();
+    if (!child) return notYours();
+    target.subCommentVO.push(
+      mine(st.nextCommentId++, {
+        replyCommentId,
+        replyUserId: target.commentUserId,
+        replyUserName: target.userName,
+      }),
+    );
+    return nrv({});
   });
 }

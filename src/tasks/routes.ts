@@ -13,15 +13,30 @@ export const tasksRoutes = defineRoutes({
       page: lazyPage(() => pages().then((m) => m.loadChildtaskPage())),
       binding: () => pages().then((m) => m.loadChildtaskBinding()),
       children: [
-        { name: '/detail', title: '亲子任务详情', args: codeArgs },
-        { name: '/classmateResult', title: '同学进度', args: codeArgs },
+        {
+          name: '/detail',
+          title: '亲子任务详情',
+          args: codeArgs,
+          page: lazyPage(() => pages().then((m) => m.loadDetailPage())),
+        },
+        {
+          name: '/classmateResult',
+          title: '同学进度',
+          args: codeArgs,
+          page: lazyPage(() => pages().then((m) => m.loadClassmateResultPage())),
+        },
         {
           name: '/clockIn',
           title: '亲子任务打卡',
           args: codeArgs,
           page: lazyPage(() => pages().then((m) => m.loadClockInPage())),
         },
-        { name: '/clockInDetail', title: '亲子任务打卡详情', args: codeArgs },
+        {
+          name: '/clockInDetail',
+          title: '亲子任务打卡详情',
+          args: codeArgs,
+          page: lazyPage(() => pages().then((m) => m.loadClockInDetailPage())),
+        },
       ],
     },
   ],

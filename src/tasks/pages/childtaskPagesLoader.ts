@@ -4,5 +4,8 @@
  */
 export const loadChildtaskPage = () => import('./ChildtaskPage');
 export const loadClockInPage = () => import('./ChildtaskClockInPage');
+export const loadDetailPage = () => import('./ChildtaskDetailPage');
+export const loadClassmateResultPage = () => import('./ClassmateResultPage');
+export const loadClockInDetailPage = () => import('./ChildtaskClockInDetailPage');
 export const loadChildtaskBinding = () =>
   import('../stores/childtaskBindings').then((m) => m.ChildtaskBinding);

@@ -12,7 +12,6 @@ import { navigator } from '../core/navigation/Navigator';
 import { registry } from '../core/registry/registry';
 import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
 import { isLocalFileRegistered } from '../core/upload/localFiles';
-import { PlayerState, setAudioPlayerFactory, WebAudioPlayer } from '../platform/audioPlayer/AudioPlayer';
 
 export interface AppTestHooks {
   readonly navigator: typeof navigator;
@@ -48,18 +47,32 @@ function studentSwitchHook(c: StudentSwitchController): StudentSwitchHook {
   };
 }
 
+/**
+ * Records the audio players the app makes from now on. The player's code loads on its own, as the
+ * app's pages load it, so that the hooks add nothing to the first screen's chunks.
+ */
+function recordAudioPlayers(): AppTestHooks['audioPlayers'] {
+  let list: AppTestHooks['audioPlayers'] = () => [];
+  void import('../platform/audioPlayer/AudioPlayer').then(
+    ({ PlayerState, setAudioPlayerFactory, WebAudioPlayer }) => {
+      const made: InstanceType<typeof WebAudioPlayer>[] = [];
+      setAudioPlayerFactory(() => {
+        const player = new WebAudioPlayer();
+        made.push(player);
+        return player;
+      });
+      list = () =>
+        made
+          .filter((p) => p.state !== PlayerState.disposed)
+          .map((p) => ({ state: p.state, positionMs: p.positionMs }));
+    },
+  );
+  return () => list();
+}
+
 export function installTestHooks(win: Window = window): void {
-  const made: WebAudioPlayer[] = [];
-  setAudioPlayerFactory(() => {
-    const player = new WebAudioPlayer();
-    made.push(player);
-    return player;
-  });
   const hooks: AppTestHooks = {
-    audioPlayers: () =>
-      made
-        .filter((p) => p.state !== PlayerState.disposed)
-        .map((p) => ({ state: p.state, positionMs: p.positionMs })),
+    audioPlayers: recordAudioPlayers(),
     navigator,
     analytics: () => {
       const a = analyticsImplementation();

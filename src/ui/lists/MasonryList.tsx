@@ -8,9 +8,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { MountBudget } from './MountBudget';
+import { MountedRows } from './MountedRows';
 import { measureGeometry, type Geometry } from './scrollerGeometry';
 import { useFrameCheck } from './useFrameCheck';
+import { watchScroller } from './watchScroller';
 import {
   initialEndWatch,
   itemsToMount,
@@ -62,13 +63,9 @@ export function MasonryList(props: MasonryListProps) {
   const measuredFor = useRef<unknown>(undefined);
   const endWatch = useRef(initialEndWatch(props.content ?? count));
   const lastView = useRef<Span | undefined>(undefined);
-  /** Keys of the items on the page after the last render. */
-  const mounted = useRef(new Set<string>());
-  /** Items of the stretch were left for a later frame. */
-  const held = useRef(false);
-  const budgetRef = useRef<MountBudget | null>(null);
-  budgetRef.current ??= new MountBudget();
-  const budget = budgetRef.current;
+  const mountedRef = useRef<MountedRows | null>(null);
+  mountedRef.current ??= new MountedRows();
+  const mounted = mountedRef.current;
   const renderedAt = performance.now();
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -116,7 +113,7 @@ export function MasonryList(props: MasonryListProps) {
   /** Checks once in the next frame, and mounts the items left for later. */
   const checkSoon = useFrameCheck(() => {
     check();
-    if (held.current) startTransition(redraw);
+    if (mounted.held) startTransition(redraw);
   });
 
   useLayoutEffect(() => {
@@ -128,22 +125,9 @@ export function MasonryList(props: MasonryListProps) {
       geometry.current = undefined;
       checkSoon();
     };
-    s.addEventListener('scroll', checkSoon, { passive: true });
-    window.addEventListener('resize', remeasure);
-    // The list's own size, the scroller's, and what stands beside the list in it.
-    let sizes: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      sizes = new ResizeObserver(remeasure);
-      sizes.observe(el);
-      sizes.observe(s);
-      for (const child of Array.from(s.children)) if (!child.contains(el)) sizes.observe(child);
-    }
+    const stop = watchScroller(el, s, checkSoon, remeasure);
     check();
-    return () => {
-      s.removeEventListener('scroll', checkSoon);
-      window.removeEventListener('resize', remeasure);
-      sizes?.disconnect();
-    };
+    return stop;
   }, [props.scroller, check, checkSoon]);
 
   const observer = useRef<ResizeObserver | null>(null);
@@ -183,17 +167,12 @@ export function MasonryList(props: MasonryListProps) {
   const plan = itemsToMount(
     visibleItems(layout, heightOf, stretch.top, stretch.bottom),
     distance,
-    (i) => mounted.current.has(String(props.itemKey(i))),
+    (i) => mounted.has(String(props.itemKey(i))),
     // The first items of a list come at once; later ones as many as fit in a frame.
-    budget.rowsNow(!lastView.current),
+    mounted.budget(!lastView.current),
   );
   const mountedNow = plan.rows.map((i) => String(props.itemKey(i)));
-  useLayoutEffect(() => {
-    const fresh = mountedNow.filter((k) => !mounted.current.has(k)).length;
-    budget.record(fresh, performance.now() - renderedAt);
-    held.current = plan.held;
-    mounted.current = new Set(mountedNow);
-  });
+  useLayoutEffect(() => mounted.committed(mountedNow, plan.held, performance.now() - renderedAt));
 
   const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
   const items = plan.rows.map((i) => {

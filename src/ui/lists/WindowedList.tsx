@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ListMotion, ListMotionContext } from './ListMotion';
-import { MountBudget } from './MountBudget';
+import { MountedRows } from './MountedRows';
 import {
   isWindow,
   measureGeometry,
@@ -21,6 +21,7 @@ import {
   type Scroller,
 } from './scrollerGeometry';
 import { useFrameCheck } from './useFrameCheck';
+import { watchScroller } from './watchScroller';
 import {
   initialEndWatch,
   layoutRows,
@@ -104,13 +105,9 @@ export function WindowedList(props: WindowedListProps) {
   const endWatch = useRef(initialEndWatch(props.content ?? count));
   /** The last view seen by a check, in list coordinates. */
   const lastView = useRef<Span | undefined>(undefined);
-  /** Keys of the rows on the page after the last render. */
-  const mounted = useRef(new Set<string>());
-  /** Rows of the stretch were left for a later frame. */
-  const held = useRef(false);
-  const budgetRef = useRef<MountBudget | null>(null);
-  budgetRef.current ??= new MountBudget();
-  const budget = budgetRef.current;
+  const mountedRef = useRef<MountedRows | null>(null);
+  mountedRef.current ??= new MountedRows();
+  const mounted = mountedRef.current;
   const renderedAt = performance.now();
   const motionRef = useRef<ListMotion | null>(null);
   motionRef.current ??= new ListMotion();
@@ -179,7 +176,7 @@ export function WindowedList(props: WindowedListProps) {
   /** Checks once in the next frame, however often it is asked for before then. */
   const checkSoon = useFrameCheck(() => {
     check();
-    if (held.current) startTransition(redraw);
+    if (mounted.held) startTransition(redraw);
   });
   useEffect(() => () => motion.dispose(), [motion]);
 
@@ -193,25 +190,9 @@ export function WindowedList(props: WindowedListProps) {
       geometry.current = undefined;
       check();
     };
-    s.addEventListener('scroll', checkSoon, { passive: true });
-    window.addEventListener('resize', remeasure);
-    // The list's own size, the scroller's, and what stands above the list in it.
-    let sizes: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      sizes = new ResizeObserver(remeasure);
-      sizes.observe(el);
-      const content = isWindow(s) ? document.body : s === el ? undefined : s;
-      if (content) {
-        sizes.observe(content);
-        for (const child of Array.from(content.children)) if (child !== el) sizes.observe(child);
-      }
-    }
+    const stop = watchScroller(el, s, checkSoon, remeasure);
     check();
-    return () => {
-      s.removeEventListener('scroll', checkSoon);
-      window.removeEventListener('resize', remeasure);
-      sizes?.disconnect();
-    };
+    return stop;
   }, [props.scrollsItself, check, checkSoon]);
 
   const observer = useRef<ResizeObserver | null>(null);
@@ -270,17 +251,12 @@ export function WindowedList(props: WindowedListProps) {
     rendered,
     visibleRange(layout, count, seen.top, seen.bottom),
     count <= SHORT_LIST ? { start: 0, end: count } : rendered,
-    (i) => mounted.current.has(String(props.rowKey(i))),
+    (i) => mounted.has(String(props.rowKey(i))),
     // The first rows of a list come at once; later ones as many as fit in a frame.
-    budget.rowsNow(!lastView.current),
+    mounted.budget(!lastView.current),
   );
   const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
-  useLayoutEffect(() => {
-    const fresh = mountedNow.filter((k) => !mounted.current.has(k)).length;
-    budget.record(fresh, performance.now() - renderedAt);
-    held.current = plan.held;
-    mounted.current = new Set(mountedNow);
-  });
+  useLayoutEffect(() => mounted.committed(mountedNow, plan.held, performance.now() - renderedAt));
   const rows: ReactNode[] = [];
   for (const i of plan.rows) {
     const key = props.rowKey(i);

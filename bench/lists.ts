@@ -114,17 +114,23 @@ export async function benchLists(browser: Browser, setup: ListsSetup): Promise<v
     `  long tasks over 50 ms while scrolling the windowed list: ${tasks} in the worst run (longest ${ms(worst)}) (bar 0) -> ${tasks === 0 ? 'meets' : 'MISSES'}`,
   );
 
+  await benchPagedList(browser, setup.appUrl);
+  await benchRealLists(browser, setup.appUrl);
+}
+
+/** (b) alone: the paged comment list at fling speed. */
+export async function benchPagedList(browser: Browser, appUrl: string): Promise<void> {
   const paged: (ScrollFigures & { loaded: number; pages: number })[] = [];
   for (let i = 0; i < REPEAT; i++) {
-    const before = (await showcaseRequests(setup.appUrl)).length;
+    const before = (await showcaseRequests(appUrl)).length;
     const figures = await measure(
       browser,
-      `${setup.appUrl}/showcase.html?total=${PAGED_TOTAL}#lists`,
+      `${appUrl}/showcase.html?total=${PAGED_TOTAL}#lists`,
       '[data-paged-list]:not([data-first-loading])',
       '[data-paged-list]',
       false,
     );
-    const pages = (await showcaseRequests(setup.appUrl))
+    const pages = (await showcaseRequests(appUrl))
       .slice(before)
       .filter((r) => r.path === '/api/showcase/comments');
     const loaded = Math.min(
@@ -150,5 +156,4 @@ export async function benchLists(browser: Browser, setup: ListsSetup): Promise<v
   console.log(
     `  long tasks over 50 ms while flinging the paged list: ${pagedTasks} in the worst run (longest ${ms(pagedWorst)}) (bar 0) -> ${pagedTasks === 0 ? 'meets' : 'MISSES'}`,
   );
-  await benchRealLists(browser, setup.appUrl);
 }

@@ -4,6 +4,7 @@
 //   and query, body). The baseline is a blank page served and throttled the same way.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
+import { control } from './standIn';
 
 const PARENT = '13800000001';
 
@@ -15,16 +16,6 @@ interface LoggedRequest {
   bodyText?: string;
   /** When the stand-in received it (ms since the epoch). */
   time?: number;
-}
-
-export async function control(appUrl: string, what: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${appUrl}/__control/${what}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`/__control/${what} answered ${res.status}`);
-  return res.json();
 }
 
 const requests = async (appUrl: string) => (await control(appUrl, 'requests')) as LoggedRequest[];

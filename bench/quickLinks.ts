@@ -5,7 +5,8 @@
 // phone.
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
-import { blankPaint, control, fillLogin, tabsPainted } from './login';
+import { blankPaint, fillLogin, tabsPainted } from './login';
+import { control } from './standIn';
 
 /** How long the new page must stay unchanged for its content to count as arrived. */
 const QUIET_MS = 1000;

@@ -5,10 +5,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { scrollSteadily, type ScrollFigures } from './listScroll';
+import { fillLogin } from './login';
+import { control } from './standIn';
 
 type Fling = Omit<ScrollFigures, 'heap'>;
 
-const PARENT = '13800000001';
 const CPU = 4;
 
 interface RealList {
@@ -39,33 +40,8 @@ const LISTS: readonly RealList[] = [
   { name: 'to-dos', route: 'todo', list: '[data-page="todo"] [data-windowed-list]' },
 ];
 
-async function control(appUrl: string, what: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${appUrl}/__control/${what}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`/__control/${what} answered ${res.status}`);
-  return res.json();
-}
-
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/`);
-  await page.getByRole('button', { name: '同意，继续使用' }).click();
-  const login = page.locator('[data-page="login"]');
-  await login.getByPlaceholder('请输入手机号').fill(PARENT);
-  const codes = async () =>
-    ((await control(appUrl, 'notes')) as string[]).filter((n) => n.startsWith(`sms code for `));
-  const before = (await codes()).length;
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  let line: string | undefined;
-  for (let i = 0; i < 300 && !line; i++) {
-    const now = await codes();
-    if (now.length > before) line = now[now.length - 1];
-    else await new Promise((r) => setTimeout(r, 100));
-  }
-  if (!line) throw new Error('no SMS code');
-  await login.getByPlaceholder('请输入验证码').fill(line.slice(line.lastIndexOf(' ') + 1));
+  const login = await fillLogin(page, appUrl);
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
 }

@@ -1,9 +1,9 @@
 // Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
-// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [pictures] [login] [quicklinks]` runs only those.
+// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [pictures] [login] [quicklinks]` runs only those.
 //   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads,
 //               and that start's first paint against a blank page's
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
-//   lists:      bench/lists.ts      pictures: bench/pictures.ts      login: bench/login.ts
+//   lists:      bench/lists.ts (paged: its paged list alone)      pictures: bench/pictures.ts      login: bench/login.ts
 //   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
@@ -23,7 +23,7 @@ import {
   verdict,
   withBrowser,
 } from './browser';
-import { benchLists } from './lists';
+import { benchLists, benchPagedList } from './lists';
 import { benchLogger } from './logger';
 import { benchLogin } from './login';
 import { benchPictures, startPictureServer } from './pictures';
@@ -125,7 +125,7 @@ async function lighthouse(bin: string, url: string, name: string): Promise<Figur
   };
 }
 
-const PARTS = ['size', 'lighthouse', 'lists', 'pictures', 'login', 'logger', 'quicklinks'] as const;
+const PARTS = ['size', 'lighthouse', 'lists', 'paged', 'pictures', 'login', 'logger', 'quicklinks'] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((a) => !(PARTS as readonly string[]).includes(a));
@@ -202,6 +202,8 @@ try {
   await part('lists', () =>
     withBrowser((browser) => benchLists(browser, { appUrl: app.url, plainUrl: plain.url, plainDir })),
   );
+  // The paged list alone (also part of `lists`), for a quick look at it.
+  await part('paged', () => withBrowser((browser) => benchPagedList(browser, app.url)));
   await part('pictures', () =>
     withBrowser((browser) =>
       benchPictures(browser, { appUrl: app.url, plainUrl: plain.url, plainDir, pictures }),

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -7,8 +8,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { MountedRows } from './MountedRows';
+import { measureGeometry, type Geometry } from './scrollerGeometry';
+import { useFrameCheck } from './useFrameCheck';
+import { watchScroller } from './watchScroller';
 import {
   initialEndWatch,
+  itemsToMount,
   layoutColumns,
   renderSpan,
   visibleItems,
@@ -40,7 +46,11 @@ const END_SLACK = 40;
 
 /**
  * Items in columns of their own heights, each under the shortest column so far, in item order;
- * only the items near the screen are mounted. Heights are measured as items appear.
+ * only the items near the screen are mounted. Heights are measured as items appear. As in
+ * `WindowedList`, a scroll only asks for a check in the next frame, where the position is read
+ * once (the list's place in the scroller is read again only when sizes or items change), and
+ * items that come into the rendered stretch mount as many a frame as fit in a few milliseconds,
+ * those nearest the view first.
  */
 export function MasonryList(props: MasonryListProps) {
   const { count, columns, gap = 0, estimatedItemHeight } = props;
@@ -48,7 +58,15 @@ export function MasonryList(props: MasonryListProps) {
   const heights = useRef(new Map<string, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const span = useRef<Span | undefined>(undefined);
+  const geometry = useRef<Geometry | undefined>(undefined);
+  /** The items the geometry was read for. */
+  const measuredFor = useRef<unknown>(undefined);
   const endWatch = useRef(initialEndWatch(props.content ?? count));
+  const lastView = useRef<Span | undefined>(undefined);
+  const mountedRef = useRef<MountedRows | null>(null);
+  mountedRef.current ??= new MountedRows();
+  const mounted = mountedRef.current;
+  const renderedAt = performance.now();
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -59,35 +77,58 @@ export function MasonryList(props: MasonryListProps) {
     const s = propsRef.current.scroller.current;
     const el = box.current;
     if (!s || !el) return;
-    const offset = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
-    const top = s.scrollTop - offset;
-    const view = { top, bottom: top + s.clientHeight };
-    const next = renderSpan(span.current, view, s.clientHeight, (s.clientHeight * 2) / 3);
+    // Without a ResizeObserver nothing tells of size changes: read them at every check. Items
+    // added or replaced change the list's height before the observer reports it: read it again.
+    const items = propsRef.current.content ?? propsRef.current.count;
+    if (
+      !geometry.current ||
+      typeof ResizeObserver === 'undefined' ||
+      !Object.is(measuredFor.current, items)
+    ) {
+      geometry.current = measureGeometry(el, s);
+      measuredFor.current = items;
+    }
+    const g = geometry.current;
+    const top = s.scrollTop - g.offset;
+    const view = { top, bottom: top + g.viewHeight };
+    lastView.current = view;
+    const next = renderSpan(span.current, view, g.viewHeight, (g.viewHeight * 2) / 3);
     if (next !== span.current) {
+      const old = span.current;
       span.current = next;
-      redraw();
+      // While the items rendered still cover the view, the next ones render in the background.
+      if (old && view.top >= old.top && view.bottom <= old.bottom) startTransition(redraw);
+      else redraw();
     }
     const { onEndReached, count: n, content = n } = propsRef.current;
-    const left = el.offsetHeight - view.bottom;
+    const left = g.height - view.bottom;
     let where: EndPosition = 'far';
     if (onEndReached !== undefined && n > 0) {
       if (left <= END_SLACK) where = 'inView';
-      else if (left <= s.clientHeight * END_SCREENS) where = 'near';
+      else if (left <= g.viewHeight * END_SCREENS) where = 'near';
     }
     endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
   }, []);
 
+  /** Checks once in the next frame, and mounts the items left for later. */
+  const checkSoon = useFrameCheck(() => {
+    check();
+    if (mounted.held) startTransition(redraw);
+  });
+
   useLayoutEffect(() => {
     const s = props.scroller.current;
-    if (!s) return;
-    s.addEventListener('scroll', check, { passive: true });
-    window.addEventListener('resize', check);
-    check();
-    return () => {
-      s.removeEventListener('scroll', check);
-      window.removeEventListener('resize', check);
+    const el = box.current;
+    if (!s || !el) return;
+    geometry.current = undefined;
+    const remeasure = () => {
+      geometry.current = undefined;
+      checkSoon();
     };
-  }, [props.scroller, check]);
+    const stop = watchScroller(el, s, checkSoon, remeasure);
+    check();
+    return stop;
+  }, [props.scroller, check, checkSoon]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const observerOf = (): ResizeObserver | null => {
@@ -112,13 +153,29 @@ export function MasonryList(props: MasonryListProps) {
     if (el) observerOf()?.observe(el);
   }, []);
 
+  // After every render: the end may have come near, items were measured, or some wait to mount.
   useEffect(() => {
-    check();
+    checkSoon();
   });
 
   const stretch = span.current ?? { top: 0, bottom: 1600 };
+  const seen = lastView.current ?? stretch;
+  const distance = (i: number) => {
+    const t = layout.tops[i];
+    return Math.max(0, seen.top - (t + heightOf(i)), t - seen.bottom);
+  };
+  const plan = itemsToMount(
+    visibleItems(layout, heightOf, stretch.top, stretch.bottom),
+    distance,
+    (i) => mounted.has(String(props.itemKey(i))),
+    // The first items of a list come at once; later ones as many as fit in a frame.
+    mounted.budget(!lastView.current),
+  );
+  const mountedNow = plan.rows.map((i) => String(props.itemKey(i)));
+  useLayoutEffect(() => mounted.committed(mountedNow, plan.held, performance.now() - renderedAt));
+
   const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
-  const items = visibleItems(layout, heightOf, stretch.top, stretch.bottom).map((i) => {
+  const items = plan.rows.map((i) => {
     const key = props.itemKey(i);
     const c = layout.columnOf[i];
     return (

@@ -11,6 +11,17 @@ import {
   type ReactNode,
 } from 'react';
 import { ListMotion, ListMotionContext } from './ListMotion';
+import { MountedRows } from './MountedRows';
+import {
+  isWindow,
+  measureGeometry,
+  scrollParentOf,
+  scrollTopOf,
+  type Geometry,
+  type Scroller,
+} from './scrollerGeometry';
+import { useFrameCheck } from './useFrameCheck';
+import { watchScroller } from './watchScroller';
 import {
   initialEndWatch,
   layoutRows,
@@ -47,64 +58,13 @@ export interface WindowedListProps {
   footer?: ReactNode;
 }
 
-function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const oy = getComputedStyle(p).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight >= p.clientHeight) return p;
-  }
-  return null;
-}
-
 /** How near the end, in screens, the next page is asked for: a fling does not outrun it. */
 const END_SCREENS = 2;
 /** The end is in view when it is this close to the view's bottom. */
 const END_SLACK = 40;
 const DEFAULT_OVERSCAN_SCREENS = 1.25;
-/** Time new rows may take to render in one frame; the rest follow in the next frames. */
-const MOUNT_MS_PER_FRAME = 10;
-const MAX_NEW_ROWS = 12;
 /** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
 const SHORT_LIST = 30;
-
-const nextFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(run, 16);
-    return () => clearTimeout(t);
-  }
-  const id = requestAnimationFrame(run);
-  return () => cancelAnimationFrame(id);
-};
-
-/** Where the list sits in its scroller: read when sizes change, at most once a frame. */
-interface Geometry {
-  /** The list's top in the scroller's content (the document for the window). */
-  readonly offset: number;
-  /** The list's own height, footer included. */
-  readonly height: number;
-  /** The scroller's visible height. */
-  readonly viewHeight: number;
-}
-
-type Scroller = HTMLElement | Window;
-
-const isWindow = (s: Scroller): s is Window => s === window;
-const scrollTopOf = (s: Scroller) => (isWindow(s) ? window.scrollY : s.scrollTop);
-
-function measureGeometry(box: HTMLElement, s: Scroller): Geometry {
-  if (s === box) return { offset: 0, height: box.scrollHeight, viewHeight: box.clientHeight };
-  if (isWindow(s)) {
-    return {
-      offset: box.getBoundingClientRect().top + window.scrollY,
-      height: box.offsetHeight,
-      viewHeight: window.innerHeight,
-    };
-  }
-  return {
-    offset: box.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop,
-    height: box.offsetHeight,
-    viewHeight: s.clientHeight,
-  };
-}
 
 interface RowProps {
   readonly index: number;
@@ -145,12 +105,9 @@ export function WindowedList(props: WindowedListProps) {
   const endWatch = useRef(initialEndWatch(props.content ?? count));
   /** The last view seen by a check, in list coordinates. */
   const lastView = useRef<Span | undefined>(undefined);
-  /** Keys of the rows on the page after the last render. */
-  const mounted = useRef(new Set<string>());
-  /** Rows of the stretch were left for a later frame. */
-  const held = useRef(false);
-  /** What a new row has cost to render and commit, in ms (a running mean). */
-  const rowCost = useRef(4);
+  const mountedRef = useRef<MountedRows | null>(null);
+  mountedRef.current ??= new MountedRows();
+  const mounted = mountedRef.current;
   const renderedAt = performance.now();
   const motionRef = useRef<ListMotion | null>(null);
   motionRef.current ??= new ListMotion();
@@ -217,23 +174,11 @@ export function WindowedList(props: WindowedListProps) {
   }, [viewOf, motion]);
 
   /** Checks once in the next frame, however often it is asked for before then. */
-  const frame = useRef<(() => void) | undefined>(undefined);
-  const checkSoon = useCallback(() => {
-    if (frame.current) return;
-    frame.current = nextFrame(() => {
-      frame.current = undefined;
-      check();
-      if (held.current) startTransition(redraw);
-    });
-  }, [check]);
-  useEffect(
-    () => () => {
-      frame.current?.();
-      frame.current = undefined;
-      motion.dispose();
-    },
-    [motion],
-  );
+  const checkSoon = useFrameCheck(() => {
+    check();
+    if (mounted.held) startTransition(redraw);
+  });
+  useEffect(() => () => motion.dispose(), [motion]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -245,25 +190,9 @@ export function WindowedList(props: WindowedListProps) {
       geometry.current = undefined;
       check();
     };
-    s.addEventListener('scroll', checkSoon, { passive: true });
-    window.addEventListener('resize', remeasure);
-    // The list's own size, the scroller's, and what stands above the list in it.
-    let sizes: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      sizes = new ResizeObserver(remeasure);
-      sizes.observe(el);
-      const content = isWindow(s) ? document.body : s === el ? undefined : s;
-      if (content) {
-        sizes.observe(content);
-        for (const child of Array.from(content.children)) if (child !== el) sizes.observe(child);
-      }
-    }
+    const stop = watchScroller(el, s, checkSoon, remeasure);
     check();
-    return () => {
-      s.removeEventListener('scroll', checkSoon);
-      window.removeEventListener('resize', remeasure);
-      sizes?.disconnect();
-    };
+    return stop;
   }, [props.scrollsItself, check, checkSoon]);
 
   const observer = useRef<ResizeObserver | null>(null);
@@ -322,19 +251,12 @@ export function WindowedList(props: WindowedListProps) {
     rendered,
     visibleRange(layout, count, seen.top, seen.bottom),
     count <= SHORT_LIST ? { start: 0, end: count } : rendered,
-    (i) => mounted.current.has(String(props.rowKey(i))),
+    (i) => mounted.has(String(props.rowKey(i))),
     // The first rows of a list come at once; later ones as many as fit in a frame.
-    lastView.current
-      ? Math.max(1, Math.min(MAX_NEW_ROWS, Math.floor(MOUNT_MS_PER_FRAME / rowCost.current)))
-      : Infinity,
+    mounted.budget(!lastView.current),
   );
   const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
-  useLayoutEffect(() => {
-    const fresh = mountedNow.filter((k) => !mounted.current.has(k)).length;
-    if (fresh > 0) rowCost.current = rowCost.current * 0.7 + ((performance.now() - renderedAt) / fresh) * 0.3;
-    held.current = plan.held;
-    mounted.current = new Set(mountedNow);
-  });
+  useLayoutEffect(() => mounted.committed(mountedNow, plan.held, performance.now() - renderedAt));
   const rows: ReactNode[] = [];
   for (const i of plan.rows) {
     const key = props.rowKey(i);

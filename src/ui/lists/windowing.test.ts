@@ -5,6 +5,7 @@ import {
   layoutColumns,
   layoutRows,
   renderSpan,
+  itemsToMount,
   rowsToMount,
   visibleItems,
   visibleRange,
@@ -214,6 +215,19 @@ describe('rows mounted in one render', () => {
     }
     expect(on.size).toBe(30);
     expect(renders).toBe(8);
+  });
+});
+
+describe('masonry items mounted in one render', () => {
+  // Items 0..7 of two columns; the view meets items 4 and 5, item 7 is far below it.
+  const distance = (i: number) => [300, 300, 200, 200, 0, 0, 100, 400][i];
+  const stretch = [0, 1, 2, 3, 4, 5, 6, 7];
+  it.each<[string, (i: number) => boolean, number[], boolean]>([
+    ['the items in view first, then the nearest', () => false, [2, 4, 5, 6], true],
+    ['items on the page stay beside the new ones', (i) => i === 7, [2, 4, 5, 6, 7], true],
+    ['all when the budget allows', (i) => i < 4, stretch, false],
+  ])('%s', (_, mounted, rows, held) => {
+    expect(itemsToMount(stretch, distance, mounted, 4)).toEqual({ rows, held });
   });
 });
 

@@ -119,10 +119,39 @@ export function rowsToMount(
     if (mounted(i)) rows.push(i);
     else if (i >= stretch.start && i < stretch.end) waiting.push(i);
   }
-  if (waiting.length === 0) return { rows, held: false };
   const distance = (i: number) => (i < view.start ? view.start - i : Math.max(0, i - view.end + 1));
+  return withNearest(rows, waiting, distance, budget);
+}
+
+/** `rows` and at most `budget` of `waiting`, the nearest first (then by index), ascending. */
+function withNearest(
+  rows: number[],
+  waiting: readonly number[],
+  distance: (i: number) => number,
+  budget: number,
+): MountPlan {
+  if (waiting.length === 0) return { rows, held: false };
   const taken = [...waiting].sort((a, b) => distance(a) - distance(b) || a - b).slice(0, budget);
   return { rows: [...rows, ...taken].sort((a, b) => a - b), held: waiting.length > budget };
+}
+
+/**
+ * As `rowsToMount` for items that are not in index order on the screen (a masonry): of `stretch`
+ * (ascending indices), those already there and at most `budget` new ones, the nearest to the view
+ * (`distance`, 0 in it) first.
+ */
+export function itemsToMount(
+  stretch: readonly number[],
+  distance: (i: number) => number,
+  mounted: (i: number) => boolean,
+  budget: number,
+): MountPlan {
+  return withNearest(
+    stretch.filter(mounted),
+    stretch.filter((i) => !mounted(i)),
+    distance,
+    budget,
+  );
 }
 
 /** Where each item of a column layout sits: its column and top; `height` is the tallest column's. */

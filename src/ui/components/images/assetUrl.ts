@@ -1,9 +1,11 @@
 // The app's pictures live under src/assets/, named as their asset path ("assets/common/close_icon.png")
-// with any picture extension (placeholders are SVG). The few that nearly every screen shows come
-// inline with this module; the tab icons come with the home shell (it registers them); every other
-// picture is a file of its own that loads only when a page shows it.
+// with any picture extension (placeholders are SVG). The few icons that nearly every screen shows
+// come inline with this module; the tab icons come with the home shell (it registers them); every
+// other picture is a file of its own that loads only when a page shows it. Pictures that many rows
+// of a list show at once (the default image) are files too: giving an <img> a data URL costs many
+// times what a file's address does, for every row.
 const everyScreen = import.meta.glob<string>(
-  '../../../assets/common/{close_icon,warning_icon,warning_icon2,default_image}.{svg,png,jpg,webp}',
+  '../../../assets/common/{close_icon,warning_icon,warning_icon2}.{svg,png,jpg,webp}',
   { eager: true, query: '?url', import: 'default' },
 );
 const onDemand = import.meta.glob<string>(

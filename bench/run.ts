@@ -42,9 +42,11 @@ async function firstScreenBytes(url: string): Promise<{ files: string[]; gzip: n
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const files = new Set<string>();
+  // The test hooks are a DEV build's alone: PROD builds, the ones phones get, do not load them, nor
+  // what only they bring.
+  await page.route(TEST_ONLY, (route) => route.abort());
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    // The test hooks are a DEV build's alone: PROD builds, the ones phones get, do not load them.
     if (/\.(js|css)$/.test(path) && !TEST_ONLY.test(path)) files.add(path);
   });
   await page.goto(url);

@@ -36,7 +36,9 @@ test.describe('剪影详情', () => {
   }) => {
     await openFromFeed(page, standIn);
     await expect(detail(page).getByRole('heading', { name: '全部评论 · 40' })).toBeVisible();
-    await expect.poll(() => commentPages(standIn)).toEqual(['1']);
+    // Page 1 comes first; the list may ask for page 2 at once, as its end is within two screens.
+    await expect.poll(() => commentPages(standIn)[0]).toBe('1');
+    expect(commentPages(standIn).length).toBeLessThanOrEqual(2);
     await page.screenshot({ path: shot('clip-detail') });
 
     await scrollDetail(page);

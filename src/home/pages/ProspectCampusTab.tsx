@@ -11,20 +11,14 @@ import { openHomeDrawer } from '../components/openHomeDrawer';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { openAddChildWhenNoChildren } from '../stores/openAddChildWhenNoChildren';
 import styles from './campusTabs.module.css';
-import { ProspectSchoolPage, type ProspectSchoolPageProps } from './ProspectSchoolPage';
+import { ProspectSchoolPage } from './ProspectSchoolPage';
 import { refreshAccountAndChildren } from './refreshAccountAndChildren';
 
 /**
  * The campus tab of a prospective account. Once the children have loaded and none is bound, the
  * add-child page opens by itself, one time.
  */
-export const ProspectCampusTab = observer(function ProspectCampusTab({
-  activities,
-}: {
-  readonly title: string;
-  /** The activity section's list, given by the app. */
-  readonly activities?: ProspectSchoolPageProps['activities'];
-}) {
+export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readonly title: string }) {
   const students = useFind(StudentService);
   const controller = useFind(StudentSwitchController);
   const auth = useFind(AuthService);
@@ -51,7 +45,6 @@ export const ProspectCampusTab = observer(function ProspectCampusTab({
               child={child}
               refresh={refresh}
               onOpenDrawer={openHomeDrawer}
-              activities={activities}
             />
           </div>
         </PullToRefresh>

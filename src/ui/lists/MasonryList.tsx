@@ -19,7 +19,7 @@ import {
   renderSpan,
   visibleItems,
   watchEnd,
-  type EndPosition,
+  endPositionOf,
   type Span,
 } from './windowing';
 
@@ -40,9 +40,6 @@ export interface MasonryListProps {
   content?: unknown;
   footer?: ReactNode;
 }
-
-const END_SCREENS = 2;
-const END_SLACK = 40;
 
 /**
  * Items in columns of their own heights, each under the shortest column so far, in item order;
@@ -102,11 +99,7 @@ export function MasonryList(props: MasonryListProps) {
     }
     const { onEndReached, count: n, content = n } = propsRef.current;
     const left = g.height - view.bottom;
-    let where: EndPosition = 'far';
-    if (onEndReached !== undefined && n > 0) {
-      if (left <= END_SLACK) where = 'inView';
-      else if (left <= g.viewHeight * END_SCREENS) where = 'near';
-    }
+    const where = endPositionOf(left, g.viewHeight, onEndReached !== undefined && n > 0);
     endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
   }, []);
 

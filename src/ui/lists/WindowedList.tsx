@@ -29,7 +29,7 @@ import {
   rowsToMount,
   visibleRange,
   watchEnd,
-  type EndPosition,
+  endPositionOf,
   type Span,
 } from './windowing';
 
@@ -58,10 +58,6 @@ export interface WindowedListProps {
   footer?: ReactNode;
 }
 
-/** How near the end, in screens, the next page is asked for: a fling does not outrun it. */
-const END_SCREENS = 2;
-/** The end is in view when it is this close to the view's bottom. */
-const END_SLACK = 40;
 const DEFAULT_OVERSCAN_SCREENS = 1.25;
 /** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
 const SHORT_LIST = 30;
@@ -165,11 +161,7 @@ export function WindowedList(props: WindowedListProps) {
     // Where the end of the list is.
     const { onEndReached, count: rows, content = rows } = propsRef.current;
     const left = g.height - view.bottom;
-    let where: EndPosition = 'far';
-    if (onEndReached !== undefined && rows > 0) {
-      if (left <= END_SLACK) where = 'inView';
-      else if (left <= g.viewHeight * END_SCREENS) where = 'near';
-    }
+    const where = endPositionOf(left, g.viewHeight, onEndReached !== undefined && rows > 0);
     endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
   }, [viewOf, motion]);
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  endPositionOf,
   initialEndWatch,
   layoutColumns,
   layoutRows,
@@ -253,5 +254,17 @@ describe('layoutColumns', () => {
     const heights = [100, 100, 100, 100, 100, 100];
     const layout = layoutColumns(6, (i) => heights[i], 10, 2);
     expect(visibleItems(layout, (i) => heights[i], 150, 200)).toEqual([2, 3]);
+  });
+});
+
+describe('where the end is', () => {
+  it.each<[number, boolean, string]>([
+    [40, true, 'inView'],
+    [41, true, 'near'],
+    [1600, true, 'near'],
+    [1601, true, 'far'],
+    [0, false, 'far'],
+  ])('%i px left below an 800 px view, watched %s: %s', (left, watched, where) => {
+    expect(endPositionOf(left, 800, watched)).toBe(where);
   });
 });

@@ -64,6 +64,18 @@ export function renderSpan(current: Span | undefined, view: Span, overscan: numb
 /** Where the end of a list is: far away, near (the next page is worth asking for), or in view. */
 export type EndPosition = 'far' | 'near' | 'inView';
 
+/** How near the end, in screens, the next page is asked for: a fling does not outrun it. */
+const END_SCREENS = 2;
+/** The end is in view when it is this close to the view's bottom. */
+const END_SLACK = 40;
+
+/** Where a list's end is, given the room `left` below the view; 'far' when nothing watches it. */
+export function endPositionOf(left: number, viewHeight: number, watched: boolean): EndPosition {
+  if (!watched) return 'far';
+  if (left <= END_SLACK) return 'inView';
+  return left <= viewHeight * END_SCREENS ? 'near' : 'far';
+}
+
 /**
  * Whether the end of a list is reported: once when it comes near, and once more each time it
  * comes into view. It is armed again when it goes far, when it comes into view, or when the rows

@@ -1,7 +1,8 @@
+import { findComment, newComment, sampleComments, type ClipComment } from '../clipComments';
 import { nrv, nrvFail, pageOf } from '../envelopes';
 import { sample } from '../server';
-import { queryInt, queryText } from '../input';
-import { ClientMistake, respond, type DevState, type Routes } from '../types';
+import { bodyObject, optInt, optText, queryInt, queryText } from '../input';
+import { ClientMistake, respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { leaveDateOf } from './albums';
 import { childKey, currentChild } from './student';
@@ -22,6 +23,9 @@ interface Clip {
 
 interface ClipsState {
   clips: Map<string, Clip>;
+  /** activityId -> its top-level comments, newest first, with their replies */
+  comments: Map<string, ClipComment[]>;
+  nextCommentId: number;
   /** child key -> scope code -> the activityIds it sees, newest first */
   children: Map<string, Record<string, string[]>>;
 }
@@ -46,6 +50,8 @@ export function register(r: Routes): void {
     s.data.set('clips', {
       clips: new Map(data.clips.map((c) => [c.activityId, { ...c }])),
       children: new Map(Object.entries(data.children)),
+      comments: new Map([['A301', sampleComments('A301', 'T301', '园务办公室')]]),
+      nextCommentId: 20000,
     } satisfies ClipsState);
   });
 
@@ -66,6 +72,89 @@ export function register(r: Routes): void {
         (leaveDate === undefined || c.deployDate.slice(0, 10) <= leaveDate),
     );
     return nrv(pageOf(shown.map(answerOf), current, size));
+  });
+
+  /** The clip of `activityId` when one of the family's children sees it; an answer otherwise. */
+  const ownClip = (req: DevRequest, s: DevState, id: string | undefined) => {
+    const account = sessionAccount(req, s);
+    if (!account) return { refused: unauthorized() };
+    if (!id) throw new ClientMistake('参数 activityId 缺失');
+    const clip = state(s).clips.get(id);
+    if (!clip) return { refused: nrvFail(500, '剪影不存在') };
+    if (!account.children.some((c) => seenBy(s, childKey(c), 0).includes(clip)))
+      return { refused: respond({ status: 403, body: { code: 403, msg: '无权访问该剪影', data: null } }) };
+    return { clip, account };
+  };
+  const threadOf = (s: DevState, id: string) => {
+    let thread = state(s).comments.get(id);
+    if (!thread) state(s).comments.set(id, (thread = []));
+    return thread;
+  };
+
+  r.get(`${SLIACTIVITY}getAppActDetail`, (req, s) => {
+    const found = ownClip(req, s, queryText(req.query, 'activityId', 32));
+    if ('refused' in found) return found.refused;
+    const thread = threadOf(s, found.clip.activityId);
+    return nrv({ ...answerOf(found.clip), commentNum: thread.length });
+  });
+
+  r.post(`${SLIACTIVITY}likeCurrentAct`, (req, s) => {
+    const found = ownClip(req, s, queryText(req.query, 'activityId', 32));
+    if ('refused' in found) return found.refused;
+    const like = queryText(req.query, 'ifLike', 5) === 'true';
+    const clip = found.clip;
+    if (clip.selfLikeFlag !== like) {
+      clip.selfLikeFlag = like;
+      clip.likeNum = Math.max(0, Number(clip.likeNum ?? 0) + (like ? 1 : -1));
+    }
+    return nrv({});
+  });
+
+  // The back end serves the comment pages under a path with a doubled slash.
+  r.get('/api/corvane-bussiness/app//sliactivity/pageCommentTop', (req, s) => {
+    const found = ownClip(req, s, queryText(req.query, 'activityId', 32));
+    if ('refused' in found) return found.refused;
+    const current = queryInt(req.query, 'current', { min: 1, max: 100000 }) ?? 1;
+    const size = queryInt(req.query, 'size', { min: 1, max: 100 }) ?? 15;
+    return nrv(pageOf(threadOf(s, found.clip.activityId), current, size));
+  });
+
+  r.post(`${SLIACTIVITY}addComment`, (req, s) => {
+    const body = bodyObject(req, 8 * 1024);
+    const found = ownClip(req, s, optText(body, 'activityId', 32));
+    if ('refused' in found) return found.refused;
+    const text = (optText(body, 'commentContent', 500) ?? '').trim();
+    if (text === '') return nrvFail(400, '评论内容不能为空');
+    const st = state(s);
+    const user = found.account.user;
+    const added = newComment(
+      threadOf(s, found.clip.activityId),
+      {
+        activityId: found.clip.activityId,
+        text,
+        relation: optInt(body, 'familyRelation', { min: 1, max: 11 }) ?? 11,
+        userName: typeof user.nickName === 'string' ? user.nickName : found.account.realName,
+        parentId: optText(body, 'parentId', 32) ?? null,
+      },
+      String(st.nextCommentId++),
+      new Date().toISOString().slice(0, 19).replace('T', ' '),
+    );
+    if (!added) return nrvFail(500, '评论不存在');
+    return nrv({});
+  });
+
+  r.post(`${SLIACTIVITY}likeComment`, (req, s) => {
+    if (!sessionAccount(req, s)) return unauthorized();
+    const id = queryText(req.query, 'commentId', 32);
+    if (!id) throw new ClientMistake('参数 commentId 缺失');
+    const found = findComment(state(s).comments.values(), id);
+    if (!found) return nrvFail(500, '评论不存在');
+    const like = queryText(req.query, 'ifLike', 5) === 'true';
+    if (found.selfLikeFlag !== like) {
+      found.selfLikeFlag = like;
+      found.likeNum = Math.max(0, found.likeNum + (like ? 1 : -1));
+    }
+    return nrv({});
   });
 
   r.post(`${SLIACTIVITY}clickAct`, (req, s) => {

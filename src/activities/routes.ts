@@ -1,4 +1,5 @@
 /** The activity centre and the activity sign-up page, under the home shell. */
+import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { urlArgs } from './routeArgs';
 
@@ -8,7 +9,15 @@ export const activitiesRoutes = defineRoutes({
       {
         name: '/activity',
         title: '趣活动',
-        children: [{ name: '/apply', title: '活动报名', args: urlArgs }],
+        page: lazyPage(() => import('./pages/ActivityCentrePage')),
+        children: [
+          {
+            name: '/apply',
+            title: '活动报名',
+            args: urlArgs,
+            page: lazyPage(() => import('./pages/ActivityApplyPage')),
+          },
+        ],
       },
     ],
   },

@@ -118,6 +118,7 @@ import { RefundOtherParam } from '../billing/models/RefundOtherParam';
 import { RefundDetailListModel, RefundDetailModel } from '../billing/models/RefundDetailModel';
 import { BankCardOcrModel } from '../billing/models/refundRequests';
 import { KindergartenModel } from '../common/schools/KindergartenModel';
+import { ActivityModel } from '../activities/models/ActivityModel';
 import { PromotionModel } from '../home/models/PromotionModel';
 import {
   changedHostileValues,
@@ -193,6 +194,7 @@ const RECORD_TYPES: readonly JsonRecordType<unknown>[] = [
   RefundOtherParam,
   RelationshipModel,
   KindergartenModel,
+  ActivityModel,
   PromotionModel,
   BillDetailModel,
   PaymentModel,

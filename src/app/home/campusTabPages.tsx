@@ -11,9 +11,10 @@ import { hasUnreadGroup } from '../../home/components/headerCardRules';
 import type { ModuleViewTable } from '../../home/components/HomeModuleList';
 import { FormalCampusTab } from '../../home/pages/FormalCampusTab';
 import { ProspectCampusTab } from '../../home/pages/ProspectCampusTab';
+import { HomeActivitySection } from '../../activities/components/HomeActivitySection';
 
 function ProspectCampusTabPage({ title }: TabPageProps) {
-  return <ProspectCampusTab title={title} />;
+  return <ProspectCampusTab title={title} activities={(child) => <HomeActivitySection child={child} />} />;
 }
 
 /** The campus tab of a formal and of a prospective account, the formal one with `moduleViews`. */

@@ -1,11 +1,12 @@
-import { DataClass, type DataClassType, type Schema } from '../data/DataClass';
+import { DataClass, type DataClassOptions, type DataClassType, type Schema } from '../data/DataClass';
 
 /** Base of events: data classes whose text form uses braces. */
 export function EventClass<S extends Schema = Record<never, never>>(
   typeName: string,
   schema?: S,
+  texts?: DataClassOptions<S>['texts'],
 ): DataClassType<S> {
-  return DataClass(typeName, schema, { brackets: '{}' });
+  return DataClass(typeName, schema, { brackets: '{}', texts });
 }
 
 /** HTTP 401 while signed in: the home shell runs the logout flow. */

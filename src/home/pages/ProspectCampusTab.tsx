@@ -11,14 +11,20 @@ import { openHomeDrawer } from '../components/openHomeDrawer';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import { openAddChildWhenNoChildren } from '../stores/openAddChildWhenNoChildren';
 import styles from './campusTabs.module.css';
-import { ProspectSchoolPage } from './ProspectSchoolPage';
+import { ProspectSchoolPage, type ProspectSchoolPageProps } from './ProspectSchoolPage';
 import { refreshAccountAndChildren } from './refreshAccountAndChildren';
 
 /**
  * The campus tab of a prospective account. Once the children have loaded and none is bound, the
  * add-child page opens by itself, one time.
  */
-export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readonly title: string }) {
+export const ProspectCampusTab = observer(function ProspectCampusTab({
+  activities,
+}: {
+  readonly title: string;
+  /** The activity section's list, given by the app. */
+  readonly activities?: ProspectSchoolPageProps['activities'];
+}) {
   const students = useFind(StudentService);
   const controller = useFind(StudentSwitchController);
   const auth = useFind(AuthService);
@@ -45,6 +51,7 @@ export const ProspectCampusTab = observer(function ProspectCampusTab(_: { readon
               child={child}
               refresh={refresh}
               onOpenDrawer={openHomeDrawer}
+              activities={activities}
             />
           </div>
         </PullToRefresh>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { navigator } from '../../core/navigation/Navigator';
 import { assetUrl } from '../../ui/components/images/assetUrl';
@@ -13,10 +14,12 @@ export interface ProspectSchoolPageProps {
   readonly child: StudentModel;
   readonly refresh: number;
   readonly onOpenDrawer: () => void;
+  /** What the "活动" section lists under its title; nothing when no feature fills it. */
+  readonly activities?: (child: StudentModel) => ReactNode;
 }
 
 /** The fixed home page of a prospective account: the child, the banner, five links and the activities. */
-export function ProspectSchoolPage({ child, refresh, onOpenDrawer }: ProspectSchoolPageProps) {
+export function ProspectSchoolPage({ child, refresh, onOpenDrawer, activities }: ProspectSchoolPageProps) {
   const background = assetUrl('assets/school/potential/school_background.png');
   return (
     <div
@@ -38,6 +41,7 @@ export function ProspectSchoolPage({ child, refresh, onOpenDrawer }: ProspectSch
           titleColor="var(--AppThemeColors-textPrimary)"
           onMore={() => void navigator.push('home/activity')}
         />
+        {activities?.(child)}
       </div>
     </div>
   );

@@ -1,13 +1,14 @@
 import type { Dayjs } from 'dayjs';
 import { NrvPageResponse, payload, type EmptyObjectData, type NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
-import { ApiClient, BUSINESS_SERVICE, lenientListOf, nrvOf } from '../../core/http/ApiClient';
+import { ApiClient, BUSINESS_SERVICE, lenientListOf, nrvOf, recordOf } from '../../core/http/ApiClient';
 import { commentPageCall, likeCommentCall, type CommentPageResponse } from '../../core/http/commentPages';
 import { CommentModel } from '../models/CommentModel';
 import { ClipResourceModel } from '../models/ClipResourceModel';
 import { PhotoResourceModel } from '../models/PhotoResourceModel';
 import { PhotoResourceReq } from '../models/PhotoResourceReq';
 import { ClipModel } from '../clips/ClipModel';
+import type { CommentReq } from '../models/CommentReq';
 import { clipScopes, type ClipScope } from '../clips/ClipScope';
 
 /** A leave-school date as the album calls send it, or none. */
@@ -49,6 +50,47 @@ export class PhotoClipApi extends ApiClient {
     return this.call(
       likeCommentCall(`${BUSINESS_SERVICE}sliactivity/likeComment`, commentId, ifLike, cancel),
     );
+  }
+
+  fetchClipDetail(
+    activityId: string,
+    familyRelation: number,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<ClipModel>> {
+    return this.call({
+      method: 'GET',
+      path: `${BUSINESS_SERVICE}sliactivity/getAppActDetail`,
+      query: { activityId, familyRelation },
+      cancel,
+      read: nrvOf(recordOf(ClipModel), ClipModel.typeName),
+    });
+  }
+
+  likeClipActivity(
+    activityId: string,
+    ifLike: boolean,
+    familyRelation: number,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<EmptyObjectData>> {
+    return this.call({
+      method: 'POST',
+      path: `${BUSINESS_SERVICE}sliactivity/likeCurrentAct`,
+      query: { activityId, ifLike: String(ifLike), familyRelation },
+      cancel,
+      write: true,
+      read: nrvOf(payload.empty, 'EmptyObjectData'),
+    });
+  }
+
+  submitClipComment(req: CommentReq, cancel?: CancelToken): Promise<NrvResponse<EmptyObjectData>> {
+    return this.call({
+      method: 'POST',
+      path: `${BUSINESS_SERVICE}sliactivity/addComment`,
+      body: req,
+      cancel,
+      write: true,
+      read: nrvOf(payload.empty, 'EmptyObjectData'),
+    });
   }
 
   // The child's albums, the moments feed and its view counter.

@@ -10,7 +10,8 @@ export enum ClipOperation {
 }
 
 /** The likes or comments of a clip post changed: a feed that holds it loads that page again. */
-export class ClipReloadEvent extends EventClass('ClipReloadEvent', {
-  activityId: required<string>(),
-  operation: required<ClipOperation>(),
-}) {}
+export class ClipReloadEvent extends EventClass(
+  'ClipReloadEvent',
+  { activityId: required<string>(), operation: required<ClipOperation>() },
+  { operation: (o) => `Operation.${o}` },
+) {}

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../setUpStandIn';
+
+const bed = setUpStandIn();
+const APPLIED = '/vtmcore/activity/listCoreActivityApplyForPhone';
+const BY_SCHOOLS = '/vtmcore/activity/listCoreActivityBySchoolCodesLimitThree';
+
+const desk = async (code: string) => {
+  const res = await fetch(`${bed.server.state.settings.schoolOrigin}/activity/desk/code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    body: code,
+  });
+  return ((await res.json()) as { message: string }).message;
+};
+
+describe('the activities stand-in', () => {
+  it('answers the sign-ups of the signed-in parent only', async () => {
+    const auth = await bed.signIn('13800000001');
+    const own = await bed.send('GET', bed.transfer(APPLIED, 'applyPhone=13800000001', 'kindergarten'), auth);
+    const names = (own.json.data as { activityName: string }[]).map((a) => a.activityName);
+    expect(names).toEqual(['暑期安全课堂', '绘本漂流周', '家长沙龙', '中秋灯笼手工坊']);
+    const other = await bed.send(
+      'GET',
+      bed.transfer(APPLIED, 'applyPhone=13800000002', 'kindergarten'),
+      auth,
+    );
+    expect(other.json.code).toBe(403);
+  });
+
+  it('answers the public activities for a request without school codes', async () => {
+    const auth = await bed.signIn('13800000001');
+    const answer = await bed.send('POST', bed.transfer(BY_SCHOOLS, undefined, 'kindergarten'), auth, {
+      queryType: 2,
+      schoolCodes: [],
+    });
+    expect((answer.json.data as unknown[]).length).toBe(2);
+  });
+
+  it.each([
+    ['{"activityApplyId":"7002","tag":"5be20d4a"}', '签到成功：绘本漂流周'],
+    ['{"activityApplyId":"7001","tag":"f3a91c07"}', '已签到，无需重复签到'],
+    ['{"activityApplyId":"7002","tag":"wrong"}', '签到码无效'],
+    ['not a code', '签到码无效'],
+  ])('the desk answers %s with %s', async (code, message) => {
+    expect(await desk(code)).toBe(message);
+  });
+});

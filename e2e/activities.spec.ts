@@ -1,0 +1,219 @@
+import type { Locator, Page } from '@playwright/test';
+import { decodeQr } from './decodeQr';
+import { expect, test, type StandIn } from './fixtures';
+import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
+
+type AppWindow = {
+  __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
+};
+
+const ACTIVITIES_URI = '/vtmcore/activity/listCoreActivityBySchoolCodesLimitThree';
+const APPLIED_URI = '/vtmcore/activity/listCoreActivityApplyForPhone';
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
+const centre = (page: Page) => page.locator('[data-page="activityCentre"]');
+const listTab = (page: Page) => centre(page).locator('[data-centre-tab="list"]');
+const appliedTab = (page: Page) => centre(page).locator('[data-centre-tab="applied"]');
+const card = (root: Page | Locator, name: string) =>
+  root.locator('[data-activity-card]').filter({ hasText: name });
+const appliedCard = (page: Page, sub: string, name: string) =>
+  appliedTab(page).locator(`[data-sub-tab="${sub}"] [data-applied-card]`).filter({ hasText: name });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** The transfer calls of one back-office path, in order. */
+const calls = (standIn: StandIn, uri: string) =>
+  standIn.requests().filter((r) => r.path.includes('/transfer/') && r.query.uri?.[0] === uri);
+
+async function openCentre(page: Page, standIn: StandIn): Promise<void> {
+  await noUpdate(standIn);
+  await signIn(page, standIn.notes, PARENT);
+  await expect(page.getByText('学号: S10001')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('home/activity'));
+  await expect(centre(page)).toBeVisible();
+}
+
+/** Turns the sheet's city wheel with the keyboard until it shows `city`. */
+async function chooseCity(page: Page, city: string): Promise<void> {
+  const wheel = page.locator('[data-picker="region"]').getByRole('slider', { name: '城市' });
+  for (let i = 0; i < 30; i++) {
+    await expect(wheel).not.toHaveAttribute('data-moving', 'true');
+    if (((await wheel.locator('[data-selected]').first().textContent()) ?? '') === city) return;
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(wheel.locator('[data-selected]').first()).not.toHaveText('');
+  }
+  throw new Error(`no city ${city}`);
+}
+
+test.describe('趣活动', () => {
+  test('the activity centre lists the region, changes it and keeps both tabs', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openCentre(page, standIn);
+    const field = listTab(page).locator('[data-region-field]');
+    await expect(field).toHaveText(/广东省 广州市/);
+    await expect(card(listTab(page), '秋季亲子运动会')).toContainText('2024/09/20 ~ 2024/10/08');
+    await expect(card(listTab(page), '中秋灯笼手工坊')).toBeVisible();
+    await expect(listTab(page).locator('[data-activity-card]')).toHaveCount(5);
+    expect(calls(standIn, ACTIVITIES_URI).at(-1)?.body).toEqual({
+      queryType: 2,
+      schoolCodes: ['K001', 'K003'],
+    });
+    await page.screenshot({ path: shot('activity-centre') });
+
+    await card(listTab(page), '开放日体验课').tap();
+    await expect(toast(page, '活动无报名链接')).toBeVisible();
+
+    // "取消" changes nothing.
+    const before = calls(standIn, ACTIVITIES_URI).length;
+    await field.tap();
+    await page.locator('[data-picker="region"]').getByRole('button', { name: '取消' }).tap();
+    await expect(page.locator('[data-picker="region"]')).toHaveCount(0);
+    await expect(field).toHaveText(/广东省 广州市/);
+    expect(calls(standIn, ACTIVITIES_URI)).toHaveLength(before);
+
+    await field.tap();
+    await chooseCity(page, '深圳市');
+    await page.screenshot({ path: shot('activity-region-sheet') });
+    await page.locator('[data-picker="region"]').getByRole('button', { name: '确认' }).tap();
+    await expect(field).toHaveText(/广东省 深圳市/);
+    await expect(card(listTab(page), '海边寻宝日')).toBeVisible();
+    await expect(listTab(page).locator('[data-activity-card]')).toHaveCount(5);
+    expect(calls(standIn, ACTIVITIES_URI).at(-1)?.body).toEqual({
+      queryType: 2,
+      schoolCodes: ['K002', 'K004'],
+    });
+
+    // 佛山市's school has no code: no activity request.
+    const sent = calls(standIn, ACTIVITIES_URI).length;
+    await field.tap();
+    await chooseCity(page, '佛山市');
+    await page.locator('[data-picker="region"]').getByRole('button', { name: '确认' }).tap();
+    await expect(field).toHaveText(/广东省 佛山市/);
+    await expect(listTab(page).getByText('暂无幼儿园')).toBeVisible();
+    expect(calls(standIn, ACTIVITIES_URI)).toHaveLength(sent);
+
+    // Back to 深圳市, then over to "个人中心" and back: nothing reloads.
+    await field.tap();
+    await chooseCity(page, '深圳市');
+    await page.locator('[data-picker="region"]').getByRole('button', { name: '确认' }).tap();
+    await expect(card(listTab(page), '海边寻宝日')).toBeVisible();
+    const loads = calls(standIn, ACTIVITIES_URI).length;
+    await centre(page).getByRole('tab', { name: '个人中心' }).tap();
+    await expect(appliedTab(page)).toBeVisible();
+    await centre(page).getByRole('tab', { name: '活动中心' }).tap();
+    await expect(field).toHaveText(/广东省 深圳市/);
+    await expect(card(listTab(page), '海边寻宝日')).toBeVisible();
+    expect(calls(standIn, ACTIVITIES_URI)).toHaveLength(loads);
+  });
+
+  test('signing up on the form and signing in by the QR code at the desk', async ({
+    app: page,
+    standIn,
+    context,
+  }) => {
+    await openCentre(page, standIn);
+    await card(listTab(page), '秋季亲子运动会').tap();
+    const apply = page.locator('[data-page="activityApply"]');
+    await expect(apply).toBeVisible();
+    const form = apply.frameLocator('iframe[data-embed-browser]');
+    await expect(
+      form.getByRole('heading', { name: '秋季亲子运动会' }).or(form.getByText('秋季亲子运动会').first()),
+    ).toBeVisible();
+    await form.getByLabel('家长姓名').fill('林晓');
+    await form.getByLabel('手机号').fill(PARENT);
+    await form.getByLabel('幼儿姓名').fill('林小满');
+    await page.screenshot({ path: shot('activity-apply') });
+    await form.getByRole('button', { name: '提交报名' }).tap();
+    await expect(form.getByText('报名成功')).toBeVisible();
+    await apply.getByRole('button', { name: '返回' }).tap();
+    await expect(centre(page)).toBeVisible();
+
+    await centre(page).getByRole('tab', { name: '个人中心' }).tap();
+    await expect(appliedCard(page, '全部', '秋季亲子运动会')).toBeVisible();
+    await expect(appliedCard(page, '全部', '家长沙龙')).toBeAttached();
+    for (const sub of ['已报名', '已签到']) await expect(appliedCard(page, sub, '家长沙龙')).toHaveCount(0);
+    await appliedTab(page).getByRole('tab', { name: '已报名' }).tap();
+    await expect(appliedCard(page, '已报名', '秋季亲子运动会')).toBeVisible();
+    await page.screenshot({ path: shot('activity-applied') });
+
+    // The code on the screen.
+    await appliedCard(page, '已报名', '秋季亲子运动会').tap();
+    const qr = page.locator('[data-sign-in-qr]');
+    await expect(qr.getByText('扫描二维码进行签到')).toBeVisible();
+    await page.screenshot({ path: shot('activity-qr') });
+    const picture = await qr.locator('svg').screenshot();
+    const text = decodeQr(picture);
+    expect(text).toMatch(/^\{"activityApplyId":"\d+","tag":"[0-9a-f]+"\}$/);
+
+    // The school's desk, in a second page of the same browser.
+    const desk = await context.newPage();
+    const school = standIn.server.state.settings.schoolOrigin;
+    await desk.goto(`${school}/activity/desk`);
+    await desk
+      .getByLabel('拍摄签到码')
+      .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+    await expect(desk.getByRole('status')).toHaveText('签到成功：秋季亲子运动会');
+    await desk
+      .getByLabel('拍摄签到码')
+      .setInputFiles({ name: 'again.png', mimeType: 'image/png', buffer: picture });
+    await expect(desk.getByRole('status')).toHaveText('已签到，无需重复签到');
+
+    const reloads = calls(standIn, APPLIED_URI).length;
+    await page.bringToFront();
+    await page.locator('[data-app-dialog]').getByRole('button', { name: '确定' }).tap();
+    await expect(qr).toHaveCount(0);
+    await expect.poll(() => calls(standIn, APPLIED_URI).length).toBe(reloads + 1);
+    expect(calls(standIn, APPLIED_URI).at(-1)?.query.applyPhone).toEqual([PARENT]);
+    await appliedTab(page).getByRole('tab', { name: '已签到' }).tap();
+    await expect(appliedCard(page, '已签到', '秋季亲子运动会')).toBeVisible();
+
+    // A typed code, and a close by the icon.
+    await appliedTab(page).getByRole('tab', { name: '已报名' }).tap();
+    await appliedCard(page, '已报名', '绘本漂流周').tap();
+    await expect(qr).toBeVisible();
+    const typed = decodeQr(await qr.locator('svg').screenshot());
+    await desk.bringToFront();
+    await desk.getByLabel('输入签到码').fill(typed);
+    await desk.getByRole('button', { name: '签到', exact: true }).tap();
+    await expect(desk.getByRole('status')).toHaveText('签到成功：绘本漂流周');
+    await desk.getByLabel('输入签到码').fill('{"activityApplyId":"1","tag":"x"}');
+    await desk.getByRole('button', { name: '签到', exact: true }).tap();
+    await expect(desk.getByRole('status')).toHaveText('签到码无效');
+    await page.bringToFront();
+    const beforeIcon = calls(standIn, APPLIED_URI).length;
+    await page.locator('[data-app-dialog]').getByRole('button', { name: '关闭' }).tap();
+    await expect(qr).toHaveCount(0);
+    await expect.poll(() => calls(standIn, APPLIED_URI).length).toBe(beforeIcon + 1);
+    await appliedTab(page).getByRole('tab', { name: '已签到' }).tap();
+    await expect(appliedCard(page, '已签到', '绘本漂流周')).toBeVisible();
+
+    // A tap outside the dialog closes it and reloads as well.
+    await appliedCard(page, '已签到', '暑期安全课堂').tap();
+    await expect(qr).toBeVisible();
+    const beforeOutside = calls(standIn, APPLIED_URI).length;
+    await page.touchscreen.tap(20, 80);
+    await expect(qr).toHaveCount(0);
+    await expect.poll(() => calls(standIn, APPLIED_URI).length).toBe(beforeOutside + 1);
+  });
+
+  test('the prospective home shows three activities of its city', async ({ app: page, standIn }) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes, PROSPECTIVE);
+    const section = page.locator('[data-home-activities]');
+    await expect(section.locator('[data-activity-card]')).toHaveCount(3);
+    await page.screenshot({ path: shot('activity-home') });
+    expect(calls(standIn, ACTIVITIES_URI).at(-1)?.body).toEqual({
+      queryType: 1,
+      schoolCodes: ['K002', 'K004'],
+    });
+    await section.locator('[data-activity-card]').first().tap();
+    await expect(page.locator('[data-page="activityApply"]')).toBeVisible();
+    await page.locator('[data-page="activityApply"]').getByRole('button', { name: '返回' }).tap();
+    await page
+      .locator('[data-home-section="activities"] [data-section-title="活动"]')
+      .getByText('活动', { exact: true })
+      .tap();
+    await expect(centre(page)).toBeVisible();
+  });
+});

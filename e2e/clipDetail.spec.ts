@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import { swipe } from './realTouch';
+import { signIn } from './signIn';
+
+type AppWindow = {
+  __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
+};
+
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
+const detail = (page: Page) => page.locator('[data-page="album/moment/detail"]');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const requestsTo = (standIn: StandIn, path: string) =>
+  standIn.requests().filter((r) => r.path.endsWith(path));
+const commentPages = (standIn: StandIn) =>
+  requestsTo(standIn, '//sliactivity/pageCommentTop').map((r) => r.query.current?.[0]);
+
+/** Swipes the detail up until its scroll comes to rest. */
+async function scrollDetail(page: Page): Promise<void> {
+  await swipe(page, { x: 200, y: 600 }, { x: 200, y: 150 }, { steps: 6 });
+}
+
+async function openFromFeed(page: Page, standIn: StandIn): Promise<void> {
+  await signIn(page, standIn.notes);
+  await expect(page.getByText('学号: S10001')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+  const card = page.locator('[data-clip-card="A301"]').first();
+  await card.getByText('秋季亲子运动会精彩瞬间').tap();
+  await expect(detail(page)).toHaveAttribute('data-moment-id', 'A301');
+}
+
+test.describe('剪影详情', () => {
+  test('comments load page by page as the detail scrolls; a like reloads the feed page and the detail', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openFromFeed(page, standIn);
+    await expect(detail(page).getByRole('heading', { name: '全部评论 · 40' })).toBeVisible();
+    // Page 1 comes first; the list may ask for page 2 at once, as its end is within two screens.
+    await expect.poll(() => commentPages(standIn)[0]).toBe('1');
+    expect(commentPages(standIn).length).toBeLessThanOrEqual(2);
+    await page.screenshot({ path: shot('clip-detail') });
+
+    await scrollDetail(page);
+    await expect.poll(() => commentPages(standIn).length).toBeGreaterThan(1);
+    for (let i = 0; i < 6 && commentPages(standIn).length < 3; i++) await scrollDetail(page);
+    await expect.poll(() => commentPages(standIn)).toEqual(['1', '2', '3']);
+    await scrollDetail(page);
+    await scrollDetail(page);
+    await expect(detail(page).getByText('老师辛苦了～（40）')).toBeVisible();
+    expect(commentPages(standIn)).toEqual(['1', '2', '3']);
+
+    // A like: the server's count after the reload, and the feed reloads the page that holds the clip.
+    const like = detail(page).locator('[data-comment-bar] [data-like-count]');
+    await expect(like).toHaveText('18');
+    const feedLoads = requestsTo(standIn, 'sliactivity/pageAppSliAct').length;
+    const detailLoads = requestsTo(standIn, 'sliactivity/getAppActDetail').length;
+    await like.getByRole('button').tap();
+    await expect(like).toHaveText('17');
+    expect(requestsTo(standIn, 'sliactivity/likeCurrentAct').at(-1)?.query.ifLike).toEqual(['false']);
+    expect(requestsTo(standIn, 'sliactivity/getAppActDetail')).toHaveLength(detailLoads + 1);
+    await expect
+      .poll(() => requestsTo(standIn, 'sliactivity/pageAppSliAct').length)
+      .toBeGreaterThan(feedLoads);
+    const reloaded = requestsTo(standIn, 'sliactivity/pageAppSliAct').slice(feedLoads);
+    expect(reloaded.map((r) => r.query.current?.[0])).toEqual(reloaded.map(() => '1'));
+  });
+
+  test('a comment of spaces is refused; a comment and a reply are sent', async ({ app: page, standIn }) => {
+    await openFromFeed(page, standIn);
+    const field = detail(page).getByRole('textbox');
+    await expect(field).toHaveAttribute('placeholder', '写评论...');
+    await field.fill('   ');
+    await detail(page).getByRole('button', { name: '发送' }).tap();
+    await expect(toast(page, '请输入评论内容')).toBeVisible();
+    await expect(field).toHaveValue('   ');
+    expect(requestsTo(standIn, 'sliactivity/addComment')).toHaveLength(0);
+
+    await field.fill('  照片真好看  ');
+    await detail(page).getByRole('button', { name: '发送' }).tap();
+    await expect(field).toHaveValue('');
+    expect(requestsTo(standIn, 'sliactivity/addComment').at(-1)?.body).toEqual({
+      activityId: 'A301',
+      commentContent: '照片真好看',
+      familyRelation: 2,
+      parentId: null,
+    });
+    await expect(detail(page).getByRole('heading', { name: '全部评论 · 41' })).toBeVisible();
+
+    await detail(page).getByText('谢谢老师们的用心准备，照片拍得真好看。（2）').tap();
+    await expect(field).toHaveAttribute('placeholder', '回复 朵朵爸爸');
+    await field.fill('同感');
+    await page.screenshot({ path: shot('clip-reply') });
+    await detail(page).getByRole('button', { name: '发送' }).tap();
+    await expect(field).toHaveAttribute('placeholder', '写评论...');
+    expect(requestsTo(standIn, 'sliactivity/addComment').at(-1)?.body).toMatchObject({ parentId: '9002' });
+    await expect(detail(page).getByText('同感', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,73 @@
+import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { logError, stackOf } from '../../core/logging/logger';
+import { apiGroup } from '../../core/http/ApiService';
+import { COMMENT_PAGE_SIZE } from '../../core/http/commentPages';
+import { relationshipCode, type Relationship } from '../../core/domain/Relationship';
+import { COMMENT_PAGE_LOGS, RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
+import { reloadPageOfComment } from '../../common/comments/reloadPageOfComment';
+import { PhotoClipApi } from '../api/PhotoClipApi';
+import type { CommentModel } from '../models/CommentModel';
+import { CommentReq } from '../models/CommentReq';
+
+const sameComment = (a: CommentModel, b: CommentModel) => a.commentId === b.commentId;
+
+/**
+ * The comments of one clip, 15 top-level comments a page with their replies: posting, replying and
+ * liking, each followed by a reload of the page it changed.
+ */
+export class ClipCommentsStore extends StoreBase {
+  readonly list: RefreshablePagedListState<CommentModel>;
+
+  constructor(
+    readonly activityId: string,
+    private readonly api: PhotoClipApi = apiGroup(PhotoClipApi),
+  ) {
+    super();
+    this.list = RefreshablePagedListState.fromPages(
+      (page, signal) => this.api.fetchClipTopComments(this.activityId, page, COMMENT_PAGE_SIZE, signal),
+      { pageSize: COMMENT_PAGE_SIZE, logs: COMMENT_PAGE_LOGS },
+    );
+    this.own(() => this.list.dispose());
+  }
+
+  protected override onPageStart(): void {
+    void this.list.refresh();
+  }
+
+  /** True when the server took the comment (or the reply); the page it lands on is reloaded. */
+  async postClipComment(
+    content: string,
+    relationship: Relationship,
+    replyTarget?: CommentModel,
+  ): Promise<boolean> {
+    try {
+      const req = new CommentReq({
+        activityId: this.activityId,
+        commentContent: content,
+        familyRelation: relationshipCode(relationship),
+        parentId: replyTarget?.commentId,
+      });
+      const answer = await this.api.submitClipComment(req);
+      if (answer.code !== 200) return false;
+      if (!replyTarget) void this.list.reloadAfterNewRecord();
+      else void reloadPageOfComment(this.list, replyTarget, sameComment);
+      return true;
+    } catch (e) {
+      logError(replyTarget ? `回复${String(replyTarget)}: 异常` : `评论: ${content}: 异常`, e, stackOf(e));
+      return false;
+    }
+  }
+
+  /** Likes a comment or takes the like back, as the row is about to show it. */
+  async likeClipCommentInStore(comment: CommentModel, ifLike: boolean): Promise<boolean> {
+    try {
+      const answer = await this.api.likeClipComment(comment.commentId, ifLike);
+      const accepted = answer.code === 200;
+      if (accepted) void reloadPageOfComment(this.list, comment, sameComment);
+      return accepted;
+    } catch (e) {
+      logError(`评论: ${String(comment)}点赞异常`, e, stackOf(e));
+      return false;
+    }
+  }
+}

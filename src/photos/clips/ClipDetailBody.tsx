@@ -1,0 +1,88 @@
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import type { StudentModel } from '../../account/models/StudentModel';
+import { openMediaPreview } from '../../common/media/preview/openMediaPreview';
+import { CommentCountButton } from '../../common/comments/CommentCountButton';
+import { CommentSendButton } from '../../common/comments/CommentSendButton';
+import { CommentTextField } from '../../common/comments/CommentTextField';
+import { LikeCountButton } from '../../common/comments/LikeCountButton';
+import { PagedListView } from '../../common/comments/PagedListView';
+import { PinnedCommentBar } from '../../common/comments/PinnedCommentBar';
+import { runSubmit } from '../../ui/forms/runSubmit';
+import { ClipCard } from './ClipCard';
+import type { ClipDetailStore } from './ClipDetailStore';
+import styles from './clipDetail.module.css';
+
+/** The clip, its comments and the pinned comment bar; nothing shows before the clip has arrived. */
+export const ClipDetailBody = observer(function ClipDetailBody({
+  store,
+  child,
+}: {
+  store: ClipDetailStore;
+  child: StudentModel;
+}) {
+  const [openedAt] = useState(() => dayjs());
+  const field = useRef<HTMLInputElement>(null);
+  const { detail, comments } = store;
+  const list = comments.list;
+  if (!detail) return null;
+
+  const send = async () => {
+    field.current?.blur();
+    await runSubmit(() => store.submitClipDetailComment(), { refusalAt: 'bottom' });
+  };
+
+  return (
+    <div className={styles.body} data-clip-detail={detail.activityId}>
+      <div className={styles.scroll} data-clip-detail-scroll>
+        <div className={styles.card}>
+          <ClipCard child={child} showViews={false} clip={detail} onPreview={openMediaPreview} />
+        </div>
+        <div className={styles.band} />
+        <h3 className={styles.heading}>
+          全部评论 · <span className={styles.total}>{list.total}</span>
+        </h3>
+        <PagedListView
+          list={list}
+          variant="album"
+          referenceTime={openedAt}
+          publisherCode={detail.deployTeacherCode}
+          recordKey={(c) => c.commentId}
+          onReply={(c) => {
+            store.replyTo(c);
+            field.current?.focus();
+          }}
+          onLike={(c, liked) => comments.likeClipCommentInStore(c, liked)}
+        />
+        <div className={styles.barRoom} />
+      </div>
+      <PinnedCommentBar
+        sending={store.hasText}
+        field={
+          <CommentTextField
+            ref={field}
+            value={store.text}
+            hint={store.hint}
+            prefixIcon="assets/album/comment_hint_icon.png"
+            showClear={store.showClear}
+            onChange={(t) => store.setText(t)}
+            onClear={() => store.clear()}
+            onSend={() => void send()}
+          />
+        }
+        send={<CommentSendButton onTap={() => void send()} />}
+        counters={
+          <>
+            <LikeCountButton
+              count={detail.likeNum}
+              liked={detail.selfLike}
+              onTap={() => void runSubmit(() => store.toggleClipLike(), { refusalAt: 'bottom' })}
+            />
+            <CommentCountButton count={list.total} />
+          </>
+        }
+      />
+    </div>
+  );
+});

@@ -31,17 +31,29 @@ async function openCentre(page: Page, standIn: StandIn): Promise<void> {
   await expect(centre(page)).toBeVisible();
 }
 
-/** Turns the sheet's city wheel with the keyboard until it shows `city`. */
+/** The cities of 广东省 in the stand-in's order. */
+const GUANGDONG = ['广州市', '深圳市', '佛山市'];
+
+/**
+ * Turns the sheet's city wheel with the keyboard from the city it opened on to `city`, one row at a
+ * time, once the sheet has placed both wheels on the region it was given.
+ */
 async function chooseCity(page: Page, city: string): Promise<void> {
-  const wheel = page.locator('[data-picker="region"]').getByRole('slider', { name: '城市' });
-  for (let i = 0; i < 30; i++) {
-    await expect(wheel).not.toHaveAttribute('data-moving', 'true');
-    if (((await wheel.locator('[data-selected]').first().textContent()) ?? '') === city) return;
+  const sheet = page.locator('[data-picker="region"]');
+  const wheel = sheet.getByRole('slider', { name: '城市' });
+  const selected = wheel.locator('[data-selected]').first();
+  await expect(sheet).toHaveAttribute('data-placed', 'true');
+  await expect(wheel).not.toHaveAttribute('data-moving', 'true');
+  let at = GUANGDONG.indexOf((await selected.textContent()) ?? '');
+  const to = GUANGDONG.indexOf(city);
+  if (at < 0 || to < 0) throw new Error(`no city ${city}`);
+  while (at !== to) {
     await wheel.focus();
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel.locator('[data-selected]').first()).not.toHaveText('');
+    await page.keyboard.press(at < to ? 'ArrowDown' : 'ArrowUp');
+    at += at < to ? 1 : -1;
+    await expect(selected).toHaveText(GUANGDONG[at]);
+    await expect(wheel).not.toHaveAttribute('data-moving', 'true');
   }
-  throw new Error(`no city ${city}`);
 }
 
 test.describe('趣活动', () => {

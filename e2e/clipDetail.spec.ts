@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
 import { signIn } from './signIn';
+import { untilStill } from './untilStill';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
@@ -15,9 +16,13 @@ const requestsTo = (standIn: StandIn, path: string) =>
 const commentPages = (standIn: StandIn) =>
   requestsTo(standIn, '//sliactivity/pageCommentTop').map((r) => r.query.current?.[0]);
 
-/** Swipes the detail up until its scroll comes to rest. */
+/**
+ * Swipes the detail up and waits until its fling has come to rest: a tap while the list still
+ * glides only stops the glide, as on a phone.
+ */
 async function scrollDetail(page: Page): Promise<void> {
   await swipe(page, { x: 200, y: 600 }, { x: 200, y: 150 }, { steps: 6 });
+  await untilStill(detail(page).locator('[data-clip-detail-scroll] > :first-child'));
 }
 
 async function openFromFeed(page: Page, standIn: StandIn): Promise<void> {
@@ -45,9 +50,10 @@ test.describe('剪影详情', () => {
     await expect.poll(() => commentPages(standIn).length).toBeGreaterThan(1);
     for (let i = 0; i < 6 && commentPages(standIn).length < 3; i++) await scrollDetail(page);
     await expect.poll(() => commentPages(standIn)).toEqual(['1', '2', '3']);
+    const last = detail(page).getByText('老师辛苦了～（40）');
+    for (let i = 0; i < 6 && !(await last.isVisible()); i++) await scrollDetail(page);
+    await expect(last).toBeVisible();
     await scrollDetail(page);
-    await scrollDetail(page);
-    await expect(detail(page).getByText('老师辛苦了～（40）')).toBeVisible();
     expect(commentPages(standIn)).toEqual(['1', '2', '3']);
 
     // A like: the server's count after the reload, and the feed reloads the page that holds the clip.

@@ -59,7 +59,7 @@ export const RegionPickerSheet = observer(function RegionPickerSheet<R extends R
   const label = (r: RegionNode | undefined) => <span className={styles.item}>{r?.name ?? ''}</span>;
 
   return (
-    <div className={styles.sheet} data-picker="region">
+    <div className={styles.sheet} data-picker="region" data-placed={!store.ignoreProvinceChange || undefined}>
       <PickerHeader
         title="请选择地区"
         onCancel={props.onCancel}

@@ -71,8 +71,9 @@ describe('stand-in albums and clips', () => {
     expect((older.json.data as { total: number }).total).toBe(3);
     expect((await send('POST', `${APP}sliactivity/clickAct?activityId=A301`, auth)).json.code).toBe(200);
     const school = await send('GET', `${APP}sliactivity/pageAppSliAct?current=1&size=10&searchType=3`, auth);
-    const shared = (school.json.data as { records: { activityId: string; studentViewNum: number }[] })
-      .records[0];
+    const shared = (
+      school.json.data as { records: { activityId: string; studentViewNum: number }[] }
+    ).records.find((c) => c.activityId === 'A301');
     expect(shared).toMatchObject({ activityId: 'A301', studentViewNum: 37 });
     const other = await signIn('13800000002');
     const refused = await send('POST', `${APP}sliactivity/clickAct?activityId=A301`, other);

@@ -14,4 +14,7 @@ export const photosRegistrations = defineRegistrations({
   ],
   webPageRoutes: ['album/clip', 'album/moment/detail', 'album/photo'],
   quickLinks: [{ link: 'moment', grid: 'formal', target: routeTo('album/moment') }],
+  homeModules: [
+    { module: 'clip', load: () => import('./clips/HomeClipsSection').then((m) => m.HomeClipsSection) },
+  ],
 });

@@ -35,6 +35,7 @@ const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   'assets/school/formal/recipes_${m}_icon.png': MEALS,
   'assets/school/formal/${phaseAssetPrefix(child.phase)}_background.png': PHASE_WORDS,
   'assets/school/formal/${phaseAssetPrefix(child.phase)}_schedule_title_decoration.png': PHASE_WORDS,
+  'assets/school/formal/${phaseAssetPrefix(child.phase)}_clip_title_decoration.png': PHASE_WORDS,
   "assets/hearthring/knowledge/comment_${liked ? 'like' : 'dislike'}_icon.png": ['like', 'dislike'],
   'assets/notification/${phasePrefix}${suffix[type]}': [],
 };

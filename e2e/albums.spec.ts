@@ -97,12 +97,15 @@ test.describe('my album', () => {
 });
 
 const feed = (page: Page, scope: string) => page.locator(`[data-feed="${scope}"]`);
+/** The feed page's loads (the home page's clips module asks one clip a scope). */
 const feedLoads = (standIn: StandIn) =>
-  requestsTo(standIn, 'sliactivity/pageAppSliAct').map((r) => ({
-    searchType: r.query.searchType?.[0],
-    current: r.query.current?.[0],
-    yearTermCode: r.query.yearTermCode?.[0],
-  }));
+  requestsTo(standIn, 'sliactivity/pageAppSliAct')
+    .filter((r) => r.query.size?.[0] === '10')
+    .map((r) => ({
+      searchType: r.query.searchType?.[0],
+      current: r.query.current?.[0],
+      yearTermCode: r.query.yearTermCode?.[0],
+    }));
 
 /** Scrolls a feed to its end until the end marker shows. */
 async function scrollToEnd(page: Page, scope: string) {
@@ -121,7 +124,7 @@ test.describe('moments', () => {
     await page.clock.install();
     await signIn(page, standIn.notes);
     await expect(page.getByText('学号: S10001')).toBeVisible();
-    await page.getByText('精彩瞬间', { exact: true }).tap();
+    await page.locator('[data-quick-link="精彩瞬间"]').tap();
     await expect(albumPage(page, 'album/moment')).toBeVisible();
     const classFeed = feed(page, 'clazz');
     await expect(classFeed.locator('[data-clip-card="A301"]')).toBeVisible();

@@ -13,6 +13,9 @@ const detail = (page: Page) => page.locator('[data-page="album/moment/detail"]')
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const requestsTo = (standIn: StandIn, path: string) =>
   standIn.requests().filter((r) => r.path.endsWith(path));
+/** The feed page's loads, ten clips a page (the home page's clips module asks one). */
+const feedPages = (standIn: StandIn) =>
+  requestsTo(standIn, 'sliactivity/pageAppSliAct').filter((r) => r.query.size?.[0] === '10');
 const commentPages = (standIn: StandIn) =>
   requestsTo(standIn, '//sliactivity/pageCommentTop').map((r) => r.query.current?.[0]);
 
@@ -29,7 +32,7 @@ async function openFromFeed(page: Page, standIn: StandIn): Promise<void> {
   await signIn(page, standIn.notes);
   await expect(page.getByText('学号: S10001')).toBeVisible();
   await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
-  const card = page.locator('[data-clip-card="A301"]').first();
+  const card = page.locator('[data-page="album/moment"] [data-feed="clazz"] [data-clip-card="A301"]');
   await card.getByText('秋季亲子运动会精彩瞬间').tap();
   await expect(detail(page)).toHaveAttribute('data-moment-id', 'A301');
 }
@@ -59,16 +62,14 @@ test.describe('剪影详情', () => {
     // A like: the server's count after the reload, and the feed reloads the page that holds the clip.
     const like = detail(page).locator('[data-comment-bar] [data-like-count]');
     await expect(like).toHaveText('18');
-    const feedLoads = requestsTo(standIn, 'sliactivity/pageAppSliAct').length;
+    const feedLoads = feedPages(standIn).length;
     const detailLoads = requestsTo(standIn, 'sliactivity/getAppActDetail').length;
     await like.getByRole('button').tap();
     await expect(like).toHaveText('17');
     expect(requestsTo(standIn, 'sliactivity/likeCurrentAct').at(-1)?.query.ifLike).toEqual(['false']);
     expect(requestsTo(standIn, 'sliactivity/getAppActDetail')).toHaveLength(detailLoads + 1);
-    await expect
-      .poll(() => requestsTo(standIn, 'sliactivity/pageAppSliAct').length)
-      .toBeGreaterThan(feedLoads);
-    const reloaded = requestsTo(standIn, 'sliactivity/pageAppSliAct').slice(feedLoads);
+    await expect.poll(() => feedPages(standIn).length).toBeGreaterThan(feedLoads);
+    const reloaded = feedPages(standIn).slice(feedLoads);
     expect(reloaded.map((r) => r.query.current?.[0])).toEqual(reloaded.map(() => '1'));
   });
 
@@ -102,4 +103,22 @@ test.describe('剪影详情', () => {
     expect(requestsTo(standIn, 'sliactivity/addComment').at(-1)?.body).toMatchObject({ parentId: '9002' });
     await expect(detail(page).getByText('同感', { exact: true })).toBeVisible();
   });
+});
+
+test('the class message of a clip opens its detail', async ({ app: page, standIn }) => {
+  await signIn(page, standIn.notes);
+  await expect(page.getByText('学号: S10001')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('notification'));
+  await page.locator('[data-page="notification"] [data-tile="班级通知"]').tap();
+  const list = page.locator('[data-page="notification/list"]');
+  const row = list.locator('[data-notification-row]').filter({ hasText: '班级剪影更新' });
+  // The row is on the second page: scroll until the list has brought it.
+  await expect(async () => {
+    await list.locator('[data-refreshable-list]').evaluate((el) => el.scrollBy(0, 400));
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await row.tap();
+  await expect(detail(page)).toHaveAttribute('data-moment-id', 'A301');
+  await expect(detail(page).getByRole('heading', { name: '全部评论 · 40' })).toBeVisible();
+  await expect(detail(page).locator('[data-clip-card="A301"]')).toContainText('秋季亲子运动会精彩瞬间');
 });

@@ -10,11 +10,15 @@ import { LikeCountButton } from '../../common/comments/LikeCountButton';
 import { PagedListView } from '../../common/comments/PagedListView';
 import { PinnedCommentBar } from '../../common/comments/PinnedCommentBar';
 import { runSubmit } from '../../ui/forms/runSubmit';
+import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { ClipCard } from './ClipCard';
 import type { ClipDetailStore } from './ClipDetailStore';
 import styles from './clipDetail.module.css';
 
-/** The clip, its comments and the pinned comment bar; nothing shows before the clip has arrived. */
+/**
+ * The clip, its comments and the pinned comment bar; nothing shows before the clip has arrived, and
+ * the retry state when its first load failed.
+ */
 export const ClipDetailBody = observer(function ClipDetailBody({
   store,
   child,
@@ -24,9 +28,12 @@ export const ClipDetailBody = observer(function ClipDetailBody({
 }) {
   const [openedAt] = useState(() => dayjs());
   const field = useRef<HTMLInputElement>(null);
-  const { detail, comments } = store;
+  const { detail, comments, draft } = store;
   const list = comments.list;
-  if (!detail) return null;
+  if (!detail)
+    return store.loadState === 'failed' ? (
+      <LoadFailedView fill onRetry={() => void store.loadClipDetail()} />
+    ) : null;
 
   const send = async () => {
     field.current?.blur();
@@ -50,7 +57,7 @@ export const ClipDetailBody = observer(function ClipDetailBody({
           publisherCode={detail.deployTeacherCode}
           recordKey={(c) => c.commentId}
           onReply={(c) => {
-            store.replyTo(c);
+            draft.replyTo(c);
             field.current?.focus();
           }}
           onLike={(c, liked) => comments.likeClipCommentInStore(c, liked)}
@@ -58,16 +65,16 @@ export const ClipDetailBody = observer(function ClipDetailBody({
         <div className={styles.barRoom} />
       </div>
       <PinnedCommentBar
-        sending={store.hasText}
+        sending={draft.hasText}
         field={
           <CommentTextField
             ref={field}
-            value={store.text}
-            hint={store.hint}
+            value={draft.text}
+            hint={draft.hint}
             prefixIcon="assets/album/comment_hint_icon.png"
-            showClear={store.showClear}
-            onChange={(t) => store.setText(t)}
-            onClear={() => store.clear()}
+            showClear={draft.showClear}
+            onChange={(t) => draft.setText(t)}
+            onClear={() => draft.clear()}
             onSend={() => void send()}
           />
         }

@@ -51,17 +51,17 @@ describe('ClipDetailStore', () => {
   ])('refuses a comment %s and keeps the text', async (_, loaded, text, problem) => {
     const { store, posted } = bed();
     if (loaded) await store.loadClipDetail();
-    store.setText(text);
+    store.draft.setText(text);
     expect(await store.submitClipDetailComment()).toEqual({ status: 'refused', problem });
-    expect([store.text, posted]).toEqual([text, []]);
+    expect([store.draft.text, posted]).toEqual([text, []]);
   });
 
   it('sends the trimmed text and empties the bar', async () => {
     const { store, posted } = bed();
     await store.loadClipDetail();
-    store.setText('  照片真好看 ');
+    store.draft.setText('  照片真好看 ');
     expect((await store.submitClipDetailComment()).status).toBe('sent');
-    expect([posted, store.text, store.hint]).toEqual([['照片真好看'], '', '写评论...']);
+    expect([posted, store.draft.text, store.draft.hint]).toEqual([['照片真好看'], '', '写评论...']);
   });
 
   it('takes a like back as the server had it, and shows the reloaded count', async () => {

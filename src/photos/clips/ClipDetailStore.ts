@@ -1,6 +1,8 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { CommentDraft } from '../../common/comments/CommentDraft';
 import { relationshipCode, type Relationship } from '../../core/domain/Relationship';
 import { apiGroup } from '../../core/http/ApiService';
+import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
@@ -13,7 +15,6 @@ import { ClipOperation, ClipReloadEvent } from './ClipReloadEvent';
 import { ClipViewedEvent } from './ClipViewedEvent';
 
 export const DETAIL_PENDING_TEXT = '请等待请求剪影详情';
-export const EMPTY_COMMENT_TEXT = '请输入评论内容';
 const DETAIL_FAILED_LOG = '获取剪影详情异常';
 
 /**
@@ -24,9 +25,15 @@ const DETAIL_FAILED_LOG = '获取剪影详情异常';
  */
 export class ClipDetailStore extends StoreBase {
   detail: ClipModel | undefined = undefined;
-  text = '';
-  replyTarget: CommentModel | undefined = undefined;
+  /** Where the detail's load stands; a failure with no detail yet shows the retry state. */
+  loadState: LoadState = 'loading';
+  /** A like and a comment share one latch: one write at a time. */
   readonly submission = new SubmitLatch();
+  /** A reply names its target only when that comment has an id. */
+  readonly draft = new CommentDraft<CommentModel>('写评论...', {
+    namesTarget: (c) => c.commentId !== '',
+    submission: this.submission,
+  });
 
   constructor(
     readonly activityId: string,
@@ -35,59 +42,34 @@ export class ClipDetailStore extends StoreBase {
     private readonly api: PhotoClipApi = apiGroup(PhotoClipApi),
   ) {
     super();
-    makeObservable(this, {
-      detail: observable.ref,
-      text: observable,
-      replyTarget: observable.ref,
-      hint: computed,
-      setText: action,
-      replyTo: action,
-      clear: action,
-    });
+    makeObservable(this, { detail: observable.ref, loadState: observable });
   }
 
   protected override onPageStart(): void {
     void this.loadClipDetail();
   }
 
-  get hint(): string {
-    const target = this.replyTarget;
-    return target && target.commentId !== '' ? `回复 ${target.userName}` : '写评论...';
-  }
-
-  get hasText(): boolean {
-    return this.text !== '';
-  }
-
-  get showClear(): boolean {
-    return this.hasText || this.replyTarget !== undefined;
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  replyTo(comment: CommentModel): void {
-    this.replyTarget = comment;
-  }
-
-  clear(): void {
-    this.text = '';
-    this.replyTarget = undefined;
-  }
-
   async loadClipDetail(): Promise<void> {
+    if (!this.detail) runInAction(() => (this.loadState = 'loading'));
+    let detail: ClipModel | undefined;
     try {
       const answer = await this.loadLatest('detail', (signal) =>
         this.api.fetchClipDetail(this.activityId, relationshipCode(this.relationship), signal),
       );
-      if (answer?.code !== 200 || !answer.data) return;
-      const detail = answer.data;
-      this.eventBus().post(new ClipViewedEvent({ activityId: this.activityId }));
-      runInAction(() => (this.detail = detail));
+      if (answer === undefined) return;
+      if (answer.code === 200) detail = answer.data;
     } catch (e) {
       logError(DETAIL_FAILED_LOG, e, stackOf(e));
     }
+    if (!detail) {
+      if (!this.isClosed) runInAction(() => (this.loadState = 'failed'));
+      return;
+    }
+    this.eventBus().post(new ClipViewedEvent({ activityId: this.activityId }));
+    runInAction(() => {
+      this.detail = detail;
+      this.loadState = 'loaded';
+    });
   }
 
   /** Likes the clip or takes the like back; what shows comes from the reloaded detail. */
@@ -122,17 +104,15 @@ export class ClipDetailStore extends StoreBase {
   /** Sends the trimmed text as a comment, or as a reply to the comment answered. */
   submitClipDetailComment(): Promise<SubmitOutcome> {
     const detail = this.detail;
-    return this.submission.run(
-      () => (!detail ? DETAIL_PENDING_TEXT : this.text.trim() === '' ? EMPTY_COMMENT_TEXT : undefined),
-      async () => {
-        const target = this.replyTarget;
-        const ok = await this.comments.postClipComment(this.text.trim(), this.relationship, target);
-        if (!ok || this.isClosed) return failed();
+    return this.draft.send(
+      () => (detail ? undefined : DETAIL_PENDING_TEXT),
+      async (text, target) => {
+        const ok = await this.comments.postClipComment(text, this.relationship, target);
+        if (!ok || this.isClosed) return false;
         const operation = target ? ClipOperation.reply : ClipOperation.comment;
         this.eventBus().post(new ClipReloadEvent({ activityId: detail!.activityId, operation }));
-        this.clear();
         void this.loadClipDetail();
-        return sent();
+        return true;
       },
     );
   }

@@ -79,4 +79,19 @@ describe('stand-in albums and clips', () => {
     const refused = await send('POST', `${APP}sliactivity/clickAct?activityId=A301`, other);
     expect([refused.status, refused.json.msg]).toEqual([403, '无权访问该剪影']);
   });
+
+  it('the clip controls: a scope of a few hundred posts, and a searchType no client knows', async () => {
+    const auth = await signIn('13800000001');
+    const page = (current: number) =>
+      send('GET', `${APP}sliactivity/pageAppSliAct?current=${current}&size=10&searchType=2`, auth);
+    expect((await send('POST', '/__control/clips', {}, { scope: 2, count: 300 })).status).toBe(200);
+    const last = (await page(33)).json.data as { total: number; records: { activityId: string }[] };
+    expect([last.total, last.records.length]).toEqual([323, 3]);
+    expect((await send('GET', `${APP}sliactivity/getAppActDetail?activityId=M20299`, auth)).json.code).toBe(
+      200,
+    );
+    await send('POST', '/__control/clips', {}, { unknownScope: true });
+    const odd = (await page(1)).json.data as { records: { searchType: number }[] };
+    expect(new Set(odd.records.map((c) => c.searchType))).toEqual(new Set([7]));
+  });
 });

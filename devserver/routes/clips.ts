@@ -1,7 +1,7 @@
 import { findComment, newComment, sampleComments, type ClipComment } from '../clipComments';
 import { nrv, nrvFail, pageOf } from '../envelopes';
 import { sample } from '../server';
-import { bodyObject, optInt, optText, queryInt, queryText } from '../input';
+import { bodyObject, optBool, optInt, optText, queryInt, queryText } from '../input';
 import { ClientMistake, respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { leaveDateOf } from './albums';
@@ -12,6 +12,9 @@ import { childKey, currentChild } from './student';
  * school 3, individual 1; 0 gives all three) for the account's current child, ten a page, narrowed
  * to a year term and to the posts up to a leaveDate when those are sent; and the view counter
  * "sliactivity/clickAct", which counts only for a post one of the family's children sees.
+ *
+ *   POST /__control/clips {"unknownScope": true}        every listed post carries searchType 7
+ *   POST /__control/clips {"scope": 2, "count": 300}    every child's class scope gets 300 more posts
  */
 interface Clip {
   activityId: string;
@@ -28,6 +31,8 @@ interface ClipsState {
   nextCommentId: number;
   /** child key -> scope code -> the activityIds it sees, newest first */
   children: Map<string, Record<string, string[]>>;
+  /** The feed lists every post with a searchType no client knows. */
+  unknownScope: boolean;
 }
 
 const SLIACTIVITY = '/api/corvane-bussiness/app/sliactivity/';
@@ -52,6 +57,7 @@ export function register(r: Routes): void {
       children: new Map(Object.entries(data.children)),
       comments: new Map([['A301', sampleComments('A301', 'T301', '园务办公室')]]),
       nextCommentId: 20000,
+      unknownScope: false,
     } satisfies ClipsState);
   });
 
@@ -71,7 +77,8 @@ export function register(r: Routes): void {
         (term === undefined || term === '' || c.yearTermCode === term) &&
         (leaveDate === undefined || c.deployDate.slice(0, 10) <= leaveDate),
     );
-    return nrv(pageOf(shown.map(answerOf), current, size));
+    const records = shown.map(answerOf).map((c) => (state(s).unknownScope ? { ...c, searchType: 7 } : c));
+    return nrv(pageOf(records, current, size));
   });
 
   /** The clip of `activityId` when one of the family's children sees it; an answer otherwise. */
@@ -169,4 +176,56 @@ export function register(r: Routes): void {
     clip.studentViewNum += 1;
     return nrv({});
   });
+
+  r.post('/__control/clips', (req, s) => {
+    const body = bodyObject(req);
+    const st = state(s);
+    const unknownScope = optBool(body, 'unknownScope');
+    if (unknownScope !== undefined) st.unknownScope = unknownScope;
+    const count = optInt(body, 'count', { min: 1, max: 1000 });
+    if (count !== undefined) {
+      const scope = String(optInt(body, 'scope', { min: 1, max: 3 }) ?? 2);
+      for (const lists of st.children.values()) {
+        const ids = (lists[scope] ??= []);
+        const from = ids.length;
+        for (let n = 0; n < count; n++) {
+          const id = `M${scope}${String(from + n).padStart(4, '0')}`;
+          if (!st.clips.has(id)) st.clips.set(id, manyClip(id, Number(scope), from + n));
+          ids.push(id);
+        }
+      }
+    }
+    return { ok: true };
+  });
+}
+
+/** One of the many plain posts the control adds, a day older than the one before. */
+function manyClip(activityId: string, scope: number, n: number): Clip {
+  const day = new Date(Date.UTC(2024, 8, 1) - n * 86_400_000).toISOString().slice(0, 10);
+  return {
+    activityId,
+    title: `日常活动记录（${n + 1}）`,
+    content: '老师记录下了孩子们今天的活动。',
+    searchType: scope,
+    deployDate: `${day} 16:30:00`,
+    deployTeacherCode: 'T310',
+    deployTeacherName: '中三班班主任',
+    likeNum: n % 7,
+    viewNum: 10 + (n % 13),
+    studentViewNum: 5 + (n % 11),
+    teacherViewNum: 5,
+    commentNum: 0,
+    selfLikeFlag: false,
+    photoInfo: '',
+    avatarUrl: '',
+    photoList: [
+      {
+        photoId: 900000 + n,
+        photoUrl: `/media/sample/photo${(n % 7) + 2}.jpg?act=${activityId}`,
+        ifVideo: false,
+        bindNameList: null,
+      },
+    ],
+    yearTermCode: '2024-2025-1',
+  };
 }

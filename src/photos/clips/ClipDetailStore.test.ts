@@ -12,12 +12,13 @@ const ok = <T>(data: T) => new NrvResponse<T>(200, data, undefined, '', 'test');
 const settled = () => new Promise((done) => setTimeout(done, 0));
 
 /** A store over fakes: the clip answers with `liked`, and what was posted is recorded. */
-function bed() {
+function bed(failures: (() => Promise<unknown>)[] = []) {
   const posted: string[] = [];
   const likes: boolean[] = [];
   let liked = true;
   const api = {
     fetchClipDetail: () =>
+      failures.shift()?.() ??
       Promise.resolve(
         ok(ClipModel.fromJson({ activityId: 'A301', likeNum: liked ? 18 : 17, selfLikeFlag: liked })),
       ),
@@ -62,6 +63,17 @@ describe('ClipDetailStore', () => {
     store.draft.setText('  照片真好看 ');
     expect((await store.submitClipDetailComment()).status).toBe('sent');
     expect([posted, store.draft.text, store.draft.hint]).toEqual([['照片真好看'], '', '写评论...']);
+  });
+
+  it.each([
+    ['a 500', () => Promise.resolve(new NrvResponse(500, undefined, undefined, '服务异常', 'test'))],
+    ['a dropped connection', () => Promise.reject(new Error('Network Error'))],
+  ])('shows the retry state after %s on the first load, and the clip after the retry', async (_, fail) => {
+    const { store } = bed([fail]);
+    await store.loadClipDetail();
+    expect([store.loadState, store.detail]).toEqual(['failed', undefined]);
+    await store.loadClipDetail();
+    expect([store.loadState, store.detail?.likeNum]).toEqual(['loaded', 18]);
   });
 
   it('takes a like back as the server had it, and shows the reloaded count', async () => {

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import { signIn } from './signIn';
+
+type AppWindow = {
+  __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
+};
+
+const classFeed = (page: Page) => page.locator('[data-page="album/moment"] [data-feed="clazz"]');
+const classPages = (standIn: StandIn) =>
+  standIn
+    .requests()
+    .filter(
+      (r) =>
+        r.path.endsWith('sliactivity/pageAppSliAct') &&
+        r.query.size?.[0] === '10' &&
+        r.query.searchType?.[0] === '2',
+    );
+
+async function openFeed(page: Page, standIn: StandIn): Promise<void> {
+  await signIn(page, standIn.notes);
+  await expect(page.getByText('学号: S10001')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+  await expect(classFeed(page).locator('[data-clip-card="A301"]')).toBeVisible();
+}
+
+test.describe('剪影列表', () => {
+  test('with a few hundred clips the class tab keeps only a window of cards in the page', async ({
+    app: page,
+    standIn,
+  }) => {
+    const res = await fetch(`${standIn.url}/__control/clips`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scope: 2, count: 300 }),
+    });
+    expect(res.ok).toBe(true);
+    await openFeed(page, standIn);
+    // Scroll to the end again and again: each time the list asks for its next page.
+    const list = classFeed(page).locator('[data-refreshable-list]');
+    while (classPages(standIn).length < 12) {
+      const asked = classPages(standIn).length;
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => classPages(standIn).length).toBeGreaterThan(asked);
+    }
+    expect(classPages(standIn).length).toBeGreaterThanOrEqual(12);
+    const cards = await classFeed(page).locator('[data-clip-card]').count();
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThan(30);
+    await page.screenshot({ path: test.info().outputPath('clip-feed-many.png') });
+  });
+
+  test('a searchType no client knows fails the page: the retry state, and the feed after the retry', async ({
+    app: page,
+    standIn,
+  }) => {
+    const control = (body: object) =>
+      fetch(`${standIn.url}/__control/clips`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await control({ unknownScope: true })).ok).toBe(true);
+    await signIn(page, standIn.notes);
+    await expect(page.getByText('学号: S10001')).toBeVisible();
+    await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+    const retry = classFeed(page).getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    expect((await control({ unknownScope: false })).ok).toBe(true);
+    await retry.tap();
+    await expect(classFeed(page).locator('[data-clip-card="A301"]')).toBeVisible();
+  });
+});

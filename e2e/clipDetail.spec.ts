@@ -122,3 +122,61 @@ test('the class message of a clip opens its detail', async ({ app: page, standIn
   await expect(detail(page).getByRole('heading', { name: '全部评论 · 40' })).toBeVisible();
   await expect(detail(page).locator('[data-clip-card="A301"]')).toContainText('秋季亲子运动会精彩瞬间');
 });
+
+test.describe('剪影详情 faults', () => {
+  const FAULTS = [
+    // The client asks a failed read once more by itself; Chromium sends a dropped one again up to seven times.
+    ['a 500', { status: 500, times: 4 }],
+    ['a dropped connection', { kind: 'drop' as const, times: 16 }],
+  ] as const;
+  const retry = (page: Page) => detail(page).getByText('加载失败，点击重试');
+
+  for (const [label, fault] of FAULTS) {
+    test(`the detail and its first comment page show the retry state for ${label}, and a tap recovers them`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await standIn.fail({ match: 'sliactivity/getAppActDetail', ...fault });
+      await openFromFeed(page, standIn);
+      await retry(page).tap();
+      standIn.clearFaults();
+      await expect(detail(page).getByRole('heading', { name: '全部评论 · 40' })).toBeVisible();
+      await expect(detail(page).getByText('谢谢老师们的用心准备，照片拍得真好看。（2）')).toBeVisible();
+      await page.evaluate(() =>
+        (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
+      );
+
+      await standIn.fail({ match: 'sliactivity/pageCommentTop', query: { current: '1' }, ...fault });
+      await page
+        .locator('[data-page="album/moment"] [data-feed="clazz"] [data-clip-card="A301"]')
+        .getByText('秋季亲子运动会精彩瞬间')
+        .tap();
+      await expect(detail(page).locator('[data-clip-card="A301"]')).toBeVisible();
+      await retry(page).tap();
+      standIn.clearFaults();
+      await expect(detail(page).getByText('谢谢老师们的用心准备，照片拍得真好看。（2）')).toBeVisible();
+    });
+
+    test(`the home clips module shows nothing for ${label}, and the home page stays`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await standIn.fail({
+        match: 'sliactivity/pageAppSliAct',
+        query: { size: '1' },
+        ...fault,
+        times: 3 * fault.times,
+      });
+      await signIn(page, standIn.notes);
+      await expect(page.getByText('学号: S10001')).toBeVisible();
+      const loads = () =>
+        requestsTo(standIn, 'sliactivity/pageAppSliAct')
+          .filter((r) => r.query.size?.[0] === '1')
+          .map((r) => r.query.searchType?.[0]);
+      await expect.poll(() => new Set(loads())).toEqual(new Set(['2', '3', '1']));
+      await expect(page.locator('[data-home-modules]')).toBeVisible();
+      await expect(page.locator('[data-home-section="clips"]')).toHaveCount(0);
+      await expect(page.locator('[data-section-title="精彩瞬间"]')).toHaveCount(0);
+    });
+  }
+});

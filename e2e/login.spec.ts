@@ -286,6 +286,34 @@ test.describe('the login page', () => {
     ]);
   });
 
+  test('while the login button waits, home is built unseen and starts none of its own work', async ({
+    app: page,
+    standIn,
+  }) => {
+    await agreeToTerms(page);
+    await signIn(page, standIn, PARENT);
+    // A frame in which home with its bar is in the page, unseen, while login is still on top.
+    await page.waitForFunction(
+      () => {
+        const home = document.querySelector<HTMLElement>('[data-page="home"]');
+        return (
+          home?.querySelector('[data-bottom-bar]') != null &&
+          !home.checkVisibility() &&
+          location.hash.startsWith('#/login')
+        );
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const shellWork = () =>
+      standIn.requests().filter((r) => /checkAppVersion|selectGroupMessage|__push\/register/.test(r.path))
+        .length;
+    expect(shellWork()).toBe(0);
+    await expect(page.locator('[data-bottom-bar]')).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect.poll(shellWork).toBeGreaterThan(0);
+  });
+
   test('the teacher account is refused and nothing stays saved', async ({ app: page, standIn }) => {
     await agreeToTerms(page);
     await signIn(page, standIn, TEACHER);

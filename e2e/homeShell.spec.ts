@@ -126,15 +126,16 @@ test.describe('home shell', () => {
     standIn,
   }) => {
     await noUpdate(standIn);
-    // The shell's version check and the school's tab settings are held and then both answered 401:
-    // two LogoutEvents while the shell listens.
+    // The shell's version check and the school's function settings are held until both have been
+    // asked for, and then all answered 401: LogoutEvents while the shell listens.
     const held: Promise<void>[] = [];
     let releaseBoth: () => void = () => {};
     const both = new Promise<void>((r) => (releaseBoth = r));
     const seenUrls: string[] = [];
+    const seen = (part: string) => seenUrls.some((u) => u.includes(part));
     await page.route(/checkAppVersion|func_setting\/K001/, async (route) => {
       seenUrls.push(route.request().url());
-      if (seenUrls.length === 2) releaseBoth();
+      if (seen('checkAppVersion') && seen('func_setting')) releaseBoth();
       await both;
       const answered = route
         .fulfill({

@@ -263,6 +263,57 @@ test.describe('the login page', () => {
     }).toEqual({ bindCid: 1, user: 1, cache: 1, written: 1 });
   });
 
+  test("the school's tab, module and quick-link settings are asked for while the login button waits, each once", async ({
+    app: page,
+    standIn,
+  }) => {
+    await agreeToTerms(page);
+    // Which page was on top when each settings request went out.
+    const asked: string[] = [];
+    await page.route(/\/func_setting\/K001\?/, async (route) => {
+      const itemType = new URL(route.request().url()).searchParams.get('itemType');
+      asked.push(`${itemType} on ${await topRoute(page)}`);
+      await route.continue();
+    });
+    await signIn(page, standIn, PARENT);
+    await expect(page.locator('[data-bottom-bar]')).toBeVisible();
+    await expect(page.locator('[data-home-modules]')).not.toHaveAttribute('data-home-modules', '0');
+    await expect(page.locator('[data-home-section="quickLinks"] [data-quick-link]').first()).toBeVisible();
+    expect(asked.toSorted()).toEqual([
+      '1 on login?contract=true',
+      '2 on login?contract=true',
+      '3 on login?contract=true',
+    ]);
+  });
+
+  test('while the login button waits, home is built unseen and starts none of its own work', async ({
+    app: page,
+    standIn,
+  }) => {
+    await agreeToTerms(page);
+    await signIn(page, standIn, PARENT);
+    // A frame in which home with its bar is in the page, unseen, while login is still on top.
+    await page.waitForFunction(
+      () => {
+        const home = document.querySelector<HTMLElement>('[data-page="home"]');
+        return (
+          home?.querySelector('[data-bottom-bar]') != null &&
+          !home.checkVisibility() &&
+          location.hash.startsWith('#/login')
+        );
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const shellWork = () =>
+      standIn.requests().filter((r) => /checkAppVersion|selectGroupMessage|__push\/register/.test(r.path))
+        .length;
+    expect(shellWork()).toBe(0);
+    await expect(page.locator('[data-bottom-bar]')).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect.poll(shellWork).toBeGreaterThan(0);
+  });
+
   test('the teacher account is refused and nothing stays saved', async ({ app: page, standIn }) => {
     await agreeToTerms(page);
     await signIn(page, standIn, TEACHER);

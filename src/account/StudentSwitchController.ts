@@ -66,6 +66,8 @@ export class StudentSwitchController extends StoreBase {
     readonly api: StudentApi = apiGroup(StudentApi),
     readonly auth: AuthService = find(AuthService),
     readonly studentService: StudentService = find(StudentService),
+    /** Hears which child is about to become current, before its leave date and schools are asked for. */
+    private readonly onChildComing: (child: StudentModel) => void = () => undefined,
   ) {
     super();
     makeObservable<StudentSwitchController, 'setLoading' | 'setStudents' | 'setSchools'>(this, {
@@ -150,6 +152,7 @@ export class StudentSwitchController extends StoreBase {
       settle(async () => {
         const cached = written ?? (await this.readStudentCache(signal));
         if (!cached.hasStudentId) return cached;
+        this.onChildComing(cached);
         const [withLeaveDate] = await Promise.all([
           this.loadLeaveDate(cached, signal),
           this.loadSchoolHistory(cached),
@@ -250,6 +253,8 @@ export class StudentSwitchController extends StoreBase {
    */
   async switchStudent(from: StudentModel, to: StudentModel, { readBack = true } = {}): Promise<boolean> {
     this.switchError = undefined;
+    // The first child, chosen in the parent's place, is what the cache will hold.
+    if (!readBack) this.onChildComing(to);
     try {
       const answer = await this.writeCache({
         schoolId: idParam(to.schoolId),

@@ -19,7 +19,8 @@
  * load together, the binding runs into the entry's scope, and only then is the page built.
  * `reopen` opens a page that has left the stack again, as a new entry that stands for the old one.
  * `prepareAll` builds the entry of a coming `replaceAll` ahead of it, during a wait before it (its
- * binding's controllers start loading then); the next `replaceAll` of that route takes it over.
+ * binding's controllers start loading then, and the host builds its page hidden); the next
+ * `replaceAll` of that route takes it over.
  * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
  * browser history so the back button pops.
  */
@@ -134,12 +135,15 @@ export class Navigator {
   private prepared: NavEntry | undefined;
 
   constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
-    makeObservable<Navigator, 'insert' | 'removeAt' | 'replace' | 'heldBack'>(this, {
+    makeObservable<Navigator, 'insert' | 'removeAt' | 'replace' | 'heldBack' | 'prepared'>(this, {
       entries: observable.ref,
       heldBack: observable.ref,
+      prepared: observable.ref,
       insert: action,
       removeAt: action,
       replace: action,
+      prepareAll: action,
+      dropPrepared: action,
     });
   }
 
@@ -299,6 +303,14 @@ export class Navigator {
     if (this.prepared?.name === full) return;
     this.dropPrepared();
     this.prepared = this.makeEntry(full, undefined);
+  }
+
+  /**
+   * The entry `prepareAll` built, until it is opened or closed. The host draws it hidden and without
+   * its effects, so that the page is built before it shows; it starts when it shows.
+   */
+  get preparedEntry(): NavEntry | undefined {
+    return this.prepared;
   }
 
   /** Closes the entry `prepareAll` built, if it was not opened. */

@@ -1,10 +1,12 @@
 /**
  * Draws the navigator's stack: every page entry as a full-size layer (only the top one visible and
  * interactive, the others kept mounted), dialogs as centred popups and sheets as bottom popups over
- * them. Each entry gets its `EntryContext` (useRoute.ts).
+ * them. Each entry gets its `EntryContext` (useRoute.ts). The entry a coming `replaceAll` will open
+ * (`prepareAll`) is built after them in a hidden activity: its page renders, but shows nothing and
+ * runs none of its effects until it takes the stack's place, keeping what it built.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef } from 'react';
+import { Activity, lazy, Suspense, useRef } from 'react';
 import { EntryBody, type PageLoadFailedView } from './EntryBody';
 import styles from './NavigatorHost.module.css';
 import { navigator as appNavigator, type NavEntry, type Navigator } from './Navigator';
@@ -49,6 +51,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   loadFailedView?: PageLoadFailedView;
 }) {
   const entries = nav.entries;
+  const prepared = nav.preparedEntry;
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -56,17 +59,21 @@ export const NavigatorHost = observer(function NavigatorHost({
       break;
     }
   }
+  // One list, so that the prepared entry keeps its layer when it becomes the stack.
+  const drawn = prepared ? [...entries, prepared] : entries;
   return (
     <div className={styles.stack}>
-      {entries.map((entry, i) => (
+      {drawn.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
-          {entry.kind === 'page' ? (
-            <PageLayer entry={entry} covered={i < topPage} nav={nav} loadFailedView={loadFailedView} />
-          ) : (
-            <Suspense fallback={null}>
-              <OverlayLayer entry={entry} nav={nav} />
-            </Suspense>
-          )}
+          <Activity mode={entry === prepared ? 'hidden' : 'visible'}>
+            {entry.kind === 'page' ? (
+              <PageLayer entry={entry} covered={i < topPage} nav={nav} loadFailedView={loadFailedView} />
+            ) : (
+              <Suspense fallback={null}>
+                <OverlayLayer entry={entry} nav={nav} />
+              </Suspense>
+            )}
+          </Activity>
         </EntryContext.Provider>
       ))}
     </div>

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { apiGroup } from '../../core/http/ApiService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { logWarning } from '../../core/logging/logger';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
-import { FunctionSettingApi } from '../api/FunctionSettingApi';
 import { EntranceType } from '../functionSettings/EntranceType';
 import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
+import { useFunctionSettingsSource } from '../functionSettings/useFunctionSettingsSource';
 import { HomeModulesStore } from '../stores/HomeModulesStore';
 import { moduleKey } from './homeKeys';
 import styles from './moduleList.module.css';
@@ -29,7 +28,8 @@ export const HomeModuleList = observer(function HomeModuleList({
   views = noViews,
   ...input
 }: HomeModuleListProps) {
-  const store = usePageStore(() => new HomeModulesStore(apiGroup(FunctionSettingApi)));
+  const source = useFunctionSettingsSource();
+  const store = usePageStore(() => new HomeModulesStore(source));
   useSectionLoad(input, (child) => {
     if (!child.schoolCode) {
       logWarning(`该学生无绑定学校: ${child}`);

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { AuthService } from '../../account/AuthService';
-import { apiGroup } from '../../core/http/ApiService';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { useFind } from '../../core/navigation/useRoute';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
-import { FunctionSettingApi } from '../api/FunctionSettingApi';
 import { isFunctionShown } from '../functionSettings/mergeFunctionSettings';
+import { useFunctionSettingsSource } from '../functionSettings/useFunctionSettingsSource';
 import { QuickLinksStore } from '../stores/QuickLinksStore';
 import { QuickLinkCell } from './QuickLinkCell';
 import { QuickLinkGrid } from './QuickLinkGrid';
@@ -14,9 +13,8 @@ import { useSectionLoad, type SectionInput } from './useSectionLoad';
 
 /** The school's quick links of a formal pupil, above the banner. */
 export const QuickLinksSection = observer(function QuickLinksSection(props: SectionInput) {
-  const store = usePageStore(
-    () => new QuickLinksStore(apiGroup(FunctionSettingApi), { grid: 'formal', child: props.child }),
-  );
+  const source = useFunctionSettingsSource();
+  const store = usePageStore(() => new QuickLinksStore(source, { grid: 'formal', child: props.child }));
   useSectionLoad(props, () => void store.fetchData());
   const shown = store.data.filter(isFunctionShown);
   if (store.loadState === 'failed') {
@@ -37,9 +35,10 @@ export const QuickLinksSection = observer(function QuickLinksSection(props: Sect
 /** The five links of school "-1" on the prospective home page, four to a row. */
 export const ProspectQuickLinksSection = observer(function ProspectQuickLinksSection(props: SectionInput) {
   const auth = useFind(AuthService);
+  const source = useFunctionSettingsSource();
   const store = usePageStore(
     () =>
-      new QuickLinksStore(apiGroup(FunctionSettingApi), {
+      new QuickLinksStore(source, {
         grid: 'prospect',
         phone: () => auth.currentUser.phoneNumber,
       }),

@@ -189,6 +189,7 @@ export function WindowedList(props: WindowedListProps) {
 
   /** Checks once in the next frame, however often it is asked for before then. */
   const checkSoon = useFrameCheck(() => {
+    mounted.nextFrame();
     check();
     if (mounted.held) startTransition(redraw);
   });
@@ -275,7 +276,12 @@ export function WindowedList(props: WindowedListProps) {
     mounted.budget(!lastView.current),
   );
   const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
-  useLayoutEffect(() => mounted.committed(mountedNow, plan.held, performance.now() - renderedAt));
+  useLayoutEffect(() => {
+    // New rows cost their style and layout as well as their script: lay them out now, in the task
+    // that mounted them rather than in the next frame's, and count it.
+    if (mounted.fresh(mountedNow)) void box.current?.offsetHeight;
+    mounted.committed(mountedNow, plan.held, performance.now() - renderedAt);
+  });
   const rows: ReactNode[] = [];
   for (const i of plan.rows) {
     const key = props.rowKey(i);

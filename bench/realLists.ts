@@ -44,6 +44,9 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   const login = await fillLogin(page, appUrl);
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+  // The clicks of the sign-in leave the mouse over the middle of the screen, where the list will
+  // be: a flung list under it gets hover events at every frame, which a phone (no mouse) never has.
+  await page.mouse.move(0, 0);
 }
 
 /**

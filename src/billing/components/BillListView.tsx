@@ -43,6 +43,7 @@ export const BillListView = observer(function BillListView(props: BillListViewPr
       count={bills.length}
       content={bills}
       gap={3}
+      containedRows
       estimatedRowHeight={ESTIMATED_CARD}
       rowKey={(i) => `${i}:${bills[i].billCode ?? ''}`}
       renderRow={(i) => {

@@ -73,6 +73,7 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
           content={records}
           estimatedRowHeight={r(ESTIMATED_ROW)}
           gap={r(ROW_GAP)}
+          containedRows
           rowKey={(i) => (props.recordKey ? props.recordKey(records[i], i) : i)}
           renderRow={(i) => (
             <Row

@@ -105,6 +105,7 @@ export function MasonryList(props: MasonryListProps) {
 
   /** Checks once in the next frame, and mounts the items left for later. */
   const checkSoon = useFrameCheck(() => {
+    mounted.nextFrame();
     check();
     if (mounted.held) startTransition(redraw);
   });

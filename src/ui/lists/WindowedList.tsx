@@ -53,12 +53,23 @@ export interface WindowedListProps {
   onEndReached?: () => boolean | void;
   /** The rows' content (the record list): a new value means rows were replaced or added. Default the count. */
   content?: unknown;
+  /**
+   * The rows draw nothing outside their own box (no menu, popup or shadow beyond it): each is laid
+   * out and painted on its own, so rows coming or going, or a scroll, repaint none of the others.
+   */
+  containedRows?: boolean;
   className?: string;
   style?: CSSProperties;
   footer?: ReactNode;
 }
 
 const DEFAULT_OVERSCAN_SCREENS = 1.25;
+const NO_ROWS = { start: 0, end: 0 };
+
+function anyIn(range: { start: number; end: number }, test: (i: number) => boolean): boolean {
+  for (let i = range.start; i < range.end; i++) if (test(i)) return true;
+  return false;
+}
 /** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
 const SHORT_LIST = 30;
 
@@ -99,6 +110,7 @@ export function WindowedList(props: WindowedListProps) {
   /** The rows the geometry was read for. */
   const measuredFor = useRef<unknown>(undefined);
   const endWatch = useRef(initialEndWatch(props.content ?? count));
+  const endTask = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The last view seen by a check, in list coordinates. */
   const lastView = useRef<Span | undefined>(undefined);
   const mountedRef = useRef<MountedRows | null>(null);
@@ -162,11 +174,22 @@ export function WindowedList(props: WindowedListProps) {
     const { onEndReached, count: rows, content = rows } = propsRef.current;
     const left = g.height - view.bottom;
     const where = endPositionOf(left, g.viewHeight, onEndReached !== undefined && rows > 0);
-    endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
+    if (where === 'far') {
+      endWatch.current = watchEnd(endWatch.current, where, content, () => false);
+      return;
+    }
+    // A next page is asked for in a task of its own: what the request changes renders there,
+    // not inside the frame that saw the end come near.
+    clearTimeout(endTask.current);
+    endTask.current = setTimeout(() => {
+      endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
+    });
   }, [viewOf, motion]);
+  useEffect(() => () => clearTimeout(endTask.current), []);
 
   /** Checks once in the next frame, however often it is asked for before then. */
   const checkSoon = useFrameCheck(() => {
+    mounted.nextFrame();
     check();
     if (mounted.held) startTransition(redraw);
   });
@@ -239,16 +262,26 @@ export function WindowedList(props: WindowedListProps) {
   const stretch = span.current ?? { top: 0, bottom: 1200 };
   const seen = lastView.current ?? stretch;
   const rendered = visibleRange(layout, count, stretch.top, stretch.bottom);
+  const inView = visibleRange(layout, count, seen.top, seen.bottom);
+  const isMounted = (i: number) => mounted.has(String(props.rowKey(i)));
+  // A render the parent asked for (a page came, a load began) is urgent: it mounts new rows only
+  // when none of the view has one, and the background render that follows it brings the others.
+  const urgent = epoch.current.n !== rowEpoch && lastView.current !== undefined && anyIn(inView, isMounted);
   const plan = rowsToMount(
-    rendered,
-    visibleRange(layout, count, seen.top, seen.bottom),
+    urgent ? NO_ROWS : rendered,
+    inView,
     count <= SHORT_LIST ? { start: 0, end: count } : rendered,
-    (i) => mounted.has(String(props.rowKey(i))),
+    isMounted,
     // The first rows of a list come at once; later ones as many as fit in a frame.
     mounted.budget(!lastView.current),
   );
   const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
-  useLayoutEffect(() => mounted.committed(mountedNow, plan.held, performance.now() - renderedAt));
+  useLayoutEffect(() => {
+    // New rows cost their style and layout as well as their script: lay them out now, in the task
+    // that mounted them rather than in the next frame's, and count it.
+    if (mounted.fresh(mountedNow)) void box.current?.offsetHeight;
+    mounted.committed(mountedNow, plan.held, performance.now() - renderedAt);
+  });
   const rows: ReactNode[] = [];
   for (const i of plan.rows) {
     const key = props.rowKey(i);
@@ -258,7 +291,13 @@ export function WindowedList(props: WindowedListProps) {
         ref={measureRef}
         data-row-key={key}
         data-row-index={i}
-        style={{ position: 'absolute', left: 0, right: 0, top: layout.tops[i] }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: layout.tops[i],
+          contain: props.containedRows ? 'layout paint style' : undefined,
+        }}
       >
         <RowContent index={i} epoch={rowEpoch} render={renderRef} />
       </div>,

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { failureMessage } from '../../core/http/failureNotice';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { showToast } from '../../ui/toast';
@@ -28,8 +27,6 @@ export class BillPayResultStore extends StoreBase {
   readonly missing: boolean;
   private timer: ReturnType<typeof setInterval> | undefined;
   private final = false;
-  /** The failure of the queries running since the last answer was told. */
-  private failureTold = false;
 
   constructor(
     readonly billCode: string | undefined,
@@ -84,7 +81,6 @@ export class BillPayResultStore extends StoreBase {
         this.billApi.queryByOrderSessionId(this.billCode, this.orderSessionId, signal),
       );
       if (answer === undefined || this.isClosed) return;
-      this.failureTold = false;
       logDebug(`获取账单${this.billCode ?? ''}详情结果: ${answer.toString()}`);
       if (answer.code !== 200) return;
       const status = answer.data;
@@ -98,14 +94,11 @@ export class BillPayResultStore extends StoreBase {
       } else runInAction(() => (this.status = status));
     } catch (e) {
       logError(`获取账单${this.billCode ?? ''}详情异常: ${errorText(e)}`, e, stackOf(e));
-      this.tellFailure(e);
     }
   }
 
-  private tellFailure(error: unknown): void {
-    const failure = failureMessage(error);
-    if (failure.shownBy === 'nobody' || this.failureTold || this.isClosed) return;
-    this.failureTold = true;
-    if (failure.shownBy === 'caller') this.toast(failure.text);
+  /** A run of failing queries is told once, by the base's load. */
+  protected override failureToast(): (text: string) => void {
+    return this.toast;
   }
 }

@@ -32,21 +32,43 @@ export function bodyMessage(body: JsonMap, onUnreadableHead?: (error: unknown) =
  * Who tells the parent that a request failed, and what: nobody for a cancellation; the session
  * handling for HTTP 401; the interceptor, with the server's message, for an error answer that
  * carries one; the caller, with "网络异常，请稍后重试", for every failure without a readable answer
- * (a dropped connection, no network, a time-out, HTML, malformed JSON, a body that says nothing).
+ * (a dropped connection, no network, a time-out, HTML, malformed JSON, a body that says nothing),
+ * unless the store's load that sent it told it already ('load').
  */
 export type FailureMessage =
   | { readonly shownBy: 'nobody' }
   | { readonly shownBy: 'session' }
   | { readonly shownBy: 'interceptor'; readonly text: string }
+  | { readonly shownBy: 'load'; readonly text: string }
   | { readonly shownBy: 'caller'; readonly text: string };
+
+/** Failures a store's load already told (`tellFailure`): the caller has nothing left to say. */
+const told = new WeakSet<object>();
 
 /** The one rule of what a failed request shows; see `FailureMessage`. */
 export function failureMessage(error: unknown, onUnreadableHead?: (error: unknown) => void): FailureMessage {
   if (httpErrorKind(error) === HttpErrorKind.cancel) return { shownBy: 'nobody' };
+  if (typeof error === 'object' && error !== null && told.has(error))
+    return { shownBy: 'load', text: NETWORK_ERROR_TEXT };
   const response = isAxiosError(error) ? error.response : undefined;
   if (response?.status === 401) return { shownBy: 'session' };
   const text = response && isJsonMap(response.data) ? bodyMessage(response.data, onUnreadableHead) : '';
   return text !== '' ? { shownBy: 'interceptor', text } : { shownBy: 'caller', text: NETWORK_ERROR_TEXT };
+}
+
+/**
+ * Shows the caller's part of a failure through `toast` and marks the failure told, so that
+ * `failureNotice` gives nothing more for it. Returns whether it showed anything; the interceptor's
+ * part (the server's message) and the session's are left to them.
+ *
+ *   catch (e) { if (!cancelled) tellFailure(e, toast); throw e; }
+ */
+export function tellFailure(error: unknown, toast: (text: string) => void): boolean {
+  const failure = failureMessage(error);
+  if (failure.shownBy !== 'caller') return false;
+  if (typeof error === 'object' && error !== null) told.add(error);
+  toast(failure.text);
+  return true;
 }
 
 /**

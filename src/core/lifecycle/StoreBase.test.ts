@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEventBus } from '../events/AppEventBus';
 import { EventClass } from '../events/coreEvents';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
+import { failureNotice } from '../http/failureNotice';
+import { JsonReadError } from '../data/jsonReaders';
 import { getLogger } from '../logging/logger';
 import { StoreBase, type CancellableTask } from './StoreBase';
 
@@ -61,6 +63,26 @@ class SampleStore extends StoreBase {
       signal.addEventListener('abort', () => released.push(`request ${String(signal.reason)}`));
       return (await bed.holder.client.get(SYS, { params: { paramKey: 'app.' }, signal })).data;
     });
+  }
+}
+
+/** A store that shows its own toasts: what its loads told, and what they left to it. */
+class TellingStore extends SampleStore {
+  readonly told: string[] = [];
+
+  protected override failureToast() {
+    return (text: string) => this.told.push(text);
+  }
+
+  /** The load's outcome: "ok", or what the failure left for the caller to say. */
+  async attempt(send?: (signal: AbortSignal) => Promise<unknown>): Promise<string> {
+    try {
+      if (send) await this.load(send);
+      else await this.fetch();
+      return 'ok';
+    } catch (e) {
+      return failureNotice(e) ?? 'nothing left';
+    }
   }
 }
 
@@ -172,6 +194,50 @@ describe('StoreBase', () => {
       store.answers.get(3)?.('a3');
       expect(await late).toBeUndefined();
     });
+  });
+});
+
+describe('a failed load says why', () => {
+  const NETWORK = '网络异常，请稍后重试';
+
+  it.each([
+    // The client asks a failed read once more by itself.
+    ['a dropped connection', { kind: 'drop' as const, times: 2 }, [NETWORK], []],
+    ['an HTML 502', { kind: 'html' as const, times: 2 }, [NETWORK], []],
+    ['a 500 that says why', { status: 500, times: 2 }, [], ['服务异常']],
+  ])('%s: told once, by the load or by the interceptor', async (_, fault, told, shownByInterceptor) => {
+    await bed.standIn.fail({ match: SYS, ...fault });
+    const store = new TellingStore();
+    expect(await store.attempt()).toBe('nothing left');
+    expect(store.told).toEqual(told);
+    expect(toast.mock.calls.map(([text]) => text as string)).toEqual(shownByInterceptor);
+  });
+
+  it('a body that is no envelope is told; a run of failures once, until a load succeeds', async () => {
+    const store = new TellingStore();
+    const unreadable = () => Promise.reject(new JsonReadError('answer is not a JSON map: string'));
+    expect(await store.attempt(unreadable)).toBe('nothing left');
+    // The next failure of the run is the caller's to tell, if it tells each one.
+    expect(await store.attempt(unreadable)).toBe(NETWORK);
+    expect(store.told).toEqual([NETWORK]);
+    expect(await store.attempt()).toBe('ok');
+    expect(await store.attempt(unreadable)).toBe('nothing left');
+    expect(store.told).toEqual([NETWORK, NETWORK]);
+  });
+
+  it('a cancelled load and a closed store tell nothing', async () => {
+    const store = new TellingStore();
+    const pending = store.attempt(
+      (signal) =>
+        new Promise((_, reject) =>
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    store.onClose();
+    expect(await pending).toBe('ok');
+    // A closed store's loads are cancelled before they are sent.
+    expect(await store.attempt(() => Promise.reject(new Error('Network Error')))).toBe('ok');
+    expect(store.told).toEqual([]);
   });
 });
 

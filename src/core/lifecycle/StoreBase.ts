@@ -28,6 +28,8 @@
 import { reaction, type IReactionOptions } from 'mobx';
 import { getEventBus, type AppEventBus, type Subscription } from '../events/AppEventBus';
 import { logDebug } from '../logging/logger';
+import { failureMessage, tellFailure } from '../http/failureNotice';
+import { httpClientDefaults } from '../http/httpClientDefaults';
 import { isCancel } from '../http/httpErrors';
 import { ServiceBase } from '../registry/ServiceBase';
 
@@ -85,6 +87,8 @@ export abstract class StoreBase extends ServiceBase {
   private readonly waitingRetries = new Map<string, ReturnType<typeof setTimeout>>();
   private released = false;
   private pageStarted = false;
+  /** A failure of this store's loads was told and none has succeeded since: the next stay quiet. */
+  private failureTold = false;
 
   get isClosed(): boolean {
     return this.released;
@@ -100,6 +104,11 @@ export abstract class StoreBase extends ServiceBase {
   /** The store's first load (watchers, subscriptions, requests); `start()` runs it once. */
   protected onPageStart(): void | Promise<void> {}
 
+  /** Where `load` tells why a load failed: the app's toast, unless the store shows its own. */
+  protected failureToast(): ((text: string) => void) | undefined {
+    return httpClientDefaults().toast;
+  }
+
   /** A new request handle, cancelled on close; finished handles are forgotten by `load`. */
   protected newRequest(): RequestHandle {
     const handle = new RequestHandle();
@@ -108,18 +117,28 @@ export abstract class StoreBase extends ServiceBase {
     return handle;
   }
 
-  /** Sends a request under a new handle. A cancelled request resolves undefined; other failures throw. */
+  /**
+   * Sends a request under a new handle. A cancelled request resolves undefined; other failures throw,
+   * and the first of a run of failures is told (see `tellFailure`): "网络异常，请稍后重试" for one
+   * without a readable answer, the server's message having come from the interceptor.
+   */
   protected async load<T>(
     send: (signal: AbortSignal) => Promise<T>,
     handle = this.newRequest(),
   ): Promise<T | undefined> {
     try {
       const value = await send(handle.signal);
+      if (!handle.cancelled) this.failureTold = false;
       return handle.cancelled ? undefined : value;
     } catch (error) {
       if (isCancellation(error, handle)) {
         logDebug(`请求已取消: ${handle.reason ?? ''}`);
         return undefined;
+      }
+      if (!this.failureTold && !this.released) {
+        const toast = this.failureToast();
+        this.failureTold = toast !== undefined && failureMessage(error).shownBy !== 'nobody';
+        if (toast) tellFailure(error, toast);
       }
       throw error;
     } finally {

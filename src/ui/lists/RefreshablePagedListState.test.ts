@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NrvPageResponse, NrvResponse, TallowinPageResponse } from '../../core/http/envelopes';
+import { setHttpClientDefaults } from '../../core/http/httpClientDefaults';
 import { getLogger } from '../../core/logging/logger';
 import { COMMENT_PAGE_LOGS, RefreshablePagedListState, type PageLogs } from './RefreshablePagedListState';
 
@@ -169,6 +170,36 @@ describe('RefreshablePagedListState.fromPages', () => {
     calls[1].answer(range(10, 10), 23);
     await Promise.all([more, refresh]);
     expect([list.records, list.currentPage, list.loadingMore]).toEqual([range(100, 10), 1, false]);
+  });
+});
+
+describe('a list that failed says why', () => {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    setHttpClientDefaults({ toast: (text) => toasts.push(text) });
+  });
+  afterEach(() => setHttpClientDefaults({}));
+
+  it('a first page that threw is told once a run of failures, the next page that threw again', async () => {
+    const { list, last, answered } = source();
+    for (let i = 0; i < 2; i++) {
+      const run = list.refresh();
+      last().fail(new Error('Network Error'));
+      await run;
+    }
+    expect([list.loadState, toasts]).toEqual(['failed', ['网络异常，请稍后重试']]);
+    await answered(list.refresh(), range(0, 10), 23);
+    const more = list.loadMore();
+    last().fail(new Error('Network Error'));
+    await more;
+    expect([list.moreFailed, toasts]).toEqual([true, ['网络异常，请稍后重试', '网络异常，请稍后重试']]);
+  });
+
+  it('an answer that refused the page is left to the interceptor', async () => {
+    const { list, answered } = source();
+    await answered(list.refresh(), [], 0, 500);
+    expect([list.loadState, toasts]).toEqual(['failed', []]);
   });
 });
 

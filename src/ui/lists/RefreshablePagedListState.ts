@@ -68,7 +68,7 @@ export function pageOfAnswer<T>(answer: PageAnswer<T>): ListPage<T> | null {
 
 const isListPage = <T>(answer: PageAnswer<T> | ListPage<T>): answer is ListPage<T> => !('code' in answer);
 
-/** Page `page`, or null when it failed (logged). Cancellations propagate. */
+/** Page `page`, or null when the answer held none (logged). Failures propagate, logged unless cancelled. */
 async function fetchPage<T>(
   call: PageCall<T>,
   { logs, read = pageOfAnswer }: PagesOptions<T>,
@@ -85,8 +85,12 @@ async function fetchPage<T>(
       return got;
     }
   } catch (e) {
-    if (signal.aborted || isCancellation(e)) throw e;
-    if (logs) logError(logs.error(e, asked), e, stackOf(e));
+    if (!signal.aborted && !isCancellation(e)) {
+      if (logs) logError(logs.error(e, asked), e, stackOf(e));
+      if (logs?.notLoaded) logDebug(logs.notLoaded(page));
+    }
+    // The list's requests tell why it failed.
+    throw e;
   }
   if (logs?.notLoaded) logDebug(logs.notLoaded(page));
   return null;

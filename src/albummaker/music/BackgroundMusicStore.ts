@@ -36,7 +36,7 @@ export class BackgroundMusicStore extends StoreBase {
   constructor(
     private readonly current: MusicModel | undefined,
     private readonly onChanged: (music: MusicModel) => void,
-    private readonly repository = new DiyRepository(),
+    private readonly repository: Pick<DiyRepository, 'listDiyMusic'> = new DiyRepository(),
     private readonly toast: (text: string) => void = showToast,
   ) {
     super();

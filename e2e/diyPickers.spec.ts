@@ -29,6 +29,7 @@ type AppWindow = {
     setTestGallery(options: GalleryOptions): Promise<void>;
     testGalleryPages(): readonly number[];
     musicModel(json: Record<string, unknown>): Promise<unknown>;
+    setStudentPhase(code: string): void;
   };
   /** What the route opened last answered: 'pending' until it closes. */
   __answer?: unknown;
@@ -202,7 +203,10 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     await expect(tiles(page)).toHaveCount(50);
     await page.screenshot({ path: shot('local-gallery-retry-footer') });
     await footer.click();
-    await expect(tiles(page)).toHaveCount(100);
+    // Bringing the footer into view is a scroll too, whose end may ask for the page after.
+    await expect.poll(async () => (await pagesAsked(page)).slice(0, 3)).toEqual([0, 1, 1]);
+    await expect(tile(page, 99)).toBeAttached();
+    await expect(footer).toHaveCount(0);
     expect(await numbers(page)).toEqual({ 0: '1' });
   });
 
@@ -300,6 +304,12 @@ test.describe('the music picker ("diy/musicPicker")', () => {
     });
     await expect(row(page, '快乐的童年')).toContainText('使用');
     await expect(noMusic(page)).not.toHaveAttribute('data-checked');
+    // The band takes the tint of the child's school phase: a kindergarten child, then a pupil.
+    const band = picker(page).locator('[data-music-band]');
+    await expect(band).toHaveCSS('background-color', 'rgb(244, 248, 251)');
+    await page.evaluate(() => (window as unknown as AppWindow).__app.setStudentPhase('01'));
+    await expect(band).toHaveCSS('background-color', 'rgb(245, 250, 255)');
+    await expect(row(page, '快乐的童年')).toContainText('使用');
     await page.screenshot({ path: shot('music-picker') });
     await picker(page).getByRole('button', { name: '确定' }).click();
     await expect(picker(page)).toHaveCount(0);

@@ -78,6 +78,19 @@ const tiles = (page: Page) => galleryPage(page).locator('[data-gallery-photo]');
 const tile = (page: Page, i: number) => galleryPage(page).locator(`[data-gallery-photo="${i}"]`);
 const count = (page: Page) => galleryPage(page).locator('[data-gallery-count]');
 
+/** Signed in, with the test gallery in the phone's place, the gallery opened as its opener would. */
+async function openGallery(
+  page: Page,
+  standIn: StandIn,
+  gallery: GalleryOptions,
+  params?: Record<string, string>,
+  chosen?: readonly string[],
+): Promise<void> {
+  await signedIn(page, standIn);
+  await useGallery(page, gallery);
+  await open(page, 'diy/localGallery', params, chosen);
+}
+
 /** The numbers the chosen tiles show, by tile index. */
 async function numbers(page: Page): Promise<Record<string, string>> {
   return galleryPage(page)
@@ -101,9 +114,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     app: page,
     standIn,
   }) => {
-    await signedIn(page, standIn);
-    await useGallery(page, { photos: 120 });
-    await open(page, 'diy/localGallery', { maxCount: '3' });
+    await openGallery(page, standIn, { photos: 120 }, { maxCount: '3' });
     await expect(tiles(page)).toHaveCount(50);
     await expect(tile(page, 0).locator('img')).toBeVisible();
     for (const i of [4, 1, 7]) await tile(page, i).click();
@@ -130,9 +141,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     app: page,
     standIn,
   }) => {
-    await signedIn(page, standIn);
-    await useGallery(page, { photos: 120 });
-    await open(page, 'diy/localGallery');
+    await openGallery(page, standIn, { photos: 120 });
     await expect(tiles(page)).toHaveCount(50);
     for (let i = 0; i < 10; i++) await tile(page, i).click();
     await expect(toast(page, '最多能选择9张')).toBeVisible();
@@ -147,9 +156,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     app: page,
     standIn,
   }) => {
-    await signedIn(page, standIn);
-    await useGallery(page, { photos: 120 });
-    await open(page, 'diy/localGallery');
+    await openGallery(page, standIn, { photos: 120 });
     await expect(tiles(page)).toHaveCount(50);
     await scrollUp(page);
     await expect(tiles(page)).toHaveCount(100);
@@ -175,9 +182,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     app: page,
     standIn,
   }) => {
-    await signedIn(page, standIn);
-    await useGallery(page, { photos: 120 });
-    await open(page, 'diy/localGallery', {}, ['test-photo-3', 'gone', 'test-photo-1']);
+    await openGallery(page, standIn, { photos: 120 }, {}, ['test-photo-3', 'gone', 'test-photo-1']);
     await expect(count(page)).toHaveText('您已选择 2张 照片');
     expect(await numbers(page)).toEqual({ 3: '1', 1: '2' });
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
@@ -192,9 +197,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     app: page,
     standIn,
   }) => {
-    await signedIn(page, standIn);
-    await useGallery(page, { photos: 120, failingPage: 1 });
-    await open(page, 'diy/localGallery');
+    await openGallery(page, standIn, { photos: 120, failingPage: 1 });
     await expect(tiles(page)).toHaveCount(50);
     await tile(page, 0).click();
     await scrollUp(page);
@@ -211,9 +214,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
   });
 
   test('a failing first page shows the retry state, and a tap loads it', async ({ app: page, standIn }) => {
-    await signedIn(page, standIn);
-    await useGallery(page, { photos: 120, failingPage: 0 });
-    await open(page, 'diy/localGallery');
+    await openGallery(page, standIn, { photos: 120, failingPage: 0 });
     await expect(galleryPage(page).getByText('加载失败，请稍后重试')).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
     await galleryPage(page).getByRole('button', { name: '重试' }).click();
@@ -221,9 +222,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
   });
 
   test('a gallery without photos shows the empty state', async ({ app: page, standIn }) => {
-    await signedIn(page, standIn);
-    await useGallery(page, { photos: 0 });
-    await open(page, 'diy/localGallery');
+    await openGallery(page, standIn, { photos: 0 });
     await expect(galleryPage(page).locator('[data-empty-view]')).toBeVisible();
     await expect(count(page)).toHaveText('您已选择 0张 照片');
   });

@@ -7,6 +7,7 @@ import { AppBar } from '../../ui/chrome/AppBar';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { confirmLocalGallerySelection } from './confirmLocalGallerySelection';
 import { GalleryThumbnail } from './GalleryThumbnail';
+import diy from '../components/diy.module.css';
 import styles from './LocalGallery.module.css';
 import { LocalGalleryBody } from './LocalGalleryBody';
 import { LocalGalleryPhotos } from './LocalGalleryPhotos';
@@ -56,7 +57,7 @@ export default observer(function LocalGalleryPage() {
     if (chosen) void selection.init(chosen);
   }, [selection, chosen]);
   return (
-    <div className={styles.page} data-page="diy/localGallery">
+    <div className={diy.page} data-page="diy/localGallery">
       <AppBar title="本地相册" />
       <LocalGalleryBody photos={photos} selection={selection} maxCount={maxCount} />
       <ChosenPanel photos={photos} selection={selection} />

@@ -4,6 +4,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { BackgroundMusicPlayer } from './BackgroundMusicPlayer';
+import diy from '../components/diy.module.css';
 import styles from './MusicPicker.module.css';
 
 /**
@@ -14,7 +15,7 @@ export default function MusicPickerPage() {
   const { argument } = useRouteArgs('diy/musicPicker');
   const [choice, setChoice] = useState(() => (argument instanceof MusicModel ? argument : undefined));
   return (
-    <div className={styles.page} data-page="diy/musicPicker">
+    <div className={diy.page} data-page="diy/musicPicker">
       <AppBar
         title="选择音乐"
         actions={

@@ -2,13 +2,14 @@
 import type { RouteParams } from '../core/navigation/routeName';
 import type { RouteParamsOf } from '../core/navigation/RouteParamMap';
 import { paramFlag, paramInt, paramText } from '../core/navigation/routeParams';
+import { chosenPhotoIds } from './gallery/localGalleryAnswer';
 
 export const studentAlbumIdArgs = (p: RouteParamsOf<'album/gallery'>) => ({
   studentAlbumId: paramText(p, 'studentAlbumId'),
 });
 export const localGalleryArgs = (p: RouteParamsOf<'diy/localGallery'>, argument: unknown) => ({
   maxCount: paramInt(p, 'maxCount', undefined),
-  chosen: Array.isArray(argument) ? (argument as readonly string[]) : undefined,
+  chosen: chosenPhotoIds(argument),
 });
 export const objectArgs = (_: RouteParams, argument: unknown) => ({ argument });
 export const templateIdArgs = (p: RouteParamsOf<'diy/preview'>) => ({

@@ -25,8 +25,18 @@ export const albummakerRoutes = defineRoutes({
           title: '制作相册',
           page: lazyPage(() => pages().then((m) => m.loadDiyTemplateListPage())),
         },
-        { name: '/localGallery', title: '本地相册', args: localGalleryArgs },
-        { name: '/musicPicker', title: '选择音乐', args: objectArgs },
+        {
+          name: '/localGallery',
+          title: '本地相册',
+          args: localGalleryArgs,
+          page: lazyPage(() => pages().then((m) => m.loadLocalGalleryPage())),
+        },
+        {
+          name: '/musicPicker',
+          title: '选择音乐',
+          args: objectArgs,
+          page: lazyPage(() => pages().then((m) => m.loadMusicPickerPage())),
+        },
         {
           name: '/preview',
           title: '制作相册',

@@ -1,7 +1,7 @@
 /**
  * What browser tests may reach of a running app outside PROD: the navigator, the recorded analytics,
- * the current child's school phase and, while the home route lives, the child switching. The app
- * installs these with a dynamic import that PROD builds leave out.
+ * the current child's school phase, the phone's gallery and, while the home route lives, the child
+ * switching. The app installs these with a dynamic import that PROD builds leave out.
  */
 import { runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
@@ -12,6 +12,7 @@ import { navigator } from '../core/navigation/Navigator';
 import { registry } from '../core/registry/registry';
 import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
 import { isLocalFileRegistered } from '../core/upload/localFiles';
+import type { TestDeviceGallery, TestGalleryOptions } from '../platform/deviceGallery/TestDeviceGallery';
 
 export interface AppTestHooks {
   readonly navigator: typeof navigator;
@@ -22,6 +23,12 @@ export interface AppTestHooks {
   hasLocalFile(path: string): boolean;
   /** The audio players made since start that are not released: their state and position. */
   audioPlayers(): { state?: string; positionMs: number }[];
+  /** Puts a gallery of generated pictures in the phone's place (120 photos, 50, none, a failing page). */
+  setTestGallery(options: TestGalleryOptions): Promise<void>;
+  /** The pages (from 0) the test gallery was asked for, in order. */
+  testGalleryPages(): readonly number[];
+  /** A music record read from its JSON, as the album maker's routes take it. */
+  musicModel(json: Record<string, unknown>): Promise<unknown>;
 }
 
 /** The child switching as tests reach it without opening the home drawer (live while the home route is). */
@@ -71,6 +78,7 @@ function recordAudioPlayers(): AppTestHooks['audioPlayers'] {
 }
 
 export function installTestHooks(win: Window = window): void {
+  let testGallery: TestDeviceGallery | undefined;
   const hooks: AppTestHooks = {
     audioPlayers: recordAudioPlayers(),
     navigator,
@@ -79,6 +87,16 @@ export function installTestHooks(win: Window = window): void {
       return a instanceof MemoryAnalytics ? a.records : [];
     },
     hasLocalFile: (path) => isLocalFileRegistered(path),
+    async setTestGallery(options) {
+      const [{ TestDeviceGallery }, { setDeviceGallery }] = await Promise.all([
+        import('../platform/deviceGallery/TestDeviceGallery'),
+        import('../platform/deviceGallery/getDeviceGallery'),
+      ]);
+      testGallery = new TestDeviceGallery(options);
+      setDeviceGallery(testGallery);
+    },
+    testGalleryPages: () => testGallery?.pagesAsked ?? [],
+    musicModel: async (json) => (await import('../common/album/models/MusicModel')).readMusicModel(json),
     setStudentPhase(code) {
       const service = registry.find(StudentService);
       runInAction(() => {

@@ -3,3 +3,5 @@ export const loadDiyHomePage = () => import('./DiyHomePage');
 export const loadDiyTemplateListPage = () => import('./DiyTemplateListPage');
 export const loadTemplatePreviewPage = () => import('./TemplatePreviewPage');
 export const loadAlbumViewPage = () => import('./AlbumViewPage');
+export const loadLocalGalleryPage = () => import('../gallery/LocalGalleryPage');
+export const loadMusicPickerPage = () => import('../music/MusicPickerPage');

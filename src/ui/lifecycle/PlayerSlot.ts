@@ -10,8 +10,8 @@ export interface SwappablePlayer<S> {
   release(): void | Promise<void>;
 }
 
-export interface PlayerSlotOptions<M, S> {
-  create(): SwappablePlayer<S>;
+export interface PlayerSlotOptions<M, S, P extends SwappablePlayer<S> = SwappablePlayer<S>> {
+  create(): P;
   /** The address to play of a media item; the empty text for none. */
   addressOf(media: M): string;
   /** Whether two media items are the same (no swap); value equality by default. */
@@ -19,7 +19,7 @@ export interface PlayerSlotOptions<M, S> {
   /** The state of the current player. */
   onState?(state: S): void;
   /** A new player became the current one (its state is not known yet). */
-  onSwap?(player: SwappablePlayer<S>): void;
+  onSwap?(player: P): void;
 }
 
 /**
@@ -31,15 +31,15 @@ export interface PlayerSlotOptions<M, S> {
  *   if (slot.differs(next)) slot.swap(next);
  *   slot.dispose();                        // close: stops listening, releases the player
  */
-export class PlayerSlot<M, S> {
+export class PlayerSlot<M, S, P extends SwappablePlayer<S> = SwappablePlayer<S>> {
   private playing: { readonly media: M } | undefined;
-  private player: SwappablePlayer<S> | undefined;
+  private player: P | undefined;
   private stopListening: (() => void) | undefined;
   private closed = false;
 
-  constructor(private readonly options: PlayerSlotOptions<M, S>) {}
+  constructor(private readonly options: PlayerSlotOptions<M, S, P>) {}
 
-  get current(): SwappablePlayer<S> | undefined {
+  get current(): P | undefined {
     return this.player;
   }
 

@@ -3,8 +3,8 @@ import { deepEqual } from '../../core/data/valueEquality';
 import { afterFrame } from './afterFrame';
 import { PlayerSlot, type SwappablePlayer } from './PlayerSlot';
 
-export interface PlayerSwapOptions<M, S> {
-  create(): SwappablePlayer<S>;
+export interface PlayerSwapOptions<M, S, P extends SwappablePlayer<S> = SwappablePlayer<S>> {
+  create(): P;
   addressOf(media: M): string;
   equal?(a: M, b: M): boolean;
 }
@@ -17,18 +17,18 @@ export interface PlayerSwapOptions<M, S> {
  *
  *   const { player, state } = usePlayerSwap<Music, PlayerState>(music, { create: () => new AudioPlayer(), addressOf: (m) => m.url });
  */
-export function usePlayerSwap<M, S>(
+export function usePlayerSwap<M, S, P extends SwappablePlayer<S> = SwappablePlayer<S>>(
   media: M,
-  options: PlayerSwapOptions<M, S>,
-): { player: SwappablePlayer<S> | undefined; state: S | undefined } {
+  options: PlayerSwapOptions<M, S, P>,
+): { player: P | undefined; state: S | undefined } {
   const [state, setState] = useState<S>();
-  const [player, setPlayer] = useState<SwappablePlayer<S>>();
-  const slot = useRef<PlayerSlot<M, S> | undefined>(undefined);
+  const [player, setPlayer] = useState<P>();
+  const slot = useRef<PlayerSlot<M, S, P> | undefined>(undefined);
   const latest = useRef({ media, options });
   latest.current = { media, options };
 
   useEffect(() => {
-    const s = new PlayerSlot<M, S>({
+    const s = new PlayerSlot<M, S, P>({
       create: () => latest.current.options.create(),
       addressOf: (m) => latest.current.options.addressOf(m),
       equal: (a, b) => (latest.current.options.equal ?? deepEqual)(a, b),

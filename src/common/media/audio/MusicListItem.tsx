@@ -1,12 +1,19 @@
 /**
- * One row of the album maker's music list: the title, its length once the item's own player has
+ * One row of the album maker's music list: the title, its length once the row's own player has
  * read it, and "使用" (the chosen music) or "切换" (the one playing). A tap hands the list the
- * item's ready player; a music without an address keeps no player and ignores taps.
+ * row's player, also when its source could not be read (the list then tells the parent); a music
+ * without an address ignores taps.
  */
 import { PlayOutline, SoundOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { logError } from '../../../core/logging/logger';
-import { createAudioPlayer, type AudioPlayer } from '../../../platform/audioPlayer/AudioPlayer';
+import {
+  createAudioPlayer,
+  type AudioPlayer,
+  type PlayerState,
+} from '../../../platform/audioPlayer/AudioPlayer';
+import type { SwappablePlayer } from '../../../ui/lifecycle/PlayerSlot';
+import { usePlayerSwap } from '../../../ui/lifecycle/usePlayerSwap';
 import { r, sp } from '../../../ui/screen/screenAdapter';
 import { formatMinutesSeconds } from '../components/formatMinutesSeconds';
 import type { MusicModel } from '../../album/models/MusicModel';
@@ -20,6 +27,36 @@ export interface MusicListItemProps {
   readonly createPlayer?: () => AudioPlayer;
 }
 
+/** A row's audio player as the swap handles it; `audio` is what the list plays. */
+class RowPlayer implements SwappablePlayer<PlayerState> {
+  private readonly stopLength: () => void;
+
+  constructor(
+    readonly audio: AudioPlayer,
+    onLength: (ms: number) => void,
+  ) {
+    this.stopLength = audio.onDuration(onLength);
+  }
+
+  onState(listener: (state: PlayerState) => void): () => void {
+    return this.audio.onStateChanged(listener);
+  }
+
+  async setSource(address: string): Promise<void> {
+    await this.audio.setSourceUrl(address);
+    await this.audio.setVolume(1);
+  }
+
+  prepare(): void {}
+
+  async release(): Promise<void> {
+    this.stopLength();
+    await this.audio.release().catch((e: unknown) => logError('音频释放异常', e));
+  }
+}
+
+const sameMusic = (a: MusicModel, b: MusicModel) => a.equals(b);
+
 export function MusicListItem({
   music,
   selected,
@@ -28,26 +65,21 @@ export function MusicListItem({
   onUse,
   createPlayer = createAudioPlayer,
 }: MusicListItemProps) {
-  const [player, setPlayer] = useState<AudioPlayer>();
   const [lengthMs, setLengthMs] = useState<number>();
-
-  useEffect(() => {
-    let live = true;
-    const made = createPlayer();
-    const stop = made.onDuration((ms) => live && setLengthMs(ms));
-    if (music.url)
-      void made
-        .setSourceUrl(music.url)
-        .then(() => made.setVolume(1))
-        .then(() => live && setPlayer(made));
-    return () => {
-      live = false;
-      stop();
-      setPlayer(undefined);
-      // Every player made here is released, kept or not.
-      made.release().catch((e: unknown) => logError('音频释放异常', e));
-    };
-  }, [music.url, createPlayer]);
+  const options = useMemo(
+    () => ({
+      create: () => {
+        setLengthMs(undefined);
+        return new RowPlayer(createPlayer(), setLengthMs);
+      },
+      addressOf: (m: MusicModel) => m.url ?? '',
+      equal: sameMusic,
+    }),
+    [createPlayer],
+  );
+  // The row's own player: made when the row starts, made again when it is given another music,
+  // released when the row closes.
+  const { player } = usePlayerSwap<MusicModel, PlayerState, RowPlayer>(music, options);
 
   const Icon = playing ? SoundOutline : PlayOutline;
   return (
@@ -56,7 +88,7 @@ export function MusicListItem({
       tabIndex={0}
       data-music-item={music.title}
       data-playing={playing || undefined}
-      onClick={() => player && onTap(player, music)}
+      onClick={() => player && music.url && onTap(player.audio, music)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -68,6 +68,7 @@ const BARE_NAMES: Readonly<Record<string, (name: string) => readonly string[]>> 
   'ui/sheets/exportSignatureImage.ts': notPictures,
   'billing/refund/RefundDetailController.ts': notPictures,
   'platform/gallerySaver/GallerySaver.ts': notPictures,
+  'platform/deviceGallery/TestDeviceGallery.ts': notPictures,
   'media/appDownload/downloadCardLayout.ts': notPictures,
   'media/appDownload/saveDownloadShareCard.ts': notPictures,
   'billing/refund/compressRefundPicture.ts': notPictures,

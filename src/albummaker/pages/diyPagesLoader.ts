@@ -3,3 +3,6 @@ export const loadDiyHomePage = () => import('./DiyHomePage');
 export const loadDiyTemplateListPage = () => import('./DiyTemplateListPage');
 export const loadTemplatePreviewPage = () => import('./TemplatePreviewPage');
 export const loadAlbumViewPage = () => import('./AlbumViewPage');
+export const loadDiyMakingPage = () => import('./DiyMakingPage');
+export const loadDiyPublishPage = () => import('./DiyPublishPage');
+export const loadAlbumInfoPage = () => import('./AlbumInfoPage');

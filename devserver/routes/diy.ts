@@ -37,16 +37,8 @@ interface DiyState extends DiyData {
 const DIY = '/api/corvane-bussiness/app/diy/';
 const state = (s: DevState) => s.data.get('diy') as DiyState;
 
-const WRITES = [
-  'updateAlbumMain',
-  'deployDiyWithTemplate',
-  'deployNoTemplate',
-  'deleteStudentAlbum',
-  'updateConsigneeInfo',
-  'updateStudentAlbumWithTemplate',
-  'updateStudentAlbumNoTemplate',
-  'buyAlbum',
-];
+// The writes of made albums (publish, update) are answered by diyDeploy.ts.
+const WRITES = ['deleteStudentAlbum', 'updateConsigneeInfo', 'buyAlbum'];
 
 export function register(r: Routes): void {
   r.onReset((s) => {

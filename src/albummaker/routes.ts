@@ -49,8 +49,18 @@ export const albummakerRoutes = defineRoutes({
           args: diyViewArgs,
           page: lazyPage(() => pages().then((m) => m.loadAlbumViewPage())),
         },
-        { name: '/making', title: '制作相册', args: objectArgs },
-        { name: '/publish', title: '发布相册', args: objectArgs },
+        {
+          name: '/making',
+          title: '制作相册',
+          args: objectArgs,
+          page: lazyPage(() => pages().then((m) => m.loadDiyMakingPage())),
+        },
+        {
+          name: '/publish',
+          title: '发布相册',
+          args: objectArgs,
+          page: lazyPage(() => pages().then((m) => m.loadDiyPublishPage())),
+        },
         { name: '/productHistory', title: '历史作品' },
         { name: '/printHistory', title: '打印记录' },
         { name: '/purchase', title: '支付详情', args: purchaseArgs },
@@ -59,7 +69,14 @@ export const albummakerRoutes = defineRoutes({
     },
   ],
   under: {
-    album: [{ name: '/gallery', title: '制作相册', args: studentAlbumIdArgs }],
+    album: [
+      {
+        name: '/gallery',
+        title: '制作相册',
+        args: studentAlbumIdArgs,
+        page: lazyPage(() => pages().then((m) => m.loadAlbumInfoPage())),
+      },
+    ],
   },
   places: { diy: 280, 'album/gallery': 10 },
 });

@@ -1,4 +1,5 @@
 import { ResourceValueType } from '../../common/album/layout/layoutEnums';
+import { localFileUrl } from '../../core/upload/localFiles';
 import type { ImageResourceValue } from '../../common/album/layout/ResourceValue';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { NetworkImageView } from '../../ui/components/images/NetworkImageView';
@@ -35,6 +36,21 @@ export function ImageSlotView({ value }: { value: ImageResourceValue }) {
         compressionRatio={0.5}
       />
     );
-  const src = value.type === ResourceValueType.asset ? assetUrl(value.value) : value.value;
-  return <img className={styles.picture} style={{ objectFit: fit }} src={src} alt="" draggable={false} />;
+  const src =
+    value.type === ResourceValueType.asset
+      ? assetUrl(value.value)
+      : value.type === ResourceValueType.file
+        ? (value.value && localFileUrl(value.value)) || value.value
+        : value.value;
+  return (
+    <img
+      className={styles.picture}
+      style={{ objectFit: fit }}
+      src={src}
+      alt=""
+      draggable={false}
+      loading="lazy"
+      decoding="async"
+    />
+  );
 }

@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { copyWith } from '../../core/data/DataClass';
 import { radiusFactor } from '../../common/album/layout/EdgeInsets';
 import { BoxBorderType, ResourceValueType } from '../../common/album/layout/layoutEnums';
 import type { PageJsonModel } from '../../common/album/layout/PageJsonModel';
@@ -11,6 +12,7 @@ import {
 } from '../../common/album/layout/ResourceValue';
 import { logDebugOnRead } from '../../core/logging/logger';
 import { assetUrl } from '../../ui/components/images/assetUrl';
+import { SlotTextField } from '../../ui/forms/rows/SlotTextField';
 import { boundingWidth, useMeasuredSize } from '../../ui/components/useMeasuredSize';
 import { isDrawableValue } from '../isDrawableValue';
 import { ImageSlotView } from './ImageSlotView';
@@ -56,6 +58,31 @@ function slotBackground(bg: ResourceValue | undefined): CSSProperties {
   };
 }
 
+/** What an editable canvas does with its slots: a picture slot's tap, and typing into a text slot. */
+export interface SlotEditing {
+  /** Resolves once the slot's picture is replaced, or left as it was. */
+  readonly replacePicture: (slot: PageResource) => Promise<void>;
+}
+
+/** A text slot's field, writing every change into the slot's text. */
+function TextSlotField({ slot, data }: { slot: PageResource; data: TextResourceValue }) {
+  return (
+    <SlotTextField
+      slot={{
+        text: data.value ?? '',
+        hint: data.hint,
+        hintColor: data.hintColor,
+        textColor: data.color,
+        fontSize: data.fontSize,
+        fontWeight: data.fontWeight,
+      }}
+      onChange={(text) => {
+        if (slot.data instanceof TextResourceValue) slot.data = copyWith(slot.data, { value: text });
+      }}
+    />
+  );
+}
+
 const justify = (a: number) => (a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center');
 
 /** What fills a slot: a picture, a line of text, an empty box, or nothing. */
@@ -82,8 +109,34 @@ function filling(data: ResourceValue | undefined): ReactNode {
   return null;
 }
 
+/** The filling of an editable slot: a picture that takes taps, or a text field. */
+function editableFilling(slot: PageResource, edit: SlotEditing, rebuild: () => void): ReactNode {
+  const data = slot.data;
+  if (data instanceof TextResourceValue) return <TextSlotField slot={slot} data={data} />;
+  if (!(data instanceof ImageResourceValue)) return filling(data);
+  return (
+    <button
+      type="button"
+      className={styles.pictureButton}
+      data-slot-picture
+      onClick={() => void edit.replacePicture(slot).then(rebuild)}
+    >
+      <ImageSlotView value={data} />
+    </button>
+  );
+}
+
 /** The slot's content: the filling clipped to the slot's radius, framed by its box. */
-export function SlotContent({ slot, factor }: { slot: PageResource; factor: number }) {
+export function SlotContent({
+  slot,
+  factor,
+  edit,
+}: {
+  slot: PageResource;
+  factor: number;
+  edit?: SlotEditing;
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const box = slot.box;
   const colour = box?.borderColor;
   const width = box?.borderWidth ?? 0;
@@ -94,7 +147,7 @@ export function SlotContent({ slot, factor }: { slot: PageResource; factor: numb
   const size: CSSProperties = { width: slot.width, height: slot.height };
   const clipped = (
     <div className={styles.clip} style={{ borderRadius: radius, ...(dashed ? {} : size) }}>
-      {filling(slot.data)}
+      {edit ? editableFilling(slot, edit, rebuild) : filling(slot.data)}
     </div>
   );
   if (!framed) return <div style={size}>{clipped}</div>;
@@ -138,18 +191,20 @@ export function SlotFrame({
   pageWidth,
   pageHeight,
   factor,
+  edit,
 }: {
   slot: PageResource;
   pageWidth: number;
   pageHeight: number;
   factor: number;
+  edit?: SlotEditing;
 }) {
   const rect = slotRect(slot, pageWidth, pageHeight);
   const m = slot.margin;
   const p = slot.padding;
   return (
     <div
-      className={styles.slot}
+      className={edit ? `${styles.slot} ${styles.editable}` : styles.slot}
       data-slot={slot.index}
       style={{
         left: rect.left,
@@ -172,7 +227,7 @@ export function SlotFrame({
           ...slotBackground(slot.background),
         }}
       >
-        <SlotContent slot={slot} factor={factor} />
+        <SlotContent slot={slot} factor={factor} edit={edit} />
       </div>
     </div>
   );
@@ -180,11 +235,12 @@ export function SlotFrame({
 
 /**
  * One album page drawn into the box its parent gives it: the background, then every slot in list
- * order (later slots above earlier ones). Display only: slots take no taps.
+ * order (later slots above earlier ones). Display only unless `edit` is given: then picture slots
+ * take taps and text slots take typing.
  *
- *   <PageCanvas page={page} />
+ *   <PageCanvas page={page} />   <PageCanvas page={page} edit={{ replacePicture }} />
  */
-export function PageCanvas({ page }: { page: PageJsonModel }) {
+export function PageCanvas({ page, edit }: { page: PageJsonModel; edit?: SlotEditing }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useMeasuredSize(ref, boundingWidth);
   const height = useMeasuredSize(ref, boundingHeight);
@@ -202,7 +258,16 @@ export function PageCanvas({ page }: { page: PageJsonModel }) {
             const r = slotRect(slot, width, height);
             return `screenSize: ${width}x${height}\nx: ${r.left} y: ${r.top}\nresource: ${slot.toString()}`;
           });
-          return <SlotFrame key={i} slot={slot} pageWidth={width} pageHeight={height} factor={factor} />;
+          return (
+            <SlotFrame
+              key={i}
+              slot={slot}
+              pageWidth={width}
+              pageHeight={height}
+              factor={factor}
+              edit={edit}
+            />
+          );
         })}
     </div>
   );

@@ -1,21 +1,49 @@
 import { observer } from 'mobx-react-lite';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
-import { useRouteArgs } from '../../core/navigation/useRoute';
+import { navigator } from '../../core/navigation/Navigator';
+import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { LoadingPanel } from '../../ui/components/views/SmallViews';
+import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import styles from '../components/diy.module.css';
+import { AlbumEditorView } from '../editor/AlbumEditorView';
 import { AlbumPlayerView } from '../player/AlbumPlayerView';
+import { hideKeyboard, SUBMITTED_TEXT, SUBMITTING_TEXT } from '../publish/AlbumPublishView';
 import { AlbumViewStore } from '../stores/AlbumViewStore';
+import { PageStatus } from '../stores/PageStatus';
 
-/** "浏览相册": a made album played with its music. */
+/** "浏览相册": a made album played with its music, and edited after "编辑" (or at once with onlyEdit). */
 export default observer(function AlbumViewPage() {
-  const { studentAlbumId } = useRouteArgs('diy/view');
-  const store = usePageStore(() => new AlbumViewStore(studentAlbumId ?? ''));
+  const { studentAlbumId, onlyEdit } = useRouteArgs('diy/view');
+  const { entry } = useRoute();
+  const store = usePageStore(() => new AlbumViewStore(studentAlbumId ?? '', onlyEdit === true));
   const album = store.album;
+  const editing = store.mode === PageStatus.edit;
+  const save = async () => {
+    hideKeyboard();
+    const outcome = await runSubmit(() => store.saveEditedAlbum(), {
+      overlay: SUBMITTING_TEXT,
+      sentText: SUBMITTED_TEXT,
+    });
+    if (outcome.status === 'sent' && store.onlyEdit && entry) navigator.close(entry);
+  };
   return (
-    <div className={styles.page} data-page="diy/view">
-      <AppBar title="DIY相册" />
+    <div className={styles.page} data-page="diy/view" data-mode={store.mode}>
+      <AppBar
+        title="DIY相册"
+        actions={
+          <button
+            type="button"
+            className={styles.action}
+            style={{ opacity: album ? 1 : 0, transition: 'opacity 300ms' }}
+            disabled={!album}
+            onClick={() => (editing ? void save() : store.setMode(PageStatus.edit))}
+          >
+            {editing ? '保存' : '编辑'}
+          </button>
+        }
+      />
       <div className={styles.previewBody}>
         {store.loadState === 'failed' ? (
           <LoadFailedView fill onRetry={() => void store.loadAlbumForView()} />
@@ -24,8 +52,8 @@ export default observer(function AlbumViewPage() {
             {store.loadState === 'loading' && <LoadingPanel />}
           </div>
         ) : (
-          <div className={styles.fade} key="player">
-            <AlbumPlayerView key="view" album={album} />
+          <div className={styles.fade} key={store.mode}>
+            {editing ? <AlbumEditorView album={album} /> : <AlbumPlayerView key="view" album={album} />}
           </div>
         )}
       </div>

@@ -5,7 +5,7 @@ import { PageHeaderBar } from '../../ui/components/views/SmallViews';
 import { PullToRefresh } from '../../ui/lists/PullToRefresh';
 import styles from '../components/diy.module.css';
 import { TemplateGrid } from '../components/TemplateGrid';
-import { startMaking } from '../startMaking';
+import { startMaking } from '../making/startMaking';
 import { openTemplatePreview } from '../openTemplatePreview';
 import { TemplateGridStore } from '../stores/TemplateGridStore';
 import { SectionTitle } from './DiyHomePage';
@@ -21,7 +21,11 @@ export default observer(function DiyTemplateListPage() {
           style={{ backgroundImage: `url("${assetUrl('assets/diy/background.png') ?? ''}")` }}
         >
           <PageHeaderBar title="制作相册" background="transparent" />
-          <button type="button" className={styles.noTemplate} onClick={() => startMaking(undefined, false)}>
+          <button
+            type="button"
+            className={styles.noTemplate}
+            onClick={() => void startMaking(undefined, 'list')}
+          >
             <img src={assetUrl('assets/diy/non_template_icon.png')} alt="" />
             <span>不使用模板</span>
           </button>

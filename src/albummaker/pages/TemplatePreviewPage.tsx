@@ -6,7 +6,7 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import styles from '../components/diy.module.css';
 import { TemplatePreviewCard } from '../components/TemplatePreviewCard';
 import { TemplatePreviewPlayer } from '../player/TemplatePreviewPlayer';
-import { startMaking } from '../startMaking';
+import { startMaking } from '../making/startMaking';
 import { Display } from '../stores/Display';
 import { TemplatePreviewStore } from '../stores/TemplatePreviewStore';
 
@@ -19,7 +19,11 @@ export default observer(function TemplatePreviewPage() {
       <AppBar
         title="制作相册"
         actions={
-          <button type="button" className={styles.action} onClick={() => startMaking(store.selected, true)}>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => void startMaking(store.selected, 'preview')}
+          >
             使用模板
           </button>
         }

@@ -5,3 +5,6 @@ export const loadTemplatePreviewPage = () => import('./TemplatePreviewPage');
 export const loadAlbumViewPage = () => import('./AlbumViewPage');
 export const loadLocalGalleryPage = () => import('../gallery/LocalGalleryPage');
 export const loadMusicPickerPage = () => import('../music/MusicPickerPage');
+export const loadDiyMakingPage = () => import('./DiyMakingPage');
+export const loadDiyPublishPage = () => import('./DiyPublishPage');
+export const loadAlbumInfoPage = () => import('./AlbumInfoPage');

@@ -1,6 +1,6 @@
 import type { PageJsonModel } from '../../common/album/layout/PageJsonModel';
 import { PageTransitionType } from '../../common/album/models/albumEnums';
-import { PageCanvas } from '../canvas/PageCanvas';
+import { PageCanvas, type SlotEditing } from '../canvas/PageCanvas';
 import type { PageTurnController } from '../pageturn/PageTurnController';
 import type { TurnEffect } from '../pageturn/PageTurnEngine';
 import { PageTurnView } from '../pageturn/PageTurnView';
@@ -9,7 +9,7 @@ import { PageTurnView } from '../pageturn/PageTurnView';
 export const turnEffectOf = (t: PageTransitionType): TurnEffect =>
   t === PageTransitionType.fade ? 'fade' : t === PageTransitionType.translate ? 'slide' : 'flip';
 
-/** The book of a player: display-only canvases in the page turn of the album's transition. */
+/** The book of a player (display-only canvases) or of the editor (`edit`), in the album's page turn. */
 export function buildPageTransition({
   transition,
   controller,
@@ -18,6 +18,7 @@ export function buildPageTransition({
   height,
   onTouchDown,
   onRelease,
+  edit,
 }: {
   transition: PageTransitionType;
   controller: PageTurnController;
@@ -26,6 +27,7 @@ export function buildPageTransition({
   height: number;
   onTouchDown?: () => void;
   onRelease?: () => void;
+  edit?: SlotEditing;
 }) {
   return (
     <PageTurnView
@@ -38,7 +40,7 @@ export function buildPageTransition({
       onRelease={onRelease}
       page={(i) => {
         const page = pages[i];
-        return page ? <PageCanvas key={page.pageId + String(i)} page={page} /> : null;
+        return page ? <PageCanvas key={page.pageId + String(i)} page={page} edit={edit} /> : null;
       }}
     />
   );

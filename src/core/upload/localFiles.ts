@@ -3,6 +3,7 @@
  * browser) are registered under a path; other paths are files of the app's file system.
  */
 const registered = new Map<string, Blob>();
+const objectUrls = new Map<string, string>();
 
 export function registerLocalFile(path: string, file: Blob): string {
   registered.set(path, file);
@@ -14,9 +15,25 @@ export function isRegisteredLocalFile(path: string): boolean {
   return registered.has(path);
 }
 
-/** Whether the path named a registered file. */
+/** Whether the path named a registered file; its object URL, if one was made, is released. */
 export function forgetLocalFile(path: string): boolean {
+  const url = objectUrls.get(path);
+  if (url !== undefined) {
+    URL.revokeObjectURL(url);
+    objectUrls.delete(path);
+  }
   return registered.delete(path);
+}
+
+/** An address a picture element can show a registered file from, made once per file; none for other paths. */
+export function localFileUrl(path: string): string | undefined {
+  const known = objectUrls.get(path);
+  if (known !== undefined) return known;
+  const file = registered.get(path);
+  if (!file) return undefined;
+  const url = URL.createObjectURL(file);
+  objectUrls.set(path, url);
+  return url;
 }
 
 /** Whether a file is registered under the path. */

@@ -9,6 +9,10 @@
  * Overlays may overlap: the newest text shows, and the layer goes away with the last of them. An
  * overlay belongs to the page on top when it showed: it goes when that page leaves the stack (the
  * phone's back, or the app bar's arrow), while the work under it runs on.
+ *
+ * Its second form shows the caller's own content on a dim layer for a fixed time, the content's
+ * animation running over `animationMs` (the CSS variable --overlay-animation); it resolves once closed:
+ *   await showTimedLoadingOverlay({ content, animationMs: 3000, displayMs: 2000 });
  */
 import { reaction } from 'mobx';
 import { navigator } from '../../core/navigation/Navigator';
@@ -21,6 +25,9 @@ export interface LoadingOverlayHandle {
 
 interface Shown {
   readonly text: string;
+  /** The second form's own content, drawn instead of the spinner and the text. */
+  readonly content?: HTMLElement;
+  readonly animationMs?: number;
 }
 
 const shown: Shown[] = [];
@@ -58,10 +65,39 @@ function render(): void {
   }
   const label = layer.querySelector(`.${styles.text}`);
   if (label) label.textContent = top.text;
+  const box = layer.querySelector<HTMLElement>(`.${styles.box}`);
+  if (box) box.hidden = top.content !== undefined;
+  layer.classList.toggle(styles.dim, top.content !== undefined);
+  for (const child of [...layer.children]) if (child !== box && child !== top.content) child.remove();
+  if (top.content && top.content.parentElement !== layer) layer.append(top.content);
+  if (top.animationMs !== undefined) layer.style.setProperty('--overlay-animation', `${top.animationMs}ms`);
+  else layer.style.removeProperty('--overlay-animation');
 }
 
 export function showLoadingOverlay(text: string): LoadingOverlayHandle {
-  const entry: Shown = { text };
+  return showEntry({ text });
+}
+
+/** The overlay with the caller's content; it closes by itself after `displayMs` and then resolves. */
+export function showTimedLoadingOverlay({
+  content,
+  animationMs,
+  displayMs,
+}: {
+  content: HTMLElement;
+  animationMs: number;
+  displayMs: number;
+}): Promise<void> {
+  const overlay = showEntry({ text: content.textContent ?? '', content, animationMs });
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      overlay.close();
+      resolve();
+    }, displayMs),
+  );
+}
+
+function showEntry(entry: Shown): LoadingOverlayHandle {
   shown.push(entry);
   render();
   const page = navigator.topPage;

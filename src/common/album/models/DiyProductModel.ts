@@ -4,13 +4,14 @@ import { musicModelToJson, type MusicModel } from './MusicModel';
 import { templateJsonModelToJson, type TemplateJsonModel } from './TemplateJsonModel';
 
 /**
- * An album in player form, as the player and the editor hold it. Compared by identity; its title
- * and music may be replaced in place (the music picker, the cover's title before publishing).
+ * An album in player form, as the player and the editor hold it. Compared by identity; its title,
+ * music and template may be replaced in place (the music picker, the cover's title before
+ * publishing, the photo layout while it is made).
  */
 export class DiyProductModel extends DataClass(
   'DiyProductModel',
   { title: optional<string>(), music: optional<MusicModel>(), template: optional<TemplateJsonModel>() },
-  { equality: identityEquality, writable: ['title', 'music'] },
+  { equality: identityEquality, writable: ['title', 'music', 'template'] },
 ) {}
 
 /** Whether the product has a template with at least one page. */

@@ -119,7 +119,7 @@ test.describe('growth timeline', () => {
     await album.locator('[data-album-cover] img').tap();
     await expect
       .poll(() => topPage(page))
-      .toEqual({ name: 'diy/view', params: { onlyEdit: 'false', studentAlbumId: '5100000000000000001' } });
+      .toEqual({ name: 'diy/view', params: { onlyEdit: 'false', studentAlbumId: 'SA1001' } });
     await page.goBack();
 
     const y2023 = all.locator('[data-year-section="2023"]');
@@ -348,8 +348,8 @@ test.describe('growth timeline', () => {
     await openTimeline(page, standIn);
     const all = catalogPage(page, 'all');
     for (const [name, id, cover] of [
-      ['小满的中班时光', '5100000000000000001', 1],
-      ['毕业照相册', '5100000000000000002', 0],
+      ['小满的中班时光', 'SA1001', 1],
+      ['春游记', 'SA1003', 0],
     ] as const) {
       const album = await reach(all, card(all, name));
       await expect(album.locator('[data-album-cover]')).toHaveCount(cover);

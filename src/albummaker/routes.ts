@@ -41,7 +41,11 @@ export const albummakerRoutes = defineRoutes({
         },
         { name: '/making', title: '制作相册', args: objectArgs },
         { name: '/publish', title: '发布相册', args: objectArgs },
-        { name: '/productHistory', title: '历史作品' },
+        {
+          name: '/productHistory',
+          title: '历史作品',
+          page: lazyPage(() => pages().then((m) => m.loadAlbumHistoryPage())),
+        },
         { name: '/printHistory', title: '打印记录' },
         { name: '/purchase', title: '支付详情', args: purchaseArgs },
         { name: '/purchaseDetail', title: '支付详情', args: purchaseDetailArgs },

@@ -3,3 +3,4 @@ export const loadDiyHomePage = () => import('./DiyHomePage');
 export const loadDiyTemplateListPage = () => import('./DiyTemplateListPage');
 export const loadTemplatePreviewPage = () => import('./TemplatePreviewPage');
 export const loadAlbumViewPage = () => import('./AlbumViewPage');
+export const loadAlbumHistoryPage = () => import('./AlbumHistoryPage');

@@ -2,6 +2,7 @@ import { StudentSwitchController } from '../../account/StudentSwitchController';
 import { PendingBillsController } from '../../billing/stores/PendingBillsController';
 import { defineBinding } from '../../core/navigation/Binding';
 import { BottomTabController } from './BottomTabController';
+import { installAlbumSharer } from './albumSharer';
 import { installChildPicturePicker } from './childPicturePicker';
 
 /**
@@ -15,4 +16,5 @@ export const HomeShellBinding = defineBinding('HomeShellBinding', (b) => {
   b.put(StudentSwitchController, () => new StudentSwitchController());
   b.put(PendingBillsController, () => new PendingBillsController());
   installChildPicturePicker();
+  installAlbumSharer();
 });

@@ -28,7 +28,8 @@ const timeline = (page: Page) => page.locator('[data-tab-page="TimelineTab"]');
 const catalogTab = (page: Page, label: string) => timeline(page).getByRole('tab', { name: label });
 const catalogPage = (page: Page, catalog: string) =>
   timeline(page).locator(`[data-catalog-page="${catalog}"]`);
-const card = (scope: Locator, name: string) => scope.locator('[data-moment]').filter({ hasText: name });
+const card = (scope: Locator, name: string | RegExp) =>
+  scope.locator('[data-moment]').filter({ hasText: name });
 const editor = (page: Page) => page.locator('[data-page="growthRecord"]');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const overlay = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -119,7 +120,7 @@ test.describe('growth timeline', () => {
     await album.locator('[data-album-cover] img').tap();
     await expect
       .poll(() => topPage(page))
-      .toEqual({ name: 'diy/view', params: { onlyEdit: 'false', studentAlbumId: '5100000000000000001' } });
+      .toEqual({ name: 'diy/view', params: { onlyEdit: 'false', studentAlbumId: 'SA1001' } });
     await page.goBack();
 
     const y2023 = all.locator('[data-year-section="2023"]');
@@ -232,7 +233,7 @@ test.describe('growth timeline', () => {
   }) => {
     await openTimeline(page, standIn);
     const all = catalogPage(page, 'all');
-    const spring = await reach(all, card(all, '春游'));
+    const spring = await reach(all, card(all, /春游(?!记)/));
     await menu(spring, '编辑');
     await expect(editor(page).getByPlaceholder('请输入名字')).toHaveValue('春游');
     await expect(editor(page).getByRole('radio', { name: '成长日记' })).toHaveAttribute(
@@ -255,10 +256,10 @@ test.describe('growth timeline', () => {
     expect(body.attachs.map((a) => a.attachType)).toEqual(['pic', 'audio']);
     expect(body.catalogType).toBe('first');
     await catalogTab(page, '第一次').tap();
-    await expect(card(catalogPage(page, 'first'), '春游')).toBeVisible();
+    await expect(card(catalogPage(page, 'first'), /春游(?!记)/)).toBeVisible();
     await catalogTab(page, '成长日记').tap();
     await expect(catalogPage(page, 'journal').locator('[data-year-section]').first()).toBeVisible();
-    await expect(card(catalogPage(page, 'journal'), '春游')).toHaveCount(0);
+    await expect(card(catalogPage(page, 'journal'), /春游(?!记)/)).toHaveCount(0);
   });
 
   test('the album entry opens 我的相册; the editor takes two clip pictures from it, and the saved card shows them', async ({
@@ -276,7 +277,7 @@ test.describe('growth timeline', () => {
     await expect(overview).toHaveCount(0);
 
     const all = catalogPage(page, 'all');
-    const spring = await reach(all, card(all, '春游'));
+    const spring = await reach(all, card(all, /春游(?!记)/));
     await menu(spring, '编辑');
     const pictures = editor(page).locator('[data-record-pictures]');
     await expect(pictures.getByRole('button', { name: '删除' })).toHaveCount(2);
@@ -314,7 +315,7 @@ test.describe('growth timeline', () => {
     ]);
     await expect(catalogTab(page, '成长日记')).toHaveAttribute('aria-selected', 'true');
     await catalogTab(page, '全部').tap();
-    const grid = (await reach(all, card(all, '春游'))).locator('[data-picture-grid]');
+    const grid = (await reach(all, card(all, /春游(?!记)/))).locator('[data-picture-grid]');
     await expect(grid.locator('img')).toHaveCount(4);
     await page.screenshot({ path: 'test-results/timeline-card-picked.png' });
   });
@@ -348,8 +349,8 @@ test.describe('growth timeline', () => {
     await openTimeline(page, standIn);
     const all = catalogPage(page, 'all');
     for (const [name, id, cover] of [
-      ['小满的中班时光', '5100000000000000001', 1],
-      ['毕业照相册', '5100000000000000002', 0],
+      ['小满的中班时光', 'SA1001', 1],
+      ['春游记', 'SA1003', 0],
     ] as const) {
       const album = await reach(all, card(all, name));
       await expect(album.locator('[data-album-cover]')).toHaveCount(cover);

@@ -8,7 +8,9 @@
  *   GET  getStudentAlbumDetail?studentAlbumId=   a made album of one of the family's children
  *   GET  getStudentHisAlbumList           the current child's made albums
  *   GET  listPrintRecords, getBuyDetail?buyId=
- *   POST the writes: recorded, answered 200
+ *   POST deleteStudentAlbum?studentAlbumId=   removes a made album of one of the family's children
+ *   POST the other writes: recorded, answered 200
+ *   GET  /share/diy/<studentAlbumId>      the public page an album's shareUrl opens ("相册分享")
  *
  * Albums are scoped to the signed-in family: another family's album is refused with 403; the real
  * back end must scope these requests the same way.
@@ -16,7 +18,7 @@
 import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { sample } from '../server';
 import { bodyObject, queryText } from '../input';
-import type { DevRequest, DevState, Routes } from '../types';
+import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { currentChild } from './student';
 
@@ -38,7 +40,7 @@ const DIY = '/api/corvane-bussiness/app/diy/';
 const state = (s: DevState) => s.data.get('diy') as DiyState;
 
 // The writes of made albums (publish, update) are answered by diyDeploy.ts.
-const WRITES = ['deleteStudentAlbum', 'updateConsigneeInfo', 'buyAlbum'];
+const WRITES = ['updateConsigneeInfo', 'buyAlbum'];
 
 export function register(r: Routes): void {
   r.onReset((s) => {
@@ -97,6 +99,32 @@ export function register(r: Routes): void {
     ),
   );
 
+  r.post(
+    `${DIY}deleteStudentAlbum`,
+    signedIn((req, s, [, ...family]) => {
+      const id = queryText(req.query, 'studentAlbumId', 40) ?? '';
+      const albums = state(s).albums;
+      const at = albums.findIndex((a) => a.studentAlbumId === id);
+      if (at < 0) return nrvFail(404, '相册不存在');
+      if (!family.includes(albums[at].studentId as number)) return nrvFail(403, '无权访问该相册');
+      albums.splice(at, 1);
+      state(s).writes.push({ path: 'deleteStudentAlbum', query: req.query.toString(), body: undefined });
+      s.note(`diy deleteStudentAlbum ${id}`);
+      return nrv({});
+    }),
+  );
+
+  r.get('/share/diy/:id', (req, s) => {
+    const album = state(s).albums.find((a) => a.studentAlbumId === req.params.id);
+    const title = typeof album?.albumTitle === 'string' ? album.albumTitle : '';
+    const cover = typeof album?.albumCoverUrl === 'string' ? album.albumCoverUrl : '';
+    return respond({
+      status: album ? 200 : 404,
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      body: withOrigin(sharePage(album ? title : '相册不存在', cover), req.headers),
+    });
+  });
+
   r.get(
     `${DIY}listPrintRecords`,
     signedIn(() => nrv([])),
@@ -116,4 +144,20 @@ export function register(r: Routes): void {
         return nrv({});
       }),
     );
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The page a shared album opens: its title and cover; only web addresses are shown as the cover. */
+function sharePage(title: string, cover: string): string {
+  const picture = /^(https?:\/\/|\{origin\})/.test(cover)
+    ? `<img src="${escapeHtml(cover)}" alt="${escapeHtml(title)}">`
+    : '';
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>相册分享</title>
+<style>body{margin:0;font:15px/1.6 sans-serif;color:#333;background:#fff7ec;text-align:center}
+main{padding:32px 20px}h1{font-size:20px}img{width:100%;max-width:360px;aspect-ratio:1;object-fit:cover;border-radius:12px}</style>
+</head><body><main><p>相册分享</p><h1>${escapeHtml(title)}</h1>${picture}</main></body></html>`;
 }

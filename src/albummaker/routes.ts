@@ -61,7 +61,11 @@ export const albummakerRoutes = defineRoutes({
           args: objectArgs,
           page: lazyPage(() => pages().then((m) => m.loadDiyPublishPage())),
         },
-        { name: '/productHistory', title: '历史作品' },
+        {
+          name: '/productHistory',
+          title: '历史作品',
+          page: lazyPage(() => pages().then((m) => m.loadAlbumHistoryPage())),
+        },
         { name: '/printHistory', title: '打印记录' },
         { name: '/purchase', title: '支付详情', args: purchaseArgs },
         { name: '/purchaseDetail', title: '支付详情', args: purchaseDetailArgs },

@@ -11,6 +11,7 @@ export const timelineAssets = Object.freeze({
   time: new AssetRef('assets/time/time.png'),
   edit: new AssetRef('assets/time/edit.png'),
   delete: new AssetRef('assets/time/delete.png'),
+  share: new AssetRef('assets/time/share.png'),
   recordImage: new AssetRef('assets/time/record_image.png'),
   recordAudio: new AssetRef('assets/time/record_audio.png'),
   recordVideo: new AssetRef('assets/time/record_vodeo.png'),

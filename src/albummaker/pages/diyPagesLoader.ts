@@ -8,3 +8,4 @@ export const loadMusicPickerPage = () => import('../music/MusicPickerPage');
 export const loadDiyMakingPage = () => import('./DiyMakingPage');
 export const loadDiyPublishPage = () => import('./DiyPublishPage');
 export const loadAlbumInfoPage = () => import('./AlbumInfoPage');
+export const loadAlbumHistoryPage = () => import('./AlbumHistoryPage');

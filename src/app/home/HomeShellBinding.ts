@@ -3,6 +3,7 @@ import { PendingBillsController } from '../../billing/stores/PendingBillsControl
 import { defineBinding } from '../../core/navigation/Binding';
 import { FunctionSettingsHandOver } from '../../home/functionSettings/FunctionSettingsHandOver';
 import { BottomTabController } from './BottomTabController';
+import { installAlbumSharer } from './albumSharer';
 import { installChildPicturePicker } from './childPicturePicker';
 
 /**
@@ -22,4 +23,5 @@ export const HomeShellBinding = defineBinding('HomeShellBinding', (b) => {
   );
   b.put(PendingBillsController, () => new PendingBillsController());
   installChildPicturePicker();
+  installAlbumSharer();
 });

@@ -6,23 +6,8 @@
 import { navigator } from '../../core/navigation/Navigator';
 import { logDebug, logError } from '../../core/logging/logger';
 import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
+import { MediaSaveSheet } from '../../common/media/save/MediaSaveSheet';
 import { saveDownloadedFileToGallery, type SaveDeps } from './saveDownloadedFileToGallery';
-import styles from './MediaSaveSheet.module.css';
-
-/** "保存" closes with exactly true; "取消" and any other way out give nothing. */
-export function MediaSaveSheet({ close }: { close: (result?: true) => void }) {
-  return (
-    <div className={styles.sheet} data-media-save-sheet>
-      <button type="button" className={`${styles.button} ${styles.save}`} onClick={() => close(true)}>
-        保存
-      </button>
-      <div className={styles.divider} />
-      <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => close()}>
-        取消
-      </button>
-    </div>
-  );
-}
 
 export async function promptSaveMedia(url: string, deps: SaveDeps = {}): Promise<void> {
   const answer = await navigator.showSheet<true>((close) => <MediaSaveSheet close={close} />, {

@@ -13,7 +13,7 @@ import { r } from '../../ui/screen/screenAdapter';
 import type { TimeMomentsModel } from '../models/TimeMomentsModel';
 import { timelineAssets } from '../timelineAssets';
 import styles from './moment.module.css';
-import { pictureGridHeight } from './momentCardRules';
+import { canShare, pictureGridHeight } from './momentCardRules';
 
 /** Each category's badge colours (text, background); unknown and all share one pair. */
 const BADGE: Readonly<Record<CatalogType, readonly [string, string]>> = {
@@ -30,6 +30,7 @@ export interface MomentActions {
   readonly openAlbum: (moment: TimeMomentsModel) => void;
   readonly edit: (moment: TimeMomentsModel) => void;
   readonly delete: (moment: TimeMomentsModel) => Promise<void>;
+  readonly share: (moment: TimeMomentsModel) => void;
 }
 
 function MomentMenu({ moment, actions }: { moment: TimeMomentsModel; actions: MomentActions }) {
@@ -69,6 +70,17 @@ function MomentMenu({ moment, actions }: { moment: TimeMomentsModel; actions: Mo
               <AssetImage asset={timelineAssets.delete} width={24} height={24} />
               删除
             </button>
+            {canShare(moment) && (
+              <button
+                type="button"
+                role="menuitem"
+                className={styles.menuItem}
+                onClick={choose(() => actions.share(moment))}
+              >
+                <AssetImage asset={timelineAssets.share} width={24} height={24} />
+                分享
+              </button>
+            )}
           </div>
         </>
       )}

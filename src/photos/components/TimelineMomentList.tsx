@@ -10,7 +10,8 @@ import { showToast } from '../../ui/toast';
 import { TimelineMomentsController } from '../stores/TimelineMomentsController';
 import { confirmDeleteMoment } from './confirmDeleteMoment';
 import { MomentCard, type MomentActions } from './MomentCard';
-import { editTarget, openAlbumTarget } from './momentCardRules';
+import { getAlbumSharer } from './albumSharer';
+import { ALBUM_DATA_ERROR, editTarget, openAlbumTarget } from './momentCardRules';
 import { openRouteTarget } from './openRouteTarget';
 import styles from './timeline.module.css';
 import { timelineRows, type TimelineRow } from './timelineRows';
@@ -59,6 +60,10 @@ export const TimelineMomentList = observer(function TimelineMomentList({
       },
       edit: (m) => openRouteTarget(editTarget(m)),
       delete: (m) => confirmDeleteMoment(m, controller),
+      share: (m) => {
+        if (m.diy) getAlbumSharer()(m.diy);
+        else showToast(ALBUM_DATA_ERROR);
+      },
     }),
     [controller],
   );

@@ -17,6 +17,10 @@ export function openAlbumTarget(moment: TimeMomentsModel): RouteTarget | string 
   return routeTo('diy/view', { params: { onlyEdit: 'false', studentAlbumId: id } });
 }
 
+/** "分享" is offered only for an album moment whose album has a share address. */
+export const canShare = (moment: TimeMomentsModel): boolean =>
+  moment.isAlbumMoment && (moment.diy?.shareUrl ?? '') !== '';
+
 /** "编辑": an album moment's publish form, a record moment's editor. */
 export function editTarget(moment: TimeMomentsModel): RouteTarget {
   const id = moment.diy?.studentAlbumId;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { CatalogType } from '../../core/domain/CatalogType';
 import { TimeMomentsModel } from '../models/TimeMomentsModel';
-import { deleteQuestion, editTarget, openAlbumTarget, pictureGridHeight } from './momentCardRules';
+import { canShare, deleteQuestion, editTarget, openAlbumTarget, pictureGridHeight } from './momentCardRules';
 import { ageBadgeText, avatarTarget, recordCatalogForTab, tabForCatalogs, tabLabel } from './timelineRules';
 
 const moment = (extra: Record<string, unknown> = {}) =>
@@ -74,6 +74,16 @@ describe('the moment card', () => {
       params: { onlyEdit: 'false', studentAlbumId: '51' },
     });
     expect(openAlbumTarget(moment({ diyStudentAlbum: { albumCoverUrl: 'c' } }))).toBe('相册数据异常');
+  });
+
+  it.each([
+    [{ studentAlbumId: 'SA1001', shareUrl: 'http://s/SA1001' }, true],
+    [{ studentAlbumId: 'SA1001', shareUrl: '' }, false],
+    [{ studentAlbumId: 'SA1001' }, false],
+    [{ studentAlbumId: '', shareUrl: 'http://s/SA1001' }, false],
+    [undefined, false],
+  ])('the menu offers 分享 for the album %j: %s', (diy, offered) => {
+    expect(canShare(moment(diy ? { diyStudentAlbum: diy } : {}))).toBe(offered);
   });
 
   it.each([

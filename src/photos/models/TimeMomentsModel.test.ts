@@ -87,7 +87,7 @@ describe('TimeMomentsModel', () => {
 
   it('reads its made album as the album record and writes back the whole object the server sent', () => {
     const sent = {
-      studentAlbumId: '5100000000000000001',
+      studentAlbumId: 'SA1001',
       albumTitle: '小满的中班时光',
       albumCoverUrl: 'https://cos/cover.jpg',
       pageInstanceList: [],
@@ -96,7 +96,7 @@ describe('TimeMomentsModel', () => {
     const m = moment({ diyStudentAlbum: sent });
     expect(m.diy).toBeInstanceOf(TemplateDetailModel);
     expect([m.diy?.studentAlbumId, m.diy?.cover, m.diy?.title]).toEqual([
-      '5100000000000000001',
+      'SA1001',
       'https://cos/cover.jpg',
       '小满的中班时光',
     ]);

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { getHttpClient } from '../../../core/http/HttpClientHolder';
 import { errorText, logError, logWarning } from '../../../core/logging/logger';
+import { blobToBase64 } from '../../../core/upload/localFiles';
 
 export const DOWNLOAD_TIMEOUT_MS = 600_000;
 
@@ -18,14 +19,6 @@ const temporaryDirectory: DownloadTarget = {
     return (await Filesystem.getUri({ path: name, directory: Directory.Temporary })).uri;
   },
 };
-
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 /**
  * The file name a link gives: its last path segment, reduced to a safe base name (no directories,

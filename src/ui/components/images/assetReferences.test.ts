@@ -71,6 +71,7 @@ const BARE_NAMES: Readonly<Record<string, (name: string) => readonly string[]>> 
   'platform/deviceGallery/TestDeviceGallery.ts': notPictures,
   'media/appDownload/downloadCardLayout.ts': notPictures,
   'media/appDownload/saveDownloadShareCard.ts': notPictures,
+  'albummaker/share/saveAlbumShareQrImage.ts': notPictures,
   'billing/refund/compressRefundPicture.ts': notPictures,
   'core/upload/localFiles.ts': notPictures,
   'core/data/DataClass.ts': notPictures,

@@ -7,7 +7,6 @@
  *   GET  listDiyMusic                     the background music tracks
  *   GET  getStudentAlbumDetail?studentAlbumId=   a made album of one of the family's children
  *   GET  getStudentHisAlbumList           the current child's made albums
- *   GET  listPrintRecords, getBuyDetail?buyId=
  *   POST the writes: recorded, answered 200
  *
  * Albums are scoped to the signed-in family: another family's album is refused with 403; the real
@@ -42,10 +41,8 @@ const WRITES = [
   'deployDiyWithTemplate',
   'deployNoTemplate',
   'deleteStudentAlbum',
-  'updateConsigneeInfo',
   'updateStudentAlbumWithTemplate',
   'updateStudentAlbumNoTemplate',
-  'buyAlbum',
 ];
 
 export function register(r: Routes): void {
@@ -103,15 +100,6 @@ export function register(r: Routes): void {
     signedIn((_, s, [current]) =>
       nrv(state(s).albums.filter((a) => current !== undefined && a.studentId === current)),
     ),
-  );
-
-  r.get(
-    `${DIY}listPrintRecords`,
-    signedIn(() => nrv([])),
-  );
-  r.get(
-    `${DIY}getBuyDetail`,
-    signedIn(() => nrvFail(404, '订单不存在')),
   );
 
   for (const path of WRITES)

@@ -48,7 +48,7 @@ export const ConsigneeForm = observer(function ConsigneeForm({
         label="所在地区"
         value={formatRegionText(consignee.region)}
         placeholder="省市区"
-        arrow
+        arrow={!readOnly}
         onTap={readOnly ? undefined : () => void pickRegion()}
       />
       {readOnly ? (

@@ -66,7 +66,7 @@ export const PurchaseDetailBody = observer(function PurchaseDetailBody({
       <PurchaseNoticePanel notice={record.payNotice} />
       <PrintOrderInfoCard record={record} />
       {(store.canPay || store.canChangeAddress) && (
-        <div className={styles.buttons}>
+        <div className={styles.buttons} data-order-actions>
           {store.canPay && (
             <button type="button" className={styles.button} onClick={() => openOrderBill(record.billNo)}>
               前往支付

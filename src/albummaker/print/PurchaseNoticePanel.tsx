@@ -14,7 +14,14 @@ export function PurchaseNoticePanel({ notice }: { readonly notice: string }) {
         <img src={assetUrl('assets/diy/purchase_icon2.png')} alt="" />
       </div>
       <div className={`${styles.card} ${styles.noticeBox}`}>
-        <ExpandableTextView text={notice} expandText="" collapseText="" maxLines={5} expanded={expanded} />
+        <ExpandableTextView
+          text={notice}
+          expandText=""
+          collapseText=""
+          maxLines={5}
+          expanded={expanded}
+          style={{ whiteSpace: 'pre-wrap' }}
+        />
       </div>
       <button type="button" className={styles.noticeTab} onClick={() => setExpanded((x) => !x)}>
         {expanded ? '折叠 >>' : '查看更多 >>'}

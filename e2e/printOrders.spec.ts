@@ -192,6 +192,23 @@ test.describe('ordering a printed album', () => {
     });
   });
 
+  test('an order that answers after the parent left closes nothing else', async ({ app: page, standIn }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/printHistory');
+    await expect(records(page).locator('[data-print-record]')).toHaveCount(5);
+    await openPurchase(page, '1');
+    await purchase(page).getByText('我已仔细阅读购买须知').tap();
+    await standIn.fail({ match: `${DIY}buyAlbum`, kind: 'delay', delayMs: 1500 });
+    await purchase(page).getByRole('button', { name: '立即支付' }).tap();
+    await expect(overlay(page)).toHaveText('正在提交...');
+    await back(page);
+    await expect(purchase(page)).toHaveCount(0);
+    await expect(toast(page, '订单提交成功')).toBeVisible();
+    await expect.poll(() => bodies(standIn, 'buyAlbum').length).toBe(1);
+    expect(await topName(page)).toBe('diy/printHistory');
+    await expect(records(page)).toBeVisible();
+  });
+
   test('printSupport in the address chooses the ways shown', async ({ app: page, standIn }) => {
     await signedIn(page, standIn);
     const cases: [string | undefined, string[]][] = [

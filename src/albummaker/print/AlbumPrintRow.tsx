@@ -1,5 +1,5 @@
 import type { TemplateDetailModel } from '../../common/album/models/TemplateDetailModel';
-import { assetUrl } from '../../ui/components/images/assetUrl';
+import { NoticeTipLink } from './NoticeTipLink';
 import { openPrintPurchase } from './openPrintPurchase';
 import { priceDigits } from './printAmounts';
 import styles from './print.module.css';
@@ -13,17 +13,7 @@ export function AlbumPrintRow({ album }: { readonly album: TemplateDetailModel }
         ¥ <b>{priceDigits(album.price)}</b>
       </span>
       {album.payNotice !== '' && (
-        <button
-          type="button"
-          className={styles.tip}
-          onClick={(e) => {
-            e.stopPropagation();
-            void showPurchaseNoticeDialog(album.payNotice, { closeIcon: true });
-          }}
-        >
-          <img src={assetUrl('assets/diy/tip_icon.png')} alt="" />
-          购买须知
-        </button>
+        <NoticeTipLink onTap={() => void showPurchaseNoticeDialog(album.payNotice, { closeIcon: true })} />
       )}
       <button
         type="button"

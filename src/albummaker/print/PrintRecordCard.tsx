@@ -1,6 +1,6 @@
 import type { PrintHistoryModel } from '../../common/album/models/PrintHistoryModel';
-import { assetUrl } from '../../ui/components/images/assetUrl';
 import { NetworkImageView } from '../../ui/components/images/NetworkImageView';
+import { NoticeTipLink } from './NoticeTipLink';
 import styles from './print.module.css';
 import { recordAmountText } from './printAmounts';
 import { printRecordChipText, printRecordState } from './printRecordChip';
@@ -23,7 +23,9 @@ export function PrintRecordCard({ record, onNotes, onTap }: PrintRecordCardProps
       data-print-record={record.buyId ?? ''}
     >
       <div className={styles.recordHead}>
-        <span className={styles.title}>{record.title}</span>
+        <span className={styles.title} data-record-title>
+          {record.title}
+        </span>
         <span className={styles.chip} data-state={state}>
           {printRecordChipText(state)}
         </span>
@@ -34,17 +36,7 @@ export function PrintRecordCard({ record, onNotes, onTap }: PrintRecordCardProps
         <span className={styles.price} data-record-amount>
           ¥ <b>{recordAmountText(record.price)}</b>
         </span>
-        <button
-          type="button"
-          className={styles.tip}
-          onClick={(e) => {
-            e.stopPropagation();
-            onNotes();
-          }}
-        >
-          <img src={assetUrl('assets/diy/tip_icon.png')} alt="" />
-          购买须知
-        </button>
+        <NoticeTipLink onTap={onNotes} />
         <span className={styles.more}>查看详情</span>
       </div>
     </div>

@@ -7,9 +7,7 @@
  *   GET  listDiyMusic                     the background music tracks
  *   GET  getStudentAlbumDetail?studentAlbumId=   a made album of one of the family's children
  *   GET  getStudentHisAlbumList           the current child's made albums
- *   GET  listPrintRecords, getBuyDetail?buyId=
  *   POST deleteStudentAlbum?studentAlbumId=   removes a made album of one of the family's children
- *   POST the other writes: recorded, answered 200
  *   GET  /share/diy/<studentAlbumId>      the public page an album's shareUrl opens ("相册分享")
  *
  * Albums are scoped to the signed-in family: another family's album is refused with 403; the real
@@ -17,7 +15,7 @@
  */
 import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { sample } from '../server';
-import { bodyObject, queryText } from '../input';
+import { queryText } from '../input';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { currentChild } from './student';
@@ -38,9 +36,6 @@ interface DiyState extends DiyData {
 
 const DIY = '/api/corvane-bussiness/app/diy/';
 const state = (s: DevState) => s.data.get('diy') as DiyState;
-
-// The writes of made albums (publish, update) are answered by diyDeploy.ts.
-const WRITES = ['updateConsigneeInfo', 'buyAlbum'];
 
 export function register(r: Routes): void {
   r.onReset((s) => {
@@ -124,26 +119,6 @@ export function register(r: Routes): void {
       body: withOrigin(sharePage(album ? title : '相册不存在', cover), req.headers),
     });
   });
-
-  r.get(
-    `${DIY}listPrintRecords`,
-    signedIn(() => nrv([])),
-  );
-  r.get(
-    `${DIY}getBuyDetail`,
-    signedIn(() => nrvFail(404, '订单不存在')),
-  );
-
-  for (const path of WRITES)
-    r.post(
-      `${DIY}${path}`,
-      signedIn((req, s) => {
-        const body = req.raw.length > 0 ? bodyObject(req) : undefined;
-        state(s).writes.push({ path, query: req.query.toString(), body });
-        s.note(`diy ${path}`);
-        return nrv({});
-      }),
-    );
 }
 
 const escapeHtml = (t: string) =>

@@ -22,7 +22,7 @@ export const diyViewArgs = (p: RouteParamsOf<'diy/view'>) => ({
 
 /** Print support by its declared position: 0 express, 1 self, 2 both. */
 export type PrintSupportName = 'express' | 'self' | 'both';
-const printSupportByPosition: readonly PrintSupportName[] = ['express', 'self', 'both'];
+export const printSupportByPosition: readonly PrintSupportName[] = ['express', 'self', 'both'];
 
 /** An unreadable text reads as 2; a number that names no position selects both. */
 export const purchaseArgs = (p: RouteParamsOf<'diy/purchase'>) => ({

@@ -1,10 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
-import { PrintSupport } from '../../common/album/models/albumEnums';
 import { TemplateDetailModel } from '../../common/album/models/TemplateDetailModel';
 import { copyWith } from '../../core/data/DataClass';
-import { printSupportParam } from '../print/AlbumPrintRow';
 import { AlbumHistoryCard } from './AlbumHistoryCard';
 
 const noActions = { open: () => {}, edit: () => {}, delete: () => {} };
@@ -68,13 +66,5 @@ describe('the history card', () => {
     expect(open).toHaveBeenCalledTimes(1);
     rerender(<AlbumHistoryCard album={copyWith(album, { createTime: undefined })} actions={noActions} />);
     expect(queryByText('2024/09/28 19:30')).toBeNull();
-  });
-
-  it.each([
-    [PrintSupport.express, '0'],
-    [PrintSupport.self, '1'],
-    [PrintSupport.both, '2'],
-  ])('"打印成册" names print support %s by position %s', (support, param) => {
-    expect(printSupportParam(support)).toBe(param);
   });
 });

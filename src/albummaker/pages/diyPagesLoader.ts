@@ -9,3 +9,6 @@ export const loadDiyMakingPage = () => import('./DiyMakingPage');
 export const loadDiyPublishPage = () => import('./DiyPublishPage');
 export const loadAlbumInfoPage = () => import('./AlbumInfoPage');
 export const loadAlbumHistoryPage = () => import('./AlbumHistoryPage');
+export const loadPrintRecordsPage = () => import('./PrintRecordsPage');
+export const loadPrintPurchasePage = () => import('./PrintPurchasePage');
+export const loadPurchaseDetailPage = () => import('./PurchaseDetailPage');

@@ -1,12 +1,14 @@
-import { DataClass, required } from '../../../core/data/DataClass';
+import { DataClass, optional, required } from '../../../core/data/DataClass';
 import { DeliveryType, deliveryTypes } from './albumEnums';
 
 /** The body of a print order and of a consignee update. */
 export class PurchaseReq extends DataClass(
   'PurchaseReq',
   {
-    buyId: required<string>(),
-    studentAlbumId: required<string>(),
+    /** The order of an address change; none for a new order. */
+    buyId: optional<string>(),
+    /** The album of a new order; none for an address change. */
+    studentAlbumId: optional<string>(),
     consignee: required<string>(),
     mobile: required<string>(),
     province: required<string>(),

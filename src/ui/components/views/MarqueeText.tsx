@@ -3,17 +3,45 @@ import { boundingWidth, useMeasuredSize } from '../useMeasuredSize';
 import styles from './MarqueeText.module.css';
 import { TextOverflowSwitch } from './SmallViews';
 
+interface ScrollingProps {
+  text: string;
+  speed: number;
+  style?: CSSProperties;
+  /** A still moment before the first pass and after each one, in ms. */
+  pauseMs?: number;
+  /** Blank space between one repetition and the next, in px. */
+  gap?: number;
+}
+
 /** One line that fits stays still; one that does not scrolls left without end at `speed` px/s. */
-function Scrolling({ text, speed, style }: { text: string; speed: number; style?: CSSProperties }) {
+function Scrolling({ text, speed, style, pauseMs, gap }: ScrollingProps) {
   const first = useRef<HTMLSpanElement>(null);
+  const track = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     if (first.current) setWidth(first.current.getBoundingClientRect().width);
-  }, [text, style]);
+  }, [text, style, gap]);
+  const paused = pauseMs !== undefined && pauseMs > 0;
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!paused || !el || width <= 0 || typeof el.animate !== 'function') return;
+    const moving = (width / speed) * 1000;
+    const animation = el.animate(
+      [
+        { transform: 'translateX(0)', offset: 0 },
+        { transform: `translateX(-${width}px)`, offset: moving / (moving + pauseMs) },
+        { transform: `translateX(-${width}px)`, offset: 1 },
+      ],
+      { duration: moving + pauseMs, delay: pauseMs, iterations: Infinity },
+    );
+    return () => animation.cancel();
+  }, [paused, pauseMs, speed, width]);
+  const copy = gap === undefined ? undefined : { paddingRight: gap };
   return (
     <span className={styles.window} data-marquee="scrolling">
       <span
-        className={styles.track}
+        ref={track}
+        className={`${styles.track} ${paused ? styles.scripted : ''}`}
         style={
           {
             ...style,
@@ -22,8 +50,12 @@ function Scrolling({ text, speed, style }: { text: string; speed: number; style?
           } as CSSProperties
         }
       >
-        <span ref={first}>{text}</span>
-        <span aria-hidden>{text}</span>
+        <span ref={first} style={copy}>
+          {text}
+        </span>
+        <span aria-hidden style={copy}>
+          {text}
+        </span>
       </span>
     </span>
   );
@@ -34,17 +66,22 @@ function Scrolling({ text, speed, style }: { text: string; speed: number; style?
  * wider than its place, and stands still when it fits.
  *
  *   <MarqueeText text={template.templateName} speed={20} />
+ *   <MarqueeText text={address} speed={30} pauseMs={1000} gap={20} />   // still for 1 s before each pass
  */
 export function MarqueeText({
   text,
   speed,
   className,
   style,
+  pauseMs,
+  gap,
 }: {
   text: string;
   speed: number;
   className?: string;
   style?: CSSProperties;
+  pauseMs?: number;
+  gap?: number;
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const available = useMeasuredSize(box, boundingWidth);
@@ -59,7 +96,7 @@ export function MarqueeText({
             {t}
           </span>
         )}
-        overflow={(t, s) => <Scrolling text={t} speed={speed} style={s} />}
+        overflow={(t, s) => <Scrolling text={t} speed={speed} style={s} pauseMs={pauseMs} gap={gap} />}
       />
     </span>
   );

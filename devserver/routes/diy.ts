@@ -8,7 +8,8 @@
  *   GET  getStudentAlbumDetail?studentAlbumId=   a made album of one of the family's children
  *   GET  getStudentHisAlbumList           the current child's made albums
  *   GET  listPrintRecords, getBuyDetail?buyId=
- *   POST deleteStudentAlbum?studentAlbumId=   removes a made album of one of the family's children
+ *   POST deleteStudentAlbum?studentAlbumId=   removes a made album of one of the family's children, and its
+ *                                         moments from the growth timeline
  *   POST the other writes: recorded, answered 200
  *   GET  /share/diy/<studentAlbumId>      the public page an album's shareUrl opens ("相册分享")
  *
@@ -21,6 +22,7 @@ import { bodyObject, queryText } from '../input';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { currentChild } from './student';
+import { forgetAlbumMoments } from './timeline';
 
 type Json = Record<string, unknown>;
 
@@ -115,6 +117,7 @@ export function register(r: Routes): void {
       if (at < 0) return nrvFail(404, '相册不存在');
       if (!family.includes(albums[at].studentId as number)) return nrvFail(403, '无权访问该相册');
       albums.splice(at, 1);
+      forgetAlbumMoments(s, id);
       state(s).writes.push({ path: 'deleteStudentAlbum', query: req.query.toString(), body: undefined });
       s.note(`diy deleteStudentAlbum ${id}`);
       return nrv({});

@@ -6,13 +6,13 @@ import { decodeQr } from './decodeQr';
 import { expect, test, type StandIn } from './fixtures';
 import { expectPicturesShown } from './pictures';
 import { longPress } from './realTouch';
+import { topPage } from './topPage';
 
 type AppWindow = {
   __app: {
     navigator: {
       push(name: string, options?: { params?: Record<string, string> }): Promise<unknown>;
       pop(): void;
-      topPage?: { name?: string };
     };
   };
   __shared: ShareData[];
@@ -29,13 +29,6 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filt
 const deletes = (standIn: StandIn) => standIn.requests().filter((r) => r.path === `${DIY}deleteStudentAlbum`);
 const open = (page: Page, name: string) =>
   page.evaluate((n) => void (window as unknown as AppWindow).__app.navigator.push(n), name);
-const topPage = (page: Page) =>
-  page.evaluate(() => {
-    const [name, query] = ((window as unknown as AppWindow).__app.navigator.topPage?.name ?? '')
-      .replace(/^\/+/, '')
-      .split('?');
-    return { name, params: Object.fromEntries(new URLSearchParams(query ?? '')) };
-  });
 
 /** The DIY home, then "历史作品" by a tap. */
 async function openHistory(page: Page, standIn: StandIn): Promise<void> {

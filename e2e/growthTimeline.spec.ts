@@ -4,6 +4,7 @@ import { startAt } from './attendancePages';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
+import { topPage } from './topPage';
 
 // A recording needs a microphone: Chromium's fake device, allowed per test.
 test.use({
@@ -33,14 +34,6 @@ const card = (scope: Locator, name: string | RegExp) =>
 const editor = (page: Page) => page.locator('[data-page="growthRecord"]');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const overlay = (page: Page, text: string) => page.getByText(text, { exact: true });
-/** The top page's route name and query parameters. */
-const topPage = (page: Page) =>
-  page.evaluate(() => {
-    const [name, query] = ((window as unknown as AppWindow).__app.navigator.topPage?.name ?? '')
-      .replace(/^\/+/, '')
-      .split('?');
-    return { name, params: Object.fromEntries(new URLSearchParams(query ?? '')) };
-  });
 const requestsTo = (standIn: StandIn, op: string) => standIn.requests().filter((r) => r.path === `${T}${op}`);
 const uploads = (standIn: StandIn) =>
   standIn

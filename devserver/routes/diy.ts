@@ -7,7 +7,8 @@
  *   GET  listDiyMusic                     the background music tracks
  *   GET  getStudentAlbumDetail?studentAlbumId=   a made album of one of the family's children
  *   GET  getStudentHisAlbumList           the current child's made albums
- *   POST deleteStudentAlbum?studentAlbumId=   removes a made album of one of the family's children
+ *   POST deleteStudentAlbum?studentAlbumId=   removes a made album of one of the family's children, and its
+ *                                         moments from the growth timeline
  *   GET  /share/diy/<studentAlbumId>      the public page an album's shareUrl opens ("相册分享")
  *
  * Albums are scoped to the signed-in family: another family's album is refused with 403; the real
@@ -19,6 +20,7 @@ import { queryText } from '../input';
 import { respond, type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { currentChild } from './student';
+import { forgetAlbumMoments } from './timeline';
 
 type Json = Record<string, unknown>;
 
@@ -103,6 +105,7 @@ export function register(r: Routes): void {
       if (at < 0) return nrvFail(404, '相册不存在');
       if (!family.includes(albums[at].studentId as number)) return nrvFail(403, '无权访问该相册');
       albums.splice(at, 1);
+      forgetAlbumMoments(s, id);
       state(s).writes.push({ path: 'deleteStudentAlbum', query: req.query.toString(), body: undefined });
       s.note(`diy deleteStudentAlbum ${id}`);
       return nrv({});

@@ -152,6 +152,18 @@ function rawMomentId(req: DevRequest): string | undefined {
   return /"timeMomentId"\s*:\s*(\d{1,19})\s*[,}]/.exec(req.raw.toString('utf8'))?.[1];
 }
 
+/** A deleted made album leaves the timeline with it: its album moments go. */
+export function forgetAlbumMoments(s: DevState, studentAlbumId: string): void {
+  for (const [key, list] of state(s).moments)
+    state(s).moments.set(
+      key,
+      list.filter(
+        (m) =>
+          (m.diyStudentAlbum as { studentAlbumId?: unknown } | undefined)?.studentAlbumId !== studentAlbumId,
+      ),
+    );
+}
+
 export function register(r: Routes): void {
   r.onReset((s) => {
     const data = sample<Record<string, Moment[]>>('timeline.json');

@@ -90,3 +90,28 @@ describe('the album maker on the wire', () => {
     expect(musicFields(music as MusicModel | undefined)).toEqual(fields);
   });
 });
+
+describe('the made albums of the stand-in', () => {
+  it.each([
+    ['13800000001', ['SA1001', 'SA1002', 'SA1003', 'SA1004']],
+    ['13800000002', []],
+  ])('%s lists %j', async (mobile, ids) => {
+    // The parent is signed in before each test.
+    if (mobile !== '13800000001') token = await bed.standIn.signIn(mobile);
+    const answer = await repo().getStudentHisAlbumList();
+    expect(answer.data?.map((a) => a.studentAlbumId).sort()).toEqual(ids);
+  });
+
+  it('opens each share address as a public page with the title and the cover', async () => {
+    const album = (await repo().getStudentHisAlbumList()).data?.find((a) => a.studentAlbumId === 'SA1001');
+    const page = await fetch(album?.shareUrl ?? '');
+    const html = await page.text();
+    expect([page.status, html.includes('相册分享'), html.includes('小满的中班时光')]).toEqual([
+      200,
+      true,
+      true,
+    ]);
+    expect(html).toContain(`<img src="${bed.standIn.url}/media/sample/photo6.jpg"`);
+    expect((await fetch(`${bed.standIn.url}/share/diy/SA9999`)).status).toBe(404);
+  });
+});

@@ -1,4 +1,5 @@
 import { Popover } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
 import type { TemplateDetailModel } from '../../common/album/models/TemplateDetailModel';
 import { NetworkImageView } from '../../ui/components/images/NetworkImageView';
 import { AlbumPrintRow } from '../print/AlbumPrintRow';
@@ -43,11 +44,7 @@ export function AlbumHistoryCard({
             onAction={(item) => (item.key === 'edit' ? actions.edit(album) : actions.delete(album))}
           >
             <button type="button" className={styles.menuButton} aria-label="更多">
-              <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-                <circle cx="3" cy="9" r="1.6" fill="currentColor" />
-                <circle cx="9" cy="9" r="1.6" fill="currentColor" />
-                <circle cx="15" cy="9" r="1.6" fill="currentColor" />
-              </svg>
+              <MoreOutline />
             </button>
           </Popover.Menu>
         </div>

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getLogger } from '../../core/logging/logger';
 import { isLocalFileRegistered, registerLocalFile } from '../../core/upload/localFiles';
 import { MemoryGallerySaver, type GallerySaveResult } from '../../platform/gallerySaver/GallerySaver';
 import { confirmSaveLocalFileToGallery } from './confirmSaveLocalFileToGallery';
+
+beforeEach(() => {
+  getLogger().consoleOutput = false;
+  getLogger().clear();
+});
 
 describe('saving the share card to the gallery', () => {
   it.each<[string, true | undefined, GallerySaveResult, string[], boolean, boolean]>([

@@ -1,4 +1,4 @@
-import { blobToBase64 } from '../../core/upload/localFiles';
+import { blobToBase64 } from '../../core/upload/blobToBase64';
 
 /** The temporary folder the settings page's cache figure counts and its clearing empties. */
 const TEMP_FOLDER = 'tmp';

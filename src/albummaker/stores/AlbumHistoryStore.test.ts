@@ -59,6 +59,15 @@ describe('the made-album history', () => {
     ]);
     const sent = (await bed.standIn.requests()).filter((r) => r.path === `${DIY}deleteStudentAlbum`);
     expect(sent.map((r) => r.query)).toEqual([{ studentAlbumId: ['SA1003'] }]);
+    // Its moment leaves the growth timeline with it.
+    const year = await bed.holder.client.get<unknown>(
+      '/api/corvane-bussiness/app/timeMoment/listTimeMomentsByYear',
+      {
+        params: { yearNo: 2024, catalogType: 'all' },
+      },
+    );
+    const moments = JSON.stringify(year.data);
+    expect([moments.includes('SA1001'), moments.includes('SA1003')]).toEqual([true, false]);
   });
 
   it.each([

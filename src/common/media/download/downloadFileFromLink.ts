@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { getHttpClient } from '../../../core/http/HttpClientHolder';
 import { errorText, logError, logWarning } from '../../../core/logging/logger';
-import { blobToBase64 } from '../../../core/upload/localFiles';
+import { blobToBase64 } from '../../../core/upload/blobToBase64';
 
 export const DOWNLOAD_TIMEOUT_MS = 600_000;
 

@@ -354,6 +354,11 @@ test.describe('print records and order detail', () => {
     await expect(detail(page).getByRole('button', { name: '修改地址' })).toHaveCount(0);
     await expect(infoRow(page, '发货状态')).toContainText('已发货');
     await expect(infoRow(page, '快递时间')).toContainText('2024-10-08 16:20');
+    // Read-only: the long address scrolls on one line, and the region opens nothing.
+    const readOnly = detail(page).locator('[data-consignee-form="read-only"]');
+    await expect(readOnly.locator('[data-labeled-row="详细地址"] [data-marquee="scrolling"]')).toBeVisible();
+    await readOnly.locator('[data-labeled-row="所在地区"]').tap();
+    await expect(page.locator('[data-picker="region"]')).toHaveCount(0);
     await infoRow(page, '快递单号').getByRole('button').tap();
     await expect(toast(page, '已复制')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1234567890');

@@ -28,7 +28,7 @@
 import { reaction, type IReactionOptions } from 'mobx';
 import { getEventBus, type AppEventBus, type Subscription } from '../events/AppEventBus';
 import { logDebug } from '../logging/logger';
-import { failureMessage, tellFailure } from '../http/failureNotice';
+import { failureMessage, showCallerFailure } from '../http/failureNotice';
 import { httpClientDefaults } from '../http/httpClientDefaults';
 import { isCancel } from '../http/httpErrors';
 import { ServiceBase } from '../registry/ServiceBase';
@@ -104,6 +104,17 @@ export abstract class StoreBase extends ServiceBase {
   /** The store's first load (watchers, subscriptions, requests); `start()` runs it once. */
   protected onPageStart(): void | Promise<void> {}
 
+  /**
+   * Tells why a request failed, unless a failure of this store was told and no load has succeeded
+   * since; `load` calls it, and so does a store that catches a failure inside what it loads.
+   */
+  protected tellFailure(error: unknown): void {
+    if (this.failureTold || this.released || isCancellation(error)) return;
+    const toast = this.failureToast();
+    this.failureTold = toast !== undefined && failureMessage(error).shownBy !== 'nobody';
+    if (toast) showCallerFailure(error, toast);
+  }
+
   /** Where `load` tells why a load failed: the app's toast, unless the store shows its own. */
   protected failureToast(): ((text: string) => void) | undefined {
     return httpClientDefaults().toast;
@@ -135,11 +146,7 @@ export abstract class StoreBase extends ServiceBase {
         logDebug(`请求已取消: ${handle.reason ?? ''}`);
         return undefined;
       }
-      if (!this.failureTold && !this.released) {
-        const toast = this.failureToast();
-        this.failureTold = toast !== undefined && failureMessage(error).shownBy !== 'nobody';
-        if (toast) tellFailure(error, toast);
-      }
+      this.tellFailure(error);
       throw error;
     } finally {
       this.requests.delete(handle);

@@ -20,6 +20,9 @@
  *   this.retryLater('schools', 3000, () => this.loadSchools());   // a failed load asks again in 3 s
  *   this.trackUpload(task);           this.own(() => tabController.dispose());
  *
+ * A load that fails says why (`tellFailure`, once a run of failures, until one succeeds): the
+ * interceptor shows the server's message, the base "网络异常，请稍后重试" for a failure without one.
+ *
  * Release order on close: running requests (cancelled with "dispose"; a cancelled request fails
  * silently: no toast, `load` resolves undefined), reactions, event subscriptions, timers, owned
  * disposers (newest first), uploads (cancelled with "dispose"). A subclass that releases fields of its

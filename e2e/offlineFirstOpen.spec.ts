@@ -18,6 +18,7 @@ test.describe('pages first opened offline', () => {
     await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
     await expect(failed.locator('[data-app-bar]')).toContainText('食谱');
     await expect(failed.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).toHaveText('网络异常，请稍后重试');
     await page.screenshot({ path: test.info().outputPath('recipes-load-failed.png') });
 
     // Still offline, the retry fails again; back leaves the page.

@@ -147,6 +147,7 @@ export class BillListController extends StoreBase {
     } catch (e) {
       if (signal.aborted) throw e;
       logError(`获取账单列表异常: ${errorText(e)}`, e, stackOf(e));
+      this.tellFailure(e);
       return undefined;
     }
   }

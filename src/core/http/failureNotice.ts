@@ -42,7 +42,7 @@ export type FailureMessage =
   | { readonly shownBy: 'load'; readonly text: string }
   | { readonly shownBy: 'caller'; readonly text: string };
 
-/** Failures a store's load already told (`tellFailure`): the caller has nothing left to say. */
+/** Failures a store's load already told (`showCallerFailure`): the caller has nothing left to say. */
 const told = new WeakSet<object>();
 
 /** The one rule of what a failed request shows; see `FailureMessage`. */
@@ -58,17 +58,16 @@ export function failureMessage(error: unknown, onUnreadableHead?: (error: unknow
 
 /**
  * Shows the caller's part of a failure through `toast` and marks the failure told, so that
- * `failureNotice` gives nothing more for it. Returns whether it showed anything; the interceptor's
- * part (the server's message) and the session's are left to them.
+ * `failureNotice` gives nothing more for it. The interceptor's part (the server's message) and the
+ * session's are left to them.
  *
- *   catch (e) { if (!cancelled) tellFailure(e, toast); throw e; }
+ *   catch (e) { if (!cancelled) showCallerFailure(e, toast); throw e; }
  */
-export function tellFailure(error: unknown, toast: (text: string) => void): boolean {
+export function showCallerFailure(error: unknown, toast: (text: string) => void): void {
   const failure = failureMessage(error);
-  if (failure.shownBy !== 'caller') return false;
+  if (failure.shownBy !== 'caller') return;
   if (typeof error === 'object' && error !== null) told.add(error);
   toast(failure.text);
-  return true;
 }
 
 /**

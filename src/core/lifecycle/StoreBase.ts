@@ -20,6 +20,9 @@
  *   this.retryLater('schools', 3000, () => this.loadSchools());   // a failed load asks again in 3 s
  *   this.trackUpload(task);           this.own(() => tabController.dispose());
  *
+ * A load that fails says why (`tellFailure`, once a run of failures, until one succeeds): the
+ * interceptor shows the server's message, the base "网络异常，请稍后重试" for a failure without one.
+ *
  * Release order on close: running requests (cancelled with "dispose"; a cancelled request fails
  * silently: no toast, `load` resolves undefined), reactions, event subscriptions, timers, owned
  * disposers (newest first), uploads (cancelled with "dispose"). A subclass that releases fields of its
@@ -28,7 +31,7 @@
 import { reaction, type IReactionOptions } from 'mobx';
 import { getEventBus, type AppEventBus, type Subscription } from '../events/AppEventBus';
 import { logDebug } from '../logging/logger';
-import { failureMessage, tellFailure } from '../http/failureNotice';
+import { failureMessage, showCallerFailure } from '../http/failureNotice';
 import { httpClientDefaults } from '../http/httpClientDefaults';
 import { isCancel } from '../http/httpErrors';
 import { ServiceBase } from '../registry/ServiceBase';
@@ -104,6 +107,17 @@ export abstract class StoreBase extends ServiceBase {
   /** The store's first load (watchers, subscriptions, requests); `start()` runs it once. */
   protected onPageStart(): void | Promise<void> {}
 
+  /**
+   * Tells why a request failed, unless a failure of this store was told and no load has succeeded
+   * since; `load` calls it, and so does a store that catches a failure inside what it loads.
+   */
+  protected tellFailure(error: unknown): void {
+    if (this.failureTold || this.released || isCancellation(error)) return;
+    const toast = this.failureToast();
+    this.failureTold = toast !== undefined && failureMessage(error).shownBy !== 'nobody';
+    if (toast) showCallerFailure(error, toast);
+  }
+
   /** Where `load` tells why a load failed: the app's toast, unless the store shows its own. */
   protected failureToast(): ((text: string) => void) | undefined {
     return httpClientDefaults().toast;
@@ -135,11 +149,7 @@ export abstract class StoreBase extends ServiceBase {
         logDebug(`请求已取消: ${handle.reason ?? ''}`);
         return undefined;
       }
-      if (!this.failureTold && !this.released) {
-        const toast = this.failureToast();
-        this.failureTold = toast !== undefined && failureMessage(error).shownBy !== 'nobody';
-        if (toast) tellFailure(error, toast);
-      }
+      this.tellFailure(error);
       throw error;
     } finally {
       this.requests.delete(handle);

@@ -54,7 +54,7 @@ export class SurveyBrowserStore extends StoreBase {
     if (!token) {
       this.settle('loading');
       const signIn = await this.loadLatest('token', (signal) => fetchSurveyToken(this.api, signal)).catch(
-        (e: unknown) => (isCancellation(e) ? undefined : Promise.reject(e)),
+        (e: unknown) => (isCancellation(e) ? undefined : ({ status: 'failed' } as const)),
       );
       if (!signIn) return;
       if (signIn.status === 'failed') return this.settle('failed');

@@ -16,7 +16,8 @@ type TicketTokenApi = Pick<SurveyApi, 'getStudentTicket' | 'getSurveyUserToken'>
 
 /**
  * The survey sign-in: a student ticket from the gateway, traded for a survey user token. Gives the
- * token, "none" after a successful answer without one, or "failed".
+ * token, "none" after a successful answer without one, or "failed" after a refusal; a request that
+ * failed throws (logged), for the load that sent it to tell.
  */
 export async function fetchSurveyToken(
   api: TicketTokenApi,
@@ -28,9 +29,8 @@ export async function fetchSurveyToken(
     if (answer.code !== 200) return { status: 'failed' };
     ticket = answer.data;
   } catch (e) {
-    if (isCancellation(e)) throw e;
-    logError('获取问卷ticket异常', e, stackOf(e));
-    return { status: 'failed' };
+    if (!isCancellation(e)) logError('获取问卷ticket异常', e, stackOf(e));
+    throw e;
   }
   if (!ticket) return { status: 'none' };
   try {
@@ -38,9 +38,8 @@ export async function fetchSurveyToken(
     if (answer.code !== 200) return { status: 'failed' };
     return answer.data ? { status: 'token', token: answer.data } : { status: 'none' };
   } catch (e) {
-    if (isCancellation(e)) throw e;
-    logError('获取问卷token异常', e, stackOf(e));
-    return { status: 'failed' };
+    if (!isCancellation(e)) logError('获取问卷token异常', e, stackOf(e));
+    throw e;
   }
 }
 

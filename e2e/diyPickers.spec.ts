@@ -118,17 +118,17 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     await expect(tiles(page)).toHaveCount(50);
     await expect(tile(page, 0).locator('img')).toBeVisible();
     for (const i of [4, 1, 7]) await tile(page, i).click();
-    expect(await numbers(page)).toEqual({ 4: '1', 1: '2', 7: '3' });
+    await expect.poll(() => numbers(page)).toEqual({ 4: '1', 1: '2', 7: '3' });
     await tile(page, 9).click();
     await expect(toast(page, '最多能选择3张')).toBeVisible();
-    expect(await numbers(page)).toEqual({ 4: '1', 1: '2', 7: '3' });
+    await expect.poll(() => numbers(page)).toEqual({ 4: '1', 1: '2', 7: '3' });
     await tile(page, 1).click();
-    expect(await numbers(page)).toEqual({ 4: '1', 7: '2' });
+    await expect.poll(() => numbers(page)).toEqual({ 4: '1', 7: '2' });
     await expect(count(page)).toHaveText('您已选择 2张 照片');
     await expect(galleryPage(page).locator('[data-strip-photo]')).toHaveCount(2);
     // A photo goes from the strip's delete mark too.
     await galleryPage(page).locator('[data-strip-photo="test-photo-4"]').getByRole('button').click();
-    expect(await numbers(page)).toEqual({ 7: '1' });
+    await expect.poll(() => numbers(page)).toEqual({ 7: '1' });
     await tile(page, 2).click();
     await page.screenshot({ path: shot('local-gallery-chosen') });
     await galleryPage(page).getByRole('button', { name: '下一步' }).click();
@@ -184,13 +184,13 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
   }) => {
     await openGallery(page, standIn, { photos: 120 }, {}, ['test-photo-3', 'gone', 'test-photo-1']);
     await expect(count(page)).toHaveText('您已选择 2张 照片');
-    expect(await numbers(page)).toEqual({ 3: '1', 1: '2' });
+    await expect.poll(() => numbers(page)).toEqual({ 3: '1', 1: '2' });
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
 
     await open(page, 'diy/localGallery', {}, ['gone', 'test-photo-999']);
     await expect(tiles(page)).toHaveCount(50);
     await expect(count(page)).toHaveText('您已选择 0张 照片');
-    expect(await numbers(page)).toEqual({});
+    await expect.poll(() => numbers(page)).toEqual({});
   });
 
   test('a failing second page shows the retry footer and keeps the first page; a tap loads it', async ({
@@ -210,7 +210,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     await expect.poll(async () => (await pagesAsked(page)).slice(0, 3)).toEqual([0, 1, 1]);
     await expect(tile(page, 99)).toBeAttached();
     await expect(footer).toHaveCount(0);
-    expect(await numbers(page)).toEqual({ 0: '1' });
+    await expect.poll(() => numbers(page)).toEqual({ 0: '1' });
   });
 
   test('a failing first page shows the retry state, and a tap loads it', async ({ app: page, standIn }) => {
@@ -247,7 +247,7 @@ test.describe('the phone\'s photos ("diy/localGallery")', () => {
     for (let i = 0; i < 5; i++) await tile(page, i).click();
     expect(Object.values(await numbers(page))).toEqual(['1', '2', '3', '4', '5']);
     await tile(page, 1).click();
-    expect(await numbers(page)).toEqual({ 0: '1', 2: '2', 3: '3', 4: '4' });
+    await expect.poll(() => numbers(page)).toEqual({ 0: '1', 2: '2', 3: '3', 4: '4' });
     await expect(tile(page, 4).locator('img')).toHaveJSProperty('naturalWidth', 200);
     await page.screenshot({ path: shot('local-gallery-web') });
     await galleryPage(page).getByRole('button', { name: '下一步' }).click();

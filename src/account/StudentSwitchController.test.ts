@@ -88,6 +88,25 @@ describe('StudentSwitchController against the stand-in', () => {
     expect(bed.requestsTo('/app/user')).toHaveLength(1);
   });
 
+  it('tells which child is about to become current before its leave date is asked for', async () => {
+    await signIn(SAMPLE.parent);
+    const coming: string[] = [];
+    const asked = () =>
+      `${bed
+        .requestsTo('student/cache')
+        .map((r) => r.method)
+        .join(' ')}, ${bed.requestsTo('queryStudentLeaveDate').length} leave dates`;
+    controller = new StudentSwitchController(bed.api.group(StudentApi), bed.auth, bed.students, (child) =>
+      coming.push(`${child.name} after ${asked()}`),
+    );
+    controller.onStart();
+    await vi.waitFor(() => expect(controller!.loading).toBe(false));
+    // The first child, chosen in the parent's place, before the cache is written, and as written.
+    expect(coming).toEqual(['林小满 after GET, 0 leave dates', '林小满 after GET POST, 0 leave dates']);
+    await controller.reloadCurrentStudent();
+    expect(coming.at(-1)).toBe('林小满 after GET POST GET, 1 leave dates');
+  });
+
   it('switching child never shows the empty child and brings the other school phase', async () => {
     await signIn(SAMPLE.parent);
     const c = await open();

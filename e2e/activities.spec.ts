@@ -229,3 +229,45 @@ test.describe('趣活动', () => {
     await expect(centre(page)).toBeVisible();
   });
 });
+
+test.describe('趣活动 faults', () => {
+  const FAULTS = [
+    // The client asks a failed read once more by itself; Chromium sends a dropped one again up to seven times.
+    ['a 500', { status: 500, times: 4 }],
+    ['a dropped connection', { kind: 'drop' as const, times: 16 }],
+  ] as const;
+  const SCHOOLS_URI = '/v1/kindergarten/data/getSchoolInfoByCondition';
+  const retry = (tab: Locator) => tab.getByRole('button', { name: '重试' });
+
+  for (const [label, fault] of FAULTS) {
+    test(`the school query, the activity list and the sign-ups show the retry state for ${label}; a tap recovers each`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await standIn.fail({ match: SCHOOLS_URI, ...fault });
+      await openCentre(page, standIn);
+      await expect(retry(listTab(page))).toBeVisible();
+      standIn.clearFaults();
+      await retry(listTab(page)).tap();
+      await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+
+      await standIn.fail({ match: ACTIVITIES_URI, ...fault });
+      await listTab(page).locator('[data-region-field]').tap();
+      await chooseCity(page, '深圳市');
+      await page.locator('[data-picker="region"]').getByRole('button', { name: '确认' }).tap();
+      await expect(listTab(page).getByText('暂无幼儿园')).toHaveCount(0);
+      await expect(retry(listTab(page))).toBeVisible();
+      standIn.clearFaults();
+      await retry(listTab(page)).tap();
+      await expect(card(listTab(page), '海边寻宝日')).toBeVisible();
+
+      await standIn.fail({ match: APPLIED_URI, ...fault });
+      await centre(page).getByRole('tab', { name: '个人中心' }).tap();
+      await expect(appliedTab(page).getByText('暂无数据')).toHaveCount(0);
+      await expect(retry(appliedTab(page)).first()).toBeVisible();
+      standIn.clearFaults();
+      await retry(appliedTab(page)).first().tap();
+      await expect(appliedCard(page, '全部', '暑期安全课堂')).toBeVisible();
+    });
+  }
+});

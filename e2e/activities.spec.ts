@@ -5,6 +5,7 @@ import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
+  __studentSwitch?: { switchTo(index: number): Promise<boolean> };
 };
 
 const ACTIVITIES_URI = '/vtmcore/activity/listCoreActivityBySchoolCodesLimitThree';
@@ -228,6 +229,25 @@ test.describe('趣活动', () => {
       .tap();
     await expect(centre(page)).toBeVisible();
   });
+});
+
+test('switching to 林小禾 rebuilds the activity centre and the clip feed with her data', async ({
+  app: page,
+  standIn,
+}) => {
+  await openCentre(page, standIn);
+  await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+  const loads = calls(standIn, ACTIVITIES_URI).length;
+  await page.waitForFunction(() => (window as unknown as AppWindow).__studentSwitch !== undefined);
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(true);
+  await expect.poll(() => calls(standIn, ACTIVITIES_URI).length).toBeGreaterThan(loads);
+  await expect(listTab(page).locator('[data-region-field]')).toHaveText(/广东省 广州市/);
+  await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+  const feed = page.locator('[data-page="album/moment"] [data-feed="clazz"]');
+  await expect(feed.locator('[data-clip-card="D601"]')).toBeVisible();
+  await expect(feed.locator('[data-clip-card="A301"]')).toHaveCount(0);
 });
 
 test.describe('趣活动 faults', () => {

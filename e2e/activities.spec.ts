@@ -231,6 +231,27 @@ test.describe('趣活动', () => {
   });
 });
 
+test('a sign-up form answering 500 shows the error page in the frame, and the back button still works', async ({
+  app: page,
+  standIn,
+}) => {
+  await openCentre(page, standIn);
+  await standIn.fail({
+    match: '/activity/apply',
+    status: 500,
+    body: '<!doctype html><html><body><h1>报名页面暂时无法打开</h1></body></html>',
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  });
+  await card(listTab(page), '秋季亲子运动会').tap();
+  const apply = page.locator('[data-page="activityApply"]');
+  await expect(
+    apply.frameLocator('iframe[data-embed-browser]').getByRole('heading', { name: '报名页面暂时无法打开' }),
+  ).toBeVisible();
+  await apply.getByRole('button', { name: '返回' }).tap();
+  await expect(apply).toHaveCount(0);
+  await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+});
+
 test('switching to 林小禾 rebuilds the activity centre and the clip feed with her data', async ({
   app: page,
   standIn,

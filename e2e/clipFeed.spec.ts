@@ -70,3 +70,16 @@ test.describe('剪影列表', () => {
     await expect(classFeed(page).locator('[data-clip-card="A301"]')).toBeVisible();
   });
 });
+
+test('a tile of the clip pictures grid opens the plain preview and counts no view', async ({
+  app: page,
+  standIn,
+}) => {
+  await signIn(page, standIn.notes);
+  await expect(page.getByText('学号: S10001')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/clip'));
+  const grid = page.locator('[data-page="album/clip"]');
+  await grid.locator('[data-album-tile]').first().tap();
+  await expect(page.locator('[data-page="gallery"]')).toBeVisible();
+  expect(standIn.requests().filter((r) => r.path.endsWith('sliactivity/clickAct'))).toHaveLength(0);
+});

@@ -451,12 +451,39 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return true;
   }
 
-  /** The school pages' and the foreign site's origins serve only their own pages. */
+  /** Waits out a fault's delay and sends its answer; true when the fault answered (or dropped) the request. */
+  async function answerFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: Fault | undefined,
+  ): Promise<boolean> {
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (!fault || fault.kind === 'delay') return false;
+    if (fault.kind === 'drop') req.socket.destroy();
+    else if (fault.kind === 'malformed')
+      send(res, fault.status ?? 200, '{"code": 200, "data": ', { 'Content-Type': 'application/json' });
+    else if (fault.kind === 'html')
+      send(res, fault.status ?? 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', {
+        'Content-Type': 'text/html',
+      });
+    else
+      send(
+        res,
+        fault.status ?? 500,
+        fault.body ?? { code: fault.status ?? 500, msg: '服务异常', data: null },
+        fault.headers,
+      );
+    return true;
+  }
+
+  /** The school pages' and the foreign site's origins serve only their own pages; faults hold there too. */
   async function handleSite(req: IncomingMessage, res: ServerResponse, site: Site): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const body = await readBody(req, MAX_BODY_BYTES);
     const raw = Buffer.isBuffer(body) ? body : Buffer.alloc(0);
     const method = req.method ?? 'GET';
+    const fault = takeFault(method, url.pathname, null, url.searchParams, () => raw.toString('utf8'));
+    if (await answerFault(req, res, fault)) return;
     for (const r of routes) {
       if (r.site !== site || (r.method !== '*' && r.method !== method)) continue;
       const m = r.pattern.exec(url.pathname);
@@ -530,25 +557,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
     }
 
-    const fault = takeFault(method, path, uri, url.searchParams, bodyText);
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault && fault.kind !== 'delay') {
-      if (fault.kind === 'drop') return void req.socket.destroy();
-      if (fault.kind === 'malformed')
-        return send(res, fault.status ?? 200, '{"code": 200, "data": ', {
-          'Content-Type': 'application/json',
-        });
-      if (fault.kind === 'html')
-        return send(res, fault.status ?? 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', {
-          'Content-Type': 'text/html',
-        });
-      return send(
-        res,
-        fault.status ?? 500,
-        fault.body ?? { code: fault.status ?? 500, msg: '服务异常', data: null },
-        fault.headers,
-      );
-    }
+    if (await answerFault(req, res, takeFault(method, path, uri, url.searchParams, bodyText))) return;
 
     if (isTransfer) {
       const env = url.searchParams.get('env') ?? '';

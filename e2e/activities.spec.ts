@@ -5,6 +5,7 @@ import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown> } };
+  __studentSwitch?: { switchTo(index: number): Promise<boolean> };
 };
 
 const ACTIVITIES_URI = '/vtmcore/activity/listCoreActivityBySchoolCodesLimitThree';
@@ -228,4 +229,86 @@ test.describe('趣活动', () => {
       .tap();
     await expect(centre(page)).toBeVisible();
   });
+});
+
+test('a sign-up form answering 500 shows the error page in the frame, and the back button still works', async ({
+  app: page,
+  standIn,
+}) => {
+  await openCentre(page, standIn);
+  await standIn.fail({
+    match: '/activity/apply',
+    status: 500,
+    body: '<!doctype html><html><body><h1>报名页面暂时无法打开</h1></body></html>',
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  });
+  await card(listTab(page), '秋季亲子运动会').tap();
+  const apply = page.locator('[data-page="activityApply"]');
+  await expect(
+    apply.frameLocator('iframe[data-embed-browser]').getByRole('heading', { name: '报名页面暂时无法打开' }),
+  ).toBeVisible();
+  await apply.getByRole('button', { name: '返回' }).tap();
+  await expect(apply).toHaveCount(0);
+  await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+});
+
+test('switching to 林小禾 rebuilds the activity centre and the clip feed with her data', async ({
+  app: page,
+  standIn,
+}) => {
+  await openCentre(page, standIn);
+  await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+  const loads = calls(standIn, ACTIVITIES_URI).length;
+  await page.waitForFunction(() => (window as unknown as AppWindow).__studentSwitch !== undefined);
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(true);
+  await expect.poll(() => calls(standIn, ACTIVITIES_URI).length).toBeGreaterThan(loads);
+  await expect(listTab(page).locator('[data-region-field]')).toHaveText(/广东省 广州市/);
+  await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+  const feed = page.locator('[data-page="album/moment"] [data-feed="clazz"]');
+  await expect(feed.locator('[data-clip-card="D601"]')).toBeVisible();
+  await expect(feed.locator('[data-clip-card="A301"]')).toHaveCount(0);
+});
+
+test.describe('趣活动 faults', () => {
+  const FAULTS = [
+    // The client asks a failed read once more by itself; Chromium sends a dropped one again up to seven times.
+    ['a 500', { status: 500, times: 4 }],
+    ['a dropped connection', { kind: 'drop' as const, times: 16 }],
+  ] as const;
+  const SCHOOLS_URI = '/v1/kindergarten/data/getSchoolInfoByCondition';
+  const retry = (tab: Locator) => tab.getByRole('button', { name: '重试' });
+
+  for (const [label, fault] of FAULTS) {
+    test(`the school query, the activity list and the sign-ups show the retry state for ${label}; a tap recovers each`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await standIn.fail({ match: SCHOOLS_URI, ...fault });
+      await openCentre(page, standIn);
+      await expect(retry(listTab(page))).toBeVisible();
+      standIn.clearFaults();
+      await retry(listTab(page)).tap();
+      await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+
+      await standIn.fail({ match: ACTIVITIES_URI, ...fault });
+      await listTab(page).locator('[data-region-field]').tap();
+      await chooseCity(page, '深圳市');
+      await page.locator('[data-picker="region"]').getByRole('button', { name: '确认' }).tap();
+      await expect(listTab(page).getByText('暂无幼儿园')).toHaveCount(0);
+      await expect(retry(listTab(page))).toBeVisible();
+      standIn.clearFaults();
+      await retry(listTab(page)).tap();
+      await expect(card(listTab(page), '海边寻宝日')).toBeVisible();
+
+      await standIn.fail({ match: APPLIED_URI, ...fault });
+      await centre(page).getByRole('tab', { name: '个人中心' }).tap();
+      await expect(appliedTab(page).getByText('暂无数据')).toHaveCount(0);
+      await expect(retry(appliedTab(page)).first()).toBeVisible();
+      standIn.clearFaults();
+      await retry(appliedTab(page)).first().tap();
+      await expect(appliedCard(page, '全部', '暑期安全课堂')).toBeVisible();
+    });
+  }
 });

@@ -33,7 +33,7 @@ async function start(page: Page, standIn: StandIn, mobile?: string): Promise<voi
   await signIn(page, standIn.notes, mobile);
 }
 
-type Hooks = { __app: { hasLocalFile(path: string): boolean } };
+type Hooks = { __app: { hasLocalFile(path: string): Promise<boolean> } };
 const hasLocalFile = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as Hooks).__app.hasLocalFile(p), path);
 

@@ -105,6 +105,53 @@ test.describe('剪影详情', () => {
   });
 });
 
+test('typing swaps the counters for "发送"; a refused like keeps the heart; a reply liked twice sends true, then false', async ({
+  app: page,
+  standIn,
+}) => {
+  await openFromFeed(page, standIn);
+  const bar = detail(page).locator('[data-comment-bar]');
+  const field = detail(page).getByRole('textbox');
+  await expect(bar.getByRole('button', { name: '发送' })).toHaveCount(0);
+  await expect(bar.locator('[data-like-count]').getByRole('button')).toBeVisible();
+  await field.fill('好');
+  await expect(bar.getByRole('button', { name: '发送' })).toBeVisible();
+  await expect(bar.locator('[data-like-count]').getByRole('button')).toHaveCount(0);
+  await field.fill('');
+  await expect(bar.getByRole('button', { name: '发送' })).toHaveCount(0);
+
+  const likes = () => requestsTo(standIn, 'sliactivity/likeComment').map((r) => r.query);
+  const top = detail(page)
+    .locator('[data-comment-row]')
+    .filter({ hasText: '谢谢老师们的用心准备，照片拍得真好看。（2）' })
+    .first();
+  const topLike = top.getByRole('button', { name: '点赞' }).first();
+  const before = await topLike.textContent();
+  await standIn.fail({ match: 'sliactivity/likeComment', status: 500 });
+  await topLike.tap();
+  await expect.poll(() => likes().length).toBe(1);
+  await expect(topLike).toHaveAttribute('aria-pressed', 'false');
+  await expect(topLike).toHaveText(before ?? '');
+
+  const reply = detail(page)
+    .locator('[data-reply-list] [data-comment-row]')
+    .filter({ hasText: '谢谢家长的支持！' })
+    .first()
+    .getByRole('button', { name: '点赞' });
+  await reply.tap();
+  await expect(reply).toHaveAttribute('aria-pressed', 'true');
+  await reply.tap();
+  await expect(reply).toHaveAttribute('aria-pressed', 'false');
+  expect(
+    likes()
+      .slice(1)
+      .map((q) => [q.commentId?.[0], q.ifLike?.[0]]),
+  ).toEqual([
+    ['90011', 'true'],
+    ['90011', 'false'],
+  ]);
+});
+
 test('the class message of a clip opens its detail', async ({ app: page, standIn }) => {
   await signIn(page, standIn.notes);
   await expect(page.getByText('学号: S10001')).toBeVisible();

@@ -17,6 +17,16 @@ const classPages = (standIn: StandIn) =>
         r.query.searchType?.[0] === '2',
     );
 
+/** Switches of the stand-in's clips. */
+async function clipControl(standIn: StandIn, body: object): Promise<void> {
+  const res = await fetch(`${standIn.url}/__control/clips`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
 async function openFeed(page: Page, standIn: StandIn): Promise<void> {
   await signIn(page, standIn.notes);
   await expect(page.getByText('学号: S10001')).toBeVisible();
@@ -29,12 +39,7 @@ test.describe('剪影列表', () => {
     app: page,
     standIn,
   }) => {
-    const res = await fetch(`${standIn.url}/__control/clips`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ scope: 2, count: 300 }),
-    });
-    expect(res.ok).toBe(true);
+    await clipControl(standIn, { scope: 2, count: 300 });
     await openFeed(page, standIn);
     // Scroll to the end again and again: each time the list asks for its next page.
     const list = classFeed(page).locator('[data-refreshable-list]');
@@ -54,20 +59,27 @@ test.describe('剪影列表', () => {
     app: page,
     standIn,
   }) => {
-    const control = (body: object) =>
-      fetch(`${standIn.url}/__control/clips`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    expect((await control({ unknownScope: true })).ok).toBe(true);
+    await clipControl(standIn, { unknownScope: true });
     await signIn(page, standIn.notes);
     await expect(page.getByText('学号: S10001')).toBeVisible();
     await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
     const retry = classFeed(page).getByText('加载失败，点击重试');
     await expect(retry).toBeVisible();
-    expect((await control({ unknownScope: false })).ok).toBe(true);
+    await clipControl(standIn, { unknownScope: false });
     await retry.tap();
     await expect(classFeed(page).locator('[data-clip-card="A301"]')).toBeVisible();
   });
+});
+
+test('a tile of the clip pictures grid opens the plain preview and counts no view', async ({
+  app: page,
+  standIn,
+}) => {
+  await signIn(page, standIn.notes);
+  await expect(page.getByText('学号: S10001')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/clip'));
+  const grid = page.locator('[data-page="album/clip"]');
+  await grid.locator('[data-album-tile]').first().tap();
+  await expect(page.locator('[data-page="gallery"]')).toBeVisible();
+  expect(standIn.requests().filter((r) => r.path.endsWith('sliactivity/clickAct'))).toHaveLength(0);
 });

@@ -21,12 +21,10 @@ describe('the activities stand-in', () => {
     const own = await bed.send('GET', bed.transfer(APPLIED, 'applyPhone=13800000001', 'kindergarten'), auth);
     const names = (own.json.data as { activityName: string }[]).map((a) => a.activityName);
     expect(names).toEqual(['暑期安全课堂', '绘本漂流周', '家长沙龙', '中秋灯笼手工坊']);
-    const other = await bed.send(
-      'GET',
-      bed.transfer(APPLIED, 'applyPhone=13800000002', 'kindergarten'),
-      auth,
-    );
-    expect(other.json.code).toBe(403);
+    for (const query of ['applyPhone=13800000002', 'applyPhone=', undefined]) {
+      const other = await bed.send('GET', bed.transfer(APPLIED, query, 'kindergarten'), auth);
+      expect([other.json.code, other.json.msg]).toEqual([403, '无权查询他人报名信息']);
+    }
   });
 
   it('answers the public activities for a request without school codes', async () => {

@@ -132,8 +132,7 @@ export function register(r: Routes): void {
     const account = sessionAccount(req, s);
     if (!account) return unauthorized();
     const phone = req.query.get('applyPhone') ?? '';
-    if (phone === '') return nrv([]);
-    if (phone !== account.mobile) return nrvFail(403, '只能查询本人的报名记录');
+    if (phone === '' || phone !== account.mobile) return nrvFail(403, '无权查询他人报名信息');
     const st = stateOf(s);
     const list = st.applies
       .filter((a) => a.applyPhone === phone)

@@ -11,7 +11,6 @@ import { schoolTypeFromCode } from '../core/domain/StudentPhase';
 import { navigator } from '../core/navigation/Navigator';
 import { registry } from '../core/registry/registry';
 import { analyticsImplementation, MemoryAnalytics } from '../platform/analytics/Analytics';
-import { isLocalFileRegistered } from '../core/upload/localFiles';
 import type { TestDeviceGallery, TestGalleryOptions } from '../platform/deviceGallery/TestDeviceGallery';
 
 export interface AppTestHooks {
@@ -20,7 +19,8 @@ export interface AppTestHooks {
   /** Makes the current child one of the given school phase code ("01" primary school, ...). */
   setStudentPhase(code: string): void;
   /** Whether the app still holds a file it registered under the path (a pick or a recording). */
-  hasLocalFile(path: string): boolean;
+  /** Loads the local-file store on first use, so the hooks bring none of the chunks it sits in. */
+  hasLocalFile(path: string): Promise<boolean>;
   /** The audio players made since start that are not released: their state and position. */
   audioPlayers(): { state?: string; positionMs: number }[];
   /** Puts a gallery of generated pictures in the phone's place (120 photos, 50, none, a failing page). */
@@ -86,7 +86,7 @@ export function installTestHooks(win: Window = window): void {
       const a = analyticsImplementation();
       return a instanceof MemoryAnalytics ? a.records : [];
     },
-    hasLocalFile: (path) => isLocalFileRegistered(path),
+    hasLocalFile: (path) => import('../core/upload/localFiles').then((m) => m.isLocalFileRegistered(path)),
     async setTestGallery(options) {
       const [{ TestDeviceGallery }, { setDeviceGallery }] = await Promise.all([
         import('../platform/deviceGallery/TestDeviceGallery'),

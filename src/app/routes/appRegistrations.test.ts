@@ -94,7 +94,7 @@ describe('the collected registrations', () => {
     ];
     expect(codes.filter((c) => !known.has(c))).toEqual([]);
     expect([...appRegistrations.homeModules.keys()].sort()).toEqual(
-      ['banner', 'dayLife', 'electiveCourse', 'notice', 'recipes', 'todo'].sort(),
+      ['banner', 'clip', 'dayLife', 'electiveCourse', 'notice', 'recipes', 'todo'].sort(),
     );
     expect([...appRegistrations.meSlots.keys()].sort()).toEqual(['accountCard', 'quickEntries']);
   });

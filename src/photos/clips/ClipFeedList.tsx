@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { StudentModel } from '../../account/models/StudentModel';
-import { CommentCountButton } from '../../common/comments/CommentCountButton';
-import { LikeCountButton } from '../../common/comments/LikeCountButton';
 import { openMediaPreview } from '../../common/media/preview/openMediaPreview';
 import { navigator } from '../../core/navigation/Navigator';
 import { RefreshablePagedList } from '../../ui/lists/RefreshablePagedList';
 import { r } from '../../ui/screen/screenAdapter';
 import { ClipCard } from './ClipCard';
+import { ClipCounts } from './ClipCounts';
 import type { ClipFeedListState } from './ClipFeedListState';
 import styles from './clipFeed.module.css';
 
@@ -32,10 +31,7 @@ export const ClipFeedList = observer(function ClipFeedList({
           data-clip-item={clip.activityId}
         >
           <ClipCard child={child} showViews clip={clip} onPreview={openMediaPreview} />
-          <div className={styles.counts}>
-            <LikeCountButton count={clip.likeNum} liked={clip.selfLike} />
-            <CommentCountButton count={clip.commentNum} />
-          </div>
+          <ClipCounts clip={clip} />
         </div>
       )}
     />

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { StudentModel } from '../../account/models/StudentModel';
-import { CommentCountButton } from '../../common/comments/CommentCountButton';
-import { LikeCountButton } from '../../common/comments/LikeCountButton';
 import { openMediaPreview } from '../../common/media/preview/openMediaPreview';
 import { phaseAssetPrefix } from '../../core/domain/StudentPhase';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
@@ -10,6 +8,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { SectionTitle } from '../../ui/components/sections/SectionTitle';
 import { useReloadOnUpdate } from '../../ui/lifecycle/useReloadOnUpdate';
 import { ClipCard } from './ClipCard';
+import { ClipCounts } from './ClipCounts';
 import { ClipsBase } from './ClipsBase';
 import styles from './homeClips.module.css';
 
@@ -51,10 +50,7 @@ export const HomeClipsSection = observer(function HomeClipsSection(props: HomeMo
             }
           >
             <ClipCard child={child} showViews={false} clip={clip} onPreview={openMediaPreview} />
-            <div className={styles.counts}>
-              <LikeCountButton count={clip.likeNum} liked={clip.selfLike} />
-              <CommentCountButton count={clip.commentNum} />
-            </div>
+            <ClipCounts clip={clip} />
           </div>
         ))}
       </div>

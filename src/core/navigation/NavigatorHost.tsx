@@ -13,17 +13,25 @@ import { EntryContext } from './useRoute';
 const PageLayer = observer(function PageLayer({
   entry,
   covered,
+  overOverlay,
   nav,
   loadFailedView,
 }: {
   entry: NavEntry;
   covered: boolean;
+  /** A dialog or sheet lies under it in the stack (a picker page opened from a sheet). */
+  overOverlay: boolean;
   nav: Navigator;
   loadFailedView?: PageLoadFailedView;
 }) {
   // Only pages pushed after the first one slide in.
   const entering = useRef(nav.indexOf(entry) > 0).current;
-  const className = [styles.page, entering ? styles.entering : '', covered ? styles.covered : ''].join(' ');
+  const className = [
+    styles.page,
+    entering ? styles.entering : '',
+    covered ? styles.covered : '',
+    overOverlay ? styles.overOverlay : '',
+  ].join(' ');
   return (
     <section
       className={className}
@@ -61,7 +69,13 @@ export const NavigatorHost = observer(function NavigatorHost({
       {entries.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
-            <PageLayer entry={entry} covered={i < topPage} nav={nav} loadFailedView={loadFailedView} />
+            <PageLayer
+              entry={entry}
+              covered={i < topPage}
+              overOverlay={entries.slice(0, i).some((e) => e.kind !== 'page')}
+              nav={nav}
+              loadFailedView={loadFailedView}
+            />
           ) : (
             <Suspense fallback={null}>
               <OverlayLayer entry={entry} nav={nav} />

@@ -13,6 +13,11 @@ type AppWindow = {
 const TODAY = new Date('2024-11-13T10:00:00+08:00');
 const DIY = '/api/corvane-bussiness/app/diy/';
 const SAMPLES = resolve('devserver/data/media');
+/** A dropped connection (Chromium sends it again up to seven times) and a server error. */
+const FAULTS = [
+  { kind: 'drop' as const, times: 7 },
+  { kind: 'status' as const, status: 500 },
+];
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
 const diyPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -53,6 +58,7 @@ async function pickPhotos(page: Page, count: number, source = '照片列表'): P
   const picker = diyPage(page, 'album/picker');
   const tiles = picker.locator('[data-picker-tile]');
   await expect(tiles.first()).toBeVisible();
+  await page.screenshot({ path: shot('picker-over-sheet') });
   for (let i = 0; i < count; i++) await tiles.nth(i).getByRole('button', { name: '选择', exact: true }).tap();
   await picker.getByRole('button', { name: '确定' }).tap();
 }
@@ -290,10 +296,7 @@ test.describe('a refused publish', () => {
     expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(2);
   });
 
-  for (const fault of [
-    { kind: 'drop' as const, times: 7 },
-    { kind: 'status' as const, status: 500 },
-  ])
+  for (const fault of FAULTS)
     test(`a ${fault.kind} on the deploy keeps the form, and a tap recovers`, async ({
       app: page,
       standIn,
@@ -364,10 +367,7 @@ test.describe('editing a made album', () => {
     await expect(view).toHaveCount(0);
   });
 
-  for (const fault of [
-    { kind: 'drop' as const, times: 7 },
-    { kind: 'status' as const, status: 500 },
-  ])
+  for (const fault of FAULTS)
     test(`a ${fault.kind} on the load shows the retry with no usable action; a tap recovers`, async ({
       app: page,
       standIn,
@@ -439,10 +439,7 @@ test.describe('album/gallery', () => {
     expect(String(update.albumCoverUrl)).toMatch(/\/cos\//);
   });
 
-  for (const fault of [
-    { kind: 'drop' as const, times: 7 },
-    { kind: 'status' as const, status: 500 },
-  ])
+  for (const fault of FAULTS)
     test(`a ${fault.kind} on the load shows the retry state, not an empty form`, async ({
       app: page,
       standIn,

@@ -64,6 +64,8 @@ export const NavigatorHost = observer(function NavigatorHost({
       break;
     }
   }
+  // A page opened over a dialog or sheet is drawn above it, and what opens over that page above it.
+  const raised = entries.map((_, i) => entries.slice(0, i).some((e) => e.kind !== 'page'));
   return (
     <div className={styles.stack}>
       {entries.map((entry, i) => (
@@ -72,13 +74,17 @@ export const NavigatorHost = observer(function NavigatorHost({
             <PageLayer
               entry={entry}
               covered={i < topPage}
-              overOverlay={entries.slice(0, i).some((e) => e.kind !== 'page')}
+              overOverlay={raised[i]}
               nav={nav}
               loadFailedView={loadFailedView}
             />
           ) : (
             <Suspense fallback={null}>
-              <OverlayLayer entry={entry} nav={nav} />
+              <OverlayLayer
+                entry={entry}
+                nav={nav}
+                raised={entries.slice(0, i).some((e, j) => e.kind === 'page' && raised[j])}
+              />
             </Suspense>
           )}
         </EntryContext.Provider>

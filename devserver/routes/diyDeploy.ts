@@ -9,7 +9,8 @@
  * Made albums live in the album maker's state ("diy"), so they show in the history and in "diy/view".
  * A publish is refused for an empty title, a picture still on the phone (type "file") and any address
  * that this stand-in does not serve itself ("图片地址无效"); an update is refused for an album of
- * another family (403 "无权访问该相册"). Every write is kept in the state's log, body included.
+ * another family (403 "无权访问该相册"). Every write is kept in the state's log and in the notes
+ * ("diy <path> body <json>"), body included.
  */
 import { nrv, nrvFail } from '../envelopes';
 import { bodyObject, optList, optText, type JsonObject } from '../input';
@@ -44,12 +45,17 @@ function schoolCodeOf(s: DevState, child: Student): string {
 
 /** Whether the stand-in serves the address itself: an object of its store or one of its sample files. */
 function servedHere(s: DevState, address: string, host: string): boolean {
-  const match = /^https?:\/\/([^/]+)(\/[^?#]*)$/.exec(address);
-  if (!match || match[1] !== host) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== host) return false;
   return (
     holdsObjectAt(s, address, host) ||
-    /^\/media\/sample\/[\w.-]+$/.test(match[2]) ||
-    /^\/static\/diy\/templates\/[\w.-]+$/.test(match[2])
+    /^\/media\/sample\/[\w.-]+$/.test(url.pathname) ||
+    /^\/static\/diy\/templates\/[\w.-]+$/.test(url.pathname)
   );
 }
 
@@ -124,6 +130,11 @@ function readMusic(
   };
 }
 
+function refusePicture(s: DevState, address: string) {
+  s.note(`diy refused picture ${address.slice(0, 200)}`);
+  return nrvFail(400, INVALID_PICTURE);
+}
+
 /** The refusal of a publish or update body's pictures, if any. */
 function pictureProblem(
   s: DevState,
@@ -133,10 +144,11 @@ function pictureProblem(
 ) {
   for (const page of pages ?? []) {
     const { urls, hasFile } = pagePictures(page.layout);
-    if (hasFile || urls.some((u) => !servedHere(s, u, host))) return nrvFail(400, INVALID_PICTURE);
+    const foreign = urls.find((u) => !servedHere(s, u, host));
+    if (hasFile || foreign !== undefined) return refusePicture(s, foreign ?? 'file');
   }
-  if ((photos ?? []).some((u) => !servedHere(s, u, host))) return nrvFail(400, INVALID_PICTURE);
-  return undefined;
+  const foreign = (photos ?? []).find((u) => !servedHere(s, u, host));
+  return foreign === undefined ? undefined : refusePicture(s, foreign);
 }
 
 const instances = (id: string, templateId: string | null, schoolCode: unknown, pages: PageIn[]) =>
@@ -158,6 +170,7 @@ export function register(r: Routes): void {
       const body = bodyObject(req, 4 * 1024 * 1024);
       diy(s).writes.push({ path, query: req.query.toString(), body });
       s.note(`diy ${path}`);
+      s.note(`diy ${path} body ${JSON.stringify(body)}`);
       const family = account.children.flatMap((c) => (c.studentId === undefined ? [] : [c.studentId]));
       return answer(req, s, body, family);
     };
@@ -185,7 +198,7 @@ export function register(r: Routes): void {
         const cover = optText(body, 'albumCoverUrl', 2000) ?? '';
         const pages = path === 'deployDiyWithTemplate' ? (readPages(body) ?? []) : undefined;
         const photos = path === 'deployNoTemplate' ? (readPhotos(body) ?? []) : undefined;
-        if (!servedHere(s, cover, host)) return nrvFail(400, INVALID_PICTURE);
+        if (!servedHere(s, cover, host)) return refusePicture(s, cover);
         const refusal = pictureProblem(s, host, pages, photos);
         if (refusal) return refusal;
         const albums = diy(s).albums;

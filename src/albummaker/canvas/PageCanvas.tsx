@@ -109,21 +109,10 @@ function filling(data: ResourceValue | undefined): ReactNode {
   return null;
 }
 
-/** The filling of an editable slot: a picture that takes taps, or a text field. */
-function editableFilling(slot: PageResource, edit: SlotEditing, rebuild: () => void): ReactNode {
+/** The filling of an editable slot: a text slot becomes a field; pictures take taps on their frame. */
+function editableFilling(slot: PageResource): ReactNode {
   const data = slot.data;
-  if (data instanceof TextResourceValue) return <TextSlotField slot={slot} data={data} />;
-  if (!(data instanceof ImageResourceValue)) return filling(data);
-  return (
-    <button
-      type="button"
-      className={styles.pictureButton}
-      data-slot-picture
-      onClick={() => void edit.replacePicture(slot).then(rebuild)}
-    >
-      <ImageSlotView value={data} />
-    </button>
-  );
+  return data instanceof TextResourceValue ? <TextSlotField slot={slot} data={data} /> : filling(data);
 }
 
 /** The slot's content: the filling clipped to the slot's radius, framed by its box. */
@@ -136,7 +125,6 @@ export function SlotContent({
   factor: number;
   edit?: SlotEditing;
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const box = slot.box;
   const colour = box?.borderColor;
   const width = box?.borderWidth ?? 0;
@@ -147,7 +135,7 @@ export function SlotContent({
   const size: CSSProperties = { width: slot.width, height: slot.height };
   const clipped = (
     <div className={styles.clip} style={{ borderRadius: radius, ...(dashed ? {} : size) }}>
-      {edit ? editableFilling(slot, edit, rebuild) : filling(slot.data)}
+      {edit ? editableFilling(slot) : filling(slot.data)}
     </div>
   );
   if (!framed) return <div style={size}>{clipped}</div>;
@@ -199,8 +187,10 @@ export function SlotFrame({
   factor: number;
   edit?: SlotEditing;
 }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const rect = slotRect(slot, pageWidth, pageHeight);
   const m = slot.margin;
+  const picture = edit !== undefined && slot.data instanceof ImageResourceValue;
   const p = slot.padding;
   return (
     <div
@@ -216,8 +206,11 @@ export function SlotFrame({
       }}
     >
       <div
-        className={styles.frame}
+        className={picture ? `${styles.frame} ${styles.pictureFrame}` : styles.frame}
         data-slot-frame
+        data-slot-picture={picture || undefined}
+        role={picture ? 'button' : undefined}
+        onClick={picture ? () => void edit.replacePicture(slot).then(rebuild) : undefined}
         style={{
           width: rect.width,
           height: rect.height,

@@ -2,7 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import type { CatalogType } from '../../core/domain/CatalogType';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
+import type { SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import type { UploadFile } from '../../core/upload/UploadFile';
+import { albumFormProblem } from './albumFormProblem';
 import { AlbumPictureUploader } from './AlbumPictureUploader';
 
 /**
@@ -10,7 +12,7 @@ import { AlbumPictureUploader } from './AlbumPictureUploader';
  * the cover upload, done once (a cover already uploaded keeps its address), under the page's
  * upload handle, which closing the page cancels.
  */
-export class AlbumFormStore extends StoreBase {
+export abstract class AlbumFormStore extends StoreBase {
   title = '';
   content = '';
   cover: UploadFile | undefined = undefined;
@@ -43,6 +45,16 @@ export class AlbumFormStore extends StoreBase {
   setCatalog(catalog: CatalogType): void {
     this.catalog = catalog;
   }
+
+  /** Checks the form in order, then sends it; a second tap while it is sent sends nothing. */
+  submit(): Promise<SubmitOutcome> {
+    return this.submission.run(
+      () => albumFormProblem(this),
+      () => this.send(),
+    );
+  }
+
+  protected abstract send(): Promise<SubmitOutcome>;
 
   /** The cover's address, uploading it first unless an earlier attempt did. */
   protected async uploadCover(): Promise<string> {

@@ -11,7 +11,6 @@ import { withLoadingOverlay } from '../../ui/overlay/loadingOverlay';
 import { DiyRepository } from '../api/DiyRepository';
 import { AlbumFormStore } from './AlbumFormStore';
 import { AlbumPictureUploader } from './AlbumPictureUploader';
-import { albumFormProblem } from './albumFormProblem';
 
 export const LOADING_TEXT = '正在加载...';
 
@@ -60,14 +59,7 @@ export class AlbumInfoStore extends AlbumFormStore {
     this.loadState = state;
   }
 
-  submit(): Promise<SubmitOutcome> {
-    return this.submission.run(
-      () => albumFormProblem(this),
-      () => this.send(),
-    );
-  }
-
-  private async send(): Promise<SubmitOutcome> {
+  protected async send(): Promise<SubmitOutcome> {
     try {
       const cover = await this.uploadCover();
       const catalogType = this.catalog ?? CatalogType.unknown;

@@ -17,7 +17,7 @@ function SectionLabel({ text, decoration }: { text: string; decoration: string }
   );
 }
 
-function CoverBox({ form }: { form: AlbumFormStore }) {
+const CoverBox = observer(function CoverBox({ form }: { form: AlbumFormStore }) {
   const m = useScreen();
   const size = 96 * m.scaleR;
   const cover = form.cover;
@@ -52,7 +52,7 @@ function CoverBox({ form }: { form: AlbumFormStore }) {
       />
     </div>
   );
-}
+});
 
 /**
  * The album form of publishing and of "album/gallery": title, cover, one of five tags, and a few

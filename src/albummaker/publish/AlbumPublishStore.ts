@@ -8,7 +8,6 @@ import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { DiyRepository } from '../api/DiyRepository';
 import { AlbumFormStore } from './AlbumFormStore';
 import { AlbumPictureUploader } from './AlbumPictureUploader';
-import { albumFormProblem } from './albumFormProblem';
 import { uploadPendingImageResources } from './uploadPendingImageResources';
 
 export const PICTURE_UPLOAD_FAILED = '图片上传失败, 请重试';
@@ -29,14 +28,7 @@ export class AlbumPublishStore extends AlbumFormStore {
     this.setTitle(album.title ?? '');
   }
 
-  submit(): Promise<SubmitOutcome> {
-    return this.submission.run(
-      () => albumFormProblem(this),
-      () => this.send(),
-    );
-  }
-
-  private async send(): Promise<SubmitOutcome> {
+  protected async send(): Promise<SubmitOutcome> {
     try {
       await this.uploadCover();
       const template = this.album.template;

@@ -15,17 +15,25 @@ import { EntryContext } from './useRoute';
 const PageLayer = observer(function PageLayer({
   entry,
   covered,
+  overOverlay,
   nav,
   loadFailedView,
 }: {
   entry: NavEntry;
   covered: boolean;
+  /** A dialog or sheet lies under it in the stack (a picker page opened from a sheet). */
+  overOverlay: boolean;
   nav: Navigator;
   loadFailedView?: PageLoadFailedView;
 }) {
   // Only pages pushed after the first one slide in.
   const entering = useRef(nav.indexOf(entry) > 0).current;
-  const className = [styles.page, entering ? styles.entering : '', covered ? styles.covered : ''].join(' ');
+  const className = [
+    styles.page,
+    entering ? styles.entering : '',
+    covered ? styles.covered : '',
+    overOverlay ? styles.overOverlay : '',
+  ].join(' ');
   return (
     <section
       className={className}
@@ -61,16 +69,28 @@ export const NavigatorHost = observer(function NavigatorHost({
   }
   // One list, so that the prepared entry keeps its layer when it becomes the stack.
   const drawn = prepared ? [...entries, prepared] : entries;
+  // A page opened over a dialog or sheet is drawn above it, and what opens over that page above it.
+  const raised = drawn.map((_, i) => drawn.slice(0, i).some((e) => e.kind !== 'page'));
   return (
     <div className={styles.stack}>
       {drawn.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           <Activity mode={entry === prepared ? 'hidden' : 'visible'}>
             {entry.kind === 'page' ? (
-              <PageLayer entry={entry} covered={i < topPage} nav={nav} loadFailedView={loadFailedView} />
+              <PageLayer
+                entry={entry}
+                covered={i < topPage}
+                overOverlay={raised[i]}
+                nav={nav}
+                loadFailedView={loadFailedView}
+              />
             ) : (
               <Suspense fallback={null}>
-                <OverlayLayer entry={entry} nav={nav} />
+                <OverlayLayer
+                  entry={entry}
+                  nav={nav}
+                  raised={drawn.slice(0, i).some((e, j) => e.kind === 'page' && raised[j])}
+                />
               </Suspense>
             )}
           </Activity>

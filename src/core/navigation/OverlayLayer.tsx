@@ -1,9 +1,20 @@
 import { CenterPopup, Popup } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { EntryBody } from './EntryBody';
 import type { NavEntry, Navigator } from './Navigator';
 
 /** A dialog (centred popup) or a bottom sheet over the pages. */
-export default function OverlayLayer({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+/** `raised`: a page drawn above an earlier overlay lies under it, so it goes above that page. */
+export default function OverlayLayer({
+  entry,
+  nav,
+  raised = false,
+}: {
+  entry: NavEntry;
+  nav: Navigator;
+  raised?: boolean;
+}) {
+  const layer = raised ? ({ '--z-index': '1030' } as CSSProperties) : undefined;
   const { maskClosable = true, bodyClassName, bodyStyle, side = 'bottom' } = entry.options;
   const onMaskClick = maskClosable ? () => nav.close(entry, undefined) : undefined;
   const body = <EntryBody entry={entry} nav={nav} />;
@@ -11,6 +22,7 @@ export default function OverlayLayer({ entry, nav }: { entry: NavEntry; nav: Nav
     return (
       <Popup
         visible
+        style={layer}
         position={side}
         getContainer={null}
         onMaskClick={onMaskClick}
@@ -34,6 +46,7 @@ export default function OverlayLayer({ entry, nav }: { entry: NavEntry; nav: Nav
   return (
     <CenterPopup
       visible
+      style={layer}
       getContainer={null}
       onMaskClick={onMaskClick}
       bodyClassName={bodyClassName}

@@ -64,7 +64,7 @@ function render(): void {
     document.body.append(layer);
   }
   const label = layer.querySelector(`.${styles.text}`);
-  if (label) label.textContent = top.text;
+  if (label) label.textContent = top.content ? '' : top.text;
   const box = layer.querySelector<HTMLElement>(`.${styles.box}`);
   if (box) box.hidden = top.content !== undefined;
   layer.classList.toggle(styles.dim, top.content !== undefined);

@@ -1,3 +1,4 @@
+import { ResourceValueType } from '../../../common/album/layout/layoutEnums';
 import type { PageJsonModel } from '../../../common/album/layout/PageJsonModel';
 import { emptyPicture, ImageResourceValue } from '../../../common/album/layout/ResourceValue';
 import { TemplateJsonModel } from '../../../common/album/models/TemplateJsonModel';
@@ -35,7 +36,7 @@ function groupFor(groups: readonly SlotGroup[], left: number): SlotGroup {
 /**
  * Lays the photos into the template's picture slots, page by page and slot by slot in index order
  * (the pages keep their own slot order for drawing), then appends built-in inner pages for the rest,
- * in the last page background and the first frame colour met. Every photo is placed; each appended
+ * in the last page picture and the first frame colour met (a colour background is no picture). Every photo is placed; each appended
  * page is read anew, so no two pages share a slot. A device photo without a file leaves its slot as
  * it was and still counts as placed.
  */
@@ -49,8 +50,9 @@ export async function layoutPhotosIntoPages(
   let background: string | undefined;
   let frameColor: number | undefined;
   for (const page of template.pages) {
-    if (page.background instanceof ImageResourceValue && page.background.value)
-      background = page.background.value;
+    const bg = page.background;
+    if (bg instanceof ImageResourceValue && bg.type === ResourceValueType.url && bg.value)
+      background = bg.value;
     for (const slot of byIndex(page)) {
       if (used >= photos.length) break;
       if (!(slot.data instanceof ImageResourceValue)) continue;

@@ -1,0 +1,461 @@
+import { resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import type { LoggedRequest } from '../devserver/server';
+import { expect, test, type StandIn } from './fixtures';
+import { noUpdate, signIn } from './signIn';
+
+type AppWindow = {
+  __app: {
+    navigator: { push(name: string, options?: { params?: Record<string, string> }): Promise<unknown> };
+  };
+};
+
+const TODAY = new Date('2024-11-13T10:00:00+08:00');
+const DIY = '/api/corvane-bussiness/app/diy/';
+const SAMPLES = resolve('devserver/data/media');
+/** A dropped connection (Chromium sends it again up to seven times) and a server error. */
+const FAULTS = [
+  { kind: 'drop' as const, times: 7 },
+  { kind: 'status' as const, status: 500 },
+];
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
+
+const diyPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const sheet = (page: Page) => page.locator('[data-photo-source-sheet]');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const writesTo = (standIn: StandIn, path: string): LoggedRequest[] =>
+  standIn.requests().filter((r) => r.method === 'POST' && r.path === `${DIY}${path}`);
+/** The bodies the stand-in received for a write, oldest first (its notes keep them whole). */
+const bodiesOf = (standIn: StandIn, path: string): Record<string, unknown>[] =>
+  standIn
+    .notes()
+    .filter((n) => n.startsWith(`diy ${path} body `))
+    .map((n) => JSON.parse(n.slice(`diy ${path} body `.length)) as Record<string, unknown>);
+const storePuts = (standIn: StandIn) =>
+  standIn.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
+
+const open = (page: Page, name: string, params?: Record<string, string>) =>
+  page.evaluate(
+    ([n, p]) =>
+      void (window as unknown as AppWindow).__app.navigator.push(
+        n as string,
+        p ? { params: p as Record<string, string> } : undefined,
+      ),
+    [name, params] as const,
+  );
+
+async function signedIn(page: Page, standIn: StandIn): Promise<void> {
+  await page.clock.install({ time: TODAY });
+  await noUpdate(standIn);
+  await signIn(page, standIn.notes);
+  await expect(page.getByText('学号: S10001').first()).toBeVisible();
+}
+
+/** Picks the first `count` of the child's photos ("照片列表") or clips ("剪影列表") in the album picker. */
+async function pickPhotos(page: Page, count: number, source = '照片列表'): Promise<void> {
+  await expect(sheet(page).getByText('请选择导入照片来源')).toBeVisible();
+  await sheet(page).getByRole('button', { name: source }).tap();
+  const picker = diyPage(page, 'album/picker');
+  const tiles = picker.locator('[data-picker-tile]');
+  await expect(tiles.first()).toBeVisible();
+  await page.screenshot({ path: shot('picker-over-sheet') });
+  for (let i = 0; i < count; i++) await tiles.nth(i).getByRole('button', { name: '选择', exact: true }).tap();
+  await picker.getByRole('button', { name: '确定' }).tap();
+}
+
+/** The music picker keeps the album's music on back; then "制作中..." shows for 2 s. */
+async function passMusicAndOverlay(page: Page): Promise<void> {
+  await expect(page.locator('section[data-entry$="diy/musicPicker"]')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByText('制作中...')).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByText('制作中...')).toBeHidden();
+  await expect(diyPage(page, 'diy/making')).toBeVisible();
+}
+
+/** From the home, by taps: the template list, then a template's preview. */
+async function openPreview(page: Page, name: string): Promise<void> {
+  await open(page, 'diy');
+  await diyPage(page, 'diy').getByRole('button', { name: '制作相册' }).tap();
+  await diyPage(page, 'diy/template').locator('[data-template-card]').filter({ hasText: name }).tap();
+  await expect(page.locator('[data-page-turn]')).toBeVisible();
+}
+
+async function makeFromTemplate(
+  page: Page,
+  standIn: StandIn,
+  photos: number,
+  source?: string,
+): Promise<void> {
+  await signedIn(page, standIn);
+  await openPreview(page, '萌宝日记');
+  await diyPage(page, 'diy/preview').getByRole('button', { name: '使用模板' }).tap();
+  await pickPhotos(page, photos, source);
+  await passMusicAndOverlay(page);
+}
+
+/** The publish page of an album made from a template, with its form filled but for the title. */
+async function publishPage(page: Page, standIn: StandIn): Promise<void> {
+  await makeFromTemplate(page, standIn, 5);
+  await diyPage(page, 'diy/making').getByRole('button', { name: '保存' }).tap();
+  await expect(diyPage(page, 'diy/publish')).toBeVisible();
+  await fillPublishForm(page);
+}
+
+/** The picture slot of the shown page that a tap at its centre reaches (slots may overlap), and that point. */
+async function slotPicture(page: Page, name: string): Promise<{ picture: Locator; x: number; y: number }> {
+  const pictures = diyPage(page, name).locator('[data-page-layer="top"] [data-slot-picture]');
+  await expect(pictures.first()).toBeVisible();
+  const [index, x, y] = await pictures.evaluateAll((frames) => {
+    for (const [i, f] of frames.entries()) {
+      const r = f.getBoundingClientRect();
+      const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2];
+      if (f.contains(document.elementFromPoint(cx, cy))) return [i, cx, cy];
+    }
+    return [-1, 0, 0];
+  });
+  expect(index).toBeGreaterThanOrEqual(0);
+  return { picture: pictures.nth(index), x, y };
+}
+
+/** The address a picture slot shows. */
+const shownAddress = (picture: Locator) =>
+  picture
+    .locator('img')
+    .first()
+    .evaluate((img) => (img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src);
+
+async function chooseCover(page: Page, file = 'photo2.jpg'): Promise<void> {
+  await diyPage(page, 'diy/publish').getByRole('button', { name: '添加封面' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '本地上传' }).tap();
+  await (await chooser).setFiles(resolve(SAMPLES, file));
+  await expect(diyPage(page, 'diy/publish').locator('[data-album-cover]')).toBeVisible();
+}
+
+async function fillPublishForm(page: Page): Promise<void> {
+  const form = diyPage(page, 'diy/publish');
+  await chooseCover(page);
+  await form.getByRole('button', { name: '精彩瞬间' }).tap();
+  await form.getByPlaceholder('请输入内容~').fill('在幼儿园的一天');
+}
+
+test.describe('making an album', () => {
+  test('from a template: five photos fill its slots and one inner page, the making page replaces the preview', async ({
+    app: page,
+    standIn,
+  }) => {
+    await makeFromTemplate(page, standIn, 5);
+    await expect(diyPage(page, 'diy/preview')).toHaveCount(0);
+    const making = diyPage(page, 'diy/making');
+    await expect(making.getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(making.locator('[data-turner-slider]')).toBeVisible();
+    await page.screenshot({ path: shot('making-cover') });
+    await page.evaluate(() => history.back());
+    await expect(diyPage(page, 'diy/template')).toBeVisible();
+  });
+
+  test('publishing checks the form in order, uploads the cover and sends the pages with store addresses', async ({
+    app: page,
+    standIn,
+  }) => {
+    await makeFromTemplate(page, standIn, 8, '剪影列表');
+    await diyPage(page, 'diy/making').getByRole('button', { name: '保存' }).tap();
+    const form = diyPage(page, 'diy/publish');
+    await expect(form).toBeVisible();
+    await expect(form.getByPlaceholder('请输入标题')).toHaveValue('萌宝日记');
+    await form.getByPlaceholder('请输入标题').fill('');
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '请输入标题')).toBeVisible();
+    await expect(toast(page, '请选择封面')).toHaveCount(0);
+    await form.getByPlaceholder('请输入标题').fill('   ');
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '请选择封面')).toBeVisible();
+    await chooseCover(page);
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '请选择标签')).toBeVisible();
+    await form.getByRole('button', { name: '精彩瞬间' }).tap();
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '请输入内容')).toBeVisible();
+    await form.getByPlaceholder('请输入内容~').fill('在幼儿园的一天');
+    await page.screenshot({ path: shot('publish-form') });
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(0);
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
+    await expect(diyPage(page, 'diy/making')).toHaveCount(0);
+    const [body] = bodiesOf(standIn, 'deployDiyWithTemplate');
+    expect(body).toMatchObject({
+      templateId: '7001',
+      albumTitle: '   ',
+      albumTag: 'wonderful',
+      albumContent: '在幼儿园的一天',
+      ifBackgroundMusic: true,
+      musicId: '-1',
+    });
+    expect(String(body.albumCoverUrl)).toMatch(/\/cos\//);
+    const pages = body.pageList as { moduleJson: string }[];
+    const text = pages.map((p) => p.moduleJson).join('\n');
+    expect(text).not.toMatch(/"type":"file"|blob:/);
+    // Five template slots and an inner page of three frames for the other three clips.
+    expect(pages).toHaveLength(4);
+    const inner = JSON.parse(pages[3].moduleJson) as { resources: { data: { value: string } }[] };
+    expect(inner.resources.map((r) => r.data.value)).toEqual([
+      expect.stringContaining('clip='),
+      expect.stringContaining('clip='),
+      expect.stringContaining('clip='),
+    ]);
+    expect(storePuts(standIn)).toHaveLength(1);
+  });
+
+  test('without a template: one page a photo, no title from a cover, and the photos sent in page order', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/template');
+    await diyPage(page, 'diy/template').getByRole('button', { name: '不使用模板' }).tap();
+    await pickPhotos(page, 3);
+    await passMusicAndOverlay(page);
+    await expect(diyPage(page, 'diy/template')).toBeVisible({ visible: false });
+    await diyPage(page, 'diy/making').getByRole('button', { name: '保存' }).tap();
+    const form = diyPage(page, 'diy/publish');
+    await expect(form.getByPlaceholder('请输入标题')).toHaveValue('');
+    await form.getByPlaceholder('请输入标题').fill('海边的一天');
+    await fillPublishForm(page);
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(diyPage(page, 'diy/making')).toHaveCount(0);
+    await expect(diyPage(page, 'diy/template')).toBeVisible();
+    const body = bodiesOf(standIn, 'deployNoTemplate')[0] as {
+      photoList: string[];
+      pageList: unknown;
+      ifBackgroundMusic: boolean;
+    };
+    expect(body.pageList).toBeNull();
+    expect(body.ifBackgroundMusic).toBe(false);
+    expect(body.photoList).toHaveLength(3);
+    for (const address of body.photoList) expect(address).toContain('personal=');
+    // The history lists the new album.
+    const history = await page.evaluate(async (url) => {
+      const res = await fetch(url);
+      return res.status;
+    }, `${standIn.url}/share/diy/SA9004`);
+    expect(history).toBe(200);
+  });
+
+  test('editing on the making page: a slot takes one photo at its size, typed text stays after turning', async ({
+    app: page,
+    standIn,
+  }) => {
+    await makeFromTemplate(page, standIn, 5);
+    const making = diyPage(page, 'diy/making');
+    const { picture, x, y } = await slotPicture(page, 'diy/making');
+    const before = await picture.boundingBox();
+    const old = await shownAddress(picture);
+    await page.touchscreen.tap(x, y);
+    await pickPhotos(page, 1, '剪影列表');
+    await expect.poll(() => shownAddress(picture)).not.toBe(old);
+    expect(await picture.boundingBox()).toEqual(before);
+    const title = making.locator('[data-page-canvas] input').first();
+    await title.fill('小满的相册');
+    await making.getByRole('button', { name: '下一页' }).tap();
+    await expect(making.locator('[data-turner-slider]')).toHaveAttribute('data-page', '1');
+    await making.getByRole('button', { name: '上一页' }).tap();
+    await expect(making.locator('[data-turner-slider]')).toHaveAttribute('data-page', '0');
+    await expect(making.locator('[data-page-canvas] input').first()).toHaveValue('小满的相册');
+    await page.screenshot({ path: shot('making-edited') });
+    await making.getByRole('button', { name: '保存' }).tap();
+    await expect(diyPage(page, 'diy/publish').getByPlaceholder('请输入标题')).toHaveValue('小满的相册');
+  });
+});
+
+test.describe('a refused publish', () => {
+  test('the server refuses: the page keeps everything, the next tap uploads nothing again', async ({
+    app: page,
+    standIn,
+  }) => {
+    await publishPage(page, standIn);
+    const form = diyPage(page, 'diy/publish');
+    await standIn.fail({
+      match: `${DIY}deployDiyWithTemplate`,
+      status: 200,
+      body: { code: 500, msg: '相册保存失败', data: null },
+    });
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '相册保存失败')).toBeVisible();
+    await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
+    await expect(form.getByPlaceholder('请输入内容~')).toHaveValue('在幼儿园的一天');
+    await expect(form.getByRole('button', { name: '精彩瞬间' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(form.locator('[data-album-cover]')).toBeVisible();
+    const uploads = storePuts(standIn).length;
+    expect(uploads).toBe(1);
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    expect(storePuts(standIn)).toHaveLength(uploads);
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(2);
+  });
+
+  for (const fault of FAULTS)
+    test(`a ${fault.kind} on the deploy keeps the form, and a tap recovers`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await publishPage(page, standIn);
+      const form = diyPage(page, 'diy/publish');
+      await standIn.fail({ match: `${DIY}deployDiyWithTemplate`, ...fault });
+      await form.getByRole('button', { name: '立即发布' }).tap();
+      await expect(toast(page, fault.kind === 'drop' ? '网络异常，请稍后重试' : '服务异常')).toBeVisible();
+      await expect(form.getByPlaceholder('请输入内容~')).toHaveValue('在幼儿园的一天');
+      standIn.clearFaults();
+      await form.getByRole('button', { name: '立即发布' }).tap();
+      await expect(toast(page, '提交成功')).toBeVisible();
+      await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
+    });
+
+  test('with a slow deploy a double tap sends one deploy', async ({ app: page, standIn }) => {
+    await publishPage(page, standIn);
+    const form = diyPage(page, 'diy/publish');
+    await standIn.fail({ match: `${DIY}deployDiyWithTemplate`, kind: 'delay', delayMs: 1500 });
+    const button = form.getByRole('button', { name: '立即发布' });
+    await button.tap();
+    await button.tap({ force: true }).catch(() => undefined);
+    await expect(page.getByText('正在提交...')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(1);
+  });
+});
+
+test.describe('editing a made album', () => {
+  test('"编辑", a new picture, "保存": the update carries its address and the page plays again', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+    const view = diyPage(page, 'diy/view');
+    await view.getByRole('button', { name: '编辑' }).tap();
+    await expect(view.locator('[data-album-editor]')).toBeVisible();
+    const { picture, x, y } = await slotPicture(page, 'diy/view');
+    const old = await shownAddress(picture);
+    await page.touchscreen.tap(x, y);
+    await pickPhotos(page, 1, '剪影列表');
+    await expect.poll(() => shownAddress(picture)).not.toBe(old);
+    await view.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(view.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(view.locator('[data-album-player]')).toBeVisible();
+    const body = bodiesOf(standIn, 'updateStudentAlbumWithTemplate')[0] as {
+      studentAlbumId: string;
+      pageList: { moduleJson: string }[];
+    };
+    expect(body.studentAlbumId).toBe('SA1001');
+    expect(body.pageList.map((p) => p.moduleJson).join('\n')).toContain('clip=');
+  });
+
+  test('with onlyEdit "true" it opens in edit mode without "编辑" and closes after the save', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/view', { onlyEdit: 'true', studentAlbumId: 'SA1001' });
+    const view = diyPage(page, 'diy/view');
+    await expect(view.locator('[data-album-editor]')).toBeVisible();
+    await expect(view.getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await view.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(view).toHaveCount(0);
+  });
+
+  for (const fault of FAULTS)
+    test(`a ${fault.kind} on the load shows the retry with no usable action; a tap recovers`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await signedIn(page, standIn);
+      await standIn.fail({
+        match: `${DIY}getStudentAlbumDetail`,
+        ...fault,
+        times: fault.kind === 'drop' ? 16 : 2,
+      });
+      await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+      const view = diyPage(page, 'diy/view');
+      await expect(view.getByText('加载失败，点击重试')).toBeVisible();
+      await expect(view.getByRole('button', { name: '编辑' })).toBeDisabled();
+      standIn.clearFaults();
+      await view.getByText('加载失败，点击重试').tap();
+      await expect(view.getByRole('button', { name: '编辑' })).toBeEnabled();
+    });
+
+  test('a 500 on the update keeps the edit, and the next "保存" sends it', async ({ app: page, standIn }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/view', { onlyEdit: 'true', studentAlbumId: 'SA1001' });
+    const view = diyPage(page, 'diy/view');
+    await expect(view.locator('[data-album-editor]')).toBeVisible();
+    await standIn.fail({ match: `${DIY}updateStudentAlbumWithTemplate`, status: 500 });
+    await view.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '服务异常')).toBeVisible();
+    await expect(view.locator('[data-album-editor]')).toBeVisible();
+    await view.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(view).toHaveCount(0);
+  });
+});
+
+test.describe('album/gallery', () => {
+  test('the form fills from the album; "修改" checks in order and sends updateAlbumMain', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await open(page, 'album/gallery', { studentAlbumId: 'SA1001' });
+    const info = diyPage(page, 'album/gallery');
+    await expect(info.getByPlaceholder('请输入标题')).not.toHaveValue('');
+    await expect(info.getByPlaceholder('请输入内容~')).toHaveValue('中班一年的点点滴滴');
+    await expect(info.getByRole('button', { name: '成长日记' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(info.locator('[data-album-cover]')).toBeVisible();
+    await page.screenshot({ path: shot('album-info') });
+    await info.getByPlaceholder('请输入标题').fill('');
+    await info.getByRole('button', { name: '修改' }).tap();
+    await expect(toast(page, '请输入标题')).toBeVisible();
+    await info.getByPlaceholder('请输入标题').fill('中班的我');
+    await info.getByRole('button', { name: '删除' }).tap();
+    await info.getByRole('button', { name: '修改' }).tap();
+    await expect(toast(page, '请选择封面')).toBeVisible();
+    await info.getByRole('button', { name: '添加封面' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '本地上传' }).tap();
+    await (await chooser).setFiles(resolve(SAMPLES, 'photo3.jpg'));
+    await info.getByRole('button', { name: '修改' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(info).toHaveCount(0);
+    const [update] = bodiesOf(standIn, 'updateAlbumMain');
+    expect(update).toMatchObject({
+      studentAlbumId: 'SA1001',
+      albumTitle: '中班的我',
+      albumTag: 'journal',
+      albumContent: '中班一年的点点滴滴',
+    });
+    expect(String(update.albumCoverUrl)).toMatch(/\/cos\//);
+  });
+
+  for (const fault of FAULTS)
+    test(`a ${fault.kind} on the load shows the retry state, not an empty form`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await signedIn(page, standIn);
+      await standIn.fail({
+        match: `${DIY}getStudentAlbumDetail`,
+        ...fault,
+        times: fault.kind === 'drop' ? 16 : 2,
+      });
+      await open(page, 'album/gallery', { studentAlbumId: 'SA1001' });
+      const info = diyPage(page, 'album/gallery');
+      await expect(info.getByText('加载失败，点击重试')).toBeVisible();
+      await expect(info.getByPlaceholder('请输入标题')).toHaveCount(0);
+      standIn.clearFaults();
+      await info.getByText('加载失败，点击重试').tap();
+      await expect(info.getByPlaceholder('请输入内容~')).toHaveValue('中班一年的点点滴滴');
+    });
+});

@@ -1,5 +1,6 @@
 import { r, useScreen } from '../../ui/screen/screenAdapter';
 import { assetUrl } from '../../ui/components/images/assetUrl';
+import { pictureClass } from '../../ui/components/images/pictureClass';
 import { RoundedNetworkImage } from '../../ui/components/avatars/RoundedNetworkImage';
 import styles from './CommentRow.module.css';
 
@@ -16,5 +17,8 @@ export function ThreadAvatar({ url }: { url?: string }) {
 /** The heart of the like button, filled when liked. */
 export function LikeIcon({ liked }: { liked: boolean }) {
   const asset = `assets/hearthring/knowledge/comment_${liked ? 'like' : 'dislike'}_icon.png`;
-  return <img className={styles.likeIcon} src={assetUrl(asset)} alt="" data-asset={asset} />;
+  const url = assetUrl(asset);
+  return (
+    <span className={`${styles.likeIcon} ${url ? pictureClass(url) : ''}`} aria-hidden data-asset={asset} />
+  );
 }

@@ -1,6 +1,7 @@
 import { r, useScreen } from '../../ui/screen/screenAdapter';
 import { assetUrl } from '../../ui/components/images/assetUrl';
 import { pictureClass } from '../../ui/components/images/pictureClass';
+import { DEFAULT_IMAGE } from '../../ui/components/avatars/avatarLook';
 import { RoundedNetworkImage } from '../../ui/components/avatars/RoundedNetworkImage';
 import styles from './CommentRow.module.css';
 
@@ -9,7 +10,7 @@ export function ThreadAvatar({ url }: { url?: string }) {
   useScreen();
   return (
     <div className={styles.avatar}>
-      <RoundedNetworkImage url={url} width={r(32)} height={r(32)} />
+      <RoundedNetworkImage url={url} placeholder={DEFAULT_IMAGE} width={r(32)} height={r(32)} />
     </div>
   );
 }

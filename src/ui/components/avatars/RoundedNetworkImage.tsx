@@ -1,4 +1,5 @@
 import { DEFAULT_IMAGE, roundedImageRadius } from './avatarLook';
+import { assetUrl } from '../images/assetUrl';
 import { PlaceholderBox } from '../images/ImagePlaceholder';
 import imageStyles from '../images/images.module.css';
 import type { ImageFit } from '../images/imageTypes';
@@ -16,7 +17,17 @@ export interface RoundedNetworkImageProps {
 }
 
 function Placeholder({ asset, width, height }: { asset?: string; width: number; height: number }) {
-  return <PlaceholderBox asset={asset ?? DEFAULT_IMAGE} style={{ width, height }} />;
+  if (!asset) {
+    return (
+      <img
+        src={assetUrl(DEFAULT_IMAGE)}
+        alt=""
+        style={{ width, height, objectFit: 'cover', display: 'block' }}
+        data-placeholder
+      />
+    );
+  }
+  return <PlaceholderBox asset={asset} style={{ width, height }} />;
 }
 
 /** A round (half the larger side) cached network picture with a placeholder; the whole picture is a tap target. */

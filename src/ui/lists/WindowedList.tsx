@@ -180,10 +180,10 @@ export function WindowedList(props: WindowedListProps) {
     }
     // A next page is asked for in a task of its own: what the request changes renders there,
     // not inside the frame that saw the end come near.
+    // Where the end is belongs to the rows seen now: a page that arrives before the task runs is
+    // seen by the next check.
     endTask.current = setTimeout(() => {
-      const now = propsRef.current;
-      const take = () => now.onEndReached?.() !== false;
-      endWatch.current = watchEnd(endWatch.current, where, now.content ?? now.count, take);
+      endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
     });
   }, [viewOf, motion]);
   useEffect(() => () => clearTimeout(endTask.current), []);

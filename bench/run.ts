@@ -1,9 +1,9 @@
 // Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
-// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [pictures] [login] [quicklinks]` runs only those.
+// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [reallists] [pictures] [login] [quicklinks]` runs only those.
 //   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads,
 //               and that start's first paint against a blank page's
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
-//   lists:      bench/lists.ts (paged: its paged list alone)      pictures: bench/pictures.ts      login: bench/login.ts
+//   lists:      bench/lists.ts (paged: its paged list alone; reallists: the app's lists alone)      pictures: bench/pictures.ts      login: bench/login.ts
 //   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
@@ -24,6 +24,7 @@ import {
   withBrowser,
 } from './browser';
 import { benchLists, benchPagedList } from './lists';
+import { benchRealLists } from './realLists';
 import { benchLogger } from './logger';
 import { benchLogin } from './login';
 import { benchPictures, startPictureServer } from './pictures';
@@ -61,7 +62,7 @@ async function firstScreenBytes(url: string): Promise<{ files: string[]; gzip: n
   await page.waitForLoadState('networkidle');
   await browser.close();
   let gzip = 0;
-  for (const f of files) gzip += gzipSync(readFileSync(join(root, 'dist', f)), { level: 9 }).length;
+  for (const f of files) gzip += gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
   return { files: [...files].sort(), gzip };
 }
 
@@ -127,7 +128,17 @@ async function lighthouse(bin: string, url: string, name: string): Promise<Figur
   };
 }
 
-const PARTS = ['size', 'lighthouse', 'lists', 'paged', 'pictures', 'login', 'logger', 'quicklinks'] as const;
+const PARTS = [
+  'size',
+  'lighthouse',
+  'lists',
+  'paged',
+  'reallists',
+  'pictures',
+  'login',
+  'logger',
+  'quicklinks',
+] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((a) => !(PARTS as readonly string[]).includes(a));
@@ -137,11 +148,13 @@ if (unknown.length) {
 }
 const runs = (part: Part) => asked.length === 0 || asked.includes(part);
 
-execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+// BENCH_DIST=<dir> measures an app built there before (another commit's, for a side-by-side figure).
+const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist');
+if (!process.env.BENCH_DIST) execSync('npx vite build', { cwd: root, stdio: 'ignore' });
 const pictures = await startPictureServer();
 const app = await startDevServer({
   port: 0,
-  staticDir: join(root, 'dist'),
+  staticDir: dist,
   contentHosts: [pictures.origin],
 });
 mkdirSync(join(work, 'blank'), { recursive: true });
@@ -206,6 +219,8 @@ try {
   );
   // The paged list alone (also part of `lists`), for a quick look at it.
   await part('paged', () => withBrowser((browser) => benchPagedList(browser, app.url)));
+  // The app's own lists alone (also part of `lists`).
+  await part('reallists', () => withBrowser((browser) => benchRealLists(browser, app.url)));
   await part('pictures', () =>
     withBrowser((browser) =>
       benchPictures(browser, { appUrl: app.url, plainUrl: plain.url, plainDir, pictures }),

@@ -64,7 +64,6 @@ export interface WindowedListProps {
 }
 
 const DEFAULT_OVERSCAN_SCREENS = 1.25;
-const NO_ROWS = { start: 0, end: 0 };
 
 function anyIn(range: { start: number; end: number }, test: (i: number) => boolean): boolean {
   for (let i = range.start; i < range.end; i++) if (test(i)) return true;
@@ -174,13 +173,15 @@ export function WindowedList(props: WindowedListProps) {
     const { onEndReached, count: rows, content = rows } = propsRef.current;
     const left = g.height - view.bottom;
     const where = endPositionOf(left, g.viewHeight, onEndReached !== undefined && rows > 0);
+    clearTimeout(endTask.current);
     if (where === 'far') {
       endWatch.current = watchEnd(endWatch.current, where, content, () => false);
       return;
     }
     // A next page is asked for in a task of its own: what the request changes renders there,
     // not inside the frame that saw the end come near.
-    clearTimeout(endTask.current);
+    // Where the end is belongs to the rows seen now: a page that arrives before the task runs is
+    // seen by the next check.
     endTask.current = setTimeout(() => {
       endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
     });
@@ -268,7 +269,7 @@ export function WindowedList(props: WindowedListProps) {
   // when none of the view has one, and the background render that follows it brings the others.
   const urgent = epoch.current.n !== rowEpoch && lastView.current !== undefined && anyIn(inView, isMounted);
   const plan = rowsToMount(
-    urgent ? NO_ROWS : rendered,
+    urgent ? { start: rendered.start, end: rendered.start } : rendered,
     inView,
     count <= SHORT_LIST ? { start: 0, end: count } : rendered,
     isMounted,

@@ -3,6 +3,7 @@ import { DEFAULT_IMAGE } from '../avatars/avatarLook';
 import { assetUrl } from './assetUrl';
 import styles from './images.module.css';
 import { cssLength, type ImageFit, type Length } from './imageTypes';
+import { pictureClass } from './pictureClass';
 
 /** The shared placeholder picture ("assets/common/default_image.png") at a size and fit. */
 export function ImagePlaceholder({
@@ -42,10 +43,11 @@ export function PlaceholderBox({
   style?: CSSProperties;
 }) {
   const url = assetUrl(asset ?? DEFAULT_IMAGE);
+  const picture = url ? pictureClass(url) : '';
   return (
     <span
-      className={`${styles.placeholderBox} ${className ?? ''}`}
-      style={{ display: 'block', backgroundImage: url ? `url("${url}")` : undefined, ...style }}
+      className={`${styles.placeholderBox} ${picture} ${className ?? ''}`}
+      style={{ display: 'block', ...style }}
       data-placeholder
     />
   );

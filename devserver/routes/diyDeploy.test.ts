@@ -1,33 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../setUpStandIn';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
+const bed = setUpStandIn();
+const { send, signIn } = bed;
 const DIY = '/api/corvane-bussiness/app/diy/';
 
-async function send(method: string, path: string, auth: Record<string, string> = {}, body?: object) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as { code: number; msg: string; data: unknown } };
-}
-
-async function signIn(mobile: string): Promise<Record<string, string>> {
-  await send('POST', '/api/corvane-data/app/login/sendSmsCode', {}, { mobile });
-  const smsCode = server.state.notes.at(-1)!.split(': ')[1];
-  const login = await send('POST', '/api/corvane-data/app/login', {}, { mobile, smsCode });
-  return { 'nrv-auth': (login.json.data as { token: string }).token };
-}
-
-const here = (path: string) => `${server.url}${path}`;
+const here = (path: string) => `${bed.server.url}${path}`;
 const page = (value: string, type = 'url') => ({
   pageId: 'p1',
   albumTemplateType: 1,

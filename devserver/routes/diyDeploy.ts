@@ -4,7 +4,6 @@
  *   POST deployDiyWithTemplate, deployNoTemplate    a new made album of the current child
  *   POST updateStudentAlbumWithTemplate, updateStudentAlbumNoTemplate   its pages or photos, and music
  *   POST updateAlbumMain                            its title, text, tag and cover
- *   GET  /share/diy/:studentAlbumId                 the album's share page
  *
  * Made albums live in the album maker's state ("diy"), so they show in the history and in "diy/view".
  * A publish is refused for an empty title, a picture still on the phone (type "file") and any address
@@ -15,7 +14,7 @@
 import { nrv, nrvFail } from '../envelopes';
 import { bodyObject, optList, optText, type JsonObject } from '../input';
 import { clockNow, shanghaiText } from '../clock';
-import { respond, type DevRequest, type DevState, type Routes } from '../types';
+import { type DevRequest, type DevState, type Routes } from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { holdsObjectAt } from './objectStore';
 import { currentChild, studentState, type Student } from './student';
@@ -33,9 +32,6 @@ const DIY = '/api/corvane-bussiness/app/diy/';
 const diy = (s: DevState) => s.data.get('diy') as DiyAlbums;
 const MAX_PAGES = 60;
 const INVALID_PICTURE = '图片地址无效';
-
-const escapeHtml = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** The school code of the child's current enrolment. */
 function schoolCodeOf(s: DevState, child: Student): string {
@@ -293,14 +289,4 @@ export function register(r: Routes): void {
       return nrv({});
     }),
   );
-
-  r.get('/share/diy/:studentAlbumId', (req, s) => {
-    const album = diy(s).albums.find((a) => a.studentAlbumId === req.params.studentAlbumId);
-    const title = album ? String(album.albumTitle ?? '') : '相册不存在';
-    return respond({
-      status: album ? 200 : 404,
-      body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1></body></html>`,
-      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-    });
-  });
 }

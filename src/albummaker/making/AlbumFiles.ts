@@ -10,20 +10,21 @@ import type { DiyProductModel } from '../../common/album/models/DiyProductModel'
 import { PickedAsset } from '../../common/media/sources/galleryAssets';
 import { baseNameOf, forgetLocalFile, registerLocalFile } from '../../core/upload/localFiles';
 import type { GalleryAsset } from '../../core/upload/UploadFile';
+import { getDeviceGallery } from '../../platform/deviceGallery/getDeviceGallery';
 
 /** The file behind a device photo, or none. */
 export type DeviceFileReader = (asset: GalleryAsset) => Promise<Blob | undefined>;
 
-/** The photos the parent picked in this run of the app carry their file. */
-export const readPickedAssetFile: DeviceFileReader = (asset) =>
-  Promise.resolve(asset instanceof PickedAsset ? asset.file : undefined);
+/** A photo picked through the phone's chooser carries its file; the phone's library gives the others. */
+export const readDevicePhotoFile: DeviceFileReader = async (asset) =>
+  asset instanceof PickedAsset ? asset.file : getDeviceGallery().file(asset);
 
 let counter = 0;
 
 export class AlbumFiles {
   private readonly paths: string[] = [];
 
-  constructor(private readonly read: DeviceFileReader = readPickedAssetFile) {}
+  constructor(private readonly read: DeviceFileReader = readDevicePhotoFile) {}
 
   /** Registers the photo's file under a path of its own and answers the path; none without a file. */
   readonly deviceFile = async (asset: GalleryAsset): Promise<string | undefined> => {

@@ -6,14 +6,10 @@
  */
 import { logDebug } from '../../../core/logging/logger';
 import { navigator } from '../../../core/navigation/Navigator';
-import {
-  assetUploadFile,
-  makeImageAttachment,
-  type GalleryAsset,
-  type UploadFile,
-} from '../../../core/upload/UploadFile';
+import { assetUploadFile, makeImageAttachment, type UploadFile } from '../../../core/upload/UploadFile';
 import { assetUrl } from '../../../ui/components/images/assetUrl';
 import { requestGalleryPermission } from '../../../ui/permissions/requestPermissionWithPrompt';
+import { openLocalGallery } from '../../gallery/openLocalGallery';
 import { openClipPickerFromWidget } from './openClipPickerFromWidget';
 import styles from './PhotoSourceSheet.module.css';
 
@@ -24,19 +20,12 @@ interface SheetHandle {
   readonly close: (photos: PhotoSourceAnswer) => void;
 }
 
-const isGalleryAsset = (v: unknown): v is GalleryAsset =>
-  typeof v === 'object' && v !== null && 'id' in v && typeof v.id === 'string';
-
 async function pickFromLocalGallery(sheet: SheetHandle, maxCount: number): Promise<void> {
   if (!(await requestGalleryPermission()) || !sheet.mounted()) return;
-  const answer = await navigator.push('diy/localGallery', {
-    params: { maxCount: `${maxCount}` },
-    argument: [],
-  });
-  logDebug(`已选择本地照片: ${Array.isArray(answer) ? `[${answer.map(String).join(', ')}]` : 'null'}`);
+  const photos = await openLocalGallery(maxCount, []);
+  logDebug(`已选择本地照片: ${photos ? `[${photos.map(String).join(', ')}]` : 'null'}`);
   if (!sheet.mounted()) return;
-  const assets = Array.isArray(answer) && answer.every(isGalleryAsset) ? answer : [];
-  sheet.close(assets.length > 0 ? assets.map(assetUploadFile) : undefined);
+  sheet.close(photos && photos.length > 0 ? photos.map(assetUploadFile) : undefined);
 }
 
 async function pickFromAlbum(sheet: SheetHandle, initial: 'photo' | 'clip', maxCount: number): Promise<void> {

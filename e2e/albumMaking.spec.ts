@@ -1,12 +1,22 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
+import config from '../playwright.config';
 import { expect, test, type StandIn } from './fixtures';
 import { noUpdate, signIn } from './signIn';
+
+// The music previews play on a tap; the flag keeps a slow first tap from counting as no gesture.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 type AppWindow = {
   __app: {
     navigator: { push(name: string, options?: { params?: Record<string, string> }): Promise<unknown> };
+    setTestGallery(options: { photos: number }): Promise<void>;
   };
 };
 
@@ -141,6 +151,62 @@ async function fillPublishForm(page: Page): Promise<void> {
 }
 
 test.describe('making an album', () => {
+  test("without a template from the phone's photos: numbered choices, a music chosen, one page a photo", async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await page.evaluate(() => (window as unknown as AppWindow).__app.setTestGallery({ photos: 120 }));
+    await open(page, 'diy');
+    await diyPage(page, 'diy').getByRole('button', { name: '制作相册' }).tap();
+    await diyPage(page, 'diy/template').getByRole('button', { name: '不使用模板' }).tap();
+    await expect(sheet(page).getByText('请选择导入照片来源')).toBeVisible();
+    await sheet(page).getByRole('button', { name: '本地相册' }).tap();
+
+    const gallery = diyPage(page, 'diy/localGallery');
+    const tile = (i: number) => gallery.locator(`[data-gallery-photo="${i}"]`);
+    const numbers = () =>
+      gallery
+        .locator('[data-chosen]')
+        .evaluateAll((els) =>
+          Object.fromEntries(
+            els.map((e) => [e.getAttribute('data-gallery-photo'), e.getAttribute('data-chosen')]),
+          ),
+        );
+    await expect(tile(0).locator('img')).toBeVisible();
+    for (const i of [0, 1, 2, 3, 4]) await tile(i).tap();
+    await expect.poll(numbers).toEqual({ 0: '1', 1: '2', 2: '3', 3: '4', 4: '5' });
+    await tile(1).tap();
+    await expect.poll(numbers).toEqual({ 0: '1', 2: '2', 3: '3', 4: '4' });
+    await page.screenshot({ path: shot('making-local-gallery') });
+    await gallery.getByRole('button', { name: '下一步' }).tap();
+    await expect(toast(page, '已选择 4 张图片')).toBeVisible();
+
+    const music = diyPage(page, 'diy/musicPicker');
+    await expect(music.locator('[data-no-music]')).toHaveAttribute('data-checked', 'true');
+    const star = music.locator('[data-music-item="小星星钢琴曲"]');
+    await expect(star.locator('[data-music-length]')).toHaveText(/^\d\d:\d\d$/);
+    await star.tap();
+    await expect(star).toHaveAttribute('data-playing', 'true');
+    await star.tap();
+    await expect(star).not.toHaveAttribute('data-playing');
+    await star.tap();
+    await expect(star).toHaveAttribute('data-playing', 'true');
+    await star.getByRole('button', { name: '切换' }).tap();
+    await expect(star).toContainText('使用');
+    await music.getByRole('button', { name: '确定' }).tap();
+
+    await expect(page.getByText('制作中...')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByText('制作中...')).toBeHidden();
+    const making = diyPage(page, 'diy/making');
+    await expect(making.locator('[data-turner-slider]')).toHaveAttribute('data-pages', '4');
+    await expect(making.locator('[data-page-layer="top"] [data-slot-picture]')).toHaveCount(1);
+    await page.screenshot({ path: shot('making-no-template') });
+    await page.evaluate(() => history.back());
+    await expect(diyPage(page, 'diy/template')).toBeVisible();
+  });
+
   test('from a template: five photos fill its slots and one inner page, the making page replaces the preview', async ({
     app: page,
     standIn,

@@ -22,7 +22,7 @@ export const PageTurnerBar = observer(function PageTurnerBar({
   const count = controller.pageCount;
   return (
     <div className={styles.turner} data-page-turner onClick={(e) => e.stopPropagation()}>
-      <div className={styles.turnerSlider} data-turner-slider data-page={index}>
+      <div className={styles.turnerSlider} data-turner-slider data-page={index} data-pages={count}>
         <ThumbProgressBar
           progress={index * 1000}
           total={Math.max(0, count - 1) * 1000}

@@ -302,12 +302,12 @@ test.describe('making an album', () => {
     expect(body.ifBackgroundMusic).toBe(false);
     expect(body.photoList).toHaveLength(3);
     for (const address of body.photoList) expect(address).toContain('personal=');
-    // The history lists the new album.
-    const history = await page.evaluate(async (url) => {
-      const res = await fetch(url);
-      return res.status;
-    }, `${standIn.url}/share/diy/SA9004`);
-    expect(history).toBe(200);
+    // The new album has its share page.
+    const shared = await page.evaluate(
+      async (url) => (await fetch(url)).status,
+      `${standIn.url}/share/diy/SA9001`,
+    );
+    expect(shared).toBe(200);
   });
 
   test('editing on the making page: a slot takes one photo at its size, typed text stays after turning', async ({

@@ -138,12 +138,12 @@ test.describe('navigator', () => {
     // A parent who agreed to the privacy terms on an earlier run: analytics runs from the first page.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstContractConfirmKey', 'false'));
     await openApp(page, standIn.url);
-    await push(page, '//diy/printHistory?templateId=77');
-    const body = page.locator('[data-placeholder="/diy/printHistory"]');
-    await expect(body.getByRole('heading', { name: '打印记录' })).toBeVisible();
+    await push(page, '//__test/later?templateId=77');
+    const body = page.locator('[data-placeholder="/__test/later"]');
+    await expect(body.getByRole('heading', { name: '即将上线' })).toBeVisible();
     await expect(body).toContainText('该页面正在建设中，敬请期待');
     await expect(body.locator('[data-param]')).toHaveCount(0);
-    await expect(body).not.toContainText('diy/printHistory');
+    await expect(body).not.toContainText('__test/later');
     await expect(body).not.toContainText('没有参数');
     await expect(body).not.toContainText('templateId');
     await page.screenshot({ path: info.outputPath('placeholder.png'), animations: 'disabled' });

@@ -162,7 +162,11 @@ async function expectRecovered(body: Locator, loaded: string): Promise<void> {
   await retryOf(body).click();
   // A page with two loads (a header and a list) shows a retry for each.
   await expect(body.getByText(loaded).or(retryOf(body)).first()).toBeVisible();
-  if (await retryOf(body).isVisible()) await retryOf(body).click();
+  // A retry seen here may go as its load's answer lands; one that stays fails the count below.
+  if (await retryOf(body).isVisible())
+    await retryOf(body)
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
   await expect(body.getByText(loaded).first()).toBeVisible();
   await expect(retryOf(body)).toHaveCount(0);
   await body.getByRole('button', { name: '返回' }).click();

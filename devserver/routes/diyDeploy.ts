@@ -198,7 +198,10 @@ export function register(r: Routes): void {
         const refusal = pictureProblem(s, host, pages, photos);
         if (refusal) return refusal;
         const albums = diy(s).albums;
-        const id = `SA${9000 + albums.length}`;
+        // A new id each time, also after a delete.
+        let n = 9001;
+        while (albums.some((a) => a.studentAlbumId === `SA${n}`)) n++;
+        const id = `SA${n}`;
         const templateId =
           path === 'deployDiyWithTemplate' ? (optText(body, 'templateId', 40) ?? null) : null;
         const template = templateId ? diy(s).templates.find((t) => t.templateId === templateId) : undefined;

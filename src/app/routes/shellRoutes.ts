@@ -47,6 +47,8 @@ export const testRoutes = defineRoutes({
             args: (p: RouteParamsOf<'__test/nav'>) => ({ level: paramInt(p, 'level', 1) }),
             page: lazyPage(() => import('../../testing/NavigationTestPage')),
           },
+          // A page of a feature still to come: it has no page yet and shows the placeholder.
+          { name: '/__test/later', title: '即将上线' },
         ] as const),
 });
 
@@ -57,6 +59,7 @@ declare module '../../core/navigation/RouteParamMap' {
     setting: undefined;
     'setting/cache': undefined;
     '__test/nav': { level?: IntParam };
+    '__test/later': undefined;
   }
   interface RouteManifests {
     shell: typeof shellRoutes;

@@ -4,6 +4,7 @@ import config from '../playwright.config';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
 import { noUpdate, signIn } from './signIn';
+import { untilStill } from './untilStill';
 
 // The previews play on a tap; the flag keeps a slow first tap from counting as no gesture.
 test.use({
@@ -104,7 +105,10 @@ async function numbers(page: Page): Promise<Record<string, string>> {
 
 /** A finger pushes the grid up: one scroll, one scroll end. */
 async function scrollUp(page: Page): Promise<void> {
-  const box = (await galleryPage(page).locator('[data-gallery-grid]').boundingBox())!;
+  const grid = galleryPage(page).locator('[data-gallery-grid]');
+  // A page still sliding in would take the finger somewhere else.
+  await untilStill(grid);
+  const box = (await grid.boundingBox())!;
   const x = box.x + box.width / 2;
   await swipe(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 40 }, { steps: 8, gapMs: 16 });
 }

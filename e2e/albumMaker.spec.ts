@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import config from '../playwright.config';
+import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 
-// The album's music starts without a tap, as it does in the app's shell.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(playsWithoutGesture);
 
 type AppWindow = {
   __app: {
@@ -26,15 +20,6 @@ const TODAY = new Date('2024-11-13T10:00:00+08:00');
 const DIY = '/api/corvane-bussiness/app/diy/';
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
-const open = (page: Page, name: string, params?: Record<string, string>) =>
-  page.evaluate(
-    ([n, p]) =>
-      void (window as unknown as AppWindow).__app.navigator.push(
-        n as string,
-        p ? { params: p as Record<string, string> } : undefined,
-      ),
-    [name, params] as const,
-  );
 const back = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
 const players = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.audioPlayers());
 

@@ -1,17 +1,11 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
-import config from '../playwright.config';
+import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { noUpdate, signIn } from './signIn';
 
-// The music previews play on a tap; the flag keeps a slow first tap from counting as no gesture.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(playsWithoutGesture);
 
 type AppWindow = {
   __app: {
@@ -43,16 +37,6 @@ const bodiesOf = (standIn: StandIn, path: string): Record<string, unknown>[] =>
     .map((n) => JSON.parse(n.slice(`diy ${path} body `.length)) as Record<string, unknown>);
 const storePuts = (standIn: StandIn) =>
   standIn.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
-
-const open = (page: Page, name: string, params?: Record<string, string>) =>
-  page.evaluate(
-    ([n, p]) =>
-      void (window as unknown as AppWindow).__app.navigator.push(
-        n as string,
-        p ? { params: p as Record<string, string> } : undefined,
-      ),
-    [name, params] as const,
-  );
 
 async function signedIn(page: Page, standIn: StandIn): Promise<void> {
   await page.clock.install({ time: TODAY });

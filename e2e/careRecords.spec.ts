@@ -1,4 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import { openRoute as open } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { noUpdate, PARENT, PROSPECTIVE, signIn } from './signIn';
 
@@ -23,15 +24,6 @@ const dayLife = (page: Page) => page.locator('[data-page="dayLife"]');
 const report = (page: Page) => page.locator('[data-page="dailyReport"]');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
-const open = (page: Page, name: string, params?: Record<string, string>) =>
-  page.evaluate(
-    ([n, p]) =>
-      void (window as unknown as AppWindow).__app.navigator.push(
-        n as string,
-        p ? { params: p as Record<string, string> } : undefined,
-      ),
-    [name, params] as const,
-  );
 const back = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
 
 async function signedIn(page: Page, standIn: StandIn, mobile = PARENT): Promise<void> {

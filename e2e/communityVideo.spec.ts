@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
+import { playsWithoutGesture } from './openRoute';
 import { expect, test } from './fixtures';
 import { centreOf } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 
-// The knowledge video starts by itself: Chromium lets it play without a gesture, for this file only.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(playsWithoutGesture);
 
 type AppWindow = {
   __app: { navigator: { push(name: string, options: { params: Record<string, string> }): Promise<unknown> } };

@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import config from '../playwright.config';
+import { playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 import { untilStill } from './untilStill';
 
-// The previews play on a tap; the flag keeps a slow first tap from counting as no gesture.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(playsWithoutGesture);
 
 interface GalleryOptions {
   photos: number;

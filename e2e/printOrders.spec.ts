@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openRoute as open } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { noUpdate, signIn } from './signIn';
 
@@ -15,15 +16,6 @@ type AppWindow = {
 const DIY = '/api/corvane-bussiness/app/diy/';
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
-const open = (page: Page, name: string, params?: Record<string, string>) =>
-  page.evaluate(
-    ([n, p]) =>
-      void (window as unknown as AppWindow).__app.navigator.push(
-        n as string,
-        p ? { params: p as Record<string, string> } : undefined,
-      ),
-    [name, params] as const,
-  );
 const back = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());
 const topName = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__app.navigator.entries.at(-1)?.name ?? '');

@@ -320,6 +320,34 @@ test.describe('making an album', () => {
   });
 });
 
+test.describe('the music of an album being made', () => {
+  test('the music button chooses a music, then "无背景音乐", and shows the disabled picture', async ({
+    app: page,
+    standIn,
+  }) => {
+    await makeFromTemplate(page, standIn, 5);
+    const making = diyPage(page, 'diy/making');
+    const button = making.getByRole('button', { name: '背景音乐' });
+    await expect(button).toHaveAttribute('data-music', 'disabled');
+    const music = diyPage(page, 'diy/musicPicker');
+    await button.tap();
+    const star = music.locator('[data-music-item="小星星钢琴曲"]');
+    await expect(star.locator('[data-music-length]')).toHaveText(/^\d\d:\d\d$/);
+    await star.tap();
+    await expect(star).toHaveAttribute('data-playing', 'true');
+    await star.getByRole('button', { name: '切换' }).tap();
+    await music.getByRole('button', { name: '确定' }).tap();
+    await expect(button).toHaveAttribute('data-music', 'enabled');
+    await expect(button.locator('img')).toHaveAttribute('src', /music_enable_icon/);
+    await button.tap();
+    await expect(star).toContainText('使用');
+    await music.locator('[data-no-music]').tap();
+    await music.getByRole('button', { name: '确定' }).tap();
+    await expect(button).toHaveAttribute('data-music', 'disabled');
+    await expect(button.locator('img')).toHaveAttribute('src', /music_disable_icon/);
+  });
+});
+
 test.describe('a refused publish', () => {
   test('the server refuses: the page keeps everything, the next tap uploads nothing again', async ({
     app: page,

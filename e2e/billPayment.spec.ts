@@ -316,9 +316,9 @@ test.describe('paying a bill', () => {
       await standIn.fail({ match: PAY_TYPES, ...fault, times: fault.kind === 'drop' ? 20 : 2 });
       await card(page, 'B202409001').getByRole('button', { name: '前往缴费' }).click();
       const retry = selector(page).getByRole('button', { name: '加载失败，点击重试' });
-      await expect(retry).toBeVisible();
       const why = fault.kind === 'drop' ? '网络异常，请稍后重试' : '服务异常';
-      await expect(toast(page, why)).toBeVisible();
+      // The toast lasts two seconds from the failure: watch for it while the retry state comes.
+      await Promise.all([expect(retry).toBeVisible(), expect(toast(page, why)).toBeVisible()]);
       await expect(selector(page).getByRole('radio')).toHaveCount(0);
       if (fault.kind === 'drop') await page.screenshot({ path: info.outputPath('pay-types-failed.png') });
       await expect(toast(page, why)).toBeHidden();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import { untilStill } from './untilStill';
 import { expect, test, type StandIn } from './fixtures';
 import { centreOf, swipe } from './realTouch';
 import { signIn } from './signIn';
@@ -370,6 +371,8 @@ test.describe('uploads and the clip album', () => {
     await expect(grid.locator('[data-album-tile]')).toHaveCount(16);
     await expect(grid.locator('[data-album-tile="video"] [data-video-cover]')).toHaveCount(2);
     await page.screenshot({ path: shots('album-clips') });
+    // A page still sliding in would take the finger somewhere else.
+    await untilStill(grid);
     const { x, y } = await centreOf(grid.locator('[data-album-tile]').first());
     await swipe(page, { x, y }, { x, y: y + 260 });
     await expect.poll(() => requestsTo(standIn, 'listPicForSelectNew').length).toBe(2);

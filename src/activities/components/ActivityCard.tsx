@@ -30,14 +30,7 @@ export function ActivityCard({ activity, onTap }: { activity: ActivityModel; onT
   const period = activityPeriod(activity.applyStartDate, activity.applyEndDate);
   return (
     <button type="button" className={styles.card} onClick={onTap} data-activity-card={activity.id}>
-      <span className={styles.cover}>
-        {activity.cover && <img src={activity.cover} alt="" loading="lazy" />}
-      </span>
-      <span className={styles.texts}>
-        <span className={styles.name}>{activity.name}</span>
-        <span className={styles.content}>{activity.content}</span>
-        {period && <span className={styles.period}>{period}</span>}
-      </span>
+      <ActivityCardTexts activity={activity} period={period} />
       <img className={styles.more} src={assetUrl('assets/school/potential/more_icon.png')} alt="" />
     </button>
   );

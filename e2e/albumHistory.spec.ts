@@ -6,6 +6,7 @@ import { decodeQr } from './decodeQr';
 import { expect, test, type StandIn } from './fixtures';
 import { expectPicturesShown } from './pictures';
 import { longPress } from './realTouch';
+import { scrollUntilDrawn } from './scrolling';
 import { topPage } from './topPage';
 
 type AppWindow = {
@@ -160,10 +161,7 @@ const moment = (page: Page, name: string) =>
 
 async function reach(page: Page, target: Locator): Promise<Locator> {
   const scroller = timeline(page).locator('[data-pull-to-refresh]');
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++)
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-  await target.first().scrollIntoViewIfNeeded();
-  return target.first();
+  return scrollUntilDrawn(scroller, target);
 }
 
 async function momentMenu(page: Page, name: string): Promise<Locator> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { scrollByScreens } from './scrolling';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
@@ -56,8 +57,7 @@ async function codesOf(page: Page, status: string): Promise<string[]> {
       if (!seen.includes(code)) seen.push(code);
     const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     if (atEnd) break;
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-    await page.waitForTimeout(50);
+    await scrollByScreens(list, 0.5);
   }
   await list.evaluate((el) => el.scrollTo(0, 0));
   return seen;
@@ -262,8 +262,13 @@ test.describe('bills', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expectCount(page, 'all', 1);
     await expect(tab(page, 'all').locator('[data-bill-card="K202103001"]')).toBeVisible();
+    // The three tabs ask side by side: their order at the server is not fixed.
     await expect
-      .poll(() => listBodies(standIn, since).map((b) => [b.status, b.schoolCode, b.yearTermCode]))
+      .poll(() =>
+        listBodies(standIn, since)
+          .map((b) => [b.status, b.schoolCode, b.yearTermCode])
+          .sort(([a], [b]) => String(a).localeCompare(String(b))),
+      )
       .toEqual([
         ['', 'K002', '2020-2021-2'],
         ['50', 'K002', '2020-2021-2'],
@@ -298,7 +303,11 @@ test.describe('bills', () => {
     await expect(sheet(page).locator('[aria-pressed="true"]')).toHaveCount(0);
     await sheet(page).getByRole('button', { name: '确认' }).click();
     await expect
-      .poll(() => listBodies(standIn, since).map((b) => [b.status, b.schoolCode, b.yearTermCode]))
+      .poll(() =>
+        listBodies(standIn, since)
+          .map((b) => [b.status, b.schoolCode, b.yearTermCode])
+          .sort(([a], [b]) => String(a).localeCompare(String(b))),
+      )
       .toEqual([
         ['', null, null],
         ['50', null, null],

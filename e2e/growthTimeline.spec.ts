@@ -3,6 +3,7 @@ import config from '../playwright.config';
 import { startAt } from './attendancePages';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
+import { scrollUntilDrawn } from './scrolling';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 import { topPage } from './topPage';
 
@@ -51,10 +52,7 @@ async function openTimeline(page: Page, standIn: StandIn) {
 async function reach(scope: Locator, target: Locator): Promise<Locator> {
   const scroller = scope.locator('[data-pull-to-refresh]');
   if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++)
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-  await target.first().scrollIntoViewIfNeeded();
-  return target.first();
+  return scrollUntilDrawn(scroller, target);
 }
 
 async function menu(target: Locator, item: '编辑' | '删除') {

@@ -41,6 +41,12 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  // The release reads the last move's distance, which may not have been rendered yet.
+  const pulled = useRef(0);
+  const pullTo = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
 
   useEffect(() => {
     void state.refresh();
@@ -52,13 +58,13 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
   const onTouchMove = (e: TouchEvent) => {
     if (pullStart.current === undefined) return;
     const dy = (e.touches[0].clientY - pullStart.current) * PULL_DAMPING;
-    setPull(Math.max(0, Math.min(MAX_PULL, dy)));
+    pullTo(Math.max(0, Math.min(MAX_PULL, dy)));
   };
   const onTouchEnd = () => {
-    if (pullStart.current !== undefined && pull >= REFRESH_TRIGGER_DISTANCE * PULL_DAMPING * 1.4)
+    if (pullStart.current !== undefined && pulled.current >= REFRESH_TRIGGER_DISTANCE * PULL_DAMPING * 1.4)
       void state.refresh();
     pullStart.current = undefined;
-    setPull(0);
+    pullTo(0);
   };
 
   const { records, loading } = state;

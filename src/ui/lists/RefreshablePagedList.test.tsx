@@ -1,0 +1,37 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RefreshablePagedList } from './RefreshablePagedList';
+import { RefreshablePagedListState } from './RefreshablePagedListState';
+
+function touch(el: Element, type: string, y?: number) {
+  const touches = y === undefined ? [] : [{ identifier: 1, clientX: 100, clientY: y }];
+  el.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches }));
+}
+
+describe('the pull-down of a paged list', () => {
+  it.each([
+    ['a pull past the trigger, released before the list drew it', 450, 2],
+    ['a short pull', 200, 1],
+  ])('%s', async (_, to, pages) => {
+    const call = vi.fn(() => Promise.resolve({ code: 200, data: { rows: [{ id: 1 }], total: 1 } }));
+    const state = RefreshablePagedListState.fromPages(call, { pageSize: 10 });
+    const view = render(
+      <RefreshablePagedList
+        state={state}
+        estimatedRowHeight={40}
+        rowKey={(r) => r.id}
+        renderRow={(r) => <span>row {r.id}</span>}
+      />,
+    );
+    await act(async () => {});
+    const list = view.container.querySelector('[data-refreshable-list]')!;
+    // The move and the release land in one task, so the release cannot wait for the move's render.
+    act(() => {
+      touch(list, 'touchstart', 150);
+      touch(list, 'touchmove', to);
+      touch(list, 'touchend');
+    });
+    await act(async () => {});
+    expect(call).toHaveBeenCalledTimes(pages);
+  });
+});

@@ -30,6 +30,8 @@ export class AuthService extends ServiceBase {
   private readonly userBox = new ObservableValue<UserModel>(UserModel.empty);
   /** The user that loaded last in this session; none before the first load and after a reset. */
   knownUser: UserModel | undefined = undefined;
+  /** The parent has started a sign-in (typed a code): what signed-in pages need may load now. */
+  signInComing = false;
   private users: UserApi | undefined;
 
   constructor(storage: StorageService = find(StorageService), users?: UserApi) {
@@ -38,6 +40,8 @@ export class AuthService extends ServiceBase {
     this.users = users;
     makeObservable<AuthService, 'setUser'>(this, {
       knownUser: observable.ref,
+      signInComing: observable,
+      expectSignIn: action,
       setUser: action,
       resetUserInfo: action,
     });
@@ -56,6 +60,11 @@ export class AuthService extends ServiceBase {
   /** The signed-in parent; the empty user while none is loaded. */
   get currentUser(): UserModel {
     return this.userBox.value;
+  }
+
+  /** The login page heard the parent start a sign-in; nothing is sent. */
+  expectSignIn(): void {
+    this.signInComing = true;
   }
 
   /** The session token; empty while signed out. */

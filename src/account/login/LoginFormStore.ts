@@ -105,6 +105,7 @@ export class LoginFormStore extends StoreBase {
   /** What the code field received; a pasted SMS gives its code. */
   setCode(text: string): void {
     this.startConfig();
+    this.auth.expectSignIn();
     this.code = cleanSmsCodeInput(text);
   }
 

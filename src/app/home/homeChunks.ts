@@ -14,19 +14,19 @@ export const loadHomeShellBinding = () => import('./HomeShellBinding').then((m) 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Once a login is saved or restored, the home shell's code loads in the background, so that it
- * arrives during the waits before home (the login button's, the splash page's minimum) instead of
- * after them. Nothing loads while signed out. Gives the stop function. The download starts in a
- * task of its own, so that the request the new token was set for (the user) goes out first.
+ * Once a sign-in is under way (the parent typed a code) or a login is restored, the home shell's
+ * code loads in the background, so that it has arrived before the login's requests go out, or
+ * during the splash page's minimum, instead of after them. Nothing loads for a parent who only
+ * looks at the login page. Gives the stop function. The download starts in a task of its own.
  */
 export function preloadHomeOnSignIn(
-  auth: Pick<AuthService, 'token'>,
+  auth: Pick<AuthService, 'token' | 'signInComing'>,
   load: () => Promise<unknown> = () =>
     nextTask().then(() => Promise.all([loadHomeShell(), loadHomeShellBinding(), loadCampusTabs()])),
 ): () => void {
   let loaded = false;
   return reaction(
-    () => auth.token !== '',
+    () => auth.token !== '' || auth.signInComing,
     (signedIn) => {
       if (!signedIn || loaded) return;
       loaded = true;

@@ -1,16 +1,27 @@
 /**
  * DEV builds: keeps the newest calls in memory like MemoryAnalytics and also reports each one to the
  * stand-in back end, which prints it to its log. Reports are not awaited and their failures ignored.
- * They go out in order, in a task of their own after the call (or at once when the page is hidden),
- * so that a page change that records several calls does not also wait for their requests.
+ * They go out in order, once the page is idle after the call (or at once when the page is hidden),
+ * so that a page change that records several calls does not also wait for their requests, nor
+ * paint later for them.
  */
 import { MemoryAnalytics, type AnalyticsRecord } from './Analytics';
 
 export const ANALYTICS_PATH = 'api/__analytics';
 
+/** Runs `work` when the page is next idle (within a second), or in a task of its own; gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 export class StandInAnalytics extends MemoryAnalytics {
   private readonly queued: string[] = [];
-  private flushing: ReturnType<typeof setTimeout> | undefined;
+  private flushing: (() => void) | undefined;
 
   constructor(
     private readonly baseUrl: string,
@@ -23,12 +34,12 @@ export class StandInAnalytics extends MemoryAnalytics {
   protected override record(r: AnalyticsRecord): void {
     super.record(r);
     this.queued.push(JSON.stringify({ ...r, time: Date.now() }));
-    this.flushing ??= setTimeout(() => this.flush(), 0);
+    this.flushing ??= whenIdle(() => this.flush());
   }
 
   /** Sends what is queued, oldest first. */
   flush(): void {
-    clearTimeout(this.flushing);
+    this.flushing?.();
     this.flushing = undefined;
     for (const body of this.queued.splice(0)) {
       try {

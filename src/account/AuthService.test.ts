@@ -103,6 +103,26 @@ describe('AuthService against the stand-in', () => {
     });
   });
 
+  describe('signing in with a login answer', () => {
+    it.each([
+      ['the user arrives', 'saved', 1, undefined],
+      ['the user answer refuses', 'refused', 0, { status: 200, body: { code: 500, msg: '用户不存在' } }],
+      ['the connection drops', 'thrown', 0, { kind: 'drop' as const, times: 10 }],
+    ])('%s: %s, %i new login kept', async (_, outcome, rows, fault) => {
+      await store(login(UserIdentity.parent, dayjs().add(1, 'day'), 'before'));
+      await bed.auth.loadAuthentication();
+      if (fault) await bed.fail({ match: '/app/user', method: 'GET', ...fault });
+      const answer = await bed.login(SAMPLE.parent);
+      const result = await bed.auth.signIn(answer).then(
+        (r) => r.status,
+        () => 'thrown',
+      );
+      expect(result).toBe(outcome);
+      expect(await table().count()).toBe(1 + rows);
+      expect(bed.auth.token).toBe(rows ? answer.token : 'before');
+    });
+  });
+
   describe('the signed-in user', () => {
     it('refreshes the user with the saved token and notifies only on a changed value', async () => {
       await bed.auth.saveAuthentication(await bed.login(SAMPLE.parent));

@@ -142,30 +142,45 @@ export class AuthService extends ServiceBase {
 
   /**
    * Takes the answer of a login: its token is used at once to load the user, and the login is
-   * stored (beside older ones, as `saveAuthentication` does) only when the user has arrived. A
-   * refused user answer, or a failure on the way, puts the previous login back and stores nothing;
-   * a failure reaches the caller.
+   * written (beside older ones, as `saveAuthentication` does) while the user loads; it is kept only
+   * when the user has arrived. A refused user answer, or a failure on the way, takes the written
+   * login back out and puts the previous one back; a failure reaches the caller.
    */
   async signIn(answer: AuthModel, cancel?: CancelToken): Promise<SignInOutcome> {
     const previous = this.currentAuthentication;
     const record = Authentication.fromAuthModel(answer);
     this.authBox.set(record);
+    const written = this.storage.db.transaction('rw', this.table, () => this.table.put(record.toRow()));
+    // Heard by whoever awaits it below; a write that failed while the user failed is nobody's.
+    written.catch(() => undefined);
     try {
       const user = await this.userApi.getUserInfo(cancel);
       if (user.code !== 200) {
+        await this.takeBack(written);
         this.authBox.set(previous);
         return { status: 'refused', answer: user };
       }
       if (!user.data) throw new Error('the user answer holds no user');
-      const id = await this.storage.db.transaction('rw', this.table, () => this.table.put(record.toRow()));
-      const saved = record.withId(id);
+      const saved = record.withId(await written);
       this.authBox.set(saved);
       this.setUser(user.data);
       return { status: 'saved', login: saved };
     } catch (e) {
+      await this.takeBack(written);
       this.authBox.set(previous);
       throw e;
     }
+  }
+
+  /** Removes a login written for a sign-in that did not complete; a write that failed left none. */
+  private async takeBack(written: Promise<number>): Promise<void> {
+    let id: number;
+    try {
+      id = await written;
+    } catch {
+      return;
+    }
+    await this.storage.db.transaction('rw', this.table, () => this.table.delete(id));
   }
 
   /**

@@ -13,7 +13,7 @@ describe('the pull-down of a paged list', () => {
     ['a pull past the trigger, released before the list drew it', 450, 2],
     ['a short pull', 200, 1],
   ])('%s', async (_, to, pages) => {
-    const call = vi.fn(() => Promise.resolve({ code: 200, data: { rows: [{ id: 1 }], total: 1 } }));
+    const call = vi.fn(() => Promise.resolve({ records: [{ id: 1 }], total: 1, current: 1 }));
     const state = RefreshablePagedListState.fromPages(call, { pageSize: 10 });
     const view = render(
       <RefreshablePagedList

@@ -225,9 +225,12 @@ test.describe('paying a bill', () => {
       { orderSeessionId: '' },
     ]) {
       await control(standIn, { nextPreparePay: next });
+      const asked = sent(standIn, PREPARE).length;
       await confirm(page).click();
-      await expect(toast(page, '支付失败')).toBeVisible();
+      // The toast of the attempt before may still show: this attempt's answer is what ends it.
+      await expect.poll(() => sent(standIn, PREPARE).length).toBe(asked + 1);
       await expect(page.locator('[data-loading-overlay]')).toBeHidden();
+      await expect(toast(page, '支付失败')).toBeVisible();
       await expect(sheet(page)).toBeHidden();
       await expect(selector(page)).toBeVisible();
     }

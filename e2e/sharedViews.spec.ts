@@ -218,11 +218,14 @@ test.describe('shared views', () => {
     await page.screenshot({ path: info.outputPath('undecodable-mended.png') });
 
     // Now it is kept: with memory dropped it shows from the disk cache, not the network.
+    const cacheLines: string[] = [];
+    page.on('console', (m) => void (m.text().includes('图片') && cacheLines.push(m.text())));
     await page.getByRole('button', { name: '重新加载图片' }).tap();
     // The tap starts the cache's worker and its SQLite, which takes seconds on a busy machine.
     await expect(page.locator('[data-cache-size]')).not.toHaveText('正在计算...', { timeout: 20_000 });
     await expect(garbled).toHaveAttribute('data-network-image', 'loaded');
-    expect(mediaDeliveries(standIn, 'banner3.png')).toBe(1);
+    // What the cache logged tells why, should the picture have come from the network again.
+    expect(mediaDeliveries(standIn, 'banner3.png'), cacheLines.join('\n')).toBe(1);
     // And with the picture cut off, a reload still shows it.
     await page.route('**/media/sample/banner3.png', (route) => route.abort('internetdisconnected'));
     await reopen(page, standIn, 'images');

@@ -40,7 +40,10 @@ export async function tabsPainted(page: Page): Promise<number> {
       const bar = document.querySelector<HTMLElement>('[data-bottom-bar]');
       if (!bar) return false;
       const box = bar.getBoundingClientRect();
-      const shown = box.height > 0 && box.width > 0 && bar.checkVisibility({ opacityProperty: true });
+      const shown =
+        box.height > 0 &&
+        box.width > 0 &&
+        bar.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       return shown ? performance.now() : false;
     },
     undefined,

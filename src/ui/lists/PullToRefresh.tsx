@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import styles from './pullToRefresh.module.css';
+import { usePullDown } from './usePullDown';
 
 /** The indicator rests this far down while the refresh runs; a pull past it triggers one. */
 const DISPLACEMENT = 40;
@@ -19,57 +20,24 @@ export interface PullToRefreshProps {
  */
 export function PullToRefresh({ onRefresh, children, className, indicatorColor }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const state = useRef({ startY: undefined as number | undefined, pull: 0, refreshing: false });
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const s = state.current;
-    const start = (e: TouchEvent) => {
-      s.startY =
-        !s.refreshing && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : undefined;
-    };
-    const move = (e: TouchEvent) => {
-      if (s.startY === undefined) return;
-      const dy = e.touches[0].clientY - s.startY;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (s.pull !== 0) setPull((s.pull = 0));
-        return;
-      }
-      if (e.cancelable) e.preventDefault();
-      setPull((s.pull = Math.min(MAX_PULL, dy * 0.5)));
-    };
-    const end = () => {
-      if (s.startY === undefined) return;
-      s.startY = undefined;
-      const armed = s.pull >= DISPLACEMENT;
-      setPull((s.pull = 0));
-      if (!armed) return;
-      s.refreshing = true;
+  // Read by the gesture between renders: a second pull never starts while a refresh runs.
+  const running = useRef(false);
+  const pull = usePullDown(scroller, {
+    maxPull: MAX_PULL,
+    armAt: DISPLACEMENT,
+    canStart: () => !running.current,
+    onRelease: () => {
+      running.current = true;
       setRefreshing(true);
-      void refresh
-        .current()
+      void onRefresh()
         .catch(() => undefined)
         .finally(() => {
-          s.refreshing = false;
+          running.current = false;
           setRefreshing(false);
         });
-    };
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-    };
-  }, []);
+    },
+  });
 
   const offset = refreshing ? DISPLACEMENT : pull;
   return (

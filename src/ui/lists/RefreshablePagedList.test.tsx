@@ -10,9 +10,10 @@ function touch(el: Element, type: string, y?: number) {
 
 describe('the pull-down of a paged list', () => {
   it.each([
-    ['a pull past the trigger, released before the list drew it', 450, 2],
-    ['a short pull', 200, 1],
-  ])('%s', async (_, to, pages) => {
+    ['a pull past the trigger, released before the list drew it', 0, 450, 2],
+    ['a short pull', 0, 200, 1],
+    ['a drag down from below the top (a scroll, not a pull)', 120, 450, 1],
+  ])('%s', async (_, scrolled, to, pages) => {
     const call = vi.fn(() => Promise.resolve({ records: [{ id: 1 }], total: 1, current: 1 }));
     const state = RefreshablePagedListState.fromPages(call, { pageSize: 10 });
     const view = render(
@@ -25,6 +26,7 @@ describe('the pull-down of a paged list', () => {
     );
     await act(async () => {});
     const list = view.container.querySelector('[data-refreshable-list]')!;
+    list.scrollTop = scrolled;
     // The move and the release land in one task, so the release cannot wait for the move's render.
     act(() => {
       touch(list, 'touchstart', 150);

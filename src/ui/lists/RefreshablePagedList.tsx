@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { refreshHeaderTexts, REFRESH_TRIGGER_DISTANCE } from '../chrome/refreshTexts';
 import { EmptyView } from './EmptyView';
 import { LoadFailedView } from './LoadFailedView';
 import { MasonryList } from './MasonryList';
 import { NoMoreFooter } from './NoMoreFooter';
+import { usePullDown } from './usePullDown';
 import styles from './RefreshablePagedList.module.css';
 import type { RefreshablePagedListState } from './RefreshablePagedListState';
 import { WindowedList } from './WindowedList';
@@ -24,8 +25,9 @@ export interface RefreshablePagedListProps<T> {
   columns?: number;
 }
 
-const PULL_DAMPING = 0.5;
 const MAX_PULL = 100;
+/** The pull (half the finger's way) that refreshes on release. */
+const PULL_ARMED = REFRESH_TRIGGER_DISTANCE * 0.5 * 1.4;
 
 /**
  * A paged list that refreshes when first shown and on every pull-down, loads the next page as its
@@ -39,33 +41,15 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
 ) {
   const { state } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const pullStart = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-  // The release reads the last move's distance, which may not have been rendered yet.
-  const pulled = useRef(0);
-  const pullTo = (distance: number) => {
-    pulled.current = distance;
-    setPull(distance);
-  };
+  const pull = usePullDown(scroller, {
+    maxPull: MAX_PULL,
+    armAt: PULL_ARMED,
+    onRelease: () => void state.refresh(),
+  });
 
   useEffect(() => {
     void state.refresh();
   }, [state]);
-
-  const onTouchStart = (e: TouchEvent) => {
-    pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : undefined;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (pullStart.current === undefined) return;
-    const dy = (e.touches[0].clientY - pullStart.current) * PULL_DAMPING;
-    pullTo(Math.max(0, Math.min(MAX_PULL, dy)));
-  };
-  const onTouchEnd = () => {
-    if (pullStart.current !== undefined && pulled.current >= REFRESH_TRIGGER_DISTANCE * PULL_DAMPING * 1.4)
-      void state.refresh();
-    pullStart.current = undefined;
-    pullTo(0);
-  };
 
   const { records, loading } = state;
   const failed = state.loadState === 'failed';
@@ -120,14 +104,11 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
     );
   }
 
-  const armed = pull >= REFRESH_TRIGGER_DISTANCE * PULL_DAMPING * 1.4;
+  const armed = pull >= PULL_ARMED;
   return (
     <div
       ref={scroller}
       className={[styles.scroller, props.className].filter(Boolean).join(' ')}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
       data-refreshable-list
       data-loading={loading || undefined}
     >

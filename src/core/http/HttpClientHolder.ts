@@ -96,6 +96,9 @@ export class HttpClientHolder {
       transformRequest: [encodeBody],
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // The back end signs requests by the token header, never by an XSRF cookie. Reading that
+      // cookie would also hold every same-origin request back by a task (the async cookie store).
+      withXSRFToken: false,
     });
     this.interceptor = new AppInterceptor({
       tokenOrigins: [baseUrl, surveyBaseUrl],

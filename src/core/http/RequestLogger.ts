@@ -66,16 +66,22 @@ function secretAnswerMasked(response: AxiosResponse): unknown {
  */
 export class RequestLogger {
   private readonly seen = new WeakSet<object>();
+  /** A request's address, worked out for its first line and used again for its answer's. */
+  private readonly addresses = new WeakMap<object, string>();
 
   constructor(private readonly client: AxiosInstance) {}
 
   private address(config: InternalAxiosRequestConfig | undefined): string {
     if (!config) return '';
+    let address = this.addresses.get(config);
+    if (address !== undefined) return address;
     try {
-      return maskUrl(this.client.getUri(config));
+      address = maskUrl(this.client.getUri(config));
     } catch {
-      return config.url ?? '';
+      address = config.url ?? '';
     }
+    this.addresses.set(config, address);
+    return address;
   }
 
   private once(o: object): boolean {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { errorText, logError } from '../../core/logging/logger';
+import { errorText, getLogger, logError } from '../../core/logging/logger';
 import { installErrorHooks, onFrameworkError, onUncaughtError } from '../../core/boot/errorHooks';
 import { AuthService } from '../../account/AuthService';
 import { registry } from '../../core/registry/registry';
@@ -50,6 +50,10 @@ function showStartFailure(container: HTMLElement): void {
 
 /** The program's entry: hooks, services, locale and orientation, then the root app. */
 export async function startApp(renderRoot: () => ReactNode, container: HTMLElement): Promise<boolean> {
+  // Debug lines wait for an idle moment rather than slow down what the parent waits for.
+  const logger = getLogger();
+  logger.consoleTiming = 'idle';
+  window.addEventListener('pagehide', () => logger.flushConsole());
   installErrorHooks();
   try {
     await waitForScreenSize();

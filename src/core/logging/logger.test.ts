@@ -23,6 +23,26 @@ describe('Logger', () => {
     expect(logger.history[1].message).toBe(`${'y'.repeat(10_000)}…(elided)`);
   });
 
+  it('with idle timing, holds debug and info lines until idle, and prints them before a warning or an error', async () => {
+    const logger = new Logger();
+    logger.consoleTiming = 'idle';
+    const printed: string[] = [];
+    for (const level of ['error', 'warn', 'info', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation((line: unknown) => void printed.push(String(line)));
+    const shown = () => printed.map((l) => l.replace(/^\d\d:\d\d:\d\d /, ''));
+    logger.log('debug', 'one');
+    logger.log('info', 'two');
+    expect(printed).toEqual([]);
+    logger.log('warning', 'three');
+    expect(shown()).toEqual(['[debug] one', '[info] two', '[warning] three']);
+    logger.log('debug', 'four');
+    logger.log('debug', 'five');
+    await vi.waitFor(() => expect(shown()).toHaveLength(5));
+    expect(shown().slice(3)).toEqual(['[debug] four', '[debug] five']);
+    expect(logger.history.map((e) => e.message)).toEqual(['one', 'two', 'three', 'four', 'five']);
+    vi.restoreAllMocks();
+  });
+
   it('writes an entry on read only when the history is read, the console showing its first line', () => {
     const logger = new Logger(500, 40_000);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { boundedText } from '../data/boundedJson';
 import { maskLogText } from '../data/masking';
 
@@ -15,6 +14,21 @@ export interface LogEntry {
 }
 
 type Listener = (entries: readonly LogEntry[]) => void;
+
+/**
+ * When the console gets a debug or info line: at once, or with the others of a busy stretch once
+ * the page is idle (warnings and errors always at once, after the lines held before them).
+ */
+export type ConsoleTiming = 'now' | 'idle';
+
+/** The longest an idle-timed line waits for the page to be idle. */
+export const CONSOLE_IDLE_TIMEOUT_MS = 500;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: CONSOLE_IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
 
 export const LOG_HISTORY_LIMIT = 500;
 /** The history's bound in bytes: its messages and stack traces, two bytes a character. */
@@ -69,6 +83,9 @@ export class Logger {
   private readonly listeners = new Set<Listener>();
   enabled = true;
   consoleOutput = true;
+  consoleTiming: ConsoleTiming = 'now';
+  /** Console lines held for the next idle moment, in order. */
+  private held: (() => void)[] = [];
   /** Grows with every change of the history; views compare it to know when to redraw. */
   version = 0;
 
@@ -159,7 +176,7 @@ export class Logger {
   }
 
   private print(e: LogEntry, text: string): void {
-    const line = `${dayjs(e.time).format('HH:mm:ss')} [${e.level}] ${text}`;
+    const line = `${clockTime(e.time)} [${e.level}] ${text}`;
     const extra: string[] = [];
     if (e.error !== undefined) extra.push(loggedErrorText(e.error));
     const out =
@@ -170,8 +187,27 @@ export class Logger {
           : e.level === 'info'
             ? console.info
             : console.debug;
-    out(line, ...extra);
+    if (this.consoleTiming === 'now' || e.level === 'error' || e.level === 'warning') {
+      this.flushConsole();
+      out(line, ...extra);
+      return;
+    }
+    this.held.push(() => out(line, ...extra));
+    if (this.held.length === 1) whenIdle(() => this.flushConsole());
   }
+
+  /** Prints the console lines held for an idle moment now. */
+  flushConsole(): void {
+    const lines = this.held;
+    this.held = [];
+    for (const print of lines) print();
+  }
+}
+
+/** "HH:mm:ss" of a time, local. */
+function clockTime(t: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
 }
 
 export function errorText(error: unknown): string {

@@ -16,16 +16,25 @@ const scope = self as unknown as WorkerScope;
 const POOL_ATTEMPTS = 10;
 const POOL_RETRY_MS = 150;
 
+/**
+ * After a reload the previous page's worker may still hold the pool's files for a moment. By
+ * default a pool that fails to open deletes its storage (the kept pictures) and every later open in
+ * this worker gives that same failure: a failed open keeps the files here, and the next one tries
+ * afresh.
+ */
+const POOL_OPTIONS = {
+  name: 'image-cache-pool',
+  directory: '.image-cache-pool',
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
 async function openStore(): Promise<IndexedDiskStore> {
   const sqlite3 = await sqlite3InitModule();
   let lastError: unknown;
-  // After a reload the previous page's worker may still hold the pool's files for a moment.
   for (let attempt = 0; attempt < POOL_ATTEMPTS; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        name: 'image-cache-pool',
-        directory: '.image-cache-pool',
-      });
+      const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
       const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
       const index = new ImageCacheIndex(wasmSqlExecutor(db));
       return new IndexedDiskStore(index, await opfsBlobFiles('image-cache'));

@@ -150,11 +150,15 @@ export class AuthService extends ServiceBase {
     const previous = this.currentAuthentication;
     const record = Authentication.fromAuthModel(answer);
     this.authBox.set(record);
-    const written = this.storage.db.transaction('rw', this.table, () => this.table.put(record.toRow()));
+    const userAnswer = this.userApi.getUserInfo(cancel);
+    // The write begins in the next task, once the user request is on its way.
+    const written = new Promise<void>((begin) => setTimeout(begin, 0)).then(() =>
+      this.storage.db.transaction('rw', this.table, () => this.table.put(record.toRow())),
+    );
     // Heard by whoever awaits it below; a write that failed while the user failed is nobody's.
     written.catch(() => undefined);
     try {
-      const user = await this.userApi.getUserInfo(cancel);
+      const user = await userAnswer;
       if (user.code !== 200) {
         await this.takeBack(written);
         this.authBox.set(previous);

@@ -110,9 +110,12 @@ export function installTestHooks(win: Window = window): void {
   navigator.addObserver({
     didPush: (entry) => {
       if (controllerType || entry.route?.fullName !== '/home') return;
-      void import('../account/StudentSwitchController').then(
-        (m) => (controllerType = m.StudentSwitchController),
-      );
+      // After the task that opens home, which the parent waits for.
+      setTimeout(() => {
+        void import('../account/StudentSwitchController').then(
+          (m) => (controllerType = m.StudentSwitchController),
+        );
+      }, 0);
     },
   });
   // Present exactly while a child-switching controller lives (the home route is on the stack).

@@ -196,8 +196,8 @@ describe('the login form against the stand-in', () => {
     await withCode(f, SAMPLE.parent);
     await f.submit();
     expect(routes).toEqual(['home']);
-    // Home's first loads run during the button's waits.
-    expect(steps).toEqual(['prepare home', 'wait 500', 'wait 500']);
+    // Home's first loads run during the button's waits, the first of which is already running.
+    expect(steps).toEqual(['wait 500', 'prepare home', 'wait 500']);
     expect(await bed.storage.db.Authentication.count()).toBe(1);
     expect(bed.auth.currentUser.formalUserId).toBe('5001');
     expect(await prefs.getBool(CONTRACT_CONFIRM_KEY)).toBe(false);

@@ -3,7 +3,7 @@ import { apiGroup } from '../../core/http/ApiService';
 import { failureNotice, NETWORK_ERROR_TEXT, refusalNotice } from '../../core/http/failureNotice';
 import { UserApi } from '../api/UserApi';
 import { ConfigService } from '../../core/config/ConfigService';
-import { logDebug, logError } from '../../core/logging/logger';
+import { logDebug, logError, logWarning } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
@@ -89,11 +89,21 @@ export class LoginFormStore extends StoreBase {
     if (this.homePrepared) (this.d.dropHome ?? (() => navigator.dropPrepared()))();
   }
 
-  /** A parent or visitor goes home after the waits: home's first loads start now. */
-  private prepareHome(saved: Authentication): void {
+  /**
+   * A parent or visitor goes home after the waits: home's first loads start now. Analytics starts
+   * now too, ready for the sign-in after the waits.
+   */
+  private getReadyDuringWaits(saved: Authentication): void {
+    initAnalyticsOnce();
+    loadPageKeeper().catch(() => undefined);
     if (!entersApp(saved.userIdentity)) return;
-    this.homePrepared = true;
-    (this.d.prepareHome ?? (() => navigator.prepareAll('home')))();
+    try {
+      (this.d.prepareHome ?? (() => navigator.prepareAll('home')))();
+      this.homePrepared = true;
+    } catch (e) {
+      // Home is then built when it opens.
+      logWarning('主页预先构建失败', e);
+    }
   }
 
   /** What the phone field received, typed or pasted; it is cleaned before it is cut. */
@@ -156,7 +166,6 @@ export class LoginFormStore extends StoreBase {
       const { answer, signedIn } = result;
       if (signedIn?.status === 'saved') {
         saved = signedIn.login;
-        this.prepareHome(saved);
       } else if (signedIn?.status === 'refused') {
         logError(`登录异常: ${signedIn.answer}`);
         notice = refusalNotice(signedIn.answer);
@@ -171,12 +180,14 @@ export class LoginFormStore extends StoreBase {
       this.setButton('error');
     }
     if (notice !== undefined) this.toast(notice);
-    await wait(500);
+    const firstWait = wait(500);
+    // Home's first loads and the analytics service start during the waits, not after them.
+    if (saved) this.getReadyDuringWaits(saved);
+    await firstWait;
     this.setButton('idle');
     await wait(500);
     if (!saved) return failed();
     markContractConfirmed(await getPreferences());
-    initAnalyticsOnce();
     signInAnalyticsProfile(analyticsProfileOf(saved.phoneNumber));
     return (await this.routeByIdentity(saved)) ? sent() : failed();
   }
@@ -205,5 +216,16 @@ export class LoginFormStore extends StoreBase {
 
 /** The keeper loads with the signed-in shell; a session that ended has loaded it already. */
 function reopenKeptPage(owner: string): void {
-  void import('../../core/lifecycle/PageKeeper').then(({ pageKeeper }) => pageKeeper.reopen(owner));
+  void loadPageKeeper().then(({ pageKeeper }) => pageKeeper.reopen(owner));
+}
+
+let pageKeeperModule: Promise<typeof import('../../core/lifecycle/PageKeeper')> | undefined;
+
+/** The keeper's module, asked for once (again after a failed load). */
+function loadPageKeeper(): Promise<typeof import('../../core/lifecycle/PageKeeper')> {
+  pageKeeperModule ??= import('../../core/lifecycle/PageKeeper').catch((e: unknown) => {
+    pageKeeperModule = undefined;
+    throw e;
+  });
+  return pageKeeperModule;
 }

@@ -19,6 +19,7 @@ import {
   visibleBottomTabs,
 } from '../../home/functionSettings/bottomTabs';
 import type { LoadState } from '../../core/lifecycle/LoadState';
+import { warmTabIcons } from './navigationIcons';
 
 export const BOTTOM_TAB_RETRY_MS = 3000;
 export const BOTTOM_TAB_FAILED_TEXT = '获取主页底栏配置数据失败: ';
@@ -101,7 +102,12 @@ export class BottomTabController extends StoreBase {
   }
 
   private publish(tabs: FunctionSettingModel[]): void {
-    if (!sameTabs(this.tabs, tabs)) this.tabs = tabs;
+    if (sameTabs(this.tabs, tabs)) return;
+    this.tabs = tabs;
+    warmTabIcons(
+      tabs.map((t) => t.local),
+      this.currentIndex,
+    );
   }
 
   /**

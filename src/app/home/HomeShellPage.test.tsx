@@ -155,7 +155,8 @@ describe('HomeShellPage', () => {
     setUser = (u) => user.set(u);
     render(<HomeShellPage />);
     setTabs(fallbackBottomTabs(StudentModel.empty));
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    // The session starts in the task after the first frame.
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-retry-state="failed"]')).not.toBeNull();
     expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import type { AuthService } from '../../account/AuthService';
 import { logDebug } from '../../core/logging/logger';
+import { lazyBinding } from '../../core/navigation/Binding';
 
 import { loadCampusTabs } from './campusTabChunk';
 
@@ -8,7 +9,9 @@ import { loadCampusTabs } from './campusTabChunk';
 export const loadHomeShell = () => import('./HomeShellPage');
 
 /** The home route's binding, which loads with the shell's code. */
-export const loadHomeShellBinding = () => import('./HomeShellBinding').then((m) => m.HomeShellBinding);
+export const loadHomeShellBinding = lazyBinding(() =>
+  import('./HomeShellBinding').then((m) => m.HomeShellBinding),
+);
 
 /** Resolves in a task of its own, after the promise work of the current one. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -42,7 +42,8 @@ describe('the start after the first frame', () => {
     }
   }
 
-  const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  // A frame and the task after it, in which a store starts once the frame has painted.
+  const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
   it('runs the first load once, after the first frame, also under StrictMode', async () => {
     let live: StartingStore | undefined;

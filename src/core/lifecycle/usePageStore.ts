@@ -61,8 +61,13 @@ export function usePageStore<S extends StoreBase>(create: () => S, key?: string)
 export function useStoreStart(store: StoreBase): void {
   useEffect(() => {
     if (typeof requestAnimationFrame === 'function') {
-      const id = requestAnimationFrame(() => store.start());
-      return () => cancelAnimationFrame(id);
+      // A frame's callbacks run before it paints: the store starts in the task after it.
+      let painted: ReturnType<typeof setTimeout> | undefined;
+      const id = requestAnimationFrame(() => (painted = setTimeout(() => store.start(), 0)));
+      return () => {
+        cancelAnimationFrame(id);
+        clearTimeout(painted);
+      };
     }
     const id = setTimeout(() => store.start(), 16);
     return () => clearTimeout(id);

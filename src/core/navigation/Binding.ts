@@ -31,6 +31,29 @@ export interface Binding {
  */
 export type RouteBinding = Binding | (() => Promise<Binding>);
 
+/** A lazy import of a binding that remembers what it loaded (`lazyBinding`). */
+export interface LazyBinding {
+  (): Promise<Binding>;
+  /** The binding, once a load has given it. */
+  readonly loaded: Binding | undefined;
+}
+
+/**
+ * A lazy binding that, once its code has loaded (ahead, with the page's chunk), runs as soon as its
+ * route opens, without waiting for the import again (which takes a task of its own):
+ *   binding: lazyBinding(() => import('./HomeShellBinding').then((m) => m.HomeShellBinding)),
+ */
+export function lazyBinding(load: () => Promise<Binding>): LazyBinding {
+  let loaded: Binding | undefined;
+  const get = () => (loaded ? Promise.resolve(loaded) : load().then((b) => (loaded = b)));
+  return Object.defineProperty(get, 'loaded', { get: () => loaded }) as LazyBinding;
+}
+
+/** The binding a lazy binding has already loaded, if it has. */
+export function loadedBinding(binding: () => Promise<Binding>): Binding | undefined {
+  return (binding as Partial<LazyBinding>).loaded;
+}
+
 export function defineBinding(name: string, dependencies: (b: BindingContext) => void): Binding {
   return { name, dependencies };
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogger } from '../logging/logger';
 import { ServiceBase } from '../registry/ServiceBase';
 import { ServiceRegistry } from '../registry/registry';
-import { defineBinding, type Binding } from './Binding';
+import { defineBinding, lazyBinding, type Binding } from './Binding';
 import { Navigator, type RouteObserver } from './Navigator';
 import { flattenRoutes, lazyPage, type RouteDef } from './RouteDef';
 
@@ -82,6 +82,12 @@ const defs: RouteDef[] = [
     name: '/attendance',
     title: '考勤',
     binding: () => bindingLoad.promise,
+    page: lazyPage(() => pageLoad.promise),
+  },
+  {
+    name: '/attendanceAgain',
+    title: '考勤',
+    binding: lazyBinding(() => bindingLoad.promise),
     page: lazyPage(() => pageLoad.promise),
   },
 ];
@@ -329,6 +335,19 @@ describe('bindings', () => {
     await entry.ready;
     expect(Controller.made).toEqual([]);
     expect(reg.isRegistered(AttendanceController)).toBe(false);
+  });
+
+  it('a lazy binding that has loaded once runs at once when its route opens again', async () => {
+    void nav.pushUnchecked('attendanceAgain');
+    const first = nav.top!;
+    expect(first.ready).toBeDefined();
+    bindingLoad.resolve(attendanceBinding);
+    pageLoad.resolve({ default: () => null });
+    await first.ready;
+    nav.pop();
+    void nav.pushUnchecked('attendanceAgain');
+    expect(nav.top!.ready).toBeUndefined();
+    expect(reg.findFrom(nav.top!.id, AttendanceController).label).toBe('attendance');
   });
 
   it('a route with a binding in the table runs it at once and has nothing to wait for', () => {

@@ -28,7 +28,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { logWarning } from '../logging/logger';
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
-import { runBinding, type Binding } from './Binding';
+import { loadedBinding, runBinding, type Binding } from './Binding';
 import { PageLoadError, preloadPage, reloadFailedPage, type FlatRoute } from './RouteDef';
 import { maskRouteName } from '../data/masking';
 import { resolveRoute, withQuery, type RouteParams } from './routeName';
@@ -450,8 +450,12 @@ export class Navigator {
     const scope = this.registry.openScope(entry.id);
     // A page whose code failed to load before loads it again when opened again.
     reloadFailedPage(route.page);
-    if (typeof route.binding === 'function') entry.ready = this.loadBinding(entry, route, route.binding);
-    else if (route.binding) runBinding(route.binding, scope, this.registry);
+    if (typeof route.binding === 'function') {
+      // A binding whose code is here runs now; the page, lazy, waits for its own code.
+      const loaded = loadedBinding(route.binding);
+      if (loaded) runBinding(loaded, scope, this.registry);
+      else entry.ready = this.loadBinding(entry, route, route.binding);
+    } else if (route.binding) runBinding(route.binding, scope, this.registry);
     return entry;
   }
 

@@ -1,9 +1,11 @@
-import type { AxiosInstance, AxiosResponse, GenericAbortSignal } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { failedBeforeSending, httpErrorKind, HttpErrorKind, isAxiosError } from './httpErrors';
 import './httpConfig';
 import { maskUrl } from '../data/masking';
+import { RETRY_DELAY_MS, waitOrAbort } from './retryWait';
 
-export const RETRY_DELAY_MS = 2000;
+export { RETRY_DELAY_MS };
+
 const ATTEMPT_KEY = 'retryAttempt';
 
 /** Statuses of answers that a second attempt may well cure. */
@@ -23,19 +25,6 @@ export function shouldRetry(error: unknown, method: string, write = false): bool
     return status === undefined || RETRYABLE_STATUSES.has(status);
   }
   return true;
-}
-
-/** Resolves after `ms`, or at once when the signal aborts. */
-export function waitOrAbort(ms: number, signal: GenericAbortSignal | undefined): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      signal?.removeEventListener?.('abort', done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    signal?.addEventListener?.('abort', done);
-  });
 }
 
 /** One automatic retry, 2 s after the first failure, through the whole client again. */

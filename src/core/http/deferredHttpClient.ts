@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { HttpTransport } from './ApiClient';
-import { RETRY_DELAY_MS, waitOrAbort } from './RetryInterceptor';
+import { RETRY_DELAY_MS, waitOrAbort } from './retryWait';
 
 /** Loads the module of the process's HTTP client and gives the client in effect. */
 export type HttpClientLoader = () => Promise<AxiosInstance>;

@@ -52,6 +52,21 @@ const loginButtonText: Record<LoginFormStore['button'], string> = {
   error: '登录失败',
 };
 
+/** Its own observer: a change of its state redraws the button alone, not the form. */
+const LoginButton = observer(function LoginButton({ form }: { form: LoginFormStore }) {
+  return (
+    <button
+      type="submit"
+      className={`${styles.loginButton} ${styles[form.button]}`}
+      disabled={form.button === 'loading'}
+      data-state={form.button}
+    >
+      {form.button === 'loading' && <span className={styles.spinner} aria-hidden />}
+      {loginButtonText[form.button]}
+    </button>
+  );
+});
+
 /** Sign-in with a mainland mobile number and an SMS code. */
 export const LoginPage = observer(function LoginPage() {
   const { contract } = useRouteArgs('login');
@@ -144,15 +159,7 @@ export const LoginPage = observer(function LoginPage() {
             />
           }
         />
-        <button
-          type="submit"
-          className={`${styles.loginButton} ${styles[form.button]}`}
-          disabled={form.button === 'loading'}
-          data-state={form.button}
-        >
-          {form.button === 'loading' && <span className={styles.spinner} aria-hidden />}
-          {loginButtonText[form.button]}
-        </button>
+        <LoginButton form={form} />
         <div className={styles.agreement}>
           <AgreementLine
             agreed={form.agreed}

@@ -1,6 +1,6 @@
 // The home quick links at 4x CPU on slow 4G, against the built app and the stand-in: for each link
 // of the school tab, the tap until its page's content has arrived (the page on top, its requests
-// answered, and the last change on screen before a second without any), against a blank page's
+// answered, and the last change on screen before a second without any change or request), against a blank page's
 // first paint served and throttled the same way. Each page's code loads on its first tap, as on a
 // phone.
 import type { Browser, Page } from 'playwright-core';
@@ -64,8 +64,17 @@ const isContent = (url: string) => !url.includes('/api/__push/stream') && !url.i
 async function tapLink(page: Page, title: string): Promise<Tapped> {
   const home = await topRoute(page);
   const pending = new Set<unknown>();
-  const started = (r: { url(): string }) => void (isContent(r.url()) && pending.add(r));
-  const ended = (r: unknown) => void pending.delete(r);
+  // A page whose code loads in a waterfall shows nothing new meanwhile: a second without a change
+  // counts only when the network was quiet for that second too.
+  let lastNetwork = Date.now();
+  const started = (r: { url(): string }) => {
+    if (!isContent(r.url())) return;
+    pending.add(r);
+    lastNetwork = Date.now();
+  };
+  const ended = (r: unknown) => {
+    if (pending.delete(r)) lastNetwork = Date.now();
+  };
   page.on('request', started);
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
@@ -89,7 +98,8 @@ async function tapLink(page: Page, title: string): Promise<Tapped> {
       if (s.tap !== undefined && pending.size === 0) {
         const last = s.last ?? s.tap;
         const opened = s.route !== home;
-        if (s.now - last >= QUIET_MS && (opened || s.now - s.tap >= 3000))
+        const quiet = s.now - last >= QUIET_MS && Date.now() - lastNetwork >= QUIET_MS;
+        if (quiet && (opened || s.now - s.tap >= 3000))
           return { route: opened ? s.route : undefined, toContent: last - s.tap };
       }
       await new Promise((r) => setTimeout(r, 50));

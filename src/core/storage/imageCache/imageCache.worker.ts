@@ -31,19 +31,28 @@ const POOL_OPTIONS = {
 
 async function openStore(): Promise<IndexedDiskStore> {
   const sqlite3 = await sqlite3InitModule();
-  let lastError: unknown;
+  // Each distinct failure, in order: the first one is what went wrong, later ones may follow from it.
+  const failures = new Set<string>();
   for (let attempt = 0; attempt < POOL_ATTEMPTS; attempt++) {
+    let opened: { close(): void } | undefined;
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
       const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
+      opened = db;
       const index = new ImageCacheIndex(wasmSqlExecutor(db));
       return new IndexedDiskStore(index, await opfsBlobFiles('image-cache'));
     } catch (e) {
-      lastError = e;
+      failures.add(String(e));
+      // A database left open would hold a file of the pool from the next attempt.
+      try {
+        opened?.close();
+      } catch {
+        // already unusable
+      }
       await new Promise((r) => setTimeout(r, POOL_RETRY_MS));
     }
   }
-  throw lastError;
+  throw new Error([...failures].join('; then '));
 }
 
 const store = openStore();

@@ -6,12 +6,28 @@ import { WorkerDiskStore } from './WorkerDiskStore';
 
 let instance: ImageCache | undefined;
 
-/** The worker, its SQLite code and its storage start only when the cache opens its disk. */
+/** How long a worker that could not open the storage waits before a fresh one tries. */
+const FRESH_WORKER_AFTER_MS = 1000;
+
+/** A worker with its storage open, or none (the worker is then ended). */
+async function startWorkerStore(): Promise<WorkerDiskStore | undefined> {
+  const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' });
+  const store = new WorkerDiskStore(worker);
+  if (await store.whenReady()) return store;
+  worker.terminate();
+  return undefined;
+}
+
+/**
+ * The worker, its SQLite code and its storage start only when the cache opens its disk. Just after
+ * a reload the previous page's worker may still hold the storage; a worker that could not open it
+ * gives way, once, to a fresh one a second later, which starts with none of its state.
+ */
 async function openWorkerStore(): Promise<DiskStore> {
-  const store = new WorkerDiskStore(
-    new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' }),
-  );
-  return (await store.whenReady()) ? store : noDiskStore;
+  const first = await startWorkerStore();
+  if (first) return first;
+  await new Promise((resolve) => setTimeout(resolve, FRESH_WORKER_AFTER_MS));
+  return (await startWorkerStore()) ?? noDiskStore;
 }
 
 function openDiskStore(): DiskStore {

@@ -1,21 +1,9 @@
+import { loadOnce } from '../core/lifecycle/loadOnce';
 import styles from './toast.module.css';
 
-type ToastApi = (typeof import('antd-mobile/es/components/toast'))['default'];
-let toastApi: Promise<ToastApi> | undefined;
-
 // antd-mobile's Toast brings its mask and animation library; it loads with the first toast so the
-// first screen does not carry it.
-function loadToast(): Promise<ToastApi> {
-  toastApi ??= import('antd-mobile/es/components/toast').then(
-    (m) => m.default,
-    (e: unknown) => {
-      // A load that failed (no network) is tried again by the next toast.
-      toastApi = undefined;
-      throw e;
-    },
-  );
-  return toastApi;
-}
+// first screen does not carry it. A load that failed (no network) is tried again by the next toast.
+const loadToast = loadOnce(() => import('antd-mobile/es/components/toast').then((m) => m.default));
 
 /** Loads the toast ahead of its first use (a form the parent started filling in), so it still shows offline. */
 export function preloadToast(): void {

@@ -7,6 +7,7 @@ import { logDebug, logError, logWarning } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { loadOnce } from '../../core/lifecycle/loadOnce';
 import { BUSY, failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import type { Authentication } from '../Authentication';
 import { analyticsProfileOf, initAnalyticsOnce, signInAnalyticsProfile } from '../analyticsProfile';
@@ -214,18 +215,9 @@ export class LoginFormStore extends StoreBase {
   }
 }
 
+const loadPageKeeper = loadOnce(() => import('../../core/lifecycle/PageKeeper'));
+
 /** The keeper loads with the signed-in shell; a session that ended has loaded it already. */
 function reopenKeptPage(owner: string): void {
   void loadPageKeeper().then(({ pageKeeper }) => pageKeeper.reopen(owner));
-}
-
-let pageKeeperModule: Promise<typeof import('../../core/lifecycle/PageKeeper')> | undefined;
-
-/** The keeper's module, asked for once (again after a failed load). */
-function loadPageKeeper(): Promise<typeof import('../../core/lifecycle/PageKeeper')> {
-  pageKeeperModule ??= import('../../core/lifecycle/PageKeeper').catch((e: unknown) => {
-    pageKeeperModule = undefined;
-    throw e;
-  });
-  return pageKeeperModule;
 }

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { boundedText } from '../data/boundedJson';
 import { maskLogText } from '../data/masking';
 
@@ -176,9 +177,6 @@ export class Logger {
   }
 
   private print(e: LogEntry, text: string): void {
-    const line = `${clockTime(e.time)} [${e.level}] ${text}`;
-    const extra: string[] = [];
-    if (e.error !== undefined) extra.push(loggedErrorText(e.error));
     const out =
       e.level === 'error'
         ? console.error
@@ -187,12 +185,17 @@ export class Logger {
           : e.level === 'info'
             ? console.info
             : console.debug;
+    // Written when printed: a held line costs nothing on the way to what the parent waits for.
+    const print = () => {
+      const extra = e.error === undefined ? [] : [loggedErrorText(e.error)];
+      out(`${dayjs(e.time).format('HH:mm:ss')} [${e.level}] ${text}`, ...extra);
+    };
     if (this.consoleTiming === 'now' || e.level === 'error' || e.level === 'warning') {
       this.flushConsole();
-      out(line, ...extra);
+      print();
       return;
     }
-    this.held.push(() => out(line, ...extra));
+    this.held.push(print);
     if (this.held.length === 1) whenIdle(() => this.flushConsole());
   }
 
@@ -202,12 +205,6 @@ export class Logger {
     this.held = [];
     for (const print of lines) print();
   }
-}
-
-/** "HH:mm:ss" of a time, local. */
-function clockTime(t: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
 }
 
 export function errorText(error: unknown): string {

@@ -23,7 +23,7 @@ async function startWorkerStore(): Promise<WorkerDiskStore | undefined> {
  * a reload the previous page's worker may still hold the storage; a worker that could not open it
  * gives way, once, to a fresh one a second later, which starts with none of its state.
  */
-async function openWorkerStore(): Promise<DiskStore> {
+export async function openWorkerStore(): Promise<DiskStore> {
   const first = await startWorkerStore();
   if (first) return first;
   await new Promise((resolve) => setTimeout(resolve, FRESH_WORKER_AFTER_MS));

@@ -16,13 +16,13 @@ import { AppBar } from '../../ui/chrome/AppBar';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
 import { ImageBackgroundButton } from '../../ui/components/views/Buttons';
 import { runSubmit } from '../../ui/forms/runSubmit';
-import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { useScreen } from '../../ui/screen/screenAdapter';
 import { ClockInAttachmentEditor } from '../components/ClockInAttachmentEditor';
 import { ClockInTextInput } from '../components/ClockInTextInput';
 import styles from '../components/clockIn.module.css';
 import pageStyles from '../components/childtask.module.css';
 import { PublisherLine } from '../components/PublisherLine';
+import { TaskPartFailed } from '../components/TaskLoadFailed';
 import { appClockInDeps, ClockInStore, type UploadProgress } from '../stores/ClockInStore';
 
 /** The source of a kind: the picture or video sheet, or the voice recorder. */
@@ -72,18 +72,15 @@ export const ChildtaskClockInView = observer(function ChildtaskClockInView({ cod
     const outcome = await runSubmit(() => store.submit(), { overlay: '正在提交...' });
     if (outcome.status === 'sent' && !store.isClosed) navigator.pop();
   };
-  if (store.taskLoad === 'failed')
-    return (
-      <div className={styles.body}>
-        <LoadFailedView onRetry={() => void store.loadTask()} />
-      </div>
-    );
   const task = store.task;
   return (
     <div className={styles.body} data-clock-in={store.taskLoad}>
       <div className={styles.taskCard}>
         <div className={styles.taskTitle}>{task?.title ?? ''}</div>
         {task && <PublisherLine name={task.publishUser ?? ''} time={task.publishTime} />}
+        {store.taskLoad === 'failed' && !task && (
+          <TaskPartFailed part="task" onRetry={() => void store.loadTask()} />
+        )}
       </div>
       <ClockInAttachmentEditor
         attachments={store.attachments}

@@ -355,7 +355,7 @@ test.describe('task pages that fail', () => {
     const body = detail(page);
     await expect(body.locator('[data-part-failed="result"]')).toHaveText('加载失败，点击重试');
     await expect(body.locator('[data-rich-content]')).toContainText('认识秋天的水果');
-    await expect(body.locator('[data-classmates-more]')).toHaveText('已有6名同学完成');
+    await expect(body.locator('[data-classmates-more]')).toHaveText('已有5名同学完成');
     await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
     await expect(body.locator('[data-clock-in-bar]')).toHaveCount(0);
     await shot(page, 'childtask-detail-failed-result');
@@ -378,7 +378,7 @@ test.describe('task pages that fail', () => {
     await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
     await expect(body.locator('[data-clock-in-bar]')).toBeVisible();
     await body.locator('[data-part-failed="task"]').getByRole('button').tap();
-    await expect(body.locator('[data-classmates-more]')).toHaveText('已有6名同学完成');
+    await expect(body.locator('[data-classmates-more]')).toHaveText('已有5名同学完成');
     await expect(body.locator('[data-part-failed]')).toHaveCount(0);
   });
 

@@ -23,7 +23,8 @@ import styles from '../components/clockIn.module.css';
 import pageStyles from '../components/childtask.module.css';
 import { PublisherLine } from '../components/PublisherLine';
 import { TaskPartFailed } from '../components/TaskLoadFailed';
-import { appClockInDeps, ClockInStore, type UploadProgress } from '../stores/ClockInStore';
+import { appClockInDeps, ClockInStore } from '../stores/ClockInStore';
+import { uploadProgressText } from '../stores/clockInRules';
 
 /** The source of a kind: the picture or video sheet, or the voice recorder. */
 function pickAttachment(kind: FileType): Promise<UploadFile | undefined> {
@@ -59,9 +60,6 @@ async function confirmClear(): Promise<boolean> {
   return yes === true;
 }
 
-const progressText = (p: UploadProgress): string =>
-  `正在上传第${p.index + 1}/${p.count}个文件${p.total > 0 ? ` ${Math.floor((p.loaded / p.total) * 100)}%` : ''}`;
-
 /** The task, its attachments and the parents' words of one clock-in, and "提交". */
 export const ChildtaskClockInView = observer(function ChildtaskClockInView({ code }: { code: string }) {
   const store = usePageStore(
@@ -92,7 +90,7 @@ export const ChildtaskClockInView = observer(function ChildtaskClockInView({ cod
       <ClockInTextInput value={store.text} onChange={(t) => store.setText(t)} />
       {store.progress && (
         <div className={styles.progress} data-upload-progress>
-          {progressText(store.progress)}
+          {uploadProgressText(store.progress)}
         </div>
       )}
       <ImageBackgroundButton height={47 * m.scaleH} onTap={() => void submit()}>

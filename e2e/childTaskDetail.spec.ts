@@ -377,6 +377,7 @@ test.describe('task pages that fail', () => {
     await expect(body.locator('[data-rich-content]')).toHaveCount(0);
     await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
     await expect(body.locator('[data-clock-in-bar]')).toBeVisible();
+    await shot(page, 'childtask-detail-failed-task');
     await body.locator('[data-part-failed="task"]').getByRole('button').tap();
     await expect(body.locator('[data-classmates-more]')).toHaveText('已有5名同学完成');
     await expect(body.locator('[data-part-failed]')).toHaveCount(0);
@@ -396,6 +397,7 @@ test.describe('task pages that fail', () => {
     await expect(view.getByText('秋天的树叶贴画')).toBeVisible();
     await expect(view.locator('[data-result-card]')).toHaveCount(3);
     await expect(view.locator('[data-clock-in-time]')).toHaveText('');
+    await shot(page, 'childtask-clock-in-detail-failed-result');
     await view.locator('[data-part-failed="result"]').getByRole('button').tap();
     await expect(view.locator('[data-clock-in-time]')).toHaveText('2024-10-14 20:15');
     await expect(view.locator('[data-part-failed]')).toHaveCount(0);

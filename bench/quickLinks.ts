@@ -6,10 +6,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 import { blankPaint, fillLogin, tabsPainted } from './login';
+import { goal } from './goals';
 import { control } from './standIn';
 
 /** How long the new page must stay unchanged for its content to count as arrived. */
 const QUIET_MS = 1000;
+/** A link's tap to its page's content may take at most this many times a blank page's first paint. */
+const BAR = 4;
 
 interface Tapped {
   /** The route on top after the tap; undefined when the tap opened no page. */
@@ -156,8 +159,17 @@ export async function benchQuickLinks(browser: Browser, appUrl: string, blankUrl
     const taps = runs.map((r) => r.get(title)).filter((t): t is Tapped => t !== undefined);
     const route = taps[taps.length - 1]?.route;
     const times = taps.map((t) => t.toContent);
+    const ratio = median(times) / blank;
+    const meets = ratio <= BAR;
     console.log(
-      `  ${title.padEnd(8, '　')} ${route === undefined ? 'opens no page (a toast or nothing)' : `-> ${route}`}: tap to content ${msSpread(times)}, ${(median(times) / blank).toFixed(2)}x blank`,
+      `  ${title.padEnd(8, '　')} ${route === undefined ? 'opens no page (a toast or nothing)' : `-> ${route}`}: tap to content ${msSpread(times)}, ${ratio.toFixed(2)}x blank (bar ${BAR}x) -> ${meets ? 'meets' : 'MISSES'}`,
     );
+    goal({
+      figure: `quick link ${title}: tap to content`,
+      value: `${ms(median(times))}, ${ratio.toFixed(2)}x`,
+      baseline: `blank page ${ms(blank)}`,
+      goal: `<= ${BAR}x`,
+      meets,
+    });
   }
 }

@@ -3,9 +3,9 @@
 // throttled the same way; and the rounds of code requests the tap waited for (a file asked for only
 // once another file had arrived is a round later).
 import type { Browser, Page } from 'playwright-core';
-import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
-import { blankPaint, fillLogin, tabsPainted } from './login';
-import { control } from './standIn';
+import { median, ms, msSpread, REPEAT, throttle } from './browser';
+import { blankPaint } from './login';
+import { onHome } from './quickLinks';
 
 /** The tap may take at most this long. */
 const BAR_MS = 1000;
@@ -77,25 +77,11 @@ async function tapTab(page: Page): Promise<Tap> {
     }));
 }
 
-async function run(browser: Browser, appUrl: string): Promise<Tap> {
-  await control(appUrl, 'reset', {});
-  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
-  const context = await phoneContext(browser);
-  try {
-    const page = await context.newPage();
-    const login = await fillLogin(page, appUrl);
-    await login.getByRole('button', { name: '登录', exact: true }).tap();
-    await tabsPainted(page);
-    await page
-      .locator('[data-home-section="quickLinks"] [data-quick-link]')
-      .first()
-      .waitFor({ state: 'visible', timeout: 60_000 });
+const run = (browser: Browser, appUrl: string): Promise<Tap> =>
+  onHome(browser, appUrl, async (page) => {
     await throttle(page, { cpu: 4, slow4g: true });
-    return await tapTab(page);
-  } finally {
-    await context.close();
-  }
-}
+    return tapTab(page);
+  });
 
 export async function benchCommunityTab(browser: Browser, appUrl: string, blankUrl: string): Promise<void> {
   const taps: Tap[] = [];

@@ -124,7 +124,12 @@ async function backHome(page: Page): Promise<void> {
   await links(page).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-async function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped>> {
+/** Runs `task` on the sample parent's home, signed in afresh on the reset stand-in, its quick links shown. */
+export async function onHome<T>(
+  browser: Browser,
+  appUrl: string,
+  task: (page: Page) => Promise<T>,
+): Promise<T> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
   const context = await phoneContext(browser);
@@ -132,6 +137,14 @@ async function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped
     const page = await context.newPage();
     await signIn(page, appUrl);
     await links(page).first().waitFor({ state: 'visible', timeout: 60_000 });
+    return await task(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped>> {
+  return onHome(browser, appUrl, async (page) => {
     const titles = (await links(page).allInnerTexts()).map((t) => t.trim());
     await throttle(page, { cpu: 4, slow4g: true });
     const out = new Map<string, Tapped>();
@@ -140,9 +153,7 @@ async function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped
       await backHome(page);
     }
     return out;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function benchQuickLinks(browser: Browser, appUrl: string, blankUrl: string): Promise<void> {

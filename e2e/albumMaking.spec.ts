@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
+import { expectPicturesShown } from './pictures';
 import { noUpdate, signIn } from './signIn';
 
 test.use(playsWithoutGesture);
@@ -256,6 +257,43 @@ test.describe('making an album', () => {
       expect.stringContaining('clip='),
     ]);
     expect(storePuts(standIn)).toHaveLength(1);
+  });
+
+  test('a published album opens again from "历史作品" with the pages it was made with', async ({
+    app: page,
+    standIn,
+  }) => {
+    await makeFromTemplate(page, standIn, 5);
+    const making = diyPage(page, 'diy/making');
+    const pages = await making.locator('[data-turner-slider]').getAttribute('data-pages');
+    expect(Number(pages)).toBeGreaterThan(1);
+    const cover = making.locator('[data-page-canvas] input').first();
+    await cover.fill('花园里的小满');
+    await making.getByRole('button', { name: '保存' }).tap();
+    const form = diyPage(page, 'diy/publish');
+    await expect(form.getByPlaceholder('请输入标题')).toHaveValue('花园里的小满');
+    await form.getByPlaceholder('请输入标题').fill('小满的花园');
+    await fillPublishForm(page);
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(diyPage(page, 'diy/template')).toBeVisible();
+    await page.goBack();
+    await diyPage(page, 'diy').getByRole('button', { name: '历史作品' }).tap();
+    const history = diyPage(page, 'diy/productHistory');
+    const made = history.locator('[data-album-card="SA9001"]');
+    await expect(made).toContainText('小满的花园');
+    await expect(history.locator('[data-album-card]')).toHaveCount(5);
+    await made.locator('[data-album-cover]').tap();
+    const view = diyPage(page, 'diy/view');
+    const slider = view.locator('[data-turner-slider]');
+    await expect(slider).toHaveAttribute('data-pages', pages!);
+    await expect(view.locator('[data-page-layer="top"] [data-slot-text]').first()).toHaveText('花园里的小满');
+    await page.screenshot({ path: shot('published-album-view') });
+    await view.getByRole('button', { name: '下一页' }).tap();
+    await expect(slider).toHaveAttribute('data-page', '1');
+    const inner = view.locator('[data-page-layer="top"]');
+    await expect(inner.locator('[data-slot-frame] img')).not.toHaveCount(0);
+    await expectPicturesShown(inner);
   });
 
   test('without a template: one page a photo, no title from a cover, and the photos sent in page order', async ({

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
+import { textOverflow } from './albumCanvas';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { expectPicturesShown } from './pictures';
@@ -201,6 +202,9 @@ test.describe('making an album', () => {
     const making = diyPage(page, 'diy/making');
     await expect(making.getByRole('button', { name: '保存' })).toBeVisible();
     await expect(making.locator('[data-turner-slider]')).toBeVisible();
+    const title = making.locator('[data-page-layer="top"] [data-slot-frame] input');
+    await expect(title).toHaveValue('萌宝日记');
+    expect(await textOverflow(making.locator('[data-page-layer="top"]'))).toEqual([0]);
     await page.screenshot({ path: shot('making-cover') });
     await page.evaluate(() => history.back());
     await expect(diyPage(page, 'diy/template')).toBeVisible();

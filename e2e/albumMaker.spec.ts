@@ -131,6 +131,33 @@ test.describe('styled covers', () => {
       await expect(book(page)).toHaveCount(0);
     }
   });
+
+  test('the pages of a style1 template draw the style’s frame colour and picture; its blank page a drawn colour', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '萌宝日记');
+    const top = book(page).locator('[data-page-layer="top"]');
+    const strokes = () =>
+      top
+        .locator('[data-slot-box="dash"] rect')
+        .evaluateAll((rects) => rects.map((r) => r.getAttribute('stroke')));
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(book(page)).toHaveAttribute('data-current-page', '1');
+    await expect.poll(strokes).toEqual(['rgba(191, 131, 47, 1)', 'rgba(191, 131, 47, 1)']);
+    await expect
+      .poll(() => top.locator('[data-page-canvas]').evaluate((e) => getComputedStyle(e).backgroundImage))
+      .toContain('template2_homepage_background.png');
+    await page.screenshot({ path: shot('page-style1') });
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(book(page)).toHaveAttribute('data-current-page', '2');
+    const [drawn] = await strokes();
+    expect(['rgba(191, 131, 47, 1)', 'rgba(98, 70, 38, 1)', 'transparent']).toContain(drawn);
+    expect(await top.locator('[data-page-canvas]').evaluate((e) => getComputedStyle(e).backgroundImage)).toBe(
+      'none',
+    );
+  });
 });
 
 test.describe('preview strip', () => {

@@ -83,6 +83,20 @@ describe('the made-album history', () => {
     }
   });
 
+  it('finds each album’s moment in the timeline catalog of the album’s tag', async () => {
+    const { store } = history();
+    await store.loadHistoryAlbums();
+    const withMoments = [];
+    for (const album of store.albums) {
+      const year = await bed.holder.client.get<unknown>(
+        '/api/corvane-bussiness/app/timeMoment/listTimeMomentsByYear',
+        { params: { yearNo: 2024, catalogType: album.catalogType } },
+      );
+      if (JSON.stringify(year.data).includes(`"${album.studentAlbumId}"`)) withMoments.push(album.title);
+    }
+    expect(withMoments).toEqual(['小满的中班时光', '春游记', '第一次去海边']);
+  });
+
   it('deletes once, tells the timeline with the album’s catalog and reloads without it', async () => {
     const { store, events, titles } = history();
     await store.loadHistoryAlbums();

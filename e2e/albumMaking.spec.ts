@@ -433,6 +433,28 @@ test.describe('a refused publish', () => {
       await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
     });
 
+  test('leaving the publish page while it is sent: "保存" opens no second one, and the making page closes once published', async ({
+    app: page,
+    standIn,
+  }) => {
+    await publishPage(page, standIn);
+    await diyPage(page, 'diy/publish').getByPlaceholder('请输入标题').fill('小满的花园');
+    await standIn.fail({ match: `${DIY}deployDiyWithTemplate`, kind: 'delay', delayMs: 3000 });
+    await diyPage(page, 'diy/publish').getByRole('button', { name: '立即发布' }).tap();
+    await expect(page.getByText('正在提交...', { exact: true })).toBeVisible();
+    await expect.poll(() => writesTo(standIn, 'deployDiyWithTemplate').length).toBe(1);
+    await page.evaluate(() => history.back());
+    const making = diyPage(page, 'diy/making');
+    await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
+    await making.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '正在提交...')).toBeVisible();
+    await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(making).toHaveCount(0);
+    await expect(diyPage(page, 'diy/template')).toBeVisible();
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(1);
+  });
+
   test('with a slow deploy a double tap sends one deploy', async ({ app: page, standIn }) => {
     await publishPage(page, standIn);
     const form = diyPage(page, 'diy/publish');

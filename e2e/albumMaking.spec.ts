@@ -176,6 +176,8 @@ test.describe('making an album', () => {
     await expect(star).toHaveAttribute('data-playing', 'true');
     await star.tap();
     await expect(star).not.toHaveAttribute('data-playing');
+    // The music started last keeps "切换" while it is paused.
+    await expect(star.getByRole('button', { name: '切换' })).toBeVisible();
     await star.tap();
     await expect(star).toHaveAttribute('data-playing', 'true');
     await star.getByRole('button', { name: '切换' }).tap();

@@ -527,4 +527,30 @@ test.describe('failures', () => {
     expect(asked).toEqual([false, true, true]);
     expect((await toasts()).filter((t) => t === '学籍信息暂不可用')).toHaveLength(1);
   });
+
+  for (const [kind, fault, said] of [
+    ['a 500', { status: 500 }, '服务异常'],
+    ['a dropped connection', { kind: 'drop' as const }, '网络异常，请稍后重试'],
+  ] as const)
+    test(`the school history failing with ${kind}: asked again every 3 s, told once, then the chips`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await openAfterSignIn(page, standIn, 'album/moment');
+      const earlier = requestsTo(standIn, 'history/school').length;
+      const asks = () => requestsTo(standIn, 'history/school').slice(earlier);
+      await standIn.fail({ match: 'history/school', ...fault, times: 1000 });
+      const toasts = await watchToasts(page);
+      await page.getByRole('button', { name: '切换学年学期' }).tap();
+      await expect(toast(page, said)).toBeVisible();
+      for (let i = 0; i < 3; i++) {
+        const before = asks().length;
+        await page.clock.runFor(3000);
+        await expect.poll(() => asks().length).toBeGreaterThan(before);
+      }
+      standIn.clearFaults();
+      await page.clock.runFor(3000);
+      await expect(page.getByText('2024-2025学年第一学期')).toBeVisible();
+      expect((await toasts()).filter((t) => t === said)).toHaveLength(1);
+    });
 });

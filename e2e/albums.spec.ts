@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Fault } from '../devserver/server';
 import { resolve } from 'node:path';
 import { untilStill } from './untilStill';
 import { expect, test, type StandIn } from './fixtures';
@@ -407,6 +408,16 @@ test.describe('a large album', () => {
   });
 });
 
+/** The clip feed, then the year-term sheet by a tap while the school history meets `fault`. */
+async function openYearTermSheet(page: Page, standIn: StandIn, fault: Omit<Fault, 'match'>) {
+  await openAfterSignIn(page, standIn, 'album/moment');
+  const earlier = requestsTo(standIn, 'history/school').length;
+  await standIn.fail({ match: 'history/school', ...fault });
+  const toasts = await watchToasts(page);
+  await page.getByRole('button', { name: '切换学年学期' }).tap();
+  return { asks: () => requestsTo(standIn, 'history/school').slice(earlier), toasts };
+}
+
 test.describe('failures', () => {
   const FAULTS = [
     // The client asks a failed read once more by itself; Chromium sends a dropped one again up to seven times.
@@ -505,17 +516,11 @@ test.describe('failures', () => {
     app: page,
     standIn,
   }) => {
-    await openAfterSignIn(page, standIn, 'album/moment');
-    const earlier = requestsTo(standIn, 'history/school').length;
-    const asks = () => requestsTo(standIn, 'history/school').slice(earlier);
-    await standIn.fail({
-      match: 'history/school',
+    const { asks, toasts } = await openYearTermSheet(page, standIn, {
       status: 200,
       body: { code: 500, msg: '学籍信息暂不可用', data: null },
       times: 2,
     });
-    const toasts = await watchToasts(page);
-    await page.getByRole('button', { name: '切换学年学期' }).tap();
     await expect(toast(page, '学籍信息暂不可用')).toBeVisible();
     await expect.poll(() => asks().length).toBe(1);
     await page.clock.runFor(3000);
@@ -536,12 +541,7 @@ test.describe('failures', () => {
       app: page,
       standIn,
     }) => {
-      await openAfterSignIn(page, standIn, 'album/moment');
-      const earlier = requestsTo(standIn, 'history/school').length;
-      const asks = () => requestsTo(standIn, 'history/school').slice(earlier);
-      await standIn.fail({ match: 'history/school', ...fault, times: 1000 });
-      const toasts = await watchToasts(page);
-      await page.getByRole('button', { name: '切换学年学期' }).tap();
+      const { asks, toasts } = await openYearTermSheet(page, standIn, { ...fault, times: 1000 });
       await expect(toast(page, said)).toBeVisible();
       for (let i = 0; i < 3; i++) {
         const before = asks().length;

@@ -161,6 +161,30 @@ test.describe('made-album history', () => {
     await page.screenshot({ path: shot('history-empty') });
   });
 
+  test('an album the app cannot read is left out; the others show, and no network fault is told', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, TODAY);
+    await standIn.fail({
+      match: `${DIY}getStudentHisAlbumList`,
+      status: 200,
+      body: {
+        code: 200,
+        data: [
+          { studentAlbumId: 'SA1001', albumTitle: '小满的中班时光', createTime: '2024-10-08 20:00:00' },
+          { studentAlbumId: 'SA9009', albumTitle: '读不出的相册', pageInstanceList: [{ moduleJson: '{}' }] },
+        ],
+      },
+    });
+    await open(page, 'diy');
+    await page.locator('[data-page="diy"]').getByRole('button', { name: '历史作品' }).tap();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, '小满的中班时光')).toBeVisible();
+    await expect(history(page).getByText('加载失败，点击重试')).toHaveCount(0);
+    await expect(toast(page, '网络异常，请稍后重试')).toHaveCount(0);
+  });
+
   for (const [kind, fault] of [
     ['a 500', { status: 500, times: 5 }],
     ['a dropped connection', { kind: 'drop' as const, times: 7 }],

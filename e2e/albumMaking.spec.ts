@@ -5,7 +5,8 @@ import { textOverflow } from './albumCanvas';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { expectPicturesShown } from './pictures';
-import { noUpdate, signIn } from './signIn';
+import { endSession, loginPage, noUpdate, signIn } from './signIn';
+import { watchToasts } from './toasts';
 
 test.use(playsWithoutGesture);
 
@@ -455,6 +456,23 @@ test.describe('a refused publish', () => {
     await expect(making).toHaveCount(0);
     await expect(diyPage(page, 'diy/template')).toBeVisible();
     expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(1);
+  });
+
+  test('a session that ends while the cover waits to upload says "登录过期" and opens the login page', async ({
+    app: page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await publishPage(page, standIn);
+    const toasts = await watchToasts(page);
+    await endSession(standIn);
+    await diyPage(page, 'diy/publish').getByRole('button', { name: '立即发布' }).tap();
+    await expect(loginPage(page)).toBeVisible();
+    // The publish has given up on the upload: what it tells, it has told.
+    await expect.poll(() => lines.some((l) => l.includes('提交相册异常'))).toBe(true);
+    expect(await toasts()).toEqual(['登录过期']);
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(0);
   });
 
   test('with a slow deploy a double tap sends one deploy', async ({ app: page, standIn }) => {

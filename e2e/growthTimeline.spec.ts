@@ -141,6 +141,12 @@ test.describe('growth timeline', () => {
       'aria-checked',
       'true',
     );
+    // The five categories fit one row at 375 px, each label whole.
+    const chips = await editor(page)
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, e.scrollWidth <= e.clientWidth]));
+    expect(chips).toEqual(Array(5).fill([chips[0][0], true]));
+    await page.screenshot({ path: test.info().outputPath('record-chips.png') });
 
     await editor(page).getByRole('button', { name: '立即发布' }).tap();
     await expect(toast(page, '请输入时光名字')).toBeVisible();

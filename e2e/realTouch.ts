@@ -4,8 +4,9 @@
  * menu) and the page's passive listeners see what a finger does, unlike events dispatched in the page.
  *   await longPress(page, page.locator('[data-gallery-pager]'));
  *   await swipe(page, { x: 10, y: 400 }, { x: 310, y: 400 }, { steps: 5 });
+ *   await doubleTap(page, page.getByRole('button', { name: '立即发布' }));
  */
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
@@ -34,6 +35,15 @@ export async function centreOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Waits until the app takes touches again: for the length of a page transition after a page, dialog
+ * or sheet showed or closed, a touch reaches nothing. A tap at bare coordinates waits for this; a
+ * locator's tap waits by itself.
+ */
+export async function untilTouchable(page: Page): Promise<void> {
+  await expect(page.locator('[data-input-hold]')).toBeHidden();
+}
+
 /** One finger held still on the middle of `target` for `ms`, then lifted. */
 export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
   const at = await centreOf(target);
@@ -42,6 +52,48 @@ export async function longPress(page: Page, target: Locator, ms = 800): Promise<
     await touch(cdp, 'touchStart', at);
     // The hold is the gesture itself: a finger that stays down this long.
     await pause(ms);
+    await lift(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** One quick tap at `at`. */
+export async function tapAt(page: Page, at: Point): Promise<void> {
+  const cdp = await touchSession(page);
+  try {
+    await touch(cdp, 'touchStart', at);
+    await lift(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Two quick taps on the middle of `target`, `gapMs` apart: a phone's double tap. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 50): Promise<void> {
+  const at = await centreOf(target);
+  const cdp = await touchSession(page);
+  try {
+    await touch(cdp, 'touchStart', at);
+    await lift(cdp);
+    // The gap is the gesture itself: a second tap that follows this closely.
+    await pause(gapMs);
+    await touch(cdp, 'touchStart', at);
+    await lift(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A finger put down on `at` and lifted once `meanwhile` has settled: a tap whose touch began before
+ * what happens meanwhile (a page that closes under it).
+ */
+export async function tapAcross(page: Page, at: Point, meanwhile: () => Promise<unknown>): Promise<void> {
+  const cdp = await touchSession(page);
+  try {
+    await touch(cdp, 'touchStart', at);
+    await meanwhile();
     await lift(cdp);
   } finally {
     await cdp.detach();

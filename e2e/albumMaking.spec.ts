@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
-import { centreOf, tapAcross, tapAt } from './realTouch';
+import { centreOf, tapAt } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 import { topPage } from './topPage';
 
@@ -416,7 +416,7 @@ test.describe('a refused publish', () => {
     await tapAt(page, at);
     await expect(page.getByText('正在提交...')).toBeVisible();
     // The second tap of the double tap is still down when both pages close.
-    await tapAcross(page, at, () =>
+    await tapAt(page, at, () =>
       page.waitForFunction(() => !document.querySelector('[data-page="diy/making"]'), undefined, {
         polling: 'raf',
       }),

@@ -4,7 +4,7 @@ import { catalogTypeText } from '../../core/domain/CatalogType';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import type { TabPageProps } from '../../core/navigation/TabPageDef';
 import { AssetImage } from '../../ui/chrome/AssetImage';
-import { useSwipeSettle } from '../../ui/components/views/SwipePager';
+import { swipePagerClass, useSwipeSettle } from '../../ui/components/views/SwipePager';
 import { RecordEntryButton } from '../components/RecordEntryButton';
 import { TimelineCatalogPage } from '../components/TimelineCatalogPage';
 import { TimelineHeader } from '../components/TimelineHeader';
@@ -61,7 +61,7 @@ const TimelinePage = observer(function TimelinePage({ base }: { base: TimeBase }
             </button>
           ))}
         </div>
-        <div className={styles.pager} ref={pager}>
+        <div className={swipePagerClass} ref={pager}>
           {timelineCatalogs.map((c) => (
             <TimelineCatalogPage key={c} catalog={c} />
           ))}

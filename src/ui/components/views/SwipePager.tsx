@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import styles from './SwipePager.module.css';
 
+/** The pager's own box (a horizontal scroller that snaps to its pages), for a pager that draws its own pages. */
+export const swipePagerClass = styles.pager;
+
 /** How long a pager's scroll stands still, with no finger on it, before it counts as settled. */
 const SETTLE_MS = 120;
 

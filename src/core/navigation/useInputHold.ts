@@ -1,10 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
-/** A press (a finger or a mouse button) that is down, and whether it may still act. */
+/** A press (a finger or a mouse button) that has not had its click yet. */
 interface Press {
-  readonly pointerId: number;
+  /** It began before the layer on top showed, or on the shield. */
   stale: boolean;
+  /** When its finger or button went up (the event time), once it did. */
+  liftedAt?: number;
 }
+
+/** A press lifted this long ago without a click (a long press, a drag) is forgotten. */
+const FORGET_MS = 1000;
 
 const MOUSE_EVENTS = ['mousedown', 'mouseup', 'click'] as const;
 
@@ -26,22 +31,45 @@ export function useInputHold(topId: string | undefined): {
 } {
   const stack = useRef<HTMLDivElement>(null);
   const shield = useRef<HTMLDivElement>(null);
-  const press = useRef<Press | undefined>(undefined);
+  const presses = useRef(new Map<number, Press>());
   const shownTop = useRef(topId);
 
   useEffect(() => {
+    const all = presses.current;
+    /** The press each mouse event belongs to, found on its way down from the window. */
+    const owner = new WeakMap<Event, Press>();
     const down = (e: PointerEvent) => {
-      press.current = { pointerId: e.pointerId, stale: e.target === shield.current };
+      for (const [id, p] of all)
+        if (p.liftedAt !== undefined && e.timeStamp - p.liftedAt > FORGET_MS) all.delete(id);
+      all.delete(e.pointerId);
+      all.set(e.pointerId, { stale: e.target === shield.current });
     };
-    const cancel = (e: PointerEvent) => {
-      if (press.current?.pointerId === e.pointerId) press.current = undefined;
+    const up = (e: PointerEvent) => {
+      const p = all.get(e.pointerId);
+      if (p) p.liftedAt = e.timeStamp;
+    };
+    const cancel = (e: PointerEvent) => void all.delete(e.pointerId);
+    // A click names its pointer. The mouse events of a tap come tap by tap after its finger went
+    // up, so they belong to the press lifted first that had no click yet; a mouse button's come
+    // while it is down.
+    const find = (e: MouseEvent) => {
+      if (e.type === 'click') {
+        if (!(e instanceof PointerEvent)) return;
+        const p = all.get(e.pointerId);
+        if (!p) return;
+        owner.set(e, p);
+        all.delete(e.pointerId);
+        // The presses lifted before this one have had their chance to click (a drag, a long press).
+        for (const [id, q] of all)
+          if (q.liftedAt !== undefined && p.liftedAt !== undefined && q.liftedAt < p.liftedAt) all.delete(id);
+        return;
+      }
+      const values = [...all.values()];
+      const p = values.find((q) => q.liftedAt !== undefined) ?? values.at(-1);
+      if (p) owner.set(e, p);
     };
     const swallow = (e: MouseEvent) => {
-      const p = press.current;
-      if (e.type === 'click') press.current = undefined;
-      if (!e.isTrusted || !p?.stale) return;
-      // The keyboard's click belongs to no press.
-      if (e instanceof PointerEvent && e.pointerId === -1) return;
+      if (!e.isTrusted || !owner.get(e)?.stale) return;
       e.preventDefault();
       e.stopPropagation();
     };
@@ -50,19 +78,27 @@ export function useInputHold(topId: string | undefined): {
     const el = stack.current;
     const options = { capture: true };
     window.addEventListener('pointerdown', down, options);
+    window.addEventListener('pointerup', up, options);
     window.addEventListener('pointercancel', cancel, options);
-    for (const type of MOUSE_EVENTS) el?.addEventListener(type, swallow, options);
+    for (const type of MOUSE_EVENTS) {
+      window.addEventListener(type, find, options);
+      el?.addEventListener(type, swallow, options);
+    }
     return () => {
       window.removeEventListener('pointerdown', down, options);
+      window.removeEventListener('pointerup', up, options);
       window.removeEventListener('pointercancel', cancel, options);
-      for (const type of MOUSE_EVENTS) el?.removeEventListener(type, swallow, options);
+      for (const type of MOUSE_EVENTS) {
+        window.removeEventListener(type, find, options);
+        el?.removeEventListener(type, swallow, options);
+      }
     };
   }, []);
 
   useLayoutEffect(() => {
     if (shownTop.current === topId) return;
     shownTop.current = topId;
-    if (press.current) press.current.stale = true;
+    for (const p of presses.current.values()) p.stale = true;
     const el = shield.current;
     // A new animation name starts the hold again, also while the last one still runs.
     if (el) el.dataset.hold = el.dataset.hold === 'a' ? 'b' : 'a';

@@ -76,7 +76,8 @@ export function useInputHold(topId: string | undefined): {
     // A press is followed wherever it begins. Its mouse events are stopped on their way into the
     // stack, after the listeners above it had them (a long press swallowing its own lift click).
     const el = stack.current;
-    const options = { capture: true };
+    const stop = new AbortController();
+    const options = { capture: true, signal: stop.signal };
     window.addEventListener('pointerdown', down, options);
     window.addEventListener('pointerup', up, options);
     window.addEventListener('pointercancel', cancel, options);
@@ -84,15 +85,7 @@ export function useInputHold(topId: string | undefined): {
       window.addEventListener(type, find, options);
       el?.addEventListener(type, swallow, options);
     }
-    return () => {
-      window.removeEventListener('pointerdown', down, options);
-      window.removeEventListener('pointerup', up, options);
-      window.removeEventListener('pointercancel', cancel, options);
-      for (const type of MOUSE_EVENTS) {
-        window.removeEventListener(type, find, options);
-        el?.removeEventListener(type, swallow, options);
-      }
-    };
+    return () => stop.abort();
   }, []);
 
   useLayoutEffect(() => {

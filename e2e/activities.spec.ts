@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { decodeQr } from './decodeQr';
 import { expect, test, type StandIn } from './fixtures';
+import { swipe, untilTouchable } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
@@ -120,6 +121,30 @@ test.describe('趣活动', () => {
     expect(calls(standIn, ACTIVITIES_URI)).toHaveLength(loads);
   });
 
+  test('a swipe on the activity centre turns to "个人中心" and back, keeping the list', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openCentre(page, standIn);
+    await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+    const loads = calls(standIn, ACTIVITIES_URI).length;
+    await swipe(page, { x: 330, y: 520 }, { x: 40, y: 524 }, { steps: 10, gapMs: 16 });
+    await expect(centre(page).getByRole('tab', { name: '个人中心' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(appliedTab(page)).toBeInViewport({ ratio: 0.9 });
+    await expect(appliedCard(page, '全部', '家长沙龙')).toBeAttached();
+    await swipe(page, { x: 40, y: 520 }, { x: 330, y: 516 }, { steps: 10, gapMs: 16 });
+    await expect(centre(page).getByRole('tab', { name: '活动中心' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(listTab(page)).toBeInViewport({ ratio: 0.9 });
+    await expect(card(listTab(page), '秋季亲子运动会')).toBeVisible();
+    expect(calls(standIn, ACTIVITIES_URI)).toHaveLength(loads);
+  });
+
   test('signing up on the form and signing in by the QR code at the desk', async ({
     app: page,
     standIn,
@@ -155,7 +180,11 @@ test.describe('趣活动', () => {
     const qr = page.locator('[data-sign-in-qr]');
     await expect(qr.getByText('扫描二维码进行签到')).toBeVisible();
     await page.screenshot({ path: shot('activity-qr') });
-    const picture = await qr.locator('svg').screenshot();
+    // The code fills its 200 by 200 box but for 10 units of quiet padding.
+    const code = qr.locator('[data-qr-code]');
+    expect(await code.boundingBox()).toMatchObject({ width: 200, height: 200 });
+    expect(await code.locator('svg').boundingBox()).toMatchObject({ width: 180, height: 180 });
+    const picture = await code.screenshot();
     const text = decodeQr(picture);
     expect(text).toMatch(/^\{"activityApplyId":"\d+","tag":"[0-9a-f]+"\}$/);
 
@@ -185,7 +214,7 @@ test.describe('趣活动', () => {
     await appliedTab(page).getByRole('tab', { name: '已报名' }).tap();
     await appliedCard(page, '已报名', '绘本漂流周').tap();
     await expect(qr).toBeVisible();
-    const typed = decodeQr(await qr.locator('svg').screenshot());
+    const typed = decodeQr(await qr.locator('[data-qr-code]').screenshot());
     await desk.bringToFront();
     await desk.getByLabel('输入签到码').fill(typed);
     await desk.getByRole('button', { name: '签到', exact: true }).tap();
@@ -205,6 +234,7 @@ test.describe('趣活动', () => {
     await appliedCard(page, '已签到', '暑期安全课堂').tap();
     await expect(qr).toBeVisible();
     const beforeOutside = calls(standIn, APPLIED_URI).length;
+    await untilTouchable(page);
     await page.touchscreen.tap(20, 80);
     await expect(qr).toHaveCount(0);
     await expect.poll(() => calls(standIn, APPLIED_URI).length).toBe(beforeOutside + 1);

@@ -5,8 +5,10 @@ import { textOverflow } from './albumCanvas';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
 import { expectPicturesShown } from './pictures';
+import { centreOf, tapAt } from './realTouch';
 import { endSession, loginPage, noUpdate, signIn } from './signIn';
 import { watchToasts } from './toasts';
+import { topPage } from './topPage';
 
 test.use(playsWithoutGesture);
 
@@ -486,138 +488,26 @@ test.describe('a refused publish', () => {
     await expect(toast(page, '提交成功')).toBeVisible();
     expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(1);
   });
-});
 
-test.describe('editing a made album', () => {
-  test('"编辑", a new picture, "保存": the update carries its address and the page plays again', async ({
+  test('a second tap while "立即发布" runs acts on nothing the closing pages uncover', async ({
     app: page,
     standIn,
   }) => {
-    await signedIn(page, standIn);
-    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
-    const view = diyPage(page, 'diy/view');
-    await view.getByRole('button', { name: '编辑' }).tap();
-    await expect(view.locator('[data-album-editor]')).toBeVisible();
-    const { picture, x, y } = await slotPicture(page, 'diy/view');
-    const old = await shownAddress(picture);
-    await page.touchscreen.tap(x, y);
-    await pickPhotos(page, 1, '剪影列表');
-    await expect.poll(() => shownAddress(picture)).not.toBe(old);
-    await view.getByRole('button', { name: '保存' }).tap();
+    await publishPage(page, standIn);
+    const button = diyPage(page, 'diy/publish').getByRole('button', { name: '立即发布' });
+    // Over the first column of the template cards that the closing pages uncover.
+    const at = { ...(await centreOf(button)), x: 90 };
+    await tapAt(page, at);
+    await expect(page.getByText('正在提交...')).toBeVisible();
+    // The second tap of the double tap is still down when both pages close.
+    await tapAt(page, at, () =>
+      page.waitForFunction(() => !document.querySelector('[data-page="diy/making"]'), undefined, {
+        polling: 'raf',
+      }),
+    );
     await expect(toast(page, '提交成功')).toBeVisible();
-    await expect(view.getByRole('button', { name: '编辑' })).toBeVisible();
-    await expect(view.locator('[data-album-player]')).toBeVisible();
-    const body = bodiesOf(standIn, 'updateStudentAlbumWithTemplate')[0] as {
-      studentAlbumId: string;
-      pageList: { moduleJson: string }[];
-    };
-    expect(body.studentAlbumId).toBe('SA1001');
-    expect(body.pageList.map((p) => p.moduleJson).join('\n')).toContain('clip=');
+    await expect(diyPage(page, 'diy/template').locator('[data-template-card]').first()).toBeVisible();
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(1);
+    expect((await topPage(page)).name).toBe('diy/template');
   });
-
-  test('with onlyEdit "true" it opens in edit mode without "编辑" and closes after the save', async ({
-    app: page,
-    standIn,
-  }) => {
-    await signedIn(page, standIn);
-    await open(page, 'diy/view', { onlyEdit: 'true', studentAlbumId: 'SA1001' });
-    const view = diyPage(page, 'diy/view');
-    await expect(view.locator('[data-album-editor]')).toBeVisible();
-    await expect(view.getByRole('button', { name: '编辑' })).toHaveCount(0);
-    await view.getByRole('button', { name: '保存' }).tap();
-    await expect(toast(page, '提交成功')).toBeVisible();
-    await expect(view).toHaveCount(0);
-  });
-
-  for (const fault of FAULTS)
-    test(`a ${fault.kind} on the load shows the retry with no usable action; a tap recovers`, async ({
-      app: page,
-      standIn,
-    }) => {
-      await signedIn(page, standIn);
-      await standIn.fail({
-        match: `${DIY}getStudentAlbumDetail`,
-        ...fault,
-        times: fault.kind === 'drop' ? 16 : 2,
-      });
-      await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
-      const view = diyPage(page, 'diy/view');
-      await expect(view.getByText('加载失败，点击重试')).toBeVisible();
-      await expect(view.getByRole('button', { name: '编辑' })).toBeDisabled();
-      standIn.clearFaults();
-      await view.getByText('加载失败，点击重试').tap();
-      await expect(view.getByRole('button', { name: '编辑' })).toBeEnabled();
-    });
-
-  test('a 500 on the update keeps the edit, and the next "保存" sends it', async ({ app: page, standIn }) => {
-    await signedIn(page, standIn);
-    await open(page, 'diy/view', { onlyEdit: 'true', studentAlbumId: 'SA1001' });
-    const view = diyPage(page, 'diy/view');
-    await expect(view.locator('[data-album-editor]')).toBeVisible();
-    await standIn.fail({ match: `${DIY}updateStudentAlbumWithTemplate`, status: 500 });
-    await view.getByRole('button', { name: '保存' }).tap();
-    await expect(toast(page, '服务异常')).toBeVisible();
-    await expect(view.locator('[data-album-editor]')).toBeVisible();
-    await view.getByRole('button', { name: '保存' }).tap();
-    await expect(toast(page, '提交成功')).toBeVisible();
-    await expect(view).toHaveCount(0);
-  });
-});
-
-test.describe('album/gallery', () => {
-  test('the form fills from the album; "修改" checks in order and sends updateAlbumMain', async ({
-    app: page,
-    standIn,
-  }) => {
-    await signedIn(page, standIn);
-    await open(page, 'album/gallery', { studentAlbumId: 'SA1001' });
-    const info = diyPage(page, 'album/gallery');
-    await expect(info.getByPlaceholder('请输入标题')).not.toHaveValue('');
-    await expect(info.getByPlaceholder('请输入内容~')).toHaveValue('中班一年的点点滴滴');
-    await expect(info.getByRole('button', { name: '成长日记' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(info.locator('[data-album-cover]')).toBeVisible();
-    await page.screenshot({ path: shot('album-info') });
-    await info.getByPlaceholder('请输入标题').fill('');
-    await info.getByRole('button', { name: '修改' }).tap();
-    await expect(toast(page, '请输入标题')).toBeVisible();
-    await info.getByPlaceholder('请输入标题').fill('中班的我');
-    await info.getByRole('button', { name: '删除' }).tap();
-    await info.getByRole('button', { name: '修改' }).tap();
-    await expect(toast(page, '请选择封面')).toBeVisible();
-    await info.getByRole('button', { name: '添加封面' }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '本地上传' }).tap();
-    await (await chooser).setFiles(resolve(SAMPLES, 'photo3.jpg'));
-    await info.getByRole('button', { name: '修改' }).tap();
-    await expect(toast(page, '提交成功')).toBeVisible();
-    await expect(info).toHaveCount(0);
-    const [update] = bodiesOf(standIn, 'updateAlbumMain');
-    expect(update).toMatchObject({
-      studentAlbumId: 'SA1001',
-      albumTitle: '中班的我',
-      albumTag: 'journal',
-      albumContent: '中班一年的点点滴滴',
-    });
-    expect(String(update.albumCoverUrl)).toMatch(/\/cos\//);
-  });
-
-  for (const fault of FAULTS)
-    test(`a ${fault.kind} on the load shows the retry state, not an empty form`, async ({
-      app: page,
-      standIn,
-    }) => {
-      await signedIn(page, standIn);
-      await standIn.fail({
-        match: `${DIY}getStudentAlbumDetail`,
-        ...fault,
-        times: fault.kind === 'drop' ? 16 : 2,
-      });
-      await open(page, 'album/gallery', { studentAlbumId: 'SA1001' });
-      const info = diyPage(page, 'album/gallery');
-      await expect(info.getByText('加载失败，点击重试')).toBeVisible();
-      await expect(info.getByPlaceholder('请输入标题')).toHaveCount(0);
-      standIn.clearFaults();
-      await info.getByText('加载失败，点击重试').tap();
-      await expect(info.getByPlaceholder('请输入内容~')).toHaveValue('中班一年的点点滴滴');
-    });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ATT, drawOnPad as drawOnSignaturePad, open, startAt, transfer, turnWheel } from './attendancePages';
+import { untilTouchable } from './realTouch';
 
 /** Draws one stroke across the sheet's signature pad. */
 const drawOnPad = (page: Page) => drawOnSignaturePad(page, page.locator('[data-pad-field="pad"] canvas'));
@@ -97,6 +98,7 @@ test.describe('attendance', () => {
     await expect(signing).toContainText('请您查看宝贝2024年09月的考勤信息，确认无误后签字哦~');
     await expect(signing.getByText('请家长在此区域签名确认')).toBeVisible();
     // A tap beside the sheet does not close it.
+    await untilTouchable(page);
     await page.mouse.click(180, 40);
     await expect(signing).toBeVisible();
     await signing.getByRole('button', { name: '确认考勤信息' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 
 type AppWindow = {
@@ -95,6 +96,7 @@ export async function fillLeave(page: Page, dayOfMonth: number, reason: string):
 /** Draws one stroke across a signature pad. */
 export async function drawOnPad(page: Page, pad: Locator): Promise<void> {
   await pad.scrollIntoViewIfNeeded();
+  await untilTouchable(page);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 import { scrollByScreens } from './scrolling';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
@@ -288,6 +289,7 @@ test.describe('bills', () => {
     // A swipe down over a reopened sheet and the back button change nothing either.
     await billPage(page).getByRole('button', { name: '切换学年学期' }).click();
     await expect(schools).toHaveCount(2);
+    await untilTouchable(page);
     const box = (await sheet(page).boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);
     await page.mouse.down();

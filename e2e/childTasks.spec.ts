@@ -119,8 +119,11 @@ test.describe('child tasks', () => {
     await shot(page, 'childtask-week');
 
     const strip = tasks(page).locator('[data-week-days]');
-    await expect(strip.locator('[data-day="2024-10-19"]')).toHaveAttribute('aria-disabled', 'true');
-    await strip.locator('[data-day="2024-10-19"]').dispatchEvent('click');
+    // Greyed by its look only: a tap (and a screen reader) still takes it.
+    const saturday = strip.locator('[data-day="2024-10-19"]');
+    await expect(saturday).toHaveAttribute('data-greyed', 'true');
+    await expect(saturday).toBeEnabled();
+    await saturday.tap();
     await expect(card(page, '周末亲子阅读')).toBeVisible();
     await strip.locator('[data-day="2024-10-18"]').click();
     await expect(tasks(page).getByText('暂无作业')).toBeVisible();

@@ -90,6 +90,12 @@ test.describe('community videos', () => {
     await page.setViewportSize({ width: 812, height: 375 });
     await expect(videoPage(page).locator('[data-landscape]')).toHaveCount(0);
     await expect(videoPage(page)).toHaveAttribute('data-landscape', 'true');
+    // The video fills the screen, not the phone column with bands beside it.
+    await expect.poll(() => videoPage(page).boundingBox()).toMatchObject({ x: 0, width: 812, height: 375 });
+    expect(await videoPage(page).locator('[data-video-layer]').boundingBox()).toMatchObject({
+      x: 0,
+      width: 812,
+    });
     await expect.poll(() => like.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0');
     expect(await like.evaluate((el) => getComputedStyle(el.parentElement!).pointerEvents)).toBe('none');
     await page.touchscreen.tap(at.x, 200);

@@ -23,7 +23,7 @@ test.describe('week plans and recipes', () => {
     await expect(weekPlan(page).locator('[data-month-picker]')).toContainText('2025年05月');
     const strip = weekPlan(page).locator('[data-week-days]');
     await expect(strip.locator('[data-day="2025-05-14"]')).toHaveAttribute('aria-pressed', 'true');
-    await expect(strip.locator('[data-day="2025-05-17"]')).toHaveAttribute('aria-disabled', 'true');
+    await expect(strip.locator('[data-day="2025-05-17"]')).toHaveAttribute('data-greyed', 'true');
     await expect(strip.locator('[data-plan-mark="has"]')).toHaveCount(4);
     await expect(weekPlan(page).locator('[data-time-section="上午"]')).toContainText('晨间活动');
     await expect(weekPlan(page).locator('[data-time-section="下午"]')).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('week plans and recipes', () => {
     await campus(page).getByText('营养食谱').click();
     await expect(recipes(page)).toBeVisible();
     const strip = recipes(page).locator('[data-week-days]');
-    await expect(strip.locator('[data-day="2025-05-17"]')).toHaveAttribute('aria-disabled', 'true');
+    await expect(strip.locator('[data-day="2025-05-17"]')).toHaveAttribute('data-greyed', 'true');
     await expect(strip.locator('[data-day-dot="2025-05-17"]')).toHaveAttribute('data-recipe-dot', 'false');
     const first = recipes(page).locator('[data-recipe-item]').first();
     await expect(first.locator('[data-recipe-picture]')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { startAt } from './attendancePages';
 import { expect, test, type StandIn } from './fixtures';
-import { swipe } from './realTouch';
+import { doubleTap, swipe } from './realTouch';
 import { scrollUntilDrawn } from './scrolling';
 import { endSession, loginPage, noUpdate, PROSPECTIVE, signIn } from './signIn';
 import { watchToasts } from './toasts';
@@ -568,4 +568,43 @@ test.describe('growth timeline', () => {
     await expect(timeline(page)).toBeVisible();
     expect((await topPage(page)).name).toBe('home');
   });
+});
+
+test.describe('the timeline by touch', () => {
+  test('a double tap on "宝宝精彩瞬间" opens 我的相册 alone', async ({ app: page, standIn }) => {
+    await openTimeline(page, standIn);
+    const entry = timeline(page).getByRole('button', { name: '宝宝精彩瞬间' });
+    const overview = page.locator('[data-page="album"]');
+    // Once opened before, the page shows at once.
+    await entry.tap();
+    await expect(overview.locator('[data-album-section="photo"]')).toContainText('5张');
+    await page.goBack();
+    await expect(overview).toHaveCount(0);
+    await doubleTap(page, entry);
+    await expect(overview.locator('[data-album-section="photo"]')).toContainText('5张');
+    await expect(page.locator('[data-input-hold]')).toBeHidden();
+    expect((await topPage(page)).name).toBe('album');
+  });
+
+  for (const scrollend of [true, false])
+    test(`a left swipe drifting 8 px down at the top of 全部 turns to 第一次${scrollend ? '' : ', also without scrollend'}`, async ({
+      app: page,
+      standIn,
+    }) => {
+      if (!scrollend)
+        await page.addInitScript(() => {
+          // A web view that has no scrollend event.
+          for (const proto of [Window.prototype, Document.prototype, HTMLElement.prototype])
+            delete (proto as { onscrollend?: unknown }).onscrollend;
+          window.addEventListener('scrollend', (e) => e.stopImmediatePropagation(), true);
+        });
+      await openTimeline(page, standIn);
+      const all = catalogPage(page, 'all');
+      await expect(all.locator('[data-pull-to-refresh]')).toHaveJSProperty('scrollTop', 0);
+      const years = requestsTo(standIn, 'listTimeMomentYears').length;
+      await swipe(page, { x: 330, y: 520 }, { x: 50, y: 528 }, { steps: 10, gapMs: 16 });
+      await expect(catalogTab(page, '第一次')).toHaveAttribute('aria-selected', 'true');
+      await expect(catalogPage(page, 'first')).toBeInViewport({ ratio: 0.9 });
+      expect(requestsTo(standIn, 'listTimeMomentYears')).toHaveLength(years);
+    });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { centreOf, swipe } from './realTouch';
+import { centreOf, swipe, untilTouchable } from './realTouch';
 import { expect, test } from './fixtures';
 import { PARENT, PROSPECTIVE, home, loginPage, noUpdate, setLatestVersion, signIn } from './signIn';
 
@@ -197,6 +197,7 @@ test.describe('home shell', () => {
     await expect(updateDialog(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('update-forced.png') });
 
+    await untilTouchable(page);
     await page.mouse.click(20, 780);
     await expect(updateDialog(page)).toBeVisible();
     await page.goBack();

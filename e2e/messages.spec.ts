@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 import { noUpdate, PARENT, signIn } from './signIn';
 import { untilStill } from './untilStill';
 
@@ -99,6 +100,7 @@ async function drawStroke(page: Page): Promise<void> {
   // A toast over the pad would take the stroke; the page may still be sliding in.
   await expect(page.locator('.adm-toast-main:visible')).toHaveCount(0);
   await untilStill(pad);
+  await untilTouchable(page);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 120);
   await page.mouse.down();

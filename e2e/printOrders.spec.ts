@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openRoute as open } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
+import { doubleTap } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 
 type AppWindow = {
@@ -205,6 +206,24 @@ test.describe('ordering a printed album', () => {
     await expect.poll(() => bodies(standIn, 'buyAlbum').length).toBe(1);
     expect(await topName(page)).toBe('diy/printHistory');
     await expect(records(page)).toBeVisible();
+  });
+
+  test('a double tap on "立即支付" orders once and ends on 历史作品, opening no album under it', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await open(page, 'diy/productHistory');
+    const works = diyPage(page, 'diy/productHistory');
+    await works.locator('[data-album-card="SA1001"]').getByRole('button', { name: '打印成册' }).tap();
+    await expect(purchase(page)).toBeVisible();
+    await purchase(page).getByText('我已仔细阅读购买须知').tap();
+    await purchase(page).getByRole('radio', { name: '自提' }).tap();
+    await doubleTap(page, purchase(page).getByRole('button', { name: '立即支付' }));
+    await expect(toast(page, '订单提交成功')).toBeVisible();
+    await expect(works.locator('[data-album-card]').first()).toBeVisible();
+    expect(bodies(standIn, 'buyAlbum')).toHaveLength(1);
+    expect(await topName(page)).toBe('diy/productHistory');
   });
 
   test('printSupport in the address chooses the ways shown', async ({ app: page, standIn }) => {

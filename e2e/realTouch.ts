@@ -4,8 +4,9 @@
  * menu) and the page's passive listeners see what a finger does, unlike events dispatched in the page.
  *   await longPress(page, page.locator('[data-gallery-pager]'));
  *   await swipe(page, { x: 10, y: 400 }, { x: 310, y: 400 }, { steps: 5 });
+ *   await doubleTap(page, page.getByRole('button', { name: '立即发布' }));
  */
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
@@ -34,18 +35,55 @@ export async function centreOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Waits until the app takes touches again: for the length of a page transition after a page, dialog
+ * or sheet showed or closed, a touch reaches nothing. A tap at bare coordinates waits for this; a
+ * locator's tap waits by itself.
+ */
+export async function untilTouchable(page: Page): Promise<void> {
+  await expect(page.locator('[data-input-hold]')).toBeHidden();
+}
+
+/** Runs one gesture on a touch session of its own. */
+async function gesture(page: Page, run: (cdp: CDPSession) => Promise<void>): Promise<void> {
+  const cdp = await touchSession(page);
+  try {
+    await run(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** One finger held still on the middle of `target` for `ms`, then lifted. */
 export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
   const at = await centreOf(target);
-  const cdp = await touchSession(page);
-  try {
+  await gesture(page, async (cdp) => {
     await touch(cdp, 'touchStart', at);
     // The hold is the gesture itself: a finger that stays down this long.
     await pause(ms);
     await lift(cdp);
-  } finally {
-    await cdp.detach();
-  }
+  });
+}
+
+/**
+ * A finger put down on `at` and lifted once `meanwhile` has settled (at once without it): with it, a
+ * tap whose touch began before what happens meanwhile (a page that closes under it).
+ */
+export async function tapAt(page: Page, at: Point, meanwhile?: () => Promise<unknown>): Promise<void> {
+  await gesture(page, async (cdp) => {
+    await touch(cdp, 'touchStart', at);
+    await meanwhile?.();
+    await lift(cdp);
+  });
+}
+
+/** Two quick taps on the middle of `target`, `gapMs` apart: a phone's double tap. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 50): Promise<void> {
+  const at = await centreOf(target);
+  await tapAt(page, at);
+  // The gap is the gesture itself: a second tap that follows this closely.
+  await pause(gapMs);
+  await tapAt(page, at);
 }
 
 export interface SwipeOptions {
@@ -58,8 +96,7 @@ export interface SwipeOptions {
 /** One finger put down at `from`, moved in a straight line to `to` and lifted there. */
 export async function swipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
   const { steps = 10, gapMs = 0 } = options;
-  const cdp = await touchSession(page);
-  try {
+  await gesture(page, async (cdp) => {
     await touch(cdp, 'touchStart', from);
     for (let i = 1; i <= steps; i++) {
       if (gapMs > 0) await pause(gapMs);
@@ -69,7 +106,5 @@ export async function swipe(page: Page, from: Point, to: Point, options: SwipeOp
       });
     }
     await lift(cdp);
-  } finally {
-    await cdp.detach();
-  }
+  });
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { expect, test, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 import { watchToasts } from './toasts';
 
@@ -99,6 +100,7 @@ async function pickThroughSheet(page: Page, slot: Locator, file: Parameters<Loca
 async function drawSignature(page: Page): Promise<void> {
   const pad = detail(page).locator('[data-signature-confirm-panel] canvas');
   await pad.scrollIntoViewIfNeeded();
+  await untilTouchable(page);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + 40);
   await page.mouse.down();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { ATT, open, pickDay, startAt, transfer } from './attendancePages';
 import { tapClassMessage } from './messagePages';
+import { untilTouchable } from './realTouch';
 import { endSession, home, loginPage, noUpdate, PARENT, PROSPECTIVE, signIn, smsCode } from './signIn';
 
 const form = (page: Page) => page.locator('[data-page="dayOff"]');
@@ -127,6 +128,7 @@ async function draw(page: Page, scope: Locator): Promise<void> {
   const pad = scope.locator('[data-signature-confirm-panel] canvas');
   await pad.scrollIntoViewIfNeeded();
   await expect(page.locator('.adm-toast-main:visible')).toHaveCount(0);
+  await untilTouchable(page);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + 40);
   await page.mouse.down();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 
 const open = async (page: Page, standIn: StandIn, name: string) => {
   await page.goto(`${standIn.url}/showcase.html#${name}`);
@@ -117,6 +118,7 @@ test.describe('shared views', () => {
 
     await page.getByRole('button', { name: '清理缓存' }).tap();
     await expect(dialog).toBeVisible();
+    await untilTouchable(page);
     await page.mouse.click(20, 20);
     await expect(result).toHaveText('清理缓存: 无');
     await expect(dialog).toHaveCount(0);
@@ -129,6 +131,8 @@ test.describe('shared views', () => {
 
     // The log-out question ignores the barrier.
     await page.getByRole('button', { name: '退出登录' }).tap();
+    await expect(dialog).toBeVisible();
+    await untilTouchable(page);
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确认' }).tap();

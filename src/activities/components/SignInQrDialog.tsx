@@ -6,9 +6,13 @@ import styles from './activities.module.css';
 const QR_SIZE = 200;
 const QUIET_UNITS = 10;
 
-/** The sign-in code of one sign-up over "扫描二维码进行签到"; the close icon and "确定" close it. */
+/**
+ * The sign-in code of one sign-up over "扫描二维码进行签到"; the close icon and "确定" close it. The
+ * code fills its 200 by 200 box but for the 10 units of quiet padding inside it.
+ */
 export function SignInQrDialog({ text, onConfirm }: { text: string; onConfirm: () => void }) {
-  const size = r(QR_SIZE);
+  const box = r(QR_SIZE);
+  const quiet = r(QUIET_UNITS);
   return (
     <AppDialog
       showClose
@@ -16,15 +20,16 @@ export function SignInQrDialog({ text, onConfirm }: { text: string; onConfirm: (
       onConfirm={onConfirm}
       content={
         <div className={styles.qr} data-sign-in-qr>
-          <QRCodeSVG
-            value={text}
-            level="L"
-            size={size}
-            marginSize={QUIET_UNITS}
-            bgColor="transparent"
-            fgColor="#000000"
-            data-qr-code
-          />
+          <div className={styles.qrBox} style={{ width: box, height: box, padding: quiet }} data-qr-code>
+            <QRCodeSVG
+              value={text}
+              level="L"
+              size={box - 2 * quiet}
+              marginSize={0}
+              bgColor="transparent"
+              fgColor="#000000"
+            />
+          </div>
           <span>扫描二维码进行签到</span>
         </div>
       }

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
+import { SwipePager } from '../../ui/components/views/SwipePager';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { KnowledgePageStore } from '../stores/KnowledgePageStore';
 import { KnowledgeCatalogStrip } from './KnowledgeCatalogStrip';
 import { KnowledgeListView } from './KnowledgeListView';
 import styles from './KnowledgePage.module.css';
 import { KnowledgeSearchBar } from './KnowledgeSearchBar';
-import { KnowledgeSwipeView } from './KnowledgeSwipeView';
 import { KnowledgeTagButton } from './KnowledgeTagButton';
 
 /** "干货": the search entry, the catalogs' tabs with the tag button, and one list per catalog. */
@@ -31,8 +31,9 @@ export const KnowledgePage = observer(function KnowledgePage() {
         {store.catalogState === 'failed' ? (
           <LoadFailedView onRetry={() => void store.refreshKnowledgeCatalogs()} />
         ) : (
-          <KnowledgeSwipeView
+          <SwipePager
             key={viewKey}
+            data-knowledge-pages
             selected={selectedIndex}
             onSelect={(i) => store.select(i)}
             pages={catalogs.map((c, i) => (

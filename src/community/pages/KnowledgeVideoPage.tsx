@@ -14,6 +14,7 @@ import { makeDebouncedCallback } from '../../ui/components/debounce/Debouncer';
 import { ExpandableTextView } from '../../ui/components/text/ExpandableTextView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { r } from '../../ui/screen/screenAdapter';
+import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { openKnowledgeCommentSheet } from '../components/KnowledgeCommentSheet';
 import styles from '../components/KnowledgeVideoPage.module.css';
 import { decodeKnowledgeContent } from '../stores/decodeKnowledgeContent';
@@ -104,6 +105,8 @@ const KnowledgeVideoPage = observer(function KnowledgeVideoPage() {
   const detailStore = usePageStore(() => new KnowledgeDetailStore(id));
   const video = usePageStore(() => new KnowledgeVideoStore(detailStore));
   usePreviewOrientation();
+  // The video fills the screen, also a landscape one wider than the phone column.
+  useFullScreenColumn();
   const landscape = useLandscape();
   const { detail } = detailStore;
   const like = detail.selfLike

@@ -3,13 +3,15 @@
  * interactive, the others kept mounted), dialogs as centred popups and sheets as bottom popups over
  * them. Each entry gets its `EntryContext` (useRoute.ts). The entry a coming `replaceAll` will open
  * (`prepareAll`) is built after them in a hidden activity: its page renders, but shows nothing and
- * runs none of its effects until it takes the stack's place, keeping what it built.
+ * runs none of its effects until it takes the stack's place, keeping what it built. Input is held
+ * while the top of the stack changes (`useInputHold`).
  */
 import { observer } from 'mobx-react-lite';
 import { Activity, lazy, Suspense, useRef } from 'react';
 import { EntryBody, type PageLoadFailedView } from './EntryBody';
 import styles from './NavigatorHost.module.css';
 import { navigator as appNavigator, type NavEntry, type Navigator } from './Navigator';
+import { useInputHold } from './useInputHold';
 import { EntryContext } from './useRoute';
 
 const PageLayer = observer(function PageLayer({
@@ -71,8 +73,9 @@ export const NavigatorHost = observer(function NavigatorHost({
   const drawn = prepared ? [...entries, prepared] : entries;
   // A page opened over a dialog or sheet is drawn above it, and what opens over that page above it.
   const raised = drawn.map((_, i) => drawn.slice(0, i).some((e) => e.kind !== 'page'));
+  const { stack, shield } = useInputHold(nav.top?.id);
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {drawn.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           <Activity mode={entry === prepared ? 'hidden' : 'visible'}>
@@ -96,6 +99,7 @@ export const NavigatorHost = observer(function NavigatorHost({
           </Activity>
         </EntryContext.Provider>
       ))}
+      <div ref={shield} className={styles.shield} data-input-hold="" aria-hidden />
     </div>
   );
 });

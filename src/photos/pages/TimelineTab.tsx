@@ -4,6 +4,7 @@ import { catalogTypeText } from '../../core/domain/CatalogType';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import type { TabPageProps } from '../../core/navigation/TabPageDef';
 import { AssetImage } from '../../ui/chrome/AssetImage';
+import { swipePagerClass, useSwipeSettle } from '../../ui/components/views/SwipePager';
 import { RecordEntryButton } from '../components/RecordEntryButton';
 import { TimelineCatalogPage } from '../components/TimelineCatalogPage';
 import { TimelineHeader } from '../components/TimelineHeader';
@@ -18,22 +19,9 @@ const TimelinePage = observer(function TimelinePage({ base }: { base: TimeBase }
   const bar = useRef<HTMLDivElement>(null);
   const index = base.tabIndex;
 
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const settled = () => {
-      const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-      if (at !== base.tabIndex) base.selectTab(at);
-    };
-    el.addEventListener('scrollend', settled);
-    return () => el.removeEventListener('scrollend', settled);
-  }, [base]);
+  useSwipeSettle(pager, index, timelineCatalogs.length, (at) => base.selectTab(at));
 
   useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
     // Only the bar scrolls to its tab (scrollIntoView would move the panels around it too).
     const tab = bar.current?.children[index] as HTMLElement | undefined;
     if (bar.current && tab)
@@ -73,7 +61,7 @@ const TimelinePage = observer(function TimelinePage({ base }: { base: TimeBase }
             </button>
           ))}
         </div>
-        <div className={styles.pager} ref={pager}>
+        <div className={swipePagerClass} ref={pager}>
           {timelineCatalogs.map((c) => (
             <TimelineCatalogPage key={c} catalog={c} />
           ))}

@@ -63,7 +63,8 @@ describe('WeekDaysStrip', () => {
     expect(cells.map((c) => c.firstChild?.textContent)).toContain('今');
     expect(cells[3].getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(cells[6]);
-    expect(cells[6].getAttribute('aria-disabled')).toBe('true');
+    expect(cells[6].dataset.greyed).toBe('true');
+    expect(cells[6].hasAttribute('aria-disabled')).toBe(false);
     expect(onDay).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button')[6].getAttribute('aria-pressed')).toBe('true');
   });

@@ -37,7 +37,7 @@ export function WeekDayCell({ selected, disabled, today, date, decoration, under
         className={`${styles.cell} ${selected ? styles.selected : ''} ${tone}`}
         onClick={onTap}
         aria-pressed={selected}
-        aria-disabled={disabled || undefined}
+        data-greyed={disabled || undefined}
         data-day={date.format('YYYY-MM-DD')}
       >
         <span className={styles.label}>{isSameDay(date, today) ? '今' : formatWeekdayName(date, true)}</span>
@@ -50,7 +50,11 @@ export function WeekDayCell({ selected, disabled, today, date, decoration, under
   );
 }
 
-/** The seven days (Sunday to Saturday) of a week; a tap selects a day. Disabled days still report taps. */
+/**
+ * The seven days (Sunday to Saturday) of a week; a tap selects a day. Days that `isDisabled` names
+ * are greyed by their look only: they still take taps, and nothing tells assistive technology that
+ * they are disabled.
+ */
 export function WeekDaysStrip(props: WeekDaysStripProps) {
   const [today] = useState(() => dayjs());
   const [seen, setSeen] = useState({ week: props.week, selectedDate: props.selectedDate });

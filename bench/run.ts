@@ -1,10 +1,10 @@
 // Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
-// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [reallists] [pictures] [login] [quicklinks]` runs only those.
+// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [reallists] [pictures] [login] [quicklinks] [album]` runs only those.
 //   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads,
 //               and that start's first paint against a blank page's
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
 //   lists:      bench/lists.ts (paged: its paged list alone; reallists: the app's lists alone)      pictures: bench/pictures.ts      login: bench/login.ts
-//   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts
+//   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts      album: bench/album.ts
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -29,6 +29,7 @@ import { benchLogger } from './logger';
 import { benchLogin } from './login';
 import { benchPictures, startPictureServer } from './pictures';
 import { benchQuickLinks } from './quickLinks';
+import { benchAlbums } from './album';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -138,6 +139,7 @@ const PARTS = [
   'login',
   'logger',
   'quicklinks',
+  'album',
 ] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
@@ -229,6 +231,7 @@ try {
   await part('login', () => withBrowser((browser) => benchLogin(browser, app.url, blank.url)));
   await part('logger', () => withBrowser((browser) => benchLogger(browser, app.url)));
   await part('quicklinks', () => withBrowser((browser) => benchQuickLinks(browser, app.url, blank.url)));
+  await part('album', () => withBrowser((browser) => benchAlbums(browser, app.url)));
 } finally {
   await app.close();
   await blank.close();

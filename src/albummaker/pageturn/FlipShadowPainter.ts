@@ -1,5 +1,5 @@
 /**
- * The shadows of the flip fold on a 2D canvas over the page: the two edge shadows of the flap, its
+ * The shadows of the flip fold over the page: the two edge shadows of the flap, its
  * tip, the back of the turned flap and the shadow it casts on the next page. Nothing is drawn while
  * the touch point lies on the bottom edge.
  */
@@ -59,36 +59,98 @@ export function flipShadowFills(g: FlipGeometry): readonly ShadowFill[] {
 
 const finite = (p: Point) => Number.isFinite(p.x) && Number.isFinite(p.y);
 
-export function paintFlipShadow(
-  ctx: CanvasRenderingContext2D,
-  g: FlipGeometry,
-  width: number,
-  height: number,
-): void {
-  ctx.clearRect(0, 0, width, height);
-  const fills = flipShadowFills(g);
-  if (fills.length === 0 || !Object.values(g).every(finite)) return;
-  const fold = new Path2D(foldPath(g));
-  const rect = `M0 0 H${width} V${height} H0 Z`;
-  for (const fill of fills) {
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, width, height);
-    ctx.clip();
-    if (fill.outsideFold) ctx.clip(new Path2D(`${rect} ${foldPath(g)}`), 'evenodd');
-    if (fill.insideFold) ctx.clip(fold);
-    if (fill.without) ctx.clip(new Path2D(`${rect} ${fill.without}`), 'evenodd');
-    if (typeof fill.paint === 'string') ctx.fillStyle = fill.paint;
-    else {
-      const { from, to, colours } = fill.paint;
-      if (finite(from) && finite(to) && (from.x !== to.x || from.y !== to.y)) {
-        const gradient = ctx.createLinearGradient(from.x, from.y, to.x, to.y);
-        gradient.addColorStop(0, colours[0]);
-        gradient.addColorStop(1, colours[1]);
-        ctx.fillStyle = gradient;
-      } else ctx.fillStyle = CLEAR;
+const SVG = 'http://www.w3.org/2000/svg';
+let layers = 0;
+
+function make<K extends keyof SVGElementTagNameMap>(
+  parent: Element,
+  tag: K,
+  attributes: Record<string, string> = {},
+): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(SVG, tag);
+  for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, v);
+  parent.append(el);
+  return el;
+}
+
+interface DrawnFill {
+  readonly path: SVGPathElement;
+  readonly gradient: SVGLinearGradientElement | undefined;
+  readonly stops: readonly [SVGStopElement, SVGStopElement] | undefined;
+}
+
+/**
+ * The shadows of the fold as vector shapes in an SVG over the book, built once and moved by their
+ * attributes each frame: the browser paints them off the main thread, and in a layer of their own
+ * nothing under them is painted again.
+ *
+ *   const layer = new FlipShadowLayer(svgElement);
+ *   layer.draw(engine.geometry, width, height);   // each frame
+ */
+export class FlipShadowLayer {
+  private readonly outsideFold: SVGPathElement;
+  private readonly insideFold: SVGPathElement;
+  private readonly withoutFlapBack: SVGPathElement;
+  private readonly fills: DrawnFill[] = [];
+
+  constructor(readonly svg: SVGSVGElement) {
+    const id = `flip-shadow-${++layers}`;
+    svg.replaceChildren();
+    const defs = make(svg, 'defs');
+    const clip = (name: string, evenodd: boolean) =>
+      make(make(defs, 'clipPath', { id: `${id}-${name}` }), 'path', evenodd ? { 'clip-rule': 'evenodd' } : {});
+    this.outsideFold = clip('out', true);
+    this.insideFold = clip('in', false);
+    this.withoutFlapBack = clip('without', true);
+    // The six fills of flipShadowFills, in its order, with their clips.
+    const url = (name: string) => `url(#${id}-${name})`;
+    for (let n = 0; n < 6; n++) {
+      const solid = n === 4;
+      let gradient: SVGLinearGradientElement | undefined;
+      let stops: [SVGStopElement, SVGStopElement] | undefined;
+      if (!solid) {
+        gradient = make(defs, 'linearGradient', { id: `${id}-g${n}`, gradientUnits: 'userSpaceOnUse' });
+        stops = [make(gradient, 'stop', { offset: '0' }), make(gradient, 'stop', { offset: '1' })];
+      }
+      let parent: Element = svg;
+      if (n >= 4) parent = make(svg, 'g', { 'clip-path': url('in') });
+      if (n === 5) parent = make(parent, 'g', { 'clip-path': url('without') });
+      const path = make(parent, 'path', n < 2 ? { 'clip-path': url('out') } : {});
+      path.setAttribute('fill', solid ? FLAP_BACK : url(`g${n}`));
+      this.fills.push({ path, gradient, stops });
     }
-    ctx.fill(new Path2D(fill.path));
-    ctx.restore();
+  }
+
+  /** Draws the fold's shadows for `g`, or hides them when the fold has none. */
+  draw(g: FlipGeometry, width: number, height: number): void {
+    const fills = flipShadowFills(g);
+    const svg = this.svg;
+    svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
+    if (fills.length !== this.fills.length || !Object.values(g).every(finite)) {
+      svg.style.visibility = 'hidden';
+      return;
+    }
+    svg.style.visibility = '';
+    const rect = `M0 0 H${width} V${height} H0 Z`;
+    const fold = foldPath(g);
+    this.outsideFold.setAttribute('d', `${rect} ${fold}`);
+    this.insideFold.setAttribute('d', fold);
+    fills.forEach((fill, n) => {
+      const drawn = this.fills[n];
+      if (fill.without) this.withoutFlapBack.setAttribute('d', `${rect} ${fill.without}`);
+      drawn.path.setAttribute('d', fill.path);
+      if (typeof fill.paint === 'string' || !drawn.gradient || !drawn.stops) return;
+      const { from, to, colours } = fill.paint;
+      const paints = finite(from) && finite(to) && (from.x !== to.x || from.y !== to.y);
+      drawn.path.style.visibility = paints ? '' : 'hidden';
+      if (!paints) return;
+      const gr = drawn.gradient;
+      gr.setAttribute('x1', String(from.x));
+      gr.setAttribute('y1', String(from.y));
+      gr.setAttribute('x2', String(to.x));
+      gr.setAttribute('y2', String(to.y));
+      drawn.stops[0].setAttribute('stop-color', colours[0]);
+      drawn.stops[1].setAttribute('stop-color', colours[1]);
+    });
   }
 }

@@ -1,0 +1,227 @@
+// The album player and maker at 4x CPU, against the built app and the stand-in, signed in as the
+// sample parent:
+//   flip:   six finger-drawn "flip" turns of a made album's book (real touch through CDP), against
+//           the same book cloned over it and turned six times by the same touches with a plain CSS
+//           transform transition; frames per second and long tasks of each.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { median, phoneContext, REPEAT, throttle, verdict } from './browser';
+import { fillLogin } from './login';
+import { control } from './standIn';
+
+const CPU = 4;
+const TURNS = 6;
+/** Frames of the flip against the CSS transition's, at least. */
+const FLIP_BAR = 0.9;
+const LONG_TASK_BAR = 50;
+
+type BenchWindow = Window & {
+  __app?: { navigator: { push(name: string, options?: { params?: Record<string, string> }): Promise<unknown> } };
+  __benchFrames?: { frames: number; start: number; longTasks: number[]; stop?: () => void };
+};
+
+export async function signInAsParent(page: Page, appUrl: string): Promise<void> {
+  const login = await fillLogin(page, appUrl);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+  await page.mouse.move(0, 0);
+}
+
+export const pushRoute = (page: Page, name: string, params?: Record<string, string>) =>
+  page.evaluate(
+    ([n, p]) => void (window as BenchWindow).__app?.navigator.push(n, p ? { params: p } : undefined),
+    [name, params] as const,
+  );
+
+/** Starts counting animation frames and long tasks in the page. */
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as BenchWindow;
+    const state = { frames: 0, start: performance.now(), longTasks: [] as number[], stop: undefined as (() => void) | undefined };
+    let running = true;
+    const frame = () => {
+      if (!running) return;
+      state.frames++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.startTime >= state.start) state.longTasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    state.stop = () => {
+      running = false;
+      observer.disconnect();
+    };
+    w.__benchFrames = state;
+  });
+}
+
+interface Frames {
+  fps: number;
+  longTasks: number;
+  longest: number;
+}
+
+async function stopFrames(page: Page): Promise<Frames> {
+  return page.evaluate(() => {
+    const s = (window as BenchWindow).__benchFrames!;
+    s.stop?.();
+    const seconds = (performance.now() - s.start) / 1000;
+    return { fps: s.frames / seconds, longTasks: s.longTasks.length, longest: Math.max(0, ...s.longTasks) };
+  });
+}
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A finger drawn from the bottom-right corner of `box` to its left, one move every 16 ms. */
+async function drawTurn(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }) {
+  const from = { x: box.x + box.width - 12, y: box.y + box.height * 0.9 };
+  const to = { x: box.x + box.width * 0.08, y: box.y + box.height * 0.7 };
+  const steps = 24;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await pause(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [
+        { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+      ],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const BOOK = '[data-page="diy/view"] [data-page-turn]';
+
+async function openAlbum(page: Page, appUrl: string, studentAlbumId: string): Promise<void> {
+  await signInAsParent(page, appUrl);
+  await pushRoute(page, 'diy/view', { onlyEdit: 'false', studentAlbumId });
+  await page.locator(BOOK).waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+/** Six drawn turns of the app's own flip book. */
+async function flipTurns(page: Page, cdp: CDPSession): Promise<Frames> {
+  const book = page.locator(BOOK);
+  const box = (await book.boundingBox())!;
+  await startFrames(page);
+  for (let i = 0; i < TURNS; i++) {
+    const before = Number(await book.getAttribute('data-current-page'));
+    await drawTurn(cdp, box);
+    await page.waitForFunction(
+      ([sel, n]) => Number(document.querySelector(sel as string)?.getAttribute('data-current-page')) > (n as number),
+      [BOOK, before] as const,
+      { polling: 'raf', timeout: 30_000 },
+    );
+  }
+  return stopFrames(page);
+}
+
+/**
+ * The same book cloned over the page, its top page following the finger with a transform and turned
+ * away by a 500 ms CSS transition on release; the next page is a clone of the page beneath.
+ */
+async function cssTurns(page: Page, cdp: CDPSession): Promise<Frames> {
+  const box = (await page.locator(BOOK).boundingBox())!;
+  await page.evaluate((sel) => {
+    const book = document.querySelector<HTMLElement>(sel)!;
+    const r = book.getBoundingClientRect();
+    const copy = book.cloneNode(true) as HTMLElement;
+    Object.assign(copy.style, {
+      position: 'fixed',
+      left: `${r.left}px`,
+      top: `${r.top}px`,
+      zIndex: '100000',
+      background: '#fff',
+    });
+    copy.setAttribute('data-bench-copy', '');
+    copy.removeAttribute('data-page-turn');
+    document.body.append(copy);
+    let turned = 0;
+    let startX = 0;
+    const top = () => copy.querySelector<HTMLElement>('[data-page-layer="top"]')!;
+    copy.addEventListener('touchstart', (e) => {
+      startX = e.touches[0].clientX;
+      top().style.transition = '';
+    });
+    copy.addEventListener('touchmove', (e) => {
+      top().style.transform = `translateX(${Math.min(0, e.touches[0].clientX - startX)}px)`;
+    });
+    copy.addEventListener('touchend', () => {
+      const t = top();
+      t.style.transition = 'transform 500ms';
+      t.style.transform = `translateX(${-r.width}px)`;
+      t.addEventListener(
+        'transitionend',
+        () => {
+          const beneath = copy.querySelector<HTMLElement>('[data-page-layer="beneath"]');
+          t.remove();
+          if (beneath) {
+            beneath.setAttribute('data-page-layer', 'top');
+            const next = beneath.cloneNode(true) as HTMLElement;
+            next.setAttribute('data-page-layer', 'beneath');
+            copy.insertBefore(next, beneath);
+          }
+          copy.setAttribute('data-turned', String(++turned));
+        },
+        { once: true },
+      );
+    });
+  }, BOOK);
+  await startFrames(page);
+  for (let i = 0; i < TURNS; i++) {
+    await drawTurn(cdp, box);
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-bench-copy]')?.getAttribute('data-turned') ?? 0) > n,
+      i,
+      { polling: 'raf', timeout: 30_000 },
+    );
+  }
+  const frames = await stopFrames(page);
+  await page.evaluate(() => document.querySelector('[data-bench-copy]')?.remove());
+  return frames;
+}
+
+const FLIP_ALBUM = 'SA1001';
+
+export async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
+  const flips: Frames[] = [];
+  const css: Frames[] = [];
+  for (let run = 0; run < REPEAT; run++) {
+    await control(appUrl, 'reset', {});
+    await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await throttle(page, { cpu: CPU });
+      await openAlbum(page, appUrl, FLIP_ALBUM);
+      // A touch on the book stops its automatic turns, which would run under the copy.
+      const box = (await page.locator(BOOK).boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      css.push(await cssTurns(page, cdp));
+      flips.push(await flipTurns(page, cdp));
+    } finally {
+      await context.close();
+    }
+  }
+  const fmt = (f: readonly Frames[]) =>
+    `${median(f.map((x) => x.fps)).toFixed(1)} fps, ${median(f.map((x) => x.longTasks))} long tasks, longest ${median(f.map((x) => x.longest)).toFixed(0)} ms`;
+  const ratio = median(flips.map((f, i) => f.fps / css[i].fps));
+  const worst = Math.max(...flips.map((f) => f.longest));
+  console.log(`Album player, ${TURNS} drawn "flip" turns at ${CPU}x CPU (median of ${REPEAT}):`);
+  console.log(`  flip:           ${fmt(flips)}`);
+  console.log(`  CSS transition: ${fmt(css)}`);
+  console.log(`  ${verdict('frames flip/CSS', ratio, `>= ${FLIP_BAR}`, ratio >= FLIP_BAR)}`);
+  console.log(
+    `  longest task of any run ${worst.toFixed(0)} ms (bar ${LONG_TASK_BAR} ms) -> ${worst <= LONG_TASK_BAR ? 'meets' : 'MISSES'}`,
+  );
+}
+
+/** Every album figure; BENCH_ALBUM=flip,... runs only those. */
+export async function benchAlbums(browser: Browser, appUrl: string): Promise<void> {
+  const only = process.env.BENCH_ALBUM?.split(',');
+  const runs = (name: string) => !only || only.includes(name);
+  if (runs('flip')) await benchFlip(browser, appUrl);
+}

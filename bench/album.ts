@@ -15,7 +15,9 @@ const FLIP_BAR = 0.9;
 const LONG_TASK_BAR = 50;
 
 type BenchWindow = Window & {
-  __app?: { navigator: { push(name: string, options?: { params?: Record<string, string> }): Promise<unknown> } };
+  __app?: {
+    navigator: { push(name: string, options?: { params?: Record<string, string> }): Promise<unknown> };
+  };
   __benchFrames?: { frames: number; start: number; longTasks: number[]; stop?: () => void };
 };
 
@@ -36,7 +38,12 @@ export const pushRoute = (page: Page, name: string, params?: Record<string, stri
 async function startFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as BenchWindow;
-    const state = { frames: 0, start: performance.now(), longTasks: [] as number[], stop: undefined as (() => void) | undefined };
+    const state = {
+      frames: 0,
+      start: performance.now(),
+      longTasks: [] as number[],
+      stop: undefined as (() => void) | undefined,
+    };
     let running = true;
     const frame = () => {
       if (!running) return;
@@ -98,6 +105,7 @@ async function openAlbum(page: Page, appUrl: string, studentAlbumId: string): Pr
   await pushRoute(page, 'diy/view', { onlyEdit: 'false', studentAlbumId });
   await page.locator(BOOK).waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  if (process.env.XCSS) await page.addStyleTag({ content: process.env.XCSS });
 }
 
 /** Six drawn turns of the app's own flip book. */
@@ -109,7 +117,8 @@ async function flipTurns(page: Page, cdp: CDPSession): Promise<Frames> {
     const before = Number(await book.getAttribute('data-current-page'));
     await drawTurn(cdp, box);
     await page.waitForFunction(
-      ([sel, n]) => Number(document.querySelector(sel as string)?.getAttribute('data-current-page')) > (n as number),
+      ([sel, n]) =>
+        Number(document.querySelector(sel as string)?.getAttribute('data-current-page')) > (n as number),
       [BOOK, before] as const,
       { polling: 'raf', timeout: 30_000 },
     );
@@ -219,9 +228,65 @@ export async function benchFlip(browser: Browser, appUrl: string): Promise<void>
   );
 }
 
+/** The app's code and style files (not pictures, answers or fonts) the page fetches while `task` runs. */
+async function filesDuring(page: Page, task: () => Promise<void>): Promise<string[]> {
+  const files: string[] = [];
+  const seen = (r: { url(): string }) => {
+    const path = new URL(r.url()).pathname;
+    if (/\.(js|css)$/.test(path)) files.push(path.replace(/^.*\//, ''));
+  };
+  page.on('request', seen);
+  try {
+    await task();
+    await page.waitForLoadState('networkidle');
+  } finally {
+    page.off('request', seen);
+  }
+  return files;
+}
+
+/** Parts of the making and editing code, by the names of their files. */
+const EDITING = /^(AlbumEditorView|AlbumPublish|DiyPublishPage|DiyMakingPage|AlbumViewEditor)/;
+
+/**
+ * The files fetched from opening a made album ("diy/view") until it plays, and those its "编辑"
+ * fetches: playing takes none of the editor's or the publish view's code.
+ */
+export async function benchPlayerFiles(browser: Browser, appUrl: string): Promise<void> {
+  await control(appUrl, 'reset', {});
+  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await signInAsParent(page, appUrl);
+    await page.waitForLoadState('networkidle');
+    const playing = await filesDuring(page, async () => {
+      await pushRoute(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: FLIP_ALBUM });
+      await page.locator(`${BOOK}`).waitFor({ timeout: 60_000 });
+    });
+    const editing = await filesDuring(page, async () => {
+      await page.locator('[data-page="diy/view"]').getByRole('button', { name: '编辑' }).click();
+      await page
+        .locator('[data-page="diy/view"][data-mode="edit"] [data-page-turn]')
+        .waitFor({ timeout: 60_000 });
+    });
+    const editorCode = playing.filter((f) => EDITING.test(f));
+    console.log('Album player, files fetched to play an album ("diy/view"):');
+    console.log(`  to play:   ${playing.length} (${playing.join(', ')})`);
+    console.log(`  on "编辑": ${editing.length} (${editing.join(', ')})`);
+    const meets = editorCode.length === 0 && editing.length > 0;
+    console.log(
+      `  editing code among the player's files: ${editorCode.length === 0 ? 'none' : editorCode.join(', ')}; editing loads on "编辑": ${editing.length > 0 ? 'yes' : 'no'} -> ${meets ? 'meets' : 'MISSES'}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** Every album figure; BENCH_ALBUM=flip,... runs only those. */
 export async function benchAlbums(browser: Browser, appUrl: string): Promise<void> {
   const only = process.env.BENCH_ALBUM?.split(',');
   const runs = (name: string) => !only || only.includes(name);
   if (runs('flip')) await benchFlip(browser, appUrl);
+  if (runs('files')) await benchPlayerFiles(browser, appUrl);
 }

@@ -122,7 +122,11 @@ export class FlipShadowLayer {
     const defs = make(svg, 'defs');
     const url = (name: string) => `url(#${id}-${name})`;
     const clip = (name: string, evenodd: boolean) =>
-      make(make(defs, 'clipPath', { id: `${id}-${name}` }), 'path', evenodd ? { 'clip-rule': 'evenodd' } : {});
+      make(
+        make(defs, 'clipPath', { id: `${id}-${name}` }),
+        'path',
+        evenodd ? { 'clip-rule': 'evenodd' } : {},
+      );
     this.outsideFold = clip('out', true);
     this.insideFold = clip('in', false);
     const outside = make(svg, 'g', { 'clip-path': url('out') });

@@ -6,15 +6,11 @@ import { failureNotice } from '../../core/http/failureNotice';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
-import { failed, refused, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
+import { failed, refused, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { DiyRepository } from '../api/DiyRepository';
 import { buildDiyProductFromAlbum } from '../assembly/buildDiyProductFromAlbum';
-import { albumFilesOf } from '../making/AlbumFiles';
-import { AlbumPictureUploader } from '../publish/AlbumPictureUploader';
-import { PICTURE_UPLOAD_FAILED } from '../publish/AlbumPublishStore';
-import { readAlbumTitleFromPages } from '../publish/readAlbumTitleFromPages';
-import { uploadPendingImageResources } from '../publish/uploadPendingImageResources';
+import type { AlbumPictureUploader } from '../publish/AlbumPictureUploader';
 import { PageStatus } from './PageStatus';
 
 /** What a save without a loaded album answers; the page keeps its actions disabled until then. */
@@ -24,21 +20,25 @@ export const NO_ALBUM_TEXT = '相册尚未加载';
  * A made album for its player, loaded after the first frame and again on retry, and its edit:
  * "编辑" switches to the editor, "保存" uploads the new local pictures and sends the pages (or the
  * photos of an album without template). The files registered for the edit go when the page closes.
+ * Playing needs none of the editing code: the save's code loads with the first save, and the
+ * files' with the editor.
  */
 export class AlbumViewStore extends StoreBase {
   loadState: LoadState = 'loading';
   album: DiyProductModel | undefined = undefined;
   mode: PageStatus;
   readonly saving = new SubmitLatch();
+  private uploader: AlbumPictureUploader | undefined;
+  private edited: boolean;
 
   constructor(
     readonly studentAlbumId: string,
     readonly onlyEdit = false,
     private readonly repo = new DiyRepository(),
-    private readonly uploader = new AlbumPictureUploader(),
   ) {
     super();
     this.mode = onlyEdit ? PageStatus.edit : PageStatus.view;
+    this.edited = onlyEdit;
     makeObservable(this, {
       loadState: observable,
       album: observable.ref,
@@ -76,6 +76,7 @@ export class AlbumViewStore extends StoreBase {
 
   setMode(mode: PageStatus): void {
     this.mode = mode;
+    if (mode === PageStatus.edit) this.edited = true;
   }
 
   /** Uploads the album's new pictures and sends it; refused while no album is loaded. */
@@ -90,19 +91,17 @@ export class AlbumViewStore extends StoreBase {
     const album = this.album;
     if (!album) return refused(NO_ALBUM_TEXT);
     try {
-      const template = album.template;
-      const pictures = await uploadPendingImageResources(template, this.uploader.upload);
-      if (pictures.some((p) => !p.uploaded)) return failed(PICTURE_UPLOAD_FAILED);
-      readAlbumTitleFromPages(album);
-      const answer = await this.load((signal) =>
-        template?.templateId !== undefined && template.templateId !== ''
-          ? this.repo.updateStudentAlbumWithTemplate(signal, album.music, template.pages, this.studentAlbumId)
-          : this.repo.updateStudentAlbumNoTemplate(signal, album.music, this.studentAlbumId, pictures),
-      );
-      if (!answer || answer.code !== 200) return failed();
+      const { newAlbumUploader, sendAlbumEdit } = await import('../editor/sendAlbumEdit');
+      if (this.isClosed) return failed();
+      this.uploader ??= newAlbumUploader();
+      const outcome = await sendAlbumEdit(album, this.studentAlbumId, this.uploader, {
+        repo: this.repo,
+        load: (send) => this.load(send),
+      });
+      if (outcome.status !== 'sent') return outcome;
       this.eventBus().post(new RefreshTimelineEvent(undefined, OperationType.update, []));
       if (!this.onlyEdit) this.setMode(PageStatus.view);
-      return sent();
+      return outcome;
     } catch (e) {
       logError(`提交相册异常: ${errorText(e)}`, e, stackOf(e));
       return failed(failureNotice(e));
@@ -110,7 +109,9 @@ export class AlbumViewStore extends StoreBase {
   }
 
   protected override onRelease(): void {
-    this.uploader.cancel();
-    if (this.album) albumFilesOf(this.album).release();
+    this.uploader?.cancel();
+    const album = this.album;
+    if (album && this.edited)
+      void import('../making/AlbumFiles').then(({ albumFilesOf }) => albumFilesOf(album).release());
   }
 }

@@ -4,7 +4,7 @@
 //           the same book cloned over it and turned six times by the same touches with a plain CSS
 //           transform transition; frames per second and long tasks of each.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { median, phoneContext, REPEAT, throttle, verdict } from './browser';
+import { median, msSpread, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { fillLogin } from './login';
 import { control } from './standIn';
 
@@ -105,7 +105,6 @@ async function openAlbum(page: Page, appUrl: string, studentAlbumId: string): Pr
   await pushRoute(page, 'diy/view', { onlyEdit: 'false', studentAlbumId });
   await page.locator(BOOK).waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
-  if (process.env.XCSS) await page.addStyleTag({ content: process.env.XCSS });
 }
 
 /** Six drawn turns of the app's own flip book. */
@@ -283,10 +282,112 @@ export async function benchPlayerFiles(browser: Browser, appUrl: string): Promis
   }
 }
 
+const answers = new Map<number, string>();
+
+/**
+ * A made album's answer with its saved pages repeated to `pages` (the bench's own album, not the
+ * sample data), made once per size and then answered at once, as a stand-in would.
+ */
+export async function answerWithPages(page: Page, pages: number): Promise<void> {
+  await page.unroute('**/getStudentAlbumDetail*');
+  await page.route('**/getStudentAlbumDetail*', async (route) => {
+    let body = answers.get(pages);
+    const answer = body === undefined ? await route.fetch() : undefined;
+    if (answer) {
+      const json = (await answer.json()) as { data: { pageInstanceList: Record<string, unknown>[] } };
+      const all = json.data.pageInstanceList;
+      const readable = (p: Record<string, unknown>) => {
+        try {
+          const layout: unknown = typeof p.moduleJson === 'string' ? JSON.parse(p.moduleJson) : undefined;
+          return typeof layout === 'object' && layout !== null && !String(p.moduleJson).includes('"zz');
+        } catch {
+          return false;
+        }
+      };
+      const isCover = (p: Record<string, unknown>) => String(p.moduleJson).includes('"homePage":true');
+      // The sample album's unreadable pages and colours (left out and logged) are not repeated.
+      const saved = all.filter((p) => readable(p) && !isCover(p));
+      const list = all.filter(isCover);
+      for (let i = 0; list.length < pages; i++) {
+        const p = saved[i % saved.length];
+        list.push({ ...p, pageId: `bench-${i}`, instanceId: `bench-i${i}` });
+      }
+      json.data.pageInstanceList = list;
+      body = JSON.stringify(json);
+      answers.set(pages, body);
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+}
+
+/** From opening the album until its first page's slots are on the screen, in ms. */
+export async function toFirstPage(page: Page, studentAlbumId: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const w = window as BenchWindow;
+    const t0 = performance.now();
+    void w.__app?.navigator.push('diy/view', { params: { onlyEdit: 'false', studentAlbumId: id } });
+    return new Promise<number>((done) => {
+      const look = () => {
+        const top = document.querySelector('[data-page="diy/view"] [data-page-layer="top"] [data-slot]');
+        if (top && top.getBoundingClientRect().width > 0) done(performance.now() - t0);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }, studentAlbumId);
+}
+
+const BIG_ALBUM = 1000;
+const SMALL_ALBUM = 10;
+const SIZE_BAR = 1.5;
+
+/** The first page of a 1,000-page album against a 10-page album's, each opened in turn in one page. */
+export async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
+  await control(appUrl, 'reset', {});
+  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+  const context = await phoneContext(browser);
+  const big: number[] = [];
+  const small: number[] = [];
+  try {
+    const page = await context.newPage();
+    await signInAsParent(page, appUrl);
+    // The player's code and pictures loaded once, so that both figures measure the album alone.
+    await answerWithPages(page, SMALL_ALBUM);
+    await toFirstPage(page, FLIP_ALBUM);
+    await page.evaluate(() =>
+      (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
+    );
+    await throttle(page, { cpu: CPU });
+    for (let run = 0; run < REPEAT; run++) {
+      for (const [pages, into] of [
+        [SMALL_ALBUM, small],
+        [BIG_ALBUM, big],
+      ] as const) {
+        await answerWithPages(page, pages);
+        await page.locator('[data-page="diy/view"]').waitFor({ state: 'detached', timeout: 60_000 });
+        into.push(await toFirstPage(page, FLIP_ALBUM));
+        await page.evaluate(() =>
+          (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
+        );
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  const ratio = median(big) / median(small);
+  console.log(`Album player, first page at ${CPU}x CPU (median of ${REPEAT}; the bench's own albums):`);
+  console.log(`  ${BIG_ALBUM} pages: ${msSpread(big)}`);
+  console.log(`  ${SMALL_ALBUM} pages:   ${msSpread(small)}`);
+  console.log(
+    `  ${verdict(`ratio ${BIG_ALBUM}/${SMALL_ALBUM} pages`, ratio, `<= ${SIZE_BAR}`, ratio <= SIZE_BAR)}`,
+  );
+}
+
 /** Every album figure; BENCH_ALBUM=flip,... runs only those. */
 export async function benchAlbums(browser: Browser, appUrl: string): Promise<void> {
   const only = process.env.BENCH_ALBUM?.split(',');
   const runs = (name: string) => !only || only.includes(name);
   if (runs('flip')) await benchFlip(browser, appUrl);
   if (runs('files')) await benchPlayerFiles(browser, appUrl);
+  if (runs('size')) await benchBigAlbum(browser, appUrl);
 }

@@ -159,6 +159,26 @@ test.describe('turning', () => {
       await expect(book(page)).toHaveAttribute('data-current-page', '0');
     });
 
+  for (const [name, effect, still] of [
+    ['运动会纪念册', 'slide', (e: HTMLElement) => e.style.transform],
+    ['夏日亲子游', 'fade', (e: HTMLElement) => e.style.opacity],
+  ] as const)
+    test(`${effect}: a slow leftward drag from the left half of the first page puts the page back`, async ({
+      app: page,
+      standIn,
+    }) => {
+      await signedIn(page, standIn);
+      await openPreview(page, name);
+      await expect(book(page)).toHaveAttribute('data-page-turn', effect);
+      const width = (await book(page).boundingBox())!.width;
+      const top = book(page).locator('[data-page-layer="top"]');
+      await drag(page, book(page), width * 0.48, width * 0.02);
+      await page.clock.runFor(600);
+      await expect(book(page)).toHaveAttribute('data-current-page', '0');
+      expect(await top.evaluate(still)).toBe(effect === 'fade' ? '1' : 'translateX(0px)');
+      await page.screenshot({ path: shot(`diy-${effect}-first-page-put-back`) });
+    });
+
   test('flip: a drag from the right half folds the corner with its shadow', async ({
     app: page,
     standIn,

@@ -383,6 +383,84 @@ export async function benchBigAlbum(browser: Browser, appUrl: string): Promise<v
   );
 }
 
+const FEW_PHOTOS = 5;
+const MANY_PHOTOS = 30;
+const PHOTOS_BAR = 1.5;
+
+/**
+ * The album maker without a template: `photos` of the test gallery chosen in "本地相册", then the
+ * tap on "下一步" until the music picker is on the screen, in ms.
+ */
+async function toMusicPicker(page: Page, appUrl: string, photos: number): Promise<number> {
+  await page.goto(`${appUrl}/`);
+  await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+  await page.evaluate(() =>
+    (
+      window as unknown as { __app: { setTestGallery(o: { photos: number }): Promise<void> } }
+    ).__app.setTestGallery({ photos: 120 }),
+  );
+  await pushRoute(page, 'diy/template');
+  await page.locator('[data-page="diy/template"]').getByRole('button', { name: '不使用模板' }).tap();
+  await page.getByRole('button', { name: '本地相册' }).tap();
+  const gallery = page.locator('[data-page="diy/localGallery"]');
+  for (let i = 0; i < photos; i++) {
+    const tile = gallery.locator(`[data-gallery-photo="${i}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.tap();
+    await gallery.locator(`[data-gallery-photo="${i}"][data-chosen]`).waitFor();
+  }
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchTap?: number };
+    w.__benchTap = undefined;
+    window.addEventListener('touchstart', () => (w.__benchTap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await gallery.getByRole('button', { name: '下一步' }).tap();
+  const handle = await page.waitForFunction(
+    () => {
+      const picker = document.querySelector('[data-page="diy/musicPicker"]');
+      const tap = (window as unknown as { __benchTap?: number }).__benchTap;
+      return picker && picker.getBoundingClientRect().width > 0 && tap !== undefined
+        ? performance.now() - tap
+        : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** 30 photos from "本地相册" to the music picker against 5, side by side in one page. */
+export async function benchMakerPhotos(browser: Browser, appUrl: string): Promise<void> {
+  await control(appUrl, 'reset', {});
+  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+  const context = await phoneContext(browser);
+  const few: number[] = [];
+  const many: number[] = [];
+  try {
+    const page = await context.newPage();
+    await signInAsParent(page, appUrl);
+    await throttle(page, { cpu: CPU });
+    for (let run = 0; run < REPEAT; run++) {
+      few.push(await toMusicPicker(page, appUrl, FEW_PHOTOS));
+      many.push(await toMusicPicker(page, appUrl, MANY_PHOTOS));
+    }
+  } finally {
+    await context.close();
+  }
+  const ratio = median(many) / median(few);
+  console.log(
+    `Album maker, "下一步" in "本地相册" to the music picker at ${CPU}x CPU (median of ${REPEAT}):`,
+  );
+  console.log(`  ${MANY_PHOTOS} photos: ${msSpread(many)}`);
+  console.log(`  ${FEW_PHOTOS} photos:  ${msSpread(few)}`);
+  console.log(
+    `  ${verdict(`ratio ${MANY_PHOTOS}/${FEW_PHOTOS} photos`, ratio, `<= ${PHOTOS_BAR}`, ratio <= PHOTOS_BAR)}`,
+  );
+}
+
 /** Every album figure; BENCH_ALBUM=flip,... runs only those. */
 export async function benchAlbums(browser: Browser, appUrl: string): Promise<void> {
   const only = process.env.BENCH_ALBUM?.split(',');
@@ -390,4 +468,5 @@ export async function benchAlbums(browser: Browser, appUrl: string): Promise<voi
   if (runs('flip')) await benchFlip(browser, appUrl);
   if (runs('files')) await benchPlayerFiles(browser, appUrl);
   if (runs('size')) await benchBigAlbum(browser, appUrl);
+  if (runs('photos')) await benchMakerPhotos(browser, appUrl);
 }

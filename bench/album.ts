@@ -3,6 +3,13 @@
 //   flip:   six finger-drawn "flip" turns of a made album's book (real touch through CDP), against
 //           the same book cloned over it and turned six times by the same touches with a plain CSS
 //           transform transition; frames per second and long tasks of each.
+//   files:  the code and style files fetched from opening a made album until it plays, and those
+//           "编辑" fetches after: none of the editing code among the first.
+//   size:   the first page of a 1,000-page album against a 10-page album (the bench's own albums,
+//           the sample album's readable pages repeated, answered by the bench in place of the stand-in).
+//   photos: the album maker without a template, 30 photos of the test gallery chosen in "本地相册"
+//           against 5, from "下一步" until the music picker shows.
+// BENCH_ALBUM=flip,files,size,photos runs only those.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { median, msSpread, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { fillLogin } from './login';
@@ -21,14 +28,14 @@ type BenchWindow = Window & {
   __benchFrames?: { frames: number; start: number; longTasks: number[]; stop?: () => void };
 };
 
-export async function signInAsParent(page: Page, appUrl: string): Promise<void> {
+async function signInAsParent(page: Page, appUrl: string): Promise<void> {
   const login = await fillLogin(page, appUrl);
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
   await page.mouse.move(0, 0);
 }
 
-export const pushRoute = (page: Page, name: string, params?: Record<string, string>) =>
+const pushRoute = (page: Page, name: string, params?: Record<string, string>) =>
   page.evaluate(
     ([n, p]) => void (window as BenchWindow).__app?.navigator.push(n, p ? { params: p } : undefined),
     [name, params] as const,
@@ -192,7 +199,7 @@ async function cssTurns(page: Page, cdp: CDPSession): Promise<Frames> {
 
 const FLIP_ALBUM = 'SA1001';
 
-export async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
+async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
   const flips: Frames[] = [];
   const css: Frames[] = [];
   for (let run = 0; run < REPEAT; run++) {
@@ -251,7 +258,7 @@ const EDITING = /^(AlbumEditorView|AlbumPublish|DiyPublishPage|DiyMakingPage|Alb
  * The files fetched from opening a made album ("diy/view") until it plays, and those its "编辑"
  * fetches: playing takes none of the editor's or the publish view's code.
  */
-export async function benchPlayerFiles(browser: Browser, appUrl: string): Promise<void> {
+async function benchPlayerFiles(browser: Browser, appUrl: string): Promise<void> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
   const context = await phoneContext(browser);
@@ -288,7 +295,7 @@ const answers = new Map<number, string>();
  * A made album's answer with its saved pages repeated to `pages` (the bench's own album, not the
  * sample data), made once per size and then answered at once, as a stand-in would.
  */
-export async function answerWithPages(page: Page, pages: number): Promise<void> {
+async function answerWithPages(page: Page, pages: number): Promise<void> {
   await page.unroute('**/getStudentAlbumDetail*');
   await page.route('**/getStudentAlbumDetail*', async (route) => {
     let body = answers.get(pages);
@@ -321,7 +328,7 @@ export async function answerWithPages(page: Page, pages: number): Promise<void> 
 }
 
 /** From opening the album until its first page's slots are on the screen, in ms. */
-export async function toFirstPage(page: Page, studentAlbumId: string): Promise<number> {
+async function toFirstPage(page: Page, studentAlbumId: string): Promise<number> {
   return page.evaluate(async (id) => {
     const w = window as BenchWindow;
     const t0 = performance.now();
@@ -342,7 +349,7 @@ const SMALL_ALBUM = 10;
 const SIZE_BAR = 1.5;
 
 /** The first page of a 1,000-page album against a 10-page album's, each opened in turn in one page. */
-export async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
+async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
   const context = await phoneContext(browser);
@@ -433,7 +440,7 @@ async function toMusicPicker(page: Page, appUrl: string, photos: number): Promis
 }
 
 /** 30 photos from "本地相册" to the music picker against 5, side by side in one page. */
-export async function benchMakerPhotos(browser: Browser, appUrl: string): Promise<void> {
+async function benchMakerPhotos(browser: Browser, appUrl: string): Promise<void> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
   const context = await phoneContext(browser);

@@ -66,7 +66,7 @@ export default observer(function AlbumViewPage() {
             type="button"
             className={styles.action}
             style={{ opacity: album ? 1 : 0, transition: 'opacity 300ms' }}
-            disabled={!album}
+            disabled={!album || !store.allPagesRead}
             onClick={() => (editing ? void save() : store.setMode(PageStatus.edit))}
           >
             {editing ? '保存' : '编辑'}
@@ -82,7 +82,15 @@ export default observer(function AlbumViewPage() {
           </div>
         ) : (
           <div className={styles.fade} key={store.mode}>
-            {editing ? <AlbumEditorSlot album={album} /> : <AlbumPlayerView key="view" album={album} />}
+            {editing ? (
+              store.allPagesRead ? (
+                <AlbumEditorSlot album={album} />
+              ) : (
+                <LoadingPanel />
+              )
+            ) : (
+              <AlbumPlayerView key="view" album={album} allPagesRead={store.allPagesRead} />
+            )}
           </div>
         )}
       </div>

@@ -8,6 +8,7 @@ import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, refused, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
+import type { AlbumDetailInStages } from '../api/albumDetailInStages';
 import { DiyRepository } from '../api/DiyRepository';
 import { buildDiyProductFromAlbum } from '../assembly/buildDiyProductFromAlbum';
 import type { AlbumPictureUploader } from '../publish/AlbumPictureUploader';
@@ -15,6 +16,17 @@ import { PageStatus } from './PageStatus';
 
 /** What a save without a loaded album answers; the page keeps its actions disabled until then. */
 export const NO_ALBUM_TEXT = '相册尚未加载';
+
+type BackgroundScheduler = {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+};
+
+/** Runs `task` once the browser has nothing more urgent (drawing the first pages) to do. */
+function whenIdle(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (scheduler) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
+}
 
 /**
  * A made album for its player, loaded after the first frame and again on retry, and its edit:
@@ -26,9 +38,12 @@ export const NO_ALBUM_TEXT = '相册尚未加载';
 export class AlbumViewStore extends StoreBase {
   loadState: LoadState = 'loading';
   album: DiyProductModel | undefined = undefined;
+  /** False while a long album's later pages are read after its first; editing waits for them. */
+  allPagesRead = true;
   mode: PageStatus;
   readonly saving = new SubmitLatch();
   private uploader: AlbumPictureUploader | undefined;
+  private reads = 0;
   private edited: boolean;
 
   constructor(
@@ -42,6 +57,7 @@ export class AlbumViewStore extends StoreBase {
     makeObservable(this, {
       loadState: observable,
       album: observable.ref,
+      allPagesRead: observable,
       mode: observable,
       settle: action,
       setMode: action,
@@ -54,24 +70,38 @@ export class AlbumViewStore extends StoreBase {
 
   async loadAlbumForView(): Promise<void> {
     this.settle('loading');
+    const run = ++this.reads;
     try {
       const answer = await this.loadLatest('album', (signal) =>
-        this.repo.getStudentAlbumDetail(this.studentAlbumId, signal),
+        this.repo.getStudentAlbumDetailInStages(this.studentAlbumId, signal),
       );
       if (!answer) return;
-      this.settle(
-        'loaded',
-        answer.isSuccess && answer.data ? buildDiyProductFromAlbum(answer.data) : undefined,
-      );
+      const staged = answer.isSuccess ? answer.data : undefined;
+      this.settle('loaded', staged ? buildDiyProductFromAlbum(staged.head) : undefined, staged?.complete);
+      // The first pages show first; the others are read once they are on the screen.
+      if (staged && !staged.complete) whenIdle(() => this.readAllPages(staged, run));
     } catch (e) {
       logError(`获取diy相册详情失败: ${errorText(e)}`, e, stackOf(e));
       this.settle('failed');
     }
   }
 
-  settle(state: LoadState, album?: DiyProductModel): void {
+  private readAllPages(staged: AlbumDetailInStages, run: number): void {
+    const album = this.album;
+    if (this.isClosed || run !== this.reads || !album) return;
+    try {
+      album.template = buildDiyProductFromAlbum(staged.readAll()).template;
+      this.settle('loaded', album, true);
+    } catch (e) {
+      logError(`获取diy相册详情失败: ${errorText(e)}`, e, stackOf(e));
+      this.settle('failed');
+    }
+  }
+
+  settle(state: LoadState, album?: DiyProductModel, allPagesRead = true): void {
     this.loadState = state;
     if (album) this.album = album;
+    this.allPagesRead = allPagesRead;
   }
 
   setMode(mode: PageStatus): void {
@@ -82,7 +112,7 @@ export class AlbumViewStore extends StoreBase {
   /** Uploads the album's new pictures and sends it; refused while no album is loaded. */
   saveEditedAlbum(): Promise<SubmitOutcome> {
     return this.saving.run(
-      () => (this.album ? undefined : NO_ALBUM_TEXT),
+      () => (this.album && this.allPagesRead ? undefined : NO_ALBUM_TEXT),
       () => this.sendEdit(),
     );
   }

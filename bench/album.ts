@@ -12,6 +12,7 @@
 // BENCH_ALBUM=flip,files,size,photos runs only those.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { median, msSpread, phoneContext, REPEAT, throttle, verdict } from './browser';
+import { goal } from './goals';
 import { fillLogin } from './login';
 import { control } from './standIn';
 
@@ -232,6 +233,19 @@ async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
   console.log(
     `  longest task of any run ${worst.toFixed(0)} ms (bar ${LONG_TASK_BAR} ms) -> ${worst <= LONG_TASK_BAR ? 'meets' : 'MISSES'}`,
   );
+  goal({
+    figure: 'album player "flip" turn, frames against a CSS transition',
+    value: ratio.toFixed(2),
+    baseline: `CSS transition ${fmt(css)}; flip ${fmt(flips)}`,
+    goal: `>= ${FLIP_BAR}`,
+    meets: ratio >= FLIP_BAR,
+  });
+  goal({
+    figure: 'album player "flip" turn, longest task',
+    value: `${worst.toFixed(0)} ms`,
+    goal: `<= ${LONG_TASK_BAR} ms`,
+    meets: worst <= LONG_TASK_BAR,
+  });
 }
 
 /** The app's code and style files (not pictures, answers or fonts) the page fetches while `task` runs. */
@@ -284,6 +298,13 @@ async function benchPlayerFiles(browser: Browser, appUrl: string): Promise<void>
     console.log(
       `  editing code among the player's files: ${editorCode.length === 0 ? 'none' : editorCode.join(', ')}; editing loads on "编辑": ${editing.length > 0 ? 'yes' : 'no'} -> ${meets ? 'meets' : 'MISSES'}`,
     );
+    goal({
+      figure: 'album player, files fetched to play ("diy/view")',
+      value: `${playing.length} files, ${editorCode.length} of editing`,
+      baseline: `${editing.length} more on "编辑"`,
+      goal: 'no editing code; editing loads on "编辑"',
+      meets,
+    });
   } finally {
     await context.close();
   }
@@ -388,6 +409,13 @@ async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
   console.log(
     `  ${verdict(`ratio ${BIG_ALBUM}/${SMALL_ALBUM} pages`, ratio, `<= ${SIZE_BAR}`, ratio <= SIZE_BAR)}`,
   );
+  goal({
+    figure: `album player, first page of ${BIG_ALBUM} pages`,
+    value: `${ratio.toFixed(2)}x (${msSpread(big)})`,
+    baseline: `${SMALL_ALBUM} pages ${msSpread(small)}`,
+    goal: `<= ${SIZE_BAR}x`,
+    meets: ratio <= SIZE_BAR,
+  });
 }
 
 const FEW_PHOTOS = 5;
@@ -466,6 +494,13 @@ async function benchMakerPhotos(browser: Browser, appUrl: string): Promise<void>
   console.log(
     `  ${verdict(`ratio ${MANY_PHOTOS}/${FEW_PHOTOS} photos`, ratio, `<= ${PHOTOS_BAR}`, ratio <= PHOTOS_BAR)}`,
   );
+  goal({
+    figure: `album maker, ${MANY_PHOTOS} photos "下一步" to the music picker`,
+    value: `${ratio.toFixed(2)}x (${msSpread(many)})`,
+    baseline: `${FEW_PHOTOS} photos ${msSpread(few)}`,
+    goal: `<= ${PHOTOS_BAR}x`,
+    meets: ratio <= PHOTOS_BAR,
+  });
 }
 
 /** Every album figure; BENCH_ALBUM=flip,... runs only those. */

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
-import { noUpdate, signIn } from './signIn';
+import { endSession, loginPage, noUpdate, signIn } from './signIn';
+import { watchToasts } from './toasts';
 
 test.use(playsWithoutGesture);
 
@@ -390,6 +391,23 @@ test.describe('a refused publish', () => {
       await expect(toast(page, '提交成功')).toBeVisible();
       await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
     });
+
+  test('a session that ends while the cover waits to upload says "登录过期" and opens the login page', async ({
+    app: page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await publishPage(page, standIn);
+    const toasts = await watchToasts(page);
+    await endSession(standIn);
+    await diyPage(page, 'diy/publish').getByRole('button', { name: '立即发布' }).tap();
+    await expect(loginPage(page)).toBeVisible();
+    // The publish has given up on the upload: what it tells, it has told.
+    await expect.poll(() => lines.some((l) => l.includes('提交相册异常'))).toBe(true);
+    expect(await toasts()).toEqual(['登录过期']);
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(0);
+  });
 
   test('with a slow deploy a double tap sends one deploy', async ({ app: page, standIn }) => {
     await publishPage(page, standIn);

@@ -4,6 +4,7 @@ import { untilStill } from './untilStill';
 import { expect, test, type StandIn } from './fixtures';
 import { centreOf, swipe } from './realTouch';
 import { signIn } from './signIn';
+import { watchToasts } from './toasts';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown>; pop(): boolean } };
@@ -26,22 +27,6 @@ async function openAfterSignIn(page: Page, standIn: StandIn, name: string, param
     [name, params] as const,
   );
   await expect(albumPage(page, name)).toBeVisible();
-}
-
-/** Every toast shown from now on, in order. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement)
-            for (const t of [n, ...n.querySelectorAll<HTMLElement>('.adm-toast-main')])
-              if (t.classList.contains('adm-toast-main')) seen.push(t.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
 const requestsTo = (standIn: StandIn, path: string) =>

@@ -134,6 +134,14 @@ test.describe('preview strip', () => {
   });
 });
 
+/** A template's preview opened by taps, its book turning with `effect`; gives the book's width. */
+async function bookOf(page: Page, standIn: StandIn, name: string, effect: string): Promise<number> {
+  await signedIn(page, standIn);
+  await openPreview(page, name);
+  await expect(book(page)).toHaveAttribute('data-page-turn', effect);
+  return (await book(page).boundingBox())!.width;
+}
+
 test.describe('turning', () => {
   for (const [name, effect] of [
     ['萌宝日记', 'flip'],
@@ -144,10 +152,7 @@ test.describe('turning', () => {
       app: page,
       standIn,
     }) => {
-      await signedIn(page, standIn);
-      await openPreview(page, name);
-      await expect(book(page)).toHaveAttribute('data-page-turn', effect);
-      const width = (await book(page).boundingBox())!.width;
+      const width = await bookOf(page, standIn, name, effect);
       await drag(page, book(page), width * 0.9, width * 0.6);
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '0');
@@ -167,10 +172,7 @@ test.describe('turning', () => {
       app: page,
       standIn,
     }) => {
-      await signedIn(page, standIn);
-      await openPreview(page, name);
-      await expect(book(page)).toHaveAttribute('data-page-turn', effect);
-      const width = (await book(page).boundingBox())!.width;
+      const width = await bookOf(page, standIn, name, effect);
       const top = book(page).locator('[data-page-layer="top"]');
       await drag(page, book(page), width * 0.48, width * 0.02);
       await page.clock.runFor(600);

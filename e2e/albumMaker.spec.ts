@@ -194,6 +194,14 @@ test.describe('preview strip', () => {
   });
 });
 
+/** A template's preview opened by taps, its book turning with `effect`; gives the book's width. */
+async function bookOf(page: Page, standIn: StandIn, name: string, effect: string): Promise<number> {
+  await signedIn(page, standIn);
+  await openPreview(page, name);
+  await expect(book(page)).toHaveAttribute('data-page-turn', effect);
+  return (await book(page).boundingBox())!.width;
+}
+
 test.describe('turning', () => {
   for (const [name, effect] of [
     ['萌宝日记', 'flip'],
@@ -204,10 +212,7 @@ test.describe('turning', () => {
       app: page,
       standIn,
     }) => {
-      await signedIn(page, standIn);
-      await openPreview(page, name);
-      await expect(book(page)).toHaveAttribute('data-page-turn', effect);
-      const width = (await book(page).boundingBox())!.width;
+      const width = await bookOf(page, standIn, name, effect);
       await drag(page, book(page), width * 0.9, width * 0.6);
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '0');
@@ -217,6 +222,23 @@ test.describe('turning', () => {
       await drag(page, book(page), width * 0.2, width * 0.8, 0);
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '0');
+    });
+
+  for (const [name, effect, still] of [
+    ['运动会纪念册', 'slide', (e: HTMLElement) => e.style.transform],
+    ['夏日亲子游', 'fade', (e: HTMLElement) => e.style.opacity],
+  ] as const)
+    test(`${effect}: a slow leftward drag from the left half of the first page puts the page back`, async ({
+      app: page,
+      standIn,
+    }) => {
+      const width = await bookOf(page, standIn, name, effect);
+      const top = book(page).locator('[data-page-layer="top"]');
+      await drag(page, book(page), width * 0.48, width * 0.02);
+      await page.clock.runFor(600);
+      await expect(book(page)).toHaveAttribute('data-current-page', '0');
+      expect(await top.evaluate(still)).toBe(effect === 'fade' ? '1' : 'translateX(0px)');
+      await page.screenshot({ path: shot(`diy-${effect}-first-page-put-back`) });
     });
 
   test('flip: a drag from the right half folds the corner with its shadow', async ({

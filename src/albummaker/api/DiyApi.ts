@@ -1,4 +1,5 @@
 import { asMap } from '../../core/data/jsonReaders';
+import { readAlbumDetailInStages, type AlbumDetailInStages } from './albumDetailInStages';
 import { ApiClient, BUSINESS_SERVICE, nrvOf } from '../../core/http/ApiClient';
 import type { EmptyObjectData, NrvResponse, PayloadReader } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
@@ -32,6 +33,20 @@ export class DiyApi extends ApiClient {
       query: { studentAlbumId },
       cancel,
       read: nrvOf(diyPayloads.fetchStudentAlbumDetail, 'TemplateDetailModel'),
+    });
+  }
+
+  /** The same album for its player: the first pages read at once, the others when asked. */
+  getStudentAlbumDetailInStages(
+    studentAlbumId: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<AlbumDetailInStages>> {
+    return this.call({
+      method: 'GET',
+      path: `${DIY}getStudentAlbumDetail`,
+      query: { studentAlbumId },
+      cancel,
+      read: nrvOf(readAlbumDetailInStages, 'TemplateDetailModel'),
     });
   }
 

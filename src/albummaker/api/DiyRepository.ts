@@ -12,6 +12,7 @@ import type { PurchaseReq } from '../../common/album/models/PurchaseReq';
 import type { PurchaseResponse } from '../../common/album/models/PurchaseResponse';
 import type { TemplateDetailModel } from '../../common/album/models/TemplateDetailModel';
 import type { TemplateModel } from '../../common/album/models/TemplateModel';
+import type { AlbumDetailInStages } from './albumDetailInStages';
 import { DiyApi } from './DiyApi';
 
 /** Without a music, or one without musicId, no music ("-1"); otherwise that music, "-1" included. */
@@ -40,6 +41,12 @@ export class DiyRepository {
     cancel?: CancelToken,
   ): Promise<NrvResponse<TemplateDetailModel>> {
     return this.api.getStudentAlbumDetail(studentAlbumId, cancel);
+  }
+  getStudentAlbumDetailInStages(
+    studentAlbumId: string,
+    cancel?: CancelToken,
+  ): Promise<NrvResponse<AlbumDetailInStages>> {
+    return this.api.getStudentAlbumDetailInStages(studentAlbumId, cancel);
   }
   listDiyMusic(cancel?: CancelToken): Promise<NrvResponse<readonly MusicModel[]>> {
     return this.api.listDiyMusic(cancel);

@@ -1,5 +1,4 @@
 import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { copyWith } from '../../core/data/DataClass';
 import { radiusFactor } from '../../common/album/layout/EdgeInsets';
 import { BoxBorderType, ResourceValueType } from '../../common/album/layout/layoutEnums';
 import type { PageJsonModel } from '../../common/album/layout/PageJsonModel';
@@ -12,7 +11,6 @@ import {
 } from '../../common/album/layout/ResourceValue';
 import { logDebugOnRead } from '../../core/logging/logger';
 import { assetUrl } from '../../ui/components/images/assetUrl';
-import { SlotTextField } from '../../ui/forms/rows/SlotTextField';
 import { boundingWidth, useMeasuredSize } from '../../ui/components/useMeasuredSize';
 import { isDrawableValue } from '../isDrawableValue';
 import { ImageSlotView } from './ImageSlotView';
@@ -62,25 +60,8 @@ function slotBackground(bg: ResourceValue | undefined): CSSProperties {
 export interface SlotEditing {
   /** Resolves once the slot's picture is replaced, or left as it was. */
   readonly replacePicture: (slot: PageResource) => Promise<void>;
-}
-
-/** A text slot's field, writing every change into the slot's text. */
-function TextSlotField({ slot, data }: { slot: PageResource; data: TextResourceValue }) {
-  return (
-    <SlotTextField
-      slot={{
-        text: data.value ?? '',
-        hint: data.hint,
-        hintColor: data.hintColor,
-        textColor: data.color,
-        fontSize: data.fontSize,
-        fontWeight: data.fontWeight,
-      }}
-      onChange={(text) => {
-        if (slot.data instanceof TextResourceValue) slot.data = copyWith(slot.data, { value: text });
-      }}
-    />
-  );
+  /** A text slot's field (the editor's own, so a display-only canvas brings no form code). */
+  readonly textField: (slot: PageResource, data: TextResourceValue) => ReactNode;
 }
 
 const justify = (a: number) => (a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center');
@@ -110,9 +91,9 @@ function filling(data: ResourceValue | undefined): ReactNode {
 }
 
 /** The filling of an editable slot: a text slot becomes a field; pictures take taps on their frame. */
-function editableFilling(slot: PageResource): ReactNode {
+function editableFilling(slot: PageResource, edit: SlotEditing): ReactNode {
   const data = slot.data;
-  return data instanceof TextResourceValue ? <TextSlotField slot={slot} data={data} /> : filling(data);
+  return data instanceof TextResourceValue ? edit.textField(slot, data) : filling(data);
 }
 
 /** A slot's given size less its padding: the box its content fills (a size it lacks stays unset). */
@@ -143,7 +124,7 @@ export function SlotContent({
   const size = paddedSize(slot);
   const clipped = (
     <div className={styles.clip} style={{ borderRadius: radius, ...(dashed ? {} : size) }}>
-      {edit ? editableFilling(slot) : filling(slot.data)}
+      {edit ? editableFilling(slot, edit) : filling(slot.data)}
     </div>
   );
   if (!framed) return <div style={size}>{clipped}</div>;
@@ -239,7 +220,7 @@ export function SlotFrame({
  * order (later slots above earlier ones). Display only unless `edit` is given: then picture slots
  * take taps and text slots take typing.
  *
- *   <PageCanvas page={page} />   <PageCanvas page={page} edit={{ replacePicture }} />
+ *   <PageCanvas page={page} />   <PageCanvas page={page} edit={{ replacePicture, textField }} />
  */
 export function PageCanvas({ page, edit }: { page: PageJsonModel; edit?: SlotEditing }) {
   const ref = useRef<HTMLDivElement>(null);

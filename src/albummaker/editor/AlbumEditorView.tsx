@@ -14,6 +14,7 @@ import { PageTurnController } from '../pageturn/PageTurnController';
 import { buildPageTransition } from '../player/buildPageTransition';
 import styles from '../player/player.module.css';
 import { replaceSlotPicture } from './replaceSlotPicture';
+import { TextSlotField } from './TextSlotField';
 
 const boundingHeight = (el: Element) => el.getBoundingClientRect().height;
 
@@ -39,7 +40,10 @@ export const AlbumEditorView = observer(function AlbumEditorView({ album }: { al
   const controller = useMemo(() => new PageTurnController(pages.length), [pages]);
   useEffect(() => () => controller.dispose(), [controller]);
   const edit = useMemo<SlotEditing>(
-    () => ({ replacePicture: (slot) => replaceSlotPicture(slot, albumFilesOf(album).deviceFile) }),
+    () => ({
+      replacePicture: (slot) => replaceSlotPicture(slot, albumFilesOf(album).deviceFile),
+      textField: (slot, data) => <TextSlotField slot={slot} data={data} />,
+    }),
     [album],
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -9,7 +9,7 @@ import styles from '../components/diy.module.css';
 import { AlbumInfoStore } from '../publish/AlbumInfoStore';
 import { AlbumPublishForm } from '../publish/AlbumPublishForm';
 import formStyles from '../publish/AlbumPublishForm.module.css';
-import { hideKeyboard, SUBMITTED_TEXT, SUBMITTING_TEXT } from '../publish/AlbumPublishView';
+import { hideKeyboard, SUBMITTED_TEXT, SUBMITTING_TEXT } from '../publish/submitTexts';
 
 /** "制作相册": a made album's title, text, tag and cover, changed on their own with "修改". */
 export default observer(function AlbumInfoPage() {

@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import type { DiyProductModel } from '../../common/album/models/DiyProductModel';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { useRoute, useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
@@ -7,11 +10,37 @@ import { LoadingPanel } from '../../ui/components/views/SmallViews';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import styles from '../components/diy.module.css';
-import { AlbumEditorView } from '../editor/AlbumEditorView';
 import { AlbumPlayerView } from '../player/AlbumPlayerView';
-import { hideKeyboard, SUBMITTED_TEXT, SUBMITTING_TEXT } from '../publish/AlbumPublishView';
+import { hideKeyboard, SUBMITTED_TEXT, SUBMITTING_TEXT } from '../publish/submitTexts';
 import { AlbumViewStore } from '../stores/AlbumViewStore';
 import { PageStatus } from '../stores/PageStatus';
+
+type EditorModule = typeof import('../editor/AlbumEditorView');
+let editorCode: Promise<EditorModule> | undefined;
+const loadEditorCode = () =>
+  (editorCode ??= import('../editor/AlbumEditorView').catch((e: unknown) => {
+    editorCode = undefined;
+    throw e;
+  }));
+
+/**
+ * The editor, whose code (and what it brings: the photo pickers, the text fields) loads on "编辑"
+ * or at once with onlyEdit, since playing needs none of it; a failed load shows the retry.
+ */
+function AlbumEditorSlot({ album }: { album: DiyProductModel }) {
+  const [editor, setEditor] = useState<EditorModule | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    setFailed(false);
+    loadEditorCode().then(setEditor, (e: unknown) => {
+      logError(`相册编辑加载失败: ${errorText(e)}`, e, stackOf(e));
+      setFailed(true);
+    });
+  }, []);
+  useEffect(load, [load]);
+  if (failed) return <LoadFailedView fill onRetry={load} />;
+  return editor ? <editor.AlbumEditorView album={album} /> : <LoadingPanel />;
+}
 
 /** "浏览相册": a made album played with its music, and edited after "编辑" (or at once with onlyEdit). */
 export default observer(function AlbumViewPage() {
@@ -37,7 +66,7 @@ export default observer(function AlbumViewPage() {
             type="button"
             className={styles.action}
             style={{ opacity: album ? 1 : 0, transition: 'opacity 300ms' }}
-            disabled={!album}
+            disabled={!album || !store.allPagesRead}
             onClick={() => (editing ? void save() : store.setMode(PageStatus.edit))}
           >
             {editing ? '保存' : '编辑'}
@@ -53,7 +82,15 @@ export default observer(function AlbumViewPage() {
           </div>
         ) : (
           <div className={styles.fade} key={store.mode}>
-            {editing ? <AlbumEditorView album={album} /> : <AlbumPlayerView key="view" album={album} />}
+            {editing ? (
+              store.allPagesRead ? (
+                <AlbumEditorSlot album={album} />
+              ) : (
+                <LoadingPanel />
+              )
+            ) : (
+              <AlbumPlayerView key="view" album={album} allPagesRead={store.allPagesRead} />
+            )}
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
 /**
- * The shadows of the flip fold on a 2D canvas over the page: the two edge shadows of the flap, its
+ * The shadows of the flip fold over the page: the two edge shadows of the flap, its
  * tip, the back of the turned flap and the shadow it casts on the next page. Nothing is drawn while
  * the touch point lies on the bottom edge.
  */
@@ -59,36 +59,128 @@ export function flipShadowFills(g: FlipGeometry): readonly ShadowFill[] {
 
 const finite = (p: Point) => Number.isFinite(p.x) && Number.isFinite(p.y);
 
-export function paintFlipShadow(
-  ctx: CanvasRenderingContext2D,
-  g: FlipGeometry,
-  width: number,
-  height: number,
-): void {
-  ctx.clearRect(0, 0, width, height);
-  const fills = flipShadowFills(g);
-  if (fills.length === 0 || !Object.values(g).every(finite)) return;
-  const fold = new Path2D(foldPath(g));
-  const rect = `M0 0 H${width} V${height} H0 Z`;
-  for (const fill of fills) {
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(0, 0, width, height);
-    ctx.clip();
-    if (fill.outsideFold) ctx.clip(new Path2D(`${rect} ${foldPath(g)}`), 'evenodd');
-    if (fill.insideFold) ctx.clip(fold);
-    if (fill.without) ctx.clip(new Path2D(`${rect} ${fill.without}`), 'evenodd');
-    if (typeof fill.paint === 'string') ctx.fillStyle = fill.paint;
-    else {
-      const { from, to, colours } = fill.paint;
-      if (finite(from) && finite(to) && (from.x !== to.x || from.y !== to.y)) {
-        const gradient = ctx.createLinearGradient(from.x, from.y, to.x, to.y);
-        gradient.addColorStop(0, colours[0]);
-        gradient.addColorStop(1, colours[1]);
-        ctx.fillStyle = gradient;
-      } else ctx.fillStyle = CLEAR;
+const SVG = 'http://www.w3.org/2000/svg';
+let layers = 0;
+
+function make<K extends keyof SVGElementTagNameMap>(
+  parent: Element,
+  tag: K,
+  attributes: Record<string, string> = {},
+): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(SVG, tag);
+  for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, v);
+  parent.append(el);
+  return el;
+}
+
+interface DrawnFill {
+  readonly path: SVGPathElement;
+  readonly gradient: SVGLinearGradientElement | undefined;
+  readonly stops: readonly [SVGStopElement, SVGStopElement] | undefined;
+}
+
+/** Sets an attribute only when it changes, so an unchanged shape is not styled and laid out again. */
+function set(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
+/** The box around the points of some paths (their control points included), within the page. */
+function boxOf(paths: readonly string[], width: number, height: number): string {
+  let [x0, y0, x1, y1] = [width, height, 0, 0];
+  for (const path of paths) {
+    const v = path.match(/-?\d+(?:\.\d+)?(?:e-?\d+)?/g)?.map(Number) ?? [];
+    for (let n = 0; n + 1 < v.length; n += 2) {
+      x0 = Math.min(x0, v[n]);
+      x1 = Math.max(x1, v[n]);
+      y0 = Math.min(y0, v[n + 1]);
+      y1 = Math.max(y1, v[n + 1]);
     }
-    ctx.fill(new Path2D(fill.path));
-    ctx.restore();
+  }
+  const [l, t] = [Math.max(0, Math.floor(x0) - 1), Math.max(0, Math.floor(y0) - 1)];
+  const [r, b] = [Math.min(width, Math.ceil(x1) + 1), Math.min(height, Math.ceil(y1) + 1)];
+  return `M${l} ${t} H${r} V${b} H${l} Z`;
+}
+
+/**
+ * The shadows of the fold as vector shapes in an SVG over the book, built once and moved by their
+ * attributes each frame: the browser paints them off the main thread, and in a layer of their own
+ * nothing under them is painted again. Two clips serve all six fills: the edge shadows share the
+ * one outside the fold, and the page shadow lies under the opaque flap back inside the fold, which
+ * hides what the flap back covers without a clip of its own.
+ *
+ *   const layer = new FlipShadowLayer(svgElement);
+ *   layer.draw(engine.geometry, width, height);   // each frame
+ */
+export class FlipShadowLayer {
+  private readonly outsideFold: SVGPathElement;
+  private readonly insideFold: SVGPathElement;
+  private readonly fills: DrawnFill[] = [];
+
+  constructor(readonly svg: SVGSVGElement) {
+    const id = `flip-shadow-${++layers}`;
+    svg.replaceChildren();
+    const defs = make(svg, 'defs');
+    const url = (name: string) => `url(#${id}-${name})`;
+    const clip = (name: string, evenodd: boolean) =>
+      make(
+        make(defs, 'clipPath', { id: `${id}-${name}` }),
+        'path',
+        evenodd ? { 'clip-rule': 'evenodd' } : {},
+      );
+    this.outsideFold = clip('out', true);
+    this.insideFold = clip('in', false);
+    const outside = make(svg, 'g', { 'clip-path': url('out') });
+    const inside = make(svg, 'g', { 'clip-path': url('in') });
+    // The six fills of flipShadowFills by their index: 0 and 1 outside the fold, 2 and 3 at the
+    // tip, 5 and then 4 over it inside the fold.
+    const parents = [outside, outside, svg, svg, inside, inside];
+    const paths = parents.map(() => document.createElementNS(SVG, 'path'));
+    for (const n of [0, 1, 2, 3, 5, 4]) {
+      parents[n].append(paths[n]);
+      if (n === 4) paths[n].setAttribute('fill', FLAP_BACK);
+      else {
+        const gradient = make(defs, 'linearGradient', { id: `${id}-g${n}`, gradientUnits: 'userSpaceOnUse' });
+        paths[n].setAttribute('fill', url(`g${n}`));
+        this.fills[n] = {
+          path: paths[n],
+          gradient,
+          stops: [make(gradient, 'stop', { offset: '0' }), make(gradient, 'stop', { offset: '1' })],
+        };
+        continue;
+      }
+      this.fills[n] = { path: paths[n], gradient: undefined, stops: undefined };
+    }
+  }
+
+  /** Draws the fold's shadows for `g`, or hides them when the fold has none. */
+  draw(g: FlipGeometry, width: number, height: number): void {
+    const fills = flipShadowFills(g);
+    const svg = this.svg;
+    set(svg, 'viewBox', `0 0 ${width} ${height}`);
+    if (fills.length !== this.fills.length || !Object.values(g).every(finite)) {
+      svg.style.visibility = 'hidden';
+      return;
+    }
+    svg.style.visibility = '';
+    const fold = foldPath(g);
+    const edges = boxOf([fills[0].path, fills[1].path], width, height);
+    set(this.outsideFold, 'd', `${edges} ${fold}`);
+    set(this.insideFold, 'd', fold);
+    fills.forEach((fill, n) => {
+      const drawn = this.fills[n];
+      set(drawn.path, 'd', fill.path);
+      if (typeof fill.paint === 'string' || !drawn.gradient || !drawn.stops) return;
+      const { from, to, colours } = fill.paint;
+      const paints = finite(from) && finite(to) && (from.x !== to.x || from.y !== to.y);
+      drawn.path.style.visibility = paints ? '' : 'hidden';
+      if (!paints) return;
+      const gr = drawn.gradient;
+      set(gr, 'x1', String(from.x));
+      set(gr, 'y1', String(from.y));
+      set(gr, 'x2', String(to.x));
+      set(gr, 'y2', String(to.y));
+      set(drawn.stops[0], 'stop-color', colours[0]);
+      set(drawn.stops[1], 'stop-color', colours[1]);
+    });
   }
 }

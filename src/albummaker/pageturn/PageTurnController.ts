@@ -26,8 +26,18 @@ export class PageTurnController {
   attachedView: PageTurnTarget | undefined = undefined;
   private disposed = false;
 
-  constructor(readonly pageCount: number) {
-    makeObservable(this, { currentPage: observable, pageChanged: action });
+  constructor(public pageCount: number) {
+    makeObservable(this, {
+      currentPage: observable,
+      pageCount: observable,
+      pageChanged: action,
+      addPages: action,
+    });
+  }
+
+  /** More pages after the last (a long album's pages read after its first). */
+  addPages(count: number): void {
+    if (count > 0) this.pageCount += count;
   }
 
   attach(view: PageTurnTarget): void {

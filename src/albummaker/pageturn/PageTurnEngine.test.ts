@@ -53,6 +53,27 @@ describe('PageTurnEngine release rules', () => {
     },
   );
 
+  it.each`
+    effect     | x0     | x1     | v
+    ${'fade'}  | ${180} | ${10}  | ${0}
+    ${'slide'} | ${180} | ${10}  | ${0}
+    ${'fade'}  | ${380} | ${300} | ${900}
+    ${'slide'} | ${380} | ${300} | ${900}
+    ${'flip'}  | ${380} | ${300} | ${900}
+  `(
+    '$effect: on the first page, a drag $x0 → $x1 at $v px/s that turns nothing puts the page back',
+    async ({ effect, x0, x1, v }) => {
+      const { controller, engine, drag, finish } = book(effect as TurnEffect);
+      drag(x0 as number, x1 as number, v as number);
+      expect(engine.animating).toBe(true);
+      await finish();
+      expect(controller.currentIndex).toBe(0);
+      expect(engine.opacity).toBe(1);
+      expect(engine.offset).toBe(0);
+      expect(engine.geometry.a).toEqual({ x: W, y: H });
+    },
+  );
+
   it('slide: a slow rightward drag never turns back', async () => {
     const { controller, engine, drag, finish } = book('slide');
     engine.jumpTo(1);

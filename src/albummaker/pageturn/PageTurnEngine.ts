@@ -209,6 +209,12 @@ export class PageTurnEngine implements PageTurnTarget {
   }
 
   private turnBackFromPreset(): Promise<void> {
+    // Before the first page there is nothing to turn back to: a drag that turns nothing puts the
+    // page back where it was, unfaded, unshifted, unfolded.
+    if (this.currentIndex === 0) {
+      if (this.effect === 'flip') this.current = this.geometry.a;
+      return this.springBack();
+    }
     if (this.effect === 'flip') this.current = { x: -this.width - 20, y: this.height - 50 };
     else {
       this.start = { x: this.width, y: 0 };

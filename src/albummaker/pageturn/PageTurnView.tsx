@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { flipClipPath } from './FlipGeometry';
-import { paintFlipShadow } from './FlipShadowPainter';
+import { FlipShadowLayer } from './FlipShadowPainter';
 import type { PageTurnController } from './PageTurnController';
 import { PageTurnEngine, type PageTurnCallbacks, type TurnEffect } from './PageTurnEngine';
 import styles from './PageTurnView.module.css';
@@ -26,7 +26,8 @@ interface Sample {
 /**
  * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. Only the
  * page beneath and the top page are mounted; animation frames write to the layers directly, so no
- * page renders again per frame.
+ * page renders again per frame. Each page's content and the flip's shadows are layers of their own
+ * for the compositor: a frame that moves the fold paints only the clip and the shadows again.
  *
  *   <PageTurnView effect="flip" controller={c} width={375} height={700} page={(i) => <Page i={i} />} />
  */
@@ -44,7 +45,8 @@ export function PageTurnView({
   const engine = made.current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const top = useRef<HTMLDivElement>(null);
-  const shadow = useRef<HTMLCanvasElement>(null);
+  const shadow = useRef<SVGSVGElement>(null);
+  const shadowLayer = useRef<FlipShadowLayer | undefined>(undefined);
   const frameLoop = useRef<number | undefined>(undefined);
   const pointer = useRef<
     { id: number; x: number; y: number; dragging: boolean; samples: Sample[] } | undefined
@@ -63,12 +65,10 @@ export function PageTurnView({
             ? (flipClipPath(engine.geometry, engine.width, engine.height) ?? '')
             : '';
       }
-      const canvas = shadow.current;
-      const ctx = canvas?.getContext('2d');
-      if (canvas && ctx) {
-        const ratio = window.devicePixelRatio || 1;
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        paintFlipShadow(ctx, engine.geometry, engine.width, engine.height);
+      const svg = shadow.current;
+      if (svg) {
+        if (shadowLayer.current?.svg !== svg) shadowLayer.current = new FlipShadowLayer(svg);
+        shadowLayer.current.draw(engine.geometry, engine.width, engine.height);
       }
       if (engine.animating && frameLoop.current === undefined) {
         let last = performance.now();
@@ -100,7 +100,6 @@ export function PageTurnView({
     const box = e.currentTarget.getBoundingClientRect();
     return { x: e.clientX - box.left, y: e.clientY - box.top };
   };
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return (
     <div
       className={styles.book}
@@ -144,21 +143,15 @@ export function PageTurnView({
       {[
         beneath !== undefined ? (
           <div key={beneath} className={styles.layer} data-page-layer="beneath">
-            {page(beneath)}
+            <div className={styles.content}>{page(beneath)}</div>
           </div>
         ) : null,
         <div key={index} ref={top} className={styles.layer} data-page-layer="top">
-          {page(index)}
+          <div className={styles.content}>{page(index)}</div>
         </div>,
       ]}
       {effect === 'flip' && engine.foldVisible && (
-        <canvas
-          ref={shadow}
-          className={styles.shadow}
-          width={Math.round(width * ratio)}
-          height={Math.round(height * ratio)}
-          data-flip-shadow
-        />
+        <svg ref={shadow} className={styles.shadow} width={width} height={height} data-flip-shadow />
       )}
     </div>
   );

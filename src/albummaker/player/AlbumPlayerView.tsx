@@ -21,11 +21,21 @@ function musicPicture(state: PlayerState | undefined): string | undefined {
  * A made album played as a book that turns every 5 s, with its background music looping: the
  * button pauses, and plays again from the beginning.
  */
-export const AlbumPlayerView = observer(function AlbumPlayerView({ album }: { album: DiyProductModel }) {
+export const AlbumPlayerView = observer(function AlbumPlayerView({
+  album,
+  allPagesRead = true,
+}: {
+  album: DiyProductModel;
+  /** False while a long album's later pages are still being read; its pages join the book then. */
+  allPagesRead?: boolean;
+}) {
   const show = usePageStore(() => new AlbumSlideshow(), 'slideshow');
   useEffect(() => {
     show.startBackgroundMusic(album);
   }, [show, album]);
+  useEffect(() => {
+    if (allPagesRead) show.showAllPages(album.template?.pages ?? []);
+  }, [show, album, allPagesRead]);
   const picture = musicPicture(show.musicState);
   return (
     <div className={styles.player} data-album-player>

@@ -145,3 +145,31 @@ describe('AlbumSlideshow', () => {
     expect(show.musicState).toBe(PlayerState.paused);
   });
 });
+
+describe('AlbumSlideshow.showAllPages', () => {
+  it('the later pages of a long album join the book behind its first, which keeps its page', () => {
+    const show = new AlbumSlideshow(() => new MemoryAudioPlayer());
+    const first = album(3);
+    show.startBackgroundMusic(first);
+    const controller = show.controller;
+    controller.currentIndex = 2;
+    const pages = [...first.template!.pages, ...album(997).template!.pages];
+    show.showAllPages(pages);
+    expect(show.controller).toBe(controller);
+    expect(show.controller.pageCount).toBe(1000);
+    expect(show.controller.currentIndex).toBe(2);
+    expect(show.pages).toBe(pages);
+    show.dispose();
+  });
+
+  it('pages that do not follow the pages shown start the book again', () => {
+    const show = new AlbumSlideshow(() => new MemoryAudioPlayer());
+    show.startBackgroundMusic(album(3));
+    const controller = show.controller;
+    show.showAllPages(album(5).template!.pages);
+    expect(show.controller).not.toBe(controller);
+    expect(show.controller.pageCount).toBe(5);
+    expect(show.controller.currentIndex).toBe(0);
+    show.dispose();
+  });
+});

@@ -41,6 +41,7 @@ export class AlbumSlideshow extends StoreBase {
       musicState: observable,
       startAutoPageSlideshow: action,
       startBackgroundMusic: action,
+      showAllPages: action,
     });
   }
 
@@ -68,6 +69,24 @@ export class AlbumSlideshow extends StoreBase {
     this.pages = album.template?.pages ?? [];
     this.controller = new PageTurnController(this.pages.length);
     this.restartAutoTurnTimer();
+  }
+
+  /**
+   * The album's pages once all are read: the book keeps its page and its turn when they follow the
+   * pages shown (a cover made anew counts as the same), else it starts again with them.
+   */
+  showAllPages(pages: readonly PageJsonModel[]): void {
+    const shown = this.pages;
+    const follows =
+      pages.length >= shown.length &&
+      shown.every((p, i) => p === pages[i] || (i === 0 && p.homePage && pages[0].homePage));
+    this.pages = pages;
+    if (follows) this.controller.addPages(pages.length - shown.length);
+    else {
+      this.controller.dispose();
+      this.controller = new PageTurnController(pages.length);
+      this.restartAutoTurnTimer();
+    }
   }
 
   restartAutoTurnTimer(): void {

@@ -7,14 +7,7 @@ import { runSubmit } from '../../ui/forms/runSubmit';
 import { AlbumPublishForm } from './AlbumPublishForm';
 import styles from './AlbumPublishForm.module.css';
 import { AlbumPublishStore } from './AlbumPublishStore';
-
-export const SUBMITTING_TEXT = '正在提交...';
-export const SUBMITTED_TEXT = '提交成功';
-
-/** Takes the keyboard away before a form is checked. */
-export function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+import { hideKeyboard, SUBMITTED_TEXT, SUBMITTING_TEXT } from './submitTexts';
 
 /** The publish form and "立即发布"; a publish closes the page with true while it is still open. */
 export const AlbumPublishView = observer(function AlbumPublishView({ album }: { album: DiyProductModel }) {

@@ -45,34 +45,52 @@ export async function layoutPhotosIntoPages(
   photos: readonly UploadFile[],
   { random, deviceFile }: LayoutSources,
 ): Promise<TemplateJsonModel> {
-  const pages: PageJsonModel[] = [...template.pages];
-  let used = 0;
-  let background: string | undefined;
-  let frameColor: number | undefined;
-  for (const page of template.pages) {
-    const bg = page.background;
-    if (bg instanceof ImageResourceValue && bg.type === ResourceValueType.url && bg.value)
-      background = bg.value;
-    for (const slot of byIndex(page)) {
-      if (used >= photos.length) break;
-      if (!(slot.data instanceof ImageResourceValue)) continue;
-      frameColor ??= slot.box?.borderColor;
-      await applyPickedImageSource(slot, photos[used], deviceFile);
-      used++;
+  // Every device photo's file is read at once rather than one after another, so that the layout
+  // waits for the slowest read, not for the sum of them; each is awaited where its slot takes it.
+  const reads = photos.map((photo) => {
+    if (!photo.asset) return undefined;
+    const read = deviceFile(photo.asset);
+    read.catch(() => undefined);
+    return read;
+  });
+  const fileOf =
+    (n: number): DeviceFileSource =>
+    (asset) =>
+      reads[n] ?? deviceFile(asset);
+  try {
+    const pages: PageJsonModel[] = [...template.pages];
+    let used = 0;
+    let background: string | undefined;
+    let frameColor: number | undefined;
+    for (const page of template.pages) {
+      const bg = page.background;
+      if (bg instanceof ImageResourceValue && bg.type === ResourceValueType.url && bg.value)
+        background = bg.value;
+      for (const slot of byIndex(page)) {
+        if (used >= photos.length) break;
+        if (!(slot.data instanceof ImageResourceValue)) continue;
+        frameColor ??= slot.box?.borderColor;
+        await applyPickedImageSource(slot, photos[used], fileOf(used));
+        used++;
+      }
     }
-  }
-  let placed = used;
-  for (let pass = used; pass < photos.length && placed < photos.length; pass++) {
-    const group = groupFor(innerPageGroups(background, frameColor), photos.length - placed);
-    const position = Math.min(group.layouts.length - 1, Math.floor(random() * group.layouts.length));
-    const page = copyWith(group.layouts[position], { pageIndex: position + 1 });
-    for (const slot of byIndex(page)) {
-      slot.data ??= emptyPicture();
-      if (placed >= photos.length || !(slot.data instanceof ImageResourceValue)) continue;
-      await applyPickedImageSource(slot, photos[placed], deviceFile);
-      placed++;
+    let placed = used;
+    for (let pass = used; pass < photos.length && placed < photos.length; pass++) {
+      const group = groupFor(innerPageGroups(background, frameColor), photos.length - placed);
+      const position = Math.min(group.layouts.length - 1, Math.floor(random() * group.layouts.length));
+      const page = copyWith(group.layouts[position], { pageIndex: position + 1 });
+      for (const slot of byIndex(page)) {
+        slot.data ??= emptyPicture();
+        if (placed >= photos.length || !(slot.data instanceof ImageResourceValue)) continue;
+        await applyPickedImageSource(slot, photos[placed], fileOf(placed));
+        placed++;
+      }
+      pages.push(page);
     }
-    pages.push(page);
+    return new TemplateJsonModel({ templateId: template.templateId, transition: template.transition, pages });
+  } catch (e) {
+    // A failed layout releases the files registered so far: let the other reads register first.
+    await Promise.allSettled(reads);
+    throw e;
   }
-  return new TemplateJsonModel({ templateId: template.templateId, transition: template.transition, pages });
 }

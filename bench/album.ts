@@ -1,0 +1,514 @@
+// The album player and maker at 4x CPU, against the built app and the stand-in, signed in as the
+// sample parent:
+//   flip:   six finger-drawn "flip" turns of a made album's book (real touch through CDP), against
+//           the same book cloned over it and turned six times by the same touches with a plain CSS
+//           transform transition; frames per second and long tasks of each.
+//   files:  the code and style files fetched from opening a made album until it plays, and those
+//           "编辑" fetches after: none of the editing code among the first.
+//   size:   the first page of a 1,000-page album against a 10-page album (the bench's own albums,
+//           the sample album's readable pages repeated, answered by the bench in place of the stand-in).
+//   photos: the album maker without a template, 30 photos of the test gallery chosen in "本地相册"
+//           against 5, from "下一步" until the music picker shows.
+// BENCH_ALBUM=flip,files,size,photos runs only those.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { median, msSpread, phoneContext, REPEAT, throttle, verdict } from './browser';
+import { goal } from './goals';
+import { fillLogin } from './login';
+import { control } from './standIn';
+
+const CPU = 4;
+const TURNS = 6;
+/** Frames of the flip against the CSS transition's, at least. */
+const FLIP_BAR = 0.9;
+const LONG_TASK_BAR = 50;
+
+type BenchWindow = Window & {
+  __app?: {
+    navigator: { push(name: string, options?: { params?: Record<string, string> }): Promise<unknown> };
+  };
+  __benchFrames?: { frames: number; start: number; longTasks: number[]; stop?: () => void };
+};
+
+async function signInAsParent(page: Page, appUrl: string): Promise<void> {
+  const login = await fillLogin(page, appUrl);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+  await page.mouse.move(0, 0);
+}
+
+const pushRoute = (page: Page, name: string, params?: Record<string, string>) =>
+  page.evaluate(
+    ([n, p]) => void (window as BenchWindow).__app?.navigator.push(n, p ? { params: p } : undefined),
+    [name, params] as const,
+  );
+
+/** Starts counting animation frames and long tasks in the page. */
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as BenchWindow;
+    const state = {
+      frames: 0,
+      start: performance.now(),
+      longTasks: [] as number[],
+      stop: undefined as (() => void) | undefined,
+    };
+    let running = true;
+    const frame = () => {
+      if (!running) return;
+      state.frames++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.startTime >= state.start) state.longTasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    state.stop = () => {
+      running = false;
+      observer.disconnect();
+    };
+    w.__benchFrames = state;
+  });
+}
+
+interface Frames {
+  fps: number;
+  longTasks: number;
+  longest: number;
+}
+
+async function stopFrames(page: Page): Promise<Frames> {
+  return page.evaluate(() => {
+    const s = (window as BenchWindow).__benchFrames!;
+    s.stop?.();
+    const seconds = (performance.now() - s.start) / 1000;
+    return { fps: s.frames / seconds, longTasks: s.longTasks.length, longest: Math.max(0, ...s.longTasks) };
+  });
+}
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A finger drawn from the bottom-right corner of `box` to its left, one move every 16 ms. */
+async function drawTurn(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }) {
+  const from = { x: box.x + box.width - 12, y: box.y + box.height * 0.9 };
+  const to = { x: box.x + box.width * 0.08, y: box.y + box.height * 0.7 };
+  const steps = 24;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await pause(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [
+        { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+      ],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const BOOK = '[data-page="diy/view"] [data-page-turn]';
+
+async function openAlbum(page: Page, appUrl: string, studentAlbumId: string): Promise<void> {
+  await signInAsParent(page, appUrl);
+  await pushRoute(page, 'diy/view', { onlyEdit: 'false', studentAlbumId });
+  await page.locator(BOOK).waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+/** Six drawn turns of the app's own flip book. */
+async function flipTurns(page: Page, cdp: CDPSession): Promise<Frames> {
+  const book = page.locator(BOOK);
+  const box = (await book.boundingBox())!;
+  await startFrames(page);
+  for (let i = 0; i < TURNS; i++) {
+    const before = Number(await book.getAttribute('data-current-page'));
+    await drawTurn(cdp, box);
+    await page.waitForFunction(
+      ([sel, n]) =>
+        Number(document.querySelector(sel as string)?.getAttribute('data-current-page')) > (n as number),
+      [BOOK, before] as const,
+      { polling: 'raf', timeout: 30_000 },
+    );
+  }
+  return stopFrames(page);
+}
+
+/**
+ * The same book cloned over the page, its top page following the finger with a transform and turned
+ * away by a 500 ms CSS transition on release; the next page is a clone of the page beneath.
+ */
+async function cssTurns(page: Page, cdp: CDPSession): Promise<Frames> {
+  const box = (await page.locator(BOOK).boundingBox())!;
+  await page.evaluate((sel) => {
+    const book = document.querySelector<HTMLElement>(sel)!;
+    const r = book.getBoundingClientRect();
+    const copy = book.cloneNode(true) as HTMLElement;
+    Object.assign(copy.style, {
+      position: 'fixed',
+      left: `${r.left}px`,
+      top: `${r.top}px`,
+      zIndex: '100000',
+      background: '#fff',
+    });
+    copy.setAttribute('data-bench-copy', '');
+    copy.removeAttribute('data-page-turn');
+    document.body.append(copy);
+    let turned = 0;
+    let startX = 0;
+    const top = () => copy.querySelector<HTMLElement>('[data-page-layer="top"]')!;
+    copy.addEventListener('touchstart', (e) => {
+      startX = e.touches[0].clientX;
+      top().style.transition = '';
+    });
+    copy.addEventListener('touchmove', (e) => {
+      top().style.transform = `translateX(${Math.min(0, e.touches[0].clientX - startX)}px)`;
+    });
+    copy.addEventListener('touchend', () => {
+      const t = top();
+      t.style.transition = 'transform 500ms';
+      t.style.transform = `translateX(${-r.width}px)`;
+      t.addEventListener(
+        'transitionend',
+        () => {
+          const beneath = copy.querySelector<HTMLElement>('[data-page-layer="beneath"]');
+          t.remove();
+          if (beneath) {
+            beneath.setAttribute('data-page-layer', 'top');
+            const next = beneath.cloneNode(true) as HTMLElement;
+            next.setAttribute('data-page-layer', 'beneath');
+            copy.insertBefore(next, beneath);
+          }
+          copy.setAttribute('data-turned', String(++turned));
+        },
+        { once: true },
+      );
+    });
+  }, BOOK);
+  await startFrames(page);
+  for (let i = 0; i < TURNS; i++) {
+    await drawTurn(cdp, box);
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-bench-copy]')?.getAttribute('data-turned') ?? 0) > n,
+      i,
+      { polling: 'raf', timeout: 30_000 },
+    );
+  }
+  const frames = await stopFrames(page);
+  await page.evaluate(() => document.querySelector('[data-bench-copy]')?.remove());
+  return frames;
+}
+
+const FLIP_ALBUM = 'SA1001';
+
+async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
+  const flips: Frames[] = [];
+  const css: Frames[] = [];
+  for (let run = 0; run < REPEAT; run++) {
+    await control(appUrl, 'reset', {});
+    await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await throttle(page, { cpu: CPU });
+      await openAlbum(page, appUrl, FLIP_ALBUM);
+      // A touch on the book stops its automatic turns, which would run under the copy.
+      const box = (await page.locator(BOOK).boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      css.push(await cssTurns(page, cdp));
+      flips.push(await flipTurns(page, cdp));
+    } finally {
+      await context.close();
+    }
+  }
+  const fmt = (f: readonly Frames[]) =>
+    `${median(f.map((x) => x.fps)).toFixed(1)} fps, ${median(f.map((x) => x.longTasks))} long tasks, longest ${median(f.map((x) => x.longest)).toFixed(0)} ms`;
+  const ratio = median(flips.map((f, i) => f.fps / css[i].fps));
+  const worst = Math.max(...flips.map((f) => f.longest));
+  console.log(`Album player, ${TURNS} drawn "flip" turns at ${CPU}x CPU (median of ${REPEAT}):`);
+  console.log(`  flip:           ${fmt(flips)}`);
+  console.log(`  CSS transition: ${fmt(css)}`);
+  console.log(`  ${verdict('frames flip/CSS', ratio, `>= ${FLIP_BAR}`, ratio >= FLIP_BAR)}`);
+  console.log(
+    `  longest task of any run ${worst.toFixed(0)} ms (bar ${LONG_TASK_BAR} ms) -> ${worst <= LONG_TASK_BAR ? 'meets' : 'MISSES'}`,
+  );
+  goal({
+    figure: 'album player "flip" turn, frames against a CSS transition',
+    value: ratio.toFixed(2),
+    baseline: `CSS transition ${fmt(css)}; flip ${fmt(flips)}`,
+    goal: `>= ${FLIP_BAR}`,
+    meets: ratio >= FLIP_BAR,
+  });
+  goal({
+    figure: 'album player "flip" turn, longest task',
+    value: `${worst.toFixed(0)} ms`,
+    goal: `<= ${LONG_TASK_BAR} ms`,
+    meets: worst <= LONG_TASK_BAR,
+  });
+}
+
+/** The app's code and style files (not pictures, answers or fonts) the page fetches while `task` runs. */
+async function filesDuring(page: Page, task: () => Promise<void>): Promise<string[]> {
+  const files: string[] = [];
+  const seen = (r: { url(): string }) => {
+    const path = new URL(r.url()).pathname;
+    if (/\.(js|css)$/.test(path)) files.push(path.replace(/^.*\//, ''));
+  };
+  page.on('request', seen);
+  try {
+    await task();
+    await page.waitForLoadState('networkidle');
+  } finally {
+    page.off('request', seen);
+  }
+  return files;
+}
+
+/** Parts of the making and editing code, by the names of their files. */
+const EDITING = /^(AlbumEditorView|AlbumPublish|DiyPublishPage|DiyMakingPage|AlbumViewEditor)/;
+
+/**
+ * The files fetched from opening a made album ("diy/view") until it plays, and those its "编辑"
+ * fetches: playing takes none of the editor's or the publish view's code.
+ */
+async function benchPlayerFiles(browser: Browser, appUrl: string): Promise<void> {
+  await control(appUrl, 'reset', {});
+  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await signInAsParent(page, appUrl);
+    await page.waitForLoadState('networkidle');
+    const playing = await filesDuring(page, async () => {
+      await pushRoute(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: FLIP_ALBUM });
+      await page.locator(`${BOOK}`).waitFor({ timeout: 60_000 });
+    });
+    const editing = await filesDuring(page, async () => {
+      await page.locator('[data-page="diy/view"]').getByRole('button', { name: '编辑' }).click();
+      await page
+        .locator('[data-page="diy/view"][data-mode="edit"] [data-page-turn]')
+        .waitFor({ timeout: 60_000 });
+    });
+    const editorCode = playing.filter((f) => EDITING.test(f));
+    console.log('Album player, files fetched to play an album ("diy/view"):');
+    console.log(`  to play:   ${playing.length} (${playing.join(', ')})`);
+    console.log(`  on "编辑": ${editing.length} (${editing.join(', ')})`);
+    const meets = editorCode.length === 0 && editing.length > 0;
+    console.log(
+      `  editing code among the player's files: ${editorCode.length === 0 ? 'none' : editorCode.join(', ')}; editing loads on "编辑": ${editing.length > 0 ? 'yes' : 'no'} -> ${meets ? 'meets' : 'MISSES'}`,
+    );
+    goal({
+      figure: 'album player, files fetched to play ("diy/view")',
+      value: `${playing.length} files, ${editorCode.length} of editing`,
+      baseline: `${editing.length} more on "编辑"`,
+      goal: 'no editing code; editing loads on "编辑"',
+      meets,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const answers = new Map<number, string>();
+
+/**
+ * A made album's answer with its saved pages repeated to `pages` (the bench's own album, not the
+ * sample data), made once per size and then answered at once, as a stand-in would.
+ */
+async function answerWithPages(page: Page, pages: number): Promise<void> {
+  await page.unroute('**/getStudentAlbumDetail*');
+  await page.route('**/getStudentAlbumDetail*', async (route) => {
+    let body = answers.get(pages);
+    const answer = body === undefined ? await route.fetch() : undefined;
+    if (answer) {
+      const json = (await answer.json()) as { data: { pageInstanceList: Record<string, unknown>[] } };
+      const all = json.data.pageInstanceList;
+      const readable = (p: Record<string, unknown>) => {
+        try {
+          const layout: unknown = typeof p.moduleJson === 'string' ? JSON.parse(p.moduleJson) : undefined;
+          return typeof layout === 'object' && layout !== null && !String(p.moduleJson).includes('"zz');
+        } catch {
+          return false;
+        }
+      };
+      const isCover = (p: Record<string, unknown>) => String(p.moduleJson).includes('"homePage":true');
+      // The sample album's unreadable pages and colours (left out and logged) are not repeated.
+      const saved = all.filter((p) => readable(p) && !isCover(p));
+      const list = all.filter(isCover);
+      for (let i = 0; list.length < pages; i++) {
+        const p = saved[i % saved.length];
+        list.push({ ...p, pageId: `bench-${i}`, instanceId: `bench-i${i}` });
+      }
+      json.data.pageInstanceList = list;
+      body = JSON.stringify(json);
+      answers.set(pages, body);
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+}
+
+/** From opening the album until its first page's slots are on the screen, in ms. */
+async function toFirstPage(page: Page, studentAlbumId: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const w = window as BenchWindow;
+    const t0 = performance.now();
+    void w.__app?.navigator.push('diy/view', { params: { onlyEdit: 'false', studentAlbumId: id } });
+    return new Promise<number>((done) => {
+      const look = () => {
+        const top = document.querySelector('[data-page="diy/view"] [data-page-layer="top"] [data-slot]');
+        if (top && top.getBoundingClientRect().width > 0) done(performance.now() - t0);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }, studentAlbumId);
+}
+
+const BIG_ALBUM = 1000;
+const SMALL_ALBUM = 10;
+const SIZE_BAR = 1.5;
+
+/** The first page of a 1,000-page album against a 10-page album's, each opened in turn in one page. */
+async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
+  await control(appUrl, 'reset', {});
+  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+  const context = await phoneContext(browser);
+  const big: number[] = [];
+  const small: number[] = [];
+  try {
+    const page = await context.newPage();
+    await signInAsParent(page, appUrl);
+    // The player's code and pictures loaded once, so that both figures measure the album alone.
+    await answerWithPages(page, SMALL_ALBUM);
+    await toFirstPage(page, FLIP_ALBUM);
+    await page.evaluate(() =>
+      (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
+    );
+    await throttle(page, { cpu: CPU });
+    for (let run = 0; run < REPEAT; run++) {
+      for (const [pages, into] of [
+        [SMALL_ALBUM, small],
+        [BIG_ALBUM, big],
+      ] as const) {
+        await answerWithPages(page, pages);
+        await page.locator('[data-page="diy/view"]').waitFor({ state: 'detached', timeout: 60_000 });
+        into.push(await toFirstPage(page, FLIP_ALBUM));
+        await page.evaluate(() =>
+          (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
+        );
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  const ratio = median(big) / median(small);
+  console.log(`Album player, first page at ${CPU}x CPU (median of ${REPEAT}; the bench's own albums):`);
+  console.log(`  ${BIG_ALBUM} pages: ${msSpread(big)}`);
+  console.log(`  ${SMALL_ALBUM} pages:   ${msSpread(small)}`);
+  console.log(
+    `  ${verdict(`ratio ${BIG_ALBUM}/${SMALL_ALBUM} pages`, ratio, `<= ${SIZE_BAR}`, ratio <= SIZE_BAR)}`,
+  );
+  goal({
+    figure: `album player, first page of ${BIG_ALBUM} pages`,
+    value: `${ratio.toFixed(2)}x (${msSpread(big)})`,
+    baseline: `${SMALL_ALBUM} pages ${msSpread(small)}`,
+    goal: `<= ${SIZE_BAR}x`,
+    meets: ratio <= SIZE_BAR,
+  });
+}
+
+const FEW_PHOTOS = 5;
+const MANY_PHOTOS = 30;
+const PHOTOS_BAR = 1.5;
+
+/**
+ * The album maker without a template: `photos` of the test gallery chosen in "本地相册", then the
+ * tap on "下一步" until the music picker is on the screen, in ms.
+ */
+async function toMusicPicker(page: Page, appUrl: string, photos: number): Promise<number> {
+  await page.goto(`${appUrl}/`);
+  await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+  await page.evaluate(() =>
+    (
+      window as unknown as { __app: { setTestGallery(o: { photos: number }): Promise<void> } }
+    ).__app.setTestGallery({ photos: 120 }),
+  );
+  await pushRoute(page, 'diy/template');
+  await page.locator('[data-page="diy/template"]').getByRole('button', { name: '不使用模板' }).tap();
+  await page.getByRole('button', { name: '本地相册' }).tap();
+  const gallery = page.locator('[data-page="diy/localGallery"]');
+  for (let i = 0; i < photos; i++) {
+    const tile = gallery.locator(`[data-gallery-photo="${i}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.tap();
+    await gallery.locator(`[data-gallery-photo="${i}"][data-chosen]`).waitFor();
+  }
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchTap?: number };
+    w.__benchTap = undefined;
+    window.addEventListener('touchstart', () => (w.__benchTap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await gallery.getByRole('button', { name: '下一步' }).tap();
+  const handle = await page.waitForFunction(
+    () => {
+      const picker = document.querySelector('[data-page="diy/musicPicker"]');
+      const tap = (window as unknown as { __benchTap?: number }).__benchTap;
+      return picker && picker.getBoundingClientRect().width > 0 && tap !== undefined
+        ? performance.now() - tap
+        : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** 30 photos from "本地相册" to the music picker against 5, side by side in one page. */
+async function benchMakerPhotos(browser: Browser, appUrl: string): Promise<void> {
+  await control(appUrl, 'reset', {});
+  await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
+  const context = await phoneContext(browser);
+  const few: number[] = [];
+  const many: number[] = [];
+  try {
+    const page = await context.newPage();
+    await signInAsParent(page, appUrl);
+    await throttle(page, { cpu: CPU });
+    for (let run = 0; run < REPEAT; run++) {
+      few.push(await toMusicPicker(page, appUrl, FEW_PHOTOS));
+      many.push(await toMusicPicker(page, appUrl, MANY_PHOTOS));
+    }
+  } finally {
+    await context.close();
+  }
+  const ratio = median(many) / median(few);
+  console.log(
+    `Album maker, "下一步" in "本地相册" to the music picker at ${CPU}x CPU (median of ${REPEAT}):`,
+  );
+  console.log(`  ${MANY_PHOTOS} photos: ${msSpread(many)}`);
+  console.log(`  ${FEW_PHOTOS} photos:  ${msSpread(few)}`);
+  console.log(
+    `  ${verdict(`ratio ${MANY_PHOTOS}/${FEW_PHOTOS} photos`, ratio, `<= ${PHOTOS_BAR}`, ratio <= PHOTOS_BAR)}`,
+  );
+  goal({
+    figure: `album maker, ${MANY_PHOTOS} photos "下一步" to the music picker`,
+    value: `${ratio.toFixed(2)}x (${msSpread(many)})`,
+    baseline: `${FEW_PHOTOS} photos ${msSpread(few)}`,
+    goal: `<= ${PHOTOS_BAR}x`,
+    meets: ratio <= PHOTOS_BAR,
+  });
+}
+
+/** Every album figure; BENCH_ALBUM=flip,... runs only those. */
+export async function benchAlbums(browser: Browser, appUrl: string): Promise<void> {
+  const only = process.env.BENCH_ALBUM?.split(',');
+  const runs = (name: string) => !only || only.includes(name);
+  if (runs('flip')) await benchFlip(browser, appUrl);
+  if (runs('files')) await benchPlayerFiles(browser, appUrl);
+  if (runs('size')) await benchBigAlbum(browser, appUrl);
+  if (runs('photos')) await benchMakerPhotos(browser, appUrl);
+}

@@ -170,7 +170,8 @@ describe.concurrent('signed-in accounts', () => {
       const moments = await flood(3_000, (i) =>
         post(standIn, '/api/corvane-bussiness/app/timeMoment/add', i % 2 ? full : large, 'POST', parent),
       );
-      expect(moments).toEqual({ 200: 3_000 });
+      // The links of 100 KB are no addresses of the stand-in's own; the others are kept, within bounds.
+      expect(moments).toEqual({ 200: 1_500, 400: 1_500 });
       expect(await post(standIn, ALIVE, Buffer.alloc(0), 'GET')).toBe(200);
       expect(standIn.rssMb() - before).toBeLessThan(150);
       // Its log notes each write in a line.

@@ -173,7 +173,9 @@ describe.concurrent('signed-in accounts', () => {
       // The links of 100 KB are no addresses of the stand-in's own; the others are kept, within bounds.
       expect(moments).toEqual({ 200: 1_500, 400: 1_500 });
       expect(await post(standIn, ALIVE, Buffer.alloc(0), 'GET')).toBe(200);
-      expect(standIn.rssMb() - before).toBeLessThan(150);
+      // The moments kept (8 MB of text) and the heap's slack after 7,000 large bodies: it levels off
+      // there, where every body kept whole took it past 4 GB.
+      expect(standIn.rssMb() - before).toBeLessThan(300);
       // Its log notes each write in a line.
       expect(standIn.printed() - printedBefore).toBeLessThan(4 * MB);
     } finally {

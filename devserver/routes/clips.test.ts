@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { sampleComments } from '../clipComments';
 import { setUpStandIn, type Auth } from '../setUpStandIn';
 
 const bed = setUpStandIn();
@@ -43,5 +44,17 @@ describe('stand-in clip likes', () => {
     expect((await clip(auth)).selfLikeFlag).toBe(!before[1].selfLikeFlag);
     await likeComment(auth, false);
     expect(await firstComment(auth)).toMatchObject({ likeNum: before[0].likeNum, selfLikeFlag: false });
+  });
+});
+
+describe('stand-in clip comments', () => {
+  it('gives every generated comment a valid time, ten minutes after the one before', () => {
+    const times = sampleComments('A301', 'T301', '园务办公室', 300).map((c) => c.commentTime);
+    expect(times.every((t) => /^2024-10-(1[6-9]) ([01]\d|2[0-3]):[0-5]\d:00$/.test(t))).toBe(true);
+    expect(times.slice(85, 88)).toEqual([
+      '2024-10-16 23:50:00',
+      '2024-10-17 00:00:00',
+      '2024-10-17 00:10:00',
+    ]);
   });
 });

@@ -119,6 +119,13 @@ export function keepTaken(t: Taken, key: string, bytes: number, forget: () => vo
   }
 }
 
+/** Takes an entry out of its list, if it is still there; whether it was. */
+export function removeFrom<T>(list: T[], item: T): boolean {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+  return at >= 0;
+}
+
 /** The size of a value as JSON text, in UTF-16 units (a close enough measure of its weight). */
 export const jsonSize = (value: unknown): number => JSON.stringify(value)?.length ?? 0;
 

@@ -5,6 +5,7 @@ import { sample } from '../server';
 import {
   jsonSize,
   keepTaken,
+  removeFrom,
   respond,
   taken,
   type DevRequest,
@@ -104,10 +105,7 @@ const ADDED_KEPT: StoreLimit = { entries: 1000, bytes: 3 * 1024 * 1024 };
 
 /** Counts an added comment or reply; beyond the bound the oldest leaves its list. */
 function keepComment(st: TasksState, list: SampleComment[], comment: SampleComment): void {
-  const forget = () => {
-    const at = list.indexOf(comment);
-    if (at >= 0) list.splice(at, 1);
-  };
+  const forget = () => void removeFrom(list, comment);
   keepTaken(st.added, String(comment.commentId), jsonSize(comment), forget, ADDED_KEPT);
 }
 

@@ -6,6 +6,7 @@ import {
   ClientMistake,
   jsonSize,
   keepTaken,
+  removeFrom,
   respond,
   taken,
   type DevRequest,
@@ -266,9 +267,7 @@ function forgetComment(st: ClipsState, comment: ClipComment): void {
   st.likes.delete(comment.commentId);
   const thread = st.comments.get(comment.activityId) ?? [];
   const top = comment.parentId === null ? undefined : thread.find((c) => c.childList.includes(comment));
-  const list = top ? top.childList : thread;
-  const at = list.indexOf(comment);
-  if (at >= 0) list.splice(at, 1);
+  removeFrom(top ? top.childList : thread, comment);
   if (top) top.hasChildFlag = top.childList.length > 0;
 }
 

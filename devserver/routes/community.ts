@@ -5,6 +5,7 @@ import {
   ClientMistake,
   jsonSize,
   keepTaken,
+  removeFrom,
   taken,
   type DevRequest,
   type DevState,
@@ -146,9 +147,7 @@ function threadOf(st: CommunityState, knowledgeId: string): Comment[] {
 function forgetComment(st: CommunityState, comment: Comment): void {
   const thread = threadOf(st, comment.knowledgeId);
   const top = comment.parentId ? thread.find((c) => c.replies?.includes(comment)) : undefined;
-  const list = top ? (top.replies ?? []) : thread;
-  const at = list.indexOf(comment);
-  if (at >= 0) list.splice(at, 1);
+  removeFrom(top ? (top.replies ?? []) : thread, comment);
 }
 
 const countComments = (thread: Comment[]) => thread.reduce((n, c) => n + 1 + (c.replies?.length ?? 0), 0);

@@ -20,6 +20,7 @@ import { queryText } from '../input';
 import {
   keepLatest,
   keepTaken,
+  removeFrom,
   respond,
   taken,
   type DevRequest,
@@ -81,10 +82,7 @@ export function recordWrite(s: DevState, path: string, query: string, body: unkn
     st.writesTaken,
     String(st.writeNo++),
     bytes,
-    () => {
-      const at = st.writes.indexOf(write);
-      if (at >= 0) st.writes.splice(at, 1);
-    },
+    () => void removeFrom(st.writes, write),
     WRITES_KEPT,
   );
   s.note(`diy ${path} (${bytes} bytes)`);
@@ -105,10 +103,7 @@ export function keepMade(s: DevState, album: Json, bytes: number): void {
     id,
     bytes,
     () => {
-      const at = st.albums.indexOf(album);
-      if (at < 0) return;
-      st.albums.splice(at, 1);
-      forgetAlbumMoments(s, id);
+      if (removeFrom(st.albums, album)) forgetAlbumMoments(s, id);
     },
     MADE_KEPT,
   );

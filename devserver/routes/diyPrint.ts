@@ -22,6 +22,7 @@ import { sample } from '../server';
 import {
   jsonSize,
   keepTaken,
+  removeFrom,
   respond,
   taken,
   type DevRequest,
@@ -234,9 +235,7 @@ function buy(req: DevRequest, s: DevState, account: SampleAccount): unknown {
 
 /** Forgets an order placed here, and its bill while it is unpaid. */
 function forgetOrder(s: DevState, order: Json): void {
-  const orders = printState(s).orders;
-  const at = orders.indexOf(order);
-  if (at >= 0) orders.splice(at, 1);
+  removeFrom(printState(s).orders, order);
   const bills = billState(s).bills;
   const bill = bills.findIndex((b) => b.billStudentCode === order.billNo && !PAID_BILL.has(b.status));
   if (bill >= 0) bills.splice(bill, 1);

@@ -6,6 +6,7 @@ import {
   ClientMistake,
   jsonSize,
   keepTaken,
+  removeFrom,
   taken,
   type DevRequest,
   type DevState,
@@ -184,11 +185,6 @@ function rawMomentId(req: DevRequest): string | undefined {
   return /"timeMomentId"\s*:\s*(\d{1,19})\s*[,}]/.exec(req.raw.toString('utf8'))?.[1];
 }
 
-function forget(list: Moment[], moment: Moment): void {
-  const at = list.indexOf(moment);
-  if (at >= 0) list.splice(at, 1);
-}
-
 /** A deleted made album leaves the timeline with it: its album moments go. */
 export function forgetAlbumMoments(s: DevState, studentAlbumId: string): void {
   for (const [key, list] of state(s).moments)
@@ -286,7 +282,7 @@ export function register(r: Routes): void {
         ...f,
       };
       moments.push(moment);
-      keepTaken(state(s).added, id, jsonSize(moment), () => forget(moments, moment), ADDED_KEPT);
+      keepTaken(state(s).added, id, jsonSize(moment), () => void removeFrom(moments, moment), ADDED_KEPT);
       return nrv({});
     }),
   );

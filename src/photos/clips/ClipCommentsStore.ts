@@ -1,6 +1,8 @@
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { logError, stackOf } from '../../core/logging/logger';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
+import { showToast } from '../../ui/toast';
 import { COMMENT_PAGE_SIZE } from '../../core/http/commentPages';
 import { relationshipCode, type Relationship } from '../../core/domain/Relationship';
 import { COMMENT_PAGE_LOGS, RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
@@ -13,7 +15,8 @@ const sameComment = (a: CommentModel, b: CommentModel) => a.commentId === b.comm
 
 /**
  * The comments of one clip, 15 top-level comments a page with their replies: posting, replying and
- * liking, each followed by a reload of the page it changed.
+ * liking, each followed by a reload of the page it changed. A write that fails says why, every time:
+ * the server's message comes from the interceptor, "网络异常，请稍后重试" from here.
  */
 export class ClipCommentsStore extends StoreBase {
   readonly list: RefreshablePagedListState<CommentModel>;
@@ -21,6 +24,7 @@ export class ClipCommentsStore extends StoreBase {
   constructor(
     readonly activityId: string,
     private readonly api: PhotoClipApi = apiGroup(PhotoClipApi),
+    private readonly toast: (text: string) => void = showToast,
   ) {
     super();
     this.list = RefreshablePagedListState.fromPages(
@@ -48,13 +52,13 @@ export class ClipCommentsStore extends StoreBase {
         parentId: replyTarget?.commentId,
       });
       const answer = await this.api.submitClipComment(req);
-      if (answer.code !== 200) return false;
+      if (answer.code !== 200) return this.failed(refusalNotice(answer));
       if (!replyTarget) void this.list.reloadAfterNewRecord();
       else void reloadPageOfComment(this.list, replyTarget, sameComment);
       return true;
     } catch (e) {
       logError(replyTarget ? `回复${String(replyTarget)}: 异常` : `评论: ${content}: 异常`, e, stackOf(e));
-      return false;
+      return this.failed(failureNotice(e));
     }
   }
 
@@ -62,12 +66,17 @@ export class ClipCommentsStore extends StoreBase {
   async likeClipCommentInStore(comment: CommentModel, ifLike: boolean): Promise<boolean> {
     try {
       const answer = await this.api.likeClipComment(comment.commentId, ifLike);
-      const accepted = answer.code === 200;
-      if (accepted) void reloadPageOfComment(this.list, comment, sameComment);
-      return accepted;
+      if (answer.code !== 200) return this.failed(refusalNotice(answer));
+      void reloadPageOfComment(this.list, comment, sameComment);
+      return true;
     } catch (e) {
       logError(`评论: ${String(comment)}点赞异常`, e, stackOf(e));
-      return false;
+      return this.failed(failureNotice(e));
     }
+  }
+
+  private failed(notice: string | undefined): false {
+    if (notice) this.toast(notice);
+    return false;
   }
 }

@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 // The layers of the app, from the top down; a layer imports only the layers below it.
 //   app -> features -> common -> account -> ui -> core; platform is reached from all of them and imports
-//   only core/logging.
+//   only core/logging (and loadOnce, a module loaded again after a failed load).
 // Features reach each other by route name and the event bus, except the signed-in account and the
 // current child (src/account), which every feature reads. The pieces several features share (src/common:
 // media pickers, the year-term sheet, the school query, comments...) sit between the features and ui.
@@ -68,12 +68,15 @@ const layers = [
     ['src/platform/**/*.{ts,tsx}'],
     [
       notApp,
-      zone('Platform ports (src/platform) import only core/logging.', [
-        ...FEATURES,
-        'common',
-        'ui',
-        'core/!(logging)',
-      ]),
+      except(
+        zone('Platform ports (src/platform) import only core/logging and loadOnce.', [
+          ...FEATURES,
+          'common',
+          'ui',
+          'core/!(logging)',
+        ]),
+        ['**/core/lifecycle/loadOnce'],
+      ),
     ],
   ],
   [

@@ -43,12 +43,9 @@ const TEXTS = [
   '老师辛苦了～',
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Ten minutes apart, oldest first, from the clip's morning. */
-const timeOf = (i: number) => {
-  const minutes = 9 * 60 + 40 + i * 10;
-  return `2024-10-16 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
-};
+/** Ten minutes apart, oldest first, from the clip's morning on, into the days after it when there are many. */
+const timeOf = (i: number) =>
+  new Date(Date.UTC(2024, 9, 16, 9, 40) + i * 600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 function comment(fields: Partial<ClipComment> & Pick<ClipComment, 'activityId' | 'commentId'>): ClipComment {
   return {
@@ -73,9 +70,14 @@ function comment(fields: Partial<ClipComment> & Pick<ClipComment, 'activityId' |
   };
 }
 
-/** The 40 top-level comments of a clip, each fifth by its teacher, the first two with replies. */
-export function sampleComments(activityId: string, teacherCode: string, teacherName: string): ClipComment[] {
-  return Array.from({ length: 40 }, (_, i) => {
+/** The top-level comments of a clip (40 unless said), each fifth by its teacher, the first two with replies. */
+export function sampleComments(
+  activityId: string,
+  teacherCode: string,
+  teacherName: string,
+  count = 40,
+): ClipComment[] {
+  return Array.from({ length: count }, (_, i) => {
     const id = 9000 + i + 1;
     const teacher = i % 5 === 4;
     const [name, relation] = PARENTS[i % PARENTS.length];

@@ -11,6 +11,8 @@ import { standInProcess } from '../src/testing/startStandIn';
 interface StandInProcess {
   readonly url: string;
   readonly agent: Agent;
+  /** The bytes it has printed so far. */
+  printed(): number;
   /** Its resident size in MB. */
   rssMb(): number;
   close(): void;
@@ -19,9 +21,12 @@ interface StandInProcess {
 async function startProcess(): Promise<StandInProcess> {
   const { child, url } = await standInProcess();
   const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+  let printed = 0;
+  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.length));
   return {
     url,
     agent,
+    printed: () => printed,
     rssMb: () => Number(execFileSync('ps', ['-o', 'rss=', '-p', String(child.pid)]).toString()) / 1024,
     close: () => {
       agent.destroy();
@@ -32,14 +37,20 @@ async function startProcess(): Promise<StandInProcess> {
 
 const MB = 1024 * 1024;
 
-function post(to: StandInProcess, path: string, body: Buffer, method = 'POST'): Promise<number> {
+function post(
+  to: StandInProcess,
+  path: string,
+  body: Buffer,
+  method = 'POST',
+  auth: Record<string, string> = {},
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const r = request(
       `${to.url}${path}`,
       {
         method,
         agent: to.agent,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': body.length },
+        headers: { 'Content-Type': 'application/json', 'Content-Length': body.length, ...auth },
       },
       (res) => {
         // An event stream stays open: its first event is enough.
@@ -104,4 +115,71 @@ describe.concurrent('clients without a session', () => {
     },
     90_000,
   );
+});
+
+/** Signs a sample account in on the stand-in of its own process, with the code from its notes. */
+async function signInTo(to: StandInProcess, mobile: string): Promise<Record<string, string>> {
+  const call = async (path: string, body?: object) =>
+    (await (
+      await fetch(`${to.url}${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { 'Content-Type': 'application/json' },
+        body: body && JSON.stringify(body),
+      })
+    ).json()) as unknown;
+  await call(`${DATA}login/sendSmsCode`, { mobile });
+  const notes = (await call('/__control/notes')) as string[];
+  const smsCode = notes.findLast((n) => n.startsWith('sms code for '))!.split(': ')[1];
+  const login = (await call(`${DATA}login`, { mobile, smsCode })) as { data: { token: string } };
+  return { 'nrv-auth': login.data.token };
+}
+
+describe.concurrent('signed-in accounts', () => {
+  it('cannot grow it with 4,000 refused publishes of 1 MB and 3,000 large moments', async () => {
+    const standIn = await startProcess();
+    try {
+      const noChild = await signInTo(standIn, '13800000004');
+      const parent = await signInTo(standIn, '13800000001');
+      const before = standIn.rssMb();
+      const printedBefore = standIn.printed();
+      const publish = megabyte((x) => ({ albumTitle: 'album', albumContent: x, photoList: [] }));
+      const published = await flood(4_000, () =>
+        post(standIn, '/api/corvane-bussiness/app/diy/deployNoTemplate', publish, 'POST', noChild),
+      );
+      expect(published).toEqual({ 200: 4_000 });
+      // Moments of about 100 KB of media links each, and moments as large as one may be.
+      const picture = `${standIn.url}/media/sample/photo2.jpg`;
+      const large = Buffer.from(
+        JSON.stringify({
+          catalogType: 'journal',
+          timeMomentName: '记录',
+          attachs: [{ attachType: 'pic', mediaUrl: `${picture}?${'x'.repeat(100_000)}` }],
+        }),
+      );
+      const full = Buffer.from(
+        JSON.stringify({
+          catalogType: 'journal',
+          timeMomentName: '记'.repeat(100),
+          timeMomentContent: '记'.repeat(2_000),
+          attachs: Array.from({ length: 30 }, () => ({
+            attachType: 'pic',
+            mediaUrl: `${picture}?${'x'.repeat(440)}`,
+          })),
+        }),
+      );
+      const moments = await flood(3_000, (i) =>
+        post(standIn, '/api/corvane-bussiness/app/timeMoment/add', i % 2 ? full : large, 'POST', parent),
+      );
+      // The links of 100 KB are no addresses of the stand-in's own; the others are kept, within bounds.
+      expect(moments).toEqual({ 200: 1_500, 400: 1_500 });
+      expect(await post(standIn, ALIVE, Buffer.alloc(0), 'GET')).toBe(200);
+      // The moments kept (8 MB of text) and the heap's slack after 7,000 large bodies: it levels off
+      // there, where every body kept whole took it past 4 GB.
+      expect(standIn.rssMb() - before).toBeLessThan(300);
+      // Its log notes each write in a line.
+      expect(standIn.printed() - printedBefore).toBeLessThan(4 * MB);
+    } finally {
+      standIn.close();
+    }
+  }, 90_000);
 });

@@ -85,6 +85,50 @@ export function keepLatest<K, V>(map: Map<K, V>, key: K, value: V, limit = KEEP_
   }
 }
 
+/** What a store took since the reset, oldest first: each entry's size and how to forget it again. */
+export interface Taken {
+  readonly entries: Map<string, { readonly bytes: number; readonly forget: () => void }>;
+  bytes: number;
+}
+
+export const taken = (): Taken => ({ entries: new Map(), bytes: 0 });
+
+/** How much a store takes: entries and their bytes together. */
+export interface StoreLimit {
+  readonly entries: number;
+  readonly bytes: number;
+}
+
+/**
+ * Counts an entry a store took (or took again under the same key, with its new size) and forgets the
+ * oldest ones beyond `limit`, so that a store of what clients send stays bounded whatever they send.
+ */
+export function keepTaken(t: Taken, key: string, bytes: number, forget: () => void, limit: StoreLimit): void {
+  const before = t.entries.get(key);
+  if (before) {
+    t.bytes -= before.bytes;
+    t.entries.delete(key);
+  }
+  t.entries.set(key, { bytes, forget });
+  t.bytes += bytes;
+  for (const [oldest, entry] of t.entries) {
+    if (t.entries.size <= limit.entries && t.bytes <= limit.bytes) break;
+    t.entries.delete(oldest);
+    t.bytes -= entry.bytes;
+    entry.forget();
+  }
+}
+
+/** Takes an entry out of its list, if it is still there; whether it was. */
+export function removeFrom<T>(list: T[], item: T): boolean {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+  return at >= 0;
+}
+
+/** The size of a value as JSON text, in UTF-16 units (a close enough measure of its weight). */
+export const jsonSize = (value: unknown): number => JSON.stringify(value)?.length ?? 0;
+
 /**
  * A mistake of the client (a field of the wrong type, a number out of range): answered 400, or
  * with the status it names (413 for a body too long).

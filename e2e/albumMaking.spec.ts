@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
+import { diyWrites } from '../devserver/routes/diy';
 import { textOverflow } from './albumCanvas';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
@@ -34,12 +35,9 @@ const sheet = (page: Page) => page.locator('[data-photo-source-sheet]');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const writesTo = (standIn: StandIn, path: string): LoggedRequest[] =>
   standIn.requests().filter((r) => r.method === 'POST' && r.path === `${DIY}${path}`);
-/** The bodies the stand-in received for a write, oldest first (its notes keep them whole). */
+/** The bodies the stand-in received for a write, oldest first (it keeps the latest whole). */
 const bodiesOf = (standIn: StandIn, path: string): Record<string, unknown>[] =>
-  standIn
-    .notes()
-    .filter((n) => n.startsWith(`diy ${path} body `))
-    .map((n) => JSON.parse(n.slice(`diy ${path} body `.length)) as Record<string, unknown>);
+  diyWrites(standIn.server.state, path) as Record<string, unknown>[];
 const storePuts = (standIn: StandIn) =>
   standIn.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
 

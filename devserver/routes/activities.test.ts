@@ -44,4 +44,27 @@ describe('the activities stand-in', () => {
   ])('the desk answers %s with %s', async (code, message) => {
     expect(await desk(code)).toBe(message);
   });
+
+  it('takes a sign-up sent again, in a row and in parallel, once: one sign-up, one sign-in code', async () => {
+    const activityId = bed.server.state.data.get('activities') as { activities: { activityId: string }[] };
+    const id = activityId.activities[0].activityId;
+    const form = new URLSearchParams({
+      activityId: id,
+      parentName: '林晓',
+      phone: '13912340000',
+      childName: '林小满',
+    });
+    const signUp = () =>
+      fetch(`${bed.server.state.settings.schoolOrigin}/activity/apply`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+      }).then(async (r) => [r.status, await r.text()] as const);
+    const answers = [await signUp(), ...(await Promise.all([signUp(), signUp(), signUp(), signUp()]))];
+    expect(answers.every(([status, page]) => status === 200 && page.includes('报名成功'))).toBe(true);
+    const sent = (await fetch(`${bed.server.url}/__control/activities`).then((r) => r.json())) as {
+      applyPhone: string;
+    }[];
+    expect(sent.filter((a) => a.applyPhone === '13912340000')).toHaveLength(1);
+  });
 });

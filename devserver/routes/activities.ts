@@ -178,6 +178,16 @@ export function register(r: Routes): void {
       const childName = (form.get('childName') ?? '').trim().slice(0, 20);
       if (!activity || !/^1\d{10}$/.test(phone) || parentName === '' || childName === '')
         return htmlPage('活动报名', '<header>活动报名</header><main class="result">报名信息有误</main>', 400);
+      const name = escapeHtml(activity.activityName ?? '');
+      const done = htmlPage(name, `<header>${name}</header><main><p class="result">报名成功</p></main>`);
+      // A repeat of the same sign-up (a second tap, a form sent again) is the first one: no second
+      // sign-up and no second sign-in code.
+      const same = (a: Apply) =>
+        a.activityId === activity.activityId &&
+        a.applyPhone === phone &&
+        a.parentName === parentName &&
+        a.childName === childName;
+      if (st.applies.some(same)) return done;
       const apply: Apply = {
         activityApplyId: String(st.nextApplyId++),
         activityId: activity.activityId,
@@ -189,8 +199,7 @@ export function register(r: Routes): void {
       };
       keepLast(st.applies, apply);
       s.note(`activity sign-up ${apply.activityApplyId} for ${activity.activityId}`);
-      const name = escapeHtml(activity.activityName ?? '');
-      return htmlPage(name, `<header>${name}</header><main><p class="result">报名成功</p></main>`);
+      return done;
     },
     'school',
   );

@@ -12,6 +12,7 @@ const WORK = `/api/corvane-bussiness/app/transfer/callByPost?uri=${URI}work&env=
 const MONTH =
   'schoolCode=K001&phaseCode=KG&courseCode=STD&gradeCode=K2&classCode=K2-03&startDate=2024-10-01&endDate=2024-10-31';
 
+const sampleFile = (name: string) => `${bed.server.url}/media/sample/${name}`;
 const work = (over: object = {}) => ({
   userId: 5001,
   studentNo: 'S10001',
@@ -22,7 +23,7 @@ const work = (over: object = {}) => ({
   parentRelation: 2,
   taskCode: 'CT20241015A',
   content: '分好了',
-  resourceUrl: 'http://127.0.0.1/cos/b/a.jpg,http://127.0.0.1/cos/b/v.mp4',
+  resourceUrl: [sampleFile('photo2.jpg'), sampleFile('sample_video.webm')].join(','),
   finishFlag: 1,
   ...over,
 });
@@ -72,8 +73,8 @@ describe('stand-in child tasks', () => {
       parentRelation: '2',
       finishFlag: 1,
       resourceList: [
-        { type: 'image', url: 'http://127.0.0.1/cos/b/a.jpg' },
-        { type: 'video', url: 'http://127.0.0.1/cos/b/v.mp4' },
+        { type: 'image', url: sampleFile('photo2.jpg') },
+        { type: 'video', url: sampleFile('sample_video.webm') },
       ],
     });
     await send('POST', WORK, auth, work());
@@ -85,8 +86,22 @@ describe('stand-in child tasks', () => {
     ['in another parent name', { userId: 5002 }, 403, '无权以其他家长身份打卡'],
     ['for a child of another family', { studentNo: 'S20001' }, 403, '无权访问该学生信息'],
     ['for a task of the other child class', { taskCode: 'CT20241016P1' }, 403, '无权访问该学生信息'],
+    [
+      'with a script address',
+      { resourceUrl: 'javascript:alert(1),https://evil.example/x.png' },
+      400,
+      '文件地址无效',
+    ],
+    ['with a foreign picture', { resourceUrl: 'https://evil.example/x.png' }, 400, '文件地址无效'],
+    [
+      'with a file the store does not hold',
+      () => ({ resourceUrl: `${bed.server.url}/cos/b/none.jpg` }),
+      400,
+      '文件地址无效',
+    ],
   ])('refuses a clock-in %s', async (_label, over, code, msg) => {
-    const answer = await send('POST', WORK, await signIn('13800000001'), work(over));
+    const fields = typeof over === 'function' ? over() : over;
+    const answer = await send('POST', WORK, await signIn('13800000001'), work(fields));
     expect(answer.json).toMatchObject({ code, msg });
   });
 

@@ -2,9 +2,20 @@ import { clockNow, shanghaiText } from '../clock';
 import { nrv, nrvFail, pageOf, withOrigin } from '../envelopes';
 import { bodyObject, ID_RANGE, optBool, optInt, optText, queryInt } from '../input';
 import { sample } from '../server';
-import { respond, type DevRequest, type DevState, type Routes } from '../types';
+import {
+  jsonSize,
+  keepTaken,
+  removeFrom,
+  respond,
+  taken,
+  type DevRequest,
+  type DevState,
+  type Routes,
+  type StoreLimit,
+  type Taken,
+} from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
-import { storedContentType } from './objectStore';
+import { ownAddress, storedContentType } from './objectStore';
 import { childrenOf } from './student';
 
 /**
@@ -85,6 +96,17 @@ interface TasksState {
   /** task code -> comments, newest first */
   comments: Map<string, SampleComment[]>;
   nextCommentId: number;
+  /** The comments and replies added since the reset, within `ADDED_KEPT`. */
+  added: Taken;
+}
+
+/** A comment holds at most 500 characters and a few short fields: about 2 KB. */
+const ADDED_KEPT: StoreLimit = { entries: 1000, bytes: 3 * 1024 * 1024 };
+
+/** Counts an added comment or reply; beyond the bound the oldest leaves its list. */
+function keepComment(st: TasksState, list: SampleComment[], comment: SampleComment): void {
+  const forget = () => void removeFrom(list, comment);
+  keepTaken(st.added, String(comment.commentId), jsonSize(comment), forget, ADDED_KEPT);
 }
 
 const KEY = 'childTasks';
@@ -238,6 +260,7 @@ export function register(r: Routes): void {
       likes,
       comments: new Map(Object.entries(structuredClone(data.comments))),
       nextCommentId: 90001,
+      added: taken(),
     } satisfies TasksState);
   });
 
@@ -335,6 +358,9 @@ export function register(r: Routes): void {
     st.results.set(texts.studentNo, mine);
     const first = !mine.has(code);
     const urls = resourceUrl === '' ? [] : resourceUrl.split(',');
+    // Classmates' families see the result: it holds only addresses of the stand-in's own.
+    const host = String(req.headers.host ?? '');
+    if (urls.some((url) => !ownAddress(s, url, host))) return nrvFail(400, '文件地址无效');
     mine.set(code, {
       id: mine.get(code)?.id ?? st.nextResultId++,
       taskCode: code,
@@ -453,8 +479,10 @@ export function register(r: Routes): void {
     if (replyCommentId === undefined) {
       if (commentUserId !== me) return notThisParent();
       if (!child) return notYours();
-      list.unshift(mine(st.nextCommentId++, {}));
+      const comment = mine(st.nextCommentId++, {});
+      list.unshift(comment);
       st.comments.set(code, list);
+      keepComment(st, list, comment);
       return nrv({});
     }
     if (replyUserId !== me) return notThisParent();
@@ -462,13 +490,13 @@ export function register(r: Routes): void {
     if (!target) return nrvFail(404, '评论不存在');
     if (commentUserId !== target.commentUserId) return notThisParent();
     if (!child) return notYours();
-    target.subCommentVO.push(
-      mine(st.nextCommentId++, {
-        replyCommentId,
-        replyUserId: target.commentUserId,
-        replyUserName: target.userName,
-      }),
-    );
+    const reply = mine(st.nextCommentId++, {
+      replyCommentId,
+      replyUserId: target.commentUserId,
+      replyUserName: target.userName,
+    });
+    target.subCommentVO.push(reply);
+    keepComment(st, target.subCommentVO, reply);
     return nrv({});
   });
 }

@@ -2,7 +2,19 @@ import { findComment, newComment, sampleComments, type ClipComment } from '../cl
 import { nrv, nrvFail, pageOf } from '../envelopes';
 import { sample } from '../server';
 import { bodyObject, optBool, optInt, optText, queryInt, queryText } from '../input';
-import { ClientMistake, respond, type DevRequest, type DevState, type Routes } from '../types';
+import {
+  ClientMistake,
+  jsonSize,
+  keepTaken,
+  removeFrom,
+  respond,
+  taken,
+  type DevRequest,
+  type DevState,
+  type Routes,
+  type StoreLimit,
+  type Taken,
+} from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { leaveDateOf } from './albums';
 import { childKey, currentChild } from './student';
@@ -33,12 +45,56 @@ interface ClipsState {
   children: Map<string, Record<string, string[]>>;
   /** The feed lists every post with a searchType no client knows. */
   unknownScope: boolean;
+  /** activityId or commentId -> the parents (mobile numbers) who like it, on top of its sample count */
+  likes: Map<string, Set<string>>;
+  /** The comments added since the reset, within `ADDED_KEPT`. */
+  added: Taken;
 }
+
+/** A comment holds at most 500 characters and a few short fields: about 2 KB. */
+const ADDED_KEPT: StoreLimit = { entries: 1000, bytes: 3 * 1024 * 1024 };
+/** The sample parent's own likes. */
+const SAMPLE_PARENT = '13800000001';
 
 const SLIACTIVITY = '/api/corvane-bussiness/app/sliactivity/';
 const state = (s: DevState) => s.data.get('clips') as ClipsState;
 
-const answerOf = ({ yearTermCode: _, ...clip }: Clip) => clip;
+/** Who likes a clip or a comment; a sample like of "self" is the sample parent's. */
+function likesOf(st: ClipsState, id: string): Set<string> {
+  let likes = st.likes.get(id);
+  if (!likes) st.likes.set(id, (likes = new Set()));
+  return likes;
+}
+
+/** A like count and flag as one parent reads them. */
+function liked(st: ClipsState, id: string, base: number, mobile: string) {
+  const likes = st.likes.get(id);
+  return { likeNum: base + (likes?.size ?? 0), selfLikeFlag: likes?.has(mobile) ?? false };
+}
+
+/** The clip as a parent reads it: its likes counted for that parent. */
+const answerOf = (st: ClipsState, { yearTermCode: _, ...clip }: Clip, mobile: string) => ({
+  ...clip,
+  ...liked(st, clip.activityId, Number(clip.likeNum ?? 0), mobile),
+});
+
+/** A comment and its replies as a parent reads them. */
+const commentFor = (st: ClipsState, c: ClipComment, mobile: string): ClipComment => ({
+  ...c,
+  ...liked(st, c.commentId, c.likeNum, mobile),
+  childList: c.childList.map((r) => commentFor(st, r, mobile)),
+});
+
+/** Sample likes of "self" become the sample parent's own; the counts keep the others. */
+function sampleLikes(clips: Iterable<Clip>): Map<string, Set<string>> {
+  const likes = new Map<string, Set<string>>();
+  for (const clip of clips)
+    if (clip.selfLikeFlag === true) {
+      likes.set(clip.activityId, new Set([SAMPLE_PARENT]));
+      clip.likeNum = Math.max(0, Number(clip.likeNum ?? 0) - 1);
+    }
+  return likes;
+}
 
 function seenBy(s: DevState, key: string, scope: number): Clip[] {
   const lists = state(s).children.get(key) ?? {};
@@ -52,12 +108,15 @@ function seenBy(s: DevState, key: string, scope: number): Clip[] {
 export function register(r: Routes): void {
   r.onReset((s) => {
     const data = sample<{ clips: Clip[]; children: Record<string, Record<string, string[]>> }>('clips.json');
+    const clips = data.clips.map((c) => ({ ...c }));
     s.data.set('clips', {
-      clips: new Map(data.clips.map((c) => [c.activityId, { ...c }])),
+      clips: new Map(clips.map((c) => [c.activityId, c])),
       children: new Map(Object.entries(data.children)),
       comments: new Map([['A301', sampleComments('A301', 'T301', '园务办公室')]]),
       nextCommentId: 20000,
       unknownScope: false,
+      likes: sampleLikes(clips),
+      added: taken(),
     } satisfies ClipsState);
   });
 
@@ -77,7 +136,9 @@ export function register(r: Routes): void {
         (term === undefined || term === '' || c.yearTermCode === term) &&
         (leaveDate === undefined || c.deployDate.slice(0, 10) <= leaveDate),
     );
-    const records = shown.map(answerOf).map((c) => (state(s).unknownScope ? { ...c, searchType: 7 } : c));
+    const records = shown
+      .map((c) => answerOf(state(s), c, account.mobile))
+      .map((c) => (state(s).unknownScope ? { ...c, searchType: 7 } : c));
     return nrv(pageOf(records, current, size));
   });
 
@@ -102,18 +163,15 @@ export function register(r: Routes): void {
     const found = ownClip(req, s, queryText(req.query, 'activityId', 32));
     if ('refused' in found) return found.refused;
     const thread = threadOf(s, found.clip.activityId);
-    return nrv({ ...answerOf(found.clip), commentNum: thread.length });
+    return nrv({ ...answerOf(state(s), found.clip, found.account.mobile), commentNum: thread.length });
   });
 
   r.post(`${SLIACTIVITY}likeCurrentAct`, (req, s) => {
     const found = ownClip(req, s, queryText(req.query, 'activityId', 32));
     if ('refused' in found) return found.refused;
-    const like = queryText(req.query, 'ifLike', 5) === 'true';
-    const clip = found.clip;
-    if (clip.selfLikeFlag !== like) {
-      clip.selfLikeFlag = like;
-      clip.likeNum = Math.max(0, Number(clip.likeNum ?? 0) + (like ? 1 : -1));
-    }
+    const likes = likesOf(state(s), found.clip.activityId);
+    if (queryText(req.query, 'ifLike', 5) === 'true') likes.add(found.account.mobile);
+    else likes.delete(found.account.mobile);
     return nrv({});
   });
 
@@ -123,7 +181,10 @@ export function register(r: Routes): void {
     if ('refused' in found) return found.refused;
     const current = queryInt(req.query, 'current', { min: 1, max: 100000 }) ?? 1;
     const size = queryInt(req.query, 'size', { min: 1, max: 100 }) ?? 15;
-    return nrv(pageOf(threadOf(s, found.clip.activityId), current, size));
+    const thread = threadOf(s, found.clip.activityId).map((c) =>
+      commentFor(state(s), c, found.account.mobile),
+    );
+    return nrv(pageOf(thread, current, size));
   });
 
   r.post(`${SLIACTIVITY}addComment`, (req, s) => {
@@ -147,20 +208,22 @@ export function register(r: Routes): void {
       new Date().toISOString().slice(0, 19).replace('T', ' '),
     );
     if (!added) return nrvFail(500, '评论不存在');
+    keepTaken(st.added, added.commentId, jsonSize(added), () => forgetComment(st, added), ADDED_KEPT);
     return nrv({});
   });
 
+  // A like of a comment is the signed-in parent's, on a clip that one of the family's children sees.
   r.post(`${SLIACTIVITY}likeComment`, (req, s) => {
     if (!sessionAccount(req, s)) return unauthorized();
     const id = queryText(req.query, 'commentId', 32);
     if (!id) throw new ClientMistake('参数 commentId 缺失');
-    const found = findComment(state(s).comments.values(), id);
-    if (!found) return nrvFail(500, '评论不存在');
-    const like = queryText(req.query, 'ifLike', 5) === 'true';
-    if (found.selfLikeFlag !== like) {
-      found.selfLikeFlag = like;
-      found.likeNum = Math.max(0, found.likeNum + (like ? 1 : -1));
-    }
+    const comment = findComment(state(s).comments.values(), id);
+    if (!comment) return nrvFail(500, '评论不存在');
+    const found = ownClip(req, s, comment.activityId);
+    if ('refused' in found) return found.refused;
+    const likes = likesOf(state(s), comment.commentId);
+    if (queryText(req.query, 'ifLike', 5) === 'true') likes.add(found.account.mobile);
+    else likes.delete(found.account.mobile);
     return nrv({});
   });
 
@@ -197,6 +260,15 @@ export function register(r: Routes): void {
     }
     return { ok: true };
   });
+}
+
+/** Forgets an added comment or reply, and its likes. */
+function forgetComment(st: ClipsState, comment: ClipComment): void {
+  st.likes.delete(comment.commentId);
+  const thread = st.comments.get(comment.activityId) ?? [];
+  const top = comment.parentId === null ? undefined : thread.find((c) => c.childList.includes(comment));
+  removeFrom(top ? top.childList : thread, comment);
+  if (top) top.hasChildFlag = top.childList.length > 0;
 }
 
 /** One of the many plain posts the control adds, a day older than the one before. */

@@ -1,7 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { nrv, nrvFail, pageOf } from '../envelopes';
 import { bodyObject, optInt, optText, queryInt, queryText } from '../input';
-import { ClientMistake, type DevRequest, type DevState, type Routes } from '../types';
+import {
+  ClientMistake,
+  jsonSize,
+  keepTaken,
+  removeFrom,
+  taken,
+  type DevRequest,
+  type DevState,
+  type Routes,
+  type StoreLimit,
+  type Taken,
+} from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
 
 /**
@@ -97,7 +108,12 @@ interface CommunityData {
 
 interface CommunityState extends CommunityData {
   nextId: number;
+  /** The comments added since the reset, within `ADDED_KEPT`. */
+  added: Taken;
 }
+
+/** A comment holds at most 500 characters and a few short fields: about 2 KB. */
+const ADDED_KEPT: StoreLimit = { entries: 1000, bytes: 3 * 1024 * 1024 };
 
 const stateOf = (s: DevState) => s.data.get('community') as CommunityState;
 
@@ -120,8 +136,18 @@ function queryFlag(q: URLSearchParams, key: string): boolean {
   return v === 'true';
 }
 
+/** The item's comments; only an item that is there gets a thread. */
 function threadOf(st: CommunityState, knowledgeId: string): Comment[] {
-  return (st.comments[knowledgeId] ??= []);
+  if (Object.hasOwn(st.comments, knowledgeId)) return st.comments[knowledgeId];
+  if (!st.items.some((i) => i.knowledgeId === knowledgeId)) return [];
+  return (st.comments[knowledgeId] = []);
+}
+
+/** Forgets an added comment or reply. */
+function forgetComment(st: CommunityState, comment: Comment): void {
+  const thread = threadOf(st, comment.knowledgeId);
+  const top = comment.parentId ? thread.find((c) => c.replies?.includes(comment)) : undefined;
+  removeFrom(top ? (top.replies ?? []) : thread, comment);
 }
 
 const countComments = (thread: Comment[]) => thread.reduce((n, c) => n + 1 + (c.replies?.length ?? 0), 0);
@@ -248,7 +274,7 @@ function page(req: DevRequest, s: DevState, formal: boolean) {
 export function register(r: Routes): void {
   r.onReset((s) => {
     const data = JSON.parse(readFileSync(SAMPLE_DATA, 'utf8')) as CommunityData;
-    s.data.set('community', { ...data, nextId: 990000 } satisfies CommunityState);
+    s.data.set('community', { ...data, nextId: 990000, added: taken() } satisfies CommunityState);
   });
 
   r.get(`${PREFIX}listAllCatalog`, (req, s) => {
@@ -335,6 +361,7 @@ export function register(r: Routes): void {
       comment.replies = [];
       threadOf(st, knowledgeId).push(comment);
     }
+    keepTaken(st.added, comment.commentId, jsonSize(comment), () => forgetComment(st, comment), ADDED_KEPT);
     return nrv(null);
   });
 

@@ -15,9 +15,20 @@
  * back end must scope these requests the same way.
  */
 import { nrv, nrvFail, withOrigin } from '../envelopes';
-import { sample } from '../server';
+import { contentSecurityPolicy, sample, SECURITY_HEADERS } from '../server';
 import { queryText } from '../input';
-import { respond, type DevRequest, type DevState, type Routes } from '../types';
+import {
+  keepLatest,
+  keepTaken,
+  removeFrom,
+  respond,
+  taken,
+  type DevRequest,
+  type DevState,
+  type Routes,
+  type StoreLimit,
+  type Taken,
+} from '../types';
 import { sessionAccount, unauthorized } from './account';
 import { currentChild } from './student';
 import { forgetAlbumMoments } from './timeline';
@@ -31,18 +42,100 @@ interface DiyData {
   albums: Json[];
 }
 
-interface DiyState extends DiyData {
-  /** The writes received, newest last. */
-  writes: { path: string; query: string; body: unknown }[];
+/** A write of a made album as it arrived. */
+export interface DiyWrite {
+  readonly path: string;
+  readonly query: string;
+  readonly body: unknown;
 }
+
+interface DiyState extends DiyData {
+  /** The latest writes received, newest last, within `WRITES_KEPT`. */
+  writes: DiyWrite[];
+  writesTaken: Taken;
+  writeNo: number;
+  /** The albums made here, within `MADE_KEPT`. */
+  made: Taken;
+  /** The number of the next album made here ("SA<n>"): never one taken before, also after a delete. */
+  nextAlbumNo: number;
+  /** What each publish sent (a digest) -> the album it made: a repeat of it makes no second one. */
+  published: Map<string, string>;
+}
+
+const MB = 1024 * 1024;
+const WRITES_KEPT: StoreLimit = { entries: 50, bytes: 4 * MB };
+/** Made albums: each is one body of at most 1 MB. */
+export const MADE_KEPT: StoreLimit = { entries: 200, bytes: 16 * MB };
 
 const DIY = '/api/corvane-bussiness/app/diy/';
 const state = (s: DevState) => s.data.get('diy') as DiyState;
 
+/**
+ * Keeps a write for the tests to read, within `WRITES_KEPT`, and notes it in short: its path and
+ * size (a body is never printed or noted whole).
+ */
+export function recordWrite(s: DevState, path: string, query: string, body: unknown, bytes: number): void {
+  const st = state(s);
+  const write: DiyWrite = { path, query, body };
+  st.writes.push(write);
+  keepTaken(
+    st.writesTaken,
+    String(st.writeNo++),
+    bytes,
+    () => void removeFrom(st.writes, write),
+    WRITES_KEPT,
+  );
+  s.note(`diy ${path} (${bytes} bytes)`);
+}
+
+/** A new made album's id, found in constant time. */
+export const newAlbumId = (s: DevState): string => `SA${state(s).nextAlbumNo++}`;
+
+/**
+ * Counts a made album (again after an update, with its new size): beyond `MADE_KEPT` the oldest go,
+ * with their moments.
+ */
+export function keepMade(s: DevState, album: Json, bytes: number): void {
+  const st = state(s);
+  const id = String(album.studentAlbumId);
+  keepTaken(
+    st.made,
+    id,
+    bytes,
+    () => {
+      if (removeFrom(st.albums, album)) forgetAlbumMoments(s, id);
+    },
+    MADE_KEPT,
+  );
+}
+
+/** The album that an earlier publish of the same digest made, while it is there. */
+export function albumPublishedAs(s: DevState, digest: string): string | undefined {
+  const id = state(s).published.get(digest);
+  return id !== undefined && state(s).albums.some((a) => a.studentAlbumId === id) ? id : undefined;
+}
+
+export const notePublished = (s: DevState, digest: string, id: string): void =>
+  keepLatest(state(s).published, digest, id);
+
+/** The bodies of the latest writes to `path`, oldest first. */
+export const diyWrites = (s: DevState, path: string): unknown[] =>
+  state(s)
+    .writes.filter((w) => w.path === path)
+    .map((w) => w.body);
+
 export function register(r: Routes): void {
   r.onReset((s) => {
     const data = sample<DiyData>('diy.json');
-    s.data.set('diy', { ...data, writes: [] } satisfies DiyState);
+    s.data.set('diy', {
+      ...data,
+      writes: [],
+      writesTaken: taken(),
+      writeNo: 0,
+      made: taken(),
+      nextAlbumNo: 9001,
+      published: new Map(),
+    } satisfies DiyState);
   });
 
   const signedIn =
@@ -106,7 +199,7 @@ export function register(r: Routes): void {
       if (!family.includes(albums[at].studentId as number)) return nrvFail(403, '无权访问该相册');
       albums.splice(at, 1);
       forgetAlbumMoments(s, id);
-      state(s).writes.push({ path: 'deleteStudentAlbum', query: req.query.toString(), body: undefined });
+      recordWrite(s, 'deleteStudentAlbum', req.query.toString(), undefined, 0);
       s.note(`diy deleteStudentAlbum ${id}`);
       return nrv({});
     }),
@@ -116,10 +209,18 @@ export function register(r: Routes): void {
     const album = state(s).albums.find((a) => a.studentAlbumId === req.params.id);
     const title = typeof album?.albumTitle === 'string' ? album.albumTitle : '';
     const cover = typeof album?.albumCoverUrl === 'string' ? album.albumCoverUrl : '';
+    const page = withOrigin(sharePage(album ? title : '相册不存在', cover), req.headers);
+    // A public page carries the headers of the app's own pages: it runs nothing and shows only what
+    // the stand-in serves.
     return respond({
       status: album ? 200 : 404,
-      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-      body: withOrigin(sharePage(album ? title : '相册不存在', cover), req.headers),
+      headers: {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+        ...SECURITY_HEADERS,
+        'Content-Security-Policy': contentSecurityPolicy(page, []),
+      },
+      body: page,
     });
   });
 }

@@ -74,4 +74,49 @@ describe('stand-in made-album writes', () => {
       expect([sent.json.code, sent.json.msg]).toEqual([403, '无权访问该相册']);
     },
   );
+
+  const history = async (auth: Record<string, string>) =>
+    (await send('GET', `${DIY}getStudentHisAlbumList`, auth)).json.data as { studentAlbumId: string }[];
+
+  it('makes one album of a publish sent again, in a row and in parallel', async () => {
+    const auth = await signIn('13800000001');
+    const before = (await history(auth)).length;
+    const body = publish({});
+    const answers = [await send('POST', `${DIY}deployDiyWithTemplate`, auth, body)];
+    answers.push(
+      ...(await Promise.all([1, 2, 3].map(() => send('POST', `${DIY}deployDiyWithTemplate`, auth, body)))),
+    );
+    expect(answers.map((a) => a.json.code)).toEqual([200, 200, 200, 200]);
+    expect(await history(auth)).toHaveLength(before + 1);
+    // Another album is another publish.
+    await send('POST', `${DIY}deployDiyWithTemplate`, auth, publish({ albumTitle: '小满的夏天' }));
+    const ids = (await history(auth)).map((a) => a.studentAlbumId);
+    expect(ids).toHaveLength(before + 2);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('refuses a publish of an account without a child, and notes a write by its size only', async () => {
+    const auth = await signIn('13800000004');
+    const sent = await send('POST', `${DIY}deployNoTemplate`, auth, {
+      albumTitle: 'x'.repeat(100),
+      photoList: [],
+    });
+    expect([sent.json.code, sent.json.msg]).toEqual([400, '请先选择孩子']);
+    const own = await signIn('13800000001');
+    await send('POST', `${DIY}deployDiyWithTemplate`, own, publish({}));
+    const notes = bed.server.state.notes.filter((n) => n.startsWith('diy '));
+    expect(notes).toEqual([expect.stringMatching(/^diy deployDiyWithTemplate \(\d+ bytes\)$/)]);
+  });
+
+  it('serves the share page with the headers of the app pages', async () => {
+    const res = await fetch(here('/share/diy/SA1001'));
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('相册分享');
+    expect(res.headers.get('content-security-policy')).toMatch(/default-src 'self'.*frame-ancestors 'none'/);
+    expect([
+      res.headers.get('x-content-type-options'),
+      res.headers.get('x-frame-options'),
+      res.headers.get('referrer-policy'),
+    ]).toEqual(['nosniff', 'DENY', 'strict-origin-when-cross-origin']);
+  });
 });

@@ -8,13 +8,17 @@
  * Made albums live in the album maker's state ("diy"), so they show in the history and in "diy/view".
  * A publish is refused for an empty title, a picture still on the phone (type "file") and any address
  * that this stand-in does not serve itself ("图片地址无效"); an update is refused for an album of
- * another family (403 "无权访问该相册"). Every write is kept in the state's log and in the notes
- * ("diy <path> body <json>"), body included.
+ * another family (403 "无权访问该相册"). A publish without a current child is refused before its body
+ * is read ("请先选择孩子"), and a repeat of the same publish answers as the first without a second album.
+ * The latest writes are kept for the tests (`diyWrites`), within bounds; the notes hold their path and
+ * size only ("diy <path> (<n> bytes)").
  */
+import { createHash } from 'node:crypto';
 import { nrv, nrvFail } from '../envelopes';
 import { bodyObject, optList, optText, type JsonObject } from '../input';
 import { clockNow, shanghaiText } from '../clock';
 import { type DevRequest, type DevState, type Routes } from '../types';
+import { albumPublishedAs, keepMade, newAlbumId, notePublished, recordWrite } from './diy';
 import { sessionAccount, unauthorized } from './account';
 import { holdsObjectAt } from './objectStore';
 import { currentChild, studentState, type Student } from './student';
@@ -25,13 +29,13 @@ interface DiyAlbums {
   templates: Json[];
   musics: Json[];
   albums: Json[];
-  writes: { path: string; query: string; body: unknown }[];
 }
 
 const DIY = '/api/corvane-bussiness/app/diy/';
 const diy = (s: DevState) => s.data.get('diy') as DiyAlbums;
 const MAX_PAGES = 60;
 const INVALID_PICTURE = '图片地址无效';
+const NO_CHILD = '请先选择孩子';
 
 /** The school code of the child's current enrolment. */
 function schoolCodeOf(s: DevState, child: Student): string {
@@ -178,15 +182,22 @@ const instances = (
   });
 
 export function register(r: Routes): void {
+  /**
+   * A write of a signed-in account: kept (within bounds) for the tests, then answered. `child`: the
+   * write needs a current child, checked before the body is read.
+   */
   const write =
-    (path: string, answer: (req: DevRequest, s: DevState, body: JsonObject, family: number[]) => unknown) =>
+    (
+      path: string,
+      answer: (req: DevRequest, s: DevState, body: JsonObject, family: number[]) => unknown,
+      options: { child?: boolean } = {},
+    ) =>
     (req: DevRequest, s: DevState) => {
       const account = sessionAccount(req, s);
       if (!account) return unauthorized();
-      const body = bodyObject(req, 4 * 1024 * 1024);
-      diy(s).writes.push({ path, query: req.query.toString(), body });
-      s.note(`diy ${path}`);
-      s.note(`diy ${path} body ${JSON.stringify(body)}`);
+      if (options.child && currentChild(s, account)?.studentId === undefined) return nrvFail(400, NO_CHILD);
+      const body = bodyObject(req);
+      recordWrite(s, path, req.query.toString(), body, req.raw.length);
       const family = account.children.flatMap((c) => (c.studentId === undefined ? [] : [c.studentId]));
       return answer(req, s, body, family);
     };
@@ -203,69 +214,78 @@ export function register(r: Routes): void {
   for (const path of ['deployDiyWithTemplate', 'deployNoTemplate'] as const)
     r.post(
       `${DIY}${path}`,
-      write(path, (req, s, body) => {
-        const account = sessionAccount(req, s)!;
-        const ref = currentChild(s, account);
-        const child = studentState(s).students.find((st) => ref && st.studentId === ref.studentId);
-        if (!child || child.studentId === undefined) return nrvFail(400, '请先选择孩子');
-        const title = optText(body, 'albumTitle', 100) ?? '';
-        if (title === '') return nrvFail(400, '请输入标题');
-        const host = String(req.headers.host ?? '');
-        const cover = optText(body, 'albumCoverUrl', 2000) ?? '';
-        const pages = path === 'deployDiyWithTemplate' ? (readPages(body) ?? []) : undefined;
-        const photos = path === 'deployNoTemplate' ? (readPhotos(body) ?? []) : undefined;
-        if (!servedHere(s, cover, host)) return refusePicture(s, cover);
-        const refusal = pictureProblem(s, host, pages, photos);
-        if (refusal) return refusal;
-        const albums = diy(s).albums;
-        // A new id each time, also after a delete.
-        let n = 9001;
-        while (albums.some((a) => a.studentAlbumId === `SA${n}`)) n++;
-        const id = `SA${n}`;
-        const templateId =
-          path === 'deployDiyWithTemplate' ? (optText(body, 'templateId', 40) ?? null) : null;
-        const template = templateId ? diy(s).templates.find((t) => t.templateId === templateId) : undefined;
-        const music = readMusic(s, body);
-        const now = shanghaiText(clockNow(s));
-        albums.push({
-          studentAlbumId: id,
-          studentId: child.studentId,
-          studentCode: child.studentCode,
-          studentName: typeof child.studentName === 'string' ? child.studentName : '',
-          schoolCode: schoolCodeOf(s, child),
-          templateId,
-          albumTitle: title,
-          albumContent: optText(body, 'albumContent') ?? '',
-          albumTag: optText(body, 'albumTag', 20) ?? null,
-          albumCoverUrl: cover,
-          backgroundStyle: template?.backgroundStyle ?? 3,
-          backgroundUrl: null,
-          classCode: '',
-          gradeCode: '',
-          courseCode: '',
-          phaseCode: '',
-          hasConfig: true,
-          ifBackgroundMusic: music.use,
-          musicId: music.musicId,
-          musicUrl: music.musicUrl,
-          ifNeedPay: false,
-          payNotice: '',
-          paymentAmount: 0,
-          ifPotential: false,
-          printSupport: 3,
-          ifUseTemplate: templateId !== null,
-          photoJson: JSON.stringify(photos ?? []),
-          diyAppTemplateDetailVO: template ? structuredClone(template) : null,
-          pageInstanceList: instances(id, templateId, schoolCodeOf(s, child), pages ?? [], now),
-          deliveryType: 2,
-          shareUrl: `{origin}/share/diy/${id}`,
-          status: 1,
-          isDeleted: 0,
-          createTime: now,
-          updateTime: now,
-        });
-        return nrv({});
-      }),
+      write(
+        path,
+        (req, s, body) => {
+          const account = sessionAccount(req, s)!;
+          const ref = currentChild(s, account);
+          const child = studentState(s).students.find((st) => ref && st.studentId === ref.studentId);
+          if (!child || child.studentId === undefined) return nrvFail(400, NO_CHILD);
+          const title = optText(body, 'albumTitle', 100) ?? '';
+          if (title === '') return nrvFail(400, '请输入标题');
+          const host = String(req.headers.host ?? '');
+          const cover = optText(body, 'albumCoverUrl', 2000) ?? '';
+          const pages = path === 'deployDiyWithTemplate' ? (readPages(body) ?? []) : undefined;
+          const photos = path === 'deployNoTemplate' ? (readPhotos(body) ?? []) : undefined;
+          if (!servedHere(s, cover, host)) return refusePicture(s, cover);
+          const refusal = pictureProblem(s, host, pages, photos);
+          if (refusal) return refusal;
+          // A repeat of the same publish (a second tap, a request sent again) makes no second album.
+          const digest = createHash('sha256')
+            .update(`${path} ${child.studentId} `)
+            .update(req.raw)
+            .digest('hex');
+          if (albumPublishedAs(s, digest) !== undefined) return nrv({});
+          const albums = diy(s).albums;
+          const id = newAlbumId(s);
+          const templateId =
+            path === 'deployDiyWithTemplate' ? (optText(body, 'templateId', 40) ?? null) : null;
+          const template = templateId ? diy(s).templates.find((t) => t.templateId === templateId) : undefined;
+          const music = readMusic(s, body);
+          const now = shanghaiText(clockNow(s));
+          albums.push({
+            studentAlbumId: id,
+            studentId: child.studentId,
+            studentCode: child.studentCode,
+            studentName: typeof child.studentName === 'string' ? child.studentName : '',
+            schoolCode: schoolCodeOf(s, child),
+            templateId,
+            albumTitle: title,
+            albumContent: optText(body, 'albumContent') ?? '',
+            albumTag: optText(body, 'albumTag', 20) ?? null,
+            albumCoverUrl: cover,
+            backgroundStyle: template?.backgroundStyle ?? 3,
+            backgroundUrl: null,
+            classCode: '',
+            gradeCode: '',
+            courseCode: '',
+            phaseCode: '',
+            hasConfig: true,
+            ifBackgroundMusic: music.use,
+            musicId: music.musicId,
+            musicUrl: music.musicUrl,
+            ifNeedPay: false,
+            payNotice: '',
+            paymentAmount: 0,
+            ifPotential: false,
+            printSupport: 3,
+            ifUseTemplate: templateId !== null,
+            photoJson: JSON.stringify(photos ?? []),
+            diyAppTemplateDetailVO: template ? structuredClone(template) : null,
+            pageInstanceList: instances(id, templateId, schoolCodeOf(s, child), pages ?? [], now),
+            deliveryType: 2,
+            shareUrl: `{origin}/share/diy/${id}`,
+            status: 1,
+            isDeleted: 0,
+            createTime: now,
+            updateTime: now,
+          });
+          keepMade(s, albums.at(-1)!, req.raw.length);
+          notePublished(s, digest, id);
+          return nrv({});
+        },
+        { child: true },
+      ),
     );
 
   for (const path of ['updateStudentAlbumWithTemplate', 'updateStudentAlbumNoTemplate'] as const)
@@ -297,6 +317,7 @@ export function register(r: Routes): void {
         album.musicId = music.musicId;
         album.musicUrl = music.musicUrl;
         album.updateTime = now;
+        keepMade(s, album, req.raw.length);
         return nrv({});
       }),
     );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setUpStandIn, type Auth } from '../setUpStandIn';
+import { billState } from './bills';
 
 const bed = setUpStandIn();
 const DIY = '/api/corvane-bussiness/app/diy/';
@@ -108,5 +109,22 @@ describe('stand-in print orders', () => {
     expect((await detail(auth, 'BUY1001')).json.data).toMatchObject({ status: 1, trackingNumber: 'SF9' });
     expect((await change('BUY1001')).json.code).toBe(400);
     expect((await detail(auth, 'BUY1001')).json.data).toMatchObject({ deliveryAddress: '新地址 8 号' });
+  });
+
+  it('answers an order sent again, in a row and in parallel, with the open order: one order, one bill', async () => {
+    const auth = await bed.signIn(PARENT);
+    const printBills = () =>
+      billState(bed.server.state).bills.filter((b) => b.billCategory === 'BC08').length;
+    await records(auth);
+    const bills = printBills();
+    const answers = [await buy(auth, express), await buy(auth, express)];
+    answers.push(...(await Promise.all([1, 2, 3, 4, 5].map(() => buy(auth, express)))));
+    expect(new Set(answers.map((a) => (a.json.data as { billNo: string }).billNo)).size).toBe(1);
+    expect(await records(auth)).toHaveLength(6);
+    expect(printBills()).toBe(bills + 1);
+    // Another address is another order.
+    await buy(auth, { ...express, deliveryAddress: '福田区深南大道 1 号' });
+    expect(await records(auth)).toHaveLength(7);
+    expect(printBills()).toBe(bills + 2);
   });
 });

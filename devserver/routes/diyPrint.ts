@@ -19,7 +19,18 @@ import { clockNow, shanghaiText } from '../clock';
 import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { bodyObject, optInt, optText, queryText, type JsonObject } from '../input';
 import { sample } from '../server';
-import { respond, type DevRequest, type DevState, type Routes } from '../types';
+import {
+  jsonSize,
+  keepTaken,
+  removeFrom,
+  respond,
+  taken,
+  type DevRequest,
+  type DevState,
+  type Routes,
+  type StoreLimit,
+  type Taken,
+} from '../types';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
 import { billState, type Bill } from './bills';
 
@@ -35,7 +46,12 @@ interface PrintState extends PrintData {
   /** Whether the sample orders' bills have joined the bills module. */
   billsJoined: boolean;
   counter: number;
+  /** The orders placed since the reset, within `PLACED_KEPT`. */
+  placed: Taken;
 }
+
+/** An order holds a few short fields: under 2 KB. */
+const PLACED_KEPT: StoreLimit = { entries: 500, bytes: 1024 * 1024 };
 
 /** What this module reads of the album maker's made albums. */
 interface MadeAlbums {
@@ -177,6 +193,18 @@ function buy(req: DevRequest, s: DevState, account: SampleAccount): unknown {
   const consignee = sendType === EXPRESS ? consigneeOf(body) : noConsignee;
   if (sendType === EXPRESS && !completeConsignee(consignee)) return nrvFail(400, '请填写完整的收货信息');
   const state = printState(s);
+  // A repeat of the same order (a second tap, a request sent again) answers the open order: the
+  // family is billed once. Another order of the album is placed once the first is paid or sent.
+  const open = state.orders.find(
+    (o) =>
+      o.parentPhone === account.mobile &&
+      o.studentAlbumId === albumId &&
+      o.sendType === sendType &&
+      o.status === 0 &&
+      !isPaid(s, o) &&
+      (Object.keys(consignee) as (keyof typeof consignee)[]).every((k) => o[k] === consignee[k]),
+  );
+  if (open) return nrv({ billNo: open.billNo });
   state.counter += 1;
   const now = shanghaiText(clockNow(s));
   const order: Json = {
@@ -200,8 +228,17 @@ function buy(req: DevRequest, s: DevState, account: SampleAccount): unknown {
   };
   state.orders.push(order);
   addBill(s, order);
+  keepTaken(state.placed, String(order.buyId), jsonSize(order), () => forgetOrder(s, order), PLACED_KEPT);
   s.note(`diy buyAlbum ${String(order.buyId)}`);
   return nrv({ billNo: order.billNo });
+}
+
+/** Forgets an order placed here, and its bill while it is unpaid. */
+function forgetOrder(s: DevState, order: Json): void {
+  removeFrom(printState(s).orders, order);
+  const bills = billState(s).bills;
+  const bill = bills.findIndex((b) => b.billStudentCode === order.billNo && !PAID_BILL.has(b.status));
+  if (bill >= 0) bills.splice(bill, 1);
 }
 
 function updateConsignee(req: DevRequest, s: DevState, account: SampleAccount): unknown {
@@ -219,7 +256,7 @@ function updateConsignee(req: DevRequest, s: DevState, account: SampleAccount): 
 export function register(r: Routes): void {
   r.onReset((s) => {
     const data = sample<PrintData>('diyPrint.json');
-    s.data.set('diyPrint', { ...data, billsJoined: false, counter: 0 } satisfies PrintState);
+    s.data.set('diyPrint', { ...data, billsJoined: false, counter: 0, placed: taken() } satisfies PrintState);
   });
 
   r.get(

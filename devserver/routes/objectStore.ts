@@ -348,6 +348,25 @@ export function register(r: Routes): void {
  * Whether `address` names an object this store holds, as the store's own addresses do
  * ("[http://]<host>/cos/<bucket>/<key>", the host the request reached).
  */
+/**
+ * Whether an address is one of the stand-in's own: an object its store holds, or one of its sample
+ * files ("/media/sample/<name>", a query allowed). Nothing else is stored as a family's media.
+ */
+export function ownAddress(s: DevState, address: string, host: string): boolean {
+  if (address.length > MAX_ADDRESS_LENGTH) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== host) return false;
+  return holdsObjectAt(s, address, host) || /^\/media\/sample\/[\w.-]+$/.test(url.pathname);
+}
+
+/** The longest media address a write takes. */
+export const MAX_ADDRESS_LENGTH = 500;
+
 export function holdsObjectAt(s: DevState, address: string, host: string): boolean {
   const bare = address.replace(/^https?:\/\//, '');
   const prefix = `${host}/cos/`;

@@ -34,7 +34,7 @@ describe('stand-in growth timeline', () => {
     const auth = await bed.signIn('13800000001');
     await bed.send('POST', '/__control/clock', {}, { now: '2024-10-16 10:00:00' });
     const add = await bed.send('POST', `${T}add`, auth, {
-      attachs: [{ attachType: 'pic', mediaUrl: 'http://127.0.0.1/cos/a.png' }],
+      attachs: [{ attachType: 'pic', mediaUrl: `${bed.server.url}/media/sample/photo2.jpg` }],
       catalogType: 'journal',
       timeMomentContent: '',
       timeMomentName: '新记录',
@@ -42,7 +42,7 @@ describe('stand-in growth timeline', () => {
     expect(add.json.code).toBe(200);
     const newest = (await days(auth, 2024, 'journal'))[0];
     expect(newest.dayString).toBe('10月16日');
-    expect(newest.timeMoments[0].picUrls).toEqual(['http://127.0.0.1/cos/a.png']);
+    expect(newest.timeMoments[0].picUrls).toEqual([`${bed.server.url}/media/sample/photo2.jpg`]);
     const id = newest.timeMoments[0].timeMomentId;
     // A body whose id lost digits on its way names no moment.
     const rounded = String(Number(id));
@@ -81,5 +81,49 @@ describe('stand-in growth timeline', () => {
     await bed.send('POST', '/api/corvane-data/app/student/cache?studentId=10002', auth);
     expect(await years(auth)).toEqual([2024, 2023, 2022, 2021, 2020, 2019]);
     expect((await days(auth, 2023)).flatMap((d) => d.timeMoments)).toHaveLength(300);
+  });
+
+  const moment = (mediaUrl: string) => ({
+    attachs: [{ attachType: 'pic', mediaUrl }],
+    catalogType: 'journal',
+    timeMomentName: '新记录',
+  });
+
+  it.each([
+    ['a script address', () => 'javascript:alert(1),https://evil.example/x.png'],
+    ['a foreign picture', () => 'https://evil.example/x.png'],
+    ['a file the store does not hold', () => `${bed.server.url}/cos/qmt-1/resource/none.jpg`],
+  ])('refuses a moment with %s', async (_label, address) => {
+    const auth = await bed.signIn('13800000001');
+    const add = await bed.send('POST', `${T}add`, auth, moment(address()));
+    expect(add.json).toMatchObject({ code: 400, msg: '文件地址无效' });
+  });
+
+  it('keeps no moments for an account without a child: none read, none added, none shared', async () => {
+    for (const mobile of ['13800000004', '13800000003']) {
+      const auth = await bed.signIn(mobile);
+      const add = await bed.send(
+        'POST',
+        `${T}add`,
+        auth,
+        moment(`${bed.server.url}/media/sample/photo2.jpg`),
+      );
+      expect(add.json).toMatchObject({ code: 400, msg: '请先选择孩子' });
+      expect(await years(auth)).toEqual([]);
+    }
+  });
+
+  it('keeps the newest 500 of the moments added', async () => {
+    const auth = await bed.signIn('13800000001');
+    await bed.send('POST', '/__control/clock', {}, { now: '2026-03-01 10:00:00' });
+    for (let i = 0; i < 510; i++)
+      await bed.send('POST', `${T}add`, auth, {
+        ...moment(`${bed.server.url}/media/sample/photo2.jpg`),
+        timeMomentName: `第${i}条`,
+      });
+    const names = (await days(auth, 2026)).flatMap((d) => d.timeMoments.map((m) => m.timeMomentName));
+    expect(names).toHaveLength(500);
+    expect(names).not.toContain('第9条');
+    expect(names).toContain('第10条');
   });
 });

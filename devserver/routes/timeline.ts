@@ -2,7 +2,19 @@ import { clockNow, shanghaiText } from '../clock';
 import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { bodyObject, optList, optText, queryInt, queryText } from '../input';
 import { sample } from '../server';
-import { ClientMistake, type DevRequest, type DevState, type Routes } from '../types';
+import {
+  ClientMistake,
+  jsonSize,
+  keepTaken,
+  removeFrom,
+  taken,
+  type DevRequest,
+  type DevState,
+  type Routes,
+  type StoreLimit,
+  type Taken,
+} from '../types';
+import { ownAddress } from './objectStore';
 import { sessionAccount, unauthorized, type SampleAccount } from './account';
 import { currentChild, type ChildRef } from './student';
 
@@ -35,6 +47,8 @@ interface TimelineState {
   moments: Map<string, Moment[]>;
   scenario: Scenario | undefined;
   nextId: bigint;
+  /** The moments added since the reset, within `ADDED_KEPT`. */
+  added: Taken;
 }
 
 const PREFIX = '/api/corvane-bussiness/app/timeMoment/';
@@ -42,6 +56,10 @@ const CATALOGS = ['first', 'wonderful', 'achievement', 'journal', 'other'];
 const NOT_FOUND = '时光不存在';
 const SAVE_FAILED = '保存失败，请稍后重试';
 const MAX_ATTACHS = 30;
+const NO_CHILD = '请先选择孩子';
+const INVALID_MEDIA = '文件地址无效';
+/** A moment holds at most 30 short addresses and 2,100 characters of text: about 20 KB. */
+const ADDED_KEPT: StoreLimit = { entries: 500, bytes: 8 * 1024 * 1024 };
 
 const state = (s: DevState) => s.data.get('timeline') as TimelineState;
 const keyOf = (c: ChildRef) =>
@@ -91,15 +109,27 @@ function longYearMoments(): Moment[] {
   return out;
 }
 
-function withChild<T>(req: DevRequest, s: DevState, run: (moments: Moment[], account: SampleAccount) => T) {
+/**
+ * Runs with the current child's moments. An account without a child has none: it reads an empty
+ * timeline and its writes are refused ("请先选择孩子"), so no two such accounts share one.
+ */
+function withChild<T>(
+  req: DevRequest,
+  s: DevState,
+  run: (moments: Moment[], account: SampleAccount) => T,
+  withoutChild: () => unknown = () => nrvFail(400, NO_CHILD),
+) {
   const account = sessionAccount(req, s);
   if (!account) return unauthorized();
   const child = currentChild(s, account);
-  const key = child ? keyOf(child) : 'none';
+  if (!child) return withoutChild();
+  const key = keyOf(child);
   const all = state(s).moments;
   if (!all.has(key)) all.set(key, []);
   return run(all.get(key)!, account);
 }
+
+const noneRead = () => nrv([]);
 
 function catalogOf(req: DevRequest): string {
   const catalog = queryText(req.query, 'catalogType', 20) ?? 'all';
@@ -117,15 +147,18 @@ function view(req: DevRequest, m: Moment): Record<string, unknown> {
 /** "MM月dd日" of an update time. */
 const dayString = (time: string) => `${time.slice(5, 7)}月${time.slice(8, 10)}日`;
 
-/** The moment's media from an attachment list: pictures, recordings and videos in their order. */
-function media(body: Readonly<Record<string, unknown>>, req: DevRequest) {
+/**
+ * The moment's media from an attachment list: pictures, recordings and videos in their order, each
+ * at an address of the stand-in's own (its store or its sample files), else "文件地址无效".
+ */
+function media(body: Readonly<Record<string, unknown>>, req: DevRequest, s: DevState) {
   const attachs = optList(body, 'attachs', MAX_ATTACHS) ?? [];
   const out = { picUrls: [] as string[], audioUrls: [] as string[], videoUrls: [] as string[] };
   const origin = withOrigin('{origin}', req.headers);
   for (const a of attachs) {
     const item = (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>;
     const url = typeof item.mediaUrl === 'string' ? item.mediaUrl : '';
-    if (!/^https?:\/\//.test(url)) throw new ClientMistake('参数 attachs 无效');
+    if (!ownAddress(s, url, String(req.headers.host ?? ''))) throw new ClientMistake(INVALID_MEDIA);
     const stored = url.startsWith(origin) ? `{origin}${url.slice(origin.length)}` : url;
     if (item.attachType === 'pic') out.picUrls.push(stored);
     else if (item.attachType === 'audio') out.audioUrls.push(stored);
@@ -135,7 +168,7 @@ function media(body: Readonly<Record<string, unknown>>, req: DevRequest) {
   return out;
 }
 
-function fields(req: DevRequest) {
+function fields(req: DevRequest, s: DevState) {
   const body = bodyObject(req);
   const catalog = optText(body, 'catalogType', 20) ?? '';
   if (!CATALOGS.includes(catalog)) throw new ClientMistake('参数 catalogType 无效');
@@ -143,7 +176,7 @@ function fields(req: DevRequest) {
     catalogType: catalog,
     timeMomentName: optText(body, 'timeMomentName', 100) ?? '',
     timeMomentContent: optText(body, 'timeMomentContent') ?? '',
-    ...media(body, req),
+    ...media(body, req, s),
   };
 }
 
@@ -173,6 +206,7 @@ export function register(r: Routes): void {
       moments,
       scenario: undefined,
       nextId: 1848562039471900001n,
+      added: taken(),
     } satisfies TimelineState);
   });
 
@@ -185,49 +219,59 @@ export function register(r: Routes): void {
   });
 
   r.get(`${PREFIX}listTimeMomentYears`, (req, s) =>
-    withChild(req, s, (moments) => {
-      const catalog = catalogOf(req);
-      if (state(s).scenario === 'yearsWithoutData') return { code: 200, msg: '操作成功' };
-      const years = [...new Set(moments.filter(inCatalog(catalog)).map((m) => m.yearNo))];
-      return nrv(years.sort((a, b) => b - a));
-    }),
+    withChild(
+      req,
+      s,
+      (moments) => {
+        const catalog = catalogOf(req);
+        if (state(s).scenario === 'yearsWithoutData') return { code: 200, msg: '操作成功' };
+        const years = [...new Set(moments.filter(inCatalog(catalog)).map((m) => m.yearNo))];
+        return nrv(years.sort((a, b) => b - a));
+      },
+      noneRead,
+    ),
   );
 
   r.get(`${PREFIX}listTimeMomentsByYear`, (req, s) =>
-    withChild(req, s, (moments) => {
-      const catalog = catalogOf(req);
-      const year = queryInt(req.query, 'yearNo', { min: 1900, max: 2100 });
-      if (year === undefined) throw new ClientMistake('参数 yearNo 缺失');
-      const of = moments
-        .filter((m) => m.yearNo === year && inCatalog(catalog)(m))
-        .sort((a, b) =>
-          (b.updateTime ?? '').replace('T', ' ').localeCompare((a.updateTime ?? '').replace('T', ' ')),
-        );
-      const days: { dayString: string; timeMoments: Record<string, unknown>[] }[] = [];
-      for (const m of of) {
-        const day = dayString(m.updateTime ?? '');
-        if (days.at(-1)?.dayString !== day) days.push({ dayString: day, timeMoments: [] });
-        days.at(-1)!.timeMoments.push(view(req, m));
-      }
-      if (state(s).scenario === 'brokenYear' && year === 2022 && days.length > 0) {
-        const broken: Record<string, unknown> = {
-          ...days[0].timeMoments[0],
-          timeMomentId: '1848562039471699999',
-        };
-        delete broken.updateTime;
-        days[0].timeMoments.push(broken);
-      }
-      return nrv(days);
-    }),
+    withChild(
+      req,
+      s,
+      (moments) => {
+        const catalog = catalogOf(req);
+        const year = queryInt(req.query, 'yearNo', { min: 1900, max: 2100 });
+        if (year === undefined) throw new ClientMistake('参数 yearNo 缺失');
+        const of = moments
+          .filter((m) => m.yearNo === year && inCatalog(catalog)(m))
+          .sort((a, b) =>
+            (b.updateTime ?? '').replace('T', ' ').localeCompare((a.updateTime ?? '').replace('T', ' ')),
+          );
+        const days: { dayString: string; timeMoments: Record<string, unknown>[] }[] = [];
+        for (const m of of) {
+          const day = dayString(m.updateTime ?? '');
+          if (days.at(-1)?.dayString !== day) days.push({ dayString: day, timeMoments: [] });
+          days.at(-1)!.timeMoments.push(view(req, m));
+        }
+        if (state(s).scenario === 'brokenYear' && year === 2022 && days.length > 0) {
+          const broken: Record<string, unknown> = {
+            ...days[0].timeMoments[0],
+            timeMomentId: '1848562039471699999',
+          };
+          delete broken.updateTime;
+          days[0].timeMoments.push(broken);
+        }
+        return nrv(days);
+      },
+      noneRead,
+    ),
   );
 
   r.post(`${PREFIX}add`, (req, s) =>
     withChild(req, s, (moments, account) => {
-      const f = fields(req);
+      const f = fields(req, s);
       if (state(s).scenario === 'saveFails') return nrvFail(500, SAVE_FAILED);
       const now = shanghaiText(clockNow(s));
       const id = String(state(s).nextId++);
-      moments.push({
+      const moment: Moment = {
         timeMomentId: id,
         yearNo: Number(now.slice(0, 4)),
         updateTime: now,
@@ -236,14 +280,16 @@ export function register(r: Routes): void {
         objType: currentChild(s, account)?.studentId !== undefined ? 1 : 2,
         isDeleted: 0,
         ...f,
-      });
+      };
+      moments.push(moment);
+      keepTaken(state(s).added, id, jsonSize(moment), () => void removeFrom(moments, moment), ADDED_KEPT);
       return nrv({});
     }),
   );
 
   r.post(`${PREFIX}edit`, (req, s) =>
     withChild(req, s, (moments) => {
-      const f = fields(req);
+      const f = fields(req, s);
       const id = rawMomentId(req);
       if (id === undefined) throw new ClientMistake('参数 timeMomentId 应为整数');
       const m = moments.find((x) => x.timeMomentId === id);

@@ -122,6 +122,7 @@ import { ActivityModel } from '../activities/models/ActivityModel';
 import { PromotionModel } from '../home/models/PromotionModel';
 import {
   changedHostileValues,
+  hostileValuesOnce,
   learnAnswer,
   mutatedAnswer,
   randomValue,
@@ -446,4 +447,34 @@ describe(`every reader on ${RUNS} mutated answers (seed ${SEED})`, () => {
       if (problem) expect.fail(`run ${run}: ${problem} on ${describeAnswer(answer)}`);
     }
   });
+
+  // Every run of `make test` puts, at every key of every reader's answer and as every value reader's
+  // element, each map that carries its own `toString` or `valueOf` (or has no prototype): an error
+  // text built with `String(v)` throws a TypeError on them, and random runs find one seldom.
+  const printHostile = hostileValuesOnce().filter(
+    (v): v is object =>
+      readers.isJsonMap(v) &&
+      (Object.getPrototypeOf(v) === null || Object.hasOwn(v, 'toString') || Object.hasOwn(v, 'valueOf')),
+  );
+  it.each(CASES.map((c) => [c.name, c] as const))(
+    '%s reads a map with its own toString anywhere as a value or a JsonReadError',
+    (_name, c) => {
+      const { keys, seed } = learned.get(c)!;
+      const answers = printHostile.flatMap((h) => [
+        h,
+        [h],
+        ...keys.flatMap((k) => [
+          { ...seed, [k]: h },
+          { ...seed, [k]: [h] },
+        ]),
+      ]);
+      for (const answer of answers) {
+        try {
+          c.read(answer);
+        } catch (e) {
+          if (!(e instanceof JsonReadError)) expect.fail(`${String(e)} on ${describeAnswer(answer)}`);
+        }
+      }
+    },
+  );
 });

@@ -1,5 +1,4 @@
 /** The parent community's knowledge pages, and the community tab of the home shell. */
-import { lazy } from 'react';
 import { EmptyRoutePage } from '../core/navigation/EmptyRoutePage';
 import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
@@ -33,7 +32,7 @@ export const communityRoutes = defineRoutes({
     },
   ],
   places: { hearthring: 30 },
-  tabPages: [{ tab: 'hearthring', page: lazy(() => import('./pages/HearthringTabView')) }],
+  tabPages: [{ tab: 'hearthring', page: lazyPage(() => import('./pages/HearthringTabView')) }],
 });
 
 declare module '../core/navigation/RouteParamMap' {

@@ -1,5 +1,4 @@
 /** The child's album: moments, clips, photos, growth records and the album picker. */
-import { lazy } from 'react';
 import { lazyPage } from '../core/navigation/RouteDef';
 import { defineRoutes } from '../core/navigation/RouteManifest';
 import { albumPickerArgs, growthRecordArgs, momentIdArgs } from './routeArgs';
@@ -52,7 +51,7 @@ export const photosRoutes = defineRoutes({
     },
   ],
   // The growth timeline is the page of the "时光" tab.
-  tabPages: [{ tab: 'time', page: lazy(() => import('./pages/TimelineTab')) }],
+  tabPages: [{ tab: 'time', page: lazyPage(() => import('./pages/TimelineTab')) }],
   // What the photos plug in besides their routes.
   places: {
     album: 150,

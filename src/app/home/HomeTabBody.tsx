@@ -10,6 +10,7 @@ import { HomeShellSession } from './HomeShellSession';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import styles from './HomeTabBody.module.css';
 import { tabPageFor } from './homeTabPages';
+import { TabPageBoundary } from './TabPageBoundary';
 import { TabStatistics } from './tabStatistics';
 
 export interface HomeTabBodyProps {
@@ -77,9 +78,11 @@ export const HomeTabBody = observer(function HomeTabBody({
         return (
           <div key={key} className={styles.layer} hidden={i !== current} data-tab-layer={type}>
             {Page && shownOnce.has(key) && (
-              <Suspense fallback={null}>
-                <Page title={tab.displayName} />
-              </Suspense>
+              <TabPageBoundary page={Page}>
+                <Suspense fallback={null}>
+                  <Page title={tab.displayName} />
+                </Suspense>
+              </TabPageBoundary>
             )}
           </div>
         );

@@ -2,7 +2,8 @@
  * The page of each bottom tab: the pages the features' manifests register for a tab code, then the
  * campus and me tabs the app itself holds.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from '../../core/navigation/RouteDef';
 import type { RouteManifest } from '../../core/navigation/RouteManifest';
 import type { TabPageDef, TabPageProps } from '../../core/navigation/TabPageDef';
 import { BottomType } from '../../home/functionSettings/functionCodes';
@@ -13,14 +14,16 @@ import { loadMeTabs } from './meTabChunk';
 export type { TabPageProps };
 
 /** The "我的" tab of a formal parent and of a prospective one. */
-export const MeTabPage = lazy(() => loadMeTabs().then((m) => ({ default: m.MeTabPage })));
-export const ProspectMePage = lazy(() => loadMeTabs().then((m) => ({ default: m.ProspectMeTabPage })));
+export const MeTabPage = lazyPage<TabPageProps>(() => loadMeTabs().then((m) => ({ default: m.MeTabPage })));
+export const ProspectMePage = lazyPage<TabPageProps>(() =>
+  loadMeTabs().then((m) => ({ default: m.ProspectMeTabPage })),
+);
 
 /** The campus tab of a formal and of a prospective account, each a chunk of its own. */
-export const FormalCampusTabPage = lazy(() =>
+export const FormalCampusTabPage = lazyPage<TabPageProps>(() =>
   loadCampusTabs().then((m) => ({ default: m.FormalCampusTabPage })),
 );
-export const ProspectCampusTabPage = lazy(() =>
+export const ProspectCampusTabPage = lazyPage<TabPageProps>(() =>
   loadCampusTabs().then((m) => ({ default: m.ProspectCampusTabPage })),
 );
 

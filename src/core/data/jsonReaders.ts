@@ -128,6 +128,17 @@ export function optNum(m: JsonMap, key: string): number | undefined {
   return present(m, key) ? num(m, key) : undefined;
 }
 
+/** A finite number (a size or a position): Infinity, which a JSON text like 1e999 reads as, fails. */
+export function finiteNum(m: JsonMap, key: string, fallback = 0): number {
+  const v = num(m, key, fallback);
+  if (!Number.isFinite(v)) fail(key, 'a finite number', v);
+  return v;
+}
+
+export function optFiniteNum(m: JsonMap, key: string): number | undefined {
+  return present(m, key) ? finiteNum(m, key) : undefined;
+}
+
 export function bool(m: JsonMap, key: string, fallback = false): boolean {
   const v = m[key];
   if (v === undefined || v === null) return fallback;

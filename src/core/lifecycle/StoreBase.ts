@@ -30,7 +30,7 @@
  */
 import { reaction, type IReactionOptions } from 'mobx';
 import { getEventBus, type AppEventBus, type Subscription } from '../events/AppEventBus';
-import { logDebug } from '../logging/logger';
+import { errorText, logDebug, logError, stackOf } from '../logging/logger';
 import { failureMessage, showCallerFailure } from '../http/failureNotice';
 import { httpClientDefaults } from '../http/httpClientDefaults';
 import { isCancel } from '../http/httpErrors';
@@ -97,11 +97,28 @@ export abstract class StoreBase extends ServiceBase {
     return this.released;
   }
 
-  /** Runs `onPageStart()` once, unless the store has closed; later calls do nothing. */
+  /**
+   * Runs `onPageStart()` once, unless the store has closed; later calls do nothing. A start that
+   * fails is caught, never left unhandled: `onPageStartFailed` tells it.
+   */
   start(): void {
     if (this.pageStarted || this.released) return;
     this.pageStarted = true;
-    void this.onPageStart();
+    try {
+      void this.onPageStart()?.catch((e: unknown) => this.onPageStartFailed(e));
+    } catch (e) {
+      this.onPageStartFailed(e);
+    }
+  }
+
+  /**
+   * A failure of the page start: logged, and told as any load's (`tellFailure`, which says nothing
+   * for a failure `load` told already). A store that shows the failure itself overrides it.
+   */
+  protected onPageStartFailed(error: unknown): void {
+    if (isCancellation(error)) return;
+    logError(`页面启动异常: ${errorText(error)}`, error, stackOf(error));
+    this.tellFailure(error);
   }
 
   /** The store's first load (watchers, subscriptions, requests); `start()` runs it once. */

@@ -20,21 +20,24 @@ export class PageLoadError extends Error {
 }
 
 interface PageLoad {
-  start(): Promise<ComponentType>;
+  start(): Promise<unknown>;
   forgetFailure(): void;
 }
 
-const pageLoads = new WeakMap<RoutePage, PageLoad>();
+const pageLoads = new WeakMap<object, PageLoad>();
 
 /**
- * A page loaded on first use from a module whose default export it is. A failed load is kept only
- * until `reloadFailedPage` (a retry, or the page opened again): then its code is loaded afresh.
+ * A page loaded on first use from a module whose default export it is (a route's page, or a tab's
+ * with its props). A failed load is kept only until `reloadFailedPage` (a retry, or the page opened
+ * again): then its code is loaded afresh.
  */
-export function lazyPage(load: () => Promise<{ default: ComponentType }>): RoutePage {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
+export function lazyPage<P extends object = object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
   let failed = false;
-  const start = (): Promise<ComponentType> =>
+  const start = (): Promise<ComponentType<P>> =>
     (pending ??= load().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
@@ -42,8 +45,8 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Route
         throw new PageLoadError(error);
       },
     ));
-  function LazyPage() {
-    return createElement(loaded ?? use(start()));
+  function LazyPage(props: P) {
+    return createElement(loaded ?? use(start()), props);
   }
   pageLoads.set(LazyPage, {
     start,
@@ -57,12 +60,12 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Route
 }
 
 /** Starts loading a lazy page's code (the same load its first render waits for); a plain page has none. */
-export function preloadPage(page: RoutePage): Promise<unknown> {
+export function preloadPage(page: object): Promise<unknown> {
   return pageLoads.get(page)?.start() ?? Promise.resolve();
 }
 
 /** After a failed load of a lazy page's code, its next render loads the code again. */
-export function reloadFailedPage(page: RoutePage): void {
+export function reloadFailedPage(page: object): void {
   pageLoads.get(page)?.forgetFailure();
 }
 

@@ -1,7 +1,8 @@
 /**
  * A feature's page for one bottom tab of the home shell, declared in its route manifest beside its
  * routes:
- *   tabPages: [{ tab: 'time', page: lazy(() => import('./pages/TimelineTabPage')) }]
+ *   tabPages: [{ tab: 'time', page: lazyPage(() => import('./pages/TimelineTabPage')) }]
+ * (`lazyPage`: a failed load of its code shows the retry state inside the tab, and loads again at "重试")
  * The app shell shows it under every tab of that code; a placeholder stands in for a tab that no
  * feature serves.
  */

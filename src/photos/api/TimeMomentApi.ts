@@ -1,7 +1,7 @@
 import { ApiClient, BUSINESS_SERVICE, lenientListOf, nrvOf } from '../../core/http/ApiClient';
 import type { NrvResponse } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
-import { JsonReadError } from '../../core/data/jsonReaders';
+import { describeJson, JsonReadError } from '../../core/data/jsonReaders';
 import type { CatalogType } from '../../core/domain/CatalogType';
 import type { AddTimeLineReq, EditTimeLineReq } from '../models/TimeLineRequests';
 import { TimeYearListModel } from '../models/TimeYearListModel';
@@ -13,7 +13,7 @@ export function readYears(v: unknown): readonly number[] {
   if (!Array.isArray(v)) return [];
   return v.map((e) => {
     if (typeof e !== 'number' || !Number.isInteger(e))
-      throw new JsonReadError(`expected a year, got ${String(e)}`);
+      throw new JsonReadError(`expected a year, got ${describeJson(e)}`);
     return e;
   });
 }

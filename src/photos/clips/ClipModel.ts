@@ -1,7 +1,17 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, emptyList, optional } from '../../core/data/DataClass';
 import { DateTimeConverter } from '../../core/data/jsonConverters';
-import { asMap, bool, field, int, JsonReadError, list, str, type JsonMap } from '../../core/data/jsonReaders';
+import {
+  asMap,
+  bool,
+  describeJson,
+  field,
+  int,
+  JsonReadError,
+  list,
+  str,
+  type JsonMap,
+} from '../../core/data/jsonReaders';
 import { ClipResourceModel } from '../models/ClipResourceModel';
 import { ClipScope, clipScopes } from './ClipScope';
 
@@ -11,7 +21,7 @@ function scopeOf(m: JsonMap): ClipScope {
   const scope = clipScopes.lookup(typeof v === 'number' ? Math.trunc(v) : v);
   if (scope === undefined)
     throw new JsonReadError(
-      `\`${String(v)}\` is not one of the supported values: ${clipScopes.values.map(clipScopes.codeOf).join(', ')}`,
+      `${describeJson(v)} is not one of the supported values: ${clipScopes.values.map(clipScopes.codeOf).join(', ')}`,
     );
   return scope;
 }

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../core/data/jsonReaders';
+import { describeJson, JsonReadError } from '../../core/data/jsonReaders';
 
 /** Whether the subject of a moment is a formal pupil (1) or a prospective child (2). */
 export enum ObjType {
@@ -11,7 +11,7 @@ export function objTypeFromJson(v: unknown): ObjType | undefined {
   if (v === undefined || v === null) return undefined;
   if (v === 1) return ObjType.formal;
   if (v === 2) return ObjType.latent;
-  throw new JsonReadError(`"objType": expected 1 or 2, got ${String(v)}`);
+  throw new JsonReadError(`"objType": expected 1 or 2, got ${describeJson(v)}`);
 }
 
 export const objTypeToJson = (t: ObjType | undefined): 1 | 2 | null =>

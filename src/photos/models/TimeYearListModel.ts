@@ -21,7 +21,7 @@ export const MonthDayConverter = {
     const month = Number(m?.[1]);
     const day = Number(m?.[2]);
     if (!m || month < 1 || month > 12 || day < 1 || day > 31)
-      throw new JsonReadError(`"dayString": expected MM月dd日, got ${v}`);
+      throw new JsonReadError(`"dayString": expected MM月dd日, got ${describeJson(v)}`);
     return { date: dayjs(new Date(1970, month - 1, day)), month, day };
   },
   toJson(d: MonthDay): string {

@@ -6,6 +6,7 @@
  *   await p.resume();
  * The web form is an HTMLAudioElement.
  */
+import { isMediaAddress } from '../mediaAddress';
 
 export enum PlayerState {
   stopped = 'stopped',
@@ -89,6 +90,7 @@ export class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
 
   setSourceUrl(url: string): Promise<void> {
     const a = this.audio;
+    if (!isMediaAddress(url)) return Promise.reject(new Error('音频源不可用: 地址无效'));
     return new Promise((resolve, reject) => {
       const done = () => {
         a.removeEventListener('loadedmetadata', ok);

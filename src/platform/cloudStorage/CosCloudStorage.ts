@@ -1,4 +1,5 @@
 import type COS from 'cos-js-sdk-v5';
+import { loadOnce } from '../../core/lifecycle/loadOnce';
 import {
   CloudStorageError,
   type CloudServiceConfig,
@@ -15,15 +16,15 @@ type CosClass = typeof COS;
 type CosInstance = InstanceType<CosClass>;
 type MultipartInit = CosInstance['multipartInit'];
 
-let sdk: Promise<CosClass> | undefined;
-
-/** The storage SDK is loaded only when the first upload starts. */
-function loadSdk(): Promise<CosClass> {
-  sdk ??= import('cos-js-sdk-v5').then(
+/**
+ * The storage SDK is loaded only when the first upload starts; a load that failed (offline) is
+ * tried again by the next upload.
+ */
+const loadSdk = loadOnce(() =>
+  import('cos-js-sdk-v5').then(
     (m) => (m as unknown as { default: CosClass }).default ?? (m as unknown as CosClass),
-  );
-  return sdk;
-}
+  ),
+);
 
 interface CosErrorShape {
   message?: string;
@@ -150,7 +151,12 @@ export class CosCloudStorage implements CloudStorage {
       cos.multipartInit = watched;
       return cos;
     });
-    return this.client;
+    // A client whose SDK could not be loaded is not kept: the next upload loads it again.
+    const client = this.client;
+    client.catch(() => {
+      if (this.client === client) this.client = undefined;
+    });
+    return client;
   }
 
   upload(request: CloudUploadRequest): CloudUpload {

@@ -6,6 +6,7 @@
  *   p.addListener(() => render(p.value)); await p.initialize(); await p.play();
  * The web form is a <video> element.
  */
+import { isMediaAddress } from '../mediaAddress';
 
 export interface BufferedRange {
   readonly startMs: number;
@@ -80,6 +81,8 @@ export class WebVideoPlayer implements VideoPlayer {
   initialize(): Promise<void> {
     const v = this.view;
     if (!this.source) return Promise.reject(new Error('没有视频源'));
+    // An address the element must not be given (a script address of an answer) is refused unset.
+    if (!isMediaAddress(this.source)) return Promise.reject(new Error('视频地址无效'));
     return new Promise((resolve, reject) => {
       const ok = () => {
         v.removeEventListener('error', fail);

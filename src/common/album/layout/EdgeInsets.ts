@@ -21,12 +21,12 @@ export function radiusFactor(): number {
   return screenMetrics().scaleR;
 }
 
-/** [left, top, right, bottom]; a missing or non-number entry is 0, entries after the fourth are ignored. */
+/** [left, top, right, bottom]; a missing, non-number or non-finite entry is 0, entries after the fourth are ignored. */
 export function parseEdgeInsetsList(value: unknown, factor = radiusFactor()): EdgeInsets {
   if (!Array.isArray(value)) throw new JsonReadError(`insets: expected a list, got ${describeJson(value)}`);
   const side = (i: number) => {
     const v: unknown = value[i];
-    return typeof v === 'number' ? v * factor : 0;
+    return typeof v === 'number' && Number.isFinite(v) ? v * factor : 0;
   };
   return new EdgeInsets({ left: side(0), top: side(1), right: side(2), bottom: side(3) });
 }

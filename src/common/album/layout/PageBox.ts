@@ -1,6 +1,6 @@
 import { DataClass, optional } from '../../../core/data/DataClass';
 import { decimalText } from '../../../core/data/recordForms';
-import { num, type JsonMap } from '../../../core/data/jsonReaders';
+import { finiteNum, type JsonMap } from '../../../core/data/jsonReaders';
 import { colorText, readOptionalColor, writeColorText } from './hexColors';
 import { BoxBorderType, boxBorderTypes, readStrictMember } from './layoutEnums';
 
@@ -27,8 +27,8 @@ export class PageBox extends DataClass(
 export function readPageBox(m: JsonMap): PageBox {
   return new PageBox({
     borderColor: readOptionalColor(m.borderColor),
-    borderWidth: num(m, 'borderWidth'),
-    borderRadius: num(m, 'borderRadius'),
+    borderWidth: finiteNum(m, 'borderWidth'),
+    borderRadius: finiteNum(m, 'borderRadius'),
     borderType: readStrictMember(boxBorderTypes, m.borderType, BoxBorderType.line),
   });
 }

@@ -4,7 +4,9 @@ import { computeMetrics, setScreenMetrics } from '../../../ui/screen/screenAdapt
 import { Alignment } from './Alignment';
 import { BackendModuleModel, readBackendModuleModel } from './BackendModuleModel';
 import { BoxFit } from './BoxFit';
-import { EdgeInsets } from './EdgeInsets';
+import { EdgeInsets, parseEdgeInsetsList } from './EdgeInsets';
+import { JsonReadError, type JsonMap } from '../../../core/data/jsonReaders';
+import { parseJson } from '../../../core/data/losslessJson';
 import { BoxBorderType, ModuleType, PositionType, ResourceValueType } from './layoutEnums';
 import { PageBox } from './PageBox';
 import { pageJsonModelToJson, readPageJsonModel } from './PageJsonModel';
@@ -24,6 +26,27 @@ function useRadiusFactor(scaleR: number): void {
 
 describe('the page-layout format', () => {
   afterEach(() => useRadiusFactor(1));
+
+  it.each([
+    ['a slot position', () => readPageResource(parseJson('{"x": 1e999}') as JsonMap)],
+    ['a slot size', () => readPageResource(parseJson('{"width": -1e999}') as JsonMap)],
+    ['a border width', () => readPageResource(parseJson('{"box": {"borderWidth": 1e999}}') as JsonMap)],
+    [
+      'a font size',
+      () => readResourceValue(parseJson('{"resourceType": "text", "fontSize": 1e999}') as JsonMap),
+    ],
+  ])(
+    'refuses a non-finite number as %s, which would be written as null and read back as 0',
+    (_label, read) => {
+      expect(read).toThrow(JsonReadError);
+    },
+  );
+
+  it('reads a non-finite margin as 0', () => {
+    expect(parseEdgeInsetsList(parseJson('[1e999, 2, -1e999, 4]'), 1)).toEqual(
+      new EdgeInsets({ left: 0, top: 2, right: 0, bottom: 4 }),
+    );
+  });
 
   it('reads {} as a page and as a slot with every default', () => {
     const page = readPageJsonModel({});

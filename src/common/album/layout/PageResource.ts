@@ -1,6 +1,6 @@
 import { DataClass, optional } from '../../../core/data/DataClass';
 import { decimalText, identityEquality } from '../../../core/data/recordForms';
-import { int, num, optNum, optObj, type JsonMap } from '../../../core/data/jsonReaders';
+import { finiteNum, int, type JsonMap, optFiniteNum, optObj } from '../../../core/data/jsonReaders';
 import { Alignment, alignmentToName, parseAlignmentName } from './Alignment';
 import { EdgeInsets, edgeInsetsToList, parseEdgeInsetsList } from './EdgeInsets';
 import { PositionType, positionTypes, readMember } from './layoutEnums';
@@ -47,16 +47,16 @@ export function readPageResource(m: JsonMap): PageResource {
     m[key] === undefined || m[key] === null ? EdgeInsets.zero : parseEdgeInsetsList(m[key]);
   return new PageResource({
     index: int(m, 'index'),
-    width: optNum(m, 'width'),
-    height: optNum(m, 'height'),
+    width: optFiniteNum(m, 'width'),
+    height: optFiniteNum(m, 'height'),
     align: m.align === undefined || m.align === null ? Alignment.center : parseAlignmentName(m.align),
     margin: insets('margin'),
     padding: insets('padding'),
     background: optObj(m, 'background', readResourceValue),
     positionType: readMember(positionTypes, m.positionType, PositionType.value),
-    x: num(m, 'x'),
-    y: num(m, 'y'),
-    rotate: num(m, 'rotate'),
+    x: finiteNum(m, 'x'),
+    y: finiteNum(m, 'y'),
+    rotate: finiteNum(m, 'rotate'),
     box: optObj(m, 'box', readPageBox),
     data: optObj(m, 'data', readResourceValue),
   });

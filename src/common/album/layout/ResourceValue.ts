@@ -5,7 +5,13 @@
  */
 import { DataClass, optional } from '../../../core/data/DataClass';
 import { decimalText, identityEquality } from '../../../core/data/recordForms';
-import { describeJson, JsonReadError, optNum, optStr, type JsonMap } from '../../../core/data/jsonReaders';
+import {
+  describeJson,
+  type JsonMap,
+  JsonReadError,
+  optFiniteNum,
+  optStr,
+} from '../../../core/data/jsonReaders';
 import { BoxFit, boxFitText, parseBoxFitName, writeFitName } from './BoxFit';
 import { colorText, readOptionalColor, writeColorText } from './hexColors';
 import { readMember, ResourceValueType, resourceValueTypes } from './layoutEnums';
@@ -93,8 +99,8 @@ export function readTextResourceValue(m: JsonMap): TextResourceValue {
     hint: optStr(m, 'hint'),
     hintColor: readOptionalColor(m.hintColor),
     color: readOptionalColor(m.color),
-    fontSize: optNum(m, 'fontSize'),
-    fontWeight: optNum(m, 'fontWeight'),
+    fontSize: optFiniteNum(m, 'fontSize'),
+    fontWeight: optFiniteNum(m, 'fontWeight'),
   });
 }
 
@@ -112,8 +118,8 @@ export function textResourceValueToJson(v: TextResourceValue): Record<string, un
 
 export function readImageResourceValue(m: JsonMap): ImageResourceValue {
   return new ImageResourceValue({
-    width: optNum(m, 'width'),
-    height: optNum(m, 'height'),
+    width: optFiniteNum(m, 'width'),
+    height: optFiniteNum(m, 'height'),
     type: readMember(resourceValueTypes, m.type, ResourceValueType.unknown),
     fit: m.fit === undefined || m.fit === null ? BoxFit.cover : parseBoxFitName(m.fit),
     value: optStr(m, 'value'),

@@ -1,7 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { DataClass, optional } from '../../../core/data/DataClass';
 import { decimalText } from '../../../core/data/recordForms';
-import { bool, intFlag, num, optInt, optStr, str, type JsonMap } from '../../../core/data/jsonReaders';
+import { bool, intFlag, num, optIdText, optStr, str, type JsonMap } from '../../../core/data/jsonReaders';
+import { optIdJson } from '../../../core/data/losslessJson';
 import { DeliveryType, deliveryTypes, readDeliveryType } from './albumEnums';
 import { dateTimeToJson, optDateTime } from './albumJson';
 
@@ -15,8 +16,8 @@ export class PrintHistoryModel extends DataClass(
     title: '',
     templateName: '',
     studentCode: optional<string>(),
-    studentId: optional<number>(),
-    potentialId: optional<number>(),
+    studentId: optional<string>(),
+    potentialId: optional<string>(),
     billNo: optional<string>(),
     buyId: optional<string>(),
     studentName: '',
@@ -63,8 +64,8 @@ export function readPrintHistoryModel(m: JsonMap): PrintHistoryModel {
     title: str(m, 'albumTitle'),
     templateName: str(m, 'templateName'),
     studentCode: optStr(m, 'studentCode'),
-    studentId: optInt(m, 'studentId'),
-    potentialId: optInt(m, 'potentialStudentId'),
+    studentId: optIdText(m, 'studentId'),
+    potentialId: optIdText(m, 'potentialStudentId'),
     billNo: optStr(m, 'billNo'),
     buyId: optStr(m, 'buyId'),
     studentName: str(m, 'studentName'),
@@ -109,8 +110,8 @@ export function printHistoryModelToJson(p: PrintHistoryModel): Record<string, un
     albumTitle: p.title,
     templateName: p.templateName,
     studentCode: p.studentCode ?? null,
-    studentId: p.studentId ?? null,
-    potentialStudentId: p.potentialId ?? null,
+    studentId: optIdJson(p.studentId),
+    potentialStudentId: optIdJson(p.potentialId),
     billNo: p.billNo ?? null,
     buyId: p.buyId ?? null,
     studentName: p.studentName,

@@ -24,6 +24,9 @@ export interface AudioClipPlayerProps {
   readonly deps?: AudioClipDeps;
 }
 
+/** What a clip whose recording cannot be read shows in place of its length. */
+export const UNPLAYABLE_TEXT = '录音无法播放';
+
 /** The length as whole seconds and "’’"; only "’’" until it is known. */
 export const clipLengthText = (ms: number | undefined) =>
   ms === undefined ? '’’' : `${Math.floor(ms / 1000)}’’`;
@@ -37,8 +40,7 @@ export const AudioClipPlayer = observer(function AudioClipPlayer({
 }: AudioClipPlayerProps) {
   const clip = usePageStore(() => new AudioClipStore(url, local, deps));
   const entry = useContext(EntryContext);
-  // The store reads its source after the first frame; one that cannot be read goes to the app's
-  // uncaught-error log.
+  // The store reads its source after the first frame; one that cannot be read says so in the capsule.
   useEffect(() => {
     if (!entry) return;
     // Another page pushed over this clip's page pauses it (the way back does not resume it).
@@ -67,9 +69,15 @@ export const AudioClipPlayer = observer(function AudioClipPlayer({
         <span className={styles.wave}>
           <SoundWave playing={clip.playing} width={r(236)} height={r(36)} />
         </span>
-        <span className={styles.length} data-clip-length>
-          {clipLengthText(clip.lengthMs)}
-        </span>
+        {clip.unplayable ? (
+          <span className={styles.length} data-clip-unplayable>
+            {UNPLAYABLE_TEXT}
+          </span>
+        ) : (
+          <span className={styles.length} data-clip-length>
+            {clipLengthText(clip.lengthMs)}
+          </span>
+        )}
       </div>
       {onDelete && (
         <button

@@ -68,4 +68,22 @@ describe('AudioClipStore', () => {
     await settle();
     expect(player.calls).toContain('release');
   });
+
+  it('started on a recording that cannot be read, reads as unplayable and leaves no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const player = new MemoryAudioPlayer();
+      player.failSource = true;
+      const store = new AudioClipStore('https://m/missing.ogg', '', { createPlayer: () => player });
+      store.start();
+      await settle();
+      await settle();
+      expect([store.unplayable, store.player]).toEqual([true, undefined]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
 });

@@ -26,6 +26,8 @@ export class AudioClipStore extends StoreBase {
   lengthMs: number | undefined = undefined;
   /** The player once its source and volume are set. */
   player: AudioPlayer | undefined = undefined;
+  /** The source could not be set (a missing recording, an address the player refuses). */
+  unplayable = false;
   private created: AudioPlayer | undefined;
   private objectAddress: string | undefined;
   private readonly deps: Required<AudioClipDeps>;
@@ -41,6 +43,7 @@ export class AudioClipStore extends StoreBase {
       playerState: observable,
       lengthMs: observable,
       player: observable.ref,
+      unplayable: observable,
     });
   }
 
@@ -48,9 +51,14 @@ export class AudioClipStore extends StoreBase {
     return this.playerState === PlayerState.playing;
   }
 
-  /** Fails when the source cannot be set; the player is then not kept. */
-  protected override onPageStart(): void | Promise<void> {
+  /** A source that cannot be set leaves no player, and the clip reads as one that cannot be played. */
+  protected override onPageStart(): Promise<void> {
     return this.init();
+  }
+
+  protected override onPageStartFailed(error: unknown): void {
+    logWarning(`录音无法播放: ${this.url}`, error);
+    runInAction(() => (this.unplayable = true));
   }
 
   async init(): Promise<void> {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { logDebug } from '../../../core/logging/logger';
 import { getImageCache } from '../../../core/storage/imageCache/imageCacheInstance';
+import { isMediaAddress } from '../../../platform/mediaAddress';
 
 export type CachedImageStatus = 'empty' | 'loading' | 'loaded' | 'failed';
 
@@ -30,6 +31,8 @@ interface State extends ImageState {
 
 function initial(url: string, key: string, held: boolean): State {
   if (!url) return { key, status: 'empty', instant: false };
+  // An address no picture element may be given (a script address of an answer) fails unasked.
+  if (!isMediaAddress(url)) return { key, status: 'failed', instant: false };
   const cache = getImageCache();
   const src = cache.peek(key);
   if (src) return { key, status: 'loaded', src, instant: true };

@@ -3,7 +3,7 @@
  * the current child's school phase, the phone's gallery and, while the home route lives, the child
  * switching. The app installs these with a dynamic import that PROD builds leave out.
  */
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { StudentService } from '../account/StudentService';
 import type { StudentSwitchController } from '../account/StudentSwitchController';
 import { copyWith } from '../core/data/DataClass';
@@ -47,6 +47,8 @@ function studentSwitchHook(c: StudentSwitchController): StudentSwitchHook {
     currentName: () => c.studentService.child.name ?? '',
     loading: () => c.loading,
     switchTo: async (index) => {
+      // A flow may ask right after the sign-in, before the drawer's list has loaded.
+      await when(() => !c.loading, { timeout: 10_000 }).catch(() => undefined);
       const { confirmSwitchStudent } = await import('../account/confirmSwitch');
       const target = c.students[index];
       return target ? confirmSwitchStudent(c, c.studentService.child, target) : false;

@@ -9,7 +9,7 @@ import styles from '../components/diy.module.css';
 import { AlbumEditorView } from '../editor/AlbumEditorView';
 import { albumFilesOf } from '../making/AlbumFiles';
 import { AlbumPublishedEvent, isPublishing } from '../publish/albumPublication';
-import { SUBMITTING_TEXT } from '../publish/AlbumPublishView';
+import { SUBMITTING_TEXT } from '../publish/submitTexts';
 import { readAlbumTitleFromPages } from '../publish/readAlbumTitleFromPages';
 
 /**

@@ -75,10 +75,19 @@ test.describe('child task detail', () => {
     shown: page,
     standIn,
   }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await launch(page, standIn);
     await openFruit(page);
     const body = detail(page);
     await expect(body.getByText('请和孩子一起认识三种秋天的水果，说说它们的颜色和味道。')).toBeVisible();
+    // The content's picture that cannot be loaded is an empty box, and the log says so.
+    const broken = body.locator('[data-task-content] [data-network-image="failed"]');
+    await expect(broken).toHaveCount(1);
+    await expect(broken.locator('img')).toHaveCount(0);
+    expect((await broken.boundingBox())?.height ?? 0).toBeLessThan(30);
+    await expect.poll(() => lines.filter((l) => l.includes('<img src="x">渲染失败: '))).toHaveLength(1);
+    await shot(page, 'childtask-content-broken-picture');
     expect(await body.locator('[data-task-content] script, [data-task-content] [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as Flags).__taskScriptRan)).toBeUndefined();
     const pictures = body.locator('[data-task-pictures] [data-hero]');

@@ -170,6 +170,20 @@ test.describe('community knowledge', () => {
     await article(page).getByRole('button', { name: '清除' }).click();
     await expect(article(page).getByPlaceholder('我来讲两句')).toHaveValue('');
 
+    // A liked reply shows its own heart and one like more at once, and reloads no page.
+    const reply = article(page).locator('[data-reply-list] [data-comment-row]').first();
+    const replyLike = reply.getByRole('button', { name: '点赞' });
+    await expect(replyLike).toHaveAttribute('aria-pressed', 'false');
+    const likesBefore = Number(await replyLike.textContent());
+    const pagesBeforeLike = pagesAsked().length;
+    await replyLike.click();
+    await expect(replyLike).toHaveAttribute('aria-pressed', 'true');
+    await expect(replyLike).toHaveText(String(likesBefore + 1));
+    expect(standIn.requests().filter((r) => r.path.endsWith('/hrnreal/likeComment'))).toHaveLength(1);
+    expect(pagesAsked()).toHaveLength(pagesBeforeLike);
+    await reply.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('community-liked-reply.png') });
+
     // A new comment goes to the end: its page is loaded again and shows it.
     await article(page).getByPlaceholder('我来讲两句').fill('  我家也是这样，谢谢分享  ');
     await article(page).getByRole('button', { name: '发送' }).click();

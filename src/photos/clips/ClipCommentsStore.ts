@@ -5,6 +5,7 @@ import { COMMENT_PAGE_SIZE } from '../../core/http/commentPages';
 import { relationshipCode, type Relationship } from '../../core/domain/Relationship';
 import { COMMENT_PAGE_LOGS, RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
 import { reloadPageOfComment } from '../../common/comments/reloadPageOfComment';
+import { isTopLevel } from '../../common/comments/ThreadComment';
 import { PhotoClipApi } from '../api/PhotoClipApi';
 import type { CommentModel } from '../models/CommentModel';
 import { CommentReq } from '../models/CommentReq';
@@ -13,7 +14,7 @@ const sameComment = (a: CommentModel, b: CommentModel) => a.commentId === b.comm
 
 /**
  * The comments of one clip, 15 top-level comments a page with their replies: posting, replying and
- * liking, each followed by a reload of the page it changed.
+ * liking, each followed by a reload of the page it changed (a liked reply reloads nothing).
  */
 export class ClipCommentsStore extends StoreBase {
   readonly list: RefreshablePagedListState<CommentModel>;
@@ -63,7 +64,8 @@ export class ClipCommentsStore extends StoreBase {
     try {
       const answer = await this.api.likeClipComment(comment.commentId, ifLike);
       const accepted = answer.code === 200;
-      if (accepted) void reloadPageOfComment(this.list, comment, sameComment);
+      // A reply is no record of the list: its row shows the like by itself, and no page reloads.
+      if (accepted && isTopLevel(comment)) void reloadPageOfComment(this.list, comment, sameComment);
       return accepted;
     } catch (e) {
       logError(`评论: ${String(comment)}点赞异常`, e, stackOf(e));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { centreOf, swipe } from './realTouch';
+import { swipe } from './realTouch';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 interface AnalyticsRecord {
@@ -53,11 +53,12 @@ async function openCommunity(page: Page, notes: () => readonly string[], mobile?
   await signIn(page, notes, mobile);
   await bar(page).getByRole('tab', { name: '家长圈' }).click();
   await expect(tab(page)).toBeVisible();
-  // The log panel's button floats over the tag button: a drag puts it lower down.
-  const logButton = page.getByRole('button', { name: '日志面板' });
-  const at = await centreOf(logButton);
-  await swipe(page, at, { x: at.x, y: 560 });
-  await expect.poll(async () => (await logButton.boundingBox())?.y ?? 0).toBeGreaterThan(400);
+  // The log panel's button stands half beyond the right edge, clear of the tag button.
+  const tags = await tab(page).getByRole('button', { name: '标签' }).boundingBox();
+  const logButton = await page.getByRole('button', { name: '日志面板' }).boundingBox();
+  expect(tags && logButton && (logButton.y > tags.y + tags.height || logButton.x > tags.x + tags.width)).toBe(
+    true,
+  );
 }
 
 test.describe('community knowledge', () => {

@@ -108,10 +108,31 @@ test.describe('child task detail', () => {
     await expect(body.locator('[data-clock-in-bar]')).toBeVisible();
     await shot(page, 'childtask-detail');
 
+    // The picture grows from its place into the preview, and goes back there.
+    const place = (await pictures.nth(0).boundingBox())!;
+    const box = (b: { x: number; y: number; width: number; height: number }) =>
+      [b.x, b.y, b.width, b.height].map((n) => Math.round(n)).join(',');
     await pictures.nth(0).locator('button').first().tap();
     await expect(page.locator('[data-page="image"]')).toBeVisible();
+    await expect(page.locator('[data-page="image"] img[data-hero]')).toHaveAttribute(
+      'data-hero-from',
+      box(place),
+    );
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __heroBack: string[] }).__heroBack = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof HTMLElement && n.dataset.heroFlight === 'back')
+              seen.push(n.dataset.heroTo ?? '');
+      }).observe(document.body, { childList: true });
+    });
     await page.goBack();
     await expect(page.locator('[data-page="image"]')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __heroBack: string[] }).__heroBack))
+      .toEqual([box(place)]);
 
     await section.locator('[data-classmates-more]').tap();
     await expect(classmates(page).getByText('已有5位同学完成此项作业，占全班14%。')).toBeVisible();

@@ -36,9 +36,14 @@ export function pickerInput(
   return input;
 }
 
-function chooseFiles(request: PickRequest, multiple: boolean): Promise<readonly File[]> {
+/** Opens the phone's chooser; closing it answers none. */
+export function chooseFiles(
+  request: PickRequest,
+  multiple: boolean,
+  doc: Document = document,
+): Promise<readonly File[]> {
   return new Promise((resolve) => {
-    const input = pickerInput(request, document, multiple);
+    const input = pickerInput(request, doc, multiple);
     let done = false;
     const finish = (files: readonly File[]) => {
       if (done) return;
@@ -48,7 +53,7 @@ function chooseFiles(request: PickRequest, multiple: boolean): Promise<readonly 
     };
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
+    doc.body.appendChild(input);
     input.click();
   });
 }

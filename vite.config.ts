@@ -151,8 +151,69 @@ function afterLoginGroups(
   ];
 }
 
+/** Where `lazyPartsOfChunks` writes its map, beside index.html; `src/app/routes/lazyPartsPreload.ts` reads it. */
+const LAZY_PARTS_FILE = 'lazy-parts.json';
+
+interface BundleChunk {
+  type: 'chunk';
+  isEntry: boolean;
+  fileName: string;
+  imports: string[];
+  dynamicImports: string[];
+  isDynamicEntry: boolean;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * A page that loads its body as a chunk of its own (a small wrapper with one lazy import, so the
+ * route table names only the wrapper) costs a second round of requests after the wrapper's. This
+ * writes, for each such wrapper, the files of what it loads lazily (followed while each part again
+ * has a single lazy import), with their static imports and styles, so that the app, once signed in,
+ * fetches them in the wrapper's round (`lazyPartsPreload.ts`). Chunks of several lazy imports (a
+ * feature's page loader, a page with sheets) are left alone: which of them a tap needs is not known.
+ */
+function lazyPartsOfChunks(): Plugin {
+  return {
+    name: 'lazy-parts-of-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, BundleChunk>();
+      for (const item of Object.values(bundle) as unknown[]) {
+        const c = item as BundleChunk;
+        if (c.type === 'chunk') chunks.set(c.fileName, c);
+      }
+      const withStatic = (file: string, into: Set<string>) => {
+        if (into.has(file)) return;
+        const c = chunks.get(file);
+        if (!c) return;
+        into.add(file);
+        for (const css of c.viteMetadata?.importedCss ?? []) into.add(css);
+        for (const i of c.imports) withStatic(i, into);
+      };
+      // What the first screen loads is there before any page opens.
+      const atStart = new Set<string>();
+      for (const c of chunks.values()) if (c.isEntry) withStatic(c.fileName, atStart);
+      const map: Record<string, string[]> = {};
+      for (const c of chunks.values()) {
+        if (!c.isDynamicEntry || c.dynamicImports.length !== 1) continue;
+        const own = new Set<string>();
+        withStatic(c.fileName, own);
+        const parts = new Set<string>();
+        for (let next = chunks.get(c.dynamicImports[0]); next;) {
+          withStatic(next.fileName, parts);
+          next = next.dynamicImports.length === 1 ? chunks.get(next.dynamicImports[0]) : undefined;
+          if (next && parts.has(next.fileName)) break;
+        }
+        const extra = [...parts].filter((f) => !own.has(f) && !atStart.has(f));
+        if (extra.length > 0) map[c.fileName] = extra;
+      }
+      this.emitFile({ type: 'asset', fileName: LAZY_PARTS_FILE, source: JSON.stringify(map) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), deferEntryAfterFirstPaint(), withoutAntdDefaultRender()],
+  plugins: [react(), deferEntryAfterFirstPaint(), withoutAntdDefaultRender(), lazyPartsOfChunks()],
   build: {
     target: 'es2022',
     outDir: 'dist',

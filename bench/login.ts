@@ -4,6 +4,7 @@
 //   and query, body). The baseline is a blank page served and throttled the same way.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
+import { goal } from './goals';
 import { control } from './standIn';
 
 const PARENT = '13800000001';
@@ -297,6 +298,13 @@ export async function benchLogin(browser: Browser, appUrl: string, blankUrl: str
   console.log(
     `  tap to tabs against 1000 ms + 2x blank (${ms(bar)}): ${ms(tap)} -> ${tap <= bar ? 'meets' : 'MISSES'}`,
   );
+  goal({
+    figure: 'login road: tap on "登录" to the tab bar',
+    value: ms(tap),
+    baseline: `blank page ${ms(blank)}`,
+    goal: `<= 1000 ms + 2x blank (${ms(bar)})`,
+    meets: tap <= bar,
+  });
   console.log(
     `  ratio login tap-to-tabs/blank ${(tap / blank).toFixed(2)}, reload-to-tabs/blank ${(reload / blank).toFixed(2)} (no bar: before/after)`,
   );
@@ -310,4 +318,5 @@ export async function benchLogin(browser: Browser, appUrl: string, blankUrl: str
   console.log(
     `  requests sent twice with nothing changed between, worst run: ${worst} (bar 0) -> ${worst === 0 ? 'meets' : 'MISSES'}`,
   );
+  goal({ figure: 'login road: requests sent twice', value: String(worst), goal: '0', meets: worst === 0 });
 }

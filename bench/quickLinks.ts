@@ -6,10 +6,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 import { blankPaint, fillLogin, tabsPainted } from './login';
+import { goal } from './goals';
 import { control } from './standIn';
 
 /** How long the new page must stay unchanged for its content to count as arrived. */
 const QUIET_MS = 1000;
+/** A link's tap to its page's content may take at most this many times a blank page's first paint. */
+const BAR = 4;
 
 interface Tapped {
   /** The route on top after the tap; undefined when the tap opened no page. */
@@ -121,7 +124,12 @@ async function backHome(page: Page): Promise<void> {
   await links(page).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-async function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped>> {
+/** Runs `task` on the sample parent's home, signed in afresh on the reset stand-in, its quick links shown. */
+export async function onHome<T>(
+  browser: Browser,
+  appUrl: string,
+  task: (page: Page) => Promise<T>,
+): Promise<T> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
   const context = await phoneContext(browser);
@@ -129,6 +137,14 @@ async function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped
     const page = await context.newPage();
     await signIn(page, appUrl);
     await links(page).first().waitFor({ state: 'visible', timeout: 60_000 });
+    return await task(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped>> {
+  return onHome(browser, appUrl, async (page) => {
     const titles = (await links(page).allInnerTexts()).map((t) => t.trim());
     await throttle(page, { cpu: 4, slow4g: true });
     const out = new Map<string, Tapped>();
@@ -137,9 +153,7 @@ async function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped
       await backHome(page);
     }
     return out;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function benchQuickLinks(browser: Browser, appUrl: string, blankUrl: string): Promise<void> {
@@ -156,8 +170,17 @@ export async function benchQuickLinks(browser: Browser, appUrl: string, blankUrl
     const taps = runs.map((r) => r.get(title)).filter((t): t is Tapped => t !== undefined);
     const route = taps[taps.length - 1]?.route;
     const times = taps.map((t) => t.toContent);
+    const ratio = median(times) / blank;
+    const meets = ratio <= BAR;
     console.log(
-      `  ${title.padEnd(8, '　')} ${route === undefined ? 'opens no page (a toast or nothing)' : `-> ${route}`}: tap to content ${msSpread(times)}, ${(median(times) / blank).toFixed(2)}x blank`,
+      `  ${title.padEnd(8, '　')} ${route === undefined ? 'opens no page (a toast or nothing)' : `-> ${route}`}: tap to content ${msSpread(times)}, ${ratio.toFixed(2)}x blank (bar ${BAR}x) -> ${meets ? 'meets' : 'MISSES'}`,
     );
+    goal({
+      figure: `quick link ${title}: tap to content`,
+      value: `${ms(median(times))}, ${ratio.toFixed(2)}x`,
+      baseline: `blank page ${ms(blank)}`,
+      goal: `<= ${BAR}x`,
+      meets,
+    });
   }
 }

@@ -1,10 +1,11 @@
 // Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
-// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [reallists] [pictures] [login] [quicklinks]` runs only those.
+// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [reallists] [pictures] [login] [quicklinks] [community]` runs only those.
 //   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads,
 //               and that start's first paint against a blank page's
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
 //   lists:      bench/lists.ts (paged: its paged list alone; reallists: the app's lists alone)      pictures: bench/pictures.ts      login: bench/login.ts
-//   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts
+//   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts      community: bench/communityTab.ts
+// The figures with a goal are printed again together at the end, each saying whether it meets it (bench/goals.ts).
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,8 @@ import { benchLogger } from './logger';
 import { benchLogin } from './login';
 import { benchPictures, startPictureServer } from './pictures';
 import { benchQuickLinks } from './quickLinks';
+import { benchCommunityTab } from './communityTab';
+import { goal, printGoals } from './goals';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -138,6 +141,7 @@ const PARTS = [
   'login',
   'logger',
   'quicklinks',
+  'community',
 ] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
@@ -177,6 +181,12 @@ try {
     console.log(
       `  total ${kb.toFixed(1)} KB of ${BUDGET_KB} KB budget -> ${kb <= BUDGET_KB ? 'within budget' : 'OVER BUDGET'}`,
     );
+    goal({
+      figure: 'first screen, JS and CSS gzip',
+      value: `${kb.toFixed(1)} KB`,
+      goal: `<= ${BUDGET_KB} KB`,
+      meets: kb <= BUDGET_KB,
+    });
     const appPaints: number[] = [];
     const blankPaints: number[] = [];
     for (let i = 0; i < REPEAT; i++) {
@@ -188,6 +198,13 @@ try {
     console.log(`    app:   ${msSpread(appPaints)}`);
     console.log(`    blank: ${msSpread(blankPaints)}`);
     console.log(`    ${verdict('ratio app/blank', ratio, `<= ${PAINT_BAR}`, ratio <= PAINT_BAR)}`);
+    goal({
+      figure: 'first paint',
+      value: `${ratio.toFixed(2)}x`,
+      baseline: `blank page ${msSpread(blankPaints)}`,
+      goal: `<= ${PAINT_BAR}x`,
+      meets: ratio <= PAINT_BAR,
+    });
   }
 
   if (runs('lighthouse')) {
@@ -229,6 +246,8 @@ try {
   await part('login', () => withBrowser((browser) => benchLogin(browser, app.url, blank.url)));
   await part('logger', () => withBrowser((browser) => benchLogger(browser, app.url)));
   await part('quicklinks', () => withBrowser((browser) => benchQuickLinks(browser, app.url, blank.url)));
+  await part('community', () => withBrowser((browser) => benchCommunityTab(browser, app.url, blank.url)));
+  printGoals();
 } finally {
   await app.close();
   await blank.close();

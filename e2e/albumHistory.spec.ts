@@ -95,6 +95,33 @@ test.describe('made-album history', () => {
     await expect.poll(() => topPage(page).then((t) => t.name)).toBe('diy/productHistory');
   });
 
+  test('a sample album saved in edit mode opens again, and "历史作品" still loads', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openHistory(page, standIn);
+    await menu(page, card(page, '春游记'), '编辑');
+    const view = page.locator('[data-page="diy/view"]');
+    await expect(view.locator('[data-album-editor]')).toBeVisible();
+    await view.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(view).toHaveCount(0);
+    expect(standIn.requests().filter((r) => r.path === `${DIY}updateStudentAlbumWithTemplate`)).toHaveLength(
+      1,
+    );
+
+    await card(page, '春游记').locator('[data-album-cover]').tap();
+    await expect(view.locator('[data-turner-slider]')).toHaveAttribute('data-pages', '3');
+    await expect(view.locator('[data-page-layer="top"] [data-slot-text]').first()).toHaveText('春游记');
+    await expectPicturesShown(view.locator('[data-page-layer="top"]'));
+    await page.goBack();
+    await page.goBack();
+    await page.locator('[data-page="diy"]').getByRole('button', { name: '历史作品' }).tap();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(history(page).getByText('加载失败，点击重试')).toHaveCount(0);
+    await expect(toast(page, '网络异常，请稍后重试')).toHaveCount(0);
+  });
+
   test('deleting: cancel sends nothing, confirm reloads without it, a drop keeps the list, the last leaves 暂无数据', async ({
     app: page,
     standIn,
@@ -132,6 +159,30 @@ test.describe('made-album history', () => {
     }
     await expect(history(page).getByText('暂无数据')).toBeVisible();
     await page.screenshot({ path: shot('history-empty') });
+  });
+
+  test('an album the app cannot read is left out; the others show, and no network fault is told', async ({
+    app: page,
+    standIn,
+  }) => {
+    await startAt(page, standIn, TODAY);
+    await standIn.fail({
+      match: `${DIY}getStudentHisAlbumList`,
+      status: 200,
+      body: {
+        code: 200,
+        data: [
+          { studentAlbumId: 'SA1001', albumTitle: '小满的中班时光', createTime: '2024-10-08 20:00:00' },
+          { studentAlbumId: 'SA9009', albumTitle: '读不出的相册', pageInstanceList: [{ moduleJson: '{}' }] },
+        ],
+      },
+    });
+    await open(page, 'diy');
+    await page.locator('[data-page="diy"]').getByRole('button', { name: '历史作品' }).tap();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, '小满的中班时光')).toBeVisible();
+    await expect(history(page).getByText('加载失败，点击重试')).toHaveCount(0);
+    await expect(toast(page, '网络异常，请稍后重试')).toHaveCount(0);
   });
 
   for (const [kind, fault] of [

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
+import { textOverflow } from './albumCanvas';
 import { swipe } from './realTouch';
 import { noUpdate, signIn } from './signIn';
 
@@ -97,6 +98,65 @@ test.describe('preview', () => {
     await expect(book(page)).toHaveAttribute('data-current-page', '2');
     await page.clock.runFor(10000);
     await expect(book(page)).toHaveAttribute('data-current-page', '2');
+  });
+});
+
+test.describe('styled covers', () => {
+  test('every styled cover of the preview draws its title inside the padded title slot', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    for (const [name, style] of [
+      ['萌宝日记', 'style1'],
+      ['春日成长记', 'style2'],
+      ['运动会纪念册', 'style3'],
+      ['夏日亲子游', 'style4'],
+    ] as const) {
+      await openPreview(page, name);
+      await expect
+        .poll(() =>
+          book(page)
+            .boundingBox()
+            .then((b) => b?.x),
+        )
+        .toBe(0);
+      const cover = book(page).locator('[data-page-canvas="0"]');
+      await expect(cover.locator('[data-slot-text]')).not.toHaveCount(0);
+      const texts = await cover.locator('[data-slot-text]').count();
+      expect(await textOverflow(cover), style).toEqual(Array<number>(texts).fill(0));
+      await page.screenshot({ path: shot(`cover-${style}`) });
+      await back(page);
+      await back(page);
+      await expect(book(page)).toHaveCount(0);
+    }
+  });
+
+  test('the pages of a style1 template draw the style’s frame colour and picture; its blank page a drawn colour', async ({
+    app: page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn);
+    await openPreview(page, '萌宝日记');
+    const top = book(page).locator('[data-page-layer="top"]');
+    const strokes = () =>
+      top
+        .locator('[data-slot-box="dash"] rect')
+        .evaluateAll((rects) => rects.map((r) => r.getAttribute('stroke')));
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(book(page)).toHaveAttribute('data-current-page', '1');
+    await expect.poll(strokes).toEqual(['rgba(191, 131, 47, 1)', 'rgba(191, 131, 47, 1)']);
+    await expect
+      .poll(() => top.locator('[data-page-canvas]').evaluate((e) => getComputedStyle(e).backgroundImage))
+      .toContain('template2_homepage_background.png');
+    await page.screenshot({ path: shot('page-style1') });
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(book(page)).toHaveAttribute('data-current-page', '2');
+    const [drawn] = await strokes();
+    expect(['rgba(191, 131, 47, 1)', 'rgba(98, 70, 38, 1)', 'transparent']).toContain(drawn);
+    expect(await top.locator('[data-page-canvas]').evaluate((e) => getComputedStyle(e).backgroundImage)).toBe(
+      'none',
+    );
   });
 });
 

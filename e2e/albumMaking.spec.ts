@@ -1,9 +1,12 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/server';
+import { textOverflow } from './albumCanvas';
 import { openRoute as open, playsWithoutGesture } from './openRoute';
 import { expect, test, type StandIn } from './fixtures';
-import { noUpdate, signIn } from './signIn';
+import { expectPicturesShown } from './pictures';
+import { endSession, loginPage, noUpdate, signIn } from './signIn';
+import { watchToasts } from './toasts';
 
 test.use(playsWithoutGesture);
 
@@ -174,6 +177,8 @@ test.describe('making an album', () => {
     await expect(star).toHaveAttribute('data-playing', 'true');
     await star.tap();
     await expect(star).not.toHaveAttribute('data-playing');
+    // The music started last keeps "切换" while it is paused.
+    await expect(star.getByRole('button', { name: '切换' })).toBeVisible();
     await star.tap();
     await expect(star).toHaveAttribute('data-playing', 'true');
     await star.getByRole('button', { name: '切换' }).tap();
@@ -200,6 +205,9 @@ test.describe('making an album', () => {
     const making = diyPage(page, 'diy/making');
     await expect(making.getByRole('button', { name: '保存' })).toBeVisible();
     await expect(making.locator('[data-turner-slider]')).toBeVisible();
+    const title = making.locator('[data-page-layer="top"] [data-slot-frame] input');
+    await expect(title).toHaveValue('萌宝日记');
+    expect(await textOverflow(making.locator('[data-page-layer="top"]'))).toEqual([0]);
     await page.screenshot({ path: shot('making-cover') });
     await page.evaluate(() => history.back());
     await expect(diyPage(page, 'diy/template')).toBeVisible();
@@ -256,6 +264,43 @@ test.describe('making an album', () => {
       expect.stringContaining('clip='),
     ]);
     expect(storePuts(standIn)).toHaveLength(1);
+  });
+
+  test('a published album opens again from "历史作品" with the pages it was made with', async ({
+    app: page,
+    standIn,
+  }) => {
+    await makeFromTemplate(page, standIn, 5);
+    const making = diyPage(page, 'diy/making');
+    const pages = await making.locator('[data-turner-slider]').getAttribute('data-pages');
+    expect(Number(pages)).toBeGreaterThan(1);
+    const cover = making.locator('[data-page-canvas] input').first();
+    await cover.fill('花园里的小满');
+    await making.getByRole('button', { name: '保存' }).tap();
+    const form = diyPage(page, 'diy/publish');
+    await expect(form.getByPlaceholder('请输入标题')).toHaveValue('花园里的小满');
+    await form.getByPlaceholder('请输入标题').fill('小满的花园');
+    await fillPublishForm(page);
+    await form.getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(diyPage(page, 'diy/template')).toBeVisible();
+    await page.goBack();
+    await diyPage(page, 'diy').getByRole('button', { name: '历史作品' }).tap();
+    const history = diyPage(page, 'diy/productHistory');
+    const made = history.locator('[data-album-card="SA9001"]');
+    await expect(made).toContainText('小满的花园');
+    await expect(history.locator('[data-album-card]')).toHaveCount(5);
+    await made.locator('[data-album-cover]').tap();
+    const view = diyPage(page, 'diy/view');
+    const slider = view.locator('[data-turner-slider]');
+    await expect(slider).toHaveAttribute('data-pages', pages!);
+    await expect(view.locator('[data-page-layer="top"] [data-slot-text]').first()).toHaveText('花园里的小满');
+    await page.screenshot({ path: shot('published-album-view') });
+    await view.getByRole('button', { name: '下一页' }).tap();
+    await expect(slider).toHaveAttribute('data-page', '1');
+    const inner = view.locator('[data-page-layer="top"]');
+    await expect(inner.locator('[data-slot-frame] img')).not.toHaveCount(0);
+    await expectPicturesShown(inner);
   });
 
   test('without a template: one page a photo, no title from a cover, and the photos sent in page order', async ({
@@ -390,6 +435,45 @@ test.describe('a refused publish', () => {
       await expect(toast(page, '提交成功')).toBeVisible();
       await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
     });
+
+  test('leaving the publish page while it is sent: "保存" opens no second one, and the making page closes once published', async ({
+    app: page,
+    standIn,
+  }) => {
+    await publishPage(page, standIn);
+    await diyPage(page, 'diy/publish').getByPlaceholder('请输入标题').fill('小满的花园');
+    await standIn.fail({ match: `${DIY}deployDiyWithTemplate`, kind: 'delay', delayMs: 3000 });
+    await diyPage(page, 'diy/publish').getByRole('button', { name: '立即发布' }).tap();
+    await expect(page.getByText('正在提交...', { exact: true })).toBeVisible();
+    await expect.poll(() => writesTo(standIn, 'deployDiyWithTemplate').length).toBe(1);
+    await page.evaluate(() => history.back());
+    const making = diyPage(page, 'diy/making');
+    await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
+    await making.getByRole('button', { name: '保存' }).tap();
+    await expect(toast(page, '正在提交...')).toBeVisible();
+    await expect(diyPage(page, 'diy/publish')).toHaveCount(0);
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(making).toHaveCount(0);
+    await expect(diyPage(page, 'diy/template')).toBeVisible();
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(1);
+  });
+
+  test('a session that ends while the cover waits to upload says "登录过期" and opens the login page', async ({
+    app: page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await publishPage(page, standIn);
+    const toasts = await watchToasts(page);
+    await endSession(standIn);
+    await diyPage(page, 'diy/publish').getByRole('button', { name: '立即发布' }).tap();
+    await expect(loginPage(page)).toBeVisible();
+    // The publish has given up on the upload: what it tells, it has told.
+    await expect.poll(() => lines.some((l) => l.includes('提交相册异常'))).toBe(true);
+    expect(await toasts()).toEqual(['登录过期']);
+    expect(writesTo(standIn, 'deployDiyWithTemplate')).toHaveLength(0);
+  });
 
   test('with a slow deploy a double tap sends one deploy', async ({ app: page, standIn }) => {
     await publishPage(page, standIn);

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import type { Fault } from '../devserver/server';
 import { resolve } from 'node:path';
 import { untilStill } from './untilStill';
 import { expect, test, type StandIn } from './fixtures';
 import { centreOf, swipe } from './realTouch';
 import { signIn } from './signIn';
+import { watchToasts } from './toasts';
 
 type AppWindow = {
   __app: { navigator: { push(name: string, o?: unknown): Promise<unknown>; pop(): boolean } };
@@ -26,22 +28,6 @@ async function openAfterSignIn(page: Page, standIn: StandIn, name: string, param
     [name, params] as const,
   );
   await expect(albumPage(page, name)).toBeVisible();
-}
-
-/** Every toast shown from now on, in order. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement)
-            for (const t of [n, ...n.querySelectorAll<HTMLElement>('.adm-toast-main')])
-              if (t.classList.contains('adm-toast-main')) seen.push(t.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
 const requestsTo = (standIn: StandIn, path: string) =>
@@ -407,6 +393,16 @@ test.describe('a large album', () => {
   });
 });
 
+/** The clip feed, then the year-term sheet by a tap while the school history meets `fault`. */
+async function openYearTermSheet(page: Page, standIn: StandIn, fault: Omit<Fault, 'match'>) {
+  await openAfterSignIn(page, standIn, 'album/moment');
+  const earlier = requestsTo(standIn, 'history/school').length;
+  await standIn.fail({ match: 'history/school', ...fault });
+  const toasts = await watchToasts(page);
+  await page.getByRole('button', { name: '切换学年学期' }).tap();
+  return { asks: () => requestsTo(standIn, 'history/school').slice(earlier), toasts };
+}
+
 test.describe('failures', () => {
   const FAULTS = [
     // The client asks a failed read once more by itself; Chromium sends a dropped one again up to seven times.
@@ -505,17 +501,11 @@ test.describe('failures', () => {
     app: page,
     standIn,
   }) => {
-    await openAfterSignIn(page, standIn, 'album/moment');
-    const earlier = requestsTo(standIn, 'history/school').length;
-    const asks = () => requestsTo(standIn, 'history/school').slice(earlier);
-    await standIn.fail({
-      match: 'history/school',
+    const { asks, toasts } = await openYearTermSheet(page, standIn, {
       status: 200,
       body: { code: 500, msg: '学籍信息暂不可用', data: null },
       times: 2,
     });
-    const toasts = await watchToasts(page);
-    await page.getByRole('button', { name: '切换学年学期' }).tap();
     await expect(toast(page, '学籍信息暂不可用')).toBeVisible();
     await expect.poll(() => asks().length).toBe(1);
     await page.clock.runFor(3000);
@@ -527,4 +517,25 @@ test.describe('failures', () => {
     expect(asked).toEqual([false, true, true]);
     expect((await toasts()).filter((t) => t === '学籍信息暂不可用')).toHaveLength(1);
   });
+
+  for (const [kind, fault, said] of [
+    ['a 500', { status: 500 }, '服务异常'],
+    ['a dropped connection', { kind: 'drop' as const }, '网络异常，请稍后重试'],
+  ] as const)
+    test(`the school history failing with ${kind}: asked again every 3 s, told once, then the chips`, async ({
+      app: page,
+      standIn,
+    }) => {
+      const { asks, toasts } = await openYearTermSheet(page, standIn, { ...fault, times: 1000 });
+      await expect(toast(page, said)).toBeVisible();
+      for (let i = 0; i < 3; i++) {
+        const before = asks().length;
+        await page.clock.runFor(3000);
+        await expect.poll(() => asks().length).toBeGreaterThan(before);
+      }
+      standIn.clearFaults();
+      await page.clock.runFor(3000);
+      await expect(page.getByText('2024-2025学年第一学期')).toBeVisible();
+      expect((await toasts()).filter((t) => t === said)).toHaveLength(1);
+    });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { noUpdate, signIn } from './signIn';
+import { watchToasts } from './toasts';
 
 type AppWindow = {
   __app: {
@@ -367,18 +368,7 @@ test.describe('paying a bill', () => {
   }, info) => {
     await payToResult(page, standIn, '支付成功');
     // Every toast shown from here on.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { __toasts: string[] }).__toasts = seen;
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof HTMLElement)
-              for (const t of [n, ...n.querySelectorAll<HTMLElement>('.adm-toast-main')])
-                if (t.classList.contains('adm-toast-main')) seen.push(t.textContent ?? '');
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+    const toasts = await watchToasts(page);
     await standIn.fail({ match: QUERY, kind: 'drop', times: 40 });
     await page.clock.runFor(5000);
     await page.clock.runFor(2000);

@@ -374,6 +374,65 @@ test.describe('task pages that fail', () => {
         await expect(detail(page).locator('[data-clock-in-bar]')).toBeVisible();
       });
 
+  it('the result failing alone keeps the task, "同学进度" and the discussion; its retry stands for the bar', async ({
+    shown: page,
+    standIn,
+  }) => {
+    await launch(page, standIn);
+    await openTasks(page);
+    await standIn.fail({ match: RESULT, status: 500, times: 2 });
+    await card(page, '认识秋天的水果').getByRole('button', { name: '作业详情' }).tap();
+    const body = detail(page);
+    await expect(body.locator('[data-part-failed="result"]')).toHaveText('加载失败，点击重试');
+    await expect(body.locator('[data-rich-content]')).toContainText('认识秋天的水果');
+    await expect(body.locator('[data-classmates-more]')).toHaveText('已有5名同学完成');
+    await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
+    await expect(body.locator('[data-clock-in-bar]')).toHaveCount(0);
+    await shot(page, 'childtask-detail-failed-result');
+    await body.locator('[data-part-failed="result"]').getByRole('button').tap();
+    await expect(body.locator('[data-clock-in-bar]')).toBeVisible();
+    await expect(body.locator('[data-part-failed]')).toHaveCount(0);
+  });
+
+  it('the task failing alone keeps the discussion and the bar; its retry stands for the content', async ({
+    shown: page,
+    standIn,
+  }) => {
+    await launch(page, standIn);
+    await openTasks(page);
+    await standIn.fail({ match: DETAIL, status: 500, times: 2 });
+    await card(page, '认识秋天的水果').getByRole('button', { name: '作业详情' }).tap();
+    const body = detail(page);
+    await expect(body.locator('[data-part-failed="task"]')).toHaveText('加载失败，点击重试');
+    await expect(body.locator('[data-rich-content]')).toHaveCount(0);
+    await expect(discussion(page)).toHaveAttribute('data-loaded-comments', '15');
+    await expect(body.locator('[data-clock-in-bar]')).toBeVisible();
+    await shot(page, 'childtask-detail-failed-task');
+    await body.locator('[data-part-failed="task"]').getByRole('button').tap();
+    await expect(body.locator('[data-classmates-more]')).toHaveText('已有5名同学完成');
+    await expect(body.locator('[data-part-failed]')).toHaveCount(0);
+  });
+
+  it('the clock-in detail whose result fails keeps its task and classmates', async ({
+    shown: page,
+    standIn,
+  }) => {
+    await launch(page, standIn);
+    await openTasks(page);
+    await tasks(page).locator('[data-week-days] [data-day="2024-10-14"]').tap();
+    await standIn.fail({ match: RESULT, status: 500, times: 2 });
+    await card(page, '秋天的树叶贴画').getByRole('button', { name: '已打卡，查看打卡详情' }).tap();
+    const view = clockInDetail(page);
+    await expect(view.locator('[data-part-failed="result"]')).toHaveText('加载失败，点击重试');
+    await expect(view.getByText('秋天的树叶贴画')).toBeVisible();
+    await expect(view.locator('[data-result-card]')).toHaveCount(3);
+    await expect(view.locator('[data-clock-in-time]')).toHaveText('');
+    await shot(page, 'childtask-clock-in-detail-failed-result');
+    await view.locator('[data-part-failed="result"]').getByRole('button').tap();
+    await expect(view.locator('[data-clock-in-time]')).toHaveText('2024-10-14 20:15');
+    await expect(view.locator('[data-part-failed]')).toHaveCount(0);
+  });
+
   for (const [title, button, where] of [
     ['认识秋天的水果', '未打卡，前往打卡', 'classmates'],
     ['秋天的树叶贴画', '已打卡，查看打卡详情', 'clockInDetail'],

@@ -316,10 +316,17 @@ test.describe('child tasks', () => {
 
       await standIn.fail({ match: DETAIL, ...fault.fault });
       await card(page, '认识秋天的水果').getByRole('button', { name: '未打卡，前往打卡' }).click();
-      await expect(clockIn(page).getByText('加载失败，点击重试')).toBeVisible();
+      await expect(clockIn(page).locator('[data-part-failed="task"]')).toHaveText('加载失败，点击重试');
+      // The editor stays usable under the failed card; "提交" tells the task is missing.
+      await clockIn(page).getByPlaceholder('填写更多信息，非必填～').fill('吃了苹果和柿子');
+      await expect(clockIn(page).locator('[data-attachment-editor="image"]')).toBeVisible();
+      await shot(page, 'childtask-clock-in-failed-task');
+      await clockIn(page).getByRole('button', { name: '提交' }).click();
+      await expect(toast(page, '当前亲子任务异常，无法提交')).toBeVisible();
       standIn.clearFaults();
       await clockIn(page).getByText('加载失败，点击重试').click();
       await expect(clockIn(page).getByText('认识秋天的水果')).toBeVisible();
+      await expect(clockIn(page).getByPlaceholder('填写更多信息，非必填～')).toHaveValue('吃了苹果和柿子');
     });
 
   test('a failed third upload keeps the page; the next submit uploads only the third file', async ({

@@ -163,6 +163,54 @@ test('typing swaps the counters for "发送"; a refused like keeps the heart; a 
   ]);
 });
 
+test('a comment or a like that fails without a readable answer says "网络异常，请稍后重试", each time', async ({
+  app: page,
+  standIn,
+}) => {
+  await openFromFeed(page, standIn);
+  const field = detail(page).getByRole('textbox');
+  const told = toast(page, '网络异常，请稍后重试');
+  // A browser sends a request whose connection dropped again on its own: drop every one.
+  const dropAll = (path: string) =>
+    page.route(
+      (url) => url.pathname.endsWith(path),
+      (route) => route.abort('connectionreset'),
+    );
+  for (const fault of ['malformed', 'html', 'drop', 'offline'] as const) {
+    if (fault === 'offline') await page.context().setOffline(true);
+    else if (fault === 'drop') await dropAll('sliactivity/addComment');
+    else await standIn.fail({ match: 'sliactivity/addComment', kind: fault });
+    await field.fill(`照片真好看（${fault}）`);
+    await detail(page).getByRole('button', { name: '发送' }).tap();
+    await expect(told, fault).toBeVisible();
+    await expect(field).toHaveValue(`照片真好看（${fault}）`);
+    await page.context().setOffline(false);
+    await page.unrouteAll();
+    await expect(told).toHaveCount(0);
+  }
+  await field.fill('');
+  await expect(detail(page).getByRole('heading', { name: '全部评论 · 40' })).toBeVisible();
+
+  const top = detail(page)
+    .locator('[data-comment-row]')
+    .filter({ hasText: '谢谢老师们的用心准备，照片拍得真好看。（2）' })
+    .first()
+    .getByRole('button', { name: '点赞' })
+    .first();
+  await dropAll('sliactivity/likeComment');
+  await top.tap();
+  await expect(told).toBeVisible();
+  await expect(top).toHaveAttribute('aria-pressed', 'false');
+  await page.unrouteAll();
+  await expect(told).toHaveCount(0);
+
+  const like = detail(page).locator('[data-comment-bar] [data-like-count]');
+  await standIn.fail({ match: 'sliactivity/likeCurrentAct', kind: 'html' });
+  await like.getByRole('button').tap();
+  await expect(told).toBeVisible();
+  await expect(like).toHaveText('18');
+});
+
 test('the class message of a clip opens its detail', async ({ app: page, standIn }) => {
   await signIn(page, standIn.notes);
   await expect(page.getByText('学号: S10001')).toBeVisible();

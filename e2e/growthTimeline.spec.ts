@@ -4,7 +4,8 @@ import { startAt } from './attendancePages';
 import { expect, test, type StandIn } from './fixtures';
 import { swipe } from './realTouch';
 import { scrollUntilDrawn } from './scrolling';
-import { noUpdate, PROSPECTIVE, signIn } from './signIn';
+import { endSession, loginPage, noUpdate, PROSPECTIVE, signIn } from './signIn';
+import { watchToasts } from './toasts';
 import { topPage } from './topPage';
 
 // A recording needs a microphone: Chromium's fake device, allowed per test.
@@ -140,6 +141,12 @@ test.describe('growth timeline', () => {
       'aria-checked',
       'true',
     );
+    // The five categories fit one row at 375 px, each label whole.
+    const chips = await editor(page)
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, e.scrollWidth <= e.clientWidth]));
+    expect(chips).toEqual(Array(5).fill([chips[0][0], true]));
+    await page.screenshot({ path: test.info().outputPath('record-chips.png') });
 
     await editor(page).getByRole('button', { name: '立即发布' }).tap();
     await expect(toast(page, '请输入时光名字')).toBeVisible();
@@ -535,6 +542,26 @@ test.describe('growth timeline', () => {
     await expect
       .poll(() => lines.some((l) => l.includes('上传任务') && l.includes('取消: dispose')))
       .toBe(true);
+    expect(requestsTo(standIn, 'add')).toHaveLength(0);
+  });
+
+  test('a session that ends while a picture waits to upload says "登录过期" and opens the login page', async ({
+    app: page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openTimeline(page, standIn);
+    await timeline(page).getByRole('button', { name: '记录' }).tap();
+    await editor(page).getByPlaceholder('请输入名字').fill('过期前的记录');
+    await pickPicture(page, 'photo2.jpg');
+    const toasts = await watchToasts(page);
+    await endSession(standIn);
+    await editor(page).getByRole('button', { name: '立即发布' }).tap();
+    await expect(loginPage(page)).toBeVisible();
+    // The editor has given up on the upload: what it tells, it has told.
+    await expect.poll(() => lines.some((l) => l.includes('编辑时光异常'))).toBe(true);
+    expect(await toasts()).toEqual(['登录过期']);
     expect(requestsTo(standIn, 'add')).toHaveLength(0);
   });
 

@@ -86,6 +86,12 @@ test.describe('ordering a printed album', () => {
     );
     await expect(form.getByRole('button', { name: '查看更多 >>' })).toBeVisible();
     await fillConsignee(consignee(page), '林妈妈', '13912345678', '科苑路 15 号');
+    // "立即支付" wears the album maker's button colours, as "立即发布" and "打印成册" do.
+    expect(
+      await form
+        .getByRole('button', { name: '立即支付' })
+        .evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]),
+    ).toEqual(['rgb(255, 223, 127)', 'rgb(124, 86, 14)']);
     await page.screenshot({ path: shot('purchase-express') });
 
     await form.getByRole('button', { name: '立即支付' }).tap();

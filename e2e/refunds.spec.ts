@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { expect, test, type StandIn } from './fixtures';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
+import { watchToasts } from './toasts';
 
 type AppWindow = {
   __app: { navigator: { topPage?: { name?: string }; push(name: string, o?: unknown): Promise<unknown> } };
@@ -139,15 +140,18 @@ test.describe('refunds', () => {
       .filter((r) => r.query.uri?.[0] === '/billApi/v1/refund/list')
       .map((r) => (r.body as { current: number; size: number }).current);
     expect(bodies).toEqual([1, 2, 3]);
-    // A failing pull down keeps the rows and says so.
+    // A failing pull down keeps the rows and tells why, once, with the server's message.
     await list.evaluate((el) => el.scrollTo(0, 0));
     await standIn.fail({ match: '/billApi/v1/refund/list', status: 500 });
+    const toasts = await watchToasts(page);
     const box = (await list.boundingBox())!;
     await page.touchscreen.tap(box.x + 10, box.y + 10);
     await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 100, clientY: 150 }] });
     await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 100, clientY: 450 }] });
     await list.dispatchEvent('touchend', { touches: [] });
-    await expect(toast(page, '刷新失败')).toBeVisible();
+    await expect(records(page).locator('[data-load-failed="footer"]')).toHaveText('加载失败，点击重试');
+    await expect(toast(page, '服务异常')).toBeVisible();
+    expect(await toasts()).toEqual(['服务异常']);
     await expect(card(page, 12)).toBeVisible();
   });
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { ATT, open, pickDay, startAt, transfer } from './attendancePages';
 import { tapClassMessage } from './messagePages';
-import { home, loginPage, noUpdate, PARENT, PROSPECTIVE, signIn, smsCode } from './signIn';
+import { endSession, home, loginPage, noUpdate, PARENT, PROSPECTIVE, signIn, smsCode } from './signIn';
 
 const form = (page: Page) => page.locator('[data-page="dayOff"]');
 const records = (page: Page) => page.locator('[data-page="dayOff/history"]');
@@ -16,15 +16,6 @@ const topName = (page: Page) =>
       (window as unknown as { __app: { navigator: { topPage?: { name?: string } } } }).__app.navigator.topPage
         ?.name,
   );
-
-async function endSession(standIn: StandIn, mobile = PARENT): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/expireSession`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 /** On the login page the session end left: signs in by SMS code. */
 async function signInAgain(page: Page, standIn: StandIn, mobile: string): Promise<void> {

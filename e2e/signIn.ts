@@ -54,3 +54,13 @@ export async function setLatestVersion(
 /** The build installed is 1.0.0 (10000); the same number on the server means no update. */
 export const noUpdate = (standIn: Pick<StandIn, 'url'>) =>
   setLatestVersion(standIn, { latestVersionNo: 10000 });
+
+/** Ends a parent's session on the stand-in now: the next request with its token gets 401. */
+export async function endSession(standIn: Pick<StandIn, 'url'>, mobile = PARENT): Promise<void> {
+  const res = await fetch(`${standIn.url}/__control/expireSession`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  if (!res.ok) throw new Error(`expireSession answered ${res.status}`);
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../devserver/server';
 import { expect, test, type StandIn } from './fixtures';
 import { untilStill } from './untilStill';
+import { watchToasts } from './toasts';
 import { ATT, drawOnPad, fillLeave, leaveForm, leaveRow, open, startAt, transfer } from './attendancePages';
 
 const NETWORK = '网络异常，请稍后重试';
@@ -180,12 +181,14 @@ test.describe('a leave sent from a page that closed', () => {
     standIn,
   }) => {
     await submitDelayedLeave(page, standIn, 4000);
+    const toasts = await watchToasts(page);
     // The phone's back.
     await page.goBack();
     await expect(leaveForm(page)).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
     await expect(toast(page, '提交成功')).toBeVisible({ timeout: 8000 });
-    // The records are not opened over home.
+    // Told once; the records are not opened over home.
+    expect(await toasts()).toEqual(['提交成功']);
     await expect(records(page)).toHaveCount(0);
 
     await open(page, 'dayOff');

@@ -147,15 +147,35 @@ function pictureProblem(
   return foreign === undefined ? undefined : refusePicture(s, foreign);
 }
 
-const instances = (id: string, templateId: string | null, schoolCode: unknown, pages: PageIn[]) =>
-  pages.map((p, i) => ({
-    studentAlbumId: id,
-    templateId,
-    pageId: p.pageId === '-1' ? `${id}-${i}` : p.pageId,
-    instanceId: `${id}-i${i}`,
-    schoolCode,
-    moduleJson: p.moduleJson,
-  }));
+/**
+ * The saved pages of an album, as the real back end keeps them: each page with its index, state and
+ * times; a page saved again keeps the time it was first saved.
+ */
+const instances = (
+  id: string,
+  templateId: string | null,
+  schoolCode: unknown,
+  pages: PageIn[],
+  now: string,
+  previous: unknown = [],
+) =>
+  pages.map((p, i) => {
+    const pageId = p.pageId === '-1' ? `${id}-${i}` : p.pageId;
+    const before = (Array.isArray(previous) ? (previous as Json[]) : []).find((o) => o.pageId === pageId);
+    return {
+      studentAlbumId: id,
+      templateId,
+      pageId,
+      instanceId: `${id}-i${i}`,
+      schoolCode,
+      moduleJson: p.moduleJson,
+      albumTemplateType: p.pageIndex,
+      isDeleted: 0,
+      status: 1,
+      createTime: typeof before?.createTime === 'string' ? before.createTime : now,
+      updateTime: now,
+    };
+  });
 
 export function register(r: Routes): void {
   const write =
@@ -236,7 +256,7 @@ export function register(r: Routes): void {
           ifUseTemplate: templateId !== null,
           photoJson: JSON.stringify(photos ?? []),
           diyAppTemplateDetailVO: template ? structuredClone(template) : null,
-          pageInstanceList: instances(id, templateId, schoolCodeOf(s, child), pages ?? []),
+          pageInstanceList: instances(id, templateId, schoolCodeOf(s, child), pages ?? [], now),
           deliveryType: 2,
           shareUrl: `{origin}/share/diy/${id}`,
           status: 1,
@@ -261,12 +281,22 @@ export function register(r: Routes): void {
         if (problem) return problem;
         const music = readMusic(s, body);
         const id = album.studentAlbumId as string;
-        if (pages) album.pageInstanceList = instances(id, null, album.schoolCode, pages);
+        const now = shanghaiText(clockNow(s));
+        const templateId = typeof album.templateId === 'string' ? album.templateId : null;
+        if (pages)
+          album.pageInstanceList = instances(
+            id,
+            templateId,
+            album.schoolCode,
+            pages,
+            now,
+            album.pageInstanceList,
+          );
         if (photos) album.photoJson = JSON.stringify(photos);
         album.ifBackgroundMusic = music.use;
         album.musicId = music.musicId;
         album.musicUrl = music.musicUrl;
-        album.updateTime = shanghaiText(clockNow(s));
+        album.updateTime = now;
         return nrv({});
       }),
     );

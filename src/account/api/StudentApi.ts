@@ -1,6 +1,6 @@
 import { ApiClient, DATA_SERVICE, lenientListOf, nrvOf, recordOf } from '../../core/http/ApiClient';
 import { payload, type EmptyObjectData, type NrvResponse } from '../../core/http/envelopes';
-import { HEADER_HIDE_MSG, type CancelToken } from '../../core/http/httpConfig';
+import type { CancelToken } from '../../core/http/httpConfig';
 import { LeaveSchoolModel } from '../models/LeaveSchoolModel';
 import type { LeaveSchoolReq } from '../models/LeaveSchoolReq';
 import { SchoolModel } from '../models/SchoolModel';
@@ -17,7 +17,7 @@ export interface StudentCacheQuery {
 /** API group of children: records, schools, family and identity documents. */
 export class StudentApi extends ApiClient {
   /** The schools the child has attended; a payload that is not a list reads as the empty list. */
-  /** `quiet`: a refusal's message is not shown (an ask repeated in the background). */
+  /** `quiet`: neither a refusal's message nor a failed answer's is shown (an ask repeated in the background). */
   fetchStudentSchoolHistory(
     studentId: string,
     cancel?: CancelToken,
@@ -27,7 +27,7 @@ export class StudentApi extends ApiClient {
       method: 'GET',
       path: `${DATA_SERVICE}student/history/school`,
       query: { studentId },
-      headers: quiet ? { [HEADER_HIDE_MSG]: '' } : undefined,
+      quiet,
       cancel,
       read: nrvOf(lenientListOf(SchoolModel), `List<${SchoolModel.typeName}>`),
     });

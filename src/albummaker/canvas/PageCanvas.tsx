@@ -115,7 +115,15 @@ function editableFilling(slot: PageResource): ReactNode {
   return data instanceof TextResourceValue ? <TextSlotField slot={slot} data={data} /> : filling(data);
 }
 
-/** The slot's content: the filling clipped to the slot's radius, framed by its box. */
+/** A slot's given size less its padding: the box its content fills (a size it lacks stays unset). */
+function paddedSize(slot: PageResource): CSSProperties {
+  const p = slot.padding;
+  const less = (size: number | undefined, padding: number) =>
+    size === undefined ? undefined : Math.max(0, size - padding);
+  return { width: less(slot.width, p.left + p.right), height: less(slot.height, p.top + p.bottom) };
+}
+
+/** The slot's content: the filling clipped to the slot's radius, framed by its box, inside the padding. */
 export function SlotContent({
   slot,
   factor,
@@ -132,7 +140,7 @@ export function SlotContent({
   const framed = colour !== undefined || width > 0 || (box?.borderRadius ?? 0) > 0;
   const dashed = framed && box?.borderType === BoxBorderType.dash;
   const gap = 6 * factor;
-  const size: CSSProperties = { width: slot.width, height: slot.height };
+  const size = paddedSize(slot);
   const clipped = (
     <div className={styles.clip} style={{ borderRadius: radius, ...(dashed ? {} : size) }}>
       {edit ? editableFilling(slot) : filling(slot.data)}

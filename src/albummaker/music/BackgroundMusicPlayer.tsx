@@ -61,6 +61,7 @@ export const BackgroundMusicPlayer = observer(function BackgroundMusicPlayer({
               music={m}
               selected={store.isSelected(m)}
               playing={store.isPlaying(m)}
+              lastStarted={store.isLastStarted(m)}
               onTap={(player, music) => void store.playMusicPreview(player, music)}
               onUse={() => store.choose(m)}
             />

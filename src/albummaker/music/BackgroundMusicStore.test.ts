@@ -84,6 +84,22 @@ describe('choosing', () => {
     expect([store.isSelected(star), store.isPlaying(star)]).toEqual([true, true]);
   });
 
+  it.each([PlayerState.playing, PlayerState.paused, PlayerState.completed])(
+    'the music started last keeps "切换" while its preview is %s, until another starts',
+    async (state) => {
+      const { store } = previews();
+      const player = rowPlayer();
+      await store.playMusicPreview(player, star);
+      player.emit(state);
+      expect([store.isLastStarted(star), store.isPlaying(star)]).toEqual([
+        true,
+        state === PlayerState.playing,
+      ]);
+      await store.playMusicPreview(rowPlayer(), child);
+      expect([store.isLastStarted(star), store.isLastStarted(child)]).toEqual([false, true]);
+    },
+  );
+
   it('"无背景音乐" pauses the preview without releasing it; the row plays it again', async () => {
     const { store, changes } = previews(star);
     const player = rowPlayer();

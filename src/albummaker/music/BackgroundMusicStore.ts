@@ -64,6 +64,11 @@ export class BackgroundMusicStore extends StoreBase {
     return this.playerState === PlayerState.playing && this.playing?.equals(music) === true;
   }
 
+  /** Whether `music` is the one whose preview was started last: its row offers "切换". */
+  isLastStarted(music: MusicModel): boolean {
+    return this.playing?.equals(music) === true;
+  }
+
   isSelected(music: MusicModel): boolean {
     return this.selected?.equals(music) === true;
   }

@@ -52,7 +52,7 @@ export default observer(function PrintPurchasePage() {
           <span className={styles.price} data-bar-price>
             ¥ {album && <b>{priceDigits(album.price)}</b>}
           </span>
-          <button type="button" className={styles.button} onClick={() => void pay()}>
+          <button type="button" className={`${styles.button} ${styles.payButton}`} onClick={() => void pay()}>
             立即支付
           </button>
         </div>

@@ -7,6 +7,7 @@ import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOut
 import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { DiyRepository } from '../api/DiyRepository';
 import { AlbumFormStore } from './AlbumFormStore';
+import { publishOnce } from './albumPublication';
 import { AlbumPictureUploader } from './AlbumPictureUploader';
 import { uploadPendingImageResources } from './uploadPendingImageResources';
 
@@ -15,7 +16,8 @@ export const PICTURE_UPLOAD_FAILED = '图片上传失败, 请重试';
 /**
  * Publishing a made album: the form opens with the album's title; "立即发布" checks the form, uploads
  * the cover and the pages' local pictures (each once, across attempts), sends the album with its
- * pages (a template with an id) or its photos, and announces it to the timeline.
+ * pages (a template with an id) or its photos, and announces it to the timeline. An album is
+ * published once, also when its publish page closed while it was sent.
  *   const outcome = await runSubmit(() => store.submit(), { overlay: '正在提交...', sentText: '提交成功' });
  */
 export class AlbumPublishStore extends AlbumFormStore {
@@ -28,7 +30,11 @@ export class AlbumPublishStore extends AlbumFormStore {
     this.setTitle(album.title ?? '');
   }
 
-  protected async send(): Promise<SubmitOutcome> {
+  protected send(): Promise<SubmitOutcome> {
+    return publishOnce(this.album, this.eventBus(), () => this.deploy());
+  }
+
+  private async deploy(): Promise<SubmitOutcome> {
     try {
       await this.uploadCover();
       const template = this.album.template;

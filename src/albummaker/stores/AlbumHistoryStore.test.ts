@@ -4,6 +4,8 @@ import { CatalogType } from '../../core/domain/CatalogType';
 import { OperationType } from '../../core/domain/OperationType';
 import { RefreshTimelineEvent } from '../../core/domain/RefreshTimelineEvent';
 import { AppEventBus } from '../../core/events/AppEventBus';
+import { DiyPageReq } from '../../common/album/models/DiyPageReq';
+import { DiyProductReq } from '../../common/album/models/DiyProductReq';
 import { TemplateDetailModel } from '../../common/album/models/TemplateDetailModel';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
 import { DiyApi } from '../api/DiyApi';
@@ -44,6 +46,55 @@ describe('the made-album history', () => {
     await bed.standIn.fail({ match: `${DIY}getStudentHisAlbumList`, ...fault });
     await store.loadHistoryAlbums();
     expect([store.loadState, titles().length]).toEqual(['failed', 4]);
+  });
+
+  it('keeps reading after a publish and an edit save; both albums open with their pages', async () => {
+    const api = new DiyApi(bed.holder.client);
+    const pageList = [
+      new DiyPageReq({ pageId: '0', pageIndex: 0, moduleJson: '{"homePage":true}' }),
+      new DiyPageReq({ pageId: '70011', pageIndex: 1, moduleJson: '{}' }),
+    ];
+    const published = await api.deployDiyWithTemplate(
+      new DiyProductReq({
+        templateId: '7001',
+        title: '新相册',
+        content: '内容',
+        catalogType: CatalogType.first,
+        cover: `${bed.standIn.url}/media/sample/photo1.png`,
+        pageList,
+      }),
+    );
+    const saved = await api.updateStudentAlbumWithTemplate(
+      new DiyProductReq({ studentAlbumId: 'SA1003', pageList }),
+    );
+    expect([published.code, saved.code]).toEqual([200, 200]);
+    const { store, titles } = history();
+    await store.loadHistoryAlbums();
+    expect([store.loadState, titles()]).toEqual([
+      'loaded',
+      ['新相册', '小满的运动会', '小满的中班时光', '春游记', '第一次去海边'],
+    ]);
+    for (const id of ['SA9001', 'SA1003']) {
+      const detail = await api.getStudentAlbumDetail(id);
+      expect(detail.data?.instanceList.map((p) => [p.pageIndex, p.page !== undefined])).toEqual([
+        [0, true],
+        [1, true],
+      ]);
+    }
+  });
+
+  it('finds each album’s moment in the timeline catalog of the album’s tag', async () => {
+    const { store } = history();
+    await store.loadHistoryAlbums();
+    const withMoments = [];
+    for (const album of store.albums) {
+      const year = await bed.holder.client.get<unknown>(
+        '/api/corvane-bussiness/app/timeMoment/listTimeMomentsByYear',
+        { params: { yearNo: 2024, catalogType: album.catalogType } },
+      );
+      if (JSON.stringify(year.data).includes(`"${album.studentAlbumId}"`)) withMoments.push(album.title);
+    }
+    expect(withMoments).toEqual(['小满的中班时光', '春游记', '第一次去海边']);
   });
 
   it('deletes once, tells the timeline with the album’s catalog and reloads without it', async () => {

@@ -9,6 +9,7 @@ import {
   type CollectedRegistrations,
 } from '../../core/navigation/FeatureRegistrations';
 import type { RouteManifest } from '../../core/navigation/RouteManifest';
+import { startLazyPartsPreload } from './lazyPartsPreload';
 import { routeManifests } from './routeTable';
 
 const manifests: readonly RouteManifest[] = routeManifests;
@@ -22,6 +23,8 @@ let loading: Promise<CollectedRegistrations> | undefined;
 
 /** Loads, collects and installs the registrations once; a failed load is tried again on the next call. */
 export function loadAppRegistrations(): Promise<CollectedRegistrations> {
+  // The pages a signed-in parent opens fetch their lazy parts with their own code (built apps only).
+  if (import.meta.env.PROD) startLazyPartsPreload();
   loading ??= collectAppRegistrations().then(
     (collected) => {
       installRegistrations(collected);

@@ -4,14 +4,15 @@ import type { BillApi } from '../api/BillApi';
 import { RefundDetailModel } from '../models/RefundDetailModel';
 import { RefundRecordsStore } from './RefundRecordsStore';
 
-/** A server of `total` refunds in pages of ten; `fails` lists the asks (1-based) it answers 500. */
-function setUp(total: number, fails: number[] = []) {
+const SAYS_NOTHING = () => Promise.resolve(new NrvResponse(500, undefined, undefined, '', 'page'));
+
+/** A server of `total` refunds in pages of ten; `fails` lists the asks (1-based) it answers with `failure`. */
+function setUp(total: number, fails: number[] = [], failure: () => Promise<unknown> = SAYS_NOTHING) {
   const asked: number[] = [];
   const billApi = {
     refundList: (page: number) => {
       asked.push(page);
-      if (fails.includes(asked.length))
-        return Promise.resolve(new NrvResponse(500, undefined, undefined, '', 'page'));
+      if (fails.includes(asked.length)) return failure();
       const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
       const rows = Array.from({ length: count }, (_, i) =>
         RefundDetailModel.fromJson({ billRefundOrderInfoId: String((page - 1) * 10 + i + 1) }),
@@ -49,16 +50,29 @@ describe('refund pages', () => {
     expect(store.list.records?.length).toBe(rows);
   });
 
-  it('a failed pull-down keeps the rows and says so, once per run of failures', async () => {
+  it('a failed pull-down keeps the rows and tells an answer that says nothing, once per run of failures', async () => {
     const { store, toasts } = setUp(25, [2, 3, 5]);
     await store.list.refresh();
     await store.list.refresh();
     expect(store.list.records?.length).toBe(10);
-    expect(toasts).toEqual(['刷新失败']);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     await store.list.refresh();
-    expect(toasts).toEqual(['刷新失败']);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     await store.list.refresh();
     await store.list.refresh();
-    expect(toasts).toEqual(['刷新失败', '刷新失败']);
+    expect(toasts).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试']);
+  });
+
+  it.each([
+    [
+      'the server said why',
+      () => Promise.resolve(new NrvResponse(500, undefined, undefined, '服务异常', 'page')),
+    ],
+    ['the request failed', () => Promise.reject(new Error('Network Error'))],
+  ])('a failed pull-down whose failure is told elsewhere (%s) adds no toast of its own', async (_, fail) => {
+    const { store, toasts } = setUp(25, [2], fail);
+    await store.list.refresh();
+    await store.list.refresh();
+    expect([store.list.loadState, store.list.records?.length, toasts]).toEqual(['failed', 10, []]);
   });
 });

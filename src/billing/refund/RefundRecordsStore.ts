@@ -1,13 +1,15 @@
 /**
  * The refunds of one child at one school, ten a page, in the shared refreshable list. A page
- * answered with 200 but without rows counts as failed; a failed pull-down keeps the rows and says
- * "刷新失败". After a refund's page closes, its page of ten is fetched again.
+ * answered with 200 but without rows counts as failed; a failed pull-down keeps the rows. A failure
+ * is told once a run, with one text: the server's message or "网络异常，请稍后重试" from the request
+ * (the interceptor, the list), and from here for an answer that says nothing (no rows, no message).
+ * After a refund's page closes, its page of ten is fetched again.
  *   const store = usePageStore(() => new RefundRecordsStore(schoolCode, studentCode));
  */
 import { runInAction } from 'mobx';
 import { logError, stackOf } from '../../core/logging/logger';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
-import { refreshHeaderTexts } from '../../ui/chrome/refreshTexts';
+import { refusalNotice } from '../../core/http/failureNotice';
 import {
   pageOfAnswer,
   RefreshablePagedListState,
@@ -25,6 +27,10 @@ import { spliceRefundPage } from './refundRules';
 const refundPage = (answer: PageAnswer<RefundDetailModel>) =>
   answer.data && 'rows' in answer.data && answer.data.rows ? pageOfAnswer(answer) : null;
 
+/** What an answer that holds no page still needs told: nothing when the server said why. */
+const unreadNotice = (answer: PageAnswer<RefundDetailModel>) =>
+  answer.code === 200 ? refusalNotice({ msg: '' }) : refusalNotice(answer);
+
 export class RefundRecordsStore extends StoreBase {
   readonly list: RefreshablePagedListState<RefundDetailModel>;
 
@@ -35,20 +41,32 @@ export class RefundRecordsStore extends StoreBase {
     private readonly toast: (text: string) => void = showToast,
   ) {
     super();
+    // An answer that arrived but holds no page: what of it nobody else tells.
+    let untold: string | undefined;
     this.list = RefreshablePagedListState.fromPages(
       (page, signal) => this.billApi.refundList(page, this.schoolCode, this.studentCode, signal),
-      { pageSize: REFUND_PAGE_SIZE, logs: { error: () => '获取退费记录列表异常' }, read: refundPage },
+      {
+        pageSize: REFUND_PAGE_SIZE,
+        logs: { error: () => '获取退费记录列表异常' },
+        read: (answer) => {
+          const page = refundPage(answer);
+          untold = page ? undefined : unreadNotice(answer);
+          return page;
+        },
+      },
     );
     this.own(() => this.list.dispose());
-    // Once per run of failed refreshes, while rows are shown.
+    // Once per run of failed loads.
     let lastFailed = false;
     this.watch(
       () => this.list.loadState,
       (state) => {
-        if (state === 'loading') return;
+        if (state === 'loading') {
+          untold = undefined;
+          return;
+        }
         const failed = state === 'failed';
-        if (failed && !lastFailed && (this.list.records?.length ?? 0) > 0)
-          this.toast(refreshHeaderTexts.failed);
+        if (failed && !lastFailed && untold) this.toast(untold);
         lastFailed = failed;
       },
     );

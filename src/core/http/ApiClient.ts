@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import { asMap, isJsonMap, JsonReadError, type JsonMap } from '../data/jsonReaders';
 import { NrvResponse, TallowinResponse, type PayloadReader } from './envelopes';
-import { SECRET_ANSWER, type CancelToken } from './httpConfig';
+import { HEADER_HIDE_MSG, QUIET_FAILURE, SECRET_ANSWER, type CancelToken } from './httpConfig';
 
 /** A data class that reads itself from a JSON map (every `DataClass` model is one). */
 export interface JsonRecordType<T> {
@@ -45,6 +45,8 @@ export interface ApiCall<T> {
   readonly cancel?: CancelToken;
   /** The answer's payload is a secret (a ticket, a token): the request log masks it whole. */
   readonly secretAnswer?: boolean;
+  /** Asked again in the background: no toast for a refusal ("hide-msg") nor for a failed answer. */
+  readonly quiet?: boolean;
   /** The call changes data (a GET too): the client never sends it twice on its own. */
   readonly write?: boolean;
   /** Reads the envelope from the answer's JSON map. */
@@ -102,10 +104,13 @@ export abstract class ApiClient {
       method: c.method,
       url: c.path,
       params: present(c.query),
-      headers: present(c.headers),
+      headers: present(c.quiet ? { ...c.headers, [HEADER_HIDE_MSG]: '' } : c.headers),
       data: bodyJson(c.body),
       signal: c.cancel,
-      extra: c.secretAnswer ? { [SECRET_ANSWER]: true } : {},
+      extra: {
+        ...(c.secretAnswer ? { [SECRET_ANSWER]: true } : {}),
+        ...(c.quiet ? { [QUIET_FAILURE]: true } : {}),
+      },
       write: c.write,
       responseType: 'json',
       baseURL: this.http.defaults.baseURL,

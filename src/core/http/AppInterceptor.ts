@@ -15,7 +15,9 @@ import {
   HEADER_SUCCESS_CODE,
   HEADER_TOKEN,
   HEADER_VERSION,
+  QUIET_FAILURE,
 } from './httpConfig';
+import { isAxiosError } from './httpErrors';
 import { readPackageVersion } from './packageVersion';
 
 export const TOAST_THROTTLE_MS = 3000;
@@ -52,6 +54,11 @@ export function normaliseCode(body: JsonMap): number {
     }
   }
   return code;
+}
+
+/** A failed request that was asked again in the background and shows no toast (`QUIET_FAILURE`). */
+function quietFailure(error: unknown): boolean {
+  return isAxiosError(error) && error.config?.extra?.[QUIET_FAILURE] === true;
 }
 
 function headerOf(config: InternalAxiosRequestConfig, name: string): unknown {
@@ -160,7 +167,7 @@ export class AppInterceptor {
     if (failure.shownBy === 'session' && this.token()) {
       this.showThrottledToast(SESSION_EXPIRED_TEXT);
       getEventBus().post(new LogoutEvent());
-    } else if (failure.shownBy === 'interceptor') {
+    } else if (failure.shownBy === 'interceptor' && !quietFailure(error)) {
       this.showThrottledToast(failure.text);
     }
     throw error;

@@ -11,6 +11,7 @@ import { ApiClient, nrvOf, TRANSFER_GET_PATH, TRANSFER_POST_PATH, type RequestBo
 import { payload } from './envelopes';
 import { BaseDataApi } from './BaseDataApi';
 import { ApiService } from './ApiService';
+import { QUIET_FAILURE } from './httpConfig';
 import { HttpClientHolder } from './HttpClientHolder';
 import { RETRY_DELAY_MS } from './RetryInterceptor';
 import { setUpStandInClient } from '../../testing/setUpStandInClient';
@@ -212,6 +213,18 @@ describe('application interceptor against the stand-in', () => {
     await bed.standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '显示' } });
     await failure(bed.holder.client.get(SYS, { headers: { 'hide-msg': '' } }));
     expect(toast).toHaveBeenCalledWith('显示');
+  });
+
+  it('a quiet request (asked again in the background) shows neither a refusal nor a failed answer', async () => {
+    const quiet = { headers: { 'hide-msg': '' }, extra: { [QUIET_FAILURE]: true } };
+    await bed.standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '参数错误' } });
+    await failure(bed.holder.client.get(SYS, quiet));
+    await bed.standIn.fail({ match: SYS, status: 200, body: { code: 500, msg: '静默' } });
+    await bed.holder.client.get(SYS, quiet);
+    expect(toast).not.toHaveBeenCalled();
+    await bed.standIn.fail({ match: SYS, status: 400, body: { code: 400, msg: '参数错误' } });
+    await failure(bed.holder.client.get(SYS));
+    expect(toast).toHaveBeenCalledWith('参数错误');
   });
 
   it('"success-code" changes the expected code', async () => {

@@ -27,3 +27,9 @@ export type CancelToken = AbortSignal;
 
 /** Marks, in a request's `extra`, an answer whose payload (a ticket, a token) the request log masks whole. */
 export const SECRET_ANSWER = 'secretAnswer';
+
+/**
+ * Marks, in a request's `extra`, a request asked again in the background: with "hide-msg" it shows
+ * no toast for a failed answer either (a refusal's is silenced by the header alone).
+ */
+export const QUIET_FAILURE = 'quietFailure';

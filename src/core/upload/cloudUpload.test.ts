@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -10,6 +11,7 @@ import {
 } from '../../platform/cloudStorage/CloudStorage';
 import type { CredentialsSource } from '../storage/StorageService';
 import { NrvResponse } from '../http/envelopes';
+import { failureMessage } from '../http/failureNotice';
 import { getLogger } from '../logging/logger';
 import { StorageService } from '../storage/StorageService';
 import {
@@ -135,6 +137,30 @@ describe('uploadToCloudStorage', () => {
     if (text !== '无合法上传地址')
       expect(logs('error').some((m) => m.startsWith('腾讯云上传失败，客户端异常: '))).toBe(true);
   });
+
+  it.each([
+    [401, 'session'],
+    [500, 'caller'],
+  ])(
+    'a credential request answered %i: the upload fails as that failure is told (%s)',
+    async (status, shownBy) => {
+      const config = { headers: {} } as InternalAxiosRequestConfig;
+      const answer = { status, data: '', headers: {}, config, statusText: '' } as AxiosResponse;
+      const refusal = new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, config, {}, answer);
+      storage = new StorageService({ cloudStorage: cloud, baseDataApi: repo(() => Promise.reject(refusal)) });
+      initCloudStorageService(storage);
+      // As the storage client does: the keys are asked for, and their failure ends the upload.
+      cloud.outcome = () =>
+        cloud.provider!().then(
+          () => Promise.reject(new Error('unexpected keys')),
+          () => Promise.reject(new CloudStorageError('getAuthorization failed', undefined)),
+        );
+      const failure = await uploadToCloudStorage(new UploadTracker(), '/cache/IMG_1.jpg', '1', {
+        storage,
+      }).catch((e: unknown) => e);
+      expect(failureMessage(failure).shownBy).toBe(shownBy);
+    },
+  );
 
   it('cancelling a running upload logs one warning and cancels the task; after success it does nothing', async () => {
     initCloudStorageService(storage);

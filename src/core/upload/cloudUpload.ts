@@ -7,6 +7,7 @@ import {
   type CloudTransferConfig,
 } from '../../platform/cloudStorage/CloudStorage';
 import { cloudAccountNumber, objectStoreDomain } from '../http/env';
+import { failureMessage } from '../http/failureNotice';
 import { errorText, logDebug, logError, logInfo, logWarning } from '../logging/logger';
 import { find } from '../registry/registry';
 import { StorageService, type CredentialsSource } from '../storage/StorageService';
@@ -32,6 +33,13 @@ export const cloudBucket = (): string => `qmt-${cloudAccountNumber}`;
 export const NO_ADDRESS_TEXT = '无合法上传地址';
 export const INVALID_CREDENTIALS_TEXT = 'credentials is invalidate';
 
+/**
+ * The credential request that the back end answered with the session's end (401), per storage
+ * service, since the running upload began: such an upload fails with that answer, so that the
+ * parent is told of the session's end and not of a failed upload.
+ */
+const endedSessions = new WeakMap<StorageService, unknown>();
+
 /** Sets the storage client up once per process; later calls return at once. */
 export function initCloudStorageService(
   storage: StorageService = find(StorageService),
@@ -40,7 +48,12 @@ export function initCloudStorageService(
   if (storage.cloudStorageReady) return;
   storage.cloudStorageReady = true;
   const cloud = storage.cloudStorage(getCloudStorage);
-  cloud.initWithCredentialProvider(() => fetchTempCredentials(storage.baseDataApi));
+  cloud.initWithCredentialProvider(() =>
+    fetchTempCredentials(storage.baseDataApi).catch((e: unknown) => {
+      if (failureMessage(e).shownBy === 'session') endedSessions.set(storage, e);
+      throw e;
+    }),
+  );
   cloud.registerDefaultService(service);
   cloud.registerDefaultTransferManager(service, CLOUD_TRANSFER_CONFIG);
 }
@@ -124,6 +137,7 @@ export async function uploadToCloudStorage(
   const bucket = cloudBucket();
   const body = await readLocalFile(localPath);
   if (tracker?.cancelled) throw new Error('upload cancelled before it started');
+  endedSessions.delete(storage);
   const upload = cloud.upload({
     bucket,
     key,
@@ -140,6 +154,8 @@ export async function uploadToCloudStorage(
     const client = e instanceof CloudStorageError ? e.clientMessage : errorText(e);
     const service = e instanceof CloudStorageError ? e.serviceMessage : undefined;
     logError(`腾讯云上传失败，客户端异常: ${client ?? 'null'}, 服务端异常: ${service ?? 'null'}`, e);
+    const ended = endedSessions.get(storage);
+    if (ended !== undefined) throw ended;
     throw new Error(client ?? '');
   }
   if (tracker) {

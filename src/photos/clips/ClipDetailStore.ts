@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { CommentDraft } from '../../common/comments/CommentDraft';
 import { relationshipCode, type Relationship } from '../../core/domain/Relationship';
 import { apiGroup } from '../../core/http/ApiService';
+import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
@@ -88,14 +89,15 @@ export class ClipDetailStore extends StoreBase {
               signal,
             ),
           );
-          if (answer?.code !== 200) return failed();
+          if (answer === undefined) return failed();
+          if (answer.code !== 200) return failed(refusalNotice(answer));
           const operation = liked ? ClipOperation.dislike : ClipOperation.like;
           this.eventBus().post(new ClipReloadEvent({ activityId: detail!.activityId, operation }));
           void this.loadClipDetail();
           return sent();
         } catch (e) {
           logError(DETAIL_FAILED_LOG, e, stackOf(e));
-          return failed();
+          return failed(failureNotice(e));
         }
       },
     );

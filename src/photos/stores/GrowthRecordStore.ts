@@ -8,7 +8,7 @@ import { OperationType } from '../../core/domain/OperationType';
 import { RefreshTimelineEvent } from '../../core/domain/RefreshTimelineEvent';
 import type { NrvResponse } from '../../core/http/envelopes';
 import { apiGroup } from '../../core/http/ApiService';
-import { failureNotice } from '../../core/http/failureNotice';
+import { failureMessage, failureNotice } from '../../core/http/failureNotice';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
@@ -267,6 +267,8 @@ export class GrowthRecordStore extends StoreBase {
           );
         } catch (e) {
           logError(`上传文件失败: ${errorText(e)}`, e, stackOf(e));
+          // A session that ended is told as every write tells it: "登录过期" and the login page.
+          if (failureMessage(e).shownBy === 'session') throw e;
           complete = false;
         } finally {
           this.setProgress(undefined);

@@ -7,7 +7,7 @@ import { assetUrl } from '../../ui/components/images/assetUrl';
 import { ClassmateProgressSection } from '../components/ClassmateProgressSection';
 import { ClockInAttachmentsView } from '../components/ClockInAttachmentsView';
 import styles from '../components/detail.module.css';
-import { TaskLoadFailed } from '../components/TaskLoadFailed';
+import { TaskPartFailed } from '../components/TaskLoadFailed';
 import { PublisherLine } from '../components/PublisherLine';
 import { appTaskDeps, ChildtaskTaskStore } from '../stores/ChildtaskTaskStore';
 
@@ -22,12 +22,6 @@ export const ClockInDetailView = observer(function ClockInDetailView({ code }: {
     () =>
       new ChildtaskTaskStore(code, { reloadOn: 'anyTask', noStudentCode: '当前学生学号异常' }, appTaskDeps()),
   );
-  if (store.failed)
-    return (
-      <div className={styles.scroll}>
-        <TaskLoadFailed onRetry={() => store.retry()} />
-      </div>
-    );
   const task = store.task;
   const result = store.ownResult;
   return (
@@ -35,6 +29,7 @@ export const ClockInDetailView = observer(function ClockInDetailView({ code }: {
       <div className={styles.card}>
         <div className={styles.title}>{task?.title ?? ''}</div>
         {task && <PublisherLine name={task.publishUser ?? ''} time={task.publishTime} />}
+        {store.taskFailed && <TaskPartFailed part="task" onRetry={() => void store.loadTask()} />}
       </div>
       <div className={`${styles.card} ${styles.row}`}>
         <span className={styles.timeLabel} style={label('assets/childtask/clock_in_time_decoration.png')}>
@@ -44,6 +39,11 @@ export const ClockInDetailView = observer(function ClockInDetailView({ code }: {
           {result?.createTime?.format('YYYY-MM-DD HH:mm') ?? ''}
         </span>
       </div>
+      {store.ownFailed && (
+        <div className={styles.card}>
+          <TaskPartFailed part="result" onRetry={() => void store.loadOwn()} />
+        </div>
+      )}
       <ClockInAttachmentsView resources={result?.resources ?? []} />
       <div className={styles.card}>
         <span className={styles.talkLabel} style={label('assets/childtask/talk_to_parent_icon.png')}>

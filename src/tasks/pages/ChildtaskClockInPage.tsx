@@ -16,14 +16,15 @@ import { AppBar } from '../../ui/chrome/AppBar';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
 import { ImageBackgroundButton } from '../../ui/components/views/Buttons';
 import { runSubmit } from '../../ui/forms/runSubmit';
-import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { useScreen } from '../../ui/screen/screenAdapter';
 import { ClockInAttachmentEditor } from '../components/ClockInAttachmentEditor';
 import { ClockInTextInput } from '../components/ClockInTextInput';
 import styles from '../components/clockIn.module.css';
 import pageStyles from '../components/childtask.module.css';
 import { PublisherLine } from '../components/PublisherLine';
-import { appClockInDeps, ClockInStore, type UploadProgress } from '../stores/ClockInStore';
+import { TaskPartFailed } from '../components/TaskLoadFailed';
+import { appClockInDeps, ClockInStore } from '../stores/ClockInStore';
+import { uploadProgressText } from '../stores/clockInRules';
 
 /** The source of a kind: the picture or video sheet, or the voice recorder. */
 function pickAttachment(kind: FileType): Promise<UploadFile | undefined> {
@@ -59,9 +60,6 @@ async function confirmClear(): Promise<boolean> {
   return yes === true;
 }
 
-const progressText = (p: UploadProgress): string =>
-  `正在上传第${p.index + 1}/${p.count}个文件${p.total > 0 ? ` ${Math.floor((p.loaded / p.total) * 100)}%` : ''}`;
-
 /** The task, its attachments and the parents' words of one clock-in, and "提交". */
 export const ChildtaskClockInView = observer(function ChildtaskClockInView({ code }: { code: string }) {
   const store = usePageStore(
@@ -72,18 +70,15 @@ export const ChildtaskClockInView = observer(function ChildtaskClockInView({ cod
     const outcome = await runSubmit(() => store.submit(), { overlay: '正在提交...' });
     if (outcome.status === 'sent' && !store.isClosed) navigator.pop();
   };
-  if (store.taskLoad === 'failed')
-    return (
-      <div className={styles.body}>
-        <LoadFailedView onRetry={() => void store.loadTask()} />
-      </div>
-    );
   const task = store.task;
   return (
     <div className={styles.body} data-clock-in={store.taskLoad}>
       <div className={styles.taskCard}>
         <div className={styles.taskTitle}>{task?.title ?? ''}</div>
         {task && <PublisherLine name={task.publishUser ?? ''} time={task.publishTime} />}
+        {store.taskLoad === 'failed' && !task && (
+          <TaskPartFailed part="task" onRetry={() => void store.loadTask()} />
+        )}
       </div>
       <ClockInAttachmentEditor
         attachments={store.attachments}
@@ -95,7 +90,7 @@ export const ChildtaskClockInView = observer(function ChildtaskClockInView({ cod
       <ClockInTextInput value={store.text} onChange={(t) => store.setText(t)} />
       {store.progress && (
         <div className={styles.progress} data-upload-progress>
-          {progressText(store.progress)}
+          {uploadProgressText(store.progress)}
         </div>
       )}
       <ImageBackgroundButton height={47 * m.scaleH} onTap={() => void submit()}>

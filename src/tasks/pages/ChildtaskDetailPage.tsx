@@ -12,7 +12,7 @@ import { useScreen } from '../../ui/screen/screenAdapter';
 import { ChildtaskRichContent } from '../components/ChildtaskRichContent';
 import { ClassmateProgressSection } from '../components/ClassmateProgressSection';
 import styles from '../components/detail.module.css';
-import { TaskLoadFailed } from '../components/TaskLoadFailed';
+import { TaskPartFailed } from '../components/TaskLoadFailed';
 import { TaskDiscussionView } from '../components/TaskDiscussionView';
 import { onScrollEnd } from '../components/onScrollEnd';
 import { appTaskDeps, ChildtaskTaskStore } from '../stores/ChildtaskTaskStore';
@@ -43,25 +43,25 @@ export const ChildtaskDetailBody = observer(function ChildtaskDetailBody({
   return (
     <>
       <div ref={scroll} className={styles.scroll} data-detail-body={store.taskLoad}>
-        {store.failed ? (
-          <TaskLoadFailed onRetry={() => store.retry()} />
+        {store.taskFailed ? (
+          <div className={styles.card}>
+            <TaskPartFailed part="task" onRetry={() => void store.loadTask()} />
+          </div>
         ) : (
-          <>
-            <ChildtaskRichContent task={task} onPictureTap={(tag, url) => openImageViewer(url, tag)} />
-            {task && (
-              <ClassmateProgressSection
-                count={finishedCount(task)}
-                limit={3}
-                results={task.resultList}
-                onMore={() => openClassmates(task.code)}
-              />
-            )}
-            <TaskDiscussionView store={comments} results={task?.resultList ?? []} />
-            {bar && <div className={styles.spacer} style={{ height: 47 * m.scaleH }} />}
-          </>
+          <ChildtaskRichContent task={task} onPictureTap={(tag, url) => openImageViewer(url, tag)} />
         )}
+        {task && (
+          <ClassmateProgressSection
+            count={finishedCount(task)}
+            limit={3}
+            results={task.resultList}
+            onMore={() => openClassmates(task.code)}
+          />
+        )}
+        <TaskDiscussionView store={comments} results={task?.resultList ?? []} />
+        {(bar || store.ownFailed) && <div className={styles.spacer} style={{ height: 47 * m.scaleH }} />}
       </div>
-      {bar && !store.failed && (
+      {bar && (
         <div className={styles.bar} style={{ background: clockInBarColour(phase) }} data-clock-in-bar>
           <ImageBackgroundButton
             height={47 * m.scaleH}
@@ -69,6 +69,11 @@ export const ChildtaskDetailBody = observer(function ChildtaskDetailBody({
           >
             立即打卡
           </ImageBackgroundButton>
+        </div>
+      )}
+      {store.ownFailed && (
+        <div className={styles.bar} style={{ background: clockInBarColour(phase) }}>
+          <TaskPartFailed part="result" onRetry={() => void store.loadOwn()} />
         </div>
       )}
     </>

@@ -12,10 +12,10 @@ import { finishedCount, progressSentence } from '../stores/childtaskDetailRules'
 /** The class's progress sentence over every classmate's clock-in. */
 export const ClassmateResultView = observer(function ClassmateResultView({ code }: { code: string }) {
   const store = usePageStore(() => new ChildtaskTaskStore(code, { reloadOn: 'never' }, appTaskDeps()));
-  if (store.failed)
+  if (store.taskFailed)
     return (
       <div className={styles.scroll}>
-        <TaskLoadFailed onRetry={() => store.retry()} />
+        <TaskLoadFailed onRetry={() => void store.loadTask()} />
       </div>
     );
   const task = store.task;

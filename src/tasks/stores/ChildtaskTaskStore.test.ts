@@ -15,7 +15,7 @@ getLogger().consoleOutput = false;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const envelope = <T>(code: number, data: T | undefined) => new NrvResponse<T>(code, data, undefined, '', 'T');
 
-function page(options: ChildtaskTaskOptions, studentCode = 'S1', failFirstDetail = false) {
+function page(options: ChildtaskTaskOptions, studentCode = 'S1', failFirst?: 'detail' | 'result') {
   const bus = new AppEventBus();
   const toast = vi.fn();
   const students = observable({ child: new StudentModel({ studentCode }) });
@@ -25,7 +25,8 @@ function page(options: ChildtaskTaskOptions, studentCode = 'S1', failFirstDetail
   const fetchChildtaskResult = vi.fn(async (_code: string, studentNo: string) =>
     envelope(200, ChildtaskResultModel.fromJson({ studentNo, finishFlag: 0 })),
   );
-  if (failFirstDetail) fetchChildtaskDetail.mockRejectedValueOnce(new Error('offline'));
+  if (failFirst === 'detail') fetchChildtaskDetail.mockRejectedValueOnce(new Error('offline'));
+  if (failFirst === 'result') fetchChildtaskResult.mockRejectedValueOnce(new Error('offline'));
   const repository = { fetchChildtaskDetail, fetchChildtaskResult } as unknown as ChildTaskRepository;
   const store = new ChildtaskTaskStore('T1', options, { repository, students, bus, toast });
   store.start();
@@ -54,20 +55,27 @@ describe('a task page', () => {
     p.fetchChildtaskDetail.mockResolvedValueOnce(envelope<ChildtaskModel>(200, undefined));
     await p.store.loadTask();
     expect(p.store.task).toBeUndefined();
-    expect(p.store.failed).toBe(false);
+    expect(p.store.taskFailed).toBe(false);
   });
 
   it('a failure with nothing shown offers the retry; with a task shown it keeps it', async () => {
-    const p = page({ reloadOn: 'thisTask' }, 'S1', true);
+    const p = page({ reloadOn: 'thisTask' }, 'S1', 'detail');
     await settle();
-    expect(p.store.failed).toBe(true);
-    p.store.retry();
-    await settle();
-    expect(p.store.failed).toBe(false);
+    expect(p.store.taskFailed).toBe(true);
+    await p.store.loadTask();
+    expect(p.store.taskFailed).toBe(false);
     p.fetchChildtaskDetail.mockRejectedValueOnce(new Error('offline'));
     await p.store.loadTask();
     expect(p.store.task?.code).toBe('T1');
-    expect(p.store.failed).toBe(false);
+    expect(p.store.taskFailed).toBe(false);
+  });
+
+  it('a failed result fails alone: the task stays shown', async () => {
+    const p = page({ reloadOn: 'thisTask' }, 'S1', 'result');
+    await settle();
+    expect([p.store.task?.code, p.store.taskFailed, p.store.ownFailed]).toEqual(['T1', false, true]);
+    await p.store.loadOwn();
+    expect(p.store.ownFailed).toBe(false);
   });
 
   it("an answer for the previous child never replaces the new child's", async () => {

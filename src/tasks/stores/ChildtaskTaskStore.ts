@@ -83,20 +83,19 @@ export class ChildtaskTaskStore extends StoreBase {
     this.reload();
   }
 
-  /** Nothing shown and a load failed: the page offers a retry. */
-  get failed(): boolean {
-    return (this.taskLoad === 'failed' && !this.task) || (this.ownLoad === 'failed' && !this.ownResult);
+  /** The task failed with no task shown: its part of the page offers a retry, the rest stays. */
+  get taskFailed(): boolean {
+    return this.taskLoad === 'failed' && !this.task;
+  }
+
+  /** The child's own result failed with none shown: its part offers a retry. */
+  get ownFailed(): boolean {
+    return this.ownLoad === 'failed' && !this.ownResult;
   }
 
   reload(): void {
     void this.loadTask();
     void this.loadOwn();
-  }
-
-  /** Loads again what failed. */
-  retry(): void {
-    if (this.taskLoad === 'failed') void this.loadTask();
-    if (this.ownLoad === 'failed') void this.loadOwn();
   }
 
   async loadTask(): Promise<void> {

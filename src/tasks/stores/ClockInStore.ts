@@ -26,7 +26,7 @@ import { UploadTracker } from '../../core/upload/UploadTracker';
 import { ChildTaskRepository } from '../api/ChildTaskRepository';
 import { ChildtaskClockedInEvent } from '../models/ChildtaskClockedInEvent';
 import type { ChildtaskModel } from '../models/ChildtaskModel';
-import { clockInProblem, MAX_PICTURES, parentUserId } from './clockInRules';
+import { clockInProblem, MAX_PICTURES, parentUserId, type UploadProgress } from './clockInRules';
 
 /** What the editor reaches outside itself; tests pass their own. */
 export interface ClockInDeps {
@@ -57,14 +57,6 @@ export function appClockInDeps(page: Pick<ClockInDeps, 'confirmClear' | 'pick'>)
     deleteFile: deleteLocalFile,
     ...page,
   };
-}
-
-/** How far the running upload is: which file of how many, and its bytes. */
-export interface UploadProgress {
-  readonly index: number;
-  readonly count: number;
-  readonly loaded: number;
-  readonly total: number;
 }
 
 export class ClockInStore extends StoreBase {
@@ -222,6 +214,14 @@ export class ClockInStore extends StoreBase {
         this.setProgress({ index: i, count, loaded, total }),
       );
       if (this.isClosed) throw new Error('the page closed during the upload');
+      const last = this.progress;
+      this.setProgress({
+        index: i,
+        count,
+        loaded: last?.total ?? 0,
+        total: last?.total ?? 0,
+        answered: true,
+      });
       runInAction(() => {
         this.attachments = this.attachments.map((a) => (a === item ? item.withRemote(url) : a));
       });

@@ -25,3 +25,23 @@ export function clockInProblem(form: {
   if (formalId(form.user) === undefined) return '当前家长信息异常';
   return undefined;
 }
+
+/** How far the running upload is: which file of how many, its bytes, and whether the storage answered it. */
+export interface UploadProgress {
+  readonly index: number;
+  readonly count: number;
+  readonly loaded: number;
+  readonly total: number;
+  readonly answered?: boolean;
+}
+
+/**
+ * The upload line. Every byte sent is not yet a stored file (the storage may still hold the last
+ * part back): the figure stays below 100 % until the storage answered.
+ */
+export function uploadProgressText(p: UploadProgress): string {
+  const line = `正在上传第${p.index + 1}/${p.count}个文件`;
+  if (p.total <= 0) return line;
+  const percent = p.answered ? 100 : Math.min(99, Math.floor((p.loaded / p.total) * 100));
+  return `${line} ${percent}%`;
+}

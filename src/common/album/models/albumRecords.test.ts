@@ -215,6 +215,40 @@ describe('album-maker records', () => {
     else expect(decode().data).toEqual(outcome);
   });
 
+  const savedPage = { ...TIMES, moduleJson: '{}', albumTemplateType: 0, isDeleted: 0, status: 1 };
+  it.each([
+    ['a saved page without its times', { pageInstanceList: [{ moduleJson: '{}' }] }],
+    [
+      'a saved page whose index is a fraction',
+      { pageInstanceList: [{ ...savedPage, albumTemplateType: 0.5 }] },
+    ],
+    ['a "photoJson" that is not JSON', { photoJson: '[' }],
+    ['a title that is a number', { albumTitle: 7 }],
+    ['a creation time in another form', { createTime: '2024/10/01' }],
+  ])('keeps the readable albums of a history with %s, and logs the one it leaves out', (_name, fault) => {
+    const log = vi.spyOn(logger, 'logError').mockImplementation(() => {});
+    const album = (id: string, more: object = {}) => ({
+      studentAlbumId: id,
+      albumTitle: id,
+      createTime: '2024-10-01 08:00:00',
+      pageInstanceList: [savedPage],
+      ...more,
+    });
+    const answer = NrvResponse.fromJson(
+      { code: 200, data: [album('SA1'), album('SA2', fault), 'SA3', album('SA4')] },
+      diyPayloads.fetchStudentHisAlbumList,
+      'List<TemplateDetailModel>',
+    );
+    expect(answer.data?.map((a) => [a.studentAlbumId, a.instanceList.length])).toEqual([
+      ['SA1', 1],
+      ['SA4', 1],
+    ]);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      expect.stringMatching(/^历史相册读取异常: 第 2 项 JsonReadError: /),
+      expect.stringMatching(/^历史相册读取异常: 第 3 项 JsonReadError: /),
+    ]);
+  });
+
   it('reads a list answer whose data is null as no data', () => {
     expect(
       NrvResponse.fromJson({ code: 200, data: null }, diyPayloads.fetchDiyTemplateList, 'T').data,

@@ -1,6 +1,7 @@
 /**
  * One row of the album maker's music list: the title, its length once the row's own player has
- * read it, and "使用" (the chosen music) or "切换" (the one playing). A tap hands the list the
+ * read it, and "使用" (the chosen music) or "切换" (the one whose preview was started last, also
+ * once that preview has paused or ended). A tap hands the list the
  * row's player, also when its source could not be read (the list then tells the parent); a music
  * without an address ignores taps.
  */
@@ -22,6 +23,8 @@ export interface MusicListItemProps {
   readonly music: MusicModel;
   readonly selected: boolean;
   readonly playing: boolean;
+  /** The row whose preview was started last, which offers "切换"; without it, the playing row. */
+  readonly lastStarted?: boolean;
   readonly onTap: (player: AudioPlayer, music: MusicModel) => void;
   readonly onUse: () => void;
   readonly createPlayer?: () => AudioPlayer;
@@ -61,6 +64,7 @@ export function MusicListItem({
   music,
   selected,
   playing,
+  lastStarted = playing,
   onTap,
   onUse,
   createPlayer = createAudioPlayer,
@@ -117,7 +121,7 @@ export function MusicListItem({
         </div>
       </div>
       <div style={{ flex: 1 }} />
-      {(selected || playing) && (
+      {(selected || lastStarted) && (
         <button
           type="button"
           onClick={(e) => {

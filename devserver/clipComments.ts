@@ -29,8 +29,8 @@ export interface ClipComment {
 const PARENTS: readonly [string, number][] = [
   ['乐乐妈妈', 2],
   ['朵朵爸爸', 1],
-  ['安安奶奶', 5],
-  ['小宇外公', 4],
+  ['安安奶奶', 4],
+  ['小宇外公', 5],
   ['果果妈妈', 2],
   ['豆豆爸爸', 1],
   ['糖糖外婆', 6],

@@ -146,7 +146,7 @@ test.describe('attendance', () => {
     expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(0);
   });
 
-  test('an objection: spaces are refused, the text goes as typed, a failed one is kept', async ({
+  test('an objection: spaces send nothing, the text goes as typed, a failed one is kept', async ({
     app: page,
     standIn,
   }) => {
@@ -156,12 +156,14 @@ test.describe('attendance', () => {
     const objection = sheet(page, 'attendanceObjection');
     const field = objection.getByPlaceholder('请输入您需要反馈的信息');
     await expect(field).toBeFocused();
+    // Spaces come back from the sheet as typed; the page judges them blank and sends nothing.
     await field.fill('   ');
     await objection.getByRole('button', { name: '提交反馈' }).click();
-    await expect(page.getByText('请输入您需要反馈的信息').last()).toBeVisible();
-    await expect(objection).toBeVisible();
+    await expect(objection).toHaveCount(0);
+    await expect(attendance(page).getByRole('button', { name: '有异议，需要反馈' })).toBeVisible();
     expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(0);
 
+    await attendance(page).getByRole('button', { name: '有异议，需要反馈' }).click();
     await standIn.fail({ match: `${ATT}signatureCallback`, status: 500 });
     await field.fill(' 3号有事请假了 ');
     await objection.getByRole('button', { name: '提交反馈' }).click();

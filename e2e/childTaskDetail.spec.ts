@@ -75,10 +75,19 @@ test.describe('child task detail', () => {
     shown: page,
     standIn,
   }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await launch(page, standIn);
     await openFruit(page);
     const body = detail(page);
     await expect(body.getByText('请和孩子一起认识三种秋天的水果，说说它们的颜色和味道。')).toBeVisible();
+    // The content's picture that cannot be loaded is an empty box, and the log says so.
+    const broken = body.locator('[data-task-content] [data-network-image="failed"]');
+    await expect(broken).toHaveCount(1);
+    await expect(broken.locator('img')).toHaveCount(0);
+    expect((await broken.boundingBox())?.height ?? 0).toBeLessThan(30);
+    await expect.poll(() => lines.filter((l) => l.includes('<img src="x">渲染失败: '))).toHaveLength(1);
+    await shot(page, 'childtask-content-broken-picture');
     expect(await body.locator('[data-task-content] script, [data-task-content] [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as Flags).__taskScriptRan)).toBeUndefined();
     const pictures = body.locator('[data-task-pictures] [data-hero]');
@@ -99,10 +108,31 @@ test.describe('child task detail', () => {
     await expect(body.locator('[data-clock-in-bar]')).toBeVisible();
     await shot(page, 'childtask-detail');
 
+    // The picture grows from its place into the preview, and goes back there.
+    const place = (await pictures.nth(0).boundingBox())!;
+    const box = (b: { x: number; y: number; width: number; height: number }) =>
+      [b.x, b.y, b.width, b.height].map((n) => Math.round(n)).join(',');
     await pictures.nth(0).locator('button').first().tap();
     await expect(page.locator('[data-page="image"]')).toBeVisible();
+    await expect(page.locator('[data-page="image"] img[data-hero]')).toHaveAttribute(
+      'data-hero-from',
+      box(place),
+    );
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __heroBack: string[] }).__heroBack = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof HTMLElement && n.dataset.heroFlight === 'back')
+              seen.push(n.dataset.heroTo ?? '');
+      }).observe(document.body, { childList: true });
+    });
     await page.goBack();
     await expect(page.locator('[data-page="image"]')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __heroBack: string[] }).__heroBack))
+      .toEqual([box(place)]);
 
     await section.locator('[data-classmates-more]').tap();
     await expect(classmates(page).getByText('已有5位同学完成此项作业，占全班14%。')).toBeVisible();

@@ -44,9 +44,9 @@ test.describe('剪影详情', () => {
   }) => {
     await openFromFeed(page, standIn);
     await expect(detail(page).getByRole('heading', { name: '全部评论 · 40' })).toBeVisible();
-    // Page 1 comes first; the list may ask for page 2 at once, as its end is within two screens.
+    // Page 1 comes first; page 2 waits for the parent's scroll.
     await expect.poll(() => commentPages(standIn)[0]).toBe('1');
-    expect(commentPages(standIn).length).toBeLessThanOrEqual(2);
+    expect(commentPages(standIn)).toEqual(['1']);
     await page.screenshot({ path: shot('clip-detail') });
 
     await scrollDetail(page);
@@ -93,7 +93,15 @@ test.describe('剪影详情', () => {
       parentId: null,
     });
     await expect(detail(page).getByRole('heading', { name: '全部评论 · 41' })).toBeVisible();
+    // The comment sent comes last, after the 40 there were, and the detail shows it.
+    const mine = detail(page).getByText('照片真好看', { exact: true });
+    await expect(mine).toBeInViewport();
+    await expect(detail(page).getByText('老师辛苦了～（40）')).toBeAttached();
+    await page.screenshot({ path: shot('clip-comment-sent') });
 
+    await detail(page)
+      .locator('[data-clip-detail-scroll]')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
     await detail(page).getByText('谢谢老师们的用心准备，照片拍得真好看。（2）').tap();
     await expect(field).toHaveAttribute('placeholder', '回复 朵朵爸爸');
     await field.fill('同感');
@@ -138,10 +146,13 @@ test('typing swaps the counters for "发送"; a refused like keeps the heart; a 
     .filter({ hasText: '谢谢家长的支持！' })
     .first()
     .getByRole('button', { name: '点赞' });
+  const pagesBefore = commentPages(standIn).length;
   await reply.tap();
   await expect(reply).toHaveAttribute('aria-pressed', 'true');
   await reply.tap();
   await expect(reply).toHaveAttribute('aria-pressed', 'false');
+  // A reply is shown by its own row: liking it reloads no comment page.
+  expect(commentPages(standIn)).toHaveLength(pagesBefore);
   expect(
     likes()
       .slice(1)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { centreOf, swipe } from './realTouch';
+import { swipe } from './realTouch';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 interface AnalyticsRecord {
@@ -53,11 +53,12 @@ async function openCommunity(page: Page, notes: () => readonly string[], mobile?
   await signIn(page, notes, mobile);
   await bar(page).getByRole('tab', { name: '家长圈' }).click();
   await expect(tab(page)).toBeVisible();
-  // The log panel's button floats over the tag button: a drag puts it lower down.
-  const logButton = page.getByRole('button', { name: '日志面板' });
-  const at = await centreOf(logButton);
-  await swipe(page, at, { x: at.x, y: 560 });
-  await expect.poll(async () => (await logButton.boundingBox())?.y ?? 0).toBeGreaterThan(400);
+  // The log panel's button stands half beyond the right edge, clear of the tag button.
+  const tags = await tab(page).getByRole('button', { name: '标签' }).boundingBox();
+  const logButton = await page.getByRole('button', { name: '日志面板' }).boundingBox();
+  expect(tags && logButton && (logButton.y > tags.y + tags.height || logButton.x > tags.x + tags.width)).toBe(
+    true,
+  );
 }
 
 test.describe('community knowledge', () => {
@@ -169,6 +170,20 @@ test.describe('community knowledge', () => {
     await expect(article(page).getByPlaceholder('回复 乐乐妈妈')).toBeVisible();
     await article(page).getByRole('button', { name: '清除' }).click();
     await expect(article(page).getByPlaceholder('我来讲两句')).toHaveValue('');
+
+    // A liked reply shows its own heart and one like more at once, and reloads no page.
+    const reply = article(page).locator('[data-reply-list] [data-comment-row]').first();
+    const replyLike = reply.getByRole('button', { name: '点赞' });
+    await expect(replyLike).toHaveAttribute('aria-pressed', 'false');
+    const likesBefore = Number(await replyLike.textContent());
+    const pagesBeforeLike = pagesAsked().length;
+    await replyLike.click();
+    await expect(replyLike).toHaveAttribute('aria-pressed', 'true');
+    await expect(replyLike).toHaveText(String(likesBefore + 1));
+    expect(standIn.requests().filter((r) => r.path.endsWith('/hrnreal/likeComment'))).toHaveLength(1);
+    expect(pagesAsked()).toHaveLength(pagesBeforeLike);
+    await reply.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('community-liked-reply.png') });
 
     // A new comment goes to the end: its page is loaded again and shows it.
     await article(page).getByPlaceholder('我来讲两句').fill('  我家也是这样，谢谢分享  ');

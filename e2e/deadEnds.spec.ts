@@ -121,14 +121,18 @@ test("after a survey form posts, the app's back and the phone's back stay in ste
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
 });
 
-test('关于我们 on the prospective home opens the about row of 设置', async ({ app: page, standIn }) => {
+test('关于我们 on the prospective home opens the about row of the settings, under its own name', async ({
+  app: page,
+  standIn,
+}) => {
   await noUpdate(standIn);
   await signIn(page, standIn.notes, PROSPECTIVE);
   await campus(page)
     .locator('[data-home-section="prospectQuickLinks"] [data-quick-link]')
     .filter({ hasText: '关于我们' })
     .click();
-  await expect.poll(() => topName(page)).toBe('setting');
+  await expect.poll(() => topName(page)).toMatch(/^setting\b/);
+  await expect(page.locator('[data-page="setting"] [data-app-bar]')).toHaveText('关于我们');
   await expect(page.locator('[data-about-row]')).toContainText('关于CorvaneAPP');
 });
 

@@ -61,13 +61,13 @@ async function menu(target: Locator, item: '编辑' | '删除') {
   await target.getByRole('menuitem', { name: item }).tap();
 }
 
-async function pickPicture(page: Page, file: string) {
+async function pickPicture(page: Page, ...files: string[]) {
   const chooser = page.waitForEvent('filechooser');
   await editor(page)
     .getByRole('button', { name: /可添加\d+张图片/ })
     .tap();
   await page.getByRole('button', { name: '本地上传' }).tap();
-  await (await chooser).setFiles(`devserver/data/media/${file}`);
+  await (await chooser).setFiles(files.map((file) => `devserver/data/media/${file}`));
 }
 
 test.describe('growth timeline', () => {
@@ -223,6 +223,40 @@ test.describe('growth timeline', () => {
     // From "全部" the editor opens on 第一次.
     await timeline(page).getByRole('button', { name: '记录' }).tap();
     await expect(editor(page).getByRole('radio', { name: '第一次' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('"本地上传" takes several pictures in one trip, up to what is left of the nine', async ({
+    app: page,
+    standIn,
+  }) => {
+    await openTimeline(page, standIn);
+    await timeline(page).getByRole('button', { name: '记录' }).tap();
+    await pickPicture(page, 'photo2.jpg', 'photo3.jpg', 'photo4.jpg');
+    const pictures = editor(page).locator('[data-record-pictures]').getByRole('button', { name: '删除' });
+    await expect(pictures).toHaveCount(3);
+    await expect(editor(page).getByRole('button', { name: '可添加6张图片' })).toBeVisible();
+    // Of seven chosen with six places left, the first six come in.
+    await pickPicture(
+      page,
+      'photo5.jpg',
+      'photo6.jpg',
+      'photo7.jpg',
+      'photo8.jpg',
+      'photo2.jpg',
+      'photo3.jpg',
+      'photo4.jpg',
+    );
+    await expect(pictures).toHaveCount(9);
+    await expect(editor(page).getByRole('button', { name: /可添加\d+张图片/ })).toHaveCount(0);
+    // With one place left the chooser takes one picture.
+    await pictures.last().tap();
+    await expect(editor(page).getByRole('button', { name: '可添加1张图片' })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await editor(page).getByRole('button', { name: '可添加1张图片' }).tap();
+    await page.getByRole('button', { name: '本地上传' }).tap();
+    expect((await chooser).isMultiple()).toBe(false);
+    await (await chooser).setFiles('devserver/data/media/photo5.jpg');
+    await expect(pictures).toHaveCount(9);
   });
 
   test('editing a record: the form fills, the id goes with every digit, both categories change', async ({

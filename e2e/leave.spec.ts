@@ -216,7 +216,12 @@ test.describe('leave records', () => {
 
     // The 13th leave (checking, from tomorrow): a refusal keeps the dialog, then it goes through.
     const thirteenth = records(page).locator('[data-leave-no="QJS1000113"]');
-    // Only the rows near the screen are drawn: scroll down until the 13th is among them.
+    // Only the rows near the screen are drawn: from the top, scroll down until the 13th is among them.
+    await list.evaluate((el) => {
+      const scroller = el.querySelector('[data-windowed-list]') ?? el;
+      scroller.scrollTop = 0;
+      el.scrollTop = 0;
+    });
     await expect(async () => {
       if ((await thirteenth.count()) === 0)
         await list.evaluate((el) => {

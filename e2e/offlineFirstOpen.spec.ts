@@ -37,6 +37,21 @@ test.describe('pages first opened offline', () => {
     await expect(failed).toHaveCount(0);
   });
 
+  test('亲子作业 offline shows the failed page under the name its entry gives', async ({
+    app: page,
+    standIn,
+    context,
+  }) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes);
+    await expect(campus(page).getByText('亲子作业')).toBeVisible();
+    await context.setOffline(true);
+    await campus(page).getByText('亲子作业').click();
+    const failed = page.locator('[data-page-load-failed]');
+    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(failed.locator('[data-app-bar]')).toHaveText('亲子作业');
+  });
+
   test('the cache page measured offline ends with a figure', async ({ app: page, standIn, context }) => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes);

@@ -167,19 +167,22 @@ test.describe('refunds', () => {
         .requests()
         .filter((r) => r.query.uri?.[0] === '/billApi/v1/refund/list')
         .map((r) => (r.body as { current: number }).current);
-    // Ten cards are less than two screens longer than the view: the second page comes at once.
-    const second = page.waitForResponse((r) => r.request().postData()?.includes('"current":2') ?? false);
+    // On open only the first page: the next waits for the parent's scroll.
     await openRecords(page);
     await expect(card(page, 12)).toBeVisible();
-    await second;
     const frames = () =>
       page.evaluate(
         () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
       );
     await frames();
     await frames();
-    expect(pages()).toEqual([1, 2]);
+    expect(pages()).toEqual([1]);
+    // Ten cards are less than two screens longer than the view: a short scroll asks for the second
+    // page ahead of the end, and a scroll to the end for the third.
     const list = records(page).locator('[data-refreshable-list]');
+    await list.evaluate((el) => el.scrollTo(0, 100));
+    await expect.poll(pages).toEqual([1, 2]);
+    await frames();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(pages).toEqual([1, 2, 3]);
     await expect(records(page).getByText('没有更多内容啦~')).toBeVisible();

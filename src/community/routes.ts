@@ -19,12 +19,14 @@ export const communityRoutes = defineRoutes({
         {
           name: '/knowledgeArticle',
           title: '干货文章',
+          shownTitle: '干货',
           args: idArgs,
           page: lazyPage(() => import('./pages/KnowledgeArticlePage')),
         },
         {
           name: '/knowledgeVideo',
           title: '干货视频',
+          shownTitle: '干货',
           args: idArgs,
           page: lazyPage(() => import('./pages/KnowledgeVideoPage')),
         },

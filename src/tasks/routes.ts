@@ -10,12 +10,14 @@ export const tasksRoutes = defineRoutes({
     {
       name: '/childtask',
       title: '亲子任务',
+      shownTitle: '亲子作业',
       page: lazyPage(() => pages().then((m) => m.loadChildtaskPage())),
       binding: () => pages().then((m) => m.loadChildtaskBinding()),
       children: [
         {
           name: '/detail',
           title: '亲子任务详情',
+          shownTitle: '作业详情',
           args: codeArgs,
           page: lazyPage(() => pages().then((m) => m.loadDetailPage())),
         },
@@ -28,12 +30,14 @@ export const tasksRoutes = defineRoutes({
         {
           name: '/clockIn',
           title: '亲子任务打卡',
+          shownTitle: '作业打卡',
           args: codeArgs,
           page: lazyPage(() => pages().then((m) => m.loadClockInPage())),
         },
         {
           name: '/clockInDetail',
           title: '亲子任务打卡详情',
+          shownTitle: '打卡详情',
           args: codeArgs,
           page: lazyPage(() => pages().then((m) => m.loadClockInDetailPage())),
         },

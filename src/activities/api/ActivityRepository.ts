@@ -18,11 +18,11 @@ export class ActivityRepository {
     return this.api.fetchActivitiesBySchoolCodes(new ActivityReq({ queryType, schoolCodes }), cancel);
   }
 
-  /** An empty phone sends no applyPhone: only the signed-in parent's own sign-ups are asked for. */
+  /** The sign-ups of a phone (the store asks nothing for an empty one). */
   requestAppliedActivitiesByPhone(
     cancel: CancelToken | undefined,
     phone: string,
   ): Promise<NrvResponse<readonly ActivityModel[]>> {
-    return this.api.requestAppliedActivitiesByPhone(phone === '' ? undefined : phone, cancel);
+    return this.api.requestAppliedActivitiesByPhone(phone, cancel);
   }
 }

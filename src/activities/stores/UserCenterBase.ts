@@ -1,13 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
+import { textOf } from '../../core/data/valueEquality';
 import { failureNotice } from '../../core/http/failureNotice';
 import { logError, stackOf } from '../../core/logging/logger';
 import { ActivityRepository } from '../api/ActivityRepository';
 import type { ActivityModel } from '../models/ActivityModel';
 
 /**
- * The activities the signed-in parent has signed up for, found by the parent's phone. Loads do not
- * cancel each other: the answer that arrives last decides the lists.
+ * The activities the signed-in parent has signed up for, found by the parent's phone (without a
+ * phone, none and no request). Loads do not cancel each other: the answer that arrives last decides
+ * the lists.
  */
 export class UserCenterBase extends StoreBase {
   data: readonly ActivityModel[] = [];
@@ -30,6 +32,8 @@ export class UserCenterBase extends StoreBase {
       this.failed = false;
       this.failure = undefined;
     });
+    // Without a phone there is nothing to ask for: the parent has signed up for nothing.
+    if (phone === '') return;
     try {
       const answer = await this.load((signal) =>
         this.activities.requestAppliedActivitiesByPhone(signal, phone),
@@ -47,5 +51,9 @@ export class UserCenterBase extends StoreBase {
         this.failure = notice;
       });
     }
+  }
+
+  override toString(): string {
+    return `data: ${textOf(this.data)}\n    `;
   }
 }

@@ -35,6 +35,12 @@ describe('floating log button', () => {
     expect(slot.inserted).toBe(false);
   });
 
+  it('starts half beyond the right edge, below the headers', () => {
+    const slot = new LogButtonSlot(false, new MemoryStorage());
+    slot.insert();
+    expect(slot.position).toEqual({ right: -25, top: 598 });
+  });
+
   it('keeps one entry, moves with a drag unbounded, and is inserted again where this session left it', () => {
     const session = new MemoryStorage();
     const slot = new LogButtonSlot(false, session);
@@ -48,24 +54,24 @@ describe('floating log button', () => {
     slot.insert();
     expect(slot.position).toEqual(initial);
 
-    slot.moveBy(-200, 300);
+    slot.moveBy(-200, 100);
     slot.settle();
     slot.remove();
     slot.insert();
-    expect(slot.position).toEqual({ right: 375 - 50, top: initial!.top + 300 });
+    expect(slot.position).toEqual({ right: 375 - 50, top: initial!.top + 100 });
     // A new slot of the same session (a reload) starts there too; another session at the start.
     const reloaded = new LogButtonSlot(false, session);
     reloaded.insert();
-    expect(reloaded.position).toEqual({ right: 325, top: initial!.top + 300 });
+    expect(reloaded.position).toEqual({ right: 325, top: initial!.top + 100 });
     const another = new LogButtonSlot(false, new MemoryStorage());
     another.insert();
     expect(another.position).toEqual(initial);
   });
 
   it.each([
-    ['left of the middle', 200, 0, { right: 325, top: 100 }],
-    ['right of the middle', -10, 0, { right: 0, top: 100 }],
-    ['above the top', 0, -400, { right: 0, top: 0 }],
+    ['left of the middle', 200, 0, { right: 325, top: 598 }],
+    ['right of the middle', -10, 0, { right: 0, top: 598 }],
+    ['above the top', 0, -600, { right: 0, top: 0 }],
     ['below the bottom', 0, 900, { right: 0, top: 812 - 50 }],
   ])('let go %s, it goes to the nearer side edge inside the screen', (_name, dx, dy, place) => {
     const slot = new LogButtonSlot(false, new MemoryStorage());

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { isJsonMap } from '../../core/data/jsonReaders';
 import { isProd } from '../../core/http/env';
 import { navigator as appNavigator, type Navigator } from '../../core/navigation/Navigator';
-import { h, r, screenMetrics, w } from '../../ui/screen/screenAdapter';
+import { h, r, screenMetrics } from '../../ui/screen/screenAdapter';
 
 export interface LogButtonPosition {
   /** Distance from the right edge, logical pixels. */
@@ -17,6 +17,17 @@ const PLACE_KEY = 'logButton.place';
 export function logButtonSize(): number {
   return r(50);
 }
+
+/**
+ * Where the button first stands: half beyond the right edge, so that only the margin the pages keep
+ * there is covered, clear of the headers and their buttons and above the bottom bars. A drag brings
+ * it in whole.
+ */
+function startPlace(): LogButtonPosition {
+  return { right: -logButtonSize() / 2, top: h(START_TOP) };
+}
+/** The start's distance from the top on the design canvas. */
+const START_TOP = 598;
 
 /** Where the session left the button, when it is readable. */
 function readPlace(session: Storage | undefined): LogButtonPosition | undefined {
@@ -66,7 +77,7 @@ export class LogButtonSlot {
 
   insert(): void {
     if (this.production || this.position) return;
-    this.position = readPlace(this.session) ?? { right: w(20), top: h(100) };
+    this.position = readPlace(this.session) ?? startPlace();
   }
 
   remove(): void {

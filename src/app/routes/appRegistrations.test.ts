@@ -76,7 +76,7 @@ describe('quick links', () => {
     [Q.findKindergarten, '', 'home/kindergarten'],
     [Q.funActivity, '', 'home/activity'],
     [Q.contactUs, '', 'home/contact'],
-    [Q.aboutUs, '', 'setting'],
+    [Q.aboutUs, '', `setting?title=${encodeURIComponent('关于我们')}`],
     [Q.lessonManagement, '13800000001', 'web student/chcare/classHourMng/pickSchool?phone=13800000001'],
     [Q.lessonManagement, '', 'web student/chcare/classHourMng/pickSchool'],
     [Q.survey, '', 'nothing'],

@@ -3,7 +3,7 @@ import { isProd } from '../../core/http/env';
 import { lazyPage } from '../../core/navigation/RouteDef';
 import { defineRoutes } from '../../core/navigation/RouteManifest';
 import type { RouteParamsOf } from '../../core/navigation/RouteParamMap';
-import { paramInt } from '../../core/navigation/routeParams';
+import { paramInt, paramText } from '../../core/navigation/routeParams';
 import { SplashPage } from '../launch/SplashPage';
 import { loadHomeShell, loadHomeShellBinding } from '../home/homeChunks';
 
@@ -22,6 +22,8 @@ export const shellRoutes = defineRoutes({
     {
       name: '/setting',
       title: '设置',
+      // Opened from "关于我们", the page carries that title.
+      args: (p: RouteParamsOf<'setting'>) => ({ title: paramText(p, 'title', '设置') }),
       page: lazyPage(() => settingPages().then((m) => ({ default: m.SettingPage }))),
       children: [
         {
@@ -56,7 +58,7 @@ declare module '../../core/navigation/RouteParamMap' {
   interface RouteParamMap {
     splash: undefined;
     home: undefined;
-    setting: undefined;
+    setting: { title?: string };
     'setting/cache': undefined;
     '__test/nav': { level?: IntParam };
     '__test/later': undefined;

@@ -6,6 +6,7 @@ import { apiGroup } from '../../core/http/ApiService';
 import { currentEnv, isProd } from '../../core/http/env';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
+import { useRouteArgs } from '../../core/navigation/useRoute';
 import { find } from '../../core/registry/registry';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { showYesNoDialog } from '../../ui/components/dialogs/showAppDialog';
@@ -39,12 +40,13 @@ async function confirmLogout(): Promise<void> {
   );
 }
 
-/** "设置": privacy, the general page, the about row with the manual version check, and logout. */
+/** "设置" (or "关于我们", as its entry names it): privacy, the general page, the about row with the manual version check, and logout. */
 export const SettingPage = observer(function SettingPage() {
   const store = usePageStore(() => new SettingStore({ api: apiGroup(VersionApi) }));
+  const { title } = useRouteArgs('setting');
   return (
     <div className={styles.page} data-page="setting">
-      <AppBar title="设置" />
+      <AppBar title={title} />
       <div className={styles.body}>
         <div className={styles.card}>
           <CardSelectRow label="隐私" onTap={() => void navigator.push('privacyPolicy')} />

@@ -8,11 +8,10 @@ function sheet() {
       initialText="3号有事"
       onCancel={() => undefined}
       onSubmit={(t) => submitted.push(t)}
-      onEmpty={() => undefined}
     />,
   );
   const field = view.getByPlaceholderText('请输入您需要反馈的信息') as HTMLTextAreaElement;
-  return { field, submitted };
+  return { field, submitted, view };
 }
 
 describe('the objection sheet', () => {
@@ -27,6 +26,13 @@ describe('the objection sheet', () => {
       '3号有事',
       [],
     ]);
+  });
+
+  it.each(['', '   ', ' 3号有事 '])('"提交反馈" hands back %j exactly as typed', (typed) => {
+    const { field, submitted, view } = sheet();
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(view.getByRole('button', { name: '提交反馈' }));
+    expect(submitted).toEqual([typed]);
   });
 
   it.each([

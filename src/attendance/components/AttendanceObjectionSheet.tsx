@@ -8,9 +8,8 @@ export interface AttendanceObjectionSheetProps {
   /** What the parent typed before (an objection whose sending failed). */
   initialText: string;
   onCancel: () => void;
+  /** The text exactly as typed, blank or not: the opener judges it. */
   onSubmit: (text: string) => void;
-  /** Told when "提交反馈" finds only white space (the sheet stays open). */
-  onEmpty: () => void;
 }
 
 /** How far the on-screen keyboard covers the bottom of the layout viewport. */
@@ -37,13 +36,6 @@ export function AttendanceObjectionSheet(props: AttendanceObjectionSheetProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const inset = useKeyboardInset();
   useEffect(() => afterFrame(() => field.current?.focus()), []);
-  const submit = () => {
-    if (text.trim() === '') {
-      props.onEmpty();
-      return;
-    }
-    props.onSubmit(text);
-  };
   return (
     <div className={styles.sheet} style={{ marginBottom: inset }} data-sheet="attendanceObjection">
       <div className={styles.sheetHeader}>
@@ -67,7 +59,7 @@ export function AttendanceObjectionSheet(props: AttendanceObjectionSheetProps) {
           e.currentTarget.blur();
         }}
       />
-      <button type="button" className={styles.confirm} onClick={submit}>
+      <button type="button" className={styles.confirm} onClick={() => props.onSubmit(text)}>
         提交反馈
       </button>
     </div>

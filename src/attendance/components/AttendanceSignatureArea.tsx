@@ -7,7 +7,7 @@ import { showToast } from '../../ui/toast';
 import { SignatureStatus } from '../models/attendanceEnums';
 import type { AttendanceDetailFeedbackModel } from '../models/AttendanceModels';
 import type { AttendanceController } from '../stores/AttendanceController';
-import { AttendanceObjectionSheet, OBJECTION_EMPTY_TEXT } from './AttendanceObjectionSheet';
+import { AttendanceObjectionSheet } from './AttendanceObjectionSheet';
 import { AttendanceSignatureSheet, SIGN_FIRST_TEXT } from './AttendanceSignatureSheet';
 import styles from './attendance.module.css';
 
@@ -69,12 +69,12 @@ async function objectToMonth(controller: AttendanceController): Promise<void> {
         initialText={controller.objectionDraft}
         onCancel={() => close()}
         onSubmit={(t) => close(t)}
-        onEmpty={() => showToast(OBJECTION_EMPTY_TEXT)}
       />
     ),
     { name: 'attendanceObjection', maskClosable: false },
   );
   (document.activeElement as HTMLElement | null)?.blur?.();
+  // A blank text closes the sheet and sends nothing.
   if (text === undefined || text.trim() === '') return;
   const outcome = await runSubmit(() => controller.submitAttendanceObjection(text));
   if (outcome.status === 'sent') await controller.refreshAttendance();

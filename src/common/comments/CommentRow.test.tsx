@@ -93,32 +93,44 @@ describe('comment thread', () => {
     expect(s.onReply).toHaveBeenCalledWith(r);
   });
 
+  const rows = { album: CommentRow, community: CommunityCommentRow };
   it.each([
-    [true, '6', true],
-    [false, '5', false],
-  ])('album like answered %s shows %s likes', async (answer, count, pressed) => {
+    ['album', true, '6', true],
+    ['album', false, '5', false],
+    ['community', true, '6', true],
+    ['community', false, '5', false],
+  ] as const)('%s like answered %s shows %s likes, pressed %s', async (variant, answer, count, pressed) => {
+    const Row = rows[variant];
     const s = settings({ onLike: vi.fn(async () => answer) });
-    render(<CommentRow comment={comment()} {...s} />);
+    render(<Row comment={comment()} {...s} />);
     const like = screen.getByRole('button', { name: '点赞' });
     await act(async () => {
       fireEvent.click(like);
     });
-    expect(like.textContent).toBe(count);
-    expect(like.getAttribute('aria-pressed')).toBe(String(pressed));
+    expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual([count, String(pressed)]);
   });
 
-  it('community like changes the count at once and the heart with the reloaded comment', async () => {
-    const c = comment();
-    const s = settings();
-    const { rerender } = render(<CommunityCommentRow comment={c} {...s} />);
-    const like = screen.getByRole('button', { name: '点赞' });
-    await act(async () => {
-      fireEvent.click(like);
-    });
-    expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual(['6', 'false']);
-    rerender(<CommunityCommentRow comment={{ ...c, selfLike: true, likeNum: 6 }} {...s} />);
-    expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual(['6', 'true']);
-  });
+  it.each(['album', 'community'] as const)(
+    "a %s reply liked shows its own heart, and a reloaded comment the server's values",
+    async (variant) => {
+      const Row = rows[variant];
+      const s = settings();
+      const reply = comment({ topParentId: 3, commentContent: '这是回复' });
+      const top = comment({ reply: [reply] });
+      const { rerender } = render(<Row comment={top} {...s} />);
+      const like = within(
+        screen.getByText('这是回复').closest('[data-comment-row]') as HTMLElement,
+      ).getByRole('button', { name: '点赞' });
+      await act(async () => {
+        fireEvent.click(like);
+      });
+      expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual(['6', 'true']);
+      rerender(
+        <Row comment={{ ...top, reply: [{ ...reply, selfLike: false, likeNum: 9 }] }} rebuild={1} {...s} />,
+      );
+      expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual(['9', 'false']);
+    },
+  );
 });
 
 describe('the thread scales with the screen', () => {

@@ -65,7 +65,7 @@ function ThreadRow<C extends ThreadComment<C>>({
   };
 
   const isPublisher = (props.publisherCode ?? null) === (comment.userCode ?? null);
-  const liked = variant === 'album' ? state.liked : comment.selfLike;
+  const { liked } = state;
   return (
     <div className={styles.thread} data-comment-row data-variant={variant}>
       <div className={styles.row}>

@@ -2,8 +2,9 @@ import type { RefreshablePagedListState } from '../../ui/lists/RefreshablePagedL
 import type { ThreadComment } from './ThreadComment';
 
 /**
- * After a like: reloads the page that holds the liked comment, or for a reply the page that holds
- * its parent comment (replies are not records of the list themselves). Nothing when neither is loaded.
+ * After a reply or a like: reloads the page that holds the comment, or for a reply the page that
+ * holds its parent comment (replies are not records of the list themselves). Nothing when neither
+ * is loaded.
  */
 export function reloadPageOfComment<C extends ThreadComment<C>>(
   list: RefreshablePagedListState<C>,

@@ -24,6 +24,8 @@ export interface MonthRecordsTexts {
   readonly noData: string;
   /** The warning line of an answer with another code; none when such answers are not logged. */
   readonly refused?: string;
+  /** The warning line of a child without a school code; "当前选择学生学校编码为空: " by default. */
+  readonly noSchoolCode?: string;
 }
 
 /**
@@ -136,7 +138,7 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     const child = this.students.child;
     if (!child.schoolCode) {
       this.stopLoading();
-      logWarning(`当前选择学生学校编码为空: ${childInLog(child)}`);
+      logWarning(`${this.texts.noSchoolCode ?? '当前选择学生学校编码为空: '}${childInLog(child)}`);
       return;
     }
     logDebug(`获取${date.format()}的${this.texts.what}`);

@@ -78,6 +78,8 @@ export type RouteArgs = (params: RouteParams, argument: unknown) => Readonly<Rec
 export interface RouteDef {
   readonly name: string;
   readonly title?: string;
+  /** The title a parent reads for the page (its bar's, or its entry's), where it is not `title`. */
+  readonly shownTitle?: string;
   /** Absent: the page of a later feature, shown as a placeholder. */
   readonly page?: RoutePage;
   readonly binding?: RouteBinding;
@@ -88,6 +90,7 @@ export interface RouteDef {
 export interface FlatRoute {
   readonly fullName: string;
   readonly title?: string;
+  readonly shownTitle?: string;
   readonly page: RoutePage;
   readonly binding?: RouteBinding;
   readonly args?: RouteArgs;
@@ -101,6 +104,7 @@ export function flattenRoutes(defs: readonly RouteDef[], placeholder: RoutePage,
     out.push({
       fullName,
       title: def.title,
+      shownTitle: def.shownTitle,
       page: def.page ?? placeholder,
       binding: def.binding,
       args: def.args,

@@ -62,6 +62,36 @@ describe('the quick entrances of "我的"', () => {
     ]);
   });
 
+  it.each([
+    ['the record it was built with asks nothing', () => child, 1, ['代办']],
+    [
+      'a refreshed record equal to the old hides the card and asks again',
+      () => new StudentModel({ studentId: '10001', schoolCode: 'K001' }),
+      2,
+      [],
+    ],
+  ])('%s', async (_, record, asks, shownAtOnce) => {
+    let asked = 0;
+    const store = new MeQuickEntriesStore(
+      {
+        fetchFunctionSettings: async () => {
+          asked++;
+          return new NrvResponse(200, [item('commission')], undefined, '', 'List<FunctionSettingModel>');
+        },
+      },
+      { block: 'formal', child },
+    );
+    store.start();
+    await new Promise((r) => setTimeout(r, 0));
+    store.update(record());
+    expect(store.entries.filter(isFunctionShown).map((e) => e.functionName)).toEqual(shownAtOnce);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([asked, store.entries.filter(isFunctionShown).map((e) => e.functionName)]).toEqual([
+      asks,
+      ['代办'],
+    ]);
+  });
+
   it('keys the block by the child', () => {
     expect(quickEntriesKey(child)).toBe('10001QuickEntrance');
     expect(quickEntriesKey(StudentModel.empty)).toBe('-1QuickEntrance');

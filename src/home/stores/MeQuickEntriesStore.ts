@@ -84,9 +84,12 @@ export class MeQuickEntriesStore extends StoreBase {
     this.entries = items;
   }
 
-  /** A newer record of the same child: the card hides until the new answer is in. */
+  /**
+   * A newer record of the same child, even one equal to the old: the card hides until the new
+   * answer is in. The record the block was built with asks nothing more.
+   */
   update(child: StudentModel): void {
-    if (this.kind.block !== 'formal' || this.kind.child.equals(child)) return;
+    if (this.kind.block !== 'formal' || this.kind.child === child) return;
     this.kind = { block: 'formal', child };
     this.publish(formalQuickEntries(child));
     void this.load_();

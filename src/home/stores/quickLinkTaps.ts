@@ -42,13 +42,16 @@ export function classHourParams(phone: string): string {
   return phone ? new URLSearchParams({ phone }).toString() : '';
 }
 
-/** The prospective grid's targets. "关于我们" opens the settings, whose about row shows the version. */
+/**
+ * The prospective grid's targets. "关于我们" opens the settings under its own name: their about row
+ * shows the version.
+ */
 export function prospectQuickLinkTarget(
   code: QuickLinkType,
   phone: string,
   links: QuickLinkTargets = featureRegistrations().quickLinks,
 ): TapTarget | undefined {
-  if (code === QuickLinkType.aboutUs) return routeTo('setting');
+  if (code === QuickLinkType.aboutUs) return routeTo('setting', { params: { title: '关于我们' } });
   if (code === QuickLinkType.lessonManagement)
     return { kind: 'web', url: CLASS_HOUR_PAGE, params: classHourParams(phone) };
   return links.get(quickLinkKey('prospect', code));

@@ -15,6 +15,7 @@ import {
 import { PreviewPicture } from '../../common/media/preview/PreviewPicture';
 import { ZoomableView } from '../../common/media/preview/ZoomableView';
 import { useLongPress } from '../../ui/components/useLongPress';
+import { useHeroFlight } from '../../ui/motion/heroFlight';
 import { useFullScreenColumn } from '../../ui/screen/useFullScreenColumn';
 import { promptSaveMedia } from '../save/promptSaveMedia';
 
@@ -36,8 +37,10 @@ function LocalPicture({ path, heroTag }: { path: string; heroTag: string }) {
       if (address) URL.revokeObjectURL(address);
     };
   }, [path]);
+  const heroRef = useHeroFlight(heroTag);
   return src ? (
     <img
+      ref={heroRef}
       src={src}
       alt=""
       draggable={false}

@@ -7,6 +7,7 @@ import { COMMENT_PAGE_SIZE } from '../../core/http/commentPages';
 import { relationshipCode, type Relationship } from '../../core/domain/Relationship';
 import { COMMENT_PAGE_LOGS, RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
 import { reloadPageOfComment } from '../../common/comments/reloadPageOfComment';
+import { isTopLevel } from '../../common/comments/ThreadComment';
 import { PhotoClipApi } from '../api/PhotoClipApi';
 import type { CommentModel } from '../models/CommentModel';
 import { CommentReq } from '../models/CommentReq';
@@ -15,8 +16,9 @@ const sameComment = (a: CommentModel, b: CommentModel) => a.commentId === b.comm
 
 /**
  * The comments of one clip, 15 top-level comments a page with their replies: posting, replying and
- * liking, each followed by a reload of the page it changed. A write that fails says why, every time:
- * the server's message comes from the interceptor, "网络异常，请稍后重试" from here.
+ * liking, each followed by a reload of the page it changed (a liked reply reloads nothing). A write
+ * that fails says why, every time: the server's message comes from the interceptor, "网络异常，请稍后重试"
+ * from here.
  */
 export class ClipCommentsStore extends StoreBase {
   readonly list: RefreshablePagedListState<CommentModel>;
@@ -67,7 +69,8 @@ export class ClipCommentsStore extends StoreBase {
     try {
       const answer = await this.api.likeClipComment(comment.commentId, ifLike);
       if (answer.code !== 200) return this.failed(refusalNotice(answer));
-      void reloadPageOfComment(this.list, comment, sameComment);
+      // A reply is no record of the list: its row shows the like by itself, and no page reloads.
+      if (isTopLevel(comment)) void reloadPageOfComment(this.list, comment, sameComment);
       return true;
     } catch (e) {
       logError(`评论: ${String(comment)}点赞异常`, e, stackOf(e));

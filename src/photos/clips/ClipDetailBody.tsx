@@ -14,6 +14,7 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { ClipCard } from './ClipCard';
 import type { ClipDetailStore } from './ClipDetailStore';
 import styles from './clipDetail.module.css';
+import { useShowSentComment } from './useShowSentComment';
 
 /**
  * The clip, its comments and the pinned comment bar; nothing shows before the clip has arrived, and
@@ -28,8 +29,10 @@ export const ClipDetailBody = observer(function ClipDetailBody({
 }) {
   const [openedAt] = useState(() => dayjs());
   const field = useRef<HTMLInputElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const { detail, comments, draft } = store;
   const list = comments.list;
+  const showSent = useShowSentComment(scroller, list);
   if (!detail)
     return store.loadState === 'failed' ? (
       <LoadFailedView fill onRetry={() => void store.loadClipDetail()} />
@@ -37,12 +40,14 @@ export const ClipDetailBody = observer(function ClipDetailBody({
 
   const send = async () => {
     field.current?.blur();
-    await runSubmit(() => store.submitClipDetailComment(), { refusalAt: 'bottom' });
+    const [text, topLevel] = [draft.text.trim(), draft.replyTarget === undefined];
+    const outcome = await runSubmit(() => store.submitClipDetailComment(), { refusalAt: 'bottom' });
+    if (outcome.status === 'sent' && topLevel) showSent(text);
   };
 
   return (
     <div className={styles.body} data-clip-detail={detail.activityId}>
-      <div className={styles.scroll} data-clip-detail-scroll>
+      <div ref={scroller} className={styles.scroll} data-clip-detail-scroll>
         <div className={styles.card}>
           <ClipCard child={child} showViews={false} clip={detail} onPreview={openMediaPreview} />
         </div>

@@ -14,7 +14,7 @@ import {
   SourceOption,
 } from '../../common/media/sources/MediaSourceSheet';
 import {
-  pickImageAttachmentFromGallery,
+  pickImageAttachmentsFromGallery,
   pickVideoAttachmentFromGallery,
   recordVideoAttachment,
   takePhotoAttachment,
@@ -26,7 +26,7 @@ import { MediaThumbnail } from '../../ui/components/views/MediaThumbnail';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { r } from '../../ui/screen/screenAdapter';
 import { AlbumPickerModel } from '../models/AlbumPickerModel';
-import { addTileLabel, GrowthRecordStore, readOpening } from '../stores/GrowthRecordStore';
+import { addTileLabel, GrowthRecordStore, IMAGE_LIMIT, readOpening } from '../stores/GrowthRecordStore';
 import { timelineAssets } from '../timelineAssets';
 import styles from './growthRecord.module.css';
 import { useLocalPictureUrl } from './useLocalPictureUrl';
@@ -62,12 +62,15 @@ async function pickFromAlbum(store: GrowthRecordStore, sheet: SourceSheetHandle)
 
 async function add(store: GrowthRecordStore, type: FileType): Promise<void> {
   let item: UploadFile | undefined;
+  let more: readonly UploadFile[] = [];
   if (type === FileType.audio) item = await showVoiceRecorderSheet();
   else if (type === FileType.image)
     item = await showMediaSourceSheet((sheet) => (
       <MediaSourceSheet
         cameraLabel="拍摄"
-        galleryAction={() => pickImageAttachmentFromGallery(sheet)}
+        galleryAction={() =>
+          pickImageAttachmentsFromGallery(sheet, IMAGE_LIMIT - store.images.length, (rest) => (more = rest))
+        }
         cameraAction={() => takePhotoAttachment(sheet)}
         extraOption={
           <SourceOption
@@ -86,7 +89,7 @@ async function add(store: GrowthRecordStore, type: FileType): Promise<void> {
         cameraAction={() => recordVideoAttachment(sheet)}
       />
     ));
-  if (item) store.append(item);
+  if (item) for (const picked of [item, ...more]) store.append(picked);
 }
 
 const previewPicture = (item: UploadFile) => {

@@ -1,5 +1,6 @@
 import type { DeviceAlbum, DeviceGallery, DevicePhoto, ThumbnailSize } from './DeviceGallery';
 import { drawCovering, ThumbnailMemo } from './thumbnailPictures';
+import { chooseFiles } from '../mediaPicker/MediaPicker';
 
 /** A picture the parent added in this run of the app. */
 class AddedPhoto implements DevicePhoto {
@@ -17,24 +18,7 @@ const ALL_PHOTOS: DeviceAlbum = { id: 'all', name: '全部照片', isAll: true }
 
 /** The phone's chooser for pictures, several allowed; closing it answers none. */
 export function choosePictureFiles(doc: Document = document): Promise<readonly File[]> {
-  return new Promise((resolve) => {
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
-    input.style.display = 'none';
-    let done = false;
-    const finish = (files: readonly File[]) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => finish([]));
-    doc.body.appendChild(input);
-    input.click();
-  });
+  return chooseFiles({ kind: 'image', source: 'gallery' }, true, doc);
 }
 
 /**

@@ -1,8 +1,10 @@
 /**
- * The camera and the device gallery: one picture or one video, from either.
+ * The camera and the device gallery: one picture or one video, from either, or several pictures
+ * of the gallery at once.
  *   const file = await getMediaPicker().pick({ kind: 'image', source: 'camera' });   // undefined: cancelled
+ *   const files = await getMediaPicker().pickMany({ kind: 'image', source: 'gallery' }, 9);
  * The web form is a file input ("image/*" or "video/*", `capture="environment"` for the camera, one
- * file). A chooser the parent closes without a file resolves undefined.
+ * file, or `multiple`). A chooser the parent closes without a file resolves undefined (none).
  */
 
 export type PickKind = 'image' | 'video';
@@ -15,35 +17,54 @@ export interface PickRequest {
 
 export interface MediaPicker {
   pick(request: PickRequest): Promise<File | undefined>;
+  /** At most `max` files, in the order chosen; none when cancelled. */
+  pickMany(request: PickRequest, max: number): Promise<readonly File[]>;
 }
 
 /** The input the web picker opens; exported for its test. */
-export function pickerInput(request: PickRequest, doc: Document = document): HTMLInputElement {
+export function pickerInput(
+  request: PickRequest,
+  doc: Document = document,
+  multiple = false,
+): HTMLInputElement {
   const input = doc.createElement('input');
   input.type = 'file';
   input.accept = request.kind === 'image' ? 'image/*' : 'video/*';
   if (request.source === 'camera') input.setAttribute('capture', 'environment');
-  input.multiple = false;
+  input.multiple = multiple;
   input.style.display = 'none';
   return input;
 }
 
+/** Opens the phone's chooser; closing it answers none. */
+export function chooseFiles(
+  request: PickRequest,
+  multiple: boolean,
+  doc: Document = document,
+): Promise<readonly File[]> {
+  return new Promise((resolve) => {
+    const input = pickerInput(request, doc, multiple);
+    let done = false;
+    const finish = (files: readonly File[]) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
+    doc.body.appendChild(input);
+    input.click();
+  });
+}
+
 export const webMediaPicker: MediaPicker = {
-  pick(request) {
-    return new Promise((resolve) => {
-      const input = pickerInput(request);
-      let done = false;
-      const finish = (file: File | undefined) => {
-        if (done) return;
-        done = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0]));
-      input.addEventListener('cancel', () => finish(undefined));
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pick(request) {
+    return (await chooseFiles(request, false))[0];
+  },
+  async pickMany(request, max) {
+    if (max <= 1) return (await chooseFiles(request, false)).slice(0, max);
+    return (await chooseFiles(request, true)).slice(0, max);
   },
 };
 
@@ -59,6 +80,11 @@ export class MemoryMediaPicker implements MediaPicker {
   async pick(request: PickRequest): Promise<File | undefined> {
     this.requests.push(request);
     return this.queue.shift();
+  }
+
+  async pickMany(request: PickRequest, max: number): Promise<readonly File[]> {
+    const file = await this.pick(request);
+    return file && max > 0 ? [file] : [];
   }
 }
 

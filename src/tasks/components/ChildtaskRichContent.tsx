@@ -35,7 +35,7 @@ export function ChildtaskRichContent({
       <div className={styles.title}>{task?.title ?? ''}</div>
       {task && <PublisherLine name={task.publishUser ?? ''} time={task.publishTime} />}
       <div className={styles.content} data-task-content>
-        <HtmlContent html={html} />
+        <HtmlContent html={html} emptyWhenBroken />
       </div>
       {task && pictures.length > 0 && (
         <div className={styles.grid} data-task-pictures>

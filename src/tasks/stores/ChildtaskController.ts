@@ -13,6 +13,8 @@ import { ChildtaskClockedInEvent } from '../models/ChildtaskClockedInEvent';
 import { EMPTY_CHILDTASK_DAY, type ChildtaskInfoModel } from '../models/ChildtaskInfoModel';
 import { childtaskCodesOf, selectChildtaskDay } from './childtaskRules';
 
+const CHILD_INCOMPLETE_LOG = '当前选择学生信息不全，无法请求亲子任务信息: ';
+
 /**
  * The child-task page's controller: the current child's task days of one month, and the record of
  * the selected day. A clock-in reloads the month of the selected day.
@@ -26,6 +28,7 @@ export class ChildtaskController extends MonthRecordsController<ChildtaskInfoMod
       what: '亲子任务',
       failed: '查询亲子作业详情异常: ',
       noData: '亲子作业数据为空',
+      noSchoolCode: CHILD_INCOMPLETE_LOG,
     });
     makeObservable(this, { days: computed, dayRecord: computed });
     this.listen(ChildtaskClockedInEvent, () => void this.fetchMonth(this.selectedDay));
@@ -49,7 +52,7 @@ export class ChildtaskController extends MonthRecordsController<ChildtaskInfoMod
 
   protected periodOf(child: StudentModel, date: Dayjs): WeekdayRange | undefined {
     if (!childtaskCodesOf(child)) {
-      logWarning(`当前选择学生信息不全，无法请求亲子任务信息: ${childInLog(child)}`);
+      logWarning(`${CHILD_INCOMPLETE_LOG}${childInLog(child)}`);
       return undefined;
     }
     const range = monthRange(date, child.leaveDate);

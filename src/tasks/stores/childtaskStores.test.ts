@@ -105,7 +105,7 @@ function controllerWith(child: Partial<ConstructorParameters<typeof StudentModel
 }
 
 describe('ChildtaskController', () => {
-  it.each([['classCode'], ['gradeCode'], ['studentCode'], ['phaseCode']])(
+  it.each([['classCode'], ['gradeCode'], ['studentCode'], ['phaseCode'], ['schoolCode']])(
     'asks nothing for a child without %s and warns without the identity number',
     async (code) => {
       const { controller, calls } = controllerWith({ [code]: '' });

@@ -11,6 +11,7 @@ import {
 import { MountedRows } from './MountedRows';
 import { measureGeometry, type Geometry } from './scrollerGeometry';
 import { useFrameCheck } from './useFrameCheck';
+import { useOnScreen } from './useOnScreen';
 import { watchScroller } from './watchScroller';
 import {
   initialEndWatch,
@@ -60,6 +61,8 @@ export function MasonryList(props: MasonryListProps) {
   const measuredFor = useRef<unknown>(undefined);
   const endWatch = useRef(initialEndWatch(props.content ?? count));
   const lastView = useRef<Span | undefined>(undefined);
+  /** Whether the list meets the screen: one off screen asks for no page. */
+  const onScreen = useRef(false);
   const mountedRef = useRef<MountedRows | null>(null);
   mountedRef.current ??= new MountedRows();
   const mounted = mountedRef.current;
@@ -86,7 +89,8 @@ export function MasonryList(props: MasonryListProps) {
       measuredFor.current = items;
     }
     const g = geometry.current;
-    const top = s.scrollTop - g.offset;
+    const scrolled = s.scrollTop;
+    const top = scrolled - g.offset;
     const view = { top, bottom: top + g.viewHeight };
     lastView.current = view;
     const next = renderSpan(span.current, view, g.viewHeight, (g.viewHeight * 2) / 3);
@@ -99,7 +103,8 @@ export function MasonryList(props: MasonryListProps) {
     }
     const { onEndReached, count: n, content = n } = propsRef.current;
     const left = g.height - view.bottom;
-    const where = endPositionOf(left, g.viewHeight, onEndReached !== undefined && n > 0);
+    const watched = onEndReached !== undefined && n > 0 && onScreen.current;
+    const where = endPositionOf(left, g.viewHeight, watched, scrolled > 0);
     endWatch.current = watchEnd(endWatch.current, where, content, () => onEndReached?.() !== false);
   }, []);
 
@@ -109,6 +114,7 @@ export function MasonryList(props: MasonryListProps) {
     check();
     if (mounted.held) startTransition(redraw);
   });
+  useOnScreen(box, onScreen, checkSoon);
 
   useLayoutEffect(() => {
     const s = props.scroller.current;

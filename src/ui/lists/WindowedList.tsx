@@ -21,6 +21,7 @@ import {
   type Scroller,
 } from './scrollerGeometry';
 import { useFrameCheck } from './useFrameCheck';
+import { useOnScreen } from './useOnScreen';
 import { watchScroller } from './watchScroller';
 import {
   initialEndWatch,
@@ -46,8 +47,9 @@ export interface WindowedListProps {
   /** Rendered distance beyond the viewport, in pixels; a screen and a quarter by default. */
   overscan?: number;
   /**
-   * Called once when the end of the list comes near (within two screens of the view's bottom),
-   * and once more each time it comes into view or `content` changed. Returning false
+   * Called once when the end of the list comes near (within two screens of the view's bottom,
+   * once the view has been scrolled), and once more each time it comes into view or `content`
+   * changed; never while the list is off screen. Returning false
    * (nothing was done: a load runs, or nothing is left) asks to be called again at the next check.
    */
   onEndReached?: () => boolean | void;
@@ -112,6 +114,8 @@ export function WindowedList(props: WindowedListProps) {
   const endTask = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The last view seen by a check, in list coordinates. */
   const lastView = useRef<Span | undefined>(undefined);
+  /** Whether the list meets the screen: one off screen asks for no page. */
+  const onScreen = useRef(false);
   const mountedRef = useRef<MountedRows | null>(null);
   mountedRef.current ??= new MountedRows();
   const mounted = mountedRef.current;
@@ -137,7 +141,7 @@ export function WindowedList(props: WindowedListProps) {
   layoutRef.current = layout;
 
   /** The view in list coordinates, from the scroll position and the geometry read earlier. */
-  const viewOf = useCallback((): { view: Span; g: Geometry } | undefined => {
+  const viewOf = useCallback((): { view: Span; g: Geometry; scrolled: boolean } | undefined => {
     const el = box.current;
     const s = scroller.current;
     if (!el || !s) return undefined;
@@ -149,15 +153,16 @@ export function WindowedList(props: WindowedListProps) {
       measuredFor.current = rows;
     }
     const g = geometry.current;
-    const top = s === el ? el.scrollTop : scrollTopOf(s) - g.offset;
+    const scrolled = s === el ? el.scrollTop : scrollTopOf(s);
+    const top = s === el ? scrolled : scrolled - g.offset;
     lastView.current = { top, bottom: top + g.viewHeight };
-    return { view: lastView.current, g };
+    return { view: lastView.current, g, scrolled: scrolled > 0 };
   }, []);
 
   const check = useCallback(() => {
     const seen = viewOf();
     if (!seen) return;
-    const { view, g } = seen;
+    const { view, g, scrolled } = seen;
     motion.moved(view.top, performance.now());
     const overscan = propsRef.current.overscan ?? g.viewHeight * DEFAULT_OVERSCAN_SCREENS;
     const next = renderSpan(span.current, view, overscan, (overscan * 2) / 3);
@@ -172,7 +177,8 @@ export function WindowedList(props: WindowedListProps) {
     // Where the end of the list is.
     const { onEndReached, count: rows, content = rows } = propsRef.current;
     const left = g.height - view.bottom;
-    const where = endPositionOf(left, g.viewHeight, onEndReached !== undefined && rows > 0);
+    const watched = onEndReached !== undefined && rows > 0 && onScreen.current;
+    const where = endPositionOf(left, g.viewHeight, watched, scrolled);
     clearTimeout(endTask.current);
     if (where === 'far') {
       endWatch.current = watchEnd(endWatch.current, where, content, () => false);
@@ -194,6 +200,7 @@ export function WindowedList(props: WindowedListProps) {
     check();
     if (mounted.held) startTransition(redraw);
   });
+  useOnScreen(box, onScreen, checkSoon);
   useEffect(() => () => motion.dispose(), [motion]);
 
   useLayoutEffect(() => {

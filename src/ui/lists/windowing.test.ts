@@ -258,13 +258,17 @@ describe('layoutColumns', () => {
 });
 
 describe('where the end is', () => {
-  it.each<[number, boolean, string]>([
-    [40, true, 'inView'],
-    [41, true, 'near'],
-    [1600, true, 'near'],
-    [1601, true, 'far'],
-    [0, false, 'far'],
-  ])('%i px left below an 800 px view, watched %s: %s', (left, watched, where) => {
-    expect(endPositionOf(left, 800, watched)).toBe(where);
+  it.each<[number, boolean, boolean, string]>([
+    [40, true, true, 'inView'],
+    [41, true, true, 'near'],
+    [1600, true, true, 'near'],
+    [1601, true, true, 'far'],
+    [0, false, true, 'far'],
+    // Before any scroll only an end in view counts: an opened list asks for its first page only.
+    [40, true, false, 'inView'],
+    [41, true, false, 'far'],
+    [0, false, false, 'far'],
+  ])('%i px left below an 800 px view, watched %s, scrolled %s: %s', (left, watched, scrolled, where) => {
+    expect(endPositionOf(left, 800, watched, scrolled)).toBe(where);
   });
 });

@@ -69,11 +69,20 @@ const END_SCREENS = 2;
 /** The end is in view when it is this close to the view's bottom. */
 const END_SLACK = 40;
 
-/** Where a list's end is, given the room `left` below the view; 'far' when nothing watches it. */
-export function endPositionOf(left: number, viewHeight: number, watched: boolean): EndPosition {
+/**
+ * Where a list's end is, given the room `left` below the view; 'far' when nothing watches it (no
+ * next page is wanted, or the list is not on screen). The look-ahead serves a list being scrolled:
+ * before the view has left its start (`scrolled` false) the end counts only once it is in view.
+ */
+export function endPositionOf(
+  left: number,
+  viewHeight: number,
+  watched: boolean,
+  scrolled: boolean,
+): EndPosition {
   if (!watched) return 'far';
   if (left <= END_SLACK) return 'inView';
-  return left <= viewHeight * END_SCREENS ? 'near' : 'far';
+  return scrolled && left <= viewHeight * END_SCREENS ? 'near' : 'far';
 }
 
 /**

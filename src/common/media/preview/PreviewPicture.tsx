@@ -1,17 +1,21 @@
 import { SpinLoading } from 'antd-mobile';
 import { ImagePlaceholder } from '../../../ui/components/images/ImagePlaceholder';
 import { useCachedImage } from '../../../ui/components/images/useCachedImage';
+import { useHeroFlight } from '../../../ui/motion/heroFlight';
 import { r } from '../../../ui/screen/screenAdapter';
 
 /**
  * A previewed picture through the picture cache, fitted into the page: a small spinner while it
- * loads, the placeholder picture when it cannot be loaded.
+ * loads, the placeholder picture when it cannot be loaded. Loaded, it flies from and back to the
+ * picture of the page below that carries its hero tag.
  */
 export function PreviewPicture({ url, heroTag }: { url: string; heroTag: string }) {
   const image = useCachedImage(url);
+  const heroRef = useHeroFlight(heroTag);
   if (image.status === 'loaded')
     return (
       <img
+        ref={heroRef}
         src={image.src}
         alt=""
         draggable={false}

@@ -41,20 +41,46 @@ async function capture(sheet: SourceSheetHandle, kind: PickKind): Promise<void> 
 export const takePhotoAttachment = (sheet: SourceSheetHandle) => capture(sheet, 'image');
 export const recordVideoAttachment = (sheet: SourceSheetHandle) => capture(sheet, 'video');
 
-async function fromGallery(sheet: SourceSheetHandle, kind: PickKind): Promise<void> {
-  const allowed = kind === 'image' ? await requestGalleryPermission() : await requestVideoGalleryPermission();
-  if (!allowed || !sheet.mounted()) return;
-  const file = await getMediaPicker().pick({ kind, source: 'gallery' });
-  const item = await withLoadingOverlay(kind === 'image' ? '选择图片...' : '选择视频...', async () => {
-    // The file must be readable before the item is handed on.
-    if (file) await file.slice(0, 1).arrayBuffer();
-    const picked = file ? registerPickedFile(file, kind, 'gallery') : undefined;
-    logDebug(`${kind === 'image' ? '选择图片' : '选择视频'}: ${picked?.path ?? 'null'}`);
-    const type = kind === 'image' ? FileType.image : FileType.video;
-    return picked ? new UploadFile(picked.path, picked.asset, '', false, type, false) : undefined;
+/** The items of files chosen from the gallery, each readable before it is handed on. */
+async function galleryItems(files: readonly (File | undefined)[], kind: PickKind): Promise<UploadFile[]> {
+  return withLoadingOverlay(kind === 'image' ? '选择图片...' : '选择视频...', async () => {
+    const items: UploadFile[] = [];
+    for (const file of files) {
+      if (file) await file.slice(0, 1).arrayBuffer();
+      const picked = file ? registerPickedFile(file, kind, 'gallery') : undefined;
+      logDebug(`${kind === 'image' ? '选择图片' : '选择视频'}: ${picked?.path ?? 'null'}`);
+      const type = kind === 'image' ? FileType.image : FileType.video;
+      if (picked) items.push(new UploadFile(picked.path, picked.asset, '', false, type, false));
+    }
+    return items;
   });
+}
+
+const galleryAllowed = (kind: PickKind) =>
+  kind === 'image' ? requestGalleryPermission() : requestVideoGalleryPermission();
+
+async function fromGallery(sheet: SourceSheetHandle, kind: PickKind): Promise<void> {
+  if (!(await galleryAllowed(kind)) || !sheet.mounted()) return;
+  const file = await getMediaPicker().pick({ kind, source: 'gallery' });
+  const [item] = await galleryItems([file], kind);
   closeSheet(sheet, item);
 }
 
 export const pickImageAttachmentFromGallery = (sheet: SourceSheetHandle) => fromGallery(sheet, 'image');
 export const pickVideoAttachmentFromGallery = (sheet: SourceSheetHandle) => fromGallery(sheet, 'video');
+
+/**
+ * Up to `room` pictures from the gallery in one trip: the sheet closes with the first, and the
+ * others are handed to `more` just before.
+ */
+export async function pickImageAttachmentsFromGallery(
+  sheet: SourceSheetHandle,
+  room: number,
+  more: (items: readonly UploadFile[]) => void,
+): Promise<void> {
+  if (!(await galleryAllowed('image')) || !sheet.mounted()) return;
+  const files = await getMediaPicker().pickMany({ kind: 'image', source: 'gallery' }, room);
+  const [first, ...rest] = await galleryItems(files, 'image');
+  if (sheet.mounted()) more(rest);
+  closeSheet(sheet, first);
+}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useListFlung } from '../../lists/ListMotion';
 import { ImagePlaceholder } from './ImagePlaceholder';
 import styles from './images.module.css';
@@ -19,6 +19,10 @@ export interface NetworkImageViewProps {
   placeholder?: boolean;
   /** Key of the picture in the image cache; default the url. */
   cacheKey?: string;
+  /** A picture that cannot be loaded shows nothing (an empty box) instead of the placeholder. */
+  emptyWhenFailed?: boolean;
+  /** Told once each time the picture fails, with why. */
+  onFailed?: (error: unknown) => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -35,11 +39,19 @@ export function NetworkImageView({
   compressionRatio,
   placeholder = true,
   cacheKey,
+  emptyWhenFailed = false,
+  onFailed,
   className,
   style,
 }: NetworkImageViewProps) {
   // In a flung list a picture not in memory waits until the list settles.
   const image = useCachedImage(url, cacheKey, useListFlung());
+  const failedRef = useRef(onFailed);
+  failedRef.current = onFailed;
+  const failed = image.status === 'failed';
+  useEffect(() => {
+    if (failed) failedRef.current?.(image.error);
+  }, [failed, image.error]);
   const boxStyle: CSSProperties = { width: cssLength(width), height: cssLength(height), ...style };
   const decodeHint = compressionRatio !== undefined && compressionRatio > 0 && compressionRatio < 1;
   let content;
@@ -55,7 +67,7 @@ export function NetworkImageView({
         onError={image.reportUndecodable}
       />
     );
-  } else if (image.status === 'loading' && !placeholder) {
+  } else if ((image.status === 'loading' && !placeholder) || (failed && emptyWhenFailed)) {
     content = null;
   } else {
     content = <ImagePlaceholder width={width} height={height} fit={fit} />;

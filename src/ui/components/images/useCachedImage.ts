@@ -11,6 +11,8 @@ interface ImageState {
   readonly src?: string;
   /** True when the picture came from memory at once (shown without fading in). */
   readonly instant: boolean;
+  /** Why a failed picture failed. */
+  readonly error?: unknown;
 }
 
 export interface CachedImage extends ImageState {
@@ -65,9 +67,9 @@ export function useCachedImage(url: string | undefined, cacheKey?: string, hold 
     const cache = getImageCache();
     cache.load(address, key).then(
       (src) => live && setState({ key, status: 'loaded', src, instant: false }),
-      () => {
+      (error: unknown) => {
         void cache.evict(key);
-        if (live) setState({ key, status: 'failed', instant: false });
+        if (live) setState({ key, status: 'failed', instant: false, error });
       },
     );
     return () => {
@@ -84,7 +86,9 @@ export function useCachedImage(url: string | undefined, cacheKey?: string, hold 
     }
     const fail = () =>
       setState((s) =>
-        s.key === key && s.status === 'loaded' ? { key, status: 'failed', instant: false } : s,
+        s.key === key && s.status === 'loaded'
+          ? { key, status: 'failed', instant: false, error: new Error('图片无法解码') }
+          : s,
       );
     // The placeholder follows once the picture has left the disk, so a reload never meets it again.
     getImageCache()
@@ -92,5 +96,11 @@ export function useCachedImage(url: string | undefined, cacheKey?: string, hold 
       .catch((e: unknown) => logDebug('图片缓存删除失败', e))
       .finally(fail);
   }, [key, direct]);
-  return { status: current.status, src: current.src, instant: current.instant, reportUndecodable };
+  return {
+    status: current.status,
+    src: current.src,
+    instant: current.instant,
+    error: current.error,
+    reportUndecodable,
+  };
 }

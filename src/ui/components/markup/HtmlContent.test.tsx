@@ -1,5 +1,6 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLogger } from '../../../core/logging/logger';
 import { navigator } from '../../../core/navigation/Navigator';
 import { noDiskStore } from '../../../core/storage/imageCache/DiskStore';
 import { ImageCache, type Fetcher } from '../../../core/storage/imageCache/ImageCache';
@@ -14,10 +15,12 @@ const HTML = `
 <img src="">
 `;
 
-function useCache() {
+function useCache(broken = '') {
   let n = 0;
-  const fetcher = vi.fn<Fetcher>(
-    async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } }),
+  const fetcher = vi.fn<Fetcher>(async (url) =>
+    url === broken
+      ? new Response('', { status: 404 })
+      : new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } }),
   );
   setImageCache(
     new ImageCache(
@@ -81,5 +84,28 @@ describe('HtmlContent', () => {
     });
     expect(first.dataset.heroTag).toMatch(/^\d{1,4}\/http:\/\/media\.test\/a\.png$/);
     push.mockRestore();
+  });
+
+  it.each([
+    ['the placeholder', false, 1, []],
+    [
+      'with emptyWhenBroken an empty box and a debug line',
+      true,
+      0,
+      ['<img src="http://media.test/b.png">渲染失败: '],
+    ],
+  ])('a picture that cannot be loaded shows %s', async (_, emptyWhenBroken, placeholders, lines) => {
+    useCache('http://media.test/b.png');
+    const log = vi.spyOn(getLogger(), 'log');
+    const { container } = render(<HtmlContent html={HTML} emptyWhenBroken={emptyWhenBroken} />);
+    await waitFor(() => expect(container.querySelectorAll('[data-network-image="failed"]')).toHaveLength(1));
+    const broken = container.querySelector('[data-network-image="failed"]')!;
+    expect(broken.querySelectorAll('[data-placeholder]')).toHaveLength(placeholders);
+    expect(container.querySelectorAll('[data-network-image="loaded"]')).toHaveLength(2);
+    const said = log.mock.calls.filter(([, m]) => m.includes('渲染失败')).map(([level, m]) => [level, m]);
+    expect(said.map(([level, m]) => [level, m.slice(0, m.indexOf('渲染失败: ') + 6)])).toEqual(
+      lines.map((line) => ['debug', line]),
+    );
+    log.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { errorText, logDebug } from '../../../core/logging/logger';
 import { navigator } from '../../../core/navigation/Navigator';
 import { NetworkImageView } from '../images/NetworkImageView';
 import styles from './htmlContent.module.css';
@@ -11,6 +12,8 @@ interface Picture {
   readonly host: HTMLElement;
   readonly src: string;
   readonly tag: string;
+  /** The markup's own element, as text. */
+  readonly text: string;
 }
 
 /** Opens the full-screen picture viewer, which flies the picture from `tag`. */
@@ -21,9 +24,18 @@ export function openImageViewer(url: string, tag: string): void {
 /**
  * Server markup (notices, articles, promotion texts), sanitised, in the app's body style. Every
  * picture with an address becomes the app's cached network picture, fetched once, through the
- * picture cache; a tap opens it in the viewer.
+ * picture cache; a tap opens it in the viewer. A picture that cannot be loaded shows the
+ * placeholder, or with `emptyWhenBroken` an empty box and a debug line saying what failed.
  */
-export function HtmlContent({ html, imageWidth }: { html: string; imageWidth?: number }) {
+export function HtmlContent({
+  html,
+  imageWidth,
+  emptyWhenBroken = false,
+}: {
+  html: string;
+  imageWidth?: number;
+  emptyWhenBroken?: boolean;
+}) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const root = useRef<HTMLDivElement>(null);
   const [pictures, setPictures] = useState<Picture[]>([]);
@@ -42,7 +54,7 @@ export function HtmlContent({ html, imageWidth }: { html: string; imageWidth?: n
       const host = document.createElement('span');
       host.className = styles.picture;
       img.replaceWith(host);
-      found.push({ host, src, tag: `${Math.floor(Math.random() * 10000)}/${src}` });
+      found.push({ host, src, tag: `${Math.floor(Math.random() * 10000)}/${src}`, text: img.outerHTML });
     }
     el.replaceChildren(inert.content);
     setPictures(found);
@@ -62,7 +74,16 @@ export function HtmlContent({ html, imageWidth }: { html: string; imageWidth?: n
       {pictures.map((p) =>
         createPortal(
           <span onClick={() => openImageViewer(p.src, p.tag)} data-hero-tag={p.tag} role="button">
-            <NetworkImageView url={p.src} width={imageWidth} compressionRatio={0.2} placeholder />
+            <NetworkImageView
+              url={p.src}
+              width={imageWidth}
+              compressionRatio={0.2}
+              placeholder
+              emptyWhenFailed={emptyWhenBroken}
+              onFailed={
+                emptyWhenBroken ? (e) => logDebug(`${p.text}渲染失败: ${errorText(e)}`, e) : undefined
+              }
+            />
           </span>,
           p.host,
           p.tag,

@@ -5,6 +5,7 @@
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
 //   lists:      bench/lists.ts (paged: its paged list alone; reallists: the app's lists alone)      pictures: bench/pictures.ts      login: bench/login.ts
 //   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts
+//   timeline, clips: bench/moments.ts
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,7 @@ import { benchLogger } from './logger';
 import { benchLogin } from './login';
 import { benchPictures, startPictureServer } from './pictures';
 import { benchQuickLinks } from './quickLinks';
+import { benchClips, benchTimeline } from './moments';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -138,6 +140,8 @@ const PARTS = [
   'login',
   'logger',
   'quicklinks',
+  'timeline',
+  'clips',
 ] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
@@ -229,6 +233,8 @@ try {
   await part('login', () => withBrowser((browser) => benchLogin(browser, app.url, blank.url)));
   await part('logger', () => withBrowser((browser) => benchLogger(browser, app.url)));
   await part('quicklinks', () => withBrowser((browser) => benchQuickLinks(browser, app.url, blank.url)));
+  await part('timeline', () => withBrowser((browser) => benchTimeline(browser, app.url, dist)));
+  await part('clips', () => withBrowser((browser) => benchClips(browser, app.url)));
 } finally {
   await app.close();
   await blank.close();

@@ -69,8 +69,11 @@ function anyIn(range: { start: number; end: number }, test: (i: number) => boole
   for (let i = range.start; i < range.end; i++) if (test(i)) return true;
   return false;
 }
-/** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
-const SHORT_LIST = 30;
+/**
+ * A list of at most this many rows (a clip's comments, a few pages of a short list) keeps the rows
+ * it has mounted, as a plain list would: scrolling it again mounts nothing.
+ */
+const SHORT_LIST = 50;
 
 interface RowProps {
   readonly index: number;

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import waveAnimation from '../../../assets/media/audio_ani.json';
 import { SoundWave } from './SoundWave';
-import { cubicBezier, sweepKeyframes, waveBars, type WaveAnimation } from './waveBars';
+import { sweepKeyframes, waveBars, type WaveAnimation } from './waveBars';
 
 const animation = waveAnimation as unknown as WaveAnimation;
 
@@ -32,10 +32,10 @@ describe('the wave drawn from its animation file', () => {
   });
 
   it('eases in and out between keyframes', () => {
-    const ease = cubicBezier(0.5, 0, 0.5, 1);
-    expect(ease(0.25)).toBeLessThan(0.25);
-    expect(ease(0.5)).toBeCloseTo(0.5, 5);
-    expect(ease(0.75)).toBeGreaterThan(0.75);
+    // bar0 from 25 % at frame 0 to 70 % at frame 22: slower than a straight line early, faster later.
+    const straight = (f: number) => 0.25 + (0.45 * f) / 22;
+    expect(bars[0].scaleAt(5).y).toBeLessThan(straight(5));
+    expect(bars[0].scaleAt(17).y).toBeGreaterThan(straight(17));
   });
 
   it('sweeps from the start to 0.98 of the length, a keyframe a frame', () => {

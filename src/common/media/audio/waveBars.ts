@@ -4,6 +4,7 @@
  * what that file uses is read: per layer a position, a still anchor at its origin, one rounded
  * rectangle with a solid fill, and a scale that may be animated.
  */
+import { cubicBezier } from '../../../ui/pickers/wheelPhysics';
 
 type Still<T> = { a: 0; k: T };
 interface Key {
@@ -44,23 +45,6 @@ export interface WaveBar {
   readonly scaleAt: (frame: number) => { readonly x: number; readonly y: number };
 }
 
-/** The easing of a keyframe segment: a CSS-style cubic bezier from (0,0) to (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let n = 0; n < 30; n++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
 function valueAt(v: Value<number[]>, frame: number): number[] {
   if (v.a === 0) return v.k;
   const keys = v.k;
@@ -69,8 +53,8 @@ function valueAt(v: Value<number[]>, frame: number): number[] {
     const a = keys[n];
     const b = keys[n + 1];
     if (frame > b.t) continue;
-    const ease = cubicBezier(a.o?.x[0] ?? 0, a.o?.y[0] ?? 0, b.i?.x[0] ?? 1, b.i?.y[0] ?? 1);
-    const p = ease((frame - a.t) / (b.t - a.t));
+    const t = (frame - a.t) / (b.t - a.t);
+    const p = cubicBezier(a.o?.x[0] ?? 0, a.o?.y[0] ?? 0, b.i?.x[0] ?? 1, b.i?.y[0] ?? 1, t);
     return a.s.map((s, k) => s + (b.s[k] - s) * p);
   }
   return keys[keys.length - 1].s;

@@ -93,13 +93,14 @@ const layers = [
     ['src/common/**/*.{ts,tsx}'],
     [
       notApp,
-      // From a folder of src/common, "../media" is its sibling src/common/media.
+      // From a folder of src/common, "../media" is its sibling src/common/media; src/assets/media holds
+      // pictures and animations, no feature.
       except(
         zone(
           "Shared business pieces (src/common) import no feature but src/account: a piece that needs a feature's data stays in that feature.",
           FEATURES.filter((f) => f !== 'account'),
         ),
-        ['../media', '../media/**'],
+        ['../media', '../media/**', '**/assets/media', '**/assets/media/**'],
       ),
     ],
   ],

@@ -58,7 +58,17 @@ async function measure(
     await page.locator(ready).first().waitFor({ timeout: 60_000 });
     // Let the first render and its measuring settle before the scroll starts.
     await page.waitForTimeout(1000);
+    // BENCH_TRACE=<dir> keeps a performance trace of each fling there.
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { path: `${trace}/list-${Date.now()}.json` });
+    const profile = process.env.BENCH_PROFILE;
+    if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const figures = await scrollSteadily(page, selector, wrap);
+    if (trace) await browser.stopTracing();
+    if (profile) {
+      const { profile: p } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profile, `list-${Date.now()}.cpuprofile`), JSON.stringify(p));
+    }
     return { ...figures, heap: await heapUsed(cdp) };
   } finally {
     await context.close();

@@ -2,6 +2,7 @@
 // signed in as the sample parent, the list page is opened, every page of it loaded and every row
 // measured; then the list is flung for 10 s, and after it the same rows laid out as plain markup in
 // the list's place (the list hidden) are flung the same way.
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { scrollSteadily, type ScrollFigures } from './listScroll';
@@ -12,7 +13,7 @@ type Fling = Omit<ScrollFigures, 'heap'>;
 
 const CPU = 4;
 
-interface RealList {
+export interface RealList {
   name: string;
   /** The page's route and its parameters. */
   route: string;
@@ -21,6 +22,8 @@ interface RealList {
   list: string;
   /** A stand-in control to call before signing in. */
   control?: { what: string; body: unknown };
+  /** Opens the list once signed in, in place of pushing `route`. */
+  open?: (page: Page) => Promise<void>;
 }
 
 const LISTS: readonly RealList[] = [
@@ -117,13 +120,13 @@ async function showStaticCopy(page: Page, list: string): Promise<number> {
   }, list);
 }
 
-interface Pair {
+export interface Pair {
   windowed: Fling;
   copy: Fling;
   rows: number;
 }
 
-async function measureList(browser: Browser, appUrl: string, l: RealList): Promise<Pair> {
+export async function measureList(browser: Browser, appUrl: string, l: RealList): Promise<Pair> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
   if (l.control) await control(appUrl, l.control.what, l.control.body);
@@ -132,19 +135,37 @@ async function measureList(browser: Browser, appUrl: string, l: RealList): Promi
     const page = await context.newPage();
     await signIn(page, appUrl);
     await throttle(page, { cpu: CPU });
-    await page.evaluate(
-      ({ route, params }) =>
-        void (
-          window as unknown as {
-            __app: { navigator: { push(n: string, o?: unknown): Promise<unknown> } };
-          }
-        ).__app.navigator.push(route, params ? { params } : undefined),
-      { route: l.route, params: l.params },
-    );
+    if (l.open) await l.open(page);
+    else
+      await page.evaluate(
+        ({ route, params }) =>
+          void (
+            window as unknown as {
+              __app: { navigator: { push(n: string, o?: unknown): Promise<unknown> } };
+            }
+          ).__app.navigator.push(route, params ? { params } : undefined),
+        { route: l.route, params: l.params },
+      );
     await page.locator(`${l.list} [data-row-index]`).first().waitFor({ timeout: 60_000 });
     await walkList(page, l.list);
     await page.waitForTimeout(1000);
+    // BENCH_TRACE=<dir> keeps a performance trace of each list's fling there, to see where its time goes.
+    const trace = process.env.BENCH_TRACE;
+    if (trace)
+      await browser.startTracing(page, { path: `${trace}/${l.name}-${Date.now()}.json`, screenshots: false });
+    // BENCH_PROFILE=<dir> keeps a JS profile of it there.
+    const profile = process.env.BENCH_PROFILE;
+    const cdp = profile ? await page.context().newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const windowed = await scrollSteadily(page, l.list, true);
+    if (trace) await browser.stopTracing();
+    if (cdp) {
+      const { profile: p } = await cdp.send('Profiler.stop');
+      writeFileSync(`${profile}/${l.name}-${Date.now()}.cpuprofile`, JSON.stringify(p));
+    }
     const rows = await showStaticCopy(page, l.list);
     await page.waitForTimeout(1000);
     const copy = await scrollSteadily(page, '[data-static-copy]', true);

@@ -1,11 +1,11 @@
 // Prints the app's size, start-up, list, picture and login figures against their bars. Not part of
-// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [reallists] [pictures] [login] [quicklinks] [community] [album]` runs only those.
+// `make test`. `npx tsx bench/run.ts [size] [lighthouse] [lists] [paged] [reallists] [pictures] [login] [quicklinks] [community] [album] [timeline] [clips]` runs only those.
 //   size:       gzip size of the JS and CSS that the first screen (the login page on a first start) loads,
 //               and that start's first paint against a blank page's
 //   lighthouse: Lighthouse mobile figures for the served app and for a blank page served the same way
 //   lists:      bench/lists.ts (paged: its paged list alone; reallists: the app's lists alone)      pictures: bench/pictures.ts      login: bench/login.ts
 //   logger:     bench/logger.ts      quicklinks: bench/quickLinks.ts      community: bench/communityTab.ts
-//   album:      bench/album.ts
+//   album:      bench/album.ts      timeline, clips: bench/moments.ts
 // The figures with a goal are printed again together at the end, each saying whether it meets it (bench/goals.ts).
 import { execFile, execSync } from 'node:child_process';
 import { promisify } from 'node:util';
@@ -34,6 +34,7 @@ import { benchQuickLinks } from './quickLinks';
 import { benchCommunityTab } from './communityTab';
 import { goal, printGoals } from './goals';
 import { benchAlbums } from './album';
+import { benchClips, benchTimeline } from './moments';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -145,6 +146,8 @@ const PARTS = [
   'quicklinks',
   'community',
   'album',
+  'timeline',
+  'clips',
 ] as const;
 type Part = (typeof PARTS)[number];
 const asked = process.argv.slice(2);
@@ -251,6 +254,8 @@ try {
   await part('quicklinks', () => withBrowser((browser) => benchQuickLinks(browser, app.url, blank.url)));
   await part('community', () => withBrowser((browser) => benchCommunityTab(browser, app.url, blank.url)));
   await part('album', () => withBrowser((browser) => benchAlbums(browser, app.url)));
+  await part('timeline', () => withBrowser((browser) => benchTimeline(browser, app.url, dist)));
+  await part('clips', () => withBrowser((browser) => benchClips(browser, app.url)));
   printGoals();
 } finally {
   await app.close();

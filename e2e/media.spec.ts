@@ -333,7 +333,16 @@ test.describe('playback', () => {
     await clip.getByRole('button', { name: '播放' }).click();
     await expect(clip).toHaveAttribute('data-audio-clip', 'playing');
     await expect(clip.getByRole('button', { name: '暂停' })).toBeVisible();
-    await expect(clip.locator('[data-sound-wave]')).not.toHaveAttribute('data-wave-value', '0');
+    // The bars are drawn moving: a bar's height changes from one look to the next.
+    const wave = clip.locator('[data-sound-wave]');
+    await expect(wave).toHaveAttribute('data-sound-wave', 'moving');
+    const barScale = () =>
+      wave
+        .locator('[data-wave-bar]')
+        .first()
+        .evaluate((el) => getComputedStyle(el).transform);
+    const first = await barScale();
+    await expect.poll(barScale).not.toBe(first);
     await page.screenshot({ path: shots('clip-playing') });
 
     await page.getByRole('button', { name: '打开其他页面' }).click();
@@ -345,7 +354,9 @@ test.describe('playback', () => {
 
     await clip.getByRole('button', { name: '播放' }).click();
     await expect(clip).toHaveAttribute('data-audio-clip', 'completed', { timeout: 10_000 });
-    await expect(clip.locator('[data-sound-wave]')).toHaveAttribute('data-wave-value', '0');
+    await expect(wave).toHaveAttribute('data-sound-wave', 'resting');
+    // At rest the bars stand as the animation starts: the first at a quarter of its height.
+    await expect.poll(barScale).toBe('matrix(1, 0, 0, 0.25, 0, 0)');
     await clip.getByRole('button', { name: '播放' }).click();
     await expect(clip).toHaveAttribute('data-audio-clip', 'playing');
   });

@@ -1,6 +1,6 @@
 import { clockNow, shanghaiText } from '../clock';
 import { nrv, nrvFail, withOrigin } from '../envelopes';
-import { bodyObject, optList, optText, queryInt, queryText } from '../input';
+import { bodyObject, optInt, optList, optText, queryInt, queryText } from '../input';
 import { sample } from '../server';
 import {
   ClientMistake,
@@ -29,6 +29,8 @@ import { currentChild, type ChildRef } from './student';
  *   POST /__control/timeline {"scenario": "saveFails"}         add and edit answer code 500
  *   POST /__control/timeline {"scenario": "deleteFails"}       delete answers code 500
  *   POST /__control/timeline {}                                 every answer as usual again
+ *   POST /__control/timeline {"many": 300}                      林小满's 2024 gets 300 more moments of
+ *                                                               text, pictures, voice clips and videos
  */
 interface Moment {
   timeMomentId: string;
@@ -106,6 +108,31 @@ function longYearMoments(): Moment[] {
     add(2023, date.getUTCMonth() + 1, date.getUTCDate(), 8 + (n % 12), n);
   }
   for (const year of [2024, 2022, 2021, 2020, 2019]) add(year, 6, 1, 10, year);
+  return out;
+}
+
+/** The many moments of the control: text, and by turns pictures, a voice clip or a video. */
+function manyMoments(count: number): Moment[] {
+  const out: Moment[] = [];
+  let id = 1848562039471800001n;
+  for (let n = 0; n < count; n++) {
+    const date = new Date(Date.UTC(2024, 0, 1 + Math.floor(((count - 1 - n) * 280) / count)));
+    const day = date.toISOString().slice(0, 10);
+    const photo = (k: number) => `{origin}/media/sample/photo${((n + k) % 7) + 2}.jpg`;
+    out.push({
+      timeMomentId: String(id++),
+      catalogType: CATALOGS[n % CATALOGS.length],
+      yearNo: 2024,
+      updateTime: `${day} ${String(8 + (n % 12)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`,
+      timeMomentName: `${LONG_YEAR_NAMES[n % LONG_YEAR_NAMES.length]}（${n + 1}）`,
+      timeMomentContent: `小满的第${n + 1}条记录，今天在幼儿园玩得很开心。`,
+      picUrls: n % 3 === 0 ? Array.from({ length: (n % 4) + 1 }, (_, k) => photo(k)) : [],
+      audioUrls: n % 4 === 1 ? ['{origin}/media/sample/voice_clip.ogg'] : [],
+      videoUrls: n % 8 === 3 ? ['{origin}/media/sample/sample_video.webm'] : [],
+      objType: 1,
+      isDeleted: 0,
+    });
+  }
   return out;
 }
 
@@ -211,9 +238,15 @@ export function register(r: Routes): void {
   });
 
   r.post('/__control/timeline', (req, s) => {
-    const scenario = optText(bodyObject(req), 'scenario');
+    const body = bodyObject(req);
+    const scenario = optText(body, 'scenario');
     if (scenario !== undefined && !SCENARIOS.includes(scenario as Scenario))
       throw new ClientMistake(`scenario: ${SCENARIOS.join(', ')}`);
+    const many = optInt(body, 'many', { min: 1, max: 1000 });
+    if (many !== undefined)
+      state(s)
+        .moments.get('student:10001')
+        ?.push(...manyMoments(many));
     state(s).scenario = scenario as Scenario | undefined;
     return { ok: true };
   });

@@ -70,6 +70,7 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
           className={scrollsItself ? styles.scroller : undefined}
           scrollsItself={scrollsItself}
           count={records.length}
+          total={list.total}
           content={records}
           estimatedRowHeight={r(ESTIMATED_ROW)}
           gap={r(ROW_GAP)}

@@ -53,6 +53,8 @@ export interface WindowedListProps {
    * (nothing was done: a load runs, or nothing is left) asks to be called again at the next check.
    */
   onEndReached?: () => boolean | void;
+  /** How many rows the list has once every page has come, when known. */
+  total?: number;
   /** The rows' content (the record list): a new value means rows were replaced or added. Default the count. */
   content?: unknown;
   /**
@@ -73,6 +75,11 @@ function anyIn(range: { start: number; end: number }, test: (i: number) => boole
 }
 /** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
 const SHORT_LIST = 30;
+/**
+ * A list known to end within this many rows (by its `total`: a clip's comments) keeps them too, so
+ * scrolling it again mounts nothing; it never grows past its total, as a list of unknown length may.
+ */
+const KNOWN_SHORT_LIST = 50;
 
 interface RowProps {
   readonly index: number;
@@ -275,10 +282,13 @@ export function WindowedList(props: WindowedListProps) {
   // A render the parent asked for (a page came, a load began) is urgent: it mounts new rows only
   // when none of the view has one, and the background render that follows it brings the others.
   const urgent = epoch.current.n !== rowEpoch && lastView.current !== undefined && anyIn(inView, isMounted);
+  // A total below the rows already there is not believed.
+  const knownShort = props.total !== undefined && props.total >= count && props.total <= KNOWN_SHORT_LIST;
+  const keepsAll = count <= SHORT_LIST || knownShort;
   const plan = rowsToMount(
     urgent ? { start: rendered.start, end: rendered.start } : rendered,
     inView,
-    count <= SHORT_LIST ? { start: 0, end: count } : rendered,
+    keepsAll ? { start: 0, end: count } : rendered,
     isMounted,
     // The first rows of a list come at once; later ones as many as fit in a frame.
     mounted.budget(!lastView.current),

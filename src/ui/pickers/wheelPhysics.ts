@@ -77,7 +77,8 @@ export function easeInOut(t: number): number {
 }
 export const linear = (t: number) => t;
 
-function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
+/** A CSS-style cubic bezier easing from (0, 0) to (1, 1), at `x`. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;
   const bez = (a: number, b: number, s: number) =>

@@ -1,74 +1,66 @@
 /**
- * The clip's sound wave: our animation "assets/media/audio_ani.json" on lottie-web's light build,
- * both loaded with the first wave shown. While `playing` it swings from its start to 0.98 of its
- * length and back, 3 s each way; otherwise it rests at its start.
+ * The clip's sound wave: the bars of our animation "assets/media/audio_ani.json", drawn as plain
+ * boxes. While `playing` they swing from the animation's start to 0.98 of its length and back, 3 s
+ * each way, as a compositor animation of their transforms; otherwise they rest at its start and
+ * nothing runs for them frame by frame.
  */
-import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
+import waveAnimation from '../../../assets/media/audio_ani.json';
+import { scaleTransform, sweepKeyframes, waveBars, type WaveAnimation } from './waveBars';
 
 const SWEEP_MS = 3000;
 const TOP = 0.98;
 
-let loading:
-  Promise<[typeof import('lottie-web/build/player/esm/lottie_light.min.js').default, unknown]> | undefined;
-function loadWave() {
-  loading ??= Promise.all([
-    import('lottie-web/build/player/esm/lottie_light.min.js').then((m) => m.default),
-    import('../../../assets/media/audio_ani.json').then((m: { default: unknown }) => m.default),
-  ]);
-  return loading;
-}
-
-/** The animation's value at a moment of the swing: up for one sweep, down for the next. */
-export function waveValue(elapsedMs: number): number {
-  const phase = (elapsedMs % (2 * SWEEP_MS)) / SWEEP_MS;
-  return (phase <= 1 ? phase : 2 - phase) * TOP;
-}
+const animation = waveAnimation as unknown as WaveAnimation;
+const BARS = waveBars(animation);
+const percent = (f: number) => `${+(f * 100).toFixed(4)}%`;
+const REST = BARS.map((bar) => scaleTransform(bar.scaleAt(animation.ip)));
+let sweeps: ReturnType<typeof sweepKeyframes>[] | undefined;
 
 export function SoundWave({ playing, width, height }: { playing: boolean; width: number; height: number }) {
   const host = useRef<HTMLDivElement>(null);
-  const anim = useRef<AnimationItem | undefined>(undefined);
-  const playingRef = useRef(playing);
-  playingRef.current = playing;
 
   useEffect(() => {
-    let live = true;
-    let frame = 0;
-    let started = 0;
     const el = host.current;
-    void loadWave().then(([lottie, data]) => {
-      if (!live || !el) return;
-      const item = lottie.loadAnimation({
-        container: el,
-        renderer: 'svg',
-        loop: false,
-        autoplay: false,
-        animationData: structuredClone(data),
-      });
-      anim.current = item;
-      const step = (now: number) => {
-        if (!live) return;
-        if (playingRef.current) {
-          started ||= now;
-          const value = waveValue(now - started);
-          item.goToAndStop(value * (item.totalFrames - 1), true);
-          el.dataset.waveValue = value.toFixed(3);
-        } else if (started) {
-          started = 0;
-          item.goToAndStop(0, true);
-          el.dataset.waveValue = '0';
-        }
-        frame = requestAnimationFrame(step);
-      };
-      frame = requestAnimationFrame(step);
+    if (!playing || !el) return;
+    sweeps ??= BARS.map((bar) => sweepKeyframes(bar, animation, TOP));
+    const running: Animation[] = [];
+    el.querySelectorAll<HTMLElement>('[data-wave-bar]').forEach((bar, i) => {
+      if (typeof bar.animate !== 'function') return;
+      running.push(
+        bar.animate(sweeps![i], {
+          duration: SWEEP_MS,
+          iterations: Infinity,
+          direction: 'alternate',
+          easing: 'linear',
+        }),
+      );
     });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      anim.current?.destroy();
-      anim.current = undefined;
-    };
-  }, []);
+    return () => running.forEach((a) => a.cancel());
+  }, [playing]);
 
-  return <div ref={host} style={{ width, height }} data-sound-wave data-wave-value="0" />;
+  return (
+    <div
+      ref={host}
+      style={{ position: 'relative', width, height }}
+      data-sound-wave={playing ? 'moving' : 'resting'}
+    >
+      {BARS.map((bar, i) => (
+        <span
+          key={i}
+          data-wave-bar
+          style={{
+            position: 'absolute',
+            left: percent(bar.left),
+            top: percent(bar.top),
+            width: percent(bar.width),
+            height: percent(bar.height),
+            borderRadius: `${percent(bar.radius.x)} / ${percent(bar.radius.y)}`,
+            background: bar.color,
+            transform: REST[i],
+          }}
+        />
+      ))}
+    </div>
+  );
 }

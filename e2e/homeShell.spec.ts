@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { centreOf, swipe, untilTouchable } from './realTouch';
+import { swipe, untilTouchable } from './realTouch';
 import { expect, test } from './fixtures';
 import { PARENT, PROSPECTIVE, home, loginPage, noUpdate, setLatestVersion, signIn } from './signIn';
 

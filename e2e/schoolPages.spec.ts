@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapClassMessage } from './messagePages';
+import { untilTouchable } from './realTouch';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -78,6 +79,8 @@ test('a formal parent opens a school page signed in and talks to the app through
   await expect.poll(() => topName(app)).toMatch(/^browser/);
   await expect(frame.locator('#back')).toHaveText('');
 
+  // The page just came back on top: it takes touches once the transition is over.
+  await untilTouchable(app);
   await frame.getByRole('button', { name: '返回' }).click();
   await expect(app.locator('[data-page="browser"]')).toHaveCount(0);
 });

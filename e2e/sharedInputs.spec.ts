@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 
 /** A finger drag with CDP touch events; `holdMs` keeps the finger still before lifting (no fling). */
 async function touchDrag(
@@ -185,9 +186,10 @@ test.describe('paged comment list', () => {
     };
     const footer = page.locator('[data-paged-list] [data-load-failed="footer"]');
 
-    // The end of page 1 is near at once: page 2 is asked for before any scroll, and fails.
-    await expect.poll(pagesAsked).toEqual(['1', '2']);
+    // Nothing more is asked before the parent scrolls; the scroll asks for page 2, which fails.
+    expect(pagesAsked()).toEqual(['1']);
     await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['1', '2']);
     await expect(footer).toHaveText('加载失败，点击重试');
     await expect(footer).toBeInViewport();
     // Scrolling away and back to the end asks for nothing: the footer is the way to try again.
@@ -355,6 +357,8 @@ test.describe('signature sheet', () => {
     await page.screenshot({ path: info.outputPath('signature-prompt.png') });
     await page.getByRole('button', { name: '继续' }).click();
     await expect(page.getByText('请家长签字后提交')).toBeHidden();
+    // The sheet is on top again: it takes a finger once the dialog's closing is over.
+    await untilTouchable(page);
 
     const pad = sheet.locator('[data-signature-pad]');
     const box = await stableBox(pad);

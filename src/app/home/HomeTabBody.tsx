@@ -8,6 +8,7 @@ import type { BottomTabController } from './BottomTabController';
 import { bottomTypeOf } from '../../home/functionSettings/bottomTabs';
 import { HomeShellSession } from './HomeShellSession';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { preloadPage, reloadFailedPage } from '../../core/navigation/RouteDef';
 import styles from './HomeTabBody.module.css';
 import { tabPageFor } from './homeTabPages';
 import { TabPageBoundary } from './TabPageBoundary';
@@ -58,6 +59,21 @@ export const HomeTabBody = observer(function HomeTabBody({
       ),
     [controller, stats],
   );
+
+  // The community tab's code loads once the shell is idle, so that its first tap waits for no code.
+  const hasCommunity = controller.tabs.some((t) => bottomTypeOf(t) === BottomType.hearthring);
+  useEffect(() => {
+    const page = hasCommunity && prospective !== undefined && tabPageFor(BottomType.hearthring, prospective);
+    if (!page) return;
+    // A failed preload is forgotten: the tab's first render then asks for the code itself.
+    const load = () => void preloadPage(page).catch(() => reloadFailedPage(page));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, 1000);
+    return () => clearTimeout(id);
+  }, [hasCommunity, prospective]);
 
   const tabs = controller.tabs;
   const current = controller.currentIndex;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
 import { SwipePager } from '../../ui/components/views/SwipePager';
@@ -13,6 +14,8 @@ import { KnowledgeTagButton } from './KnowledgeTagButton';
 /** "干货": the search entry, the catalogs' tabs with the tag button, and one list per catalog. */
 export const KnowledgePage = observer(function KnowledgePage() {
   const store = usePageStore(() => new KnowledgePageStore());
+  // The catalogs are asked for as soon as the page is on screen, not a frame later: every list waits for them.
+  useEffect(() => store.start(), [store]);
   const { catalogs, selectedIndex, selectedTags, viewKey } = store;
   return (
     <div className={styles.page} data-knowledge-page>

@@ -51,6 +51,16 @@ export function PageTurnView({
   const pointer = useRef<
     { id: number; x: number; y: number; dragging: boolean; samples: Sample[] } | undefined
   >(undefined);
+  // Moves are handed to the engine once per display frame, the last one of the frame: a finger
+  // reports several between two frames on a busy phone, and only the last one is ever seen.
+  const pendingMove = useRef<{ point: { x: number; y: number }; frame: number } | undefined>(undefined);
+  const flushMove = () => {
+    const pending = pendingMove.current;
+    if (!pending) return;
+    cancelAnimationFrame(pending.frame);
+    pendingMove.current = undefined;
+    engine.move(pending.point);
+  };
   engine.callbacks = { onTouchDown, onRelease };
   engine.setSize(width, height);
 
@@ -90,6 +100,8 @@ export function PageTurnView({
     return () => {
       if (frameLoop.current !== undefined) cancelAnimationFrame(frameLoop.current);
       frameLoop.current = undefined;
+      if (pendingMove.current) cancelAnimationFrame(pendingMove.current.frame);
+      pendingMove.current = undefined;
     };
   }, [controller, engine]);
 
@@ -121,13 +133,15 @@ export function PageTurnView({
         held.samples.push({ x: p.x, t: e.timeStamp });
         while (held.samples.length > 2 && e.timeStamp - held.samples[0].t > VELOCITY_WINDOW)
           held.samples.shift();
-        engine.move(p);
+        if (pendingMove.current) pendingMove.current.point = p;
+        else pendingMove.current = { point: p, frame: requestAnimationFrame(flushMove) };
       }}
       onPointerUp={(e) => {
         const held = pointer.current;
         if (!held || held.id !== e.pointerId) return;
         pointer.current = undefined;
         if (!held.dragging) return;
+        flushMove();
         const first = held.samples[0];
         const last = held.samples[held.samples.length - 1];
         const dt = last.t - first.t;
@@ -137,6 +151,7 @@ export function PageTurnView({
         const held = pointer.current;
         if (!held || held.id !== e.pointerId) return;
         pointer.current = undefined;
+        flushMove();
         if (held.dragging) engine.release(0);
       }}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { flipClipPath } from './FlipGeometry';
 import { FlipShadowLayer } from './FlipShadowPainter';
 import type { PageTurnController } from './PageTurnController';
@@ -22,6 +22,20 @@ interface Sample {
   readonly x: number;
   readonly t: number;
 }
+
+/**
+ * One page's content. The book builds its layers again when a turn starts and ends; a page whose
+ * index and `page` function stay the same is not rendered again then.
+ */
+const PageContent = memo(function PageContent({
+  index,
+  page,
+}: {
+  index: number;
+  page: (index: number) => ReactNode;
+}) {
+  return <div className={styles.content}>{page(index)}</div>;
+});
 
 /**
  * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. Only the
@@ -158,11 +172,11 @@ export function PageTurnView({
       {[
         beneath !== undefined ? (
           <div key={beneath} className={styles.layer} data-page-layer="beneath">
-            <div className={styles.content}>{page(beneath)}</div>
+            <PageContent index={beneath} page={page} />
           </div>
         ) : null,
         <div key={index} ref={top} className={styles.layer} data-page-layer="top">
-          <div className={styles.content}>{page(index)}</div>
+          <PageContent index={index} page={page} />
         </div>,
       ]}
       {effect === 'flip' && engine.foldVisible && (

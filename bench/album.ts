@@ -217,7 +217,12 @@ async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       css.push(await cssTurns(page, cdp));
+      // BENCH_TRACE=<dir> keeps a performance trace of each run's flip turns there.
+      const trace = process.env.BENCH_TRACE;
+      if (trace)
+        await browser.startTracing(page, { path: `${trace}/flip-${Date.now()}.json`, screenshots: false });
       flips.push(await flipTurns(page, cdp));
+      if (trace) await browser.stopTracing();
     } finally {
       await context.close();
     }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { flipClipPath } from './FlipGeometry';
 import { FlipShadowLayer } from './FlipShadowPainter';
 import type { PageTurnController } from './PageTurnController';
@@ -22,6 +22,20 @@ interface Sample {
   readonly x: number;
   readonly t: number;
 }
+
+/**
+ * One page's content. The book builds its layers again when a turn starts and ends; a page whose
+ * index and `page` function stay the same is not rendered again then.
+ */
+const PageContent = memo(function PageContent({
+  index,
+  page,
+}: {
+  index: number;
+  page: (index: number) => ReactNode;
+}) {
+  return <div className={styles.content}>{page(index)}</div>;
+});
 
 /**
  * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. Only the
@@ -51,6 +65,16 @@ export function PageTurnView({
   const pointer = useRef<
     { id: number; x: number; y: number; dragging: boolean; samples: Sample[] } | undefined
   >(undefined);
+  // Moves are handed to the engine once per display frame, the last one of the frame: a finger
+  // reports several between two frames on a busy phone, and only the last one is ever seen.
+  const pendingMove = useRef<{ point: { x: number; y: number }; frame: number } | undefined>(undefined);
+  const flushMove = () => {
+    const pending = pendingMove.current;
+    if (!pending) return;
+    cancelAnimationFrame(pending.frame);
+    pendingMove.current = undefined;
+    engine.move(pending.point);
+  };
   engine.callbacks = { onTouchDown, onRelease };
   engine.setSize(width, height);
 
@@ -90,6 +114,8 @@ export function PageTurnView({
     return () => {
       if (frameLoop.current !== undefined) cancelAnimationFrame(frameLoop.current);
       frameLoop.current = undefined;
+      if (pendingMove.current) cancelAnimationFrame(pendingMove.current.frame);
+      pendingMove.current = undefined;
     };
   }, [controller, engine]);
 
@@ -121,13 +147,15 @@ export function PageTurnView({
         held.samples.push({ x: p.x, t: e.timeStamp });
         while (held.samples.length > 2 && e.timeStamp - held.samples[0].t > VELOCITY_WINDOW)
           held.samples.shift();
-        engine.move(p);
+        if (pendingMove.current) pendingMove.current.point = p;
+        else pendingMove.current = { point: p, frame: requestAnimationFrame(flushMove) };
       }}
       onPointerUp={(e) => {
         const held = pointer.current;
         if (!held || held.id !== e.pointerId) return;
         pointer.current = undefined;
         if (!held.dragging) return;
+        flushMove();
         const first = held.samples[0];
         const last = held.samples[held.samples.length - 1];
         const dt = last.t - first.t;
@@ -137,17 +165,18 @@ export function PageTurnView({
         const held = pointer.current;
         if (!held || held.id !== e.pointerId) return;
         pointer.current = undefined;
+        flushMove();
         if (held.dragging) engine.release(0);
       }}
     >
       {[
         beneath !== undefined ? (
           <div key={beneath} className={styles.layer} data-page-layer="beneath">
-            <div className={styles.content}>{page(beneath)}</div>
+            <PageContent index={beneath} page={page} />
           </div>
         ) : null,
         <div key={index} ref={top} className={styles.layer} data-page-layer="top">
-          <div className={styles.content}>{page(index)}</div>
+          <PageContent index={index} page={page} />
         </div>,
       ]}
       {effect === 'flip' && engine.foldVisible && (

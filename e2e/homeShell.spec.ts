@@ -222,10 +222,10 @@ test.describe('home shell', () => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes);
     await expect(logButton(page)).toBeVisible();
-    // It starts against the right edge, whole on the screen.
+    // It starts half beyond the right edge, over the margin the pages keep there.
     const before = (await logButton(page).boundingBox())!;
-    expect(before.x + before.width).toBeCloseTo(375, 0);
-    const from = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    expect(before.x + before.width / 2).toBeCloseTo(375, 0);
+    const from = { x: (before.x + 375) / 2, y: before.y + before.height / 2 };
     // Let go left of the middle: it goes to the left edge, out of the way of the content.
     await swipe(page, from, { x: from.x - 200, y: from.y + 160 }, { steps: 8 });
     await expect.poll(async () => (await logButton(page).boundingBox())!.x).toBe(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
@@ -56,6 +57,8 @@ async function switchToSecondChild(page: Page): Promise<void> {
 
 /** A touch drag down from the top of the campus tab, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
+  // A finger put down while a page comes or goes is not the pull's.
+  await untilTouchable(page);
   const cdp = await page.context().newCDPSession(page);
   const x = 187;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });

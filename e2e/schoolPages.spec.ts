@@ -73,6 +73,7 @@ test('a formal parent opens a school page signed in and talks to the app through
     f.contentWindow?.postMessage('reset', '*');
   });
   await frame.locator('#back').evaluate((e) => (e.textContent = ''));
+  await untilTouchable(app);
   await frame.getByRole('button', { name: '打开考勤（不等待）' }).click();
   await expect.poll(() => topName(app)).toBe('attendance?date=2024-09-18');
   await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());

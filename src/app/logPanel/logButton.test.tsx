@@ -35,10 +35,10 @@ describe('floating log button', () => {
     expect(slot.inserted).toBe(false);
   });
 
-  it('starts against the right edge, inside the screen, below the headers', () => {
+  it('starts half beyond the right edge, below the headers', () => {
     const slot = new LogButtonSlot(false, new MemoryStorage());
     slot.insert();
-    expect(slot.position).toEqual({ right: 0, top: 598 });
+    expect(slot.position).toEqual({ right: -25, top: 598 });
   });
 
   it('keeps one entry, moves with a drag unbounded, and is inserted again where this session left it', () => {

@@ -19,12 +19,12 @@ export function logButtonSize(): number {
 }
 
 /**
- * Where the button first stands: against the right edge, clear of the headers and their buttons and
- * above the bottom bars. Never beyond the edge: a box past the app's column lets the column itself
- * be scrolled sideways (by a scroll into view), shifting every page.
+ * Where the button first stands: half beyond the right edge, so that only the margin the pages keep
+ * there is covered, clear of the headers and their buttons and above the bottom bars. A drag brings
+ * it in whole.
  */
 function startPlace(): LogButtonPosition {
-  return { right: 0, top: h(START_TOP) };
+  return { right: -logButtonSize() / 2, top: h(START_TOP) };
 }
 /** The start's distance from the top on the design canvas. */
 const START_TOP = 598;

@@ -73,7 +73,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   const drawn = prepared ? [...entries, prepared] : entries;
   // A page opened over a dialog or sheet is drawn above it, and what opens over that page above it.
   const raised = drawn.map((_, i) => drawn.slice(0, i).some((e) => e.kind !== 'page'));
-  const { stack, shield } = useInputHold(nav.top?.id);
+  const { stack, shield } = useInputHold(() => nav.top?.id);
   return (
     <div ref={stack} className={styles.stack}>
       {drawn.map((entry, i) => (

@@ -234,7 +234,11 @@ test('a next comment page that cannot be read shows the retry footer under the r
   standIn,
 }) => {
   // Page 2 answers a comment whose time no clock has (hour 24).
-  const unreadable = { commentId: '9016', commentContent: '读不出的评论', commentTime: '2024-10-12 24:05:00' };
+  const unreadable = {
+    commentId: '9016',
+    commentContent: '读不出的评论',
+    commentTime: '2024-10-12 24:05:00',
+  };
   await standIn.fail({
     match: 'sliactivity/pageCommentTop',
     query: { current: '2' },

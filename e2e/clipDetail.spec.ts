@@ -229,6 +229,43 @@ test('the class message of a clip opens its detail', async ({ app: page, standIn
   await expect(detail(page).locator('[data-clip-card="A301"]')).toContainText('秋季亲子运动会精彩瞬间');
 });
 
+test('a next comment page that cannot be read shows the retry footer under the rows, and a tap loads it', async ({
+  app: page,
+  standIn,
+}) => {
+  // Page 2 answers a comment whose time no clock has (hour 24).
+  const unreadable = {
+    commentId: '9016',
+    commentContent: '读不出的评论',
+    commentTime: '2024-10-12 24:05:00',
+  };
+  await standIn.fail({
+    match: 'sliactivity/pageCommentTop',
+    query: { current: '2' },
+    status: 200,
+    body: { code: 200, msg: '', data: { records: [unreadable], total: 40, size: 15, current: 2, pages: 3 } },
+    times: 4,
+  });
+  await openFromFeed(page, standIn);
+  await expect(detail(page).getByText('谢谢老师们的用心准备，照片拍得真好看。（2）')).toBeVisible();
+  const footer = detail(page).locator('[data-load-failed="footer"]');
+  for (let i = 0; i < 6 && !(await footer.isVisible()); i++) await scrollDetail(page);
+  await expect(footer).toHaveText('加载失败，点击重试');
+  // The footer sits under the last row: the end of the list brings it into view above the comment bar.
+  await scrollDetail(page);
+  await expect(footer).toBeInViewport({ ratio: 1 });
+  await expect(detail(page).getByText(/（15）$/)).toBeVisible();
+  await expect(detail(page).getByText(/（16）$/)).toHaveCount(0);
+  await expect(detail(page).getByText('读不出的评论')).toHaveCount(0);
+  await page.screenshot({ path: shot('clip-comments-next-unreadable') });
+  standIn.clearFaults();
+  const asked = commentPages(standIn).length;
+  await footer.tap();
+  await expect.poll(() => commentPages(standIn).slice(asked)).toEqual(['2']);
+  await expect(detail(page).getByText(/（16）$/)).toBeVisible();
+  await expect(footer).toHaveCount(0);
+});
+
 test.describe('剪影详情 faults', () => {
   const FAULTS = [
     // The client asks a failed read once more by itself; Chromium sends a dropped one again up to seven times.

@@ -69,6 +69,25 @@ test.describe('剪影列表', () => {
     await retry.tap();
     await expect(classFeed(page).locator('[data-clip-card="A301"]')).toBeVisible();
   });
+
+  test('one post with a searchType no client knows fails the page, and its retry state says why', async ({
+    app: page,
+    standIn,
+  }) => {
+    await clipControl(standIn, { unknownScopeOf: 'A301' });
+    await signIn(page, standIn.notes);
+    await expect(page.getByText('学号: S10001')).toBeVisible();
+    await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('album/moment'));
+    const failed = classFeed(page).locator('[data-load-failed="list"]');
+    await expect(failed).toContainText('加载失败，点击重试');
+    await expect(failed.locator('[data-failure-reason]')).toHaveText('网络异常，请稍后重试');
+    await expect(classFeed(page).locator('[data-clip-card]')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('clip-feed-unknown-scope.png') });
+    await clipControl(standIn, { unknownScopeOf: '' });
+    await failed.tap();
+    await expect(classFeed(page).locator('[data-clip-card="A301"]')).toBeVisible();
+    await expect(classFeed(page).locator('[data-failure-reason]')).toHaveCount(0);
+  });
 });
 
 test('a tile of the clip pictures grid opens the plain preview and counts no view', async ({

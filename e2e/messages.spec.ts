@@ -420,7 +420,8 @@ test.describe('message centre', () => {
     // All messages under the tiles, then a group's list.
     await standIn.fail({ match: 'pagMessageList', status: 500, times: 2 });
     await open(page, 'notification');
-    await expect(retry(centre(page), 'list')).toHaveText('加载失败，点击重试');
+    await expect(retry(centre(page), 'list')).toContainText('加载失败，点击重试');
+    await expect(retry(centre(page), 'list').locator('[data-failure-reason]')).toHaveText('服务异常');
     await expect(centre(page).getByText('暂无数据')).toHaveCount(0);
     await retry(centre(page), 'list').click();
     await expect(row(centre(page), '新账单提醒')).toBeVisible();

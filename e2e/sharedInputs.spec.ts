@@ -219,7 +219,8 @@ test.describe('paged comment list', () => {
     await failPage(standIn, '1', 1);
     await page.goto(`${standIn.url}/showcase.html?total=40#lists`);
     const retry = page.locator('[data-paged-list] [data-load-failed="list"]');
-    await expect(retry).toHaveText('加载失败，点击重试');
+    await expect(retry).toContainText('加载失败，点击重试');
+    await expect(retry.locator('[data-failure-reason]')).toHaveText('服务异常');
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await expect(page.getByText('没有更多内容啦~')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('first-page-failed.png') });

@@ -90,8 +90,12 @@ describe('stand-in albums and clips', () => {
     expect((await send('GET', `${APP}sliactivity/getAppActDetail?activityId=M20299`, auth)).json.code).toBe(
       200,
     );
+    type Scoped = { records: { activityId: string; searchType: number }[] };
+    await send('POST', '/__control/clips', {}, { unknownScopeOf: 'A301' });
+    const one = ((await page(1)).json.data as Scoped).records.filter((c) => c.searchType === 7);
+    expect(one.map((c) => c.activityId)).toEqual(['A301']);
     await send('POST', '/__control/clips', {}, { unknownScope: true });
-    const odd = (await page(1)).json.data as { records: { searchType: number }[] };
+    const odd = (await page(1)).json.data as Scoped;
     expect(new Set(odd.records.map((c) => c.searchType))).toEqual(new Set([7]));
   });
 });

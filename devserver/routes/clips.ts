@@ -26,6 +26,7 @@ import { childKey, currentChild } from './student';
  * "sliactivity/clickAct", which counts only for a post one of the family's children sees.
  *
  *   POST /__control/clips {"unknownScope": true}        every listed post carries searchType 7
+ *   POST /__control/clips {"unknownScopeOf": "A302"}    that post alone carries it ("" for none)
  *   POST /__control/clips {"scope": 2, "count": 300}    every child's class scope gets 300 more posts
  */
 interface Clip {
@@ -45,6 +46,8 @@ interface ClipsState {
   children: Map<string, Record<string, string[]>>;
   /** The feed lists every post with a searchType no client knows. */
   unknownScope: boolean;
+  /** The one post listed with a searchType no client knows. */
+  unknownScopeOf: string | undefined;
   /** activityId or commentId -> the parents (mobile numbers) who like it, on top of its sample count */
   likes: Map<string, Set<string>>;
   /** The comments added since the reset, within `ADDED_KEPT`. */
@@ -115,6 +118,7 @@ export function register(r: Routes): void {
       comments: new Map([['A301', sampleComments('A301', 'T301', '园务办公室')]]),
       nextCommentId: 20000,
       unknownScope: false,
+      unknownScopeOf: undefined,
       likes: sampleLikes(clips),
       added: taken(),
     } satisfies ClipsState);
@@ -138,7 +142,9 @@ export function register(r: Routes): void {
     );
     const records = shown
       .map((c) => answerOf(state(s), c, account.mobile))
-      .map((c) => (state(s).unknownScope ? { ...c, searchType: 7 } : c));
+      .map((c) =>
+        state(s).unknownScope || state(s).unknownScopeOf === c.activityId ? { ...c, searchType: 7 } : c,
+      );
     return nrv(pageOf(records, current, size));
   });
 
@@ -245,6 +251,8 @@ export function register(r: Routes): void {
     const st = state(s);
     const unknownScope = optBool(body, 'unknownScope');
     if (unknownScope !== undefined) st.unknownScope = unknownScope;
+    const unknownScopeOf = optText(body, 'unknownScopeOf', 32);
+    if (unknownScopeOf !== undefined) st.unknownScopeOf = unknownScopeOf || undefined;
     const count = optInt(body, 'count', { min: 1, max: 1000 });
     if (count !== undefined) {
       const scope = String(optInt(body, 'scope', { min: 1, max: 3 }) ?? 2);

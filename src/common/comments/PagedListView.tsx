@@ -55,7 +55,7 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
   const content =
     records.length === 0 ? (
       failed ? (
-        <LoadFailedView onRetry={retry} />
+        <LoadFailedView onRetry={retry} reason={list.failureReason} />
       ) : (
         list.records !== undefined && (
           <div className={styles.emptyBox}>
@@ -65,7 +65,7 @@ export const PagedListView = observer(function PagedListView<C extends ThreadCom
       )
     ) : (
       <>
-        {failed && <LoadFailedView compact onRetry={retry} />}
+        {failed && <LoadFailedView compact onRetry={retry} reason={list.failureReason} />}
         <WindowedList
           className={scrollsItself ? styles.scroller : undefined}
           scrollsItself={scrollsItself}

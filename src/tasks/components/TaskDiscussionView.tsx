@@ -205,7 +205,7 @@ export const TaskDiscussionView = observer(function TaskDiscussionView({
   const open = (target: DiscussionTarget) => void replyToChildtaskComment(store, target, results);
   let body: ReactNode;
   if (list.loadState === 'failed' && list.records === undefined)
-    body = <LoadFailedView onRetry={() => void list.refresh()} />;
+    body = <LoadFailedView onRetry={() => void list.refresh()} reason={list.failureReason} />;
   else if (records.length === 0)
     body = (
       <div className={styles.emptyBox}>

@@ -13,6 +13,8 @@ export interface LoadFailedViewProps {
   page?: boolean;
   /** Another text where the page or list gives one. */
   text?: string;
+  /** Why the load failed ("网络异常，请稍后重试" or the server's message), a line under the text. */
+  reason?: string;
   /** Page state only: the load still runs, "加载中..." and no button. */
   retrying?: boolean;
   /** Fill the whole area it is placed in (a shell's body), not only its own height. */
@@ -22,7 +24,7 @@ export interface LoadFailedViewProps {
 /**
  * The one error view: what a list or a page shows when its load failed, and a tap loads again.
  * A list shows the line "加载失败，点击重试" (also as the footer under rows it still has), a page
- * "加载失败，请稍后重试" above a button "重试".
+ * "加载失败，请稍后重试" above a button "重试"; either says why under its text when given a reason.
  *
  *   <LoadFailedView onRetry={() => void list.refresh()} />
  *   <LoadFailedView page fill onRetry={() => void users.reload()} />
@@ -32,6 +34,7 @@ export function LoadFailedView({
   compact = false,
   page,
   text,
+  reason,
   retrying,
   fill,
 }: LoadFailedViewProps) {
@@ -43,6 +46,7 @@ export function LoadFailedView({
         role="status"
       >
         <p className={styles.text}>{retrying ? '加载中...' : (text ?? PAGE_LOAD_FAILED_TEXT)}</p>
+        {!retrying && reason && <ReasonLine reason={reason} />}
         {!retrying && (
           <button type="button" className={styles.button} onClick={onRetry}>
             {RETRY_TEXT}
@@ -57,7 +61,14 @@ export function LoadFailedView({
       onClick={onRetry}
       data-load-failed={compact ? 'footer' : 'list'}
     >
-      {text ?? LOAD_FAILED_RETRY_TEXT}
+      <span>{text ?? LOAD_FAILED_RETRY_TEXT}</span>
+      {reason && <ReasonLine reason={reason} />}
     </button>
   );
 }
+
+const ReasonLine = ({ reason }: { reason: string }) => (
+  <span className={styles.reason} data-failure-reason>
+    {reason}
+  </span>
+);

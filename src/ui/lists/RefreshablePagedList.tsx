@@ -68,13 +68,13 @@ export const RefreshablePagedList = observer(function RefreshablePagedList<T>(
   ) : undefined;
   let body: ReactNode;
   if (records === undefined || records.length === 0) {
-    if (failed) body = <LoadFailedView onRetry={refresh} />;
+    if (failed) body = <LoadFailedView onRetry={refresh} reason={state.failureReason} />;
     else if (records !== undefined)
       body = <div className={styles.emptyBox}>{props.empty ?? <EmptyView />}</div>;
   } else {
     body = (
       <>
-        {failed && <LoadFailedView compact onRetry={refresh} />}
+        {failed && <LoadFailedView compact onRetry={refresh} reason={state.failureReason} />}
         {props.columns !== undefined && props.columns > 1 ? (
           <MasonryList
             count={records.length}

@@ -8,7 +8,7 @@ import { COMMENT_PAGE_LOGS, RefreshablePagedListState, type PageLogs } from './R
 interface Pending {
   page: number;
   signal: AbortSignal;
-  answer: (records: number[], total: number, code?: number) => void;
+  answer: (records: number[], total: number, code?: number, msg?: string) => void;
   fail: (e: Error) => void;
 }
 
@@ -27,13 +27,13 @@ function source(size = 10, logs: PageLogs = LOGS) {
         calls.push({
           page,
           signal,
-          answer: (records, total, code = 200) =>
+          answer: (records, total, code = 200, msg = '') =>
             resolve(
               new NrvResponse(
                 code,
                 new NrvPageResponse(total, Math.ceil(total / size), size, page, records, '', 'List<int>'),
                 undefined,
-                '',
+                msg,
                 'Page',
               ),
             ),
@@ -194,6 +194,27 @@ describe('a list that failed says why', () => {
     last().fail(new Error('Network Error'));
     await more;
     expect([list.moreFailed, toasts]).toEqual([true, ['网络异常，请稍后重试', '网络异常，请稍后重试']]);
+  });
+
+  it('the retry state holds why by the failure rule, until a refresh succeeds', async () => {
+    const { list, last, answered } = source();
+    const reasons: (string | undefined)[] = [];
+    const failed = list.refresh();
+    last().fail(new Error('记录无法读取'));
+    await failed;
+    reasons.push(list.failureReason);
+    for (const msg of ['剪影不存在', '']) {
+      const refused = list.refresh();
+      last().answer([], 0, 500, msg);
+      await refused;
+      reasons.push(list.failureReason);
+    }
+    await answered(list.refresh(), range(0, 10), 23);
+    const more = list.loadMore();
+    last().fail(new Error('Network Error'));
+    await more;
+    reasons.push(list.failureReason);
+    expect(reasons).toEqual(['网络异常，请稍后重试', '剪影不存在', '网络异常，请稍后重试', undefined]);
   });
 
   it('an answer that refused the page is left to the interceptor', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { NrvPageResponse, NrvResponse, TallowinPageResponse } from '../../core/http/envelopes';
+import { failureMessage, NETWORK_ERROR_TEXT } from '../../core/http/failureNotice';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorMessage, logDebug, logError, stackOf } from '../../core/logging/logger';
@@ -68,22 +69,36 @@ export function pageOfAnswer<T>(answer: PageAnswer<T>): ListPage<T> | null {
 
 const isListPage = <T>(answer: PageAnswer<T> | ListPage<T>): answer is ListPage<T> => !('code' in answer);
 
-/** Page `page`, or null when the answer held none (logged). Failures propagate, logged unless cancelled. */
+/** A page that did not arrive, and why as the parent is told (none when nobody is told). */
+interface NoPage {
+  readonly reason: string | undefined;
+}
+
+/** Why a load failed, by the one failure rule: none for a cancellation or a lapsed session. */
+function reasonOf(error: unknown): string | undefined {
+  const failure = failureMessage(error);
+  return 'text' in failure ? failure.text : undefined;
+}
+
+/** Page `page`, or why it did not arrive (logged). Failures propagate, logged unless cancelled. */
 async function fetchPage<T>(
   call: PageCall<T>,
   { logs, read = pageOfAnswer }: PagesOptions<T>,
   asked: PageAsked,
   signal: AbortSignal,
-): Promise<ListPage<T> | null> {
+): Promise<ListPage<T> | NoPage> {
   const { page } = asked;
+  let reason: string | undefined;
   try {
     const answer = await call(page, signal);
-    if (answer === null) return null;
+    if (answer === null) return { reason: undefined };
     const got = isListPage(answer) ? answer : read(answer);
     if (got) {
       if (logs?.loaded) logDebug(logs.loaded(page));
       return got;
     }
+    // A refusal says why in its message; a lapsed session is the sign-in's to tell.
+    if (!isListPage(answer) && answer.code !== 401) reason = answer.msg || NETWORK_ERROR_TEXT;
   } catch (e) {
     if (!signal.aborted && !isCancellation(e)) {
       if (logs) logError(logs.error(e, asked), e, stackOf(e));
@@ -93,8 +108,10 @@ async function fetchPage<T>(
     throw e;
   }
   if (logs?.notLoaded) logDebug(logs.notLoaded(page));
-  return null;
+  return { reason };
 }
+
+const isPage = <T>(got: ListPage<T> | NoPage): got is ListPage<T> => 'records' in got;
 
 /** The requests of one list: a refresh cancels the next page and the reloads still running. */
 class ListRequests extends StoreBase {
@@ -126,6 +143,8 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
   loadState: LoadState = 'loading';
   loadingMore = false;
   moreFailed = false;
+  /** Why the last first load or refresh failed, for its retry state; none while it has not. */
+  failureReason: string | undefined = undefined;
   readonly refreshController: RefreshController = { finishesRefreshItself: true, finishLoad: () => {} };
   readonly pageSize: number;
   private readonly requests = new ListRequests();
@@ -145,7 +164,7 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
       page: number,
       inPlace: boolean,
       signal: AbortSignal,
-    ) => Promise<ListPage<T> | null>,
+    ) => Promise<ListPage<T> | NoPage>,
     private readonly options: PagesOptions<T>,
   ) {
     super();
@@ -157,6 +176,7 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
       loadState: observable,
       loadingMore: observable,
       moreFailed: observable,
+      failureReason: observable,
       apply: action,
     });
   }
@@ -191,12 +211,12 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
     this.currentPage = page.current;
   }
 
-  /** The page, null when it failed, undefined when a newer load (or the close) took over. */
-  private async send(key: 'page' | 'reload', page: number): Promise<ListPage<T> | null | undefined> {
+  /** The page, why it failed, or undefined when a newer load (or the close) took over. */
+  private async send(key: 'page' | 'reload', page: number): Promise<ListPage<T> | NoPage | undefined> {
     try {
       return await this.requests.send(key, (signal) => this.fetch(page, key === 'reload', signal));
-    } catch {
-      return null;
+    } catch (e) {
+      return { reason: reasonOf(e) };
     }
   }
 
@@ -207,13 +227,15 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
       this.loadState = 'loading';
       this.loadingMore = false;
     });
-    const page = await this.send('page', 1);
-    if (page === undefined) return;
+    const got = await this.send('page', 1);
+    if (got === undefined) return;
+    const page = isPage(got) ? got : null;
     runInAction(() => {
       if (page) {
         this.apply(page, false);
         this.moreFailed = false;
       }
+      this.failureReason = isPage(got) ? undefined : got.reason;
       this.loadState = page ? 'loaded' : 'failed';
     });
     return page ? undefined : RefreshResult.failed;
@@ -226,8 +248,9 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
 
   private async appendNextPage(): Promise<RefreshResult | void> {
     runInAction(() => (this.loadingMore = true));
-    const page = await this.send('page', this.currentPage + 1);
-    if (page === undefined) return RefreshResult.failed;
+    const got = await this.send('page', this.currentPage + 1);
+    if (got === undefined) return RefreshResult.failed;
+    const page = isPage(got) ? got : null;
     runInAction(() => {
       if (page) this.apply(page, true);
       this.moreFailed = page === null;
@@ -260,7 +283,7 @@ export class RefreshablePagedListState<T> extends PagedListPageBase<T> {
    */
   async reloadPage(n: number): Promise<void> {
     const page = await this.send('reload', n);
-    if (!page) return;
+    if (!page || !isPage(page)) return;
     const records = [...(this.records ?? [])];
     const from = (n - 1) * this.pageSize;
     const slice = Math.max(0, Math.min(n * this.pageSize, records.length) - from);

@@ -126,7 +126,7 @@ const OFFLINE: readonly Omit<PageCase, 'fail' | 'fault'>[] = [
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text }).first();
 const retryOf = (body: Locator) =>
   body
-    .getByRole('button', { name: /^(加载失败，点击重试|重试)$/ })
+    .getByRole('button', { name: /^(加载失败，点击重试|重试$)/ })
     .filter({ visible: true })
     .first();
 

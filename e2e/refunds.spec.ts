@@ -151,7 +151,10 @@ test.describe('refunds', () => {
     await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 100, clientY: 150 }] });
     await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 100, clientY: 450 }] });
     await list.dispatchEvent('touchend', { touches: [] });
-    await expect(records(page).locator('[data-load-failed="footer"]')).toHaveText('加载失败，点击重试');
+    const footer = records(page).locator('[data-load-failed="footer"]');
+    await expect(footer).toContainText('加载失败，点击重试');
+    // A failed refresh says why under the line too.
+    await expect(footer.locator('[data-failure-reason]')).toHaveText('服务异常');
     await expect(toast(page, '服务异常')).toBeVisible();
     expect(await toasts()).toEqual(['服务异常']);
     await expect(card(page, 12)).toBeVisible();

@@ -363,6 +363,7 @@ test.describe('message centre', () => {
   }) => {
     await noUpdate(standIn);
     await signIn(page, standIn.notes, PARENT);
+    await page.waitForFunction(() => (window as unknown as AppWindow).__studentSwitch !== undefined);
     expect(await page.evaluate(() => (window as unknown as AppWindow).__studentSwitch!.switchTo(1))).toBe(
       true,
     );
@@ -376,7 +377,9 @@ test.describe('message centre', () => {
     const retry = centre(page).locator('[data-load-failed="footer"]');
     await expect(retry).toHaveText('加载失败，点击重试');
     await page.screenshot({ path: test.info().outputPath('notification-primary-failed.png') });
-    // What a finger meets at the middle of the line is the line itself, not the picture over it.
+    // What a finger meets at the middle of the line is the line itself, not the picture over it
+    // (once the page has come in and takes touches).
+    await untilTouchable(page);
     const box = (await retry.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;

@@ -151,7 +151,12 @@ test.describe('paged comment list', () => {
     await expect(page.locator('[data-row-index="30"]')).toBeAttached();
     await scrollToEnd(page);
     await expect(page.locator('[data-row-index="39"]')).toBeVisible();
-    await expect(page.getByText('没有更多内容啦~')).toBeInViewport();
+    // Rows drawn by that scroll are measured after it and may grow the list: go to its end once more
+    // until the end marker stands on screen.
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(page.getByText('没有更多内容啦~')).toBeInViewport({ timeout: 500 });
+    }).toPass();
     await expect(page.getByText('正在加载更多...')).toBeHidden();
     const lastBox = (await page.locator('[data-row-index="39"]').boundingBox())!;
     const footerBox = (await page.getByText('没有更多内容啦~').boundingBox())!;

@@ -70,5 +70,9 @@ export function startLazyPartsPreload(doc: Document = document): void {
   void fetch(`${base}lazy-parts.json`)
     .then((r) => (r.ok ? r.json() : {}))
     .then((json: unknown) => watchLazyParts(readLazyParts(json), doc, base))
-    .catch((e: unknown) => logWarning(`页面分块清单加载失败: ${errorText(e)}`));
+    .catch((e: unknown) => {
+      // Offline at the sign-in: the next sign-in tries again.
+      started = false;
+      logWarning(`页面分块清单加载失败: ${errorText(e)}`);
+    });
 }

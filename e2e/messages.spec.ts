@@ -408,11 +408,13 @@ test.describe('message centre', () => {
     await expect(badge(page, '班级通知')).toHaveText('11');
     await pop(page);
 
-    // The groups: a 500, then a dropped connection.
-    for (const fault of [{ status: 500 }, { kind: 'drop' as const, times: 16 }]) {
-      await standIn.fail({ match: 'selectGroupMessage', ...fault });
+    // The groups: a 500, then a dropped connection. The fault stays until the page shows it: the home
+    // page may ask for the groups too as it shows again, and take a fault meant for the page.
+    for (const fault of [{ status: 500 }, { kind: 'drop' as const }]) {
+      await standIn.fail({ match: 'selectGroupMessage', ...fault, times: 50 });
       await open(page, 'notification');
       await expect(retry(centre(page), 'footer')).toHaveText('加载失败，点击重试');
+      standIn.clearFaults();
       await expect(async () => {
         if (await retry(centre(page), 'footer').isVisible()) await retry(centre(page), 'footer').click();
         await expect(badge(page, '班级通知')).toHaveText('11', { timeout: 4000 });

@@ -9,7 +9,7 @@ help:
 	@echo "make start   build the app and serve it with the stand-in back end on http://127.0.0.1:8000/ (PORT=8123 for another port;"
 	@echo "             SCHOOL_PORT and FOREIGN_PORT for the school pages' and the foreign site's ports, else the system's choice)"
 	@echo "make test    type-check, lint, format, import circles, unit tests and browser flows, with the time of each step"
-	@echo "             (E2E_WORKERS=n for the flows' worker count; by default three quarters of the machine's cores)"
+	@echo "             (E2E_WORKERS=n for the flows' worker count; by default three fifths of the machine's cores)"
 	@echo "make bench   bundle size, start-up, list, picture, login and request-log figures; PARTS=\"lists login\" (or"
 	@echo "             npx tsx bench/run.ts lists) runs only those of: size lighthouse lists pictures login logger quicklinks community"
 	@echo "make fuzz    every JSON reader, the school-page bridge and the scene router on many more mutated inputs than make test (RUNS=20000, SEED=n)"

@@ -14,13 +14,13 @@ function chromiumPath(): string | undefined {
 }
 
 /**
- * A worker is a browser and a stand-in, about one core while its flow runs: three quarters of the
+ * A worker is a browser and a stand-in, about one core while its flow runs: three fifths of the
  * cores leave room for the browsers' own processes and keep the flows' timing that of a quiet phone.
  */
 function workers(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(2, Math.round(availableParallelism() * 0.75));
+  return Math.max(2, Math.round(availableParallelism() * 0.6));
 }
 
 export default defineConfig({

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import type { DeviceGallery } from './DeviceGallery';
 import { NativeDeviceGallery } from './NativeDeviceGallery';
 import { WebDeviceGallery } from './WebDeviceGallery';
@@ -7,7 +7,7 @@ let current: DeviceGallery | undefined;
 
 /** The process's gallery, made on first use: the phone's library in the native shell, else the web form. */
 export function getDeviceGallery(): DeviceGallery {
-  current ??= Capacitor.isNativePlatform() ? new NativeDeviceGallery() : new WebDeviceGallery();
+  current ??= isNativeShell() ? new NativeDeviceGallery() : new WebDeviceGallery();
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 
 export const NOTIFICATION_CHANNEL_ID = 'nrv_channel_id';
 export const NOTIFICATION_CHANNEL_NAME = 'Corvane消息';
@@ -30,7 +30,7 @@ const hasNotificationApi = () => typeof Notification !== 'undefined';
  */
 export const capacitorLocalNotifications: LocalNotificationsPlugin = {
   async initialize() {
-    if (!Capacitor.isNativePlatform()) return hasNotificationApi();
+    if (!isNativeShell()) return hasNotificationApi();
     const { LocalNotifications } = await import('@capacitor/local-notifications');
     await LocalNotifications.createChannel({
       id: NOTIFICATION_CHANNEL_ID,
@@ -40,7 +40,7 @@ export const capacitorLocalNotifications: LocalNotificationsPlugin = {
     return true;
   },
   available() {
-    return Capacitor.isNativePlatform() || hasNotificationApi();
+    return isNativeShell() || hasNotificationApi();
   },
   async show({ id, title, body, payload }) {
     const { LocalNotifications } = await import('@capacitor/local-notifications');

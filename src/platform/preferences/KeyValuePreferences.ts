@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { logError } from '../../core/logging/logger';
+import { isNativeShell } from '../nativeShell';
 
 /** The app's key-value preferences: texts by key, kept on the device. */
 export interface PreferencesStore {
@@ -7,12 +7,22 @@ export interface PreferencesStore {
   set(key: string, value: string): Promise<void>;
 }
 
-/** The device's preferences (localStorage in a browser). */
+/** Where the shell's preferences plugin keeps a key in a browser's localStorage. */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The device's preferences: the shell's plugin on a phone (loaded on first use), and in a browser
+ * localStorage under the keys the plugin's web form uses, so what either wrote reads the same.
+ */
 export const capacitorPreferences: PreferencesStore = {
   async get(key) {
+    if (!isNativeShell()) return localStorage.getItem(WEB_KEY_PREFIX + key);
+    const { Preferences } = await import('@capacitor/preferences');
     return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
+    if (!isNativeShell()) return localStorage.setItem(WEB_KEY_PREFIX + key, value);
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
   },
 };

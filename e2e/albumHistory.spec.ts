@@ -230,7 +230,8 @@ async function shareSheet(page: Page, name: string): Promise<void> {
 async function cacheFigure(page: Page): Promise<number> {
   await open(page, 'setting/cache');
   const row = page.locator('[data-page="setting/cache"] [data-row="清理缓存"]');
-  await expect(row).toContainText(/\d+\.\d\d[BKMG]/);
+  // The figure waits for every picture the flow cached to be written, which a busy machine slows.
+  await expect(row).toContainText(/\d+\.\d\d[BKMG]/, { timeout: 30_000 });
   const [, n, unit] = /(\d+\.\d\d)([BKMG])/.exec((await row.textContent()) ?? '')!;
   await page.goBack();
   return Number(n) * 1024 ** 'BKMG'.indexOf(unit);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../devserver/server';
 import { expect, test, type StandIn } from './fixtures';
 
@@ -35,6 +35,20 @@ const agreementBox = (page: Page) => page.getByRole('checkbox', { name: '同意�
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 /** The code the stand-in printed for a number, the newest first. */
+/** Every text the element shows from now on, each change recorded in the page as it happens. */
+async function watchTexts(element: Locator): Promise<() => Promise<string[]>> {
+  const key = `__texts${Math.random().toString(36).slice(2)}`;
+  await element.evaluate((el, key) => {
+    const seen = [el.textContent ?? ''];
+    (window as unknown as Record<string, string[]>)[key] = seen;
+    new MutationObserver(() => {
+      const text = el.textContent ?? '';
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(el, { childList: true, subtree: true, characterData: true });
+  }, key);
+  return () => element.page().evaluate((key) => (window as unknown as Record<string, string[]>)[key], key);
+}
+
 function smsCode(standIn: StandIn, mobile: string): string {
   const line = [...standIn.notes()]
     .reverse()
@@ -413,10 +427,12 @@ test.describe('failures say why', () => {
       await form.getByPlaceholder('请输入验证码').fill(smsCode(standIn, PARENT));
       await breakNext(page, standIn, '/app/login', fault);
       const button = form.getByRole('button', { name: /^登录/ });
+      const shownTexts = await watchTexts(button);
       await button.click();
       await expect(toast(page, shown)).toBeVisible();
-      await expect(button).toHaveText('登录失败');
       await page.screenshot({ path: info.outputPath('login-failed.png') });
+      // "登录失败" stands for half a second: read from the page as it changes, a busy run cannot miss it.
+      await expect.poll(shownTexts).toContain('登录失败');
       await expect(button).toHaveText('登录');
       expect(await stackNames(page)).toEqual(['login?contract=true']);
       expect(await savedLogins(page)).toBe(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { pauseClockSoon } from './pageClock';
 import { backgroundOf, expectPicturesShown } from './pictures';
 import { PARENT, PROSPECTIVE, noUpdate, setLatestVersion, signIn } from './signIn';
 
@@ -255,7 +256,7 @@ test.describe('设置', () => {
     await openSettings(page, standIn);
     // The page's time stands still from here: the measuring's one-second pause runs when the test says.
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockSoon(page);
     await page.locator('[data-page="setting"] [data-row="通用"]').click();
     const row = page.locator('[data-page="setting/cache"] [data-row="清理缓存"]');
     // Frame by frame until the page has started measuring.

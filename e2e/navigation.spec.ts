@@ -138,6 +138,8 @@ test.describe('navigator', () => {
     // A parent who agreed to the privacy terms on an earlier run: analytics runs from the first page.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstContractConfirmKey', 'false'));
     await openApp(page, standIn.url);
+    // With nothing to ask, the launch goes on to the login page, which replaces the whole stack.
+    await expect(page.locator('[data-page="login"]')).toBeVisible();
     await push(page, '//__test/later?templateId=77');
     const body = page.locator('[data-placeholder="/__test/later"]');
     await expect(body.getByRole('heading', { name: '即将上线' })).toBeVisible();
@@ -154,9 +156,12 @@ test.describe('navigator', () => {
       page.locator('[data-page="survey/browser"]').getByRole('heading', { name: '问卷' }),
     ).toBeVisible();
     expect(page.url()).not.toContain('s3cr3t');
-    await expect
-      .poll(() => standIn.notes().filter((n) => n.startsWith('analytics event _pages')).length)
-      .toBe(2);
+    // The login page the launch opened counts as well; these are the two pushed here.
+    const pushedPageEvents = () =>
+      standIn
+        .notes()
+        .filter((n) => n.startsWith('analytics event _pages') && /"page":"(即将上线|问卷调查)"/.test(n));
+    await expect.poll(pushedPageEvents).toHaveLength(2);
     expect(standIn.notes().join('\n')).not.toContain('s3cr3t');
   });
 

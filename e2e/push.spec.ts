@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { pauseClockSoon } from './pageClock';
 import { noUpdate, PARENT, signIn } from './signIn';
 
 type AppWindow = {
@@ -90,8 +91,7 @@ test.describe('home to-dos and the notice ticker', () => {
     await expect(card(page).locator('[data-todo-row]').first()).toContainText('请缴纳2024年秋季学期保教费');
     await expect(ticker(page)).toHaveAttribute('data-notice-ticker', '3');
 
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 200);
+    await pauseClockSoon(page);
     const first = Number(await ticker(page).getAttribute('data-notice-index'));
     const shown: number[] = [first];
     for (let i = 0; i < 3; i++) {

@@ -102,10 +102,21 @@ test.describe('community knowledge', () => {
     expect(asked).toEqual(['1', '2', '3']);
 
     // An article opens its page, and the visit is counted under the parent's user key.
+    // Back at the top once the swipes' fling has run out (a fling goes on after a scroll by script).
     await pages(page)
       .first()
       .locator('[data-refreshable-list]')
-      .evaluate((el) => el.scrollTo({ top: 0 }));
+      .evaluate(async (el) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        for (let still = 0; still < 10; still++) {
+          await frame();
+          if (el.scrollTop !== 0) {
+            el.scrollTo({ top: 0 });
+            still = -1;
+          }
+        }
+      });
+    await expect(first.first()).toContainText('幼儿秋季饮食指南');
     await first.first().click();
     await expect.poll(() => topPage(page)).toBe('hearthring/knowledgeArticle?id=810001');
     await expect

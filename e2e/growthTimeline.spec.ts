@@ -131,6 +131,8 @@ test.describe('growth timeline', () => {
     standIn,
     context,
   }) => {
+    // A long walk: a record with two pictures, a voice clip and a video, published and found again.
+    test.slow();
     await context.grantPermissions(['microphone']);
     await openTimeline(page, standIn);
     await catalogTab(page, '成长日记').tap();

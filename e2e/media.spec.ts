@@ -17,7 +17,8 @@ const shots = (name: string) => test.info().outputPath(`${name}.png`);
 
 async function openShowcase(page: Page, url: string) {
   await page.goto(`${url}/showcase.html#media`);
-  await expect(page.locator('[data-preview-list]')).toBeVisible();
+  // The showcase is a test page that loads every component at once: slower to start than the app.
+  await expect(page.locator('[data-preview-list]')).toBeVisible({ timeout: 20_000 });
 }
 
 /** A horizontal finger swipe of `dx` across the middle of an element. */

@@ -12,6 +12,8 @@ const SETTLE_MS = 120;
  * comes to rest on a page selects it, and a new selection scrolls to its page. The rest is found
  * once the scroll has stood still for a moment with no finger on the pager, on `scrollend` or
  * without it (a web view that lacks the event), and never while a finger still holds the pages.
+ * While a selection's own scroll is on its way to its page, a pause of a busy phone's frames on a
+ * page between selects nothing.
  */
 export function useSwipeSettle(
   pager: RefObject<HTMLElement | null>,
@@ -21,36 +23,44 @@ export function useSwipeSettle(
 ): void {
   const latest = useRef({ selected, count, onSelect });
   latest.current = { selected, count, onSelect };
+  /** The page a selection is scrolling the pager to, until it arrives, the scroll ends or a finger takes over. */
+  const heading = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fingers = 0;
-    const settle = () => {
+    const settle = (ended: boolean) => {
       clearTimeout(timer);
       if (fingers > 0 || el.clientWidth === 0) return;
       const at = Math.round(el.scrollLeft / el.clientWidth);
+      if (heading.current !== undefined) {
+        if (!ended && at !== heading.current) return;
+        heading.current = undefined;
+      }
       const { selected, count, onSelect } = latest.current;
       if (at !== selected && at >= 0 && at < count) onSelect(at);
     };
     const later = () => {
       clearTimeout(timer);
-      timer = setTimeout(settle, SETTLE_MS);
+      timer = setTimeout(() => settle(false), SETTLE_MS);
     };
+    const ended = () => settle(true);
     const touched = (e: TouchEvent) => {
       fingers = e.touches.length;
+      heading.current = undefined;
       if (fingers > 0) clearTimeout(timer);
       else later();
     };
     el.addEventListener('scroll', later, { passive: true });
-    el.addEventListener('scrollend', settle);
+    el.addEventListener('scrollend', ended);
     for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
       el.addEventListener(type, touched, { passive: true });
     return () => {
       clearTimeout(timer);
       el.removeEventListener('scroll', later);
-      el.removeEventListener('scrollend', settle);
+      el.removeEventListener('scrollend', ended);
       for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
         el.removeEventListener(type, touched);
     };
@@ -60,7 +70,10 @@ export function useSwipeSettle(
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const left = selected * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - left) > 1) {
+      heading.current = selected;
+      el.scrollTo({ left, behavior: 'smooth' });
+    }
   }, [pager, selected, count]);
 }
 

@@ -1,8 +1,7 @@
 import type { DeviceAlbum, DeviceGallery, DevicePhoto, ThumbnailSize } from './DeviceGallery';
 import {
   paintTestPhoto,
-  TEST_PHOTO_FILE_SIZE,
-  testPhotoFileName,
+  testPhotoFile,
   type TestPhotoRequest,
   type TestPhotoResponse,
 } from './testPhotoPainting';
@@ -31,12 +30,8 @@ const ALL_PHOTOS: DeviceAlbum = { id: 'all', name: '全部照片', isAll: true }
 const ID_PREFIX = 'test-photo-';
 
 /** Photo `index`'s file drawn on the page's own canvas, where no worker can draw it. */
-async function paintedFile(index: number): Promise<File> {
-  const { width, height } = TEST_PHOTO_FILE_SIZE;
-  const canvas = paintCanvas(width, height, (g) => paintTestPhoto(g, index, width, height));
-  const blob = await canvasToBlob(canvas, 'jpeg');
-  return new File([blob], testPhotoFileName(index), { type: 'image/jpeg' });
-}
+const paintedFile = (index: number) =>
+  testPhotoFile(index, (width, height, paint) => canvasToBlob(paintCanvas(width, height, paint), 'jpeg'));
 
 type Waiting = { readonly index: number; resolve(file: File): void; reject(e: Error): void };
 

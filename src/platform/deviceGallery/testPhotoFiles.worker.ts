@@ -1,12 +1,6 @@
 // The test gallery's photo files, drawn and encoded off the page's thread, as a phone's library
 // reads its files beside the app rather than on its thread.
-import {
-  paintTestPhoto,
-  TEST_PHOTO_FILE_SIZE,
-  testPhotoFileName,
-  type TestPhotoRequest,
-  type TestPhotoResponse,
-} from './testPhotoPainting';
+import { testPhotoFile, type TestPhotoRequest, type TestPhotoResponse } from './testPhotoPainting';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<TestPhotoRequest>) => void) | null;
@@ -14,18 +8,20 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-async function fileOf(index: number): Promise<File> {
-  const { width, height } = TEST_PHOTO_FILE_SIZE;
+const offscreenJpeg = async (
+  width: number,
+  height: number,
+  paint: (g: OffscreenCanvasRenderingContext2D) => void,
+): Promise<Blob> => {
   const canvas = new OffscreenCanvas(width, height);
   const g = canvas.getContext('2d');
   if (!g) throw new Error('无法绘制照片');
-  paintTestPhoto(g, index, width, height);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
-  return new File([blob], testPhotoFileName(index), { type: 'image/jpeg' });
-}
+  paint(g);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+};
 
 scope.onmessage = ({ data: { id, index } }) => {
-  fileOf(index).then(
+  testPhotoFile(index, offscreenJpeg).then(
     (file) => scope.postMessage({ id, file }),
     (e: unknown) => scope.postMessage({ id, error: e instanceof Error ? e.message : String(e) }),
   );

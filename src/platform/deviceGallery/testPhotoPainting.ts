@@ -4,9 +4,6 @@
  */
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-/** The size of a generated photo's file. */
-export const TEST_PHOTO_FILE_SIZE = { width: 600, height: 800 } as const;
-
 /** Photo `index` drawn: a sky of its own colour, a hill, a sun, and its number (from 1) in a corner. */
 export function paintTestPhoto(g: Context2D, index: number, width: number, height: number): void {
   const hue = (index * 47) % 360;
@@ -28,8 +25,14 @@ export function paintTestPhoto(g: Context2D, index: number, width: number, heigh
   g.fillText(String(index + 1), unit * 0.08, unit * 0.08);
 }
 
-/** The file name of generated photo `index`. */
-export const testPhotoFileName = (index: number) => `photo-${index + 1}.jpg`;
+/** Makes a canvas of the size, runs `paint` on it and answers the canvas encoded as a JPEG. */
+export type JpegPainter = (width: number, height: number, paint: (g: Context2D) => void) => Promise<Blob>;
+
+/** Photo `index`'s file, "photo-<index + 1>.jpg", 600 x 800. */
+export async function testPhotoFile(index: number, encode: JpegPainter): Promise<File> {
+  const blob = await encode(600, 800, (g) => paintTestPhoto(g, index, 600, 800));
+  return new File([blob], `photo-${index + 1}.jpg`, { type: 'image/jpeg' });
+}
 
 export interface TestPhotoRequest {
   readonly id: number;

@@ -431,7 +431,12 @@ const PHOTOS_BAR = 1.5;
  * The album maker without a template: `photos` of the test gallery chosen in "本地相册", then the
  * tap on "下一步" until the music picker is on the screen, in ms.
  */
-async function toMusicPicker(page: Page, appUrl: string, photos: number): Promise<number> {
+async function toMusicPicker(
+  page: Page,
+  appUrl: string,
+  photos: number,
+  trace?: { browser: Browser; path: string },
+): Promise<number> {
   await page.goto(`${appUrl}/`);
   await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
   await page.evaluate(() =>
@@ -457,6 +462,7 @@ async function toMusicPicker(page: Page, appUrl: string, photos: number): Promis
       once: true,
     });
   });
+  if (trace) await trace.browser.startTracing(page, { path: trace.path, screenshots: false });
   await gallery.getByRole('button', { name: '下一步' }).tap();
   const handle = await page.waitForFunction(
     () => {
@@ -469,6 +475,7 @@ async function toMusicPicker(page: Page, appUrl: string, photos: number): Promis
     undefined,
     { polling: 'raf', timeout: 120_000 },
   );
+  if (trace) await trace.browser.stopTracing();
   return (await handle.jsonValue()) as number;
 }
 
@@ -483,9 +490,13 @@ async function benchMakerPhotos(browser: Browser, appUrl: string): Promise<void>
     const page = await context.newPage();
     await signInAsParent(page, appUrl);
     await throttle(page, { cpu: CPU });
+    // BENCH_TRACE=<dir> keeps a performance trace of each run's "下一步" there.
+    const dir = process.env.BENCH_TRACE;
+    const trace = (photos: number, run: number) =>
+      dir ? { browser, path: `${dir}/photos-${photos}-${run}-${Date.now()}.json` } : undefined;
     for (let run = 0; run < REPEAT; run++) {
-      few.push(await toMusicPicker(page, appUrl, FEW_PHOTOS));
-      many.push(await toMusicPicker(page, appUrl, MANY_PHOTOS));
+      few.push(await toMusicPicker(page, appUrl, FEW_PHOTOS, trace(FEW_PHOTOS, run)));
+      many.push(await toMusicPicker(page, appUrl, MANY_PHOTOS, trace(MANY_PHOTOS, run)));
     }
   } finally {
     await context.close();

@@ -196,6 +196,46 @@ test.describe('making an album', () => {
     await expect(diyPage(page, 'diy/template')).toBeVisible();
   });
 
+  test("thirty of the phone's photos: the music picker, then thirty pages that publish every photo in order", async ({
+    app: page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await signedIn(page, standIn);
+    await page.evaluate(() => (window as unknown as AppWindow).__app.setTestGallery({ photos: 120 }));
+    await open(page, 'diy/template');
+    await diyPage(page, 'diy/template').getByRole('button', { name: '不使用模板' }).tap();
+    await sheet(page).getByRole('button', { name: '本地相册' }).tap();
+    const gallery = diyPage(page, 'diy/localGallery');
+    for (let i = 0; i < 30; i++) {
+      await gallery.locator(`[data-gallery-photo="${i}"]`).tap();
+      await expect(gallery.locator(`[data-gallery-photo="${i}"]`)).toHaveAttribute('data-chosen', `${i + 1}`);
+    }
+    await gallery.getByRole('button', { name: '下一步' }).tap();
+    await expect(toast(page, '已选择 30 张图片')).toBeVisible();
+    const music = diyPage(page, 'diy/musicPicker');
+    await expect(music.locator('[data-no-music]')).toHaveAttribute('data-checked', 'true');
+    await page.screenshot({ path: shot('making-thirty-music') });
+    await music.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('制作中...')).toBeVisible();
+    await page.clock.runFor(2000);
+    const making = diyPage(page, 'diy/making');
+    await expect(making.locator('[data-turner-slider]')).toHaveAttribute('data-pages', '30');
+    const first = making.locator('[data-page-layer="top"]');
+    await expect(first.locator('[data-slot-picture] img')).toHaveCount(1);
+    await expectPicturesShown(first);
+    await page.screenshot({ path: shot('making-thirty-pages') });
+    await making.getByRole('button', { name: '保存' }).tap();
+    await diyPage(page, 'diy/publish').getByPlaceholder('请输入标题').fill('三十张照片');
+    await fillPublishForm(page);
+    await diyPage(page, 'diy/publish').getByRole('button', { name: '立即发布' }).tap();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    const [body] = bodiesOf(standIn, 'deployNoTemplate') as { photoList: string[] }[];
+    expect(body.photoList.map((address) => /_(photo-\d+)\.jpg/.exec(address)?.[1])).toEqual(
+      Array.from({ length: 30 }, (_, i) => `photo-${i + 1}`),
+    );
+  });
+
   test('from a template: five photos fill its slots and one inner page, the making page replaces the preview', async ({
     app: page,
     standIn,

@@ -1,7 +1,7 @@
 /**
  * Making an album, from the template preview (with its template, or none) or from the template
- * list (none): up to 30 photos laid into its pages, the music while the starting page is still
- * there, the making overlay, then the making page: in place of the preview, or over the list.
+ * list (none): up to 30 photos laid into its pages while the music is picked (the starting page
+ * still there), the making overlay, then the making page: in place of the preview, or over the list.
  *   void startMaking(store.selected, 'preview');
  */
 import { DiyProductModel, productHasPages } from '../../common/album/models/DiyProductModel';
@@ -42,29 +42,37 @@ export async function startMaking(
   const album = from === 'preview' && template ? newAlbumFromTemplate(template) : new DiyProductModel();
   const shown = () => opener === undefined || navigator.indexOf(opener) >= 0;
   const photos = await openPhotoSourceSheet(MAX_PHOTOS);
-  if (!photos || photos.length === 0) return;
+  if (!photos || photos.length === 0 || !shown()) return;
   const files = albumFilesOf(album);
+  // The photos' files are read and laid into the pages while the parent picks the music, so that
+  // the picker opens at once however many photos there are; the album takes them before it goes on.
+  const laying = layoutPhotosIntoPages(album.template ?? buildNoTemplateLayout(photos.length), photos, {
+    random: Math.random,
+    deviceFile: files.deviceFile,
+  });
+  laying.catch(() => undefined);
+  const below = navigator.top;
+  const picking = navigator.push('diy/musicPicker', { argument: album.music });
+  const picker = navigator.top === below ? undefined : navigator.top;
+  const closePicker = () => {
+    if (picker) navigator.close(picker);
+  };
   try {
-    album.template = await layoutPhotosIntoPages(
-      album.template ?? buildNoTemplateLayout(photos.length),
-      photos,
-      {
-        random: Math.random,
-        deviceFile: files.deviceFile,
-      },
-    );
+    album.template = await laying;
   } catch (e) {
     logError(`照片排版异常: ${errorText(e)}`, e, stackOf(e));
     files.release();
+    closePicker();
     showToast(LAYOUT_FAILED_TEXT);
     return;
   }
   logDebug(`已选择图片, 当前diy: ${album.toString()}`);
   if (!shown()) {
     files.release();
+    closePicker();
     return;
   }
-  const music = await navigator.push('diy/musicPicker', { argument: album.music });
+  const music = await picking;
   if (music instanceof MusicModel) album.music = music;
   logDebug(`已选择音乐, 当前diy: ${album.toString()}`);
   if (!productHasPages(album)) return;

@@ -1,4 +1,10 @@
 import type { DeviceAlbum, DeviceGallery, DevicePhoto, ThumbnailSize } from './DeviceGallery';
+import {
+  paintTestPhoto,
+  testPhotoFile,
+  type TestPhotoRequest,
+  type TestPhotoResponse,
+} from './testPhotoPainting';
 import { canvasToBlob, paintCanvas, ThumbnailMemo } from './thumbnailPictures';
 
 export interface TestGalleryOptions {
@@ -23,27 +29,56 @@ class GeneratedPhoto implements DevicePhoto {
 const ALL_PHOTOS: DeviceAlbum = { id: 'all', name: '全部照片', isAll: true };
 const ID_PREFIX = 'test-photo-';
 
-/** Photo `index` drawn: a sky of its own colour, a hill, a sun, and its number (from 1) in a corner. */
-function paintPhoto(index: number, width: number, height: number): HTMLCanvasElement {
-  return paintCanvas(width, height, (g) => {
-    const hue = (index * 47) % 360;
-    const unit = Math.min(width, height);
-    g.fillStyle = `hsl(${hue} 65% 70%)`;
-    g.fillRect(0, 0, width, height);
-    g.fillStyle = 'rgba(255, 244, 200, 0.9)';
-    g.beginPath();
-    g.arc(width * 0.72, height * 0.3, unit * 0.12, 0, Math.PI * 2);
-    g.fill();
-    g.fillStyle = `hsl(${(hue + 120) % 360} 45% 45%)`;
-    g.beginPath();
-    g.ellipse(width * 0.3, height, width * 0.75, height * 0.42, 0, 0, Math.PI * 2);
-    g.fill();
-    g.fillStyle = 'rgba(255, 255, 255, 0.95)';
-    g.font = `600 ${Math.round(unit / 7)}px sans-serif`;
-    g.textAlign = 'left';
-    g.textBaseline = 'top';
-    g.fillText(String(index + 1), unit * 0.08, unit * 0.08);
-  });
+/** Photo `index`'s file drawn on the page's own canvas, where no worker can draw it. */
+const paintedFile = (index: number) =>
+  testPhotoFile(index, (width, height, paint) => canvasToBlob(paintCanvas(width, height, paint), 'jpeg'));
+
+type Waiting = { readonly index: number; resolve(file: File): void; reject(e: Error): void };
+
+/**
+ * The photos' files, drawn in a worker where one can draw (an offscreen canvas), so that reading
+ * many of them leaves the page's thread free; else, or once the worker failed, on the page.
+ */
+class PhotoFiles {
+  private worker: Worker | undefined;
+  private failed = typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined';
+  private next = 1;
+  private readonly waiting = new Map<number, Waiting>();
+
+  read(index: number): Promise<File> {
+    const worker = this.failed ? undefined : (this.worker ??= this.start());
+    if (!worker) return paintedFile(index);
+    const id = this.next++;
+    return new Promise<File>((resolve, reject) => {
+      this.waiting.set(id, { index, resolve, reject });
+      worker.postMessage({ id, index } satisfies TestPhotoRequest);
+    });
+  }
+
+  private start(): Worker | undefined {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./testPhotoFiles.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      this.failed = true;
+      return undefined;
+    }
+    worker.onmessage = ({ data }: MessageEvent<TestPhotoResponse>) => {
+      const waiting = this.waiting.get(data.id);
+      if (!waiting) return;
+      this.waiting.delete(data.id);
+      if ('file' in data) waiting.resolve(data.file);
+      else waiting.reject(new Error(data.error));
+    };
+    worker.onerror = () => {
+      this.failed = true;
+      worker.terminate();
+      this.worker = undefined;
+      for (const w of this.waiting.values()) paintedFile(w.index).then(w.resolve, w.reject);
+      this.waiting.clear();
+    };
+    return worker;
+  }
 }
 
 /**
@@ -53,6 +88,7 @@ function paintPhoto(index: number, width: number, height: number): HTMLCanvasEle
 export class TestDeviceGallery implements DeviceGallery {
   private failuresLeft: number;
   private readonly thumbnails = new ThumbnailMemo();
+  private readonly files = new PhotoFiles();
 
   constructor(private readonly options: TestGalleryOptions) {
     this.failuresLeft = options.failingPage === undefined ? 0 : (options.failures ?? 1);
@@ -99,7 +135,9 @@ export class TestDeviceGallery implements DeviceGallery {
     return this.thumbnails.get(photo.id, size, async () => {
       const index = this.find(photo.id)?.index;
       if (index === undefined) throw new Error('照片不存在');
-      const blob = await canvasToBlob(paintPhoto(index, size.width, size.height), size.format);
+      const { width, height } = size;
+      const canvas = paintCanvas(width, height, (g) => paintTestPhoto(g, index, width, height));
+      const blob = await canvasToBlob(canvas, size.format);
       return URL.createObjectURL(blob);
     });
   }
@@ -107,7 +145,6 @@ export class TestDeviceGallery implements DeviceGallery {
   async file(photo: DevicePhoto): Promise<File | undefined> {
     const index = this.find(photo.id)?.index;
     if (index === undefined) return undefined;
-    const blob = await canvasToBlob(paintPhoto(index, 600, 800), 'jpeg');
-    return new File([blob], `photo-${index + 1}.jpg`, { type: 'image/jpeg' });
+    return this.files.read(index);
   }
 }

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { scrollSteadily, type ScrollFigures } from './listScroll';
+import { goal } from './goals';
 import { fillLogin } from './login';
 import { control } from './standIn';
 
@@ -193,5 +194,13 @@ export async function benchRealLists(browser: Browser, appUrl: string): Promise<
       `  ${' '.repeat(9)} ${verdict('fps ratio list/copy, worst run', worst, '>= 0.90', worst >= 0.9)} ` +
         `(runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
+    if (l.name === 'bills')
+      goal({
+        figure: `${l.name}, fling frames against a static copy (worst run)`,
+        value: `${worst.toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+        baseline: `static copy ${m((p) => p.copy.fps).toFixed(1)} fps`,
+        goal: '>= 0.9',
+        meets: worst >= 0.9,
+      });
   }
 }

@@ -50,7 +50,9 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
   // The clicks of the sign-in leave the mouse over the middle of the screen, where the list will
   // be: a flung list under it gets hover events at every frame, which a phone (no mouse) never has.
-  await page.mouse.move(0, 0);
+  // Anywhere on the page (even its corner) the browser still tests what lies under the mouse at
+  // every frame of a scroll, so it is put outside the page.
+  await page.mouse.move(-20, -20);
 }
 
 /**

@@ -180,7 +180,9 @@ export async function measureList(browser: Browser, appUrl: string, l: RealList)
 
 export async function benchRealLists(browser: Browser, appUrl: string): Promise<void> {
   console.log(`  (c) the app's lists against a static copy of their rows, flung in the same page`);
-  for (const l of LISTS) {
+  // BENCH_LISTS=bills,to-dos measures only those.
+  const only = process.env.BENCH_LISTS?.split(',');
+  for (const l of LISTS.filter((l) => !only || only.includes(l.name))) {
     const runs: Pair[] = [];
     for (let i = 0; i < REPEAT; i++) runs.push(await measureList(browser, appUrl, l));
     const m = (pick: (p: Pair) => number) => median(runs.map(pick));

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { BENCH_ROW_CSS, benchMessages, benchRowHtml } from '../src/showcase/benchSamples';
 import { heapUsed, mb, median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { SCROLL_SECONDS, scrollSteadily, SPEED, type ScrollFigures } from './listScroll';
+import { goal } from './goals';
 import { benchRealLists } from './realLists';
 
 const ROWS = 5000;
@@ -166,4 +167,10 @@ export async function benchPagedList(browser: Browser, appUrl: string): Promise<
   console.log(
     `  long tasks over 50 ms while flinging the paged list: ${pagedTasks} in the worst run (longest ${ms(pagedWorst)}) (bar 0) -> ${pagedTasks === 0 ? 'meets' : 'MISSES'}`,
   );
+  goal({
+    figure: 'paged list, tasks over 50 ms while flinging (worst run)',
+    value: `${pagedTasks} (longest ${ms(pagedWorst)}; ${pm('fps').toFixed(1)} fps)`,
+    goal: '0',
+    meets: pagedTasks === 0,
+  });
 }

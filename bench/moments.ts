@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, phoneContext, REPEAT, verdict } from './browser';
+import { goal } from './goals';
 import { fillLogin } from './login';
 import { measureList, type Pair, type RealList } from './realLists';
 import { control } from './standIn';
@@ -100,6 +101,14 @@ function describe(name: string, runs: readonly Pair[], noLongTasks: boolean): vo
     `  ${' '.repeat(11)} ${verdict(`fps ratio list/copy, median of ${runs.length}`, ratio, `>= ${FLING_BAR}`, ratio >= FLING_BAR)} ` +
       `(runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
   );
+  const copy = `static copy ${m((p) => p.copy.fps).toFixed(1)} fps`;
+  goal({
+    figure: `${name}, fling frames against a static copy`,
+    value: `${ratio.toFixed(2)} (${m((p) => p.windowed.fps).toFixed(1)} fps; runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    baseline: copy,
+    goal: `>= ${FLING_BAR}`,
+    meets: ratio >= FLING_BAR,
+  });
   if (!noLongTasks) return;
   const tasks = Math.max(...runs.map((p) => p.windowed.longTasks));
   const longest = Math.max(...runs.map((p) => p.windowed.longestTask));
@@ -107,6 +116,15 @@ function describe(name: string, runs: readonly Pair[], noLongTasks: boolean): vo
     `  ${' '.repeat(11)} long tasks over 50 ms while flinging: ${tasks} in the worst run (longest ${ms(longest)}) ` +
       `(bar 0) -> ${tasks === 0 ? 'meets' : 'MISSES'}`,
   );
+  const copyTasks = Math.max(...runs.map((p) => p.copy.longTasks));
+  const copyLongest = Math.max(...runs.map((p) => p.copy.longestTask));
+  goal({
+    figure: `${name}, tasks over 50 ms while flinging (worst run)`,
+    value: `${tasks} (longest ${ms(longest)})`,
+    baseline: `static copy ${copyTasks} (longest ${ms(copyLongest)})`,
+    goal: '0',
+    meets: tasks === 0,
+  });
 }
 
 async function flings(browser: Browser, appUrl: string, l: RealList): Promise<Pair[]> {

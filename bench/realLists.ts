@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { scrollSteadily, type ScrollFigures } from './listScroll';
+import { goal } from './goals';
 import { fillLogin } from './login';
 import { control } from './standIn';
 
@@ -49,7 +50,9 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
   // The clicks of the sign-in leave the mouse over the middle of the screen, where the list will
   // be: a flung list under it gets hover events at every frame, which a phone (no mouse) never has.
-  await page.mouse.move(0, 0);
+  // Anywhere on the page (even its corner) the browser still tests what lies under the mouse at
+  // every frame of a scroll, so it is put outside the page.
+  await page.mouse.move(-20, -20);
 }
 
 /**
@@ -177,7 +180,9 @@ export async function measureList(browser: Browser, appUrl: string, l: RealList)
 
 export async function benchRealLists(browser: Browser, appUrl: string): Promise<void> {
   console.log(`  (c) the app's lists against a static copy of their rows, flung in the same page`);
-  for (const l of LISTS) {
+  // BENCH_LISTS=bills,to-dos measures only those.
+  const only = process.env.BENCH_LISTS?.split(',');
+  for (const l of LISTS.filter((l) => !only || only.includes(l.name))) {
     const runs: Pair[] = [];
     for (let i = 0; i < REPEAT; i++) runs.push(await measureList(browser, appUrl, l));
     const m = (pick: (p: Pair) => number) => median(runs.map(pick));
@@ -193,5 +198,13 @@ export async function benchRealLists(browser: Browser, appUrl: string): Promise<
       `  ${' '.repeat(9)} ${verdict('fps ratio list/copy, worst run', worst, '>= 0.90', worst >= 0.9)} ` +
         `(runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
+    if (l.name === 'bills')
+      goal({
+        figure: `${l.name}, fling frames against a static copy (worst run)`,
+        value: `${worst.toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+        baseline: `static copy ${m((p) => p.copy.fps).toFixed(1)} fps`,
+        goal: '>= 0.9',
+        meets: worst >= 0.9,
+      });
   }
 }

@@ -123,9 +123,12 @@ export class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
     this.audio.currentTime = ms / 1000;
   }
   async release(): Promise<void> {
-    this.audio.pause();
-    this.audio.removeAttribute('src');
-    this.audio.load();
+    const a = this.audio;
+    a.pause();
+    a.removeAttribute('src');
+    // Dropping the source runs the element's whole load algorithm: a list that takes a clip's row
+    // away does it in a task of its own, not in the frame that removed the row.
+    setTimeout(() => a.load());
     this.report(PlayerState.disposed);
     this.silence();
   }

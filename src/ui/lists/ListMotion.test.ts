@@ -14,6 +14,23 @@ describe('ListMotion', () => {
     expect(motion.isFast()).toBe(fast);
   });
 
+  it.each<[string, number[], number]>([
+    ['a steady fling down', [0, 48, 96, 144, 192], 3000],
+    ['a steady scroll up', [800, 790, 780, 770], -625],
+  ])('tells the speed of %s', (_, tops, speed) => {
+    const motion = new ListMotion();
+    tops.forEach((top, i) => motion.moved(top, i * 16));
+    expect(motion.speed).toBeCloseTo(speed);
+  });
+
+  it('tells a list that stood still after a fling as still, not as flung', () => {
+    const motion = new ListMotion();
+    motion.moved(0, 0);
+    motion.moved(48, 16);
+    motion.moved(48, 1000);
+    expect(motion.speed).toBe(0);
+  });
+
   it('settles 150 ms after the last fast move and tells its listeners each change once', () => {
     vi.useFakeTimers();
     const motion = new ListMotion();

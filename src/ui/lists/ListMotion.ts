@@ -15,12 +15,20 @@ export class ListMotion {
   private settle: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
+  /** The view's speed in pixels a second (downwards positive), smoothed over the last checks. */
+  speed = 0;
+  private measured = false;
+
   /** The list's view top at time `at` (ms). */
   moved(top: number, at: number): void {
     const last = this.last;
     this.last = { top, at };
     if (!last || at <= last.at) return;
-    if ((Math.abs(top - last.top) / (at - last.at)) * 1000 < FAST_SPEED) return;
+    const now = ((top - last.top) / (at - last.at)) * 1000;
+    // The first pair of checks, or one after a pause (the list stood still), starts the speed anew.
+    this.speed = this.measured && at - last.at <= SETTLE_MS ? (this.speed + now) / 2 : now;
+    this.measured = true;
+    if (Math.abs(now) < FAST_SPEED) return;
     clearTimeout(this.settle);
     this.settle = setTimeout(() => this.set(false), SETTLE_MS);
     this.set(true);

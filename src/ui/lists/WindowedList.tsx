@@ -26,6 +26,7 @@ import { watchScroller } from './watchScroller';
 import {
   initialEndWatch,
   layoutRows,
+  overscanFor,
   renderSpan,
   rowsToMount,
   visibleRange,
@@ -44,7 +45,10 @@ export interface WindowedListProps {
   gap?: number;
   /** The list scrolls by itself (filling its box) instead of with the page around it. */
   scrollsItself?: boolean;
-  /** Rendered distance beyond the viewport, in pixels; a screen and a quarter by default. */
+  /**
+   * Rendered distance beyond the viewport at rest, in pixels; a screen and a quarter by default.
+   * A moving view has more rendered ahead of it and, when flung, less behind it (`overscanFor`).
+   */
   overscan?: number;
   /**
    * Called once when the end of the list comes near (within two screens of the view's bottom,
@@ -171,8 +175,9 @@ export function WindowedList(props: WindowedListProps) {
     if (!seen) return;
     const { view, g, scrolled } = seen;
     motion.moved(view.top, performance.now());
-    const overscan = propsRef.current.overscan ?? g.viewHeight * DEFAULT_OVERSCAN_SCREENS;
-    const next = renderSpan(span.current, view, overscan, (overscan * 2) / 3);
+    const base = propsRef.current.overscan ?? g.viewHeight * DEFAULT_OVERSCAN_SCREENS;
+    const overscan = overscanFor(base, motion.speed, g.viewHeight);
+    const next = renderSpan(span.current, view, overscan, (Math.min(overscan.above, overscan.below) * 2) / 3);
     if (next !== span.current) {
       const old = span.current;
       span.current = next;

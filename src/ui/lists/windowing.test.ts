@@ -5,6 +5,7 @@ import {
   initialEndWatch,
   layoutColumns,
   layoutRows,
+  overscanFor,
   renderSpan,
   itemsToMount,
   rowsToMount,
@@ -182,6 +183,22 @@ describe('the rendered stretch', () => {
     }
     // One at the start, then one each time the view has moved 800 px (to the next 16-px step).
     expect(renders).toBe(1 + Math.floor(8000 / 816));
+  });
+
+  it.each<[string, number, { above: number; below: number }]>([
+    ['at rest reaches as far on both sides', 0, { above: 1000, below: 1000 }],
+    ['read slowly keeps the rest overscan', 600, { above: 1000, below: 1000 }],
+    ['flung down reaches half a second ahead and half as far behind', 3000, { above: 500, below: 1500 }],
+    ['flung up reaches ahead above', -3000, { above: 1500, below: 500 }],
+    ['flung very fast reaches at most three screens ahead', 20_000, { above: 500, below: 2400 }],
+  ])('a view %s', (_, speed, expected) => {
+    expect(overscanFor(1000, speed, 800)).toEqual(expected);
+  });
+
+  it('mounts ahead of a fling what a symmetric stretch would only reach later', () => {
+    // Flung down at 3000 px/s: the stretch reaches 1500 px below the view, not 1000.
+    const flung = renderSpan(undefined, view(0), overscanFor(1000, 3000, 800), 300);
+    expect(flung).toEqual({ top: -500, bottom: 2300 });
   });
 });
 

@@ -56,9 +56,40 @@ export interface Span {
  * sides and is kept while the view stays at least `margin` inside it, so a steady scroll renders
  * anew only once every `overscan - margin` pixels, not at every scroll event.
  */
-export function renderSpan(current: Span | undefined, view: Span, overscan: number, margin: number): Span {
+export function renderSpan(
+  current: Span | undefined,
+  view: Span,
+  overscan: number | Overscan,
+  margin: number,
+): Span {
   if (current && view.top - margin >= current.top && view.bottom + margin <= current.bottom) return current;
-  return { top: view.top - overscan, bottom: view.bottom + overscan };
+  const { above, below } = typeof overscan === 'number' ? { above: overscan, below: overscan } : overscan;
+  return { top: view.top - above, bottom: view.bottom + below };
+}
+
+/** How far beyond the view rows are rendered, above it and below it. */
+export interface Overscan {
+  readonly above: number;
+  readonly below: number;
+}
+
+/** A moving view has rendered ahead of it what it covers in this long. */
+const LEAD_SECONDS = 0.5;
+/** However fast the view moves, rows are rendered at most this many screens ahead of it. */
+const MOST_SCREENS_AHEAD = 3;
+/** Faster than this, in pixels a second, the rows left behind a view need little room. */
+const FLUNG_SPEED = 1500;
+
+/**
+ * The overscan for a view moving at `speed` (pixels a second, downwards positive): `base` on both
+ * sides at rest. Ahead of a moving view it reaches as far as the view gets in half a second (at
+ * most three screens), so the rows it is about to show are mounted a few at a time before it gets
+ * there; behind a flung view it keeps half of `base`, so fewer rows it has left stay on the page.
+ */
+export function overscanFor(base: number, speed: number, viewHeight: number): Overscan {
+  const ahead = Math.max(base, Math.min(Math.abs(speed) * LEAD_SECONDS, viewHeight * MOST_SCREENS_AHEAD));
+  const behind = Math.abs(speed) >= FLUNG_SPEED ? base / 2 : base;
+  return speed >= 0 ? { above: behind, below: ahead } : { above: ahead, below: behind };
 }
 
 /** Where the end of a list is: far away, near (the next page is worth asking for), or in view. */

@@ -16,6 +16,15 @@ const BARS = waveBars(animation);
 const percent = (f: number) => `${+(f * 100).toFixed(4)}%`;
 const REST = BARS.map((bar) => scaleTransform(bar.scaleAt(animation.ip)));
 let sweeps: ReturnType<typeof sweepKeyframes>[] | undefined;
+const BARS_HTML = {
+  __html: BARS.map(
+    (bar, i) =>
+      `<span data-wave-bar style="position: absolute; left: ${percent(bar.left)}; top: ${percent(bar.top)}; ` +
+      `width: ${percent(bar.width)}; height: ${percent(bar.height)}; ` +
+      `border-radius: ${percent(bar.radius.x)} / ${percent(bar.radius.y)}; background: ${bar.color}; ` +
+      `transform: ${REST[i]}"></span>`,
+  ).join(''),
+};
 
 export function SoundWave({ playing, width, height }: { playing: boolean; width: number; height: number }) {
   const host = useRef<HTMLDivElement>(null);
@@ -44,23 +53,9 @@ export function SoundWave({ playing, width, height }: { playing: boolean; width:
       ref={host}
       style={{ position: 'relative', width, height }}
       data-sound-wave={playing ? 'moving' : 'resting'}
-    >
-      {BARS.map((bar, i) => (
-        <span
-          key={i}
-          data-wave-bar
-          style={{
-            position: 'absolute',
-            left: percent(bar.left),
-            top: percent(bar.top),
-            width: percent(bar.width),
-            height: percent(bar.height),
-            borderRadius: `${percent(bar.radius.x)} / ${percent(bar.radius.y)}`,
-            background: bar.color,
-            transform: REST[i],
-          }}
-        />
-      ))}
-    </div>
+      // The bars never change: one piece of markup, which a list mounting clip rows as it is flung
+      // sets at once rather than element by element.
+      dangerouslySetInnerHTML={BARS_HTML}
+    />
   );
 }

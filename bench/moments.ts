@@ -61,6 +61,16 @@ async function timelineCode(
     const login = await fillLogin(page, appUrl);
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+    // The shell loads the 家长圈 tab's code once it is idle, whichever tab is tapped next: that is
+    // not the 时光 tab's.
+    await page
+      .waitForFunction(
+        () =>
+          performance.getEntriesByType('resource').some((e) => /HearthringTabView-[^/]*\.js$/.test(e.name)),
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
     await page.waitForLoadState('networkidle');
     const files = new Set<string>();
     const workers = new Set<string>();
@@ -142,6 +152,12 @@ export async function benchTimeline(browser: Browser, appUrl: string, dist: stri
     `  code fetched on the tab's first open ${kb.toFixed(1)} KB gzip (bar <= ${TIMELINE_CODE_KB} KB) -> ${kb <= TIMELINE_CODE_KB ? 'meets' : 'MISSES'}`,
   );
   for (const w of code.workers) console.log(`  not counted, a worker's script: ${w}`);
+  goal({
+    figure: 'code the 时光 tab fetches on its first open, gzip',
+    value: `${kb.toFixed(1)} KB in ${code.files.length} files`,
+    goal: `<= ${TIMELINE_CODE_KB} KB`,
+    meets: kb <= TIMELINE_CODE_KB,
+  });
   describe(`timeline`, await flings(browser, appUrl, TIMELINE), true);
 }
 

@@ -398,7 +398,15 @@ async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
       ] as const) {
         await answerWithPages(page, pages);
         await page.locator('[data-page="diy/view"]').waitFor({ state: 'detached', timeout: 60_000 });
+        // BENCH_TRACE=<dir> keeps a performance trace of the last run's opening of each album there.
+        const trace = run === REPEAT - 1 ? process.env.BENCH_TRACE : undefined;
+        if (trace)
+          await browser.startTracing(page, {
+            path: `${trace}/album-${pages}-pages.json`,
+            screenshots: false,
+          });
         into.push(await toFirstPage(page, FLIP_ALBUM));
+        if (trace) await browser.stopTracing();
         await page.evaluate(() =>
           (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
         );

@@ -1,15 +1,6 @@
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { flipClipPath } from './FlipGeometry';
+import { flipClipPath, flipGeometry } from './FlipGeometry';
 import { FlipShadowLayer } from './FlipShadowPainter';
 import type { PageTurnController } from './PageTurnController';
 import { PageTurnEngine, type PageTurnCallbacks, type TurnEffect } from './PageTurnEngine';
@@ -54,7 +45,7 @@ const PageContent = memo(function PageContent({
  * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. The top
  * page and the page beneath show; the page before and the two after are kept mounted unseen, so a
  * turn's last frame only changes which layers show, and the page that comes into reach is mounted
- * after it, in a transition React renders between frames. Animation frames write to the layers
+ * in a task of its own after that frame. Animation frames write to the layers
  * directly, so no page renders again per frame. Every page and the flip's shadows are layers of
  * their own for the compositor: a frame that moves the fold paints only the clip and the shadows.
  *
@@ -124,7 +115,14 @@ export function PageTurnView({
       }
       const svg = shadow.current;
       if (svg) {
-        if (shadowLayer.current?.svg !== svg) shadowLayer.current = new FlipShadowLayer(svg);
+        if (shadowLayer.current?.svg !== svg) {
+          shadowLayer.current = new FlipShadowLayer(svg);
+          // A fold drawn once, unseen, when the book mounts: the first drag's first frame then
+          // only moves the shadows, with their shapes already built.
+          const w = engine.width;
+          const h = engine.height;
+          shadowLayer.current.draw(flipGeometry({ x: w / 2, y: h * 0.8 }, w, h), w, h);
+        }
         shadowLayer.current.draw(engine.geometry, engine.width, engine.height);
       }
       if (engine.animating && frameLoop.current === undefined) {
@@ -151,7 +149,7 @@ export function PageTurnView({
   const index = controller.currentIndex;
   useEffect(() => {
     if (keptFrom === index) return;
-    const later = setTimeout(() => startTransition(() => setKeptFrom(index)), 0);
+    const later = setTimeout(() => setKeptFrom(index), 0);
     return () => clearTimeout(later);
   }, [keptFrom, index]);
 

@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { flipClipPath, flipGeometry } from './FlipGeometry';
 import { FlipShadowLayer } from './FlipShadowPainter';
@@ -45,7 +54,7 @@ const PageContent = memo(function PageContent({
  * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. The top
  * page and the page beneath show; the page before and the two after are kept mounted unseen, so a
  * turn's last frame only changes which layers show, and the page that comes into reach is mounted
- * in a task of its own after that frame. Animation frames write to the layers
+ * after that frame, in a transition that React renders in slices between the frames that follow. Animation frames write to the layers
  * directly, so no page renders again per frame. Every page and the flip's shadows are layers of
  * their own for the compositor: a frame that moves the fold paints only the clip and the shadows.
  *
@@ -149,7 +158,7 @@ export function PageTurnView({
   const index = controller.currentIndex;
   useEffect(() => {
     if (keptFrom === index) return;
-    const later = setTimeout(() => setKeptFrom(index), 0);
+    const later = setTimeout(() => startTransition(() => setKeptFrom(index)), 0);
     return () => clearTimeout(later);
   }, [keptFrom, index]);
 

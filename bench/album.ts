@@ -229,12 +229,14 @@ async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
   }
   const fmt = (f: readonly Frames[]) =>
     `${median(f.map((x) => x.fps)).toFixed(1)} fps, ${median(f.map((x) => x.longTasks))} long tasks, longest ${median(f.map((x) => x.longest)).toFixed(0)} ms`;
-  const ratio = median(flips.map((f, i) => f.fps / css[i].fps));
+  const ratios = flips.map((f, i) => f.fps / css[i].fps);
+  const ratio = median(ratios);
   const worst = Math.max(...flips.map((f) => f.longest));
   console.log(`Album player, ${TURNS} drawn "flip" turns at ${CPU}x CPU (median of ${REPEAT}):`);
   console.log(`  flip:           ${fmt(flips)}`);
   console.log(`  CSS transition: ${fmt(css)}`);
   console.log(`  ${verdict('frames flip/CSS', ratio, `>= ${FLIP_BAR}`, ratio >= FLIP_BAR)}`);
+  console.log(`  each run: ${ratios.map((r) => r.toFixed(2)).join(', ')}`);
   console.log(
     `  longest task of any run ${worst.toFixed(0)} ms (bar ${LONG_TASK_BAR} ms) -> ${worst <= LONG_TASK_BAR ? 'meets' : 'MISSES'}`,
   );
@@ -398,7 +400,15 @@ async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
       ] as const) {
         await answerWithPages(page, pages);
         await page.locator('[data-page="diy/view"]').waitFor({ state: 'detached', timeout: 60_000 });
+        // BENCH_TRACE=<dir> keeps a performance trace of the last run's opening of each album there.
+        const trace = run === REPEAT - 1 ? process.env.BENCH_TRACE : undefined;
+        if (trace)
+          await browser.startTracing(page, {
+            path: `${trace}/album-${pages}-pages.json`,
+            screenshots: false,
+          });
         into.push(await toFirstPage(page, FLIP_ALBUM));
+        if (trace) await browser.stopTracing();
         await page.evaluate(() =>
           (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
         );

@@ -194,6 +194,17 @@ test.describe('preview strip', () => {
   });
 });
 
+/** The parts of the book's page layers that can be seen, top first (a kept page shows nothing). */
+const shownLayers = (page: Page) =>
+  book(page)
+    .locator('[data-page-layer]')
+    .evaluateAll((layers) =>
+      layers
+        .filter((e) => getComputedStyle(e).opacity !== '0')
+        .sort((a, b) => Number(getComputedStyle(b).zIndex) - Number(getComputedStyle(a).zIndex))
+        .map((e) => e.getAttribute('data-page-layer')),
+    );
+
 /** A template's preview opened by taps, its book turning with `effect`; gives the book's width. */
 async function bookOf(page: Page, standIn: StandIn, name: string, effect: string): Promise<number> {
   await signedIn(page, standIn);
@@ -213,15 +224,40 @@ test.describe('turning', () => {
       standIn,
     }) => {
       const width = await bookOf(page, standIn, name, effect);
+      const cover = await book(page)
+        .locator('[data-page-layer="top"] [data-page-canvas]')
+        .getAttribute('data-page-canvas');
       await drag(page, book(page), width * 0.9, width * 0.6);
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '0');
       await drag(page, book(page), width * 0.9, width * 0.35);
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '1');
+      await expect.poll(() => shownLayers(page)).toEqual(['top', 'beneath']);
       await drag(page, book(page), width * 0.2, width * 0.8, 0);
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '0');
+      // The cover shows again whole, unfolded, unfaded and unshifted, and only it and the page
+      // beneath show: the pages kept mounted around them stay unseen.
+      await expect.poll(() => shownLayers(page)).toEqual(['top', 'beneath']);
+      const top = book(page).locator('[data-page-layer="top"]');
+      await expect(top.locator('[data-page-canvas]')).toHaveAttribute('data-page-canvas', cover!);
+      expect(
+        await top.evaluate((e) => [
+          getComputedStyle(e).clipPath,
+          getComputedStyle(e).opacity,
+          e.style.transform,
+        ]),
+      ).toEqual(['none', '1', effect === 'slide' ? 'translateX(0px)' : '']);
+      const centre = (await book(page).boundingBox())!;
+      expect(
+        await page.evaluate(
+          ([x, y]) =>
+            document.elementFromPoint(x, y)?.closest('[data-page-layer]')?.getAttribute('data-page-layer'),
+          [centre.x + centre.width / 2, centre.y + centre.height / 2],
+        ),
+      ).toBe('top');
+      await page.screenshot({ path: shot(`diy-${effect}-turned-back`) });
     });
 
   for (const [name, effect, still] of [

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { radiusFactor } from '../../common/album/layout/EdgeInsets';
 import { BoxBorderType, ResourceValueType } from '../../common/album/layout/layoutEnums';
 import type { PageJsonModel } from '../../common/album/layout/PageJsonModel';
@@ -215,17 +215,56 @@ export function SlotFrame({
   );
 }
 
+/** The size of the box a page is drawn into, when its parent knows it already. */
+export interface PageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
  * One album page drawn into the box its parent gives it: the background, then every slot in list
  * order (later slots above earlier ones). Display only unless `edit` is given: then picture slots
- * take taps and text slots take typing.
+ * take taps and text slots take typing. A parent that knows the box's `size` passes it: the page
+ * then draws its slots in its first render, without measuring itself first.
  *
  *   <PageCanvas page={page} />   <PageCanvas page={page} edit={{ replacePicture, textField }} />
  */
-export function PageCanvas({ page, edit }: { page: PageJsonModel; edit?: SlotEditing }) {
+export function PageCanvas({
+  page,
+  edit,
+  size,
+}: {
+  page: PageJsonModel;
+  edit?: SlotEditing;
+  size?: PageSize;
+}) {
+  return size ? (
+    <CanvasBody page={page} edit={edit} width={size.width} height={size.height} />
+  ) : (
+    <MeasuredCanvas page={page} edit={edit} />
+  );
+}
+
+function MeasuredCanvas({ page, edit }: { page: PageJsonModel; edit?: SlotEditing }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useMeasuredSize(ref, boundingWidth);
   const height = useMeasuredSize(ref, boundingHeight);
+  return <CanvasBody ref={ref} page={page} edit={edit} width={width} height={height} />;
+}
+
+function CanvasBody({
+  ref,
+  page,
+  edit,
+  width,
+  height,
+}: {
+  ref?: Ref<HTMLDivElement>;
+  page: PageJsonModel;
+  edit?: SlotEditing;
+  width: number;
+  height: number;
+}) {
   const factor = radiusFactor();
   return (
     <div

@@ -79,9 +79,19 @@ interface DrawnFill {
   readonly stops: readonly [SVGStopElement, SVGStopElement] | undefined;
 }
 
-/** Sets an attribute only when it changes, so an unchanged shape is not styled and laid out again. */
+/** The attributes this painter last set on each element. */
+const written = new WeakMap<Element, Map<string, string>>();
+
+/**
+ * Sets an attribute only when it changes, so an unchanged shape is not styled and laid out again;
+ * the last value is remembered here, so a frame reads nothing back from the page.
+ */
 function set(el: Element, name: string, value: string): void {
-  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+  let values = written.get(el);
+  if (!values) written.set(el, (values = new Map()));
+  if (values.get(name) === value) return;
+  values.set(name, value);
+  el.setAttribute(name, value);
 }
 
 /** The box around the points of some paths (their control points included), within the page. */

@@ -43,6 +43,13 @@ export class PageTurnEngine implements PageTurnTarget {
   /** Called when the effect value changes: only the drawing follows. */
   onFrame: () => void = () => undefined;
   callbacks: PageTurnCallbacks = {};
+  /**
+   * Runs the controller's page change of a completed turn: at once by default; a view hands it on
+   * to after the frame that shows the turned page, so that what follows the page change does not
+   * hold up that frame.
+   */
+  afterTurn: (announce: () => void) => void = (announce) => announce();
+  private announcements = 0;
   private run: Run | undefined;
   private half: number | undefined;
   private distance: number | undefined;
@@ -184,6 +191,7 @@ export class PageTurnEngine implements PageTurnTarget {
     this.controller.currentIndex = index;
     this.beneathIndex = index + 1;
     this.onStructure();
+    this.announcements++;
     this.controller.pageChanged(index);
     this.reset();
   }
@@ -204,7 +212,7 @@ export class PageTurnEngine implements PageTurnTarget {
     if (!(await this.animate(0))) return;
     this.controller.currentIndex = old + 1;
     this.beneathIndex = old + 2;
-    this.controller.pageChanged(old + 1);
+    this.announce(old + 1);
     this.reset();
   }
 
@@ -233,8 +241,16 @@ export class PageTurnEngine implements PageTurnTarget {
     if (this.effect === 'flip') this.foldVisible = true;
     this.onStructure();
     if (!(await this.animate(this.effect === 'flip' ? 0.05 : 0))) return;
-    this.controller.pageChanged(old - 1);
+    this.announce(old - 1);
     this.reset();
+  }
+
+  /** Tells the controller a turn's page, unless a later turn or jump has told it another since. */
+  private announce(index: number): void {
+    const n = ++this.announcements;
+    this.afterTurn(() => {
+      if (n === this.announcements) this.controller.pageChanged(index);
+    });
   }
 
   private async springBack(): Promise<void> {

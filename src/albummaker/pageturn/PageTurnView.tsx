@@ -1,5 +1,15 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { flipClipPath } from './FlipGeometry';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { flipClipPath, flipGeometry } from './FlipGeometry';
 import { FlipShadowLayer } from './FlipShadowPainter';
 import type { PageTurnController } from './PageTurnController';
 import { PageTurnEngine, type PageTurnCallbacks, type TurnEffect } from './PageTurnEngine';
@@ -17,6 +27,9 @@ export interface PageTurnViewProps extends PageTurnCallbacks {
 const DRAG_SLOP = 8;
 /** Release velocity is read over the last this many ms of the drag. */
 const VELOCITY_WINDOW = 100;
+/** Pages kept mounted before and after the page shown, so that a turn mounts none. */
+const KEPT_BEFORE = 1;
+const KEPT_AFTER = 2;
 
 interface Sample {
   readonly x: number;
@@ -38,10 +51,12 @@ const PageContent = memo(function PageContent({
 });
 
 /**
- * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. Only the
- * page beneath and the top page are mounted; animation frames write to the layers directly, so no
- * page renders again per frame. Each page's content and the flip's shadows are layers of their own
- * for the compositor: a frame that moves the fold paints only the clip and the shadows again.
+ * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. The top
+ * page and the page beneath show; the page before and the two after are kept mounted unseen, so a
+ * turn's last frame only changes which layers show, and the page that comes into reach is mounted
+ * after that frame, in a transition that React renders in slices between the frames that follow. Animation frames write to the layers
+ * directly, so no page renders again per frame. Every page and the flip's shadows are layers of
+ * their own for the compositor: a frame that moves the fold paints only the clip and the shadows.
  *
  *   <PageTurnView effect="flip" controller={c} width={375} height={700} page={(i) => <Page i={i} />} />
  */
@@ -58,7 +73,13 @@ export function PageTurnView({
   made.current ??= new PageTurnEngine(effect, controller, width, height);
   const engine = made.current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The page the kept pages are counted from: the page shown, once the turn to it has ended.
+  const [keptFrom, setKeptFrom] = useState(controller.currentIndex);
   const top = useRef<HTMLDivElement>(null);
+  const drawnTop = useRef<HTMLDivElement | null>(null);
+  const rendering = useRef(false);
+  // The top page and the page beneath as last rendered.
+  const rendered = useRef({ index: -1, beneath: -1 });
   const shadow = useRef<SVGSVGElement>(null);
   const shadowLayer = useRef<FlipShadowLayer | undefined>(undefined);
   const frameLoop = useRef<number | undefined>(undefined);
@@ -76,11 +97,23 @@ export function PageTurnView({
     engine.move(pending.point);
   };
   engine.callbacks = { onTouchDown, onRelease };
+  // A size change while rendering builds the layers in this render; every other change of the
+  // layers (a turn's start and end, a jump) is drawn before the frame it happens in.
+  rendering.current = true;
   engine.setSize(width, height);
+  rendering.current = false;
 
   useLayoutEffect(() => {
     const draw = () => {
       const el = top.current;
+      const before = drawnTop.current;
+      if (before && before !== el) {
+        // A page that leaves the top keeps no fade, shift or fold of its own.
+        before.style.opacity = '';
+        before.style.transform = '';
+        before.style.clipPath = '';
+      }
+      drawnTop.current = el;
       if (el) {
         if (engine.effect === 'fade') el.style.opacity = String(engine.opacity);
         else if (engine.effect === 'slide') el.style.transform = `translateX(${engine.offset}px)`;
@@ -91,7 +124,14 @@ export function PageTurnView({
       }
       const svg = shadow.current;
       if (svg) {
-        if (shadowLayer.current?.svg !== svg) shadowLayer.current = new FlipShadowLayer(svg);
+        if (shadowLayer.current?.svg !== svg) {
+          shadowLayer.current = new FlipShadowLayer(svg);
+          // A fold drawn once, unseen, when the book mounts: the first drag's first frame then
+          // only moves the shadows, with their shapes already built.
+          const w = engine.width;
+          const h = engine.height;
+          shadowLayer.current.draw(flipGeometry({ x: w / 2, y: h * 0.8 }, w, h), w, h);
+        }
         shadowLayer.current.draw(engine.geometry, engine.width, engine.height);
       }
       if (engine.animating && frameLoop.current === undefined) {
@@ -105,9 +145,22 @@ export function PageTurnView({
       }
     };
     engine.onFrame = draw;
-    engine.onStructure = rebuild;
+    engine.onStructure = () => {
+      const { index, beneath } = rendered.current;
+      if (index === controller.currentIndex && beneath === engine.beneathIndex) return;
+      if (rendering.current) rebuild();
+      else flushSync(rebuild);
+    };
+    engine.afterTurn = (announce) => setTimeout(announce, 0);
     draw();
   });
+
+  const index = controller.currentIndex;
+  useEffect(() => {
+    if (keptFrom === index) return;
+    const later = setTimeout(() => startTransition(() => setKeptFrom(index)), 0);
+    return () => clearTimeout(later);
+  }, [keptFrom, index]);
 
   useEffect(() => {
     controller.attach(engine);
@@ -120,8 +173,28 @@ export function PageTurnView({
   }, [controller, engine]);
 
   if (controller.pageCount === 0) return <div style={{ width, height }} />;
-  const index = controller.currentIndex;
   const beneath = index < controller.pageCount - 1 ? engine.beneathIndex : undefined;
+  rendered.current = { index, beneath: engine.beneathIndex };
+  const mounted = new Set([index, ...(beneath === undefined ? [] : [beneath])]);
+  for (let i = keptFrom - KEPT_BEFORE; i <= keptFrom + KEPT_AFTER; i++)
+    if (i >= 0 && i < controller.pageCount) mounted.add(i);
+  const layers: ReactNode[] = [];
+  for (const i of [...mounted].sort((a, b) => a - b)) {
+    const role = i === index ? 'top' : i === beneath ? 'beneath' : 'kept';
+    layers.push(
+      <div
+        key={i}
+        ref={role === 'top' ? top : undefined}
+        className={styles.layer}
+        // Each page keeps its place in the stack (a page above the pages after it), so a turn
+        // changes no page's order: only which pages show.
+        style={{ zIndex: -i }}
+        data-page-layer={role}
+      >
+        <PageContent index={i} page={page} />
+      </div>,
+    );
+  }
   const point = (e: React.PointerEvent) => {
     const box = e.currentTarget.getBoundingClientRect();
     return { x: e.clientX - box.left, y: e.clientY - box.top };
@@ -169,17 +242,8 @@ export function PageTurnView({
         if (held.dragging) engine.release(0);
       }}
     >
-      {[
-        beneath !== undefined ? (
-          <div key={beneath} className={styles.layer} data-page-layer="beneath">
-            <PageContent index={beneath} page={page} />
-          </div>
-        ) : null,
-        <div key={index} ref={top} className={styles.layer} data-page-layer="top">
-          <PageContent index={index} page={page} />
-        </div>,
-      ]}
-      {effect === 'flip' && engine.foldVisible && (
+      {layers}
+      {effect === 'flip' && (
         <svg ref={shadow} className={styles.shadow} width={width} height={height} data-flip-shadow />
       )}
     </div>

@@ -40,7 +40,9 @@ export function buildPageTransition({
       onRelease={onRelease}
       page={(i) => {
         const page = pages[i];
-        return page ? <PageCanvas key={page.pageId + String(i)} page={page} edit={edit} /> : null;
+        return page ? (
+          <PageCanvas key={page.pageId + String(i)} page={page} edit={edit} size={{ width, height }} />
+        ) : null;
       }}
     />
   );

@@ -36,7 +36,10 @@ export interface LoopingCarouselProps<T> {
   inactiveDotColor?: string;
 }
 
-/** Pages through its items on its own, one page every 3 s; a touch pauses it for 2 s. */
+/**
+ * Pages through its items on its own, one page every 3 s, while its page is not covered by another;
+ * a touch pauses it for 2 s.
+ */
 export function LoopingCarousel<T>(props: LoopingCarouselProps<T>) {
   const { items, renderItem, pageHeight, radius = 0, margin = ZERO, padding = ZERO, decoration } = props;
   const count = items.length;
@@ -79,6 +82,9 @@ export function LoopingCarousel<T>(props: LoopingCarouselProps<T>) {
   const start = useCallback(() => {
     stop();
     timer.current = setInterval(() => {
+      // A page covered by another (inert under it) keeps its banner where it is: nobody sees it
+      // move, and its frames would take the page on top's.
+      if (viewport.current?.closest('[inert]')) return;
       let next = indexRef.current + 1;
       if (next >= count) next = 0;
       indexRef.current = next;

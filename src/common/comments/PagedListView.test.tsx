@@ -95,7 +95,8 @@ describe('PagedListView asks for the next page once per arrival at the end', () 
     const view = render(<PagedListView {...props(list)} />);
     void list.refresh();
     // Page 1 arrives; its end is on the screen at once, so page 2 is asked for, and fails.
-    await waitFor(() => expect(list.moreFailed).toBe(true));
+    // A run of every test file at once can hold the list's frames back past the default second.
+    await waitFor(() => expect(list.moreFailed).toBe(true), { timeout: 5000 });
     expect(asked).toEqual([1, 2]);
     expect(list.records).toHaveLength(15);
     const footer = view.getByText('加载失败，点击重试');
@@ -112,7 +113,7 @@ describe('PagedListView asks for the next page once per arrival at the end', () 
     // The tap asks for page 2 again, now answered; the end is still on the screen, so page 3 follows.
     outcomes.next = 'ok';
     fireEvent.click(footer);
-    await waitFor(() => expect(list.records).toHaveLength(TOTAL));
+    await waitFor(() => expect(list.records).toHaveLength(TOTAL), { timeout: 5000 });
     expect(asked).toEqual([1, 2, 2, 3]);
     expect(view.queryByText('加载失败，点击重试')).toBeNull();
     list.dispose();

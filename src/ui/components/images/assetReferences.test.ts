@@ -69,6 +69,7 @@ const BARE_NAMES: Readonly<Record<string, (name: string) => readonly string[]>> 
   'billing/refund/RefundDetailController.ts': notPictures,
   'platform/gallerySaver/GallerySaver.ts': notPictures,
   'platform/deviceGallery/TestDeviceGallery.ts': notPictures,
+  'platform/deviceGallery/testPhotoPainting.ts': notPictures,
   'media/appDownload/downloadCardLayout.ts': notPictures,
   'media/appDownload/saveDownloadShareCard.ts': notPictures,
   'albummaker/share/saveAlbumShareQrImage.ts': notPictures,

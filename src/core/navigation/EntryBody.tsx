@@ -1,4 +1,4 @@
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { onFrameworkError } from '../boot/errorHooks';
 import styles from './NavigatorHost.module.css';
 import type { NavEntry, Navigator } from './Navigator';
@@ -48,6 +48,9 @@ function PageBody({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
   return Page ? <Page /> : null;
 }
 
+/** The bindings that have come (or failed). */
+const settled = new WeakSet<Promise<void>>();
+
 /**
  * An entry's content inside its error boundary and its lazy-loading boundary. A page whose code
  * failed to load shows `loadFailedView`, whose retry loads the code again.
@@ -61,6 +64,17 @@ export function EntryBody({
   nav: Navigator;
   loadFailedView?: PageLoadFailedView;
 }) {
+  const [, arrived] = useState<unknown>(undefined);
+  // A boundary's waited-for content shows no sooner than 300 ms after its fallback; this entry's own
+  // update shows the page as soon as its binding is here.
+  const ready = entry.ready;
+  if (ready && !settled.has(ready)) {
+    const done = () => {
+      settled.add(ready);
+      arrived(ready);
+    };
+    ready.then(done, done);
+  }
   return (
     <PageBoundary entry={entry} nav={nav} loadFailedView={loadFailedView}>
       <Suspense fallback={null}>

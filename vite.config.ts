@@ -148,6 +148,16 @@ function afterLoginGroups(
       },
       includeDependenciesRecursively: false,
     },
+    // The pickers and calendars that the date-led pages open with: one file, not one round trip
+    // each on a phone's few connections.
+    {
+      debugName: 'pickers',
+      name: (id: string) => {
+        if (atStart.has(id) || claimed.has(id)) return null;
+        return /\/src\/ui\/(pickers|calendar)\/[^/]+\.(tsx?|css)$/.test(id) ? 'pickers' : null;
+      },
+      includeDependenciesRecursively: false,
+    },
   ];
 }
 

@@ -48,9 +48,6 @@ function PageBody({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
   return Page ? <Page /> : null;
 }
 
-/** The bindings that have come (or failed). */
-const settled = new WeakSet<Promise<void>>();
-
 /**
  * An entry's content inside its error boundary and its lazy-loading boundary. A page whose code
  * failed to load shows `loadFailedView`, whose retry loads the code again.
@@ -64,16 +61,12 @@ export function EntryBody({
   nav: Navigator;
   loadFailedView?: PageLoadFailedView;
 }) {
-  const [, arrived] = useState<unknown>(undefined);
+  const [came, arrived] = useState(false);
   // A boundary's waited-for content shows no sooner than 300 ms after its fallback; this entry's own
   // update shows the page as soon as its binding is here.
-  const ready = entry.ready;
-  if (ready && !settled.has(ready)) {
-    const done = () => {
-      settled.add(ready);
-      arrived(ready);
-    };
-    ready.then(done, done);
+  if (!came && entry.ready) {
+    const done = () => arrived(true);
+    entry.ready.then(done, done);
   }
   return (
     <PageBoundary entry={entry} nav={nav} loadFailedView={loadFailedView}>

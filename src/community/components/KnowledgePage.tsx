@@ -37,19 +37,22 @@ export default observer(function KnowledgePage({ store }: { readonly store: Know
             data-knowledge-pages
             selected={selectedIndex}
             onSelect={(i) => store.select(i)}
-            pages={catalogs.map((c, i) => (
-              <KnowledgeListView
-                key={c.catalogId}
-                storeKey={`${viewKey}/${c.catalogId}`}
-                inputs={() => ({
-                  userKey: store.userKey,
-                  child: store.child,
-                  catalog: store.catalogs[i] ?? c,
-                  tags: store.selectedTags,
-                  firstPage: (catalogId, send) => store.firstPage(catalogId, send),
-                })}
-              />
-            ))}
+            // The lists beside the shown one are built once it has drawn its cards.
+            pages={catalogs.map((c, i) =>
+              i !== selectedIndex && !store.shownDrawn ? null : (
+                <KnowledgeListView
+                  key={c.catalogId}
+                  storeKey={`${viewKey}/${c.catalogId}`}
+                  inputs={() => ({
+                    userKey: store.userKey,
+                    child: store.child,
+                    catalog: store.catalogs[i] ?? c,
+                    tags: store.selectedTags,
+                    firstPage: (catalogId, send) => store.firstPage(catalogId, send),
+                  })}
+                />
+              ),
+            )}
           />
         )}
       </div>

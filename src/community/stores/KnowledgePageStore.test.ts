@@ -154,6 +154,15 @@ describe('the lists taking turns for their first page', () => {
     expect(asked).toEqual(['1:1', '2:1']);
   });
 
+  it('builds the lists beside the shown one once it came, or at once without catalogs', async () => {
+    let answer: (page: KnowledgePageResponse) => void = () => undefined;
+    const store = await pageOf([[catalog('1'), catalog('2')]], [], () => new Promise((r) => (answer = r)));
+    expect(store.shownDrawn).toBe(false);
+    answer(emptyPage());
+    await vi.waitFor(() => expect(store.shownDrawn).toBe(true));
+    expect((await pageOf([[]])).shownDrawn).toBe(true);
+  });
+
   it('asks nothing ahead for the lists of new tags', async () => {
     const asked: string[] = [];
     const store = await pageOf([[catalog('1'), catalog('2')]], asked, () => Promise.resolve(emptyPage()));

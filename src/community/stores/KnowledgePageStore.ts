@@ -42,8 +42,11 @@ export class KnowledgePageStore extends StoreBase {
   viewKey = 0;
   /** The first page asked for ahead of the shown list, until that list takes it. */
   private early: { readonly catalogId: string; readonly answer: Promise<KnowledgePageResponse> } | undefined;
-  /** Open once the shown list has drawn its first page (or the parent chose another tab). */
-  private shownDrawn = false;
+  /**
+   * Whether the shown list has drawn its first page (or the parent chose another tab): the lists
+   * beside it are built, and ask for their first page, from then on.
+   */
+  shownDrawn = false;
   private readonly waitingForShown: (() => void)[] = [];
 
   constructor(
@@ -61,6 +64,7 @@ export class KnowledgePageStore extends StoreBase {
       selectedIndex: observable,
       selectedTags: observable.ref,
       viewKey: observable,
+      shownDrawn: observable,
       select: action,
       confirmTags: action,
     });
@@ -108,7 +112,7 @@ export class KnowledgePageStore extends StoreBase {
 
   private openForHidden(): void {
     if (this.shownDrawn) return;
-    this.shownDrawn = true;
+    runInAction(() => (this.shownDrawn = true));
     for (const open of this.waitingForShown.splice(0)) open();
   }
 
@@ -117,7 +121,8 @@ export class KnowledgePageStore extends StoreBase {
    * lists beside it wait until it has come and a frame has drawn its cards.
    */
   private askShownFirstPage(catalog: CatalogModel | undefined): void {
-    if (!catalog || this.shownDrawn) return;
+    if (this.shownDrawn) return;
+    if (!catalog) return this.openForHidden();
     const handle = this.newRequest();
     const answer = this.repository.pageKnowledge(
       knowledgePagePath(this.child),

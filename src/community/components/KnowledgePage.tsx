@@ -2,18 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../../core/navigation/Navigator';
 import { SwipePager } from '../../ui/components/views/SwipePager';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
-import type { KnowledgePageStore } from '../stores/KnowledgePageStore';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
+import { KnowledgePageStore } from '../stores/KnowledgePageStore';
 import { KnowledgeCatalogStrip } from './KnowledgeCatalogStrip';
 import { KnowledgeListView } from './KnowledgeListView';
 import styles from './KnowledgePage.module.css';
 import { KnowledgeSearchBar } from './KnowledgeSearchBar';
 import { KnowledgeTagButton } from './KnowledgeTagButton';
 
-/**
- * "干货": the search entry, the catalogs' tabs with the tag button, and one list per catalog. Its
- * store is the tab's, made (and asking for the catalogs) while this code may still be on its way.
- */
-export default observer(function KnowledgePage({ store }: { readonly store: KnowledgePageStore }) {
+/** "干货": the search entry, the catalogs' tabs with the tag button, and one list per catalog. */
+export const KnowledgePage = observer(function KnowledgePage() {
+  const store = usePageStore(() => new KnowledgePageStore());
   const { catalogs, selectedIndex, selectedTags, viewKey } = store;
   return (
     <div className={styles.page} data-knowledge-page>

@@ -29,7 +29,7 @@ const CATALOG_RETRY_MS = 5000;
  * failed load keeps the catalogs the page has and asks again 5 s later.
  *
  * The lists' first load goes shown list first: the page asks for the first catalog's first page as
- * soon as its catalogs arrive (while the lists' code may still be on its way), and the lists beside
+ * soon as its catalogs arrive (before its list is built), and the lists beside
  * it ask for theirs once the shown one has drawn its cards, so that they do not compete with it
  * (`firstPage`).
  */

@@ -1,4 +1,4 @@
-import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { onFrameworkError } from '../boot/errorHooks';
 import styles from './NavigatorHost.module.css';
 import type { NavEntry, Navigator } from './Navigator';
@@ -61,13 +61,6 @@ export function EntryBody({
   nav: Navigator;
   loadFailedView?: PageLoadFailedView;
 }) {
-  const [came, arrived] = useState(false);
-  // A boundary's waited-for content shows no sooner than 300 ms after its fallback; this entry's own
-  // update shows the page as soon as its binding is here.
-  if (!came && entry.ready) {
-    const done = () => arrived(true);
-    entry.ready.then(done, done);
-  }
   return (
     <PageBoundary entry={entry} nav={nav} loadFailedView={loadFailedView}>
       <Suspense fallback={null}>

@@ -5,7 +5,7 @@
  *   { name: '/bill', title: '校务账单', page: lazyPage(() => import('./pages/BillPage')) }
  * A page reads its values with `useRouteArgs(name)`, as the route's `args` gave them.
  */
-import { createElement, Suspense, use, useState, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import type { RouteBinding } from './Binding';
 import { joinRouteNames, type RouteParams } from './routeName';
 
@@ -45,18 +45,8 @@ export function lazyPage<P extends object = object>(
         throw new PageLoadError(error);
       },
     ));
-  function Loaded(props: P) {
-    return createElement(loaded ?? use(start()), props);
-  }
   function LazyPage(props: P) {
-    const [, arrived] = useState(false);
-    // React shows content that a Suspense boundary waited for no sooner than 300 ms after it
-    // showed its fallback; the page's own update shows it as soon as its code is here.
-    if (!loaded) {
-      const done = () => arrived(true);
-      start().then(done, done);
-    }
-    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+    return createElement(loaded ?? use(start()), props);
   }
   pageLoads.set(LazyPage, {
     start,

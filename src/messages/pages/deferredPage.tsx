@@ -1,12 +1,17 @@
-import type { ComponentType } from 'react';
-import { lazyPage } from '../../core/navigation/RouteDef';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 /**
  * A route page whose body loads as a chunk of its own when the page opens. The route table then
  * lists only this small module, not every chunk the body needs, which keeps those names off the
- * first screen's code. The body shows as soon as its code is here; a body whose code could not be
- * loaded shows the page's retry state.
+ * first screen's code.
  */
 export function deferredPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  return lazyPage(load);
+  const Body = lazy(load);
+  return function DeferredPage() {
+    return (
+      <Suspense fallback={null}>
+        <Body />
+      </Suspense>
+    );
+  };
 }

@@ -148,6 +148,18 @@ function afterLoginGroups(
       },
       includeDependenciesRecursively: false,
     },
+    // The pickers and calendars that the date-led pages open with, and the paged lists' parts: one
+    // file each, not one round trip a part on a phone's few connections.
+    ...(
+      [
+        ['pickers', /\/src\/ui\/(pickers|calendar)\/[^/]+\.(tsx?|css)$/],
+        ['lists', /\/src\/ui\/(lists\/[^/]+\.(tsx?|css)|chrome\/refreshTexts\.ts)$/],
+      ] as const
+    ).map(([name, files]) => ({
+      debugName: name,
+      name: (id: string) => (atStart.has(id) || claimed.has(id) || !files.test(id) ? null : name),
+      includeDependenciesRecursively: false,
+    })),
   ];
 }
 

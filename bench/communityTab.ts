@@ -4,6 +4,7 @@
 // once another file had arrived is a round later).
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, REPEAT, throttle } from './browser';
+import { goal } from './goals';
 import { blankPaint } from './login';
 import { onHome } from './quickLinks';
 
@@ -104,4 +105,17 @@ export async function benchCommunityTab(browser: Browser, appUrl: string, blankU
   console.log(
     `  code: ${taps.map((t) => t.codeFiles).join(', ')} files in at most ${rounds} round${rounds === 1 ? '' : 's'} -> ${rounds <= 1 ? 'meets' : 'MISSES'} (bar 1 round)`,
   );
+  goal({
+    figure: '家长圈 tab: tap to pictured cards',
+    value: `${ms(time)}, ${(time / blank).toFixed(2)}x`,
+    baseline: `blank page ${ms(blank)}`,
+    goal: `<= ${ms(BAR_MS)}`,
+    meets: time <= BAR_MS,
+  });
+  goal({
+    figure: '家长圈 tab: rounds of code requests',
+    value: String(rounds),
+    goal: '<= 1',
+    meets: rounds <= 1,
+  });
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
+import { untilTouchable } from './realTouch';
 
 type AppWindow = {
   __app: {
@@ -82,6 +83,8 @@ export async function pickMonthRows(page: Page, steps: number): Promise<void> {
 
 /** A horizontal touch swipe over the element, sent to the browser as a finger's moves. */
 export async function touchSwipe(page: Page, selector: string, dx: number): Promise<void> {
+  // A page that has just opened takes no touch until its transition's hold ends.
+  await untilTouchable(page);
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const x = Math.round(box.x + box.width / 2 - dx / 2);

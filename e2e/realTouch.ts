@@ -93,9 +93,13 @@ export interface SwipeOptions {
   readonly gapMs?: number;
 }
 
-/** One finger put down at `from`, moved in a straight line to `to` and lifted there. */
+/**
+ * One finger put down at `from`, moved in a straight line to `to` and lifted there, once the app
+ * takes touches (`untilTouchable`).
+ */
 export async function swipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
   const { steps = 10, gapMs = 0 } = options;
+  await untilTouchable(page);
   await gesture(page, async (cdp) => {
     await touch(cdp, 'touchStart', from);
     for (let i = 1; i <= steps; i++) {

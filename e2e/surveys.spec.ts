@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapClassMessage } from './messagePages';
+import { untilTouchable } from './realTouch';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -45,6 +46,8 @@ test('林小满 pages through her school surveys, answers one and sees it submit
   await expect(frame).toHaveAttribute('src', /\/survey\/answer\/k13\?x=1&appToken=survey-token-/);
   const survey = app.frameLocator('[data-survey-frame]');
   await expect(survey.locator('#token')).toHaveText('已收到有效的appToken');
+  // The frame's own button: the app's hold over a page that just opened covers it for a moment.
+  await untilTouchable(app);
   await survey.getByRole('button', { name: '提交' }).click();
   await expect(survey.locator('#done')).toHaveText('提交成功');
   await app.evaluate(() => (window as unknown as AppWindow).__app.navigator.pop());

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { navigator } from '../../core/navigation/Navigator';
 import { SwipePager } from '../../ui/components/views/SwipePager';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
+import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { KnowledgePageStore } from '../stores/KnowledgePageStore';
 import { KnowledgeCatalogStrip } from './KnowledgeCatalogStrip';
 import { KnowledgeListView } from './KnowledgeListView';
@@ -14,8 +13,6 @@ import { KnowledgeTagButton } from './KnowledgeTagButton';
 /** "干货": the search entry, the catalogs' tabs with the tag button, and one list per catalog. */
 export const KnowledgePage = observer(function KnowledgePage() {
   const store = usePageStore(() => new KnowledgePageStore());
-  // The catalogs are asked for as soon as the page is on screen, not a frame later: every list waits for them.
-  useEffect(() => store.start(), [store]);
   const { catalogs, selectedIndex, selectedTags, viewKey } = store;
   return (
     <div className={styles.page} data-knowledge-page>
@@ -39,18 +36,22 @@ export const KnowledgePage = observer(function KnowledgePage() {
             data-knowledge-pages
             selected={selectedIndex}
             onSelect={(i) => store.select(i)}
-            pages={catalogs.map((c, i) => (
-              <KnowledgeListView
-                key={c.catalogId}
-                storeKey={`${viewKey}/${c.catalogId}`}
-                inputs={() => ({
-                  userKey: store.userKey,
-                  child: store.child,
-                  catalog: store.catalogs[i] ?? c,
-                  tags: store.selectedTags,
-                })}
-              />
-            ))}
+            // The lists beside the shown one are built once it has drawn its cards.
+            pages={catalogs.map((c, i) =>
+              i !== selectedIndex && !store.shownDrawn ? null : (
+                <KnowledgeListView
+                  key={c.catalogId}
+                  storeKey={`${viewKey}/${c.catalogId}`}
+                  inputs={() => ({
+                    userKey: store.userKey,
+                    child: store.child,
+                    catalog: store.catalogs[i] ?? c,
+                    tags: store.selectedTags,
+                    firstPage: (catalogId, send) => store.firstPage(catalogId, send),
+                  })}
+                />
+              ),
+            )}
           />
         )}
       </div>

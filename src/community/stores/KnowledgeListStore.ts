@@ -2,6 +2,7 @@ import type { StudentModel } from '../../account/models/StudentModel';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorMessage } from '../../core/logging/logger';
 import { RefreshablePagedListState, type PageLogs } from '../../ui/lists/RefreshablePagedListState';
+import type { KnowledgePageResponse } from '../api/HearthringApi';
 import { HearthringRepository, KNOWLEDGE_PAGE_SIZE } from '../api/HearthringRepository';
 import { KnowledgeCatalogRefreshEvent } from '../events/KnowledgeCatalogRefreshEvent';
 import { KnowledgeDetailLoadedEvent } from '../events/KnowledgeDetailLoadedEvent';
@@ -18,6 +19,11 @@ export interface KnowledgeListInputs {
   readonly catalog?: CatalogModel;
   readonly tags?: readonly TagModel[];
   readonly queryValue?: string;
+  /** How the list's first page is asked for (the page's lists take turns); `send` by default. */
+  readonly firstPage?: (
+    catalogId: string | undefined,
+    send: () => Promise<KnowledgePageResponse>,
+  ) => Promise<KnowledgePageResponse>;
 }
 
 const listText = (tags: readonly TagModel[] | undefined) => (tags ? `[${tags.join(', ')}]` : 'null');
@@ -49,15 +55,21 @@ export class KnowledgeListStore extends StoreBase {
     };
     this.list = RefreshablePagedListState.fromPages(
       (page, signal) => {
-        const { child, catalog, tags, queryValue } = this.inputs();
-        return this.repository.pageKnowledge(
-          knowledgePagePath(child),
-          signal,
-          catalog?.catalogId,
-          page,
-          queryValue,
-          tags?.map((t) => t.tagId),
-        );
+        const send = () => {
+          // A list closed while it waited for its turn asks nothing.
+          if (signal.aborted) return Promise.reject(signal.reason as Error);
+          const { child, catalog, tags, queryValue } = this.inputs();
+          return this.repository.pageKnowledge(
+            knowledgePagePath(child),
+            signal,
+            catalog?.catalogId,
+            page,
+            queryValue,
+            tags?.map((t) => t.tagId),
+          );
+        };
+        const { catalog, firstPage } = this.inputs();
+        return page === 1 && firstPage ? firstPage(catalog?.catalogId, send) : send();
       },
       { pageSize: KNOWLEDGE_PAGE_SIZE, logs },
     );

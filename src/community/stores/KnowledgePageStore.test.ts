@@ -7,13 +7,23 @@ import { getEventBus } from '../../core/events/AppEventBus';
 import { getLogger } from '../../core/logging/logger';
 import { KnowledgeCatalogRefreshEvent } from '../events/KnowledgeCatalogRefreshEvent';
 import { CatalogModel } from '../models/CatalogModel';
+import type { KnowledgePageResponse } from '../api/HearthringApi';
 import { KnowledgePageStore } from './KnowledgePageStore';
 
 const catalog = (id: string, name = `分类${id}`) =>
   CatalogModel.fromJson({ catalogId: id, catalogName: name });
 
-/** A page whose catalog answers come from `answers`, one per load (an Error fails that load). */
-async function pageOf(answers: (readonly CatalogModel[] | Error)[]) {
+const emptyPage = () => new NrvResponse(200, null, undefined, '', 'Page') as unknown as KnowledgePageResponse;
+
+/**
+ * A page whose catalog answers come from `answers`, one per load (an Error fails that load); the
+ * first pages it asks for are put in `pagesAsked` and answered by `answerPage`.
+ */
+async function pageOf(
+  answers: (readonly CatalogModel[] | Error)[],
+  pagesAsked: string[] = [],
+  answerPage: () => Promise<KnowledgePageResponse> = () => new Promise(() => undefined),
+) {
   const store = new KnowledgePageStore(
     {
       listAllCatalog: () => {
@@ -21,6 +31,10 @@ async function pageOf(answers: (readonly CatalogModel[] | Error)[]) {
         return next instanceof Error
           ? Promise.reject(next)
           : Promise.resolve(new NrvResponse(200, next, undefined, '', 'List'));
+      },
+      pageKnowledge: (_path, _signal, catalogId, current) => {
+        pagesAsked.push(`${catalogId ?? ''}:${current}`);
+        return answerPage();
       },
     },
     { currentUser: new UserModel({ formalUserId: '5001' }) },
@@ -86,5 +100,74 @@ describe('the knowledge page refreshing its catalogs', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.catalogs.map((c) => c.catalogId)).toEqual(['1']);
     store.dispose();
+  });
+});
+
+describe('the lists taking turns for their first page', () => {
+  /** A list's own ask for its first page, through the page (`firstPage`), noted in `asked`. */
+  const listAsks = (store: KnowledgePageStore, catalogId: string, asked: string[]) =>
+    store.firstPage(catalogId, () => {
+      asked.push(`${catalogId}:1`);
+      return Promise.resolve(emptyPage());
+    });
+
+  it("asks the shown catalog's first page with the catalogs, once, and the others after it came", async () => {
+    const asked: string[] = [];
+    let answer: (page: KnowledgePageResponse) => void = () => undefined;
+    const store = await pageOf(
+      [[catalog('1'), catalog('2'), catalog('3')]],
+      asked,
+      () => new Promise((r) => (answer = r)),
+    );
+    expect(asked).toEqual(['1:1']);
+    const shown = listAsks(store, '1', asked);
+    const beside = [listAsks(store, '2', asked), listAsks(store, '3', asked)];
+    await Promise.resolve();
+    // The shown list took the page asked for it; the others wait for it.
+    expect(asked).toEqual(['1:1']);
+    const page = emptyPage();
+    answer(page);
+    expect(await shown).toBe(page);
+    await Promise.all(beside);
+    expect(asked).toEqual(['1:1', '2:1', '3:1']);
+    // A later first page (a reload) is the list's own ask.
+    await listAsks(store, '1', asked);
+    expect(asked).toEqual(['1:1', '2:1', '3:1', '1:1']);
+  });
+
+  it.each([
+    ['the shown page failed', (fail: () => void) => fail()],
+    ['the parent chose another tab', (_fail: () => void, store: KnowledgePageStore) => store.select(1)],
+  ])('lets the lists beside it ask when %s', async (_case, happen) => {
+    const asked: string[] = [];
+    let fail: () => void = () => undefined;
+    const store = await pageOf(
+      [[catalog('1'), catalog('2')]],
+      asked,
+      () => new Promise((_r, no) => (fail = () => no(new Error('网络异常')))),
+    );
+    const beside = listAsks(store, '2', asked);
+    await Promise.resolve();
+    expect(asked).toEqual(['1:1']);
+    happen(fail, store);
+    await beside;
+    expect(asked).toEqual(['1:1', '2:1']);
+  });
+
+  it('builds the lists beside the shown one once it came, or at once without catalogs', async () => {
+    let answer: (page: KnowledgePageResponse) => void = () => undefined;
+    const store = await pageOf([[catalog('1'), catalog('2')]], [], () => new Promise((r) => (answer = r)));
+    expect(store.shownDrawn).toBe(false);
+    answer(emptyPage());
+    await vi.waitFor(() => expect(store.shownDrawn).toBe(true));
+    expect((await pageOf([[]])).shownDrawn).toBe(true);
+  });
+
+  it('asks nothing ahead for the lists of new tags', async () => {
+    const asked: string[] = [];
+    const store = await pageOf([[catalog('1'), catalog('2')]], asked, () => Promise.resolve(emptyPage()));
+    store.confirmTags([]);
+    await listAsks(store, '1', asked);
+    expect(asked).toEqual(['1:1', '1:1']);
   });
 });

@@ -6,11 +6,18 @@ import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { logDebug, logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
+import type { KnowledgePageResponse } from '../api/HearthringApi';
 import { HearthringRepository } from '../api/HearthringRepository';
 import { KnowledgeCatalogRefreshEvent } from '../events/KnowledgeCatalogRefreshEvent';
 import type { CatalogModel } from '../models/CatalogModel';
 import type { TagModel } from '../models/TagModel';
-import { compareCatalogs, knowledgeUserKey } from './knowledgeRules';
+import { compareCatalogs, knowledgePagePath, knowledgeUserKey } from './knowledgeRules';
+
+/** Runs `then` once the next frame has painted (its cards drawn), or at once without frames. */
+function afterNextFrame(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return then();
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+}
 
 /** A failed catalog load asks again this much later. */
 const CATALOG_RETRY_MS = 5000;
@@ -20,6 +27,11 @@ const CATALOG_RETRY_MS = 5000;
  * key whose change rebuilds every list. The catalogs load when the page starts, when the child
  * changes, and each time the community tab is shown; unchanged catalogs only reload each list. A
  * failed load keeps the catalogs the page has and asks again 5 s later.
+ *
+ * The lists' first load goes shown list first: the page asks for the first catalog's first page as
+ * soon as its catalogs arrive (before its list is built), and the lists beside
+ * it ask for theirs once the shown one has drawn its cards, so that they do not compete with it
+ * (`firstPage`).
  */
 export class KnowledgePageStore extends StoreBase {
   catalogs: readonly CatalogModel[] = [];
@@ -28,9 +40,20 @@ export class KnowledgePageStore extends StoreBase {
   selectedIndex = 0;
   selectedTags: readonly TagModel[] = [];
   viewKey = 0;
+  /** The first page asked for ahead of the shown list, until that list takes it. */
+  private early: { readonly catalogId: string; readonly answer: Promise<KnowledgePageResponse> } | undefined;
+  /**
+   * Whether the shown list has drawn its first page (or the parent chose another tab): the lists
+   * beside it are built, and ask for their first page, from then on.
+   */
+  shownDrawn = false;
+  private readonly waitingForShown: (() => void)[] = [];
 
   constructor(
-    private readonly repository: Pick<HearthringRepository, 'listAllCatalog'> = new HearthringRepository(),
+    private readonly repository: Pick<
+      HearthringRepository,
+      'listAllCatalog' | 'pageKnowledge'
+    > = new HearthringRepository(),
     private readonly auth: Pick<AuthService, 'currentUser'> = find(AuthService),
     private readonly students: Pick<StudentService, 'child'> = find(StudentService),
   ) {
@@ -41,6 +64,7 @@ export class KnowledgePageStore extends StoreBase {
       selectedIndex: observable,
       selectedTags: observable.ref,
       viewKey: observable,
+      shownDrawn: observable,
       select: action,
       confirmTags: action,
     });
@@ -66,11 +90,57 @@ export class KnowledgePageStore extends StoreBase {
 
   select(index: number): void {
     this.selectedIndex = index;
+    this.openForHidden();
+  }
+
+  /**
+   * A list's first page: the one asked for ahead of the shown list, taken once; for a list beside
+   * it, `send` once the shown list has drawn its cards.
+   */
+  firstPage(
+    catalogId: string | undefined,
+    send: () => Promise<KnowledgePageResponse>,
+  ): Promise<KnowledgePageResponse> {
+    const early = this.early;
+    if (early && early.catalogId === catalogId) {
+      this.early = undefined;
+      return early.answer;
+    }
+    if (this.shownDrawn) return send();
+    return new Promise<void>((open) => this.waitingForShown.push(open)).then(send);
+  }
+
+  private openForHidden(): void {
+    if (this.shownDrawn) return;
+    runInAction(() => (this.shownDrawn = true));
+    for (const open of this.waitingForShown.splice(0)) open();
+  }
+
+  /**
+   * Asks for the shown catalog's first page as its catalogs arrive, before its list is built; the
+   * lists beside it wait until it has come and a frame has drawn its cards.
+   */
+  private askShownFirstPage(catalog: CatalogModel | undefined): void {
+    if (this.shownDrawn) return;
+    if (!catalog) return this.openForHidden();
+    const handle = this.newRequest();
+    const answer = this.repository.pageKnowledge(
+      knowledgePagePath(this.child),
+      handle.signal,
+      catalog.catalogId,
+      1,
+      undefined,
+      this.selectedTags.map((t) => t.tagId),
+    );
+    this.early = { catalogId: catalog.catalogId, answer };
+    const drawn = () => afterNextFrame(() => this.openForHidden());
+    answer.then(drawn, drawn);
   }
 
   /** The tag sheet's confirmed choice: every list is built anew with it. */
   confirmTags(tags: readonly TagModel[]): void {
     this.selectedTags = tags;
+    this.early = undefined;
     this.viewKey += 1;
   }
 
@@ -97,6 +167,8 @@ export class KnowledgePageStore extends StoreBase {
   private async loadIntoPage(): Promise<void> {
     const catalogs = await this.loadKnowledgeCatalogs();
     if (!catalogs || this.isClosed) return;
+    // The lists are built for the first time (not for a new child, whose lists stay).
+    if (this.catalogState !== 'loaded') this.askShownFirstPage(catalogs[0]);
     runInAction(() => {
       this.catalogs = catalogs;
       this.selectedIndex = 0;
@@ -125,6 +197,7 @@ export class KnowledgePageStore extends StoreBase {
     runInAction(() => {
       this.catalogs = now;
       if (outcome.kind === 'recounted') this.selectedIndex = 0;
+      this.early = undefined;
       this.viewKey += 1;
     });
   }

@@ -2,9 +2,9 @@
  * The base of every store and page controller. It owns what the store acquires and releases it when
  * the store closes (its route leaves the stack, or its page calls `dispose()` for a page-local store).
  *
- * A store's first load goes in `onPageStart()`, which `start()` runs once, after the page's first
- * frame: `usePageStore` starts a page-local store, `useStoreStart` a controller that the page finds in
- * its route's binding. A controller that several pages of a route share and that loads with the
+ * A store's first load goes in `onPageStart()`, which `start()` runs once, when the page's first
+ * build is committed (before it paints): `usePageStore` starts a page-local store, `useStoreStart` a
+ * controller that the page finds in its route's binding. A controller that several pages of a route share and that loads with the
  * route itself (the home route's child, tabs and pending bills) uses the registry's `onStart()`
  * instead, which runs when the binding registers it.
  *

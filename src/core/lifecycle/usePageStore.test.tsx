@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { render } from '@testing-library/react';
+import { Activity, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreBase } from './StoreBase';
 import { usePageStore, useStoreStart } from './usePageStore';
@@ -34,21 +34,22 @@ describe('usePageStore', () => {
   });
 });
 
-describe('the start after the first frame', () => {
+describe('the start at commit', () => {
   class StartingStore extends StoreBase {
     starts = 0;
+    /** The store's state when the page first drew, before its start. */
+    drawnBefore: number[] = [];
     protected override onPageStart(): void {
       this.starts++;
     }
   }
 
-  // A frame and the task after it, in which a store starts once the frame has painted.
-  const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-
-  it('runs the first load once, after the first frame, also under StrictMode', async () => {
+  it('runs the first load once, when the page is committed, also under StrictMode', () => {
     let live: StartingStore | undefined;
     function Page() {
-      live = usePageStore(() => new StartingStore());
+      const store = usePageStore(() => new StartingStore());
+      live = store;
+      store.drawnBefore.push(store.starts);
       return null;
     }
     render(
@@ -56,37 +57,47 @@ describe('the start after the first frame', () => {
         <Page />
       </StrictMode>,
     );
-    expect(live!.starts).toBe(0);
-    await nextFrame();
-    await nextFrame();
+    // Drawn first in its state before the start (its loading state), started once by the commit.
+    expect(live!.drawnBefore[0]).toBe(0);
     expect(live!.starts).toBe(1);
     live!.start();
     expect(live!.starts).toBe(1);
   });
 
-  it('never starts a store whose page closed before its first frame', async () => {
+  it('starts a page drawn hidden only when it shows, and never again after it closed', async () => {
     let live: StartingStore | undefined;
     function Page() {
       live = usePageStore(() => new StartingStore());
       return null;
     }
-    const view = render(<Page />);
-    view.unmount();
-    await nextFrame();
-    expect([live!.starts, live!.isClosed]).toEqual([0, true]);
-    live!.start();
+    const view = render(
+      <Activity mode="hidden">
+        <Page />
+      </Activity>,
+    );
     expect(live!.starts).toBe(0);
+    view.rerender(
+      <Activity mode="visible">
+        <Page />
+      </Activity>,
+    );
+    expect(live!.starts).toBe(1);
+    view.unmount();
+    await Promise.resolve();
+    expect(live!.isClosed).toBe(true);
+    live!.start();
+    expect(live!.starts).toBe(1);
   });
 
-  it('starts a controller found in the route the same way', async () => {
+  it('starts a controller found in the route the same way, once over re-renders', () => {
     const controller = new StartingStore();
-    function Page() {
+    function Page({ n }: { n: number }) {
       useStoreStart(controller);
-      return null;
+      return <i>{n}</i>;
     }
-    render(<Page />);
-    expect(controller.starts).toBe(0);
-    await nextFrame();
+    const view = render(<Page n={1} />);
+    expect(controller.starts).toBe(1);
+    view.rerender(<Page n={2} />);
     expect(controller.starts).toBe(1);
   });
 });

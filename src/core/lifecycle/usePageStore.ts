@@ -1,6 +1,9 @@
 /**
- * A page-local store: made once when the page (or view) is first built, started after its first
- * frame (`StoreBase.start()`, which runs the store's `onPageStart()` once), disposed when it closes.
+ * A page-local store: made once when the page (or view) is first built, started when that build is
+ * committed, before its first frame is painted (`StoreBase.start()`, which runs the store's
+ * `onPageStart()` once), so that its first request goes out with the page's first frame instead of
+ * a frame later; disposed when it closes. A page drawn hidden ahead of its opening (`Activity`)
+ * starts when it shows.
  *   const store = usePageStore(() => new BillDetailController(billCode));
  * A page that finds its controller in the route's binding starts it the same way:
  *   const controller = useFind(AttendanceController);  useStoreStart(controller);
@@ -10,7 +13,7 @@
  * so that only a view of the same inputs gets it.
  *   const controller = usePageStore(() => new LeaveFormController(child), childKey(child));
  */
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import type { NavEntry } from '../navigation/Navigator';
 import { EntryContext } from '../navigation/useRoute';
 import type { StoreBase } from './StoreBase';
@@ -57,21 +60,12 @@ export function usePageStore<S extends StoreBase>(create: () => S, key?: string)
   return store;
 }
 
-/** Starts `store` after the page's first frame; the store's `start()` runs its first load once. */
+/**
+ * Starts `store` when the page's build is committed; the store's `start()` runs its first load once,
+ * also when React's development double-mount runs this twice.
+ */
 export function useStoreStart(store: StoreBase): void {
-  useEffect(() => {
-    if (typeof requestAnimationFrame === 'function') {
-      // A frame's callbacks run before it paints: the store starts in the task after it.
-      let painted: ReturnType<typeof setTimeout> | undefined;
-      const id = requestAnimationFrame(() => (painted = setTimeout(() => store.start(), 0)));
-      return () => {
-        cancelAnimationFrame(id);
-        clearTimeout(painted);
-      };
-    }
-    const id = setTimeout(() => store.start(), 16);
-    return () => clearTimeout(id);
-  }, [store]);
+  useLayoutEffect(() => store.start(), [store]);
 }
 
 const mounts = new WeakMap<StoreBase, { count: number }>();

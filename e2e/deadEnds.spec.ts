@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilTouchable } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -34,6 +35,8 @@ async function expectSchoolPage(page: Page, name: string, shot: string): Promise
   await expect(schoolFrame(page).locator('h1')).toHaveText(name);
   await expect(schoolFrame(page).locator('#login')).toHaveText('已登录：林晓');
   await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
+  // A click's checks look inside the frame only: the app's hold over a page just opened is outside it.
+  await untilTouchable(page);
   await schoolFrame(page).getByRole('button', { name: '返回' }).click();
   await expect(schoolPage(page)).toHaveCount(0);
 }
@@ -66,6 +69,7 @@ test('林小满 and 林小禾 open 宝贝相册, 我的券包, 选修课表 and 
   await quickLink(page, '选修课程').click();
   await expect(schoolFrame(page).locator('#courses li').first()).toContainText('少儿编程启蒙');
   await page.screenshot({ path: test.info().outputPath('school-elective-courses.png') });
+  await untilTouchable(page);
   await schoolFrame(page).getByRole('link', { name: '少儿编程启蒙' }).click();
   await expect(schoolFrame(page).locator('h1')).toHaveText('选修课程详情');
   await expect(schoolFrame(page).locator('#course')).toContainText('主讲老师：周老师');

@@ -75,6 +75,9 @@ test.describe('pages first opened offline', () => {
       context,
     }) => {
       await noUpdate(standIn);
+      // The shell fetches the 家长圈 code when it is idle: here the network is gone before that.
+      const code = /\/assets\/HearthringTabView-[^/]*\.js$/;
+      await page.route(code, (route) => route.abort('internetdisconnected'));
       await signIn(page, standIn.notes);
       await expect(campus(page).getByText('营养食谱')).toBeVisible();
       const bar = page.locator('[data-bottom-bar]');
@@ -94,6 +97,7 @@ test.describe('pages first opened offline', () => {
       await expect(campus(page).getByText('营养食谱')).toBeVisible();
       await bar.getByRole('tab', { name }).click();
       await expect(failed).toBeVisible();
+      await page.unroute(code);
       await context.setOffline(false);
       await failed.getByRole('button', { name: '重试' }).click();
       await expect(tab.locator('[data-tab-page]')).toBeVisible();

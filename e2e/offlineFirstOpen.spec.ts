@@ -1,7 +1,25 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 import { campus, recipes } from './dailyPages';
 import { noUpdate, signIn } from './signIn';
+
+/** Signs in, goes offline and taps a campus entry whose page code has not loaded: its failed page. */
+async function openOffline(
+  page: Page,
+  standIn: StandIn,
+  context: BrowserContext,
+  entry: string,
+): Promise<Locator> {
+  await noUpdate(standIn);
+  await signIn(page, standIn.notes);
+  await expect(campus(page).getByText(entry)).toBeVisible();
+  await context.setOffline(true);
+  await campus(page).getByText(entry).click();
+  const failed = page.locator('[data-page-load-failed]');
+  await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+  return failed;
+}
 
 test.describe('pages first opened offline', () => {
   test('营养食谱 offline shows the failed page with its app bar; online, 重试 loads it, and so does the next open', async ({
@@ -9,14 +27,7 @@ test.describe('pages first opened offline', () => {
     standIn,
     context,
   }) => {
-    await noUpdate(standIn);
-    await signIn(page, standIn.notes);
-    await expect(campus(page).getByText('营养食谱')).toBeVisible();
-
-    await context.setOffline(true);
-    await campus(page).getByText('营养食谱').click();
-    const failed = page.locator('[data-page-load-failed]');
-    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+    const failed = await openOffline(page, standIn, context, '营养食谱');
     await expect(failed.locator('[data-app-bar]')).toContainText('食谱');
     await expect(failed.getByRole('button', { name: '返回' })).toBeVisible();
     await expect(page.locator('.adm-toast-main')).toHaveText('网络异常，请稍后重试');
@@ -42,13 +53,7 @@ test.describe('pages first opened offline', () => {
     standIn,
     context,
   }) => {
-    await noUpdate(standIn);
-    await signIn(page, standIn.notes);
-    await expect(campus(page).getByText('亲子作业')).toBeVisible();
-    await context.setOffline(true);
-    await campus(page).getByText('亲子作业').click();
-    const failed = page.locator('[data-page-load-failed]');
-    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+    const failed = await openOffline(page, standIn, context, '亲子作业');
     await expect(failed.locator('[data-app-bar]')).toHaveText('亲子作业');
   });
 

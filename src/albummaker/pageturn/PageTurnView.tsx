@@ -54,8 +54,8 @@ const PageContent = memo(function PageContent({
  * A book of pages turned by drags and flings, or by its controller: fade, slide or flip. The top
  * page and the page beneath show; the page before and the two after are kept mounted unseen, so a
  * turn's last frame only changes which layers show, and the page that comes into reach is mounted
- * after that frame, in a transition that React renders in slices between the frames that follow. Animation frames write to the layers
- * directly, so no page renders again per frame. Every page and the flip's shadows are layers of
+ * after that frame, in a transition that React renders in slices between the frames that follow.
+ * Animation frames write to the layers directly, so no page renders again per frame. Every page and the flip's shadows are layers of
  * their own for the compositor: a frame that moves the fold paints only the clip and the shadows.
  *
  *   <PageTurnView effect="flip" controller={c} width={375} height={700} page={(i) => <Page i={i} />} />

@@ -4,9 +4,9 @@
  *
  * A store's first load goes in `onPageStart()`, which `start()` runs once, when the page's first
  * build is committed (before it paints): `usePageStore` starts a page-local store, `useStoreStart` a
- * controller that the page finds in its route's binding. A controller that several pages of a route share and that loads with the
- * route itself (the home route's child, tabs and pending bills) uses the registry's `onStart()`
- * instead, which runs when the binding registers it.
+ * controller that the page finds in its route's binding. A controller that several pages of a route
+ * share and that loads with the route itself (the home route's child, tabs and pending bills) uses
+ * the registry's `onStart()` instead, which runs when the binding registers it.
  *
  *   protected override onPageStart() { void this.loadBills(); }   // the store's first load
  *   const data = await this.load((signal) => repo.fetchBills(req, signal));   // undefined if cancelled

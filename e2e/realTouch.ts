@@ -17,12 +17,30 @@ async function touchSession(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove', at: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+/**
+ * `at` is the event's own time in ms since the epoch (the browser's by default): a paced gesture
+ * carries the times it means, so a busy machine that delivers its moves late or bunched does not
+ * turn a slow drag into a fling, or a fling into a slow drag.
+ */
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove',
+  to: Point,
+  at?: number,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: [{ x: to.x, y: to.y, id: 1 }],
+    ...(at === undefined ? {} : { timestamp: at / 1000 }),
+  });
 }
 
-async function lift(cdp: CDPSession): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+async function lift(cdp: CDPSession, at?: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    ...(at === undefined ? {} : { timestamp: at / 1000 }),
+  });
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -89,26 +107,53 @@ export async function doubleTap(page: Page, target: Locator, gapMs = 50): Promis
 export interface SwipeOptions {
   /** The number of moves between the start and the end (10 by default). */
   readonly steps?: number;
-  /** The time between two moves: 0 sends them as fast as the browser takes them (a flick). */
+  /** The time between two moves: 0 for a flick (with no hold), its moves a millisecond apart. */
   readonly gapMs?: number;
+  /** How long the finger stays still at `to` before it lifts (0 by default: a fling goes on). */
+  readonly holdMs?: number;
 }
 
 /**
- * One finger put down at `from`, moved in a straight line to `to` and lifted there, once the app
- * takes touches (`untilTouchable`).
+ * One finger put down at `from`, moved in a straight line to `to` and lifted there. The moves are
+ * `gapMs` apart in the events' own times, however late a busy machine delivers them. Waits first
+ * until the app takes touches (`untilTouchable`), unless `untilTouchable: false`.
  */
-export async function swipe(page: Page, from: Point, to: Point, options: SwipeOptions = {}): Promise<void> {
-  const { steps = 10, gapMs = 0 } = options;
-  await untilTouchable(page);
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: SwipeOptions & { readonly untilTouchable?: boolean } = {},
+): Promise<void> {
+  const { steps = 10, gapMs = 0, holdMs = 0 } = options;
+  if (options.untilTouchable !== false) await untilTouchable(page);
+  const flick = gapMs === 0 && holdMs === 0;
+  // A flick's moves are a millisecond apart, sent without waiting for each to be taken: a page on a
+  // fake clock times events as it handles them, so a flick must reach it at a finger's pace.
+  const step = Math.max(gapMs, 1);
+  const point = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
   await gesture(page, async (cdp) => {
-    await touch(cdp, 'touchStart', from);
+    const start = Date.now();
+    if (flick) {
+      await Promise.all([
+        touch(cdp, 'touchStart', from, start),
+        ...Array.from({ length: steps }, (_, i) =>
+          touch(cdp, 'touchMove', point(i + 1), start + (i + 1) * step),
+        ),
+        lift(cdp, start + (steps + 1) * step),
+      ]);
+      return;
+    }
+    // The real waits are at least as long as the times the events carry.
+    await touch(cdp, 'touchStart', from, start);
     for (let i = 1; i <= steps; i++) {
       if (gapMs > 0) await pause(gapMs);
-      await touch(cdp, 'touchMove', {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      });
+      await touch(cdp, 'touchMove', point(i), start + i * gapMs);
     }
-    await lift(cdp);
+    // The lift comes a moment after the last move, not at the same instant.
+    await pause(Math.max(holdMs, 1));
+    await lift(cdp, start + steps * gapMs + Math.max(holdMs, 1));
   });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { untilTouchable } from './realTouch';
+import { swipe, untilTouchable } from './realTouch';
 
 /** A finger drag with CDP touch events; `holdMs` keeps the finger still before lifting (no fling). */
 async function touchDrag(
@@ -11,16 +11,7 @@ async function touchDrag(
   opts: { steps?: number; holdMs?: number; stepMs?: number } = {},
 ) {
   const { steps = 12, holdMs = 0, stepMs = 16 } = opts;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    if (stepMs) await page.waitForTimeout(stepMs);
-  }
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipe(page, { x, y: fromY }, { x, y: toY }, { steps, gapMs: stepMs, holdMs, untilTouchable: false });
 }
 
 /** The box of an element once the sheet holding it has finished sliding in. */

@@ -43,7 +43,10 @@ export default function GalleryPreviewPage() {
   const [dx, setDx] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const measured = useMeasuredSize(box, clientWidth, 375);
-  const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | undefined>(undefined);
+  // The drag's own offset: a quick flick can lift before the last move has been drawn.
+  const drag = useRef<{ x: number; y: number; id: number; moved: boolean; dx: number } | undefined>(
+    undefined,
+  );
   const pointers = useRef(new Set<number>());
   const zoomed = useRef(false);
   const width = measured || 375;
@@ -69,8 +72,8 @@ export default function GalleryPreviewPage() {
     drag.current = undefined;
     if (!d) return;
     if (d.moved) {
-      if (dx < -width * TURN_SHARE && index < pictures.length - 1) setIndex(index + 1);
-      else if (dx > width * TURN_SHARE && index > 0) setIndex(index - 1);
+      if (d.dx < -width * TURN_SHARE && index < pictures.length - 1) setIndex(index + 1);
+      else if (d.dx > width * TURN_SHARE && index > 0) setIndex(index - 1);
     }
     setDx(0);
   };
@@ -86,7 +89,7 @@ export default function GalleryPreviewPage() {
           pointers.current.add(e.pointerId);
           // Only the main button drags and taps; the right one opens the save sheet.
           if (pointers.current.size === 1 && !zoomed.current && e.button === 0)
-            drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+            drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false, dx: 0 };
           else drag.current = undefined;
         }}
         onPointerMove={(e) => {
@@ -97,7 +100,8 @@ export default function GalleryPreviewPage() {
           if (!d.moved && Math.abs(moveX) < 8) return;
           d.moved = true;
           const atEdge = (index === 0 && moveX > 0) || (index === pictures.length - 1 && moveX < 0);
-          setDx(atEdge ? moveX / 3 : moveX);
+          d.dx = atEdge ? moveX / 3 : moveX;
+          setDx(d.dx);
         }}
         onPointerUp={(e) => {
           press.handlers.onPointerUp(e);

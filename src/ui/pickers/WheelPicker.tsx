@@ -113,6 +113,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
     id: number;
     startY: number;
     startOffset: number;
+    /** The finger's places at the events' own times: handlers that run late do not change a fling. */
     samples: { t: number; y: number }[];
     moved: boolean;
   } | null>(null);
@@ -266,7 +267,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
       id: e.pointerId,
       startY: e.clientY,
       startOffset: offset.current,
-      samples: [{ t: now(), y: e.clientY }],
+      samples: [{ t: e.timeStamp, y: e.clientY }],
       moved: wasGliding,
     };
   };
@@ -277,7 +278,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
     if (!d.moved && Math.abs(e.clientY - d.startY) < 3) return;
     d.moved = true;
     startMoving();
-    d.samples.push({ t: now(), y: e.clientY });
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
     if (d.samples.length > 20) d.samples.shift();
     offset.current = rubberBand(d.startOffset - (e.clientY - d.startY), rowHeight, boundsRef.current);
     redraw();
@@ -299,7 +300,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
       }
       return;
     }
-    d.samples.push({ t: now(), y: e.clientY });
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
     void settle(-dragVelocity(d.samples));
   };
 

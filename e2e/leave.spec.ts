@@ -27,6 +27,8 @@ test.describe('leave requests', () => {
     app: page,
     standIn,
   }) => {
+    // Its answers are held back 7 s in all, on purpose: a busy run needs more than the usual 30 s.
+    test.setTimeout(60_000);
     await startAt(page, standIn, '2024-10-18 07:29:00');
     await standIn.fail({ match: DICT, kind: 'delay', delayMs: 5000 });
     await open(page, 'dayOff');

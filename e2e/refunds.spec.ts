@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type StandIn } from './fixtures';
 import { untilTouchable } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
-import { watchToasts } from './toasts';
+import { watchText, watchToasts } from './toasts';
 
 type AppWindow = {
   __app: { navigator: { topPage?: { name?: string }; push(name: string, o?: unknown): Promise<unknown> } };
@@ -228,8 +228,9 @@ test.describe('refunds', () => {
     await pickThroughSheet(page, front, SMALL);
     await expect(toast(page, '上传成功')).toBeVisible();
     const back = detail(page).getByRole('button', { name: '身份证反面', exact: true });
+    const uploading = await watchText(page, '上传中...');
     await pickThroughSheet(page, back, BIG);
-    await expect(page.getByText('上传中...')).toBeVisible();
+    await expect.poll(uploading).toBe(true);
     await expect(toast(page, '上传成功')).toBeVisible();
     await expect(back).toHaveAttribute('data-uploaded', 'true');
     const puts = standIn
@@ -242,8 +243,9 @@ test.describe('refunds', () => {
 
     // The recognition fills the account and the bank (and the bank-card slot).
     await field(page, '收款账号').fill('');
+    const recognising = await watchText(page, 'OCR识别中...');
     await pickThroughSheet(page, detail(page).getByRole('button', { name: '识别银行卡' }), JPEG('card.jpg'));
-    await expect(page.getByText('OCR识别中...')).toBeVisible();
+    await expect.poll(recognising).toBe(true);
     await expect(field(page, '收款账号')).toHaveValue('6222020200112233445');
     await expect(field(page, '开户行')).toHaveValue('中国工商银行');
     await expect(detail(page).getByRole('button', { name: '银行卡正面', exact: true })).toHaveAttribute(

@@ -15,3 +15,26 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   });
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
+
+/**
+ * Whether `text` has been on the page at any moment from now on: a loading overlay that a quick
+ * answer closes again cannot slip between two looks of a busy run.
+ */
+export async function watchText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `__seen${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([key, text]) => {
+      const w = window as unknown as Record<string, boolean>;
+      w[key] = document.body.textContent?.includes(text) ?? false;
+      const observer = new MutationObserver(() => {
+        if (document.body.textContent?.includes(text)) {
+          w[key] = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    [key, text],
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, boolean>)[key], key);
+}

@@ -14,16 +14,10 @@
  * Whether a decoded value holds a number beyond the safe range: every integer written beyond it
  * decodes to one, so a value without any was decoded exactly. Digits inside texts do not count.
  */
-function holdsUnsafeNumber(v: unknown): boolean {
-  if (typeof v === 'number') return Math.abs(v) > Number.MAX_SAFE_INTEGER;
-  if (v === null || typeof v !== 'object') return false;
-  if (Array.isArray(v)) {
-    for (const x of v) if (holdsUnsafeNumber(x)) return true;
-    return false;
-  }
-  for (const k in v) if (holdsUnsafeNumber((v as Record<string, unknown>)[k])) return true;
-  return false;
-}
+const holdsUnsafeNumber = (v: unknown): boolean =>
+  typeof v === 'number'
+    ? Math.abs(v) > Number.MAX_SAFE_INTEGER
+    : typeof v === 'object' && v !== null && Object.values(v).some(holdsUnsafeNumber);
 
 /**
  * One token of a valid JSON text: a string without escapes (its content), one with escapes, a number

@@ -6,10 +6,12 @@
 //   files:  the code and style files fetched from opening a made album until it plays, and those
 //           "编辑" fetches after: none of the editing code among the first.
 //   size:   the first page of a 1,000-page album against a 10-page album (the bench's own albums,
-//           the sample album's readable pages repeated, answered by the bench in place of the stand-in).
+//           the sample album's readable pages repeated by a stand-in control and sent over HTTP).
 //   photos: the album maker without a template, 30 photos of the test gallery chosen in "本地相册"
 //           against 5, from "下一步" until the music picker shows.
 // BENCH_ALBUM=flip,files,size,photos runs only those.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { median, msSpread, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { goal } from './goals';
@@ -317,51 +319,31 @@ async function benchPlayerFiles(browser: Browser, appUrl: string): Promise<void>
   }
 }
 
-const answers = new Map<number, string>();
+/** The sample album's well-formed pages after its cover (its broken layouts and colours left out). */
+const SAVED_PAGES = Array.from({ length: 9 }, (_, i) => `${FLIP_ALBUM}-${i + 1}`);
 
 /**
- * A made album's answer with its saved pages repeated to `pages` (the bench's own album, not the
- * sample data), made once per size and then answered at once, as a stand-in would.
+ * The made album made `pages` long by the stand-in (the bench's own album, not the sample data): its
+ * cover, then its saved pages repeated. The stand-in sends it over HTTP as a server would.
  */
-async function answerWithPages(page: Page, pages: number): Promise<void> {
-  await page.unroute('**/getStudentAlbumDetail*');
-  await page.route('**/getStudentAlbumDetail*', async (route) => {
-    let body = answers.get(pages);
-    const answer = body === undefined ? await route.fetch() : undefined;
-    if (answer) {
-      const json = (await answer.json()) as { data: { pageInstanceList: Record<string, unknown>[] } };
-      const all = json.data.pageInstanceList;
-      const readable = (p: Record<string, unknown>) => {
-        try {
-          const layout: unknown = typeof p.moduleJson === 'string' ? JSON.parse(p.moduleJson) : undefined;
-          return typeof layout === 'object' && layout !== null && !String(p.moduleJson).includes('"zz');
-        } catch {
-          return false;
-        }
-      };
-      const isCover = (p: Record<string, unknown>) => String(p.moduleJson).includes('"homePage":true');
-      // The sample album's unreadable pages and colours (left out and logged) are not repeated.
-      const saved = all.filter((p) => readable(p) && !isCover(p));
-      const list = all.filter(isCover);
-      for (let i = 0; list.length < pages; i++) {
-        const p = saved[i % saved.length];
-        list.push({ ...p, pageId: `bench-${i}`, instanceId: `bench-i${i}` });
-      }
-      json.data.pageInstanceList = list;
-      body = JSON.stringify(json);
-      answers.set(pages, body);
-    }
-    await route.fulfill({ status: 200, contentType: 'application/json', body });
-  });
+const albumWithPages = (appUrl: string, pages: number) =>
+  control(appUrl, 'diy/albumPages', { studentAlbumId: FLIP_ALBUM, pages, repeat: SAVED_PAGES });
+
+interface Opening {
+  /** From the tap until the first page's slots are on the screen. */
+  firstPage: number;
+  /** From the tap until the album's answer had arrived. */
+  answered: number;
 }
 
-/** From opening the album until its first page's slots are on the screen, in ms. */
-async function toFirstPage(page: Page, studentAlbumId: string): Promise<number> {
+/** From opening the album until its first page's slots are on the screen, and until its answer came. */
+async function toFirstPage(page: Page, studentAlbumId: string): Promise<Opening> {
   return page.evaluate(async (id) => {
     const w = window as BenchWindow;
+    performance.clearResourceTimings();
     const t0 = performance.now();
     void w.__app?.navigator.push('diy/view', { params: { onlyEdit: 'false', studentAlbumId: id } });
-    return new Promise<number>((done) => {
+    const firstPage = await new Promise<number>((done) => {
       const look = () => {
         const top = document.querySelector('[data-page="diy/view"] [data-page-layer="top"] [data-slot]');
         if (top && top.getBoundingClientRect().width > 0) done(performance.now() - t0);
@@ -369,6 +351,10 @@ async function toFirstPage(page: Page, studentAlbumId: string): Promise<number> 
       };
       requestAnimationFrame(look);
     });
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('getStudentAlbumDetail')) as PerformanceResourceTiming | undefined;
+    return { firstPage, answered: answer ? answer.responseEnd - t0 : NaN };
   }, studentAlbumId);
 }
 
@@ -381,24 +367,24 @@ async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
   await control(appUrl, 'reset', {});
   await control(appUrl, 'appVersion', { latestVersionNo: 10000 });
   const context = await phoneContext(browser);
-  const big: number[] = [];
-  const small: number[] = [];
+  const big: Opening[] = [];
+  const small: Opening[] = [];
   try {
     const page = await context.newPage();
     await signInAsParent(page, appUrl);
     // The player's code and pictures loaded once, so that both figures measure the album alone.
-    await answerWithPages(page, SMALL_ALBUM);
+    await albumWithPages(appUrl, SMALL_ALBUM);
     await toFirstPage(page, FLIP_ALBUM);
     await page.evaluate(() =>
       (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
     );
-    await throttle(page, { cpu: CPU });
+    const cdp = await throttle(page, { cpu: CPU });
     for (let run = 0; run < REPEAT; run++) {
       for (const [pages, into] of [
         [SMALL_ALBUM, small],
         [BIG_ALBUM, big],
       ] as const) {
-        await answerWithPages(page, pages);
+        await albumWithPages(appUrl, pages);
         await page.locator('[data-page="diy/view"]').waitFor({ state: 'detached', timeout: 60_000 });
         // BENCH_TRACE=<dir> keeps a performance trace of the last run's opening of each album there.
         const trace = run === REPEAT - 1 ? process.env.BENCH_TRACE : undefined;
@@ -407,8 +393,15 @@ async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
             path: `${trace}/album-${pages}-pages.json`,
             screenshots: false,
           });
+        // BENCH_PROFILE=<dir> keeps a JS profile of the same opening there.
+        const profile = run === REPEAT - 1 ? process.env.BENCH_PROFILE : undefined;
+        if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
         into.push(await toFirstPage(page, FLIP_ALBUM));
         if (trace) await browser.stopTracing();
+        if (profile) {
+          const { profile: p } = await cdp.send('Profiler.stop');
+          writeFileSync(join(profile, `album-${pages}-pages.cpuprofile`), JSON.stringify(p));
+        }
         await page.evaluate(() =>
           (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop(),
         );
@@ -417,17 +410,19 @@ async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
   } finally {
     await context.close();
   }
-  const ratio = median(big) / median(small);
+  const shown = (runs: readonly Opening[]) => runs.map((r) => r.firstPage);
+  const answered = (runs: readonly Opening[]) => median(runs.map((r) => r.answered)).toFixed(0);
+  const ratio = median(shown(big)) / median(shown(small));
   console.log(`Album player, first page at ${CPU}x CPU (median of ${REPEAT}; the bench's own albums):`);
-  console.log(`  ${BIG_ALBUM} pages: ${msSpread(big)}`);
-  console.log(`  ${SMALL_ALBUM} pages:   ${msSpread(small)}`);
+  console.log(`  ${BIG_ALBUM} pages: ${msSpread(shown(big))}, its answer in by ${answered(big)} ms`);
+  console.log(`  ${SMALL_ALBUM} pages:   ${msSpread(shown(small))}, its answer in by ${answered(small)} ms`);
   console.log(
     `  ${verdict(`ratio ${BIG_ALBUM}/${SMALL_ALBUM} pages`, ratio, `<= ${SIZE_BAR}`, ratio <= SIZE_BAR)}`,
   );
   goal({
     figure: `album player, first page of ${BIG_ALBUM} pages`,
-    value: `${ratio.toFixed(2)}x (${msSpread(big)})`,
-    baseline: `${SMALL_ALBUM} pages ${msSpread(small)}`,
+    value: `${ratio.toFixed(2)}x (${msSpread(shown(big))})`,
+    baseline: `${SMALL_ALBUM} pages ${msSpread(shown(small))}`,
     goal: `<= ${SIZE_BAR}x`,
     meets: ratio <= SIZE_BAR,
   });

@@ -355,6 +355,31 @@ test.describe('a made album', () => {
     await expect.poll(async () => (await players(page)).length).toBe(0);
   });
 
+  test('a 1,000-page album shows its first page, turns by a finger while the others are read, then offers 编辑', async ({
+    app: page,
+    standIn,
+  }) => {
+    const repeat = Array.from({ length: 9 }, (_, i) => `SA1001-${i + 1}`);
+    const made = await fetch(`${standIn.url}/__control/diy/albumPages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ studentAlbumId: 'SA1001', pages: 1000, repeat }),
+    });
+    expect(made.status).toBe(200);
+    await signedIn(page, standIn);
+    await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
+    const view = diyPage(page, 'diy/view');
+    await expect(book(page).locator('[data-page-layer="top"] [data-slot]').first()).toBeVisible();
+    const width = (await book(page).boundingBox())!.width;
+    await drag(page, book(page), width * 0.9, width * 0.35);
+    await page.clock.runFor(600);
+    await expect(book(page)).toHaveAttribute('data-current-page', '1');
+    await expect(view.locator('[data-turner-slider]')).toHaveAttribute('data-pages', '1000');
+    await expect(book(page)).toHaveAttribute('data-current-page', '1');
+    await expect(view.getByRole('button', { name: '编辑' })).toBeEnabled();
+    await page.screenshot({ path: shot('diy-view-1000-pages') });
+  });
+
   test('SA1003 shows no music button; SA1002 plays one photo per page', async ({ app: page, standIn }) => {
     await signedIn(page, standIn);
     await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1003' });

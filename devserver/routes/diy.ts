@@ -10,14 +10,18 @@
  *   POST deleteStudentAlbum?studentAlbumId=   removes a made album of one of the family's children, and its
  *                                         moments from the growth timeline
  *   GET  /share/diy/<studentAlbumId>      the public page an album's shareUrl opens ("相册分享")
+ *   POST /__control/diy/albumPages  {"studentAlbumId": …, "pages": n, "repeat": [pageId, …]}: the album
+ *                                         keeps its first page and then holds the named pages in turn
+ *                                         until it has n (a long album for the benches)
  *
  * Albums are scoped to the signed-in family: another family's album is refused with 403; the real
  * back end must scope these requests the same way.
  */
 import { nrv, nrvFail, withOrigin } from '../envelopes';
 import { contentSecurityPolicy, sample, SECURITY_HEADERS } from '../server';
-import { queryText } from '../input';
+import { bodyObject, optInt, optList, optText, queryText } from '../input';
 import {
+  ClientMistake,
   keepLatest,
   keepTaken,
   removeFrom,
@@ -60,6 +64,8 @@ interface DiyState extends DiyData {
   nextAlbumNo: number;
   /** What each publish sent (a digest) -> the album it made: a repeat of it makes no second one. */
   published: Map<string, string>;
+  /** The pages an album had before the benches made it long, by its id. */
+  pagesBeforeLong: Map<string, Json[]>;
 }
 
 const MB = 1024 * 1024;
@@ -135,6 +141,7 @@ export function register(r: Routes): void {
       made: taken(),
       nextAlbumNo: 9001,
       published: new Map(),
+      pagesBeforeLong: new Map(),
     } satisfies DiyState);
   });
 
@@ -204,6 +211,28 @@ export function register(r: Routes): void {
       return nrv({});
     }),
   );
+
+  r.post('/__control/diy/albumPages', (req, s) => {
+    const body = bodyObject(req);
+    const id = optText(body, 'studentAlbumId', 40) ?? '';
+    const album = state(s).albums.find((a) => a.studentAlbumId === id);
+    if (!album) throw new ClientMistake('相册不存在');
+    const count = optInt(body, 'pages', { min: 1, max: 2000 }) ?? 1;
+    const before = state(s).pagesBeforeLong;
+    const saved = before.get(id) ?? (album.pageInstanceList as Json[]);
+    before.set(id, saved);
+    const repeat = (optList(body, 'repeat', 100) ?? []).map((pageId) => {
+      const found = saved.find((p) => p.pageId === pageId);
+      if (!found) throw new ClientMistake(`页面 ${String(pageId)} 不存在`);
+      return found;
+    });
+    if (repeat.length === 0 && count > 1) throw new ClientMistake('参数 repeat 缺失');
+    const pages = saved.slice(0, 1);
+    for (let n = 0; pages.length < count; n++)
+      pages.push({ ...repeat[n % repeat.length], pageId: `${id}-long${n}`, instanceId: `${id}-ilong${n}` });
+    album.pageInstanceList = pages;
+    return { ok: true, pages: pages.length };
+  });
 
   r.get('/share/diy/:id', (req, s) => {
     const album = state(s).albums.find((a) => a.studentAlbumId === req.params.id);

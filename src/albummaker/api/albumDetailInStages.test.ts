@@ -30,11 +30,24 @@ describe('a made album read in two steps', () => {
     },
   );
 
+  it.each([1, 3, 100, 2000])('read %i later pages at a time, the album is the one reading gives', (count) => {
+    const staged = readAlbumDetailInStages(albumOf(1000));
+    let steps = 1;
+    while (!staged.readMore(count)) steps++;
+    expect(steps).toBe(Math.max(1, Math.ceil((1000 - FIRST_PAGES) / count)));
+    expect(staged.readMore(count)).toBe(true);
+    expect(ids(staged.readAll().instanceList)).toEqual(
+      ids(readTemplateDetailModel(albumOf(1000)).instanceList),
+    );
+  });
+
   it('a later page that fails the reading fails the whole album, once it is read', () => {
     const json = albumOf(10);
     json.pageInstanceList[7] = { ...savedPage(7), createTime: undefined as unknown as string };
     const staged = readAlbumDetailInStages(json);
     expect(ids(staged.head.instanceList)).toEqual(['P0', 'P1', 'P2']);
+    expect(staged.readMore(4)).toBe(false);
+    expect(() => staged.readMore(4)).toThrow();
     expect(() => staged.readAll()).toThrow();
     expect(() => readTemplateDetailModel(json)).toThrow();
   });

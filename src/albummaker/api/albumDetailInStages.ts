@@ -1,4 +1,7 @@
-import { readPageInstance } from '../../common/album/models/PageInstanceJsonModel';
+import {
+  readPageInstance,
+  type PageInstanceJsonModel,
+} from '../../common/album/models/PageInstanceJsonModel';
 import {
   readTemplateDetailModel,
   type TemplateDetailModel,
@@ -12,13 +15,17 @@ export const FIRST_PAGES = 3;
 
 /**
  * A made album read in two steps for its player: its record with its first saved pages at once, and
- * the other pages kept as they came until `readAll()`, so that the first page of a long album shows
- * before every page's layout is read.
+ * the other pages kept as they came until they are read, a slice at a time (`readMore`) or at once
+ * (`readAll()`), so that the first page of a long album shows before every page's layout is read
+ * and no single step reads them all.
  *
  *   const staged = readAlbumDetailInStages(json);   staged.head   // the first pages
+ *   while (!staged.readMore(100)) await idle();     // optional: the later pages in slices
  *   const album = staged.readAll();                 // as one reading of the whole album
  */
 export class AlbumDetailInStages {
+  private readonly read: PageInstanceJsonModel[] = [];
+
   constructor(
     readonly head: TemplateDetailModel,
     private readonly later: readonly unknown[],
@@ -28,11 +35,19 @@ export class AlbumDetailInStages {
     return this.later.length === 0;
   }
 
+  /** Reads up to `count` more of the later pages; true once all are read. A page that fails throws. */
+  readMore(count: number): boolean {
+    const end = Math.min(this.later.length, this.read.length + count);
+    for (let i = this.read.length; i < end; i++)
+      this.read.push(readPageInstance(asMap(this.later[i], 'pageInstanceList')));
+    return this.read.length === this.later.length;
+  }
+
   /** The whole album, the first pages' records kept; a page that fails the reading throws. */
   readAll(): TemplateDetailModel {
     if (this.later.length === 0) return this.head;
-    const more = this.later.map((v) => readPageInstance(asMap(v, 'pageInstanceList')));
-    return copyWith(this.head, { instanceList: [...this.head.instanceList, ...more] });
+    this.readMore(this.later.length);
+    return copyWith(this.head, { instanceList: [...this.head.instanceList, ...this.read] });
   }
 }
 

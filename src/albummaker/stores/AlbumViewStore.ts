@@ -17,6 +17,9 @@ import { PageStatus } from './PageStatus';
 /** What a save without a loaded album answers; the page keeps its actions disabled until then. */
 export const NO_ALBUM_TEXT = '相册尚未加载';
 
+/** The later pages of a long album read in one background task. */
+const PAGES_PER_SLICE = 100;
+
 type BackgroundScheduler = {
   postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
 };
@@ -90,6 +93,11 @@ export class AlbumViewStore extends StoreBase {
     const album = this.album;
     if (this.isClosed || run !== this.reads || !album) return;
     try {
+      // A slice at a time, so that the pages on the screen keep turning while the others are read.
+      if (!staged.readMore(PAGES_PER_SLICE)) {
+        whenIdle(() => this.readAllPages(staged, run));
+        return;
+      }
       album.template = buildDiyProductFromAlbum(staged.readAll()).template;
       this.settle('loaded', album, true);
     } catch (e) {

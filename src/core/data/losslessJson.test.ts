@@ -68,13 +68,18 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
-  // The sample answers hold 18-digit identity numbers as texts, so they take the exact path.
+  // The sample answers hold 18-digit identity numbers as texts; beside an integer beyond 2^53
+  // they take the exact path too.
   const samples = join(import.meta.dirname, '../../../devserver/data');
   it.each(readdirSync(samples).filter((f) => f.endsWith('.json')))(
     'reads the sample %s as JSON.parse does when it holds no integer beyond 2^53',
     (file) => {
       const text = readFileSync(join(samples, file), 'utf8');
       expect(parseJson(text)).toStrictEqual(JSON.parse(text));
+      expect(parseJson(`[12345678901234567890,${text}]`)).toStrictEqual([
+        12345678901234567890n,
+        JSON.parse(text),
+      ]);
     },
   );
 });
@@ -110,9 +115,13 @@ describe('parseJson against JSON.parse', () => {
   it.each(Array.from({ length: 100 }, (_, i) => [i, value(0, false)] as const))(
     'reads random document %i as JSON.parse does, on the exact path too',
     (i, doc) => {
-      // The text of 16 digits sends the decoding down its exact path.
-      const text = JSON.stringify(['1234567890123456', doc], null, i % 3);
+      const text = JSON.stringify(doc, null, i % 3);
       expect(parseJson(text)).toStrictEqual(JSON.parse(text));
+      // An integer beyond 2^53 beside it sends the decoding down its exact path.
+      expect(parseJson(`[12345678901234567890,${text}]`)).toStrictEqual([
+        12345678901234567890n,
+        JSON.parse(text),
+      ]);
     },
   );
 

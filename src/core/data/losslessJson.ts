@@ -10,8 +10,14 @@
  * does and writes a bigint as its digits, so such an integer goes back as the same JSON number.
  */
 
-/** An integer of at most 15 digits is always safe; a text without a run of 16 digits holds none other. */
-const LONG_DIGITS = /\d{16}/;
+/**
+ * Whether a decoded value holds a number beyond the safe range: every integer written beyond it
+ * decodes to one, so a value without any was decoded exactly. Digits inside texts do not count.
+ */
+const holdsUnsafeNumber = (v: unknown): boolean =>
+  typeof v === 'number'
+    ? Math.abs(v) > Number.MAX_SAFE_INTEGER
+    : typeof v === 'object' && v !== null && Object.values(v).some(holdsUnsafeNumber);
 
 /**
  * One token of a valid JSON text: a string without escapes (its content), one with escapes, a number
@@ -23,7 +29,7 @@ const TOKEN =
 /** Decodes a JSON text; throws a SyntaxError where `JSON.parse` would. */
 export function parseJson(text: string): unknown {
   const plain: unknown = JSON.parse(text);
-  return LONG_DIGITS.test(text) ? decodeValid(text) : plain;
+  return holdsUnsafeNumber(plain) ? decodeValid(text) : plain;
 }
 
 /** Decodes a text that `JSON.parse` accepted, keeping unsafe integers as bigint. */

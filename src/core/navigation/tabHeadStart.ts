@@ -1,0 +1,16 @@
+/**
+ * What a tab's code asks for the moment its tab is chosen, before the tab's page is built: the page
+ * module, once loaded, names it for its tab, and the shell runs it on every choice of that tab.
+ *   setTabHeadStart('hearthring', askCatalogsEarly);   // in the tab page's module
+ *   runTabHeadStart(type);                              // the shell, as the tab is chosen
+ * A tab whose code has not loaded yet has none: its page asks for everything itself, as it builds.
+ */
+const headStarts = new Map<string, () => void>();
+
+export function setTabHeadStart(tab: string, start: () => void): void {
+  headStarts.set(tab, start);
+}
+
+export function runTabHeadStart(tab: string): void {
+  headStarts.get(tab)?.();
+}

@@ -60,7 +60,7 @@ describe('the catalogs asked for as the community tab is chosen', () => {
     vi.useFakeTimers();
     const service = catalogsService();
     askCatalogsEarly(service);
-    vi.advanceTimersByTime(10_000);
+    vi.advanceTimersByTime(5000);
     expect(service.asked[0].aborted).toBe(true);
     expect(takeEarlyCatalogs(signal())).toBeUndefined();
   });

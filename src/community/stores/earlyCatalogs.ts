@@ -1,5 +1,5 @@
 /**
- * The community tab's catalogs asked for the moment the tab is chosen, before its page is built:
+ * The community tab's catalogs asked for the moment the tab is touched or chosen, before its page is built:
  * the page's store, once it starts, takes that request as its first catalog load instead of sending
  * its own, so the request goes out while the page renders. The store owns it from then on (its
  * cancel reaches it, its failure is told as the store's own). Only a first opening asks early: a
@@ -13,8 +13,8 @@ import type { CatalogModel } from '../models/CatalogModel';
 
 type CatalogAnswer = Promise<NrvResponse<readonly CatalogModel[]>>;
 
-/** An early answer not taken by then (the page was never built) is dropped. */
-const KEEP_MS = 10_000;
+/** An early answer not taken by then (the touch chose no tab, or the page was never built) is dropped. */
+const KEEP_MS = 5000;
 
 interface Early {
   readonly answer: CatalogAnswer;

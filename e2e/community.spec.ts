@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { swipe } from './realTouch';
+import { centreOf, swipe, tapAt, untilTouchable } from './realTouch';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 interface AnalyticsRecord {
@@ -62,6 +62,33 @@ async function openCommunity(page: Page, notes: () => readonly string[], mobile?
 }
 
 test.describe('community knowledge', () => {
+  test("a first tap on the tab, its code already fetched, asks for the catalogs once and the shown list's first page once, and shows its pictures", async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes);
+    // The shell fetches the tab's code once the tabs have painted.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/HearthringTabView-[^/]*\.js$/.test(e.name)),
+    );
+    await untilTouchable(page);
+    await tapAt(page, await centreOf(bar(page).getByRole('tab', { name: '家长圈' })));
+    const cover = cardsOf(page, 0).first().locator('[data-network-image] img');
+    await expect(cover).toBeVisible();
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await page.screenshot({ path: info.outputPath('community-first-tap.png') });
+    const asked = (path: string) => standIn.requests().filter((r) => r.path.endsWith(path));
+    expect(asked('/hrnreal/listAllCatalog')).toHaveLength(1);
+    expect(
+      asked('/hrnreal/pageReal').filter(
+        (r) => r.query.catalogId?.[0] === '101' && r.query.current?.[0] === '1',
+      ),
+    ).toHaveLength(1);
+  });
+
   test('the tab shows the catalogs as two columns of cards, pages to the end, and opens an article', async ({
     app: page,
     standIn,

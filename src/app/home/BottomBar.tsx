@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { runTabHeadStart } from '../../core/navigation/tabHeadStart';
 import type { BottomTabController } from './BottomTabController';
 import { bottomTypeOf } from '../../home/functionSettings/bottomTabs';
 import styles from './BottomBar.module.css';
@@ -21,6 +22,8 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
             aria-selected={selected}
             className={styles.item}
             data-tab={bottomTypeOf(tab)}
+            // The finger's touch starts the tab's first requests: they go out before the tab is built.
+            onPointerDown={selected ? undefined : () => runTabHeadStart(bottomTypeOf(tab))}
             onClick={() => controller.selectBottomTab(i)}
           >
             {icon ? (

@@ -59,13 +59,19 @@ function shell() {
 }
 
 describe('HomeTabBody preloading the community tab', () => {
-  let idle: (() => void)[] = [];
+  let frames: (() => void)[] = [];
+  /** The tabs' frame paints, and the task after it runs. */
+  const painted = () =>
+    act(async () => {
+      frames.splice(0).forEach((f) => f());
+      await new Promise((r) => setTimeout(r, 0));
+    });
   beforeEach(() => {
-    idle = [];
+    frames = [];
     loads.community.mockReset();
     loads.page = lazyPage<TabPageProps>(() => loads.community() as Promise<{ default: Page }>);
-    vi.stubGlobal('requestIdleCallback', (f: () => void) => idle.push(f));
-    vi.stubGlobal('cancelIdleCallback', () => {});
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
   });
   afterEach(() => {
     cleanup();
@@ -73,11 +79,11 @@ describe('HomeTabBody preloading the community tab', () => {
     registry.reset();
   });
 
-  it('loads its code once the shell is idle, before the tab is shown', async () => {
+  it('loads its code once the tabs have painted, before the tab is shown', async () => {
     loads.community.mockResolvedValue({ default: () => <div data-tab-page="Community" /> });
     shell();
     expect(loads.community).not.toHaveBeenCalled();
-    await act(async () => idle.forEach((f) => f()));
+    await painted();
     expect(loads.community).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-tab-page="Community"]')).toBeNull();
   });
@@ -87,7 +93,7 @@ describe('HomeTabBody preloading the community tab', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: () => <div data-tab-page="Community" /> });
     const controller = shell();
-    await act(async () => idle.forEach((f) => f()));
+    await painted();
     await act(async () =>
       controller.selectBottomTab(
         controller.tabs.findIndex((t) => bottomTypeOf(t) === BottomTypes.hearthring),

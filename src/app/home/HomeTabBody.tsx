@@ -9,6 +9,7 @@ import { bottomTypeOf } from '../../home/functionSettings/bottomTabs';
 import { HomeShellSession } from './HomeShellSession';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { preloadPage, reloadFailedPage } from '../../core/navigation/RouteDef';
+import { runTabHeadStart } from '../../core/navigation/tabHeadStart';
 import styles from './HomeTabBody.module.css';
 import { tabPageFor } from './homeTabPages';
 import { TabPageBoundary } from './TabPageBoundary';
@@ -50,6 +51,7 @@ export const HomeTabBody = observer(function HomeTabBody({
           const shown = tabs[index];
           if (!shown) return;
           const left = tabs[controller.previousIndex] ?? shown;
+          runTabHeadStart(bottomTypeOf(shown));
           if (bottomTypeOf(shown) === BottomType.hearthring)
             getEventBus().post(new CommunityTabSelectedEvent());
           if (bottomTypeOf(shown) === BottomType.me) getEventBus().post(new MeTabShownEvent());
@@ -60,19 +62,19 @@ export const HomeTabBody = observer(function HomeTabBody({
     [controller, stats],
   );
 
-  // The community tab's code loads once the shell is idle, so that its first tap waits for no code.
+  // The community tab's code loads once the tabs have painted, so that its first tap waits for no code.
   const hasCommunity = controller.tabs.some((t) => bottomTypeOf(t) === BottomType.hearthring);
   useEffect(() => {
     const page = hasCommunity && prospective !== undefined && tabPageFor(BottomType.hearthring, prospective);
     if (!page) return;
     // A failed preload is forgotten: the tab's first render then asks for the code itself.
     const load = () => void preloadPage(page).catch(() => reloadFailedPage(page));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(load, 1000);
-    return () => clearTimeout(id);
+    let id: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (id = setTimeout(load, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(id);
+    };
   }, [hasCommunity, prospective]);
 
   const tabs = controller.tabs;

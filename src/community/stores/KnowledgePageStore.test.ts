@@ -7,6 +7,7 @@ import { getEventBus } from '../../core/events/AppEventBus';
 import { getLogger } from '../../core/logging/logger';
 import { KnowledgeCatalogRefreshEvent } from '../events/KnowledgeCatalogRefreshEvent';
 import { CatalogModel } from '../models/CatalogModel';
+import { KnowledgeModel } from '../models/KnowledgeModel';
 import type { KnowledgePageResponse } from '../api/HearthringApi';
 import { KnowledgePageStore } from './KnowledgePageStore';
 
@@ -23,6 +24,8 @@ async function pageOf(
   answers: (readonly CatalogModel[] | Error)[],
   pagesAsked: string[] = [],
   answerPage: () => Promise<KnowledgePageResponse> = () => new Promise(() => undefined),
+  early: ConstructorParameters<typeof KnowledgePageStore>[3] = () => undefined,
+  preloaded: (string | undefined)[][] = [],
 ) {
   const store = new KnowledgePageStore(
     {
@@ -39,6 +42,8 @@ async function pageOf(
     },
     { currentUser: new UserModel({ formalUserId: '5001' }) },
     { child: new StudentModel({ studentId: '10001' }) },
+    early,
+    (urls) => preloaded.push([...urls]),
   );
   store.start();
   await vi.waitFor(() => expect(store.catalogState).not.toBe('loading'));
@@ -170,4 +175,63 @@ describe('the lists taking turns for their first page', () => {
     await listAsks(store, '1', asked);
     expect(asked).toEqual(['1:1', '1:1']);
   });
+});
+
+describe('the first catalogs and pictures', () => {
+  const catalogsAnswer = (catalogs: readonly CatalogModel[]) =>
+    Promise.resolve(new NrvResponse(200, catalogs, undefined, '', 'List'));
+
+  it('takes the catalogs asked for as the tab was chosen for its first load only, and asks itself after', async () => {
+    const early = vi.fn((_signal: AbortSignal) => catalogsAnswer([catalog('9')]));
+    const store = await pageOf([[catalog('1')]], [], undefined, early);
+    expect(store.catalogs.map((c) => c.catalogId)).toEqual(['9']);
+    await store.refreshKnowledgeCatalogs();
+    expect(store.catalogs.map((c) => c.catalogId)).toEqual(['1']);
+    expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails and asks again later when the early catalogs fail, as for its own', async () => {
+    vi.useFakeTimers();
+    const store = new KnowledgePageStore(
+      {
+        listAllCatalog: () => catalogsAnswer([catalog('1')]),
+        pageKnowledge: () => new Promise(() => undefined),
+      },
+      { currentUser: new UserModel({ formalUserId: '5001' }) },
+      { child: new StudentModel({ studentId: '10001' }) },
+      () => Promise.reject(new Error('网络异常')),
+      () => undefined,
+    );
+    getLogger().consoleOutput = false;
+    store.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.catalogState).toBe('failed');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.catalogs.map((c) => c.catalogId)).toEqual(['1']);
+    store.dispose();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['its first page', 200, [['http://p/1.jpg', undefined]]],
+    ['not for a refused answer', 500, []],
+  ])(
+    "starts loading the shown list's pictures as its first page arrives: %s",
+    async (_case, code, expected) => {
+      const preloaded: (string | undefined)[][] = [];
+      const records = ['http://p/1.jpg', undefined].map((url, i) =>
+        KnowledgeModel.fromJson({ knowledgeId: `k${i}`, coverUrl: url ?? null }),
+      );
+      const page = new NrvResponse(
+        code,
+        { records },
+        undefined,
+        '',
+        'Page',
+      ) as unknown as KnowledgePageResponse;
+      const store = await pageOf([[catalog('1')]], [], () => Promise.resolve(page), undefined, preloaded);
+      await vi.waitFor(() => expect(store.shownDrawn).toBe(true));
+      expect(preloaded).toEqual(expected);
+    },
+  );
 });

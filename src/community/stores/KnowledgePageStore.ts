@@ -6,11 +6,13 @@ import { CommunityTabSelectedEvent } from '../../core/events/coreEvents';
 import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
 import { logDebug, logError, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
+import { preloadCachedImages } from '../../ui/components/images/useCachedImage';
 import type { KnowledgePageResponse } from '../api/HearthringApi';
 import { HearthringRepository } from '../api/HearthringRepository';
 import { KnowledgeCatalogRefreshEvent } from '../events/KnowledgeCatalogRefreshEvent';
 import type { CatalogModel } from '../models/CatalogModel';
 import type { TagModel } from '../models/TagModel';
+import { knowledgePageOpened, takeEarlyCatalogs } from './earlyCatalogs';
 import { compareCatalogs, knowledgePagePath, knowledgeUserKey } from './knowledgeRules';
 
 /** Runs `then` once the next frame has painted (its cards drawn), or at once without frames. */
@@ -31,7 +33,9 @@ const CATALOG_RETRY_MS = 5000;
  * The lists' first load goes shown list first: the page asks for the first catalog's first page as
  * soon as its catalogs arrive (before its list is built), and the lists beside
  * it ask for theirs once the shown one has drawn its cards, so that they do not compete with it
- * (`firstPage`).
+ * (`firstPage`). The pictures of that first page start loading as it arrives, while its cards are
+ * built. The page's very first catalog load takes the one asked for when the tab was chosen, if
+ * there is one (`askCatalogsEarly`).
  */
 export class KnowledgePageStore extends StoreBase {
   catalogs: readonly CatalogModel[] = [];
@@ -56,6 +60,10 @@ export class KnowledgePageStore extends StoreBase {
     > = new HearthringRepository(),
     private readonly auth: Pick<AuthService, 'currentUser'> = find(AuthService),
     private readonly students: Pick<StudentService, 'child'> = find(StudentService),
+    private readonly earlyCatalogs: (
+      signal: AbortSignal,
+    ) => ReturnType<HearthringRepository['listAllCatalog']> | undefined = takeEarlyCatalogs,
+    private readonly preloadPictures: (urls: readonly (string | undefined)[]) => void = preloadCachedImages,
   ) {
     super();
     makeObservable(this, {
@@ -79,6 +87,7 @@ export class KnowledgePageStore extends StoreBase {
   }
 
   protected override onPageStart(): void {
+    this.own(knowledgePageOpened());
     void this.loadIntoPage();
     this.listen(CommunityTabSelectedEvent, () => void this.refreshKnowledgeCatalogs());
     this.watch(
@@ -134,7 +143,11 @@ export class KnowledgePageStore extends StoreBase {
     );
     this.early = { catalogId: catalog.catalogId, answer };
     const drawn = () => afterNextFrame(() => this.openForHidden());
-    answer.then(drawn, drawn);
+    answer.then((page) => {
+      if (page.code === 200 && !this.isClosed)
+        this.preloadPictures((page.data?.records ?? []).map((k) => k.url));
+      drawn();
+    }, drawn);
   }
 
   /** The tag sheet's confirmed choice: every list is built anew with it. */
@@ -148,7 +161,10 @@ export class KnowledgePageStore extends StoreBase {
   async loadKnowledgeCatalogs(): Promise<readonly CatalogModel[] | undefined> {
     this.cancelRetry('catalogs');
     try {
-      const answer = await this.loadLatest('catalogs', (signal) => this.repository.listAllCatalog(signal));
+      const answer = await this.loadLatest(
+        'catalogs',
+        (signal) => this.takeEarly(signal) ?? this.repository.listAllCatalog(signal),
+      );
       if (answer === undefined) return undefined;
       if (answer.code === 200 && answer.data) return answer.data;
       if (answer.code === 200) throw new Error('分类数据为空');
@@ -161,6 +177,15 @@ export class KnowledgePageStore extends StoreBase {
     });
     this.retryLater('catalogs', CATALOG_RETRY_MS, () => this.refreshKnowledgeCatalogs());
     return undefined;
+  }
+
+  private earlyChecked = false;
+
+  /** The catalogs asked for when the tab was chosen, for the page's first load only. */
+  private takeEarly(signal: AbortSignal): ReturnType<HearthringRepository['listAllCatalog']> | undefined {
+    if (this.earlyChecked) return undefined;
+    this.earlyChecked = true;
+    return this.earlyCatalogs(signal);
   }
 
   /** The page's first load and a new child's: the catalogs in place, the first tab selected. */

@@ -45,6 +45,22 @@ function initial(url: string, key: string, held: boolean): State {
 }
 
 /**
+ * Starts loading pictures into the image cache ahead of the views that will show them (a list's
+ * first page as it arrives, before its rows are built): each view then finds its picture loading
+ * or in memory. Pictures already in memory, shown from their address, or of an address no picture
+ * may have are left alone; a failure here is the view's to tell, when it loads the picture itself.
+ */
+export function preloadCachedImages(urls: readonly (string | undefined)[]): void {
+  const wanted = urls.filter((u): u is string => !!u && isMediaAddress(u));
+  if (wanted.length === 0) return;
+  const cache = getImageCache();
+  for (const url of wanted) {
+    if (cache.peek(url) || cache.direct(url)) continue;
+    cache.load(url).catch(() => undefined);
+  }
+}
+
+/**
  * A network picture through the image cache under `cacheKey` (default the url). A picture that
  * failed to load, or whose bytes the image element could not decode, is evicted from the cache, so
  * the next use loads it again. While `hold` is true a picture not in memory is not asked for yet

@@ -6,15 +6,16 @@
 //   (c) the app's own lists against static copies of their rows (bench/realLists.ts)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { BENCH_ROW_CSS, benchMessages, benchRowHtml } from '../src/showcase/benchSamples';
 import { heapUsed, mb, median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
 import { SCROLL_SECONDS, scrollSteadily, SPEED, type ScrollFigures } from './listScroll';
 import { goal } from './goals';
-import { benchRealLists } from './realLists';
+import { benchRealLists, showStaticCopy } from './realLists';
 
 const ROWS = 5000;
 const PAGED_TOTAL = 1000;
+const PAGED_ROWS = '[data-paged-list] [data-windowed-list]';
 const CPU = 4;
 
 export interface ListsSetup {
@@ -44,13 +45,32 @@ ${rows}
   return 'list.html';
 }
 
+/**
+ * Puts in the paged list's place a static copy of as many rows as it reached: the rows on the page
+ * now, as plain markup, over and over.
+ */
+async function showPagedCopy(page: Page): Promise<void> {
+  await page.evaluate((selector) => {
+    const box = document.querySelector<HTMLElement>(selector)!;
+    const shown = [...box.querySelectorAll<HTMLElement>('[data-row-index]')].sort(
+      (a, b) => Number(a.dataset.rowIndex) - Number(b.dataset.rowIndex),
+    );
+    const reached = Number(shown.at(-1)?.dataset.rowIndex ?? 0) + 1;
+    const gap = shown.length > 1 ? shown[1].offsetTop - shown[0].offsetTop - shown[0].offsetHeight : 0;
+    const rows = Array.from({ length: reached }, (_, i) => shown[i % shown.length].innerHTML);
+    (window as unknown as { __benchRows: unknown }).__benchRows = { rows, gap };
+  }, PAGED_ROWS);
+  await showStaticCopy(page, PAGED_ROWS);
+}
+
 async function measure(
   browser: Browser,
   url: string,
   ready: string,
   selector: string,
   wrap: boolean,
-): Promise<ScrollFigures> {
+  copy?: (page: Page) => Promise<void>,
+): Promise<ScrollFigures & { copy?: ScrollFigures }> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -70,7 +90,14 @@ async function measure(
       const { profile: p } = await cdp.send('Profiler.stop');
       writeFileSync(join(profile, `list-${Date.now()}.cpuprofile`), JSON.stringify(p));
     }
-    return { ...figures, heap: await heapUsed(cdp) };
+    const heap = await heapUsed(cdp);
+    if (!copy) return { ...figures, heap };
+    await copy(page);
+    await page.waitForTimeout(1000);
+    if (trace) await browser.startTracing(page, { path: `${trace}/list-copy-${Date.now()}.json` });
+    const copied = await scrollSteadily(page, '[data-static-copy]', true);
+    if (trace) await browser.stopTracing();
+    return { ...figures, heap, copy: { ...copied, heap: 0 } };
   } finally {
     await context.close();
   }
@@ -131,7 +158,7 @@ export async function benchLists(browser: Browser, setup: ListsSetup): Promise<v
 
 /** (b) alone: the paged comment list at fling speed. */
 export async function benchPagedList(browser: Browser, appUrl: string): Promise<void> {
-  const paged: (ScrollFigures & { loaded: number; pages: number })[] = [];
+  const paged: (ScrollFigures & { loaded: number; pages: number; copy?: ScrollFigures })[] = [];
   for (let i = 0; i < REPEAT; i++) {
     const before = (await showcaseRequests(appUrl)).length;
     const figures = await measure(
@@ -140,6 +167,7 @@ export async function benchPagedList(browser: Browser, appUrl: string): Promise<
       '[data-paged-list]:not([data-first-loading])',
       '[data-paged-list]',
       false,
+      showPagedCopy,
     );
     const pages = (await showcaseRequests(appUrl))
       .slice(before)
@@ -150,7 +178,7 @@ export async function benchPagedList(browser: Browser, appUrl: string): Promise<
     );
     paged.push({ ...figures, loaded, pages: pages.length });
   }
-  const pm = (k: keyof (typeof paged)[number]) => median(paged.map((r) => r[k]));
+  const pm = (k: keyof ScrollFigures | 'loaded' | 'pages') => median(paged.map((r) => r[k]));
   console.log(`  (b) paged comment list of ${PAGED_TOTAL} (pages from the stand-in)`);
   console.log(
     `  paged     ${pm('fps').toFixed(1)} fps, long tasks ${pm('longTasks')} (longest ${ms(pm('longestTask'))}), ` +
@@ -167,9 +195,17 @@ export async function benchPagedList(browser: Browser, appUrl: string): Promise<
   console.log(
     `  long tasks over 50 ms while flinging the paged list: ${pagedTasks} in the worst run (longest ${ms(pagedWorst)}) (bar 0) -> ${pagedTasks === 0 ? 'meets' : 'MISSES'}`,
   );
+  const copies = paged.flatMap((r) => (r.copy ? [r.copy] : []));
+  const copyTasks = Math.max(0, ...copies.map((r) => r.longTasks));
+  const copyWorst = Math.max(0, ...copies.map((r) => r.longestTask));
+  const copyFps = median(copies.map((r) => r.fps));
+  console.log(
+    `  static copy of the rows reached: ${copyFps.toFixed(1)} fps, long tasks over 50 ms ${copyTasks} in the worst run (longest ${ms(copyWorst)})`,
+  );
   goal({
     figure: 'paged list, tasks over 50 ms while flinging (worst run)',
     value: `${pagedTasks} (longest ${ms(pagedWorst)}; ${pm('fps').toFixed(1)} fps)`,
+    baseline: `static copy ${copyTasks} (longest ${ms(copyWorst)}; ${copyFps.toFixed(1)} fps)`,
     goal: '0',
     meets: pagedTasks === 0,
   });

@@ -98,7 +98,7 @@ async function walkList(page: Page, list: string): Promise<void> {
 }
 
 /** Hides the list's scroller and puts in its place a copy of it whose rows are plain markup. */
-async function showStaticCopy(page: Page, list: string): Promise<number> {
+export async function showStaticCopy(page: Page, list: string): Promise<number> {
   return page.evaluate((selector) => {
     const { rows, gap } = (window as unknown as { __benchRows: { rows: string[]; gap: number } }).__benchRows;
     const box = document.querySelector<HTMLElement>(selector)!;
@@ -171,7 +171,14 @@ export async function measureList(browser: Browser, appUrl: string, l: RealList)
     }
     const rows = await showStaticCopy(page, l.list);
     await page.waitForTimeout(1000);
+    // The static copy's fling is kept too, to tell the browser's own long tasks from the list's.
+    if (trace)
+      await browser.startTracing(page, {
+        path: `${trace}/${l.name}-copy-${Date.now()}.json`,
+        screenshots: false,
+      });
     const copy = await scrollSteadily(page, '[data-static-copy]', true);
+    if (trace) await browser.stopTracing();
     return { windowed, copy, rows };
   } finally {
     await context.close();

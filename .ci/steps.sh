@@ -1,10 +1,9 @@
 #!/usr/bin/env bash
-# The steps of `make test`, with the time of each. The steps that do not depend on each other
-# (type-check, lint, format, import circles, the build and the unit tests) run side by side, each into
-# its own log in .ci/logs/, whose end is shown when it fails; the checks take a core each, and the unit
-# tests the rest. Then the browser flows on the build, with the machine to themselves, their output
-# shown as it comes. Exits non-zero when any step fails; the summary counts the flows that passed only
-# on their retry.
+# The steps of `make test`, with the time of each. The light checks that do not depend on each other
+# (type-check, lint, format, import circles and the build) run side by side, each into its own log in
+# .ci/logs/, whose end is shown when it fails; then the unit tests, and the browser flows on the build,
+# each with the machine to itself (both use every core), the flows' output shown as it comes. Exits
+# non-zero when any step fails; the summary counts the flows that passed only on their retry.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -81,9 +80,14 @@ together \
   "lint=npx eslint . --max-warnings=0" \
   "format=npx prettier --check . --log-level warn" \
   "cycles=npx dpdm --no-warning --no-tree --exit-code circular:1 'src/**/*.{ts,tsx}' 'devserver/**/*.ts' 'e2e/**/*.ts'" \
-  "build=npx vite build" \
-  "unit=npx vitest run"
+  "build=npx vite build"
 
+echo "== unit: npx vitest run"
+start=$(now)
+npx vitest run >"$LOGS/unit.log" 2>&1
+rc=$?
+record unit "$rc" "$(since "$start")"
+[ "$rc" = 0 ] || show_end unit
 sed 's/\x1b\[[0-9;]*m//g' "$LOGS/unit.log" | grep -E '^ *(Test Files|Tests) ' | sed 's/^ */   unit: /'
 # The flows need every check green: a red one fails the run without the flows' minutes.
 if [ "$FAILED" != 0 ]; then

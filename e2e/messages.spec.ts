@@ -430,10 +430,11 @@ test.describe('message centre', () => {
     await expect(centre(page).getByText('暂无数据')).toHaveCount(0);
     await retry(centre(page), 'list').click();
     await expect(row(centre(page), '新账单提醒')).toBeVisible();
-    await standIn.fail({ match: 'pagMessageList', kind: 'drop', times: 16 });
+    await standIn.fail({ match: 'pagMessageList', kind: 'drop', times: 50 });
     await tile(page, '班级通知').click();
     const list = groupList(page);
     await expect(retry(list, 'list')).toBeVisible();
+    standIn.clearFaults();
     await expect(async () => {
       if (await retry(list, 'list').isVisible()) await retry(list, 'list').click();
       await expect(row(list, '幼儿体检结果回执')).toBeVisible({ timeout: 4000 });

@@ -166,12 +166,8 @@ function afterLoginGroups(
 /** Where `lazyPartsOfChunks` writes its map, beside index.html; `src/app/routes/lazyPartsPreload.ts` reads it. */
 const LAZY_PARTS_FILE = 'lazy-parts.json';
 
-/** A feature's page loader: the first step of its pages' lazy imports (`src/<feature>/.../xPagesLoader.ts`). */
-const PAGE_LOADER = /\/src\/[^/]+\/(?:[^/]+\/)*[A-Za-z]*PagesLoader\.ts$/;
-
 interface BundleChunk {
   type: 'chunk';
-  facadeModuleId?: string | null;
   isEntry: boolean;
   fileName: string;
   imports: string[];
@@ -187,7 +183,6 @@ interface BundleChunk {
  * has a single lazy import), with their static imports and styles, so that the app, once signed in,
  * fetches them in the wrapper's round (`lazyPartsPreload.ts`). Chunks of several lazy imports (a
  * feature's page loader, a page with sheets) are left alone: which of them a tap needs is not known.
- * The page loaders themselves are small: they are named, to be fetched ahead.
  */
 function lazyPartsOfChunks(): Plugin {
   return {
@@ -224,13 +219,6 @@ function lazyPartsOfChunks(): Plugin {
         const extra = [...parts].filter((f) => !own.has(f) && !atStart.has(f));
         if (extra.length > 0) map[c.fileName] = extra;
       }
-      // The chunks of the features' page loaders, fetched ahead (`PAGE_LOADERS` in lazyPartsPreload.ts).
-      const loaders = [...chunks.values()]
-        .filter(
-          (c) => c.isDynamicEntry && c.dynamicImports.length > 1 && PAGE_LOADER.test(c.facadeModuleId ?? ''),
-        )
-        .map((c) => c.fileName);
-      if (loaders.length > 0) map.pageLoaders = loaders;
       this.emitFile({ type: 'asset', fileName: LAZY_PARTS_FILE, source: JSON.stringify(map) });
     },
   };

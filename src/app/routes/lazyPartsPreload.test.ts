@@ -45,27 +45,6 @@ describe('lazy parts preload', () => {
     ]);
   });
 
-  it('fetches the page loaders ahead once the page is idle, and their parts only as they are asked for', async () => {
-    const origin = new URL('/', document.baseURI).href;
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (f: () => void) => idle.push(f));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    try {
-      const stop = watchLazyParts(
-        readLazyParts({ pageLoaders: ['assets/pagesLoader-1.js'], 'assets/Page-2.js': ['assets/Body-3.js'] }),
-        document,
-        '/',
-      );
-      expect(links()).toEqual([]);
-      idle.forEach((f) => f());
-      await flush();
-      stop();
-      expect(links()).toEqual([`modulepreload ${origin}assets/pagesLoader-1.js`]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it.each([
     ['a list', []],
     ['a text', 'assets/a.js'],

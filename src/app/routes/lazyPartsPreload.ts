@@ -4,16 +4,9 @@
  * writes which files each such chunk loads lazily ("lazy-parts.json", beside index.html); when a
  * module preload of one of those chunks is added to the page (every dynamic import adds one for
  * each file it needs), the parts are preloaded with it.
- * The map also names, under "pageLoaders", the small chunks through which a feature's pages load
- * (the first step of several pages' lazy imports, so which of them a tap needs is known only once
- * it runs): these are fetched ahead, when the page is idle, so that a tap on such a page asks for
- * the page's own files at once, in one round.
  *   startLazyPartsPreload();   // once signed in: the map is fetched then, off the first screen
  */
 import { errorText, logWarning } from '../../core/logging/logger';
-
-/** The key of the page loaders in the build's map (vite.config.ts writes it). */
-export const PAGE_LOADERS = 'pageLoaders';
 
 /** Each chunk's lazily loaded files, as paths from the site's base ("assets/X-hash.js"). */
 export type LazyParts = ReadonlyMap<string, readonly string[]>;
@@ -64,19 +57,7 @@ export function watchLazyParts(parts: LazyParts, doc: Document, base: string): (
       }
   });
   observer.observe(doc.head, { childList: true });
-  const ahead = parts.get(PAGE_LOADERS) ?? [];
-  const fetchAhead = () => ahead.forEach(preload);
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (ahead.length > 0) {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fetchAhead, { timeout: 2000 });
-    else timer = setTimeout(fetchAhead, 1000);
-  }
-  return () => {
-    observer.disconnect();
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
+  return () => observer.disconnect();
 }
 
 let started = false;

@@ -3,6 +3,7 @@
  * the ends, how a raw row maps to an item on a looping wheel, and how long a settling move takes.
  * Offsets are in pixels from row 0 (row r is centred at offset r × rowHeight).
  */
+import { cubicBezier } from '../motion/cubicBezier';
 
 export interface WheelBounds {
   /** First row; may be any integer (the year wheel's rows are the years themselves). */
@@ -76,22 +77,6 @@ export function easeInOut(t: number): number {
   return cubicBezier(0.42, 0, 0.58, 1, t);
 }
 export const linear = (t: number) => t;
-
-/** A CSS-style cubic bezier easing from (0, 0) to (1, 1), at `x`. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const bez = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return bez(y1, y2, (lo + hi) / 2);
-}
 
 /** Velocity (px/ms) of the last moves of a drag: samples of the last 100 ms, oldest first. */
 export function dragVelocity(samples: readonly { t: number; y: number }[]): number {

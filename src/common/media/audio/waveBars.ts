@@ -4,7 +4,7 @@
  * what that file uses is read: per layer a position, a still anchor at its origin, one rounded
  * rectangle with a solid fill, and a scale that may be animated.
  */
-import { cubicBezier } from '../../../ui/pickers/wheelPhysics';
+import { cubicBezier } from '../../../ui/motion/cubicBezier';
 
 type Still<T> = { a: 0; k: T };
 interface Key {

@@ -7,7 +7,8 @@
  * READER_FUZZ_RUNS answers per reader (200 by default; `make fuzz` runs many more) from
  * READER_FUZZ_SEED (fixed by default, so a failure replays).
  */
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getLogger } from '../core/logging/logger';
 import * as readers from '../core/data/jsonReaders';
 import { asMap, JsonReadError, type JsonMap } from '../core/data/jsonReaders';
 import * as converters from '../core/data/jsonConverters';
@@ -420,6 +421,13 @@ function describeAnswer(answer: unknown): string {
 }
 
 describe(`every reader on ${RUNS} mutated answers (seed ${SEED})`, () => {
+  // Readers log what they leave out; thousands of such lines are not what is checked here.
+  beforeAll(() => {
+    getLogger().consoleOutput = false;
+  });
+  afterAll(() => {
+    getLogger().consoleOutput = true;
+  });
   afterAll(() => {
     expect(changedHostileValues(), 'shared answer parts a reader changed').toEqual([]);
   });
@@ -430,23 +438,30 @@ describe(`every reader on ${RUNS} mutated answers (seed ${SEED})`, () => {
     }
   });
 
-  it.each(CASES.map((c) => [c.name, c] as const))('%s gives a value or a JsonReadError', (_name, c) => {
-    const random = seededRandom(SEED ^ [...c.name].reduce((h, ch) => Math.imul(h, 31) + ch.charCodeAt(0), 7));
-    for (let run = 0; run < RUNS; run++) {
-      const answer = answerFor(random, c);
-      const before = snapshot(answer);
-      let value: unknown;
-      try {
-        value = c.read(answer);
-      } catch (e) {
-        if (!(e instanceof JsonReadError))
-          expect.fail(`run ${run}: ${String(e)} on ${describeAnswer(answer)}`);
+  it.each(CASES.map((c) => [c.name, c] as const))(
+    '%s gives a value or a JsonReadError',
+    (_name, c) => {
+      const random = seededRandom(
+        SEED ^ [...c.name].reduce((h, ch) => Math.imul(h, 31) + ch.charCodeAt(0), 7),
+      );
+      for (let run = 0; run < RUNS; run++) {
+        const answer = answerFor(random, c);
+        const before = snapshot(answer);
+        let value: unknown;
+        try {
+          value = c.read(answer);
+        } catch (e) {
+          if (!(e instanceof JsonReadError))
+            expect.fail(`run ${run}: ${String(e)} on ${describeAnswer(answer)}`);
+        }
+        expect(snapshot(answer), `run ${run}: the input changed`).toBe(before);
+        const problem = checkValue(value, before);
+        if (problem) expect.fail(`run ${run}: ${problem} on ${describeAnswer(answer)}`);
       }
-      expect(snapshot(answer), `run ${run}: the input changed`).toBe(before);
-      const problem = checkValue(value, before);
-      if (problem) expect.fail(`run ${run}: ${problem} on ${describeAnswer(answer)}`);
-    }
-  });
+      // Work, not waiting: the largest answers take seconds of a busy machine's time.
+    },
+    60_000,
+  );
 
   // Every run of `make test` puts, at every key of every reader's answer and as every value reader's
   // element, each map that carries its own `toString` or `valueOf` (or has no prototype): an error

@@ -75,4 +75,22 @@ describe('SwipePager settling', () => {
     }
     expect(p.onSelect).toHaveBeenCalledExactlyOnceWith(2);
   });
+
+  it.each([
+    ['ends', true],
+    ['stands still', false],
+  ] as const)(
+    'a swipe from a page at rest that a fling carries two pages on comes back to the next one when it %s',
+    (_, scrollend) => {
+      const p = pager(0);
+      fireEvent.touchStart(p.el, { touches: [{ clientX: 300, clientY: 100 }] });
+      p.scrollAt(0.6);
+      fireEvent.touchEnd(p.el, { touches: [] });
+      p.scrollAt(2);
+      if (scrollend) fireEvent(p.el, new Event('scrollend'));
+      else p.rest();
+      expect(p.scrollTo).toHaveBeenCalledWith({ left: WIDTH, behavior: 'smooth' });
+      expect(p.onSelect).toHaveBeenCalledExactlyOnceWith(1);
+    },
+  );
 });

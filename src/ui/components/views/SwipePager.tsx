@@ -13,7 +13,8 @@ const SETTLE_MS = 120;
  * once the scroll has stood still for a moment with no finger on the pager, on `scrollend` or
  * without it (a web view that lacks the event), and never while a finger still holds the pages.
  * While a selection's own scroll is on its way to its page, a pause of a busy phone's frames on a
- * page between selects nothing.
+ * page between selects nothing. A swipe from a page at rest turns one page: a fling that a busy
+ * phone carries past the next page is brought back to it.
  */
 export function useSwipeSettle(
   pager: RefObject<HTMLElement | null>,
@@ -25,6 +26,8 @@ export function useSwipeSettle(
   latest.current = { selected, count, onSelect };
   /** The page a selection is scrolling the pager to, until it arrives, the scroll ends or a finger takes over. */
   const heading = useRef<number | undefined>(undefined);
+  /** The page at rest that the last swipe started from; none once a selection scrolls. */
+  const swipedFrom = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const el = pager.current;
@@ -34,10 +37,16 @@ export function useSwipeSettle(
     const settle = (ended: boolean) => {
       clearTimeout(timer);
       if (fingers > 0 || el.clientWidth === 0) return;
-      const at = Math.round(el.scrollLeft / el.clientWidth);
+      let at = Math.round(el.scrollLeft / el.clientWidth);
       if (heading.current !== undefined) {
         if (!ended && at !== heading.current) return;
         heading.current = undefined;
+      }
+      const from = swipedFrom.current;
+      if (from !== undefined && Math.abs(at - from) > 1) {
+        at = from + Math.sign(at - from);
+        heading.current = at;
+        el.scrollTo({ left: at * el.clientWidth, behavior: 'smooth' });
       }
       const { selected, count, onSelect } = latest.current;
       if (at !== selected && at >= 0 && at < count) onSelect(at);
@@ -48,6 +57,11 @@ export function useSwipeSettle(
     };
     const ended = () => settle(true);
     const touched = (e: TouchEvent) => {
+      if (fingers === 0 && e.touches.length > 0)
+        swipedFrom.current =
+          heading.current === undefined && el.clientWidth > 0
+            ? Math.round(el.scrollLeft / el.clientWidth)
+            : undefined;
       fingers = e.touches.length;
       heading.current = undefined;
       if (fingers > 0) clearTimeout(timer);
@@ -72,6 +86,7 @@ export function useSwipeSettle(
     const left = selected * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) {
       heading.current = selected;
+      swipedFrom.current = undefined;
       el.scrollTo({ left, behavior: 'smooth' });
     }
   }, [pager, selected, count]);

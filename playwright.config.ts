@@ -29,7 +29,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: workers(),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // A flow waits for events, never for time; the longest walk a dozen pages with their faults, which
+  // a machine busy with other work can stretch past half a minute.
+  timeout: 60_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
   use: {

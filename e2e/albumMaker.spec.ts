@@ -4,6 +4,7 @@ import { expect, test, type StandIn } from './fixtures';
 import { textOverflow } from './albumCanvas';
 import { swipe } from './realTouch';
 import { noUpdate, signIn } from './signIn';
+import { pauseClockSoon } from './pageClock';
 
 test.use(playsWithoutGesture);
 
@@ -312,6 +313,9 @@ test.describe('turning', () => {
   }) => {
     await signedIn(page, standIn);
     await openPreview(page, '萌宝日记');
+    // Only the steps below move the page's time: on a busy machine the click and the checks take
+    // long enough for a running clock to bring the next turn early.
+    await pauseClockSoon(page, 100);
     await page.clock.runFor(3000);
     await page.getByRole('button', { name: '下一页' }).click();
     await page.clock.runFor(600);
@@ -346,11 +350,15 @@ test.describe('a made album', () => {
     // Playing means the stand-in's file was fetched and decoded.
     expect((await players(page))[0].state).toBe('playing');
     await page.screenshot({ path: shot('diy-view') });
+    // Played long enough that a resume would stand well past what a restart reaches meanwhile.
+    await expect.poll(async () => (await players(page))[0].positionMs).toBeGreaterThan(1500);
     await music.click();
     await expect(music).toHaveAttribute('data-music', 'paused');
+    const restarted = Date.now();
     await music.click();
     await expect(music).toHaveAttribute('data-music', 'playing');
-    expect((await players(page))[0].positionMs).toBeLessThan(400);
+    const at = (await players(page))[0].positionMs;
+    expect(at).toBeLessThanOrEqual(Date.now() - restarted + 50);
     await back(page);
     await expect.poll(async () => (await players(page)).length).toBe(0);
   });

@@ -200,7 +200,6 @@ test.describe('making an album', () => {
     app: page,
     standIn,
   }) => {
-    test.setTimeout(60_000);
     await signedIn(page, standIn);
     await page.evaluate(() => (window as unknown as AppWindow).__app.setTestGallery({ photos: 120 }));
     await open(page, 'diy/template');

@@ -342,7 +342,6 @@ test.describe('paying a bill', () => {
     app: page,
     standIn,
   }) => {
-    test.setTimeout(60_000);
     await openBills(page, standIn);
     await payFromList(page, 'B202409001');
     await standIn.fail({ match: PREPARE, kind: 'delay', delayMs: 12_000 });

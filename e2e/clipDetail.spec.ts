@@ -261,9 +261,15 @@ test('a next comment page that cannot be read shows the retry footer under the r
   standIn.clearFaults();
   const asked = commentPages(standIn).length;
   await footer.tap();
-  await expect.poll(() => commentPages(standIn).slice(asked)).toEqual(['2']);
+  await expect.poll(() => commentPages(standIn)[asked]).toBe('2');
   await expect(detail(page).getByText(/（16）$/)).toBeVisible();
   await expect(footer).toHaveCount(0);
+  // Page 2 once; still at the list's end, the list may go on to page 3 by itself.
+  expect(
+    commentPages(standIn)
+      .slice(asked)
+      .filter((p) => p === '2'),
+  ).toEqual(['2']);
 });
 
 test.describe('剪影详情 faults', () => {

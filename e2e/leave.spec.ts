@@ -27,8 +27,6 @@ test.describe('leave requests', () => {
     app: page,
     standIn,
   }) => {
-    // Its answers are held back 7 s in all, on purpose: a busy run needs more than the usual 30 s.
-    test.setTimeout(60_000);
     await startAt(page, standIn, '2024-10-18 07:29:00');
     await standIn.fail({ match: DICT, kind: 'delay', delayMs: 5000 });
     await open(page, 'dayOff');
@@ -187,8 +185,6 @@ test.describe('leave records', () => {
     app: page,
     standIn,
   }) => {
-    // A long walk through three pages and two withdrawals.
-    test.setTimeout(60_000);
     await startAt(page, standIn, '2024-10-18 07:00:00');
     await open(page, 'dayOff/history');
     const first = records(page).locator('[data-leave-item]').first();

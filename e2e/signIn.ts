@@ -33,7 +33,8 @@ export async function signIn(
     notes().filter((n) => n.startsWith('sms code for ') && n.includes(`${mobile.slice(-4)}:`));
   const before = codesOf().length;
   await loginPage(page).getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => codesOf().length).toBe(before + 1);
+  // The notes are the stand-in's own, in this process: reading them often costs nothing.
+  await expect.poll(() => codesOf().length, { intervals: [20] }).toBe(before + 1);
   await loginPage(page).getByPlaceholder('请输入验证码').fill(smsCode(notes(), mobile));
   await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
   if (waitForHome) await expect(home(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { asMap } from '../../core/data/jsonReaders';
 import { readAlbumDetailInStages, type AlbumDetailInStages } from './albumDetailInStages';
+import { offMainThreadAdapter } from './offMainThreadAdapter';
 import { ApiClient, BUSINESS_SERVICE, nrvOf } from '../../core/http/ApiClient';
 import type { EmptyObjectData, NrvResponse, PayloadReader } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
@@ -13,6 +14,9 @@ import type { TemplateDetailModel } from '../../common/album/models/TemplateDeta
 import type { TemplateModel } from '../../common/album/models/TemplateModel';
 
 const DIY = `${BUSINESS_SERVICE}diy/`;
+
+/** A long album's answer is received and decoded while the player draws (`offMainThreadAdapter`). */
+const albumReceiver = offMainThreadAdapter();
 
 const written = nrvOf(diyPayloads.written, 'EmptyObjectData');
 const purchasePayload: PayloadReader<PurchaseResponse> = (v) =>
@@ -47,6 +51,7 @@ export class DiyApi extends ApiClient {
       query: { studentAlbumId },
       cancel,
       read: nrvOf(readAlbumDetailInStages, 'TemplateDetailModel'),
+      adapter: albumReceiver,
     });
   }
 

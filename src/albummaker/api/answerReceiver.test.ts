@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../core/data/losslessJson';
-import { answerReceiver, readReceivedBody, type ReceiveReply } from './answerReceiver';
+import { answerReceiver, readReceivedBody } from './answerReceiver';
 
 /** An answer as the album's: an id beyond the safe range, escapes, fractions, a "__proto__" key. */
 const FIXTURE =
@@ -38,52 +38,78 @@ describe('a received answer', () => {
   });
 });
 
-describe('the worker’s side', () => {
-  const replies = () => {
-    const got: ReceiveReply[] = [];
-    let arrived: () => void = () => {};
-    return {
-      got,
-      post: (r: ReceiveReply) => {
-        got.push(r);
-        arrived();
-      },
-      next: () => new Promise<void>((r) => (arrived = r)),
-    };
-  };
+/** Replies on a port until it closes. */
+function repliesOn(port: MessagePort): Promise<unknown[]> {
+  const got: unknown[] = [];
+  return new Promise((done) => {
+    port.onmessage = (e) => got.push(e.data);
+    port.addEventListener('close', () => done(got));
+  });
+}
 
-  it('answers with the status, the headers and the value, and a lost connection as failed', async () => {
-    const r = replies();
-    const fetchAnswer = (async (url: string, init?: RequestInit) => {
+const albumText = (pages: number) =>
+  JSON.stringify({
+    code: 200,
+    data: { title: 't', pageInstanceList: Array.from({ length: pages }, (_, i) => ({ pageId: `p${i}` })) },
+  });
+
+describe('the worker’s side', () => {
+  const answering = (text: string) =>
+    (async (url: string) => {
       if (url.endsWith('/lost')) throw new TypeError('fetch failed');
-      expect(init?.headers).toEqual({ token: 't' });
-      return new Response(FIXTURE, { status: 200, headers: { 'Content-Type': 'application/json' } });
+      return new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
     }) as typeof fetch;
-    const receive = answerReceiver(r.post, fetchAnswer);
-    let arrived = r.next();
-    receive({ id: 1, url: 'http://gw.test/album', headers: { token: 't' } });
-    await arrived;
-    arrived = r.next();
-    receive({ id: 2, url: 'http://gw.test/lost', headers: {} });
-    await arrived;
-    expect(r.got[0]).toMatchObject({ id: 1, status: 200, decoded: true, value: parseJson(FIXTURE) });
-    expect(r.got[0]).toHaveProperty('headers', [['content-type', 'application/json']]);
-    expect(r.got[1]).toEqual({ id: 2, failed: 'fetch failed' });
+
+  it.each`
+    pages   | heldBack | chunks
+    ${3}    | ${0}     | ${0}
+    ${4}    | ${1}     | ${1}
+    ${1000} | ${997}   | ${10}
+  `(
+    '$pages pages: the answer with the first 3, then $heldBack more in $chunks chunks, all as sent',
+    async ({ pages, heldBack, chunks }) => {
+      const { port1, port2 } = new MessageChannel();
+      const replies = repliesOn(port1);
+      answerReceiver(answering(albumText(pages as number)))({
+        url: 'http://gw.test/album',
+        headers: {},
+        holdBack: { list: 'pageInstanceList', keep: 3, chunk: 100 },
+        port: port2,
+      });
+      const [head, ...rest] = (await replies) as [Record<string, unknown>, ...{ items: unknown[] }[]];
+      expect(head).toMatchObject({ status: 200, decoded: true });
+      expect(head.heldBack).toEqual(heldBack ? { key: 'data', count: heldBack } : undefined);
+      expect(rest).toHaveLength(chunks as number);
+      const list = (head.value as { data: { pageInstanceList: unknown[] } }).data.pageInstanceList;
+      expect([...list, ...rest.flatMap((c) => c.items)]).toEqual(
+        (
+          parseJson(albumText(pages as number)) as typeof head.value & {
+            data: { pageInstanceList: unknown[] };
+          }
+        ).data.pageInstanceList,
+      );
+    },
+  );
+
+  it('answers a lost connection as failed', async () => {
+    const { port1, port2 } = new MessageChannel();
+    const replies = repliesOn(port1);
+    answerReceiver(answering('{}'))({ url: 'http://gw.test/lost', headers: {}, port: port2 });
+    expect(await replies).toEqual([{ failed: 'fetch failed' }]);
   });
 
   it('stops a request the page gave up on and sends no reply for it', async () => {
-    const r = replies();
     let signal: AbortSignal | undefined;
     const fetchAnswer = ((_: string, init?: RequestInit) =>
       new Promise<Response>((_resolve, reject) => {
         signal = init?.signal ?? undefined;
         signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       })) as typeof fetch;
-    const receive = answerReceiver(r.post, fetchAnswer);
-    receive({ id: 7, url: 'http://gw.test/album', headers: {} });
-    receive({ id: 7, abort: true });
-    await new Promise((done) => setTimeout(done, 10));
+    const { port1, port2 } = new MessageChannel();
+    const replies = repliesOn(port1);
+    answerReceiver(fetchAnswer)({ url: 'http://gw.test/album', headers: {}, port: port2 });
+    port1.postMessage({ abort: true });
+    expect(await replies).toEqual([]);
     expect(signal?.aborted).toBe(true);
-    expect(r.got).toEqual([]);
   });
 });

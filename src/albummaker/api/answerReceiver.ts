@@ -4,31 +4,59 @@
  * integers beyond the safe range arrive as bigint) and posts the value, which the page takes in one
  * structured copy. Every answer the client would not simply decode (a failed status, another type,
  * an empty or unreadable body) is posted as its text, for the client to treat as it always does.
+ *
+ * A long list in the payload can be held back (`HoldBack`): the answer comes with its first items,
+ * and the others follow in chunks, each a message of its own that the page copies in only when it
+ * takes that chunk.
  */
 import { parseJson } from '../../core/data/losslessJson';
 
-export interface ReceiveRequest {
-  readonly id: number;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
+/** Of the payload's (`data`, else `result`) list `list`, only the first `keep` come with the answer. */
+export interface HoldBack {
+  readonly list: string;
+  readonly keep: number;
+  /** Items per message of those held back. */
+  readonly chunk: number;
 }
 
+/** What the page posts: the request, with the port its replies come through. */
+export interface ReceiveRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly holdBack?: HoldBack;
+  readonly port: MessagePort;
+}
+
+/** What the page posts on the port: it gave up on the request. */
 export interface ReceiveAbort {
-  readonly id: number;
   readonly abort: true;
 }
 
 export type ReceivedBody =
   { readonly decoded: true; readonly value: unknown } | { readonly decoded: false; readonly text: string };
 
+/** Where the held-back items were taken from, and how many there are. */
+export interface HeldBackFrom {
+  readonly key: 'data' | 'result';
+  readonly count: number;
+}
+
+/**
+ * The replies on the port: the answer (or its failure), then, when items were held back, a
+ * `{ items }` message per chunk.
+ */
 export type ReceiveReply =
   | ({
-      readonly id: number;
       readonly status: number;
       readonly statusText: string;
       readonly headers: readonly (readonly [string, string])[];
+      readonly heldBack?: HeldBackFrom;
     } & ReceivedBody)
-  | { readonly id: number; readonly failed: string };
+  | { readonly failed: string };
+
+export interface HeldBackChunk {
+  readonly items: readonly unknown[];
+}
 
 /** A content type the HTTP client decodes as JSON. */
 const JSON_TYPE = /[/+]json\b/i;
@@ -44,43 +72,67 @@ export function readReceivedBody(status: number, contentType: string | null, tex
   }
 }
 
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /**
- * The worker's side: answers each request with one reply, and drops the reply of a request
- * aborted first (the page has given up on it).
- *
- *   const receiver = answerReceiver((reply) => postMessage(reply));
- *   onmessage = (e) => receiver(e.data);
+ * The value with the items `holdBack` names taken out of its payload's list (the value itself is
+ * changed), and those items; none when the list is no longer than what is kept.
  */
-export function answerReceiver(
-  post: (reply: ReceiveReply) => void,
-  fetchAnswer: typeof fetch = fetch,
-): (message: ReceiveRequest | ReceiveAbort) => void {
-  const running = new Map<number, AbortController>();
-  return (message) => {
-    if ('abort' in message) {
-      running.get(message.id)?.abort();
-      running.delete(message.id);
-      return;
-    }
-    const { id, url, headers } = message;
+export function holdBackItems(
+  value: unknown,
+  holdBack: HoldBack,
+): { readonly from: HeldBackFrom; readonly items: readonly unknown[] } | undefined {
+  if (!isMap(value)) return undefined;
+  for (const key of ['data', 'result'] as const) {
+    const payload = value[key];
+    const list = isMap(payload) ? payload[holdBack.list] : undefined;
+    if (!isMap(payload) || !Array.isArray(list) || list.length <= holdBack.keep) continue;
+    payload[holdBack.list] = list.slice(0, holdBack.keep);
+    const items = list.slice(holdBack.keep);
+    return { from: { key, count: items.length }, items };
+  }
+  return undefined;
+}
+
+/**
+ * The worker's side: answers each request through its port, and stops a request the page gave
+ * up on (no reply follows then).
+ *
+ *   const receive = answerReceiver();
+ *   onmessage = (e) => receive(e.data);
+ */
+export function answerReceiver(fetchAnswer: typeof fetch = fetch): (request: ReceiveRequest) => void {
+  return ({ url, headers, holdBack, port }) => {
     const controller = new AbortController();
-    running.set(id, controller);
+    port.onmessage = () => {
+      controller.abort();
+      port.close();
+    };
     void (async () => {
       let reply: ReceiveReply;
+      let held: ReturnType<typeof holdBackItems>;
       try {
         const res = await fetchAnswer(url, { headers, signal: controller.signal });
         const text = await res.text();
+        const body = readReceivedBody(res.status, res.headers.get('content-type'), text);
+        held = body.decoded && holdBack ? holdBackItems(body.value, holdBack) : undefined;
         reply = {
-          id,
           status: res.status,
           statusText: res.statusText,
           headers: [...res.headers],
-          ...readReceivedBody(res.status, res.headers.get('content-type'), text),
+          ...body,
+          ...(held ? { heldBack: held.from } : {}),
         };
       } catch (e) {
-        reply = { id, failed: e instanceof Error ? e.message : String(e) };
+        reply = { failed: e instanceof Error ? e.message : String(e) };
       }
-      if (running.delete(id)) post(reply);
+      if (controller.signal.aborted) return;
+      port.postMessage(reply);
+      if (held && holdBack)
+        for (let at = 0; at < held.items.length; at += holdBack.chunk)
+          port.postMessage({ items: held.items.slice(at, at + holdBack.chunk) } satisfies HeldBackChunk);
+      port.close();
     })();
   };
 }

@@ -1,11 +1,6 @@
 // Receives long answers off the page's main thread (see answerReceiver.ts).
-import { answerReceiver, type ReceiveAbort, type ReceiveReply, type ReceiveRequest } from './answerReceiver';
+import { answerReceiver, type ReceiveRequest } from './answerReceiver';
 
-interface WorkerScope {
-  onmessage: ((event: MessageEvent<ReceiveRequest | ReceiveAbort>) => void) | null;
-  postMessage(message: ReceiveReply): void;
-}
-const scope = self as unknown as WorkerScope;
-
-const receive = answerReceiver((reply) => scope.postMessage(reply));
+const scope = self as unknown as { onmessage: ((event: MessageEvent<ReceiveRequest>) => void) | null };
+const receive = answerReceiver();
 scope.onmessage = (event) => receive(event.data);

@@ -6,20 +6,28 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { ReceiveAbort, ReceiveReply, ReceiveRequest } from './answerReceiver';
+import type { HeldBackChunk, HoldBack, ReceiveAbort, ReceiveReply, ReceiveRequest } from './answerReceiver';
 
 /** The worker as the adapter sees it. */
 export interface ReceiverPort {
-  postMessage(message: ReceiveRequest | ReceiveAbort): void;
-  onmessage: ((event: MessageEvent<ReceiveReply>) => void) | null;
+  postMessage(message: ReceiveRequest, transfer: Transferable[]): void;
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
-interface Pending {
-  readonly config: InternalAxiosRequestConfig;
-  readonly answer: (reply: ReceiveReply) => void;
-  readonly resolve: (response: AxiosResponse) => void;
-  readonly reject: (error: unknown) => void;
+/** The items a worker held back from a payload's list (`HoldBack`), as they arrive. */
+export interface HeldBackItems {
+  readonly count: number;
+  /** Resolves once every chunk is here, none of them copied in yet; rejects if they cannot come. */
+  readonly arrived: Promise<void>;
+  /** The next chunk, copied in now; undefined once every chunk was taken, or before they arrived. */
+  take(): readonly unknown[] | undefined;
+}
+
+const heldBack = new WeakMap<object, HeldBackItems>();
+
+/** The items held back from this payload of an answer, if the worker held some back. */
+export function heldBackItemsOf(payload: unknown): HeldBackItems | undefined {
+  return typeof payload === 'object' && payload !== null ? heldBack.get(payload) : undefined;
 }
 
 const startWorker = (): ReceiverPort | undefined =>
@@ -34,62 +42,100 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
   return headers.toJSON(true);
 }
 
+/** Fails what still waits for the worker: its answer or its held-back items. */
+type Waiting = () => void;
+
+/** Collects the chunks that follow an answer on its port. */
+function heldBackChunks(port: MessagePort, count: number, per: number, waiting: Set<Waiting>): HeldBackItems {
+  const chunks: MessageEvent<HeldBackChunk>[] = [];
+  const expected = Math.ceil(count / per);
+  let taken = 0;
+  let settle!: { resolve(): void; reject(e: Error): void };
+  const arrived = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  // Unhandled until the reader waits for it.
+  arrived.catch(() => {});
+  const lost: Waiting = () => settle.reject(new Error('the held-back items were lost'));
+  waiting.add(lost);
+  port.onmessage = (event: MessageEvent<HeldBackChunk>) => {
+    // The event is kept as it came: its items are copied in when their chunk is taken.
+    chunks.push(event);
+    if (chunks.length < expected) return;
+    waiting.delete(lost);
+    port.close();
+    settle.resolve();
+  };
+  return {
+    count,
+    arrived,
+    take: () => (chunks.length === expected && taken < expected ? chunks[taken++].data.items : undefined),
+  };
+}
+
 /**
  * An adapter of the HTTP client that receives GET answers in a worker (`answerReceiver`), so that
  * a long answer's bytes and its JSON decoding keep off the page's main thread while the page
  * draws. Everything else behaves as the browser adapter: the request goes out as signed by the
  * client's steps, a status outside `validateStatus` fails with the answer, a lost connection fails
  * as a network error, a cancel or the timeout ends the request. Other methods, and every request
- * when no worker can start, go through the browser adapter itself.
+ * when no worker can start, go through the browser adapter itself. With `holdBack`, the payload's
+ * list comes with its first items, and `heldBackItemsOf(payload)` gives the others.
  *
- *   client.request({ url, adapter: offMainThreadAdapter() });
+ *   client.request({ url, adapter: offMainThreadAdapter({ holdBack: { list: 'pages', keep: 3, chunk: 100 } }) });
  */
-export function offMainThreadAdapter(start: () => ReceiverPort | undefined = startWorker): AxiosAdapter {
+export function offMainThreadAdapter({
+  holdBack,
+  start = startWorker,
+}: { holdBack?: HoldBack; start?: () => ReceiverPort | undefined } = {}): AxiosAdapter {
   const browserAdapter = axios.getAdapter(axios.defaults.adapter);
-  let port: ReceiverPort | undefined | null;
-  const pending = new Map<number, Pending>();
-  let nextId = 1;
+  let worker: ReceiverPort | undefined | null;
+  const waiting = new Set<Waiting>();
 
   const open = (): ReceiverPort | undefined => {
-    if (port === undefined) {
+    if (worker === undefined) {
       try {
-        port = start() ?? null;
+        worker = start() ?? null;
       } catch {
-        port = null;
+        worker = null;
       }
-      if (port) {
-        port.onmessage = (event) => pending.get(event.data.id)?.answer(event.data);
-        // The worker could not start: what waits for it goes the browser's way, and so does
-        // every request after.
-        port.onerror = () => {
-          port = null;
-          const waiting = [...pending.values()];
-          pending.clear();
-          for (const p of waiting) browserAdapter(p.config).then(p.resolve, p.reject);
+      if (worker)
+        // The worker could not start: what waits for it goes the browser's way or fails, and every
+        // request after goes the browser's way.
+        worker.onerror = () => {
+          worker = null;
+          const lost = [...waiting];
+          waiting.clear();
+          for (const w of lost) w();
         };
-      }
     }
-    return port ?? undefined;
+    return worker ?? undefined;
   };
 
   return (config) => {
-    const worker = (config.method ?? 'get').toLowerCase() === 'get' ? open() : undefined;
-    if (!worker) return browserAdapter(config);
+    const receiver = (config.method ?? 'get').toLowerCase() === 'get' ? open() : undefined;
+    if (!receiver) return browserAdapter(config);
     return new Promise<AxiosResponse>((resolve, reject) => {
-      const id = nextId++;
       const url = new URL(axios.getUri(config), globalThis.document?.baseURI).href;
       const request = { url };
+      const { port1: port, port2 } = new MessageChannel();
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let open = true;
       const done = () => {
-        pending.delete(id);
+        open = false;
+        waiting.delete(lost);
         if (timer !== undefined) clearTimeout(timer);
         config.signal?.removeEventListener?.('abort', onCanceled);
         config.cancelToken?.unsubscribe(onCanceled);
       };
-      const end = (error: unknown) => {
-        if (!pending.has(id)) return;
+      const lost: Waiting = () => {
         done();
-        worker.postMessage({ id, abort: true });
+        port.close();
+        browserAdapter(config).then(resolve, reject);
+      };
+      const end = (error: unknown) => {
+        if (!open) return;
+        done();
+        port.postMessage({ abort: true } satisfies ReceiveAbort);
+        port.close();
         reject(error);
       };
       function onCanceled(cancel?: unknown) {
@@ -99,14 +145,22 @@ export function offMainThreadAdapter(start: () => ReceiverPort | undefined = sta
             : cancel,
         );
       }
-      const answer = (reply: ReceiveReply) => {
+      port.onmessage = (event: MessageEvent<ReceiveReply>) => {
+        if (!open) return;
         done();
+        const reply = event.data;
         if ('failed' in reply) {
+          port.close();
           reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request));
           return;
         }
+        const data = reply.decoded ? reply.value : reply.text;
+        if (reply.heldBack && holdBack) {
+          const payload = (data as Record<string, unknown>)[reply.heldBack.key] as object;
+          heldBack.set(payload, heldBackChunks(port, reply.heldBack.count, holdBack.chunk, waiting));
+        } else port.close();
         const response: AxiosResponse = {
-          data: reply.decoded ? reply.value : reply.text,
+          data,
           status: reply.status,
           statusText: reply.statusText,
           headers: AxiosHeaders.from(Object.fromEntries(reply.headers)),
@@ -128,7 +182,7 @@ export function offMainThreadAdapter(start: () => ReceiverPort | undefined = sta
             ),
           );
       };
-      pending.set(id, { config, answer, resolve, reject });
+      waiting.add(lost);
       if (config.timeout)
         timer = setTimeout(
           () =>
@@ -148,7 +202,7 @@ export function offMainThreadAdapter(start: () => ReceiverPort | undefined = sta
         return;
       }
       config.signal?.addEventListener?.('abort', onCanceled);
-      worker.postMessage({ id, url, headers: plainHeaders(config) });
+      receiver.postMessage({ url, headers: plainHeaders(config), holdBack, port: port2 }, [port2]);
     });
   };
 }

@@ -332,7 +332,7 @@ const albumWithPages = (appUrl: string, pages: number) =>
 interface Opening {
   /** From the tap until the first page's slots are on the screen. */
   firstPage: number;
-  /** From the tap until the album's answer had arrived. */
+  /** From the tap until the album's answer had arrived; NaN when a worker received it. */
   answered: number;
 }
 
@@ -411,11 +411,16 @@ async function benchBigAlbum(browser: Browser, appUrl: string): Promise<void> {
     await context.close();
   }
   const shown = (runs: readonly Opening[]) => runs.map((r) => r.firstPage);
-  const answered = (runs: readonly Opening[]) => median(runs.map((r) => r.answered)).toFixed(0);
+  const answered = (runs: readonly Opening[]) => {
+    const known = runs.map((r) => r.answered).filter((ms) => !Number.isNaN(ms));
+    return known.length
+      ? `its answer in by ${median(known).toFixed(0)} ms`
+      : 'its answer received in a worker';
+  };
   const ratio = median(shown(big)) / median(shown(small));
   console.log(`Album player, first page at ${CPU}x CPU (median of ${REPEAT}; the bench's own albums):`);
-  console.log(`  ${BIG_ALBUM} pages: ${msSpread(shown(big))}, its answer in by ${answered(big)} ms`);
-  console.log(`  ${SMALL_ALBUM} pages:   ${msSpread(shown(small))}, its answer in by ${answered(small)} ms`);
+  console.log(`  ${BIG_ALBUM} pages: ${msSpread(shown(big))}, ${answered(big)}`);
+  console.log(`  ${SMALL_ALBUM} pages:   ${msSpread(shown(small))}, ${answered(small)}`);
   console.log(
     `  ${verdict(`ratio ${BIG_ALBUM}/${SMALL_ALBUM} pages`, ratio, `<= ${SIZE_BAR}`, ratio <= SIZE_BAR)}`,
   );

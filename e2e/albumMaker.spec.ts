@@ -378,6 +378,10 @@ test.describe('a made album', () => {
     await open(page, 'diy/view', { onlyEdit: 'false', studentAlbumId: 'SA1001' });
     const view = diyPage(page, 'diy/view');
     await expect(book(page).locator('[data-page-layer="top"] [data-slot]').first()).toBeVisible();
+    // The album's answer was received off the page's main thread.
+    expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(
+      expect.stringMatching(/answerReceiver/),
+    );
     const width = (await book(page).boundingBox())!.width;
     await drag(page, book(page), width * 0.9, width * 0.35);
     await page.clock.runFor(600);

@@ -1,5 +1,11 @@
 import { asMap } from '../../core/data/jsonReaders';
-import { readAlbumDetailInStages, type AlbumDetailInStages } from './albumDetailInStages';
+import {
+  FIRST_PAGES,
+  PAGES_PER_READ,
+  readAlbumDetailInStages,
+  type AlbumDetailInStages,
+} from './albumDetailInStages';
+import { offMainThreadAdapter } from './offMainThreadAdapter';
 import { ApiClient, BUSINESS_SERVICE, nrvOf } from '../../core/http/ApiClient';
 import type { EmptyObjectData, NrvResponse, PayloadReader } from '../../core/http/envelopes';
 import type { CancelToken } from '../../core/http/httpConfig';
@@ -13,6 +19,14 @@ import type { TemplateDetailModel } from '../../common/album/models/TemplateDeta
 import type { TemplateModel } from '../../common/album/models/TemplateModel';
 
 const DIY = `${BUSINESS_SERVICE}diy/`;
+
+/**
+ * A long album's answer is received and decoded while the player draws (`offMainThreadAdapter`);
+ * the pages after the first come as the player reads them.
+ */
+const albumReceiver = offMainThreadAdapter({
+  holdBack: { list: 'pageInstanceList', keep: FIRST_PAGES, chunk: PAGES_PER_READ },
+});
 
 const written = nrvOf(diyPayloads.written, 'EmptyObjectData');
 const purchasePayload: PayloadReader<PurchaseResponse> = (v) =>
@@ -47,6 +61,7 @@ export class DiyApi extends ApiClient {
       query: { studentAlbumId },
       cancel,
       read: nrvOf(readAlbumDetailInStages, 'TemplateDetailModel'),
+      adapter: albumReceiver,
     });
   }
 

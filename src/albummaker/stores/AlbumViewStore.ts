@@ -8,7 +8,7 @@ import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, refused, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
-import type { AlbumDetailInStages } from '../api/albumDetailInStages';
+import { PAGES_PER_READ, type AlbumDetailInStages } from '../api/albumDetailInStages';
 import { DiyRepository } from '../api/DiyRepository';
 import { buildDiyProductFromAlbum } from '../assembly/buildDiyProductFromAlbum';
 import type { AlbumPictureUploader } from '../publish/AlbumPictureUploader';
@@ -16,9 +16,6 @@ import { PageStatus } from './PageStatus';
 
 /** What a save without a loaded album answers; the page keeps its actions disabled until then. */
 export const NO_ALBUM_TEXT = '相册尚未加载';
-
-/** The later pages of a long album read in one background task. */
-const PAGES_PER_SLICE = 100;
 
 type BackgroundScheduler = {
   postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
@@ -82,7 +79,11 @@ export class AlbumViewStore extends StoreBase {
       const staged = answer.isSuccess ? answer.data : undefined;
       this.settle('loaded', staged ? buildDiyProductFromAlbum(staged.head) : undefined, staged?.complete);
       // The first pages show first; the others are read once they are on the screen.
-      if (staged && !staged.complete) whenIdle(() => this.readAllPages(staged, run));
+      if (staged && !staged.complete)
+        staged.arrived.then(
+          () => whenIdle(() => this.readAllPages(staged, run)),
+          (e: unknown) => this.failLaterPages(e, run),
+        );
     } catch (e) {
       logError(`获取diy相册详情失败: ${errorText(e)}`, e, stackOf(e));
       this.settle('failed');
@@ -94,16 +95,21 @@ export class AlbumViewStore extends StoreBase {
     if (this.isClosed || run !== this.reads || !album) return;
     try {
       // A slice at a time, so that the pages on the screen keep turning while the others are read.
-      if (!staged.readMore(PAGES_PER_SLICE)) {
+      if (!staged.readMore(PAGES_PER_READ)) {
         whenIdle(() => this.readAllPages(staged, run));
         return;
       }
       album.template = buildDiyProductFromAlbum(staged.readAll()).template;
       this.settle('loaded', album, true);
     } catch (e) {
-      logError(`获取diy相册详情失败: ${errorText(e)}`, e, stackOf(e));
-      this.settle('failed');
+      this.failLaterPages(e, run);
     }
+  }
+
+  private failLaterPages(e: unknown, run: number): void {
+    if (this.isClosed || run !== this.reads) return;
+    logError(`获取diy相册详情失败: ${errorText(e)}`, e, stackOf(e));
+    this.settle('failed');
   }
 
   settle(state: LoadState, album?: DiyProductModel, allPagesRead = true): void {

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import { asMap, isJsonMap, JsonReadError, type JsonMap } from '../data/jsonReaders';
 import { NrvResponse, TallowinResponse, type PayloadReader } from './envelopes';
 import { HEADER_HIDE_MSG, QUIET_FAILURE, SECRET_ANSWER, type CancelToken } from './httpConfig';
@@ -51,6 +51,8 @@ export interface ApiCall<T> {
   readonly write?: boolean;
   /** Reads the envelope from the answer's JSON map. */
   readonly read: (json: JsonMap) => T;
+  /** How the answer is received, where not the client's own way. */
+  readonly adapter?: AxiosAdapter;
 }
 
 function present<V>(entries: Readonly<Record<string, V | null | undefined>> | undefined): Record<string, V> {
@@ -114,6 +116,7 @@ export abstract class ApiClient {
       write: c.write,
       responseType: 'json',
       baseURL: this.http.defaults.baseURL,
+      ...(c.adapter ? { adapter: c.adapter } : {}),
     });
     const data = response.data;
     if (!isJsonMap(data))

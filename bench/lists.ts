@@ -9,7 +9,14 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { BENCH_ROW_CSS, benchMessages, benchRowHtml } from '../src/showcase/benchSamples';
 import { heapUsed, mb, median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
-import { SCROLL_SECONDS, scrollSteadily, SPEED, type ScrollFigures } from './listScroll';
+import {
+  type Figure,
+  printLongFrames,
+  SCROLL_SECONDS,
+  scrollSteadily,
+  SPEED,
+  type ScrollFigures,
+} from './listScroll';
 import { goal } from './goals';
 import { benchRealLists, showStaticCopy } from './realLists';
 
@@ -103,7 +110,7 @@ async function measure(
   }
 }
 
-const med = (runs: ScrollFigures[], k: keyof ScrollFigures) => median(runs.map((r) => r[k]));
+const med = (runs: ScrollFigures[], k: Figure) => median(runs.map((r) => r[k]));
 
 function describe(name: string, runs: ScrollFigures[]): string {
   return (
@@ -177,8 +184,10 @@ export async function benchPagedList(browser: Browser, appUrl: string): Promise<
       Math.max(0, ...pages.map((r) => Number(r.query.current?.[0] ?? 0) * Number(r.query.size?.[0] ?? 0))),
     );
     paged.push({ ...figures, loaded, pages: pages.length });
+    printLongFrames(`paged run ${i + 1}`, figures);
+    if (figures.copy) printLongFrames(`paged run ${i + 1}, static copy`, figures.copy);
   }
-  const pm = (k: keyof ScrollFigures | 'loaded' | 'pages') => median(paged.map((r) => r[k]));
+  const pm = (k: Figure | 'loaded' | 'pages') => median(paged.map((r) => r[k]));
   console.log(`  (b) paged comment list of ${PAGED_TOTAL} (pages from the stand-in)`);
   console.log(
     `  paged     ${pm('fps').toFixed(1)} fps, long tasks ${pm('longTasks')} (longest ${ms(pm('longestTask'))}), ` +

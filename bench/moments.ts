@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { median, ms, phoneContext, REPEAT, verdict } from './browser';
 import { goal } from './goals';
 import { fillLogin } from './login';
-import { measureList, type Pair, type RealList } from './realLists';
+import { describeRounds, measureList, type Pair, type RealList } from './realLists';
 import { control } from './standIn';
 
 /** The most the 时光 tab's first open may fetch, gzip. */
@@ -111,6 +111,7 @@ function describe(name: string, runs: readonly Pair[], noLongTasks: boolean): vo
     `  ${' '.repeat(11)} ${verdict(`fps ratio list/copy, median of ${runs.length}`, ratio, `>= ${FLING_BAR}`, ratio >= FLING_BAR)} ` +
       `(runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
   );
+  console.log(`  ${' '.repeat(11)} rounds, list/copy fps: ${describeRounds(runs)}`);
   const copy = `static copy ${m((p) => p.copy.fps).toFixed(1)} fps`;
   goal({
     figure: `${name}, fling frames against a static copy`,

@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, phoneContext, REPEAT, throttle, verdict } from './browser';
-import { scrollSteadily, type ScrollFigures } from './listScroll';
+import { printLongFrames, scrollSteadily, type ScrollFigures } from './listScroll';
 import { goal } from './goals';
 import { fillLogin } from './login';
 import { control } from './standIn';
@@ -123,10 +123,51 @@ export async function showStaticCopy(page: Page, list: string): Promise<number> 
   }, list);
 }
 
+/** The list's fling and its static copy's, flung one after the other in the same page. */
+export interface Round {
+  windowed: Fling;
+  copy: Fling;
+}
+
 export interface Pair {
+  /** The rounds' list flings together: mean frame rate, long tasks summed, the longest of them. */
   windowed: Fling;
   copy: Fling;
   rows: number;
+  rounds: Round[];
+}
+
+/**
+ * Rounds of a list and its copy per page: list, copy, list, copy. Both see the machine's load of
+ * the same minute, so a ratio of a round compares like with like; BENCH_ROUNDS=n to change.
+ */
+export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
+
+function together(flings: readonly Fling[]): Fling {
+  const mean = (k: 'fps' | 'covered' | 'blank') => flings.reduce((a, f) => a + f[k], 0) / flings.length;
+  return {
+    ...flings[0],
+    fps: mean('fps'),
+    covered: mean('covered'),
+    blank: mean('blank'),
+    longTasks: flings.reduce((a, f) => a + f.longTasks, 0),
+    longestTask: Math.max(...flings.map((f) => f.longestTask)),
+    heldMs: flings.reduce((a, f) => a + f.heldMs, 0),
+    reached: Math.max(...flings.map((f) => f.reached)),
+    longFrames: flings.some((f) => f.longFrames) ? flings.flatMap((f) => f.longFrames ?? []) : undefined,
+  };
+}
+
+/** Shows the list again in place of its static copy, or the copy made before in the list's place; at the top. */
+async function swap(page: Page, again: 'list' | 'copy'): Promise<void> {
+  await page.evaluate((again) => {
+    const copy = document.querySelector<HTMLElement>('[data-static-copy]')!;
+    const scroller = copy.previousElementSibling as HTMLElement;
+    const [shown, hidden] = again === 'list' ? [scroller, copy] : [copy, scroller];
+    hidden.style.display = 'none';
+    shown.style.display = '';
+    shown.scrollTop = 0;
+  }, again);
 }
 
 export async function measureList(browser: Browser, appUrl: string, l: RealList): Promise<Pair> {
@@ -151,42 +192,65 @@ export async function measureList(browser: Browser, appUrl: string, l: RealList)
       );
     await page.locator(`${l.list} [data-row-index]`).first().waitFor({ timeout: 60_000 });
     await walkList(page, l.list);
-    await page.waitForTimeout(1000);
-    // BENCH_TRACE=<dir> keeps a performance trace of each list's fling there, to see where its time goes.
+    // BENCH_TRACE=<dir> keeps a performance trace of each fling there, to see where its time goes
+    // (the static copy's too, to tell the browser's own long tasks from the list's).
     const trace = process.env.BENCH_TRACE;
-    if (trace)
-      await browser.startTracing(page, { path: `${trace}/${l.name}-${Date.now()}.json`, screenshots: false });
-    // BENCH_PROFILE=<dir> keeps a JS profile of it there.
+    // BENCH_PROFILE=<dir> keeps a JS profile of each of the list's flings there.
     const profile = process.env.BENCH_PROFILE;
     const cdp = profile ? await page.context().newCDPSession(page) : undefined;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
+    const fling = async (name: string, selector: string, profiled: boolean): Promise<Fling> => {
+      await page.waitForTimeout(1000);
+      if (trace)
+        await browser.startTracing(page, { path: `${trace}/${name}-${Date.now()}.json`, screenshots: false });
+      if (cdp && profiled) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      const figures = await scrollSteadily(page, selector, true, false);
+      if (trace) await browser.stopTracing();
+      if (cdp && profiled) {
+        const { profile: p } = await cdp.send('Profiler.stop');
+        writeFileSync(`${profile}/${name}-${Date.now()}.cpuprofile`, JSON.stringify(p));
+      }
+      printLongFrames(name, figures);
+      return figures;
+    };
+    const rounds: Round[] = [];
+    let rows = 0;
+    for (let r = 0; r < ROUNDS; r++) {
+      if (r > 0) await swap(page, 'list');
+      const windowed = await fling(l.name, l.list, true);
+      if (r === 0) rows = await showStaticCopy(page, l.list);
+      else await swap(page, 'copy');
+      const copy = await fling(`${l.name}-copy`, '[data-static-copy]', false);
+      rounds.push({ windowed, copy });
     }
-    const windowed = await scrollSteadily(page, l.list, true);
-    if (trace) await browser.stopTracing();
-    if (cdp) {
-      const { profile: p } = await cdp.send('Profiler.stop');
-      writeFileSync(`${profile}/${l.name}-${Date.now()}.cpuprofile`, JSON.stringify(p));
-    }
-    const rows = await showStaticCopy(page, l.list);
-    await page.waitForTimeout(1000);
-    // The static copy's fling is kept too, to tell the browser's own long tasks from the list's.
-    if (trace)
-      await browser.startTracing(page, {
-        path: `${trace}/${l.name}-copy-${Date.now()}.json`,
-        screenshots: false,
-      });
-    const copy = await scrollSteadily(page, '[data-static-copy]', true);
-    if (trace) await browser.stopTracing();
-    return { windowed, copy, rows };
+    return {
+      windowed: together(rounds.map((x) => x.windowed)),
+      copy: together(rounds.map((x) => x.copy)),
+      rows,
+      rounds,
+    };
   } finally {
     await context.close();
   }
 }
 
+/** Each round's frame rates, list against copy: "47.1/54.9 0.86, 50.2/51.0 0.98". */
+export function describeRounds(pairs: readonly Pair[]): string {
+  return pairs
+    .flatMap((p) => p.rounds)
+    .map(
+      (x) =>
+        `${x.windowed.fps.toFixed(1)}/${x.copy.fps.toFixed(1)} ${(x.windowed.fps / x.copy.fps).toFixed(2)}`,
+    )
+    .join(', ');
+}
+
 export async function benchRealLists(browser: Browser, appUrl: string): Promise<void> {
-  console.log(`  (c) the app's lists against a static copy of their rows, flung in the same page`);
+  console.log(
+    `  (c) the app's lists against a static copy of their rows, flung in the same page in turns (${ROUNDS} rounds of list then copy)`,
+  );
   // BENCH_LISTS=bills,to-dos measures only those.
   const only = process.env.BENCH_LISTS?.split(',');
   for (const l of LISTS.filter((l) => !only || only.includes(l.name))) {
@@ -205,6 +269,7 @@ export async function benchRealLists(browser: Browser, appUrl: string): Promise<
       `  ${' '.repeat(9)} ${verdict('fps ratio list/copy, worst run', worst, '>= 0.90', worst >= 0.9)} ` +
         `(runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
+    console.log(`  ${' '.repeat(9)} rounds, list/copy fps: ${describeRounds(runs)}`);
     if (l.name === 'bills')
       goal({
         figure: `${l.name}, fling frames against a static copy (worst run)`,

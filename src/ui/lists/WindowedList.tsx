@@ -32,6 +32,7 @@ import {
   visibleRange,
   watchEnd,
   endPositionOf,
+  type RowLayout,
   type Span,
 } from './windowing';
 
@@ -146,8 +147,17 @@ export function WindowedList(props: WindowedListProps) {
   const renderRef = useRef(props.renderRow);
   renderRef.current = props.renderRow;
 
+  /** Changes whenever a measured height does. */
+  const heightsVersion = useRef(0);
   const heightOf = (i: number) => heights.current.get(String(props.rowKey(i))) ?? estimatedRowHeight;
-  const layout = layoutRows(count, heightOf, gap);
+  // Where rows start depends on the props and the heights alone: a render of our own (a frame's
+  // check, rows mounted in slices) with neither changed takes the layout of the render before.
+  const laidOut = useRef<{ props: WindowedListProps; version: number; layout: RowLayout } | undefined>(
+    undefined,
+  );
+  if (laidOut.current?.props !== props || laidOut.current.version !== heightsVersion.current)
+    laidOut.current = { props, version: heightsVersion.current, layout: layoutRows(count, heightOf, gap) };
+  const layout = laidOut.current.layout;
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
@@ -247,6 +257,7 @@ export function WindowedList(props: WindowedListProps) {
         if (before === hgt) continue;
         const old = before ?? estimatedRowHeight;
         heights.current.set(k, hgt);
+        heightsVersion.current++;
         changed = true;
         const index = Number(el.dataset.rowIndex);
         if (seen && tops[index] + old <= seen.view.top) shiftAbove += hgt - old;

@@ -102,10 +102,12 @@ describe('HtmlContent', () => {
     const broken = container.querySelector('[data-network-image="failed"]')!;
     expect(broken.querySelectorAll('[data-placeholder]')).toHaveLength(placeholders);
     expect(container.querySelectorAll('[data-network-image="loaded"]')).toHaveLength(2);
-    const said = log.mock.calls.filter(([, m]) => m.includes('渲染失败')).map(([level, m]) => [level, m]);
-    expect(said.map(([level, m]) => [level, m.slice(0, m.indexOf('渲染失败: ') + 6)])).toEqual(
-      lines.map((line) => ['debug', line]),
-    );
+    const said = () =>
+      log.mock.calls
+        .filter(([, m]) => m.includes('渲染失败'))
+        .map(([level, m]) => [level, m.slice(0, m.indexOf('渲染失败: ') + 6)]);
+    // The line is told once the failed picture is on the screen.
+    await waitFor(() => expect(said()).toEqual(lines.map((line) => ['debug', line])));
     log.mockRestore();
   });
 });

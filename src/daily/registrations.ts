@@ -6,6 +6,7 @@ import { ConservationOtherParam } from './care/models/ConservationOtherParam';
 import { RecipesOtherParam } from './models/RecipesOtherParam';
 import { WeekPlanOtherParam } from './models/WeekPlanOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { lazyHeadStart } from '../core/navigation/earlyRead';
 
 export const dailyRegistrations = defineRegistrations({
   scenes: [
@@ -27,6 +28,16 @@ export const dailyRegistrations = defineRegistrations({
     { link: 'weekPlan', grid: 'formal', target: routeTo('weekPlan') },
     { link: 'recipes', grid: 'formal', target: routeTo('recipes') },
     { link: 'dayLife', grid: 'formal', target: routeTo('conservation/dayLife') },
+  ],
+  headStarts: [
+    {
+      route: 'recipes',
+      start: lazyHeadStart(
+        () => import('./stores/RecipesController').then((m) => () => m.askRecipesEarly()),
+        () => import('./stores/dailyBindings'),
+        () => import('./pages/RecipesPage'),
+      ),
+    },
   ],
   homeModules: [
     {

@@ -14,6 +14,10 @@ import { WeekdayRange } from '../../ui/models/WeekdayRange';
 export const childInLog = (c: StudentModel): string =>
   `studentId: ${c.studentId ?? ''}, studentCode: ${c.studentCode}`;
 
+/** What tells one month's read from another: the child and the period asked for. */
+export const monthReadKey = (c: StudentModel, period: WeekdayRange): string =>
+  `${c.studentCode}|${c.schoolCode}|${period.startDate.valueOf()}|${period.endDate.valueOf()}`;
+
 /** The log lines of one kind of month records. */
 export interface MonthRecordsTexts {
   /** What is loaded, in "获取<date>的周计划". */
@@ -108,6 +112,18 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly R[]>>;
 
+  /** A month's records arrived; `selected` is the record now shown. */
+  protected onMonthLoaded(_selected: R): void {}
+
+  /** The same read, asked for before the store started (as the page's route opened); none by default. */
+  protected takeEarly(
+    _child: StudentModel,
+    _period: WeekdayRange,
+    _signal: AbortSignal,
+  ): Promise<NrvResponse<readonly R[]>> | undefined {
+    return undefined;
+  }
+
   /** After the page's first frame: the month of `month`. */
   protected override onPageStart(): void {
     void this.fetchMonth(this.month);
@@ -149,7 +165,10 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     }
     this.apply({ loading: true });
     try {
-      const answer = await this.loadLatest('month', (signal) => this.send(child, period, signal));
+      const answer = await this.loadLatest(
+        'month',
+        (signal) => this.takeEarly(child, period, signal) ?? this.send(child, period, signal),
+      );
       // Replaced by a newer load, or the page closed: the newer one owns `loading`.
       if (answer === undefined) return;
       if (answer.code === 200) {
@@ -157,6 +176,7 @@ export abstract class MonthRecordsController<R> extends StoreBase {
         this.loadedOnce = true;
         this.apply({ records: answer.data, failedFirstLoad: false });
         this.selectRecordForDay(answer.data, this.selectedDay);
+        this.onMonthLoaded(this.selected);
       } else {
         if (this.texts.refused !== undefined) logWarning(`${this.texts.refused}${answer}`);
         this.apply({ failedFirstLoad: !this.loadedOnce });

@@ -21,6 +21,7 @@
  * `prepareAll` builds the entry of a coming `replaceAll` ahead of it, during a wait before it (its
  * binding's controllers start loading then, and the host builds its page hidden); the next
  * `replaceAll` of that route takes it over.
+ * A push first runs the head start a feature registered for the route (`HeadStartDef`).
  * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
  * browser history so the back button pops.
  */
@@ -29,6 +30,7 @@ import type { ReactNode } from 'react';
 import { logWarning } from '../logging/logger';
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
 import { loadedBinding, runBinding, type Binding } from './Binding';
+import { featureRegistrations } from './FeatureRegistrations';
 import { PageLoadError, preloadPage, reloadFailedPage, type FlatRoute } from './RouteDef';
 import { maskRouteName } from '../data/masking';
 import { resolveRoute, withQuery, type RouteParams } from './routeName';
@@ -203,8 +205,20 @@ export class Navigator {
       return Promise.resolve(undefined);
     const entry = this.makeEntry(full, argument);
     if (!entry) return Promise.resolve(undefined);
+    this.headStart(entry);
     this.insert(entry);
     return entry.result;
+  }
+
+  /** The reads a feature asks for as its route is pushed, before the page's code has loaded. */
+  private headStart(entry: NavEntry): void {
+    const start = entry.route && featureRegistrations().headStarts.get(normalise(entry.route.fullName));
+    try {
+      start?.(entry.args);
+    } catch (error) {
+      // The page sends its reads itself.
+      logWarning('页面预先请求异常', error);
+    }
   }
 
   /** Opens an unnamed page (the log panel, for instance). */

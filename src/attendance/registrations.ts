@@ -4,6 +4,7 @@ import { routeTo } from '../core/navigation/RouteTarget';
 import { sceneRoute } from '../core/navigation/SceneRoute';
 import { AttendanceOtherParam } from './models/AttendanceOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { lazyHeadStart } from '../core/navigation/earlyRead';
 
 export const attendanceRegistrations = defineRegistrations({
   scenes: [
@@ -13,6 +14,16 @@ export const attendanceRegistrations = defineRegistrations({
     }),
   ],
   webPageRoutes: ['attendance', 'dayOff', 'dayOff/history'],
+  headStarts: [
+    {
+      route: 'attendance',
+      start: lazyHeadStart(
+        () => import('./stores/earlyAttendance').then((m) => () => m.askAttendanceEarly()),
+        () => import('./stores/attendanceBindings'),
+        () => import('./pages/AttendancePage'),
+      ),
+    },
+  ],
   quickLinks: [
     { link: 'attendance', grid: 'formal', target: routeTo('attendance') },
     { link: 'dayOff', grid: 'formal', target: routeTo('dayOff') },

@@ -31,6 +31,14 @@ export const dailyRegistrations = defineRegistrations({
   ],
   headStarts: [
     {
+      route: 'weekPlan',
+      start: lazyHeadStart(
+        () => import('./stores/WeekPlanController').then((m) => () => m.askWeekPlansEarly()),
+        () => import('./stores/dailyBindings'),
+        () => import('./pages/WeekPlanPage'),
+      ),
+    },
+    {
       route: 'recipes',
       start: lazyHeadStart(
         () => import('./stores/RecipesController').then((m) => () => m.askRecipesEarly()),

@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
@@ -9,9 +9,28 @@ import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { apiGroup } from '../../core/http/ApiService';
 import { WeekPlanApi } from '../api/WeekPlanApi';
 import { emptyWeekPlan, type WeekPlanModel } from '../models/WeekPlanModel';
-import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
+import { MonthRecordsController, monthReadKey } from '../../common/monthRecords/MonthRecordsController';
+import { earlyRead } from '../../core/navigation/earlyRead';
 import { monthRange } from '../../common/monthRecords/monthRange';
 import { isPlanOnDay } from './weekPlanRules';
+
+const earlyMonth = earlyRead<NrvResponse<readonly WeekPlanModel[]>>();
+
+/**
+ * Asks for this month's plans of the current child as the week-plan page opens, before its code has
+ * loaded; its store takes the answer as its first load. A month the store would not ask for is not
+ * asked for.
+ */
+export function askWeekPlansEarly(
+  students: StudentService = find(StudentService),
+  api: WeekPlanApi = apiGroup(WeekPlanApi),
+): void {
+  const child = students.child;
+  const range = monthRange(dayjs(), child.leaveDate);
+  if (!child.schoolCode || range.status !== 'load') return;
+  const period = new WeekdayRange({ startDate: range.start, endDate: range.end });
+  earlyMonth.ask(monthReadKey(child, period), (signal) => api.listWeekPlansWithDate(child, period, signal));
+}
 
 /**
  * The week-plan page's store: the plans of one month for the current child's class, and the plan of
@@ -84,5 +103,13 @@ export class WeekPlanController extends MonthRecordsController<WeekPlanModel> {
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly WeekPlanModel[]>> {
     return this.api.listWeekPlansWithDate(child, period, signal);
+  }
+
+  protected override takeEarly(
+    child: StudentModel,
+    period: WeekdayRange,
+    signal: AbortSignal,
+  ): Promise<NrvResponse<readonly WeekPlanModel[]>> | undefined {
+    return earlyMonth.take(monthReadKey(child, period), signal);
   }
 }

@@ -224,7 +224,11 @@ test.describe('school home page', () => {
     const reads = (since: number, names: readonly string[]) =>
       sent.slice(since).flatMap((p) => names.filter((n) => p.endsWith(n)));
     const links: [string, string, readonly string[]][] = [
-      ['通知公告', '[data-page="notification"] [data-notification-row]', ['/message/pagMessageList?1']],
+      [
+        '通知公告',
+        '[data-page="notification"] [data-notification-row]',
+        ['/message/pagMessageList?1', '/message/selectGroupMessage'],
+      ],
       [
         '宝贝考勤',
         '[data-page="attendance"] [data-stats="shown"]',

@@ -1,6 +1,7 @@
 /**
- * The first page of all messages, asked for as the message centre's route opens, before its code has
- * loaded; the page's list takes it as its first page.
+ * The first page of all messages and the child's groups, asked for as the message centre's route opens, before its code has
+ * loaded; the page's list takes the page as its first, and the group load its refresh starts takes the
+ * groups.
  */
 import { StudentService } from '../../account/StudentService';
 import { apiGroup } from '../../core/http/ApiService';
@@ -8,6 +9,7 @@ import { earlyRead } from '../../core/navigation/earlyRead';
 import { find } from '../../core/registry/registry';
 import { MessageApi } from '../api/MessageApi';
 import { MessageType } from '../models/MessageEnums';
+import { earlyGroups, groupsKey, hasId } from '../earlyGroups';
 
 /** The rows of one page of a message list. */
 export const NOTIFICATION_PAGE_SIZE = 10;
@@ -25,4 +27,6 @@ export function askMessagesEarly(
   earlyMessagePage.ask(firstPageKey(students, MessageType.all), (signal) =>
     api.pagMessageList(1, MessageType.all, NOTIFICATION_PAGE_SIZE, signal),
   );
+  const child = students.child;
+  if (hasId(child)) earlyGroups.ask(groupsKey(child), (signal) => api.selectGroupMessage(signal));
 }

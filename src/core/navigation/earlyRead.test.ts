@@ -72,6 +72,24 @@ describe('a read asked for as a route opens', () => {
     await expect(early.take('k1', signal())).rejects.toThrow('网络异常');
   });
 
+  it("is not sent when its code loaded after the page's and the store sent that read itself", async () => {
+    const early = earlyRead<string>();
+    const { sent, send } = reads();
+    let loaded!: (ask: () => void) => void;
+    const start = lazyHeadStart(() => new Promise<() => void>((r) => (loaded = r)));
+    // Before the route opens, the store of another page sent it: the head start still asks.
+    expect(early.take('k1', signal())).toBeUndefined();
+    start({});
+    expect(early.take('k2', signal())).toBeUndefined();
+    loaded(() => {
+      early.ask('k1', send);
+      early.ask('k2', send);
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(1);
+    expect(early.take('k1', signal())).toBeDefined();
+  });
+
   it('is cancelled when no store takes it in time', () => {
     vi.useFakeTimers();
     const early = earlyRead<string>(5000);
@@ -82,6 +100,15 @@ describe('a read asked for as a route opens', () => {
     vi.advanceTimersByTime(1);
     expect(sent[0].signal.aborted).toBe(true);
     expect(early.take('k1', signal())).toBeUndefined();
+  });
+
+  it('asks at once on a later opening, once its code has loaded', async () => {
+    const ask = vi.fn();
+    const start = lazyHeadStart(() => Promise.resolve(ask));
+    start({});
+    await new Promise((r) => setTimeout(r, 0));
+    start({ date: '2026-12-01' });
+    expect(ask).toHaveBeenLastCalledWith({ date: '2026-12-01' });
   });
 
   it('loads its code with the page’s, and asks nothing when that code fails to load', async () => {

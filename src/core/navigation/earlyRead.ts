@@ -3,8 +3,9 @@
  * handed to the page's store when that store sends the same read: the request goes out while the
  * code loads and the page renders. The store owns it from then on: its cancel reaches the request,
  * and a failure is told as the store's own. A read that the store does not take (it asks for
- * another key, or never asks) is cancelled; one left untaken for a few seconds too. Only reads go
- * this way, never writes.
+ * another key, or never asks) is cancelled; one left untaken for a few seconds too. An ask whose
+ * code loaded after the page's, so that the store sent that read itself after the route opened,
+ * sends nothing: no read goes out twice. Only reads go this way, never writes.
  *   const early = earlyRead<Answer>();
  *   early.ask(key, (signal) => api.list(req, signal));    // the route opened
  *   early.take(key, signal) ?? api.list(req, signal);      // the store's first load
@@ -12,6 +13,9 @@
 
 /** An early read not taken by then (the page never started) is cancelled. */
 export const EARLY_READ_KEEP_MS = 5000;
+
+/** When the route whose head start is asking now opened (`lazyHeadStart`); none for a direct ask. */
+let openedAt: number | undefined;
 
 export interface EarlyRead<T> {
   /** Sends the read of `key` now, unless one of the same key is pending; another pending one is cancelled. */
@@ -32,6 +36,8 @@ interface Pending<T> {
 
 export function earlyRead<T>(keepMs = EARLY_READ_KEEP_MS): EarlyRead<T> {
   let pending: Pending<T> | undefined;
+  /** The key a store last asked for with nothing pending of it, and when: that store sent its own. */
+  let missed: { readonly key: string; readonly at: number } | undefined;
   const drop = (cancel: boolean) => {
     const p = pending;
     if (!p) return;
@@ -42,6 +48,7 @@ export function earlyRead<T>(keepMs = EARLY_READ_KEEP_MS): EarlyRead<T> {
   return {
     ask(key, send) {
       if (pending?.key === key) return;
+      if (missed?.key === key && openedAt !== undefined && missed.at >= openedAt) return;
       drop(true);
       const cancel = new AbortController();
       let answer: Promise<T>;
@@ -60,11 +67,12 @@ export function earlyRead<T>(keepMs = EARLY_READ_KEEP_MS): EarlyRead<T> {
     },
     take(key, signal) {
       const taken = pending;
-      if (!taken) return undefined;
-      if (taken.key !== key) {
+      if (taken?.key !== key) {
         drop(true);
+        missed = { key, at: performance.now() };
         return undefined;
       }
+      missed = undefined;
       drop(false);
       if (signal.aborted) taken.cancel.abort(signal.reason);
       else signal.addEventListener('abort', () => taken.cancel.abort(signal.reason), { once: true });
@@ -87,10 +95,22 @@ export function lazyHeadStart(
   load: () => Promise<HeadStart>,
   ...code: readonly (() => Promise<unknown>)[]
 ): HeadStart {
+  let loaded: HeadStart | undefined;
+  const run = (ask: HeadStart, args: Readonly<Record<string, unknown>>, at: number) => {
+    openedAt = at;
+    try {
+      ask(args);
+    } finally {
+      openedAt = undefined;
+    }
+  };
   return (args) => {
+    const at = performance.now();
     for (const c of code) c().catch(() => undefined);
+    // Once loaded, the ask goes out at once, before the page can send its own.
+    if (loaded) return run(loaded, args, at);
     load().then(
-      (ask) => ask(args),
+      (ask) => run((loaded = ask), args, at),
       () => undefined,
     );
   };

@@ -4,7 +4,7 @@ import { routeTo } from '../core/navigation/RouteTarget';
 import { sceneRoute } from '../core/navigation/SceneRoute';
 import { AttendanceOtherParam } from './models/AttendanceOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
-import { lazyHeadStart } from '../core/navigation/earlyRead';
+import { attendanceHeadStarts } from './headStarts';
 
 export const attendanceRegistrations = defineRegistrations({
   scenes: [
@@ -14,16 +14,7 @@ export const attendanceRegistrations = defineRegistrations({
     }),
   ],
   webPageRoutes: ['attendance', 'dayOff', 'dayOff/history'],
-  headStarts: [
-    {
-      route: 'attendance',
-      start: lazyHeadStart(
-        () => import('./stores/earlyAttendance').then((m) => () => m.askAttendanceEarly()),
-        () => import('./stores/attendanceBindings'),
-        () => import('./pages/AttendancePage'),
-      ),
-    },
-  ],
+  headStarts: attendanceHeadStarts,
   quickLinks: [
     { link: 'attendance', grid: 'formal', target: routeTo('attendance') },
     { link: 'dayOff', grid: 'formal', target: routeTo('dayOff') },

@@ -6,7 +6,7 @@ import { ConservationOtherParam } from './care/models/ConservationOtherParam';
 import { RecipesOtherParam } from './models/RecipesOtherParam';
 import { WeekPlanOtherParam } from './models/WeekPlanOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
-import { lazyHeadStart } from '../core/navigation/earlyRead';
+import { dailyHeadStarts } from './headStarts';
 
 export const dailyRegistrations = defineRegistrations({
   scenes: [
@@ -29,24 +29,7 @@ export const dailyRegistrations = defineRegistrations({
     { link: 'recipes', grid: 'formal', target: routeTo('recipes') },
     { link: 'dayLife', grid: 'formal', target: routeTo('conservation/dayLife') },
   ],
-  headStarts: [
-    {
-      route: 'weekPlan',
-      start: lazyHeadStart(
-        () => import('./stores/WeekPlanController').then((m) => () => m.askWeekPlansEarly()),
-        () => import('./stores/dailyBindings'),
-        () => import('./pages/WeekPlanPage'),
-      ),
-    },
-    {
-      route: 'recipes',
-      start: lazyHeadStart(
-        () => import('./stores/RecipesController').then((m) => () => m.askRecipesEarly()),
-        () => import('./stores/dailyBindings'),
-        () => import('./pages/RecipesPage'),
-      ),
-    },
-  ],
+  headStarts: dailyHeadStarts,
   homeModules: [
     {
       module: 'dayLife',

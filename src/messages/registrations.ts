@@ -4,7 +4,7 @@ import { routeTo } from '../core/navigation/RouteTarget';
 import { webPageScene } from './router/openBrowserPage';
 import { openNotificationDetail } from './router/routeMessageByScene';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
-import { lazyHeadStart } from '../core/navigation/earlyRead';
+import { messagesHeadStarts } from './headStarts';
 
 export const messagesRegistrations = defineRegistrations({
   scenes: [
@@ -22,14 +22,7 @@ export const messagesRegistrations = defineRegistrations({
   ],
   webPageRoutes: ['notification', 'notification/list', 'notification/detail', 'todo'],
   quickLinks: [{ link: 'notification', grid: 'formal', target: routeTo('notification') }],
-  headStarts: [
-    {
-      route: 'notification',
-      start: lazyHeadStart(() =>
-        import('./stores/earlyNotifications').then((m) => () => m.askMessagesEarly()),
-      ),
-    },
-  ],
+  headStarts: messagesHeadStarts,
   homeModules: [
     { module: 'notice', load: () => import('./components/HomeNoticeModule').then((m) => m.HomeNoticeModule) },
     { module: 'todo', load: () => import('./components/HomeTodoModule').then((m) => m.HomeTodoModule) },

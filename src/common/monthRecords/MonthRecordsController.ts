@@ -9,14 +9,37 @@ import type { NrvResponse } from '../../core/http/envelopes';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
+import { earlyRead } from '../../core/navigation/earlyRead';
 
 /** The child in a log line: its ids only, never its address or family. */
 export const childInLog = (c: StudentModel): string =>
   `studentId: ${c.studentId ?? ''}, studentCode: ${c.studentCode}`;
 
 /** What tells one month's read from another: the child and the period asked for. */
-export const monthReadKey = (c: StudentModel, period: WeekdayRange): string =>
+const monthReadKey = (c: StudentModel, period: WeekdayRange): string =>
   `${c.studentCode}|${c.schoolCode}|${period.startDate.valueOf()}|${period.endDate.valueOf()}`;
+
+type MonthSend<R> = (
+  child: StudentModel,
+  period: WeekdayRange,
+  signal: AbortSignal,
+) => Promise<NrvResponse<readonly R[]>>;
+
+/**
+ * One kind's month asked for as its page's route opens (`earlyRead`): `ask` sends the current
+ * child's month of today, when the store would ask for one (a school code, a period), and the
+ * store's `takeEarly` hands it over.
+ */
+export function earlyMonths<R>() {
+  const early = earlyRead<NrvResponse<readonly R[]>>();
+  return {
+    ask(child: StudentModel, period: WeekdayRange | undefined, send: MonthSend<R>): void {
+      if (child.schoolCode && period) early.ask(monthReadKey(child, period), (s) => send(child, period, s));
+    },
+    take: (child: StudentModel, period: WeekdayRange, signal: AbortSignal) =>
+      early.take(monthReadKey(child, period), signal),
+  };
+}
 
 /** The log lines of one kind of month records. */
 export interface MonthRecordsTexts {

@@ -2,10 +2,9 @@
  * What the features register in their route manifests besides routes, and the app's collection of
  * them: push and message scenes, the routes school pages may open, the names statistics report for
  * school pages, quick-link targets, home module views, me-tab slots and the reads a route asks for as
- * it opens. A feature declares them in
- * its own `registrations.ts`, which its manifest loads lazily, so none of it weighs on the first
- * screen; the app collects them once a parent has signed in and installs them here, where the
- * features read them.
+ * it opens. A feature declares them in its own `registrations.ts`, which its manifest loads lazily,
+ * so none of it weighs on the first screen; the app collects them once a parent has signed in and
+ * installs them here, where the features read them.
  *
  *   export const billingRegistrations = defineRegistrations({ scenes: [...], quickLinks: [...] });
  *   installRegistrations(collectRegistrations(await Promise.all(loads)));   // collectRegistrations.ts

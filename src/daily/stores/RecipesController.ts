@@ -8,8 +8,7 @@ import { apiGroup } from '../../core/http/ApiService';
 import { CookbookApi } from '../api/CookbookApi';
 import { emptyMenu, firstImageResourceUrl, type MenuModel } from '../models/MenuModel';
 import { preloadCachedImages } from '../../ui/components/images/useCachedImage';
-import { MonthRecordsController, monthReadKey } from '../../common/monthRecords/MonthRecordsController';
-import { earlyRead } from '../../core/navigation/earlyRead';
+import { earlyMonths, MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { menuForDate } from './recipeRules';
 
 /** The month of `date`, as the recipes are asked for. */
@@ -18,7 +17,7 @@ function monthOf(date: Dayjs): WeekdayRange {
   return new WeekdayRange({ startDate: start, endDate: start.add(1, 'month').subtract(1, 'day') });
 }
 
-const earlyMonth = earlyRead<NrvResponse<readonly MenuModel[]>>();
+const earlyMonth = earlyMonths<MenuModel>();
 
 /**
  * Asks for this month's menus of the current child's school as the recipes page opens, before its
@@ -28,10 +27,7 @@ export function askRecipesEarly(
   students: StudentService = find(StudentService),
   api: CookbookApi = apiGroup(CookbookApi),
 ): void {
-  const child = students.child;
-  if (!child.schoolCode) return;
-  const period = monthOf(dayjs());
-  earlyMonth.ask(monthReadKey(child, period), (signal) =>
+  earlyMonth.ask(students.child, monthOf(dayjs()), (child, period, signal) =>
     api.listCookbooks(child.schoolCode, period, signal),
   );
 }
@@ -92,7 +88,7 @@ export class RecipesController extends MonthRecordsController<MenuModel> {
     period: WeekdayRange,
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly MenuModel[]>> | undefined {
-    return earlyMonth.take(monthReadKey(child, period), signal);
+    return earlyMonth.take(child, period, signal);
   }
 
   protected send(

@@ -9,12 +9,11 @@ import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { apiGroup } from '../../core/http/ApiService';
 import { WeekPlanApi } from '../api/WeekPlanApi';
 import { emptyWeekPlan, type WeekPlanModel } from '../models/WeekPlanModel';
-import { MonthRecordsController, monthReadKey } from '../../common/monthRecords/MonthRecordsController';
-import { earlyRead } from '../../core/navigation/earlyRead';
+import { earlyMonths, MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { monthRange } from '../../common/monthRecords/monthRange';
 import { isPlanOnDay } from './weekPlanRules';
 
-const earlyMonth = earlyRead<NrvResponse<readonly WeekPlanModel[]>>();
+const earlyMonth = earlyMonths<WeekPlanModel>();
 
 /**
  * Asks for this month's plans of the current child as the week-plan page opens, before its code has
@@ -27,9 +26,9 @@ export function askWeekPlansEarly(
 ): void {
   const child = students.child;
   const range = monthRange(dayjs(), child.leaveDate);
-  if (!child.schoolCode || range.status !== 'load') return;
-  const period = new WeekdayRange({ startDate: range.start, endDate: range.end });
-  earlyMonth.ask(monthReadKey(child, period), (signal) => api.listWeekPlansWithDate(child, period, signal));
+  const period =
+    range.status === 'load' ? new WeekdayRange({ startDate: range.start, endDate: range.end }) : undefined;
+  earlyMonth.ask(child, period, (c, p, signal) => api.listWeekPlansWithDate(c, p, signal));
 }
 
 /**
@@ -110,6 +109,6 @@ export class WeekPlanController extends MonthRecordsController<WeekPlanModel> {
     period: WeekdayRange,
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly WeekPlanModel[]>> | undefined {
-    return earlyMonth.take(monthReadKey(child, period), signal);
+    return earlyMonth.take(child, period, signal);
   }
 }

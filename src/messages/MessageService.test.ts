@@ -12,6 +12,7 @@ import { MessageService } from './MessageService';
 import { MessageType } from './models/MessageEnums';
 import { NotificationCategoryModel } from './models/NotificationCategoryModel';
 import { askMessagesEarly, earlyMessagePage, firstPageKey } from './stores/earlyNotifications';
+import { takingEarlyGroups } from './earlyGroups';
 
 const group = (messageType: MessageType, countNum: number) =>
   new NotificationCategoryModel({ messageType, countNum });
@@ -162,7 +163,11 @@ describe('MessageService', () => {
 
 describe('the groups and first page asked for as the message centre opens', () => {
   it("are the next group load's and the list's first page, each sent once; another child's are not taken", async () => {
-    const { students, service, calls } = setUp(xiaoman);
+    const students = new StudentService();
+    runInAction(() => (students.child = xiaoman));
+    const { api: own, calls } = fakeApi();
+    const service = new MessageService(students, () => Promise.resolve(takingEarlyGroups(own, students)));
+    service.onStart();
     await settle();
     calls[0].release(ok([group(MessageType.classMessage, 1)]));
     await settle();

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
+import type { StudentModel } from '../account/models/StudentModel';
 import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
 import { apiGroup } from '../core/http/ApiService';
 import type { LoadState } from '../core/lifecycle/LoadState';
@@ -9,10 +10,17 @@ import { find } from '../core/registry/registry';
 import type { MessageApi } from './api/MessageApi';
 import type { MessageType } from './models/MessageEnums';
 import type { NotificationCategoryModel } from './models/NotificationCategoryModel';
-import { earlyGroups, groupsKey, hasId } from './earlyGroups';
 
-/** The message code loads with its first use, so the first screen does not carry it. */
-const loadApi = (): Promise<MessageApi> => import('./api/MessageApi').then((m) => apiGroup(m.MessageApi));
+const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
+
+/**
+ * The message code loads with its first use, so the first screen does not carry it; its group read
+ * takes the one asked for as the message centre opened, if there is one.
+ */
+const loadApi = (): Promise<MessageApi> =>
+  Promise.all([import('./api/MessageApi'), import('./earlyGroups')]).then(([m, early]) =>
+    early.takingEarlyGroups(apiGroup(m.MessageApi)),
+  );
 
 /**
  * The current child's message groups with the count of each, for the whole app, and the read
@@ -73,10 +81,7 @@ export class MessageService extends StoreBase {
     runInAction(() => (this.loadState = 'loading'));
     try {
       const api = await this.api();
-      const answer = await this.loadLatest(
-        'groups',
-        (signal) => earlyGroups.take(groupsKey(child), signal) ?? api.selectGroupMessage(signal),
-      );
+      const answer = await this.loadLatest('groups', (signal) => api.selectGroupMessage(signal));
       // Superseded by a newer load, which sets the load state itself.
       if (answer === undefined) return;
       if (this.studentService.child !== child) return;

@@ -203,9 +203,9 @@ export class Navigator {
     const full = withQuery(name, params);
     if (this.top?.name !== undefined && normalise(this.top.name) === normalise(full))
       return Promise.resolve(undefined);
-    const entry = this.makeEntry(full, argument);
+    // The head start's requests go out ahead of the page's code.
+    const entry = this.makeEntry(full, argument, (e) => this.headStart(e));
     if (!entry) return Promise.resolve(undefined);
-    this.headStart(entry);
     this.insert(entry);
     return entry.result;
   }
@@ -453,7 +453,11 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  private makeEntry(full: string, argument: unknown): NavEntry | undefined {
+  private makeEntry(
+    full: string,
+    argument: unknown,
+    beforeLoad?: (entry: NavEntry) => void,
+  ): NavEntry | undefined {
     const resolved = this.resolve(full);
     if (!resolved) {
       logWarning(`没有找到路由: ${maskRouteName(full)}`);
@@ -461,6 +465,7 @@ export class Navigator {
     }
     const { route } = resolved;
     const entry = new NavEntry('page', full, route, resolved.params, argument);
+    beforeLoad?.(entry);
     const scope = this.registry.openScope(entry.id);
     // A page whose code failed to load before loads it again when opened again.
     reloadFailedPage(route.page);

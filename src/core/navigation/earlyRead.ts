@@ -106,12 +106,14 @@ export function lazyHeadStart(
   };
   return (args) => {
     const at = performance.now();
+    // Once loaded, the ask goes out at once, before the page can send its own; else its code is
+    // asked for first, ahead of the page's.
+    if (loaded) run(loaded, args, at);
+    else
+      load().then(
+        (ask) => run((loaded = ask), args, at),
+        () => undefined,
+      );
     for (const c of code) c().catch(() => undefined);
-    // Once loaded, the ask goes out at once, before the page can send its own.
-    if (loaded) return run(loaded, args, at);
-    load().then(
-      (ask) => run((loaded = ask), args, at),
-      () => undefined,
-    );
   };
 }

@@ -49,10 +49,13 @@ export async function fetchSurveyToken(
   }
 }
 
-/** The sign-in and, with a token, the first page of surveys, one after the other. */
+/**
+ * The sign-in and, with a token, the first page of surveys asked for after it: a page that fails
+ * leaves the token taken, as the list's own first load does.
+ */
 interface FirstPage {
   readonly signIn: SignIn;
-  readonly page?: SurveyPageAnswer;
+  readonly page?: Promise<SurveyPageAnswer>;
 }
 
 const earlyFirstPage = earlyRead<FirstPage>();
@@ -71,7 +74,9 @@ export function askSurveysEarly(
   earlyFirstPage.ask(childKey(students), async (signal) => {
     const signIn = await fetchSurveyToken(api, signal);
     if (signIn.status !== 'token') return { signIn };
-    return { signIn, page: await api.pageSurveyProjects(1, signIn.token, signal) };
+    const page = api.pageSurveyProjects(1, signIn.token, signal);
+    page.catch(() => undefined);
+    return { signIn, page };
   });
 }
 

@@ -30,7 +30,16 @@ type MonthSend<R> = (
  * child's month of today, when the store would ask for one (a school code, a period), and the
  * store's `takeEarly` hands it over.
  */
-export function earlyMonths<R>() {
+export interface EarlyMonths<R> {
+  ask(child: StudentModel, period: WeekdayRange | undefined, send: MonthSend<R>): void;
+  take(
+    child: StudentModel,
+    period: WeekdayRange,
+    signal: AbortSignal,
+  ): Promise<NrvResponse<readonly R[]>> | undefined;
+}
+
+export function earlyMonths<R>(): EarlyMonths<R> {
   const early = earlyRead<NrvResponse<readonly R[]>>();
   return {
     ask(child: StudentModel, period: WeekdayRange | undefined, send: MonthSend<R>): void {
@@ -87,6 +96,8 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     readonly students: StudentService,
     private readonly empty: R,
     private readonly texts: MonthRecordsTexts,
+    /** The kind's month asked for as its page's route opened, if it has such a head start. */
+    private readonly early?: EarlyMonths<R>,
   ) {
     super();
     this.selected = empty;
@@ -138,15 +149,6 @@ export abstract class MonthRecordsController<R> extends StoreBase {
   /** A month's records arrived; `selected` is the record now shown. */
   protected onMonthLoaded(_selected: R): void {}
 
-  /** The same read, asked for before the store started (as the page's route opened); none by default. */
-  protected takeEarly(
-    _child: StudentModel,
-    _period: WeekdayRange,
-    _signal: AbortSignal,
-  ): Promise<NrvResponse<readonly R[]>> | undefined {
-    return undefined;
-  }
-
   /** After the page's first frame: the month of `month`. */
   protected override onPageStart(): void {
     void this.fetchMonth(this.month);
@@ -190,7 +192,7 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     try {
       const answer = await this.loadLatest(
         'month',
-        (signal) => this.takeEarly(child, period, signal) ?? this.send(child, period, signal),
+        (signal) => this.early?.take(child, period, signal) ?? this.send(child, period, signal),
       );
       // Replaced by a newer load, or the page closed: the newer one owns `loading`.
       if (answer === undefined) return;

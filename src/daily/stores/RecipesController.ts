@@ -43,7 +43,12 @@ export class RecipesController extends MonthRecordsController<MenuModel> {
     readonly api: CookbookApi = apiGroup(CookbookApi),
     private readonly preloadPictures: (urls: readonly string[]) => void = preloadCachedImages,
   ) {
-    super(students, emptyMenu, { what: '食谱', failed: '获取食谱异常: ', noData: '食谱数据为空' });
+    super(
+      students,
+      emptyMenu,
+      { what: '食谱', failed: '获取食谱异常: ', noData: '食谱数据为空' },
+      earlyMonth,
+    );
   }
 
   get selectedDate(): Dayjs {
@@ -81,14 +86,6 @@ export class RecipesController extends MonthRecordsController<MenuModel> {
   /** The shown day's dish pictures start loading with the answer, before the dishes are drawn. */
   protected override onMonthLoaded(menu: MenuModel): void {
     this.preloadPictures(menu.itemList.map(firstImageResourceUrl));
-  }
-
-  protected override takeEarly(
-    child: StudentModel,
-    period: WeekdayRange,
-    signal: AbortSignal,
-  ): Promise<NrvResponse<readonly MenuModel[]>> | undefined {
-    return earlyMonth.take(child, period, signal);
   }
 
   protected send(

@@ -44,12 +44,17 @@ export class WeekPlanController extends MonthRecordsController<WeekPlanModel> {
     students: StudentService = find(StudentService),
     readonly api: WeekPlanApi = apiGroup(WeekPlanApi),
   ) {
-    super(students, emptyWeekPlan, {
-      what: '周计划',
-      failed: '获取周计划异常: ',
-      noData: '周计划数据为空',
-      refused: '获取周计划失败: ',
-    });
+    super(
+      students,
+      emptyWeekPlan,
+      {
+        what: '周计划',
+        failed: '获取周计划异常: ',
+        noData: '周计划数据为空',
+        refused: '获取周计划失败: ',
+      },
+      earlyMonth,
+    );
     makeObservable(this, { tabIndex: observable, setTab: action });
   }
 
@@ -102,13 +107,5 @@ export class WeekPlanController extends MonthRecordsController<WeekPlanModel> {
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly WeekPlanModel[]>> {
     return this.api.listWeekPlansWithDate(child, period, signal);
-  }
-
-  protected override takeEarly(
-    child: StudentModel,
-    period: WeekdayRange,
-    signal: AbortSignal,
-  ): Promise<NrvResponse<readonly WeekPlanModel[]>> | undefined {
-    return earlyMonth.take(child, period, signal);
   }
 }

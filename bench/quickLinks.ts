@@ -2,7 +2,8 @@
 // of the school tab, the tap until its page's content has arrived (the page on top, its requests
 // answered, and the last change on screen before a second without any change or request), against a blank page's
 // first paint served and throttled the same way. Each page's code loads on its first tap, as on a
-// phone.
+// phone. BENCH_QL_ONLY=通知公告,请假 taps only those links; BENCH_QL_LOG=1 prints each tap's requests;
+// BENCH_TRACE=<dir> keeps a performance trace of each tap there.
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 import { blankPaint, fillLogin, tabsPainted } from './login';
@@ -75,7 +76,8 @@ async function tapLink(page: Page, title: string): Promise<Tapped> {
   // A page whose code loads in a waterfall shows nothing new meanwhile: a second without a change
   // counts only when the network was quiet for that second too.
   let lastNetwork = Date.now();
-  // BENCH_QL_LOG=1 prints each link's requests against the tap's time, and what changed last.
+  // BENCH_QL_LOG=1 prints each link's requests and what changed last. The requests' times are the
+  // bench's, from just before the tap is sent (the page sees the tap some 100-300 ms later).
   const log = process.env.BENCH_QL_LOG ? ([] as string[]) : undefined;
   let tappedAt = 0;
   const started = (r: { url(): string }) => {

@@ -2,7 +2,8 @@
 // of the school tab, the tap until its page's content has arrived (the page on top, its requests
 // answered, and the last change on screen before a second without any change or request), against a blank page's
 // first paint served and throttled the same way. Each page's code loads on its first tap, as on a
-// phone.
+// phone. BENCH_QL_ONLY=通知公告,请假 taps only those links; BENCH_QL_LOG=1 prints each tap's requests;
+// BENCH_TRACE=<dir> keeps a performance trace of each tap there.
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 import { blankPaint, fillLogin, tabsPainted } from './login';
@@ -25,6 +26,7 @@ type BenchWindow = Window & {
   __app?: { navigator: { top?: { name?: string } } };
   __benchTap?: number;
   __benchLast?: number;
+  __benchLastWhat?: string;
 };
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
@@ -51,7 +53,11 @@ async function watchChanges(page: Page): Promise<void> {
         const at = m.target instanceof Element ? m.target : m.target.parentElement;
         return !at?.closest('section[aria-hidden]') && (m.type !== 'childList' || m.addedNodes.length > 0);
       });
-      if (seen) w.__benchLast = performance.now();
+      if (!seen) return;
+      w.__benchLast = performance.now();
+      const m = list[list.length - 1];
+      const at = m.target instanceof Element ? m.target : m.target.parentElement;
+      w.__benchLastWhat = `${m.type} ${m.attributeName ?? ''} <${at?.tagName.toLowerCase()} class="${at?.getAttribute('class') ?? ''}">`;
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 }
@@ -70,19 +76,34 @@ async function tapLink(page: Page, title: string): Promise<Tapped> {
   // A page whose code loads in a waterfall shows nothing new meanwhile: a second without a change
   // counts only when the network was quiet for that second too.
   let lastNetwork = Date.now();
+  // BENCH_QL_LOG=1 prints each link's requests and what changed last. The requests' times are the
+  // bench's, from just before the tap is sent (the page sees the tap some 100-300 ms later).
+  const log = process.env.BENCH_QL_LOG ? ([] as string[]) : undefined;
+  let tappedAt = 0;
   const started = (r: { url(): string }) => {
     if (!isContent(r.url())) return;
+    log?.push(`    +${Date.now() - tappedAt} ${new URL(r.url()).pathname}`);
     pending.add(r);
     lastNetwork = Date.now();
   };
-  const ended = (r: unknown) => {
-    if (pending.delete(r)) lastNetwork = Date.now();
+  const ended = (r: { url(): string }) => {
+    if (pending.delete(r)) {
+      lastNetwork = Date.now();
+      log?.push(`    +${Date.now() - tappedAt} done ${new URL(r.url()).pathname}`);
+    }
   };
   page.on('request', started);
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   try {
     await watchChanges(page);
+    tappedAt = Date.now();
+    const trace = process.env.BENCH_TRACE;
+    if (trace)
+      await page
+        .context()
+        .browser()!
+        .startTracing(page, { path: `${trace}/ql-${title}-${Date.now()}.json`, screenshots: true });
     await links(page)
       .filter({ has: page.locator(`text="${title}"`) })
       .first()
@@ -102,8 +123,14 @@ async function tapLink(page: Page, title: string): Promise<Tapped> {
         const last = s.last ?? s.tap;
         const opened = s.route !== home;
         const quiet = s.now - last >= QUIET_MS && Date.now() - lastNetwork >= QUIET_MS;
-        if (quiet && (opened || s.now - s.tap >= 3000))
+        if (quiet && (opened || s.now - s.tap >= 3000)) {
+          if (trace) await page.context().browser()!.stopTracing();
+          if (log) {
+            const what = await page.evaluate(() => (window as BenchWindow).__benchLastWhat);
+            console.log(`  ${title}: last change +${(last - s.tap).toFixed(0)} ${what}\n${log.join('\n')}`);
+          }
           return { route: opened ? s.route : undefined, toContent: last - s.tap };
+        }
       }
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -145,7 +172,11 @@ export async function onHome<T>(
 
 function run(browser: Browser, appUrl: string): Promise<Map<string, Tapped>> {
   return onHome(browser, appUrl, async (page) => {
-    const titles = (await links(page).allInnerTexts()).map((t) => t.trim());
+    // BENCH_QL_ONLY=通知公告,请假 taps only those links.
+    const only = process.env.BENCH_QL_ONLY?.split(',');
+    const titles = (await links(page).allInnerTexts())
+      .map((t) => t.trim())
+      .filter((t) => !only || only.includes(t));
     await throttle(page, { cpu: 4, slow4g: true });
     const out = new Map<string, Tapped>();
     for (const title of titles) {

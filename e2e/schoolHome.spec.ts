@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { untilTouchable } from './realTouch';
+import { centreOf, swipe, tapAt, untilTouchable } from './realTouch';
 import { PARENT, PROSPECTIVE, noUpdate, signIn } from './signIn';
 
 type AppWindow = {
@@ -205,6 +205,66 @@ test.describe('school home page', () => {
 
     await header(page).getByRole('button', { name: '消息通知' }).click();
     await expect.poll(() => topName(page)).toBe('notification');
+  });
+
+  test("a first real tap on a link asks for its page's first reads once each, and the page shows their answers", async ({
+    app: page,
+    standIn,
+  }, info) => {
+    await noUpdate(standIn);
+    await signIn(page, standIn.notes);
+    // What the page asked for, as the app sent it (the survey service's requests go elsewhere).
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      const uri = url.searchParams.get('uri') ?? url.pathname;
+      const current = url.searchParams.get('current');
+      sent.push(current === null ? uri : `${uri}?${current}`);
+    });
+    const reads = (since: number, names: readonly string[]) =>
+      sent.slice(since).flatMap((p) => names.filter((n) => p.endsWith(n)));
+    const links: [string, string, readonly string[]][] = [
+      [
+        '通知公告',
+        '[data-page="notification"] [data-notification-row]',
+        ['/message/pagMessageList?1', '/message/selectGroupMessage'],
+      ],
+      [
+        '宝贝考勤',
+        '[data-page="attendance"] [data-stats="shown"]',
+        [
+          '/getListDataCalendarDetailForApi',
+          '/querySignatureDateSelect',
+          '/studentCheckWorkList',
+          '/querySignatureDetail',
+        ],
+      ],
+      ['营养食谱', '[data-page="recipes"] [data-daily-recipes]', ['/childcookbook/list']],
+      ['教学游戏', '[data-page="weekPlan"] [data-time-section]', ['/weekplan/listWithDate']],
+      [
+        '问卷调查',
+        '[data-page="survey"] [data-survey-row]',
+        ['/student/ticket', '/jiaoWu/getUserToken', '/pageProjectsBySchool?1'],
+      ],
+    ];
+    for (const [title, shown, names] of links) {
+      const link = pager(page).locator(`[data-quick-link="${title}"]`);
+      if (title === '问卷调查') {
+        // The second page of links.
+        const box = (await pager(page).boundingBox())!;
+        const y = box.y + box.height / 2;
+        await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, { steps: 10, gapMs: 16 });
+        await expect(link).toBeInViewport();
+      }
+      const since = sent.length;
+      await untilTouchable(page);
+      await tapAt(page, await centreOf(link));
+      await expect(page.locator(shown).first()).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`first-tap-${title}.png`) });
+      // Each read went out once: the one asked as the route opened was the page's own.
+      await expect.poll(() => reads(since, names).sort()).toEqual([...names].sort());
+      await back(page);
+    }
   });
 
   test('a pull to refresh loads the user, the cached child and the bound children again, for the same child', async ({

@@ -4,6 +4,7 @@ import { routeTo } from '../core/navigation/RouteTarget';
 import { sceneRoute } from '../core/navigation/SceneRoute';
 import { AttendanceOtherParam } from './models/AttendanceOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { attendanceHeadStarts } from './headStarts';
 
 export const attendanceRegistrations = defineRegistrations({
   scenes: [
@@ -13,6 +14,7 @@ export const attendanceRegistrations = defineRegistrations({
     }),
   ],
   webPageRoutes: ['attendance', 'dayOff', 'dayOff/history'],
+  headStarts: attendanceHeadStarts,
   quickLinks: [
     { link: 'attendance', grid: 'formal', target: routeTo('attendance') },
     { link: 'dayOff', grid: 'formal', target: routeTo('dayOff') },

@@ -6,6 +6,7 @@ import { ConservationOtherParam } from './care/models/ConservationOtherParam';
 import { RecipesOtherParam } from './models/RecipesOtherParam';
 import { WeekPlanOtherParam } from './models/WeekPlanOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { dailyHeadStarts } from './headStarts';
 
 export const dailyRegistrations = defineRegistrations({
   scenes: [
@@ -28,6 +29,7 @@ export const dailyRegistrations = defineRegistrations({
     { link: 'recipes', grid: 'formal', target: routeTo('recipes') },
     { link: 'dayLife', grid: 'formal', target: routeTo('conservation/dayLife') },
   ],
+  headStarts: dailyHeadStarts,
   homeModules: [
     {
       module: 'dayLife',

@@ -1,6 +1,7 @@
 /** What home plugs into the app besides its routes, loaded once a parent has signed in. */
 import { routeTo } from '../core/navigation/RouteTarget';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { homeHeadStarts } from './headStarts';
 
 const schoolPage = (url: string) => routeTo('browser', { params: { url } });
 
@@ -20,6 +21,7 @@ export const homeRegistrations = defineRegistrations({
     'student/chcare/elective/courseList': '课时管理',
     'student/chcare/elective/reservationCourse': '选修课程详情',
   },
+  headStarts: homeHeadStarts,
   quickLinks: [
     { link: 'document', grid: 'formal', target: schoolPage('student/archive/index') },
     { link: 'growUp', grid: 'formal', target: schoolPage('student/evaluate/index') },

@@ -4,6 +4,7 @@ import { routeTo } from '../core/navigation/RouteTarget';
 import { sceneRoute, sceneToast } from '../core/navigation/SceneRoute';
 import { SurveyOtherParam } from './survey/SurveyOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { mediaHeadStarts } from './headStarts';
 
 export const mediaRegistrations = defineRegistrations({
   scenes: [
@@ -17,4 +18,5 @@ export const mediaRegistrations = defineRegistrations({
   ],
   webPageRoutes: ['gallery', 'image', 'video'],
   quickLinks: [{ link: 'survey', grid: 'formal', target: routeTo('survey') }],
+  headStarts: mediaHeadStarts,
 });

@@ -11,6 +11,8 @@ import type { MessageApi } from './api/MessageApi';
 import { MessageService } from './MessageService';
 import { MessageType } from './models/MessageEnums';
 import { NotificationCategoryModel } from './models/NotificationCategoryModel';
+import { askMessagesEarly, earlyMessagePage, firstPageKey } from './stores/earlyNotifications';
+import { takingEarlyGroups } from './earlyGroups';
 
 const group = (messageType: MessageType, countNum: number) =>
   new NotificationCategoryModel({ messageType, countNum });
@@ -156,5 +158,43 @@ describe('MessageService', () => {
     await settle();
     service.dispose();
     expect(calls[0].signal?.aborted).toBe(true);
+  });
+});
+
+describe('the groups and first page asked for as the message centre opens', () => {
+  it("are the next group load's and the list's first page, each sent once; another child's are not taken", async () => {
+    const students = new StudentService();
+    runInAction(() => (students.child = xiaoman));
+    const { api: own, calls } = fakeApi();
+    const service = new MessageService(students, () => Promise.resolve(takingEarlyGroups(own, students)));
+    service.onStart();
+    await settle();
+    calls[0].release(ok([group(MessageType.classMessage, 1)]));
+    await settle();
+    const early = fakeApi();
+    const pages: AbortSignal[] = [];
+    const api = Object.assign(early.api, {
+      pagMessageList: (_c: number, _t: MessageType, _s: number, signal?: AbortSignal) => {
+        pages.push(signal!);
+        return new Promise(() => {});
+      },
+    });
+    askMessagesEarly(students, api);
+    expect(early.calls.map((c) => c.what)).toEqual(['groups']);
+    void service.fetchMessageGroups();
+    await settle();
+    expect(calls).toHaveLength(1);
+    early.calls[0].release(ok([group(MessageType.classMessage, 4)]));
+    await settle();
+    expect(service.unreadTotal).toBe(4);
+    const signal = new AbortController().signal;
+    expect(earlyMessagePage.take(firstPageKey(students, MessageType.classMessage), signal)).toBeUndefined();
+    expect(pages[0].aborted).toBe(true);
+
+    askMessagesEarly(students, api);
+    runInAction(() => (students.child = xiaohe));
+    await settle();
+    expect(early.calls[1].signal?.aborted).toBe(true);
+    expect(calls.map((c) => c.what)).toEqual(['groups', 'groups']);
   });
 });

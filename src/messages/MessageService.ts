@@ -11,10 +11,16 @@ import type { MessageApi } from './api/MessageApi';
 import type { MessageType } from './models/MessageEnums';
 import type { NotificationCategoryModel } from './models/NotificationCategoryModel';
 
-/** The message code loads with its first use, so the first screen does not carry it. */
-const loadApi = (): Promise<MessageApi> => import('./api/MessageApi').then((m) => apiGroup(m.MessageApi));
-
 const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
+
+/**
+ * The message code loads with its first use, so the first screen does not carry it; its group read
+ * takes the one asked for as the message centre opened, if there is one.
+ */
+const loadApi = (): Promise<MessageApi> =>
+  Promise.all([import('./api/MessageApi'), import('./earlyGroups')]).then(([m, early]) =>
+    early.takingEarlyGroups(apiGroup(m.MessageApi)),
+  );
 
 /**
  * The current child's message groups with the count of each, for the whole app, and the read

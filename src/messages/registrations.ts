@@ -4,6 +4,7 @@ import { routeTo } from '../core/navigation/RouteTarget';
 import { webPageScene } from './router/openBrowserPage';
 import { openNotificationDetail } from './router/routeMessageByScene';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { messagesHeadStarts } from './headStarts';
 
 export const messagesRegistrations = defineRegistrations({
   scenes: [
@@ -21,6 +22,7 @@ export const messagesRegistrations = defineRegistrations({
   ],
   webPageRoutes: ['notification', 'notification/list', 'notification/detail', 'todo'],
   quickLinks: [{ link: 'notification', grid: 'formal', target: routeTo('notification') }],
+  headStarts: messagesHeadStarts,
   homeModules: [
     { module: 'notice', load: () => import('./components/HomeNoticeModule').then((m) => m.HomeNoticeModule) },
     { module: 'todo', load: () => import('./components/HomeTodoModule').then((m) => m.HomeTodoModule) },

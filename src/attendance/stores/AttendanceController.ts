@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
-import { localDate, startOfMonth } from '../../core/data/localDate';
+import { localDate } from '../../core/data/localDate';
 import type { LoadState } from '../../core/lifecycle/LoadState';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
@@ -28,7 +28,15 @@ import {
   pickCalendarDayPerDate,
   type SchoolCalendarEventModel,
 } from '../models/SchoolCalendar';
-import { hasValidChildCodes, monthKey } from './attendanceRules';
+import { monthKey } from './attendanceRules';
+import {
+  attendanceReadKey,
+  calendarPeriod,
+  childChecks,
+  earlyCalendar,
+  earlySummary,
+  summaryPeriod,
+} from './earlyAttendance';
 
 export const STUDENT_INFO_FAULT = '当前学生信息异常';
 const childText = (c: StudentModel) => c.toString();
@@ -169,15 +177,7 @@ export class AttendanceController extends StoreBase {
   }
 
   private childCheck(child: StudentModel): boolean {
-    const ok =
-      child.studentId !== undefined &&
-      hasValidChildCodes([
-        child.schoolCode,
-        child.phaseCode,
-        child.classCode,
-        child.courseCode,
-        child.gradeCode,
-      ]);
+    const ok = childChecks(child);
     if (!ok) {
       logError(`当前学生信息不合法: ${childText(child)}`);
       this.ports.toast(STUDENT_INFO_FAULT);
@@ -192,14 +192,11 @@ export class AttendanceController extends StoreBase {
     const month = this.selectedMonth;
     const year = month.year();
     try {
-      const answer = await this.load((signal) =>
-        this.repository.fetchYearOverview(
-          child,
-          child.studentId,
-          startOfMonth(month).month(0),
-          startOfMonth(month).month(11),
-          signal,
-        ),
+      const { first, last } = summaryPeriod(month);
+      const answer = await this.load(
+        (signal) =>
+          earlySummary.take(attendanceReadKey(child, month), signal) ??
+          this.repository.fetchYearOverview(child, child.studentId, first, last, signal),
       );
       if (answer === undefined) return true;
       const map = new Map<string, AttendanceOverviewModel>();
@@ -225,11 +222,13 @@ export class AttendanceController extends StoreBase {
       return true;
     }
     const now = dayjs();
-    const first = startOfMonth(this.selectedMonth);
-    const last = first.add(1, 'month').subtract(1, 'day');
+    const month = this.selectedMonth;
+    const { first, last } = calendarPeriod(month);
     try {
-      const answer = await this.load((signal) =>
-        this.calendar.getListDataCalendarDetailForApi(child.schoolCode!, first, last, signal),
+      const answer = await this.load(
+        (signal) =>
+          earlyCalendar.take(attendanceReadKey(child, month), signal) ??
+          this.calendar.getListDataCalendarDetailForApi(child.schoolCode!, first, last, signal),
       );
       if (answer === undefined) return true;
       if (answer.code !== 200) return false;

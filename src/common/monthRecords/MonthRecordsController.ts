@@ -9,10 +9,46 @@ import type { NrvResponse } from '../../core/http/envelopes';
 import { StoreBase } from '../../core/lifecycle/StoreBase';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
+import { earlyRead } from '../../core/navigation/earlyRead';
 
 /** The child in a log line: its ids only, never its address or family. */
 export const childInLog = (c: StudentModel): string =>
   `studentId: ${c.studentId ?? ''}, studentCode: ${c.studentCode}`;
+
+/** What tells one month's read from another: the child and the period asked for. */
+const monthReadKey = (c: StudentModel, period: WeekdayRange): string =>
+  `${c.studentCode}|${c.schoolCode}|${period.startDate.valueOf()}|${period.endDate.valueOf()}`;
+
+type MonthSend<R> = (
+  child: StudentModel,
+  period: WeekdayRange,
+  signal: AbortSignal,
+) => Promise<NrvResponse<readonly R[]>>;
+
+/**
+ * One kind's month asked for as its page's route opens (`earlyRead`): `ask` sends the current
+ * child's month of today, when the store would ask for one (a school code, a period), and the
+ * store's `takeEarly` hands it over.
+ */
+export interface EarlyMonths<R> {
+  ask(child: StudentModel, period: WeekdayRange | undefined, send: MonthSend<R>): void;
+  take(
+    child: StudentModel,
+    period: WeekdayRange,
+    signal: AbortSignal,
+  ): Promise<NrvResponse<readonly R[]>> | undefined;
+}
+
+export function earlyMonths<R>(): EarlyMonths<R> {
+  const early = earlyRead<NrvResponse<readonly R[]>>();
+  return {
+    ask(child: StudentModel, period: WeekdayRange | undefined, send: MonthSend<R>): void {
+      if (child.schoolCode && period) early.ask(monthReadKey(child, period), (s) => send(child, period, s));
+    },
+    take: (child: StudentModel, period: WeekdayRange, signal: AbortSignal) =>
+      early.take(monthReadKey(child, period), signal),
+  };
+}
 
 /** The log lines of one kind of month records. */
 export interface MonthRecordsTexts {
@@ -60,6 +96,8 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     readonly students: StudentService,
     private readonly empty: R,
     private readonly texts: MonthRecordsTexts,
+    /** The kind's month asked for as its page's route opened, if it has such a head start. */
+    private readonly early?: EarlyMonths<R>,
   ) {
     super();
     this.selected = empty;
@@ -108,6 +146,9 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     signal: AbortSignal,
   ): Promise<NrvResponse<readonly R[]>>;
 
+  /** A month's records arrived; `selected` is the record now shown. */
+  protected onMonthLoaded(_selected: R): void {}
+
   /** After the page's first frame: the month of `month`. */
   protected override onPageStart(): void {
     void this.fetchMonth(this.month);
@@ -149,7 +190,10 @@ export abstract class MonthRecordsController<R> extends StoreBase {
     }
     this.apply({ loading: true });
     try {
-      const answer = await this.loadLatest('month', (signal) => this.send(child, period, signal));
+      const answer = await this.loadLatest(
+        'month',
+        (signal) => this.early?.take(child, period, signal) ?? this.send(child, period, signal),
+      );
       // Replaced by a newer load, or the page closed: the newer one owns `loading`.
       if (answer === undefined) return;
       if (answer.code === 200) {
@@ -157,6 +201,7 @@ export abstract class MonthRecordsController<R> extends StoreBase {
         this.loadedOnce = true;
         this.apply({ records: answer.data, failedFirstLoad: false });
         this.selectRecordForDay(answer.data, this.selectedDay);
+        this.onMonthLoaded(this.selected);
       } else {
         if (this.texts.refused !== undefined) logWarning(`${this.texts.refused}${answer}`);
         this.apply({ failedFirstLoad: !this.loadedOnce });

@@ -1,10 +1,10 @@
 /**
  * What the features register in their route manifests besides routes, and the app's collection of
  * them: push and message scenes, the routes school pages may open, the names statistics report for
- * school pages, quick-link targets, home module views and me-tab slots. A feature declares them in
- * its own `registrations.ts`, which its manifest loads lazily, so none of it weighs on the first
- * screen; the app collects them once a parent has signed in and installs them here, where the
- * features read them.
+ * school pages, quick-link targets, home module views, me-tab slots and the reads a route asks for as
+ * it opens. A feature declares them in its own `registrations.ts`, which its manifest loads lazily,
+ * so none of it weighs on the first screen; the app collects them once a parent has signed in and
+ * installs them here, where the features read them.
  *
  *   export const billingRegistrations = defineRegistrations({ scenes: [...], quickLinks: [...] });
  *   installRegistrations(collectRegistrations(await Promise.all(loads)));   // collectRegistrations.ts
@@ -48,6 +48,15 @@ export interface QuickLinkDef {
   readonly target: RouteTarget;
 }
 
+/**
+ * What a route asks for the moment it is pushed, before its code has loaded: only reads, each handed
+ * to the page's store (`earlyRead.ts`). It gets the entry's arguments, as the route's `args` gave them.
+ */
+export interface HeadStartDef {
+  readonly route: RouteName;
+  readonly start: (args: Readonly<Record<string, unknown>>) => void;
+}
+
 /** The registrations of one manifest. */
 export interface Registrations {
   readonly scenes?: readonly SceneRoute[];
@@ -58,6 +67,7 @@ export interface Registrations {
   readonly quickLinks?: readonly QuickLinkDef[];
   readonly homeModules?: readonly HomeModuleDef[];
   readonly meSlots?: readonly MeSlotDef[];
+  readonly headStarts?: readonly HeadStartDef[];
 }
 
 export interface CollectedRegistrations {
@@ -69,6 +79,8 @@ export interface CollectedRegistrations {
   readonly quickLinks: ReadonlyMap<string, RouteTarget>;
   readonly homeModules: ReadonlyMap<string, HomeModuleDef['load']>;
   readonly meSlots: ReadonlyMap<MeSlot, MeSlotDef['load']>;
+  /** By the route's full name, without a leading "/". */
+  readonly headStarts: ReadonlyMap<string, HeadStartDef['start']>;
 }
 
 export const quickLinkKey = (grid: QuickLinkDef['grid'], link: string) => `${grid}:${link}`;
@@ -85,6 +97,7 @@ const NONE: CollectedRegistrations = {
   quickLinks: new Map(),
   homeModules: new Map(),
   meSlots: new Map(),
+  headStarts: new Map(),
 };
 
 let installed = NONE;

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogger } from '../logging/logger';
 import { ServiceBase } from '../registry/ServiceBase';
 import { ServiceRegistry } from '../registry/registry';
 import { defineBinding, lazyBinding, type Binding } from './Binding';
+import { collectRegistrations } from './collectRegistrations';
+import { installRegistrations } from './FeatureRegistrations';
 import { Navigator, type RouteObserver } from './Navigator';
 import { flattenRoutes, lazyPage, type RouteDef } from './RouteDef';
 
@@ -354,5 +356,39 @@ describe('bindings', () => {
     void nav.pushUnchecked('weekPlan');
     expect(nav.top!.ready).toBeUndefined();
     expect(reg.isRegistered(WeekPlanController)).toBe(true);
+  });
+});
+
+describe('head starts', () => {
+  afterEach(() => installRegistrations(collectRegistrations([])));
+
+  it('run as their route is pushed, before its code has loaded, with its arguments; a failing one opens the page all the same', () => {
+    const start = vi.fn();
+    installRegistrations(
+      collectRegistrations([
+        {
+          headStarts: [
+            { route: 'attendance', start },
+            {
+              route: 'weekPlan',
+              start: () => {
+                throw new Error('offline');
+              },
+            },
+          ],
+        },
+      ]),
+    );
+    void nav.pushUnchecked('attendance', { params: { date: '2026-12-01' } });
+    expect(start).toHaveBeenCalledExactlyOnceWith({});
+    expect(nav.top?.ready).toBeDefined();
+    // The page already on top opens nothing, and asks nothing.
+    void nav.pushUnchecked('attendance', { params: { date: '2026-12-01' } });
+    expect(start).toHaveBeenCalledOnce();
+    void nav.pushUnchecked('weekPlan');
+    expect(names()).toEqual(['splash', 'attendance?date=2026-12-01', 'weekPlan']);
+    void nav.pushUnchecked('home/contact');
+    nav.replaceAllUnchecked('attendance');
+    expect(start).toHaveBeenCalledOnce();
   });
 });

@@ -21,6 +21,7 @@
  * `prepareAll` builds the entry of a coming `replaceAll` ahead of it, during a wait before it (its
  * binding's controllers start loading then, and the host builds its page hidden); the next
  * `replaceAll` of that route takes it over.
+ * A push first runs the head start a feature registered for the route (`HeadStartDef`).
  * Observers (`addObserver`) see every push, pop and removal; `attachHistory` mirrors the stack in the
  * browser history so the back button pops.
  */
@@ -29,6 +30,7 @@ import type { ReactNode } from 'react';
 import { logWarning } from '../logging/logger';
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/registry';
 import { loadedBinding, runBinding, type Binding } from './Binding';
+import { featureRegistrations } from './FeatureRegistrations';
 import { PageLoadError, preloadPage, reloadFailedPage, type FlatRoute } from './RouteDef';
 import { maskRouteName } from '../data/masking';
 import { resolveRoute, withQuery, type RouteParams } from './routeName';
@@ -201,10 +203,22 @@ export class Navigator {
     const full = withQuery(name, params);
     if (this.top?.name !== undefined && normalise(this.top.name) === normalise(full))
       return Promise.resolve(undefined);
-    const entry = this.makeEntry(full, argument);
+    // The head start's requests go out ahead of the page's code.
+    const entry = this.makeEntry(full, argument, (e) => this.headStart(e));
     if (!entry) return Promise.resolve(undefined);
     this.insert(entry);
     return entry.result;
+  }
+
+  /** The reads a feature asks for as its route is pushed, before the page's code has loaded. */
+  private headStart(entry: NavEntry): void {
+    const start = entry.route && featureRegistrations().headStarts.get(normalise(entry.route.fullName));
+    try {
+      start?.(entry.args);
+    } catch (error) {
+      // The page sends its reads itself.
+      logWarning('页面预先请求异常', error);
+    }
   }
 
   /** Opens an unnamed page (the log panel, for instance). */
@@ -439,7 +453,11 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  private makeEntry(full: string, argument: unknown): NavEntry | undefined {
+  private makeEntry(
+    full: string,
+    argument: unknown,
+    beforeLoad?: (entry: NavEntry) => void,
+  ): NavEntry | undefined {
     const resolved = this.resolve(full);
     if (!resolved) {
       logWarning(`没有找到路由: ${maskRouteName(full)}`);
@@ -447,6 +465,7 @@ export class Navigator {
     }
     const { route } = resolved;
     const entry = new NavEntry('page', full, route, resolved.params, argument);
+    beforeLoad?.(entry);
     const scope = this.registry.openScope(entry.id);
     // A page whose code failed to load before loads it again when opened again.
     reloadFailedPage(route.page);

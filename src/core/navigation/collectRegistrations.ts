@@ -3,6 +3,7 @@ import type { PushCode } from '../domain/PushCode';
 import {
   quickLinkKey,
   type CollectedRegistrations,
+  type HeadStartDef,
   type HomeModuleDef,
   type MeSlot,
   type MeSlotDef,
@@ -25,6 +26,7 @@ export function collectRegistrations(manifests: readonly Registrations[]): Colle
   const quickLinks = new Map<string, RouteTarget>();
   const homeModules = new Map<string, HomeModuleDef['load']>();
   const meSlots = new Map<MeSlot, MeSlotDef['load']>();
+  const headStarts = new Map<string, HeadStartDef['start']>();
   for (const m of manifests) {
     for (const s of m.scenes ?? []) addOnce(scenes, s.scene, s, '消息场景');
     for (const r of m.webPageRoutes ?? []) addOnce(webPageRoutes, r, r, '网页可打开的页面');
@@ -34,6 +36,7 @@ export function collectRegistrations(manifests: readonly Registrations[]): Colle
       addOnce(quickLinks, quickLinkKey(q.grid, q.link), q.target, '快捷入口');
     for (const h of m.homeModules ?? []) addOnce(homeModules, h.module, h.load, '首页模块');
     for (const slot of m.meSlots ?? []) addOnce(meSlots, slot.slot, slot.load, '我的页面位置');
+    for (const h of m.headStarts ?? []) addOnce(headStarts, h.route, h.start, '页面预先请求');
   }
-  return { scenes, webPageRoutes, webPageNames, quickLinks, homeModules, meSlots };
+  return { scenes, webPageRoutes, webPageNames, quickLinks, homeModules, meSlots, headStarts };
 }

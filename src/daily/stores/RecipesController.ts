@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import type { NrvResponse } from '../../core/http/envelopes';
@@ -6,9 +6,31 @@ import { find } from '../../core/registry/registry';
 import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { apiGroup } from '../../core/http/ApiService';
 import { CookbookApi } from '../api/CookbookApi';
-import { emptyMenu, type MenuModel } from '../models/MenuModel';
-import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
+import { emptyMenu, firstImageResourceUrl, type MenuModel } from '../models/MenuModel';
+import { preloadCachedImages } from '../../ui/components/images/useCachedImage';
+import { earlyMonths, MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { menuForDate } from './recipeRules';
+
+/** The month of `date`, as the recipes are asked for. */
+function monthOf(date: Dayjs): WeekdayRange {
+  const start = date.startOf('month');
+  return new WeekdayRange({ startDate: start, endDate: start.add(1, 'month').subtract(1, 'day') });
+}
+
+const earlyMonth = earlyMonths<MenuModel>();
+
+/**
+ * Asks for this month's menus of the current child's school as the recipes page opens, before its
+ * code has loaded; its store takes the answer as its first load.
+ */
+export function askRecipesEarly(
+  students: StudentService = find(StudentService),
+  api: CookbookApi = apiGroup(CookbookApi),
+): void {
+  earlyMonth.ask(students.child, monthOf(dayjs()), (child, period, signal) =>
+    api.listCookbooks(child.schoolCode, period, signal),
+  );
+}
 
 /**
  * The recipes page's store: the menus of one month for the current child's school and the menu of
@@ -19,8 +41,14 @@ export class RecipesController extends MonthRecordsController<MenuModel> {
   constructor(
     students: StudentService = find(StudentService),
     readonly api: CookbookApi = apiGroup(CookbookApi),
+    private readonly preloadPictures: (urls: readonly string[]) => void = preloadCachedImages,
   ) {
-    super(students, emptyMenu, { what: '食谱', failed: '获取食谱异常: ', noData: '食谱数据为空' });
+    super(
+      students,
+      emptyMenu,
+      { what: '食谱', failed: '获取食谱异常: ', noData: '食谱数据为空' },
+      earlyMonth,
+    );
   }
 
   get selectedDate(): Dayjs {
@@ -52,8 +80,12 @@ export class RecipesController extends MonthRecordsController<MenuModel> {
   }
 
   protected periodOf(_child: StudentModel, date: Dayjs): WeekdayRange {
-    const start = date.startOf('month');
-    return new WeekdayRange({ startDate: start, endDate: start.add(1, 'month').subtract(1, 'day') });
+    return monthOf(date);
+  }
+
+  /** The shown day's dish pictures start loading with the answer, before the dishes are drawn. */
+  protected override onMonthLoaded(menu: MenuModel): void {
+    this.preloadPictures(menu.itemList.map(firstImageResourceUrl));
   }
 
   protected send(

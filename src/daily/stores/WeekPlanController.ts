@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import type { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
@@ -9,9 +9,27 @@ import { WeekdayRange } from '../../ui/models/WeekdayRange';
 import { apiGroup } from '../../core/http/ApiService';
 import { WeekPlanApi } from '../api/WeekPlanApi';
 import { emptyWeekPlan, type WeekPlanModel } from '../models/WeekPlanModel';
-import { MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
+import { earlyMonths, MonthRecordsController } from '../../common/monthRecords/MonthRecordsController';
 import { monthRange } from '../../common/monthRecords/monthRange';
 import { isPlanOnDay } from './weekPlanRules';
+
+const earlyMonth = earlyMonths<WeekPlanModel>();
+
+/**
+ * Asks for this month's plans of the current child as the week-plan page opens, before its code has
+ * loaded; its store takes the answer as its first load. A month the store would not ask for is not
+ * asked for.
+ */
+export function askWeekPlansEarly(
+  students: StudentService = find(StudentService),
+  api: WeekPlanApi = apiGroup(WeekPlanApi),
+): void {
+  const child = students.child;
+  const range = monthRange(dayjs(), child.leaveDate);
+  const period =
+    range.status === 'load' ? new WeekdayRange({ startDate: range.start, endDate: range.end }) : undefined;
+  earlyMonth.ask(child, period, (c, p, signal) => api.listWeekPlansWithDate(c, p, signal));
+}
 
 /**
  * The week-plan page's store: the plans of one month for the current child's class, and the plan of
@@ -26,12 +44,17 @@ export class WeekPlanController extends MonthRecordsController<WeekPlanModel> {
     students: StudentService = find(StudentService),
     readonly api: WeekPlanApi = apiGroup(WeekPlanApi),
   ) {
-    super(students, emptyWeekPlan, {
-      what: '周计划',
-      failed: '获取周计划异常: ',
-      noData: '周计划数据为空',
-      refused: '获取周计划失败: ',
-    });
+    super(
+      students,
+      emptyWeekPlan,
+      {
+        what: '周计划',
+        failed: '获取周计划异常: ',
+        noData: '周计划数据为空',
+        refused: '获取周计划失败: ',
+      },
+      earlyMonth,
+    );
     makeObservable(this, { tabIndex: observable, setTab: action });
   }
 

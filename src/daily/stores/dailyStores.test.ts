@@ -1,6 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StudentModel } from '../../account/models/StudentModel';
 import { StudentService } from '../../account/StudentService';
 import { NrvResponse } from '../../core/http/envelopes';
@@ -10,7 +10,7 @@ import type { WeekPlanApi } from '../api/WeekPlanApi';
 import { MenuDetailModel, MenuModel } from '../models/MenuModel';
 import { WeekPlanModel } from '../models/WeekPlanModel';
 import { HomeRecipesStore } from './HomeRecipesStore';
-import { RecipesController } from './RecipesController';
+import { askRecipesEarly, RecipesController } from './RecipesController';
 import { WeekPlanController } from './WeekPlanController';
 
 /** A call held open until the test answers it; it fails with the abort of its signal. */
@@ -184,5 +184,59 @@ describe('the month stores', () => {
     await settle();
     // A refused first load for the new child offers a retry instead of an empty page.
     expect([held.calls.length, store.failedFirstLoad, store.loading]).toEqual([2, true, false]);
+  });
+});
+
+describe('the month of menus asked for as the recipes page opens', () => {
+  const today = () => dayjs().format('YYYY-MM-DD');
+  const cookbook = (held: ReturnType<typeof heldCalls<NrvResponse<readonly MenuModel[]>>>) =>
+    ({
+      listCookbooks: (_s: unknown, _p: unknown, s?: AbortSignal) => held.send(s),
+    }) as unknown as CookbookApi;
+
+  it("is the store's first load: one request, and the day's pictures load with its answer", async () => {
+    const held = heldCalls<NrvResponse<readonly MenuModel[]>>();
+    const svc = students();
+    askRecipesEarly(svc, cookbook(held));
+    const preload = vi.fn();
+    const store = new RecipesController(svc, cookbook(held), preload);
+    store.start();
+    await settle();
+    expect(held.calls).toHaveLength(1);
+    const menu = MenuModel.fromJson({
+      currDate: today(),
+      itemList: [
+        { id: 1, part: '午餐', resourceList: [{ type: 'image', url: 'p1.jpg' }] },
+        { id: 2, part: '午点' },
+      ],
+    });
+    held.calls[0].answer(envelope(200, [menu]));
+    await settle();
+    expect([store.loading, store.selectedMenu]).toEqual([false, menu]);
+    expect(preload).toHaveBeenCalledExactlyOnceWith(['p1.jpg', '']);
+  });
+
+  it('fails as the store’s own load, whose retry asks again', async () => {
+    const held = heldCalls<NrvResponse<readonly MenuModel[]>>();
+    const svc = students();
+    askRecipesEarly(svc, cookbook(held));
+    const store = new RecipesController(svc, cookbook(held), vi.fn());
+    store.start();
+    held.calls[0].fail(new Error('down'));
+    await settle();
+    expect([store.failedFirstLoad, store.loading]).toEqual([true, false]);
+    store.retry();
+    expect(held.calls).toHaveLength(2);
+  });
+
+  it("is cancelled when the store closes, and another child's is never taken", async () => {
+    const held = heldCalls<NrvResponse<readonly MenuModel[]>>();
+    askRecipesEarly(students({ studentCode: 'S2' }), cookbook(held));
+    const store = new RecipesController(students(), cookbook(held), vi.fn());
+    store.start();
+    await settle();
+    expect(held.calls.map((c) => c.signal.aborted)).toEqual([true, false]);
+    store.dispose();
+    expect(held.calls[1].signal.aborted).toBe(true);
   });
 });

@@ -9,6 +9,8 @@ import {
   promotionPictureUrls,
 } from '../components/kindergartenRules';
 import type { PromotionModel } from '../models/PromotionModel';
+import { preloadCachedImages } from '../../ui/components/images/useCachedImage';
+import { earlyPromotion } from './earlyPromotion';
 
 export interface PromotionPicture {
   readonly url: string;
@@ -36,6 +38,7 @@ export class PromotionStore extends StoreBase {
   constructor(
     private readonly api: EnrolmentApi,
     readonly schoolCode: string,
+    private readonly preloadPictures: (urls: readonly string[]) => void = preloadCachedImages,
   ) {
     super();
     makeObservable(this, { model: observable.ref, pictures: observable.ref, status: observable });
@@ -48,8 +51,11 @@ export class PromotionStore extends StoreBase {
   async loadSchoolPromotion(): Promise<void> {
     runInAction(() => (this.status = 'loading'));
     try {
-      const answer = await this.loadLatest('promotion', (signal) =>
-        this.api.fetchSchoolPromotion(this.schoolCode, signal),
+      const answer = await this.loadLatest(
+        'promotion',
+        (signal) =>
+          earlyPromotion.take(this.schoolCode, signal) ??
+          this.api.fetchSchoolPromotion(this.schoolCode, signal),
       );
       if (answer === undefined) return;
       if (answer.code !== 200) {
@@ -58,9 +64,12 @@ export class PromotionStore extends StoreBase {
       }
       if (answer.data === undefined) throw new Error('宣传资料为空');
       const model = answer.data;
+      const pictures = promotionPictureUrls(model).map((u) => promotionPictureItem(u));
+      // The pictures start loading with the answer, before the page has drawn them.
+      this.preloadPictures(pictures.filter((p) => !p.isVideo).map((p) => p.url));
       runInAction(() => {
         this.model = model;
-        this.pictures = promotionPictureUrls(model).map((u) => promotionPictureItem(u));
+        this.pictures = pictures;
         this.status = 'loaded';
       });
     } catch (e) {

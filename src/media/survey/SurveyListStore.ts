@@ -1,4 +1,7 @@
+import { StudentService } from '../../account/StudentService';
 import { isCancellation, StoreBase } from '../../core/lifecycle/StoreBase';
+import { earlyRead } from '../../core/navigation/earlyRead';
+import { find } from '../../core/registry/registry';
 import { apiGroup } from '../../core/http/ApiService';
 import { errorText, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
@@ -13,6 +16,9 @@ import { SurveyTokenReq, type SurveyModel } from './SurveyModel';
 import { mergeReloadedPage, pageOfRow, SURVEY_NO_TOKEN_TEXT, SURVEY_UNAVAILABLE_TEXT } from './surveyRules';
 
 type TicketTokenApi = Pick<SurveyApi, 'getStudentTicket' | 'getSurveyUserToken'>;
+type SurveyListApi = Pick<SurveyApi, 'getStudentTicket' | 'getSurveyUserToken' | 'pageSurveyProjects'>;
+type SignIn = Awaited<ReturnType<typeof fetchSurveyToken>>;
+type SurveyPageAnswer = Awaited<ReturnType<SurveyApi['pageSurveyProjects']>>;
 
 /**
  * The survey sign-in: a student ticket from the gateway, traded for a survey user token. Gives the
@@ -43,6 +49,37 @@ export async function fetchSurveyToken(
   }
 }
 
+/**
+ * The sign-in and, with a token, the first page of surveys asked for after it: a page that fails
+ * leaves the token taken, as the list's own first load does.
+ */
+interface FirstPage {
+  readonly signIn: SignIn;
+  readonly page?: Promise<SurveyPageAnswer>;
+}
+
+const earlyFirstPage = earlyRead<FirstPage>();
+
+/** The list's first page is asked for by the current child's ticket. */
+const childKey = (students: StudentService) => students.child.studentCode ?? '';
+
+/**
+ * The list's sign-in and first page, asked for as its route opens, before the page's code has
+ * loaded; the list's first load takes them.
+ */
+export function askSurveysEarly(
+  students: StudentService = find(StudentService),
+  api: SurveyListApi = apiGroup(SurveyApi),
+): void {
+  earlyFirstPage.ask(childKey(students), async (signal) => {
+    const signIn = await fetchSurveyToken(api, signal);
+    if (signIn.status !== 'token') return { signIn };
+    const page = api.pageSurveyProjects(1, signIn.token, signal);
+    page.catch(() => undefined);
+    return { signIn, page };
+  });
+}
+
 /** "问卷列表": the current child's surveys, ten a page, after the ticket and token chain. */
 export class SurveyListStore extends StoreBase {
   token: string | undefined = undefined;
@@ -51,12 +88,10 @@ export class SurveyListStore extends StoreBase {
   readonly list: RefreshablePagedListState<SurveyModel>;
 
   constructor(
-    private readonly api: Pick<
-      SurveyApi,
-      'getStudentTicket' | 'getSurveyUserToken' | 'pageSurveyProjects'
-    > = apiGroup(SurveyApi),
+    private readonly api: SurveyListApi = apiGroup(SurveyApi),
     private readonly openSurvey: (s: SurveyModel, token: string) => Promise<unknown> = (s, token) =>
       navigator.push('survey/browser', { params: { title: s.name, url: s.appUrl ?? '', token } }),
+    private readonly students: StudentService = find(StudentService),
   ) {
     super();
     this.list = RefreshablePagedListState.fromPages((page, signal) => this.surveyPage(page, signal), {
@@ -72,10 +107,12 @@ export class SurveyListStore extends StoreBase {
     signal: AbortSignal,
   ): Promise<PageAnswer<SurveyModel> | ListPage<SurveyModel> | null> {
     if (this.token === undefined && !this.signedOut) {
-      const signIn = await fetchSurveyToken(this.api, signal);
+      const early = page === 1 ? await earlyFirstPage.take(childKey(this.students), signal) : undefined;
+      const signIn = early?.signIn ?? (await fetchSurveyToken(this.api, signal));
       if (signIn.status === 'failed') return null;
       if (signIn.status === 'none') this.signedOut = true;
       else this.token = signIn.token;
+      if (early?.page) return early.page;
     }
     if (this.token === undefined) return { records: [], total: 0, current: 1 };
     return this.api.pageSurveyProjects(page, this.token, signal);

@@ -15,8 +15,9 @@ import type { NotificationModel } from '../models/NotificationModel';
 import { NotificationOtherParam } from '../models/NotificationOtherParam';
 import { openNotificationDetail, routeMessageByScene } from '../router/routeMessageByScene';
 import { noticeKey, signedNotices } from './signedNotices';
+import { earlyMessagePage, firstPageKey, NOTIFICATION_PAGE_SIZE } from './earlyNotifications';
 
-export const NOTIFICATION_PAGE_SIZE = 10;
+export { NOTIFICATION_PAGE_SIZE };
 
 const NOTIFICATION_PAGE_LOGS: PageLogs = {
   loaded: (page) => `请求通知数据成功, 当前页码: ${page}`,
@@ -46,7 +47,9 @@ export class NotificationListStore extends StoreBase {
   ) {
     super();
     this.list = RefreshablePagedListState.fromPages(
-      (page, signal) => this.api.pagMessageList(page, this.type, NOTIFICATION_PAGE_SIZE, signal),
+      (page, signal) =>
+        (page === 1 ? earlyMessagePage.take(firstPageKey(this.students, this.type), signal) : undefined) ??
+        this.api.pagMessageList(page, this.type, NOTIFICATION_PAGE_SIZE, signal),
       { pageSize: NOTIFICATION_PAGE_SIZE, logs: NOTIFICATION_PAGE_LOGS, onRefreshStart: refreshAction },
     );
     this.own(() => this.list.dispose());

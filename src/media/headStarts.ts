@@ -1,0 +1,13 @@
+/**
+ * What the media pages ask for as their routes open (`earlyRead.ts`). A module of its own: the code
+ * these load is the pages' own, and must not join the registrations' chunk, which loads at sign-in.
+ */
+import type { HeadStartDef } from '../core/navigation/FeatureRegistrations';
+import { lazyHeadStart } from '../core/navigation/earlyRead';
+
+export const mediaHeadStarts: readonly HeadStartDef[] = [
+  {
+    route: 'survey',
+    start: lazyHeadStart(() => import('./survey/SurveyListStore').then((m) => () => m.askSurveysEarly())),
+  },
+];

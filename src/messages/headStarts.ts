@@ -1,0 +1,13 @@
+/**
+ * What the messages pages ask for as their routes open (`earlyRead.ts`). A module of its own: the code
+ * these load is the pages' own, and must not join the registrations' chunk, which loads at sign-in.
+ */
+import type { HeadStartDef } from '../core/navigation/FeatureRegistrations';
+import { lazyHeadStart } from '../core/navigation/earlyRead';
+
+export const messagesHeadStarts: readonly HeadStartDef[] = [
+  {
+    route: 'notification',
+    start: lazyHeadStart(() => import('./stores/earlyNotifications').then((m) => () => m.askMessagesEarly())),
+  },
+];

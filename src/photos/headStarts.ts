@@ -10,7 +10,7 @@ export const photosHeadStarts: readonly HeadStartDef[] = [
     route: 'album/moment',
     start: lazyHeadStart(
       () => import('./clips/earlyClips').then((m) => () => m.askMomentsEarly()),
-      () => import('./pages/albumPages'),
+      () => import('./pages/MomentsPage'),
     ),
   },
 ];

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ATT, drawOnPad as drawOnSignaturePad, open, startAt, transfer, turnWheel } from './attendancePages';
-import { untilTouchable } from './realTouch';
+import { doubleTap, untilTouchable } from './realTouch';
 
 /** Draws one stroke across the sheet's signature pad. */
 const drawOnPad = (page: Page) => drawOnSignaturePad(page, page.locator('[data-pad-field="pad"] canvas'));
@@ -121,6 +121,31 @@ test.describe('attendance', () => {
     const shown = sheet(page, 'parentSignature');
     await expect(shown.locator('img')).toHaveAttribute('src', String(body.url));
     await expect(shown).toContainText(/2024-10-16 10:0\d:\d\d/);
+  });
+
+  test('the signing sheet loads on the first real tap on "确认考勤信息"; a quick second tap opens no second sheet', async ({
+    app: page,
+    standIn,
+  }) => {
+    const code: string[] = [];
+    page.on('request', (r) => {
+      if (/\/SignaturePadView-[^/]*\.js$/.test(new URL(r.url()).pathname)) code.push(r.url());
+    });
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await open(page, 'attendance', { date: '2024-09-18' });
+    await expect(attendance(page).locator('[data-stats="shown"]')).toBeVisible();
+    expect(code).toEqual([]);
+    await untilTouchable(page);
+    await doubleTap(page, attendance(page).getByRole('button', { name: '确认考勤信息' }));
+    const signing = sheet(page, 'attendanceSignature');
+    await expect(signing.getByText('请家长在此区域签名确认')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('attendance-signing-first-tap.png') });
+    await expect(signing).toHaveCount(1);
+    expect(code).toHaveLength(1);
+    await drawOnPad(page);
+    await signing.getByRole('button', { name: '确认考勤信息' }).click();
+    await expect(attendance(page).getByRole('button', { name: '已确认签名' })).toBeVisible();
+    expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(1);
   });
 
   test('the resigned June opens with the old picture; the re-sign icon gives the empty pad', async ({

@@ -240,6 +240,7 @@ test.describe('school home page', () => {
         ],
       ],
       ['营养食谱', '[data-page="recipes"] [data-daily-recipes]', ['/childcookbook/list']],
+      ['精彩瞬间', '[data-page="album/moment"] [data-clip-card]', ['/sliactivity/pageAppSliAct?1']],
       ['教学游戏', '[data-page="weekPlan"] [data-time-section]', ['/weekplan/listWithDate']],
       [
         '问卷调查',

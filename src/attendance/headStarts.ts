@@ -10,7 +10,7 @@ export const attendanceHeadStarts: readonly HeadStartDef[] = [
     route: 'attendance',
     start: lazyHeadStart(
       () => import('./stores/earlyAttendance').then((m) => () => m.askAttendanceEarly()),
-      () => import('./stores/attendanceBindings'),
+      () => import('./stores/attendanceBinding'),
       () => import('./pages/AttendancePage'),
     ),
   },

@@ -4,6 +4,7 @@ import { routeTo } from '../core/navigation/RouteTarget';
 import { sceneRoute } from '../core/navigation/SceneRoute';
 import { ClipOtherParam } from './models/ClipOtherParam';
 import { defineRegistrations } from '../core/navigation/FeatureRegistrations';
+import { photosHeadStarts } from './headStarts';
 
 export const photosRegistrations = defineRegistrations({
   scenes: [
@@ -13,6 +14,7 @@ export const photosRegistrations = defineRegistrations({
     }),
   ],
   webPageRoutes: ['album/clip', 'album/moment/detail', 'album/photo'],
+  headStarts: photosHeadStarts,
   quickLinks: [{ link: 'moment', grid: 'formal', target: routeTo('album/moment') }],
   homeModules: [
     { module: 'clip', load: () => import('./clips/HomeClipsSection').then((m) => m.HomeClipsSection) },

@@ -15,7 +15,7 @@ export const photosRoutes = defineRoutes({
         {
           name: '/moment',
           title: '精彩瞬间',
-          page: lazyPage(() => albumPages().then((m) => ({ default: m.MomentsPage }))),
+          page: lazyPage(() => import('./pages/MomentsPage')),
           children: [
             {
               name: '/detail',

@@ -1,14 +1,14 @@
 import type { Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../core/navigation/Navigator';
-import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
+import { NETWORK_ERROR_TEXT } from '../../core/http/failureNotice';
+import { errorText, logError, stackOf } from '../../core/logging/logger';
 import { runSubmit } from '../../ui/forms/runSubmit';
 import { showToast } from '../../ui/toast';
 import { SignatureStatus } from '../models/attendanceEnums';
 import type { AttendanceDetailFeedbackModel } from '../models/AttendanceModels';
 import type { AttendanceController } from '../stores/AttendanceController';
 import { AttendanceObjectionSheet } from './AttendanceObjectionSheet';
-import { AttendanceSignatureSheet, SIGN_FIRST_TEXT } from './AttendanceSignatureSheet';
 import styles from './attendance.module.css';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -35,31 +35,27 @@ export function LeaveFeedbackView({ dissent }: { dissent: AttendanceDetailFeedba
   );
 }
 
-/** Sends the drawn signature; a failed one leaves the sheet open with the drawing, for a second try. */
-async function confirmSignature(
-  controller: AttendanceController,
-  image: SignatureImage,
-  close: () => void,
-): Promise<void> {
-  const outcome = await runSubmit(() => controller.submitAttendanceSignature(image));
-  if (outcome.status !== 'sent') return;
-  close();
-  await controller.refreshAttendance();
-}
-
+/**
+ * The signing sheet's code (the pad, its export) loads on the first tap that signs, not with the
+ * page; a second tap while it loads opens nothing more.
+ */
+let signing: Promise<typeof import('./signMonth')> | undefined;
+let opening = false;
 async function signMonth(controller: AttendanceController, previousUrl?: string): Promise<void> {
-  await navigator.showSheet<void>(
-    (close) => (
-      <AttendanceSignatureSheet
-        month={controller.selectedMonth}
-        previousUrl={previousUrl}
-        onCancel={() => close()}
-        onConfirm={(img) => void confirmSignature(controller, img, () => close())}
-        onNothingDrawn={() => showToast(SIGN_FIRST_TEXT)}
-      />
-    ),
-    { name: 'attendanceSignature', maskClosable: false },
-  );
+  if (opening) return;
+  opening = true;
+  let sheet: typeof import('./signMonth');
+  try {
+    sheet = await (signing ??= import('./signMonth'));
+  } catch (e) {
+    signing = undefined;
+    logError(`加载签名异常: ${errorText(e)}`, e, stackOf(e));
+    showToast(NETWORK_ERROR_TEXT);
+    return;
+  } finally {
+    opening = false;
+  }
+  await sheet.signMonth(controller, previousUrl);
 }
 
 async function objectToMonth(controller: AttendanceController): Promise<void> {

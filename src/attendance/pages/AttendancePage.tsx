@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useStoreStart } from '../../core/lifecycle/usePageStore';
-import { logDebug } from '../../core/logging/logger';
+import { NETWORK_ERROR_TEXT } from '../../core/http/failureNotice';
+import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
 import { navigator } from '../../core/navigation/Navigator';
 import { useFind, useRouteArgs } from '../../core/navigation/useRoute';
 import { AppBar } from '../../ui/chrome/AppBar';
 import { afterFrame } from '../../ui/lifecycle/afterFrame';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
-import { MarkedMonthPickerSheet } from '../../ui/pickers/MarkedMonthPickerSheet';
+import { showToast } from '../../ui/toast';
 import type { Dayjs } from 'dayjs';
 import { AttendanceMonthCalendar } from '../components/AttendanceMonthCalendar';
 import { AttendanceMonthStats } from '../components/AttendanceMonthStats';
@@ -17,7 +18,19 @@ import styles from '../components/attendance.module.css';
 import { AttendanceController } from '../stores/AttendanceController';
 import { monthKey } from '../stores/attendanceRules';
 
+/** The month picker's code loads on the first tap on the month, not with the page. */
+let pickerCode: Promise<typeof import('../../ui/pickers/MarkedMonthPickerSheet')> | undefined;
+
 async function openAttendanceMonthPicker(controller: AttendanceController): Promise<void> {
+  let MarkedMonthPickerSheet;
+  try {
+    ({ MarkedMonthPickerSheet } = await (pickerCode ??= import('../../ui/pickers/MarkedMonthPickerSheet')));
+  } catch (e) {
+    pickerCode = undefined;
+    logError(`加载月份选择异常: ${errorText(e)}`, e, stackOf(e));
+    showToast(NETWORK_ERROR_TEXT);
+    return;
+  }
   const summary = controller.attendanceSummaryByMonth;
   const year = controller.summaryYear;
   const picked = await navigator.showSheet<Dayjs>(

@@ -4,7 +4,8 @@
  * a chunk of its own.
  */
 const bindings = () => import('../stores/attendanceBindings');
-export const loadAttendanceBinding = () => bindings().then((m) => m.AttendanceBinding);
+export const loadAttendanceBinding = () =>
+  import('../stores/attendanceBinding').then((m) => m.AttendanceBinding);
 export const loadLeaveBinding = () => bindings().then((m) => m.LeaveBinding);
 export const loadLeaveHistoryBinding = () => bindings().then((m) => m.LeaveHistoryBinding);
 export const loadAttendancePage = () => import('./AttendancePage');

@@ -8,6 +8,9 @@ import { ClipFeedListState } from './ClipFeedListState';
 import { ClipModel } from './ClipModel';
 import { ClipOperation, ClipReloadEvent } from './ClipReloadEvent';
 import { ClipScope } from './ClipScope';
+import { StudentService } from '../../account/StudentService';
+import { getLogger } from '../../core/logging/logger';
+import { askMomentsEarly } from './earlyClips';
 
 const TOTAL = 23;
 const clips = Array.from(
@@ -79,5 +82,68 @@ describe('the clip feed of one scope', () => {
     expect(records).toHaveLength(23);
     expect(records.filter((c, i) => c.likeNum !== i).length).toBe(changed);
     state.dispose();
+  });
+});
+
+describe('the class feed’s first page asked for as the moments page opens', () => {
+  const child = new StudentModel({ studentId: '1', studentCode: 'S1' });
+  const students = new StudentService();
+  students.child = child;
+  const page = (req: ClipFeedPageReq) =>
+    new NrvResponse(
+      200,
+      new NrvPageResponse(TOTAL, 3, req.size, req.current, clips.slice(0, req.size), '', 'List'),
+      undefined,
+      '',
+      'Page',
+    );
+
+  it('is the feed’s first load, sent once; a failure is the feed’s own, and its retry sends again', async () => {
+    getLogger().consoleOutput = false;
+    const asked: ClipFeedPageReq[] = [];
+    let fails = true;
+    const api = {
+      fetchClipFeedPage: (req: ClipFeedPageReq) => {
+        asked.push(req);
+        return fails ? Promise.reject(new Error('down')) : Promise.resolve(page(req));
+      },
+    };
+    askMomentsEarly(students, api);
+    const state = new ClipFeedListState(ClipScope.clazz, undefined, () => child, api);
+    state.start();
+    await state.list.refresh();
+    expect(asked.map((a) => [a.current, a.scope, a.yearTermCode])).toEqual([[1, ClipScope.clazz, undefined]]);
+    expect(state.list.loadState).toBe('failed');
+    fails = false;
+    await state.list.refresh();
+    expect(asked).toHaveLength(2);
+    expect(state.list.records).toHaveLength(10);
+    state.dispose();
+  });
+
+  it('is cancelled with the feed that took it, and never taken by another scope or year term', async () => {
+    const signals: AbortSignal[] = [];
+    const api = {
+      fetchClipFeedPage: (req: ClipFeedPageReq, signal?: AbortSignal) => {
+        signals.push(signal!);
+        return req.scope === ClipScope.clazz && req.yearTermCode === undefined
+          ? new Promise<never>(() => undefined)
+          : Promise.resolve(page(req));
+      },
+    };
+    askMomentsEarly(students, api);
+    const other = new ClipFeedListState(ClipScope.clazz, '2024-2025-1', () => child, api);
+    other.start();
+    await other.list.refresh();
+    // The other year term sent its own, and the unwanted early page was cancelled.
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    askMomentsEarly(students, api);
+    const feed = new ClipFeedListState(ClipScope.clazz, undefined, () => child, api);
+    feed.start();
+    void feed.list.refresh();
+    feed.dispose();
+    expect(signals).toHaveLength(3);
+    expect(signals[2].aborted).toBe(true);
+    other.dispose();
   });
 });

@@ -8,8 +8,9 @@ import { PhotoClipApi } from '../api/PhotoClipApi';
 import type { ClipModel } from './ClipModel';
 import { ClipReloadEvent } from './ClipReloadEvent';
 import { clipScopes, type ClipScope } from './ClipScope';
+import { CLIP_PAGE_SIZE, clipFeedPageReq, earlyFeedPage, feedReadKey } from './earlyClips';
 
-export const CLIP_PAGE_SIZE = 10;
+export { CLIP_PAGE_SIZE };
 
 /**
  * The feed of one scope: ten posts a page for the child's leave date and the year term, every
@@ -51,16 +52,13 @@ export class ClipFeedListState extends StoreBase {
     });
   }
 
+  /** A first page asked for as the page opened (`earlyClips.ts`) is taken, not sent again. */
   loadClipFeedPage(page: number, signal: AbortSignal) {
-    return this.api.fetchClipFeedPage(
-      {
-        current: page,
-        size: CLIP_PAGE_SIZE,
-        scope: this.scope,
-        leaveDate: this.child().leaveDate,
-        yearTermCode: this.yearTermCode,
-      },
-      signal,
+    const child = this.child();
+    const req = clipFeedPageReq(page, this.scope, child, this.yearTermCode);
+    return (
+      (page === 1 ? earlyFeedPage.take(feedReadKey(req, child), signal) : undefined) ??
+      this.api.fetchClipFeedPage(req, signal)
     );
   }
 }

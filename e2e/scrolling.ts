@@ -11,21 +11,37 @@ export const scrollByScreens = (scroller: Locator, fraction: number) =>
     for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
   }, fraction);
 
+/** Steps at an end of the list, drawing nothing new, before the scrolling turns back. */
+const TURN_AFTER = 5;
+
 /**
  * Scrolls down `scroller` from where it stands until `target` is drawn, and brings it into view.
  * A list that loads its next part near its end may still be loading when the scroll reaches it:
- * the scrolling goes on until the target is drawn, not for a count of screens.
+ * the scrolling goes on until the target is drawn, not for a count of screens. On a busy machine a
+ * windowed list may draw a row only after the scroll has passed it: at the end the scrolling turns
+ * back up after a while, and at the top down again.
  */
 export async function scrollUntilDrawn(
   scroller: Locator,
   target: Locator,
   timeout = 20_000,
 ): Promise<Locator> {
+  let direction = 1;
+  let atEdge = 0;
   await expect
     .poll(
       async () => {
         if ((await target.count()) > 0) return true;
-        await scrollByScreens(scroller, 0.8);
+        const edge = await scroller.evaluate((el) =>
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? 1 : el.scrollTop <= 0 ? -1 : 0,
+        );
+        // The next part may be on its way: the end turns the scrolling back once it has stood a while.
+        atEdge = edge === direction ? atEdge + 1 : 0;
+        if (atEdge >= TURN_AFTER) {
+          direction = -direction;
+          atEdge = 0;
+        }
+        await scrollByScreens(scroller, 0.8 * direction);
         return false;
       },
       { timeout, intervals: [0] },

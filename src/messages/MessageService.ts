@@ -1,6 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { StudentService } from '../account/StudentService';
-import type { StudentModel } from '../account/models/StudentModel';
 import { TodosAndMessageGroupsStaleEvent } from '../core/events/TodosAndMessageGroupsStaleEvent';
 import { apiGroup } from '../core/http/ApiService';
 import type { LoadState } from '../core/lifecycle/LoadState';
@@ -10,8 +9,6 @@ import { find } from '../core/registry/registry';
 import type { MessageApi } from './api/MessageApi';
 import type { MessageType } from './models/MessageEnums';
 import type { NotificationCategoryModel } from './models/NotificationCategoryModel';
-
-const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
 
 /**
  * The message code loads with its first use, so the first screen does not carry it; its group read
@@ -70,7 +67,7 @@ export class MessageService extends StoreBase {
   /** Loads the current child's groups; never fails. */
   async fetchMessageGroups(): Promise<void> {
     const child = this.studentService.child;
-    if (!hasId(child)) {
+    if (child.isUnchosen) {
       this.cancelLatest('groups');
       runInAction(() => {
         this.groups.clear();

@@ -14,8 +14,6 @@ export type HomeTodoLoader = (signal: AbortSignal) => Promise<readonly TodoModel
 const loadHomeTodos: HomeTodoLoader = (signal) =>
   import('./stores/loadHomeTodoPage').then((m) => m.loadHomeTodoPage(signal));
 
-const hasId = (child: StudentModel) => child.studentId !== undefined || child.potentialId !== undefined;
-
 /**
  * The current child's newest to-dos, which the home page shows. Every change of child empties them
  * at once; a child with an id then loads its own. A load cancels the one still running, and an
@@ -41,19 +39,19 @@ export class TodoService extends StoreBase {
       (child) => this.onChildChange(child),
     );
     this.listen(TodosAndMessageGroupsStaleEvent, () => void this.fetchHomeTodos());
-    if (hasId(this.studentService.child)) void this.fetchHomeTodos();
+    if (!this.studentService.child.isUnchosen) void this.fetchHomeTodos();
   }
 
   private onChildChange(child: StudentModel): void {
     this.cancelLatest('home');
     runInAction(() => (this.homeTodos = []));
-    if (hasId(child)) void this.fetchHomeTodos();
+    if (!child.isUnchosen) void this.fetchHomeTodos();
   }
 
   /** Reloads the current child's home to-dos; never fails. */
   async fetchHomeTodos(): Promise<void> {
     const child = this.studentService.child;
-    if (!hasId(child)) return;
+    if (child.isUnchosen) return;
     try {
       const records = await this.loadLatest('home', this.loadPage);
       if (records === undefined || this.studentService.child !== child) return;

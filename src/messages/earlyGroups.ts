@@ -13,10 +13,6 @@ import type { NotificationCategoryModel } from './models/NotificationCategoryMod
 
 export const earlyGroups = earlyRead<NrvResponse<readonly NotificationCategoryModel[]>>();
 
-/** A child without an id has no groups. */
-export const hasId = (child: StudentModel) =>
-  child.studentId !== undefined || child.potentialId !== undefined;
-
 export const groupsKey = (child: StudentModel): string =>
   `${child.studentId ?? ''}|${child.potentialId ?? ''}`;
 

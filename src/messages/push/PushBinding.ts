@@ -25,8 +25,6 @@ export interface PushBindingDeps {
   readonly bus?: AppEventBus;
 }
 
-const hasId = (c: StudentModel) => c.studentId !== undefined || c.potentialId !== undefined;
-
 /**
  * The client id's binding to the account and the alias binding of the current child: the alias is
  * the environment's short name, "s" and the child's student code, sent with a sequence number of at
@@ -103,7 +101,7 @@ export class PushBinding extends StoreBase implements PushBindingWork {
     logDebug('推送服务启动');
     this.nextAliasSequenceNumber();
     const child = this.deps.students.child;
-    if (hasId(child)) {
+    if (!child.isUnchosen) {
       logDebug('主动绑定学生别名');
       this.bindChildAlias(child);
     }
@@ -126,7 +124,7 @@ export class PushBinding extends StoreBase implements PushBindingWork {
 
   private rebindAliasOnChildChange(child: StudentModel): void {
     this.nextAliasSequenceNumber();
-    if (hasId(child)) this.bindChildAlias(child);
+    if (!child.isUnchosen) this.bindChildAlias(child);
   }
 
   private onAliasBindResult(event: AliasEvent): void {

@@ -10,8 +10,6 @@ import type { NotificationModel } from '../models/NotificationModel';
 export const TICKER_SIZE = 3;
 export const TICKER_STEP_MS = 3000;
 
-const hasId = (c: StudentModel) => c.studentId !== undefined || c.potentialId !== undefined;
-
 /**
  * The home ticker's latest whole-school notices (at most three) and the one on show, stepping every
  * 3 s from the first successful load until the state is disposed. A load cancels the one still
@@ -38,7 +36,7 @@ export class HomeNoticeTickerState extends StoreBase {
   }
 
   async fetchHomeCampusNotices(child: StudentModel): Promise<void> {
-    if (!hasId(child)) return;
+    if (child.isUnchosen) return;
     try {
       const answer = await this.loadLatest('notices', (signal) =>
         this.api.pagMessageList(1, MessageType.campusNotice, TICKER_SIZE, signal),

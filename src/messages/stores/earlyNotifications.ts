@@ -9,7 +9,7 @@ import { earlyRead } from '../../core/navigation/earlyRead';
 import { find } from '../../core/registry/registry';
 import { MessageApi } from '../api/MessageApi';
 import { MessageType } from '../models/MessageEnums';
-import { earlyGroups, groupsKey, hasId } from '../earlyGroups';
+import { earlyGroups, groupsKey } from '../earlyGroups';
 
 /** The rows of one page of a message list. */
 export const NOTIFICATION_PAGE_SIZE = 10;
@@ -28,5 +28,5 @@ export function askMessagesEarly(
     api.pagMessageList(1, MessageType.all, NOTIFICATION_PAGE_SIZE, signal),
   );
   const child = students.child;
-  if (hasId(child)) earlyGroups.ask(groupsKey(child), (signal) => api.selectGroupMessage(signal));
+  if (!child.isUnchosen) earlyGroups.ask(groupsKey(child), (signal) => api.selectGroupMessage(signal));
 }

@@ -55,6 +55,8 @@ async function signMonth(controller: AttendanceController, previousUrl?: string)
   } finally {
     opening = false;
   }
+  // The parent left the page while its code loaded: the sheet is not opened over another page.
+  if (controller.isClosed) return;
   await sheet.signMonth(controller, previousUrl);
 }
 

@@ -31,7 +31,10 @@ export async function scrollUntilDrawn(
   await expect
     .poll(
       async () => {
-        if ((await target.count()) > 0) return true;
+        // A windowed list may take a drawn row away again before it is in view (it was drawn ahead,
+        // and the list has moved on): the row is brought into view in the same step it is found,
+        // and the search looks again if it is gone by then.
+        if ((await target.count()) > 0) return bringIntoView(target.first());
         const edge = await scroller.evaluate((el) =>
           el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? 1 : el.scrollTop <= 0 ? -1 : 0,
         );
@@ -47,6 +50,22 @@ export async function scrollUntilDrawn(
       { timeout, intervals: [0] },
     )
     .toBe(true);
-  await target.first().scrollIntoViewIfNeeded();
   return target.first();
 }
+
+/** Brings `row` into view and waits two frames; false if it is no longer drawn by then. */
+const bringIntoView = (row: Locator) =>
+  row
+    .evaluate(
+      async (el) => {
+        // Chromium's own: centres the row in its scrollers unless it is wholly shown.
+        const row = el as Element & { scrollIntoViewIfNeeded?: (center: boolean) => void };
+        if (row.scrollIntoViewIfNeeded) row.scrollIntoViewIfNeeded(true);
+        else row.scrollIntoView({ block: 'center' });
+        for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+        return el.isConnected;
+      },
+      undefined,
+      { timeout: 1_000 },
+    )
+    .catch(() => false);

@@ -61,6 +61,20 @@ function quietFailure(error: unknown): boolean {
   return isAxiosError(error) && error.config?.extra?.[QUIET_FAILURE] === true;
 }
 
+/**
+ * Marks, in a request's `extra`, a failure already shown: the client's own second attempt carries
+ * the same config, and its failure is the same one to the parent.
+ */
+const FAILURE_TOLD = 'failureTold';
+
+function failureTold(error: unknown): boolean {
+  return isAxiosError(error) && error.config?.extra?.[FAILURE_TOLD] === true;
+}
+
+function markFailureTold(error: unknown): void {
+  if (isAxiosError(error) && error.config) (error.config.extra ??= {})[FAILURE_TOLD] = true;
+}
+
 function headerOf(config: InternalAxiosRequestConfig, name: string): unknown {
   const headers = config.headers as AxiosHeaders | undefined;
   return headers?.get?.(name) ?? undefined;
@@ -167,18 +181,19 @@ export class AppInterceptor {
     if (failure.shownBy === 'session' && this.token()) {
       this.showThrottledToast(SESSION_EXPIRED_TEXT);
       getEventBus().post(new LogoutEvent());
-    } else if (failure.shownBy === 'interceptor' && !quietFailure(error)) {
-      this.showThrottledToast(failure.text);
+    } else if (failure.shownBy === 'interceptor' && !quietFailure(error) && !failureTold(error)) {
+      if (this.showThrottledToast(failure.text)) markFailureTold(error);
     }
     throw error;
   };
 
-  /** Shows the text unless another toast was shown less than 3000 ms before. */
-  showThrottledToast(text: string): void {
+  /** Shows the text unless another toast was shown less than 3000 ms before; true when it showed. */
+  showThrottledToast(text: string): boolean {
     const now = this.now();
-    if (now - this.lastToastTime < TOAST_THROTTLE_MS) return;
+    if (now - this.lastToastTime < TOAST_THROTTLE_MS) return false;
     this.lastToastTime = now;
     this.toast(text);
+    return true;
   }
 
   toastServerMessage(body: JsonMap | undefined): void {

@@ -64,18 +64,23 @@ describe('retry step', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
 
-  it('sends a GET failing with 500 twice and hands over the second error; the toast shows once', async () => {
-    await bed.standIn.fail({ match: SYS, status: 500, times: 5 });
-    const result = failure(bed.holder.client.get(SYS));
-    await until(() => retryWaits() === 1, 'the retry wait');
-    expect(await hits(SYS)).toBe(1);
-    await vi.advanceTimersByTimeAsync(2000);
-    const error = await result;
-    expect(error.response?.status).toBe(500);
-    expect(await hits(SYS)).toBe(2);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('服务异常');
-  });
+  // The second answer may come back more than 3 s after the first toast, past the toasts' throttle:
+  // one request is still told once.
+  it.each([2000, 3500])(
+    'sends a GET failing with 500 twice and hands over the second error; the toast shows once (%i ms on)',
+    async (wait) => {
+      await bed.standIn.fail({ match: SYS, status: 500, times: 5 });
+      const result = failure(bed.holder.client.get(SYS));
+      await until(() => retryWaits() === 1, 'the retry wait');
+      expect(await hits(SYS)).toBe(1);
+      await vi.advanceTimersByTimeAsync(wait);
+      const error = await result;
+      expect(error.response?.status).toBe(500);
+      expect(await hits(SYS)).toBe(2);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith('服务异常');
+    },
+  );
 
   it.each([404, 401])('does not resend a request answered with %i', async (status) => {
     await bed.standIn.fail({ match: SYS, status, times: 5 });

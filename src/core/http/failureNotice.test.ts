@@ -5,13 +5,14 @@ import { JsonReadError } from '../data/jsonReaders';
 import { AppInterceptor } from './AppInterceptor';
 import { failureNotice, NETWORK_ERROR_TEXT, refusalNotice } from './failureNotice';
 
-const config = { headers: {} } as InternalAxiosRequestConfig;
-const answered = (status: number, data: unknown) =>
-  new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
+// Each failure has a request of its own, as in the client: a shown failure is marked on its request.
+const config = () => ({ headers: {} }) as InternalAxiosRequestConfig;
+const answered = (status: number, data: unknown, c = config()) =>
+  new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, c, {}, {
     status,
     data,
     headers: {},
-    config,
+    config: c,
     statusText: '',
   } as AxiosResponse);
 
@@ -31,8 +32,12 @@ describe('the one message a failed request shows, whoever shows it', () => {
       [NETWORK_ERROR_TEXT],
     ],
     ['a session that expired', answered(401, { code: 401, msg: '登录已过期，请重新登录' }), ['登录过期']],
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), [NETWORK_ERROR_TEXT]],
-    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config), [NETWORK_ERROR_TEXT]],
+    [
+      'no connection',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config()),
+      [NETWORK_ERROR_TEXT],
+    ],
+    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config()), [NETWORK_ERROR_TEXT]],
     [
       'a body that is no envelope',
       new JsonReadError('answer is not a JSON map: string'),
@@ -63,8 +68,8 @@ describe('what a failed request still has to say', () => {
     ['a 500 whose body says nothing', answered(500, { code: 500, msg: '' }), NETWORK_ERROR_TEXT],
     ['an HTML 502', answered(502, '<html><body><h1>502 Bad Gateway</h1></body></html>'), NETWORK_ERROR_TEXT],
     ['a session that expired', answered(401, { code: 401, msg: '登录已过期，请重新登录' }), undefined],
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), NETWORK_ERROR_TEXT],
-    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config), NETWORK_ERROR_TEXT],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config()), NETWORK_ERROR_TEXT],
+    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config()), NETWORK_ERROR_TEXT],
     ['a body that is no envelope', new JsonReadError('answer is not a JSON map: string'), NETWORK_ERROR_TEXT],
     ['a cancellation', new CanceledError('dispose'), undefined],
   ])('%s', (_, error, notice) => {

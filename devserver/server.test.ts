@@ -593,6 +593,18 @@ describe('every route checks what it is sent', () => {
 describe('what clients leave behind', () => {
   afterEach(() => void vi.useRealTimers());
 
+  it('keeps the analytics reports sent together in their order; one bad report keeps none of them', async () => {
+    const held = async () =>
+      ((await (await get('/api/__analytics')).json()) as { reports: { name?: string }[] }).reports;
+    const before = (await held()).length;
+    const batch = (names: unknown[]) => ({ reports: names.map((name) => ({ kind: 'event', name })) });
+    expect((await send('POST', '/api/__analytics', batch(['a', 'b', 'c']))).status).toBe(200);
+    expect((await held()).slice(before).map((r) => r.name)).toEqual(['a', 'b', 'c']);
+    for (const bad of [batch(['d', 7]), batch(Array.from({ length: 51 }, () => 'e')), { reports: [1] }])
+      expect((await send('POST', '/api/__analytics', bad)).status).toBe(400);
+    expect(await held()).toHaveLength(before + 3);
+  });
+
   it('keeps at most 1 MB of analytics reports, and a reset frees them', async () => {
     const values = { text: 'x'.repeat(4000) };
     for (let i = 0; i < 400; i += 20)

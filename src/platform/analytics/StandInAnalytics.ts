@@ -1,13 +1,16 @@
 /**
- * DEV builds: keeps the newest calls in memory like MemoryAnalytics and also reports each one to the
- * stand-in back end, which prints it to its log. Reports are not awaited and their failures ignored.
- * They go out in order, once the page is idle after the call (or at once when the page is hidden),
- * so that a page change that records several calls does not also wait for their requests, nor
- * paint later for them.
+ * DEV builds: keeps the newest calls in memory like MemoryAnalytics and also reports them to the
+ * stand-in back end, which prints each to its log. Reports are not awaited and their failures ignored.
+ * They go out in order, together in one request, once the page is idle after the call (or at once
+ * when the page is hidden), so that a page change that records several calls does not also wait for
+ * their requests, nor paint later for them, nor find the connections taken by them.
  */
 import { MemoryAnalytics, type AnalyticsRecord } from './Analytics';
 
 export const ANALYTICS_PATH = 'api/__analytics';
+
+/** The most reports one request carries; a longer queue goes in several. */
+export const ANALYTICS_BATCH = 50;
 
 /** Runs `work` when the page is next idle (within a second), or in a task of its own; gives the cancel. */
 function whenIdle(work: () => void): () => void {
@@ -41,7 +44,9 @@ export class StandInAnalytics extends MemoryAnalytics {
   flush(): void {
     this.flushing?.();
     this.flushing = undefined;
-    for (const body of this.queued.splice(0)) {
+    const queued = this.queued.splice(0);
+    for (let i = 0; i < queued.length; i += ANALYTICS_BATCH) {
+      const body = `{"reports":[${queued.slice(i, i + ANALYTICS_BATCH).join(',')}]}`;
       try {
         void fetch(`${this.baseUrl}${ANALYTICS_PATH}`, {
           method: 'POST',

@@ -85,6 +85,12 @@ async function flood(count: number, send: (i: number) => Promise<number>): Promi
   return statuses;
 }
 
+/**
+ * A case moves gigabytes through the loopback: about 50 s on a quiet machine, all cases side by
+ * side, and far longer while the machine is busy. Nothing in a case waits for time.
+ */
+const FLOOD_TIMEOUT_MS = 300_000;
+
 const DATA = '/api/corvane-data/app/';
 const ALIVE = '/api/corvane-bussiness/app/sysParam/list?paramKey=env.';
 const pad = megabyte((x) => ({ pad: x }));
@@ -113,7 +119,7 @@ describe.concurrent('clients without a session', () => {
         standIn.close();
       }
     },
-    90_000,
+    FLOOD_TIMEOUT_MS,
   );
 });
 
@@ -135,51 +141,55 @@ async function signInTo(to: StandInProcess, mobile: string): Promise<Record<stri
 }
 
 describe.concurrent('signed-in accounts', () => {
-  it('cannot grow it with 4,000 refused publishes of 1 MB and 3,000 large moments', async () => {
-    const standIn = await startProcess();
-    try {
-      const noChild = await signInTo(standIn, '13800000004');
-      const parent = await signInTo(standIn, '13800000001');
-      const before = standIn.rssMb();
-      const printedBefore = standIn.printed();
-      const publish = megabyte((x) => ({ albumTitle: 'album', albumContent: x, photoList: [] }));
-      const published = await flood(4_000, () =>
-        post(standIn, '/api/corvane-bussiness/app/diy/deployNoTemplate', publish, 'POST', noChild),
-      );
-      expect(published).toEqual({ 200: 4_000 });
-      // Moments of about 100 KB of media links each, and moments as large as one may be.
-      const picture = `${standIn.url}/media/sample/photo2.jpg`;
-      const large = Buffer.from(
-        JSON.stringify({
-          catalogType: 'journal',
-          timeMomentName: '记录',
-          attachs: [{ attachType: 'pic', mediaUrl: `${picture}?${'x'.repeat(100_000)}` }],
-        }),
-      );
-      const full = Buffer.from(
-        JSON.stringify({
-          catalogType: 'journal',
-          timeMomentName: '记'.repeat(100),
-          timeMomentContent: '记'.repeat(2_000),
-          attachs: Array.from({ length: 30 }, () => ({
-            attachType: 'pic',
-            mediaUrl: `${picture}?${'x'.repeat(440)}`,
-          })),
-        }),
-      );
-      const moments = await flood(3_000, (i) =>
-        post(standIn, '/api/corvane-bussiness/app/timeMoment/add', i % 2 ? full : large, 'POST', parent),
-      );
-      // The links of 100 KB are no addresses of the stand-in's own; the others are kept, within bounds.
-      expect(moments).toEqual({ 200: 1_500, 400: 1_500 });
-      expect(await post(standIn, ALIVE, Buffer.alloc(0), 'GET')).toBe(200);
-      // The moments kept (8 MB of text) and the heap's slack after 7,000 large bodies: it levels off
-      // there, where every body kept whole took it past 4 GB.
-      expect(standIn.rssMb() - before).toBeLessThan(300);
-      // Its log notes each write in a line.
-      expect(standIn.printed() - printedBefore).toBeLessThan(4 * MB);
-    } finally {
-      standIn.close();
-    }
-  }, 90_000);
+  it(
+    'cannot grow it with 4,000 refused publishes of 1 MB and 3,000 large moments',
+    async () => {
+      const standIn = await startProcess();
+      try {
+        const noChild = await signInTo(standIn, '13800000004');
+        const parent = await signInTo(standIn, '13800000001');
+        const before = standIn.rssMb();
+        const printedBefore = standIn.printed();
+        const publish = megabyte((x) => ({ albumTitle: 'album', albumContent: x, photoList: [] }));
+        const published = await flood(4_000, () =>
+          post(standIn, '/api/corvane-bussiness/app/diy/deployNoTemplate', publish, 'POST', noChild),
+        );
+        expect(published).toEqual({ 200: 4_000 });
+        // Moments of about 100 KB of media links each, and moments as large as one may be.
+        const picture = `${standIn.url}/media/sample/photo2.jpg`;
+        const large = Buffer.from(
+          JSON.stringify({
+            catalogType: 'journal',
+            timeMomentName: '记录',
+            attachs: [{ attachType: 'pic', mediaUrl: `${picture}?${'x'.repeat(100_000)}` }],
+          }),
+        );
+        const full = Buffer.from(
+          JSON.stringify({
+            catalogType: 'journal',
+            timeMomentName: '记'.repeat(100),
+            timeMomentContent: '记'.repeat(2_000),
+            attachs: Array.from({ length: 30 }, () => ({
+              attachType: 'pic',
+              mediaUrl: `${picture}?${'x'.repeat(440)}`,
+            })),
+          }),
+        );
+        const moments = await flood(3_000, (i) =>
+          post(standIn, '/api/corvane-bussiness/app/timeMoment/add', i % 2 ? full : large, 'POST', parent),
+        );
+        // The links of 100 KB are no addresses of the stand-in's own; the others are kept, within bounds.
+        expect(moments).toEqual({ 200: 1_500, 400: 1_500 });
+        expect(await post(standIn, ALIVE, Buffer.alloc(0), 'GET')).toBe(200);
+        // The moments kept (8 MB of text) and the heap's slack after 7,000 large bodies: it levels off
+        // there, where every body kept whole took it past 4 GB.
+        expect(standIn.rssMb() - before).toBeLessThan(300);
+        // Its log notes each write in a line.
+        expect(standIn.printed() - printedBefore).toBeLessThan(4 * MB);
+      } finally {
+        standIn.close();
+      }
+    },
+    FLOOD_TIMEOUT_MS,
+  );
 });

@@ -21,9 +21,32 @@ export interface ImageCacheOptions {
   readonly hints: StoredKeyHints;
 }
 
+/** How long the page's network must have been quiet before the disk's code (about a megabyte) loads. */
+export const DISK_OPEN_QUIET_MS = 3000;
+
+/**
+ * Runs work once no file or answer has arrived for `DISK_OPEN_QUIET_MS` and the page is idle: the
+ * disk's code then loads while the parent reads a page, not beside the next page's own code and
+ * answers (a tap right after the home page shows).
+ */
 function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 1000);
+  let last = performance.now();
+  let watch: PerformanceObserver | undefined;
+  if (typeof PerformanceObserver === 'function') {
+    watch = new PerformanceObserver(() => (last = performance.now()));
+    watch.observe({ type: 'resource' });
+  }
+  const check = () => {
+    const wait = last + DISK_OPEN_QUIET_MS - performance.now();
+    if (wait > 0) {
+      setTimeout(check, wait);
+      return;
+    }
+    watch?.disconnect();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+    else work();
+  };
+  setTimeout(check, DISK_OPEN_QUIET_MS);
 }
 
 export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
@@ -79,6 +102,8 @@ export function httpCacheable(cacheControl: string | null): boolean {
  * Pictures never wait for the disk: until it is open they come from the network (the disk is read
  * only when the network fails), and it opens when the page is idle with no picture downloading.
  * Meanwhile a picture the disk is known to hold is shown from its address directly (`direct`).
+ * Once open, the disk tells which keys it holds: a picture it does not hold goes to the network at
+ * once, without waiting for the disk's answer (which a busy page may take long to read).
  */
 export class ImageCache {
   private readonly memory = new Map<string, MemoryEntry>();
@@ -87,6 +112,10 @@ export class ImageCache {
   /** Pictures on their way to the disk, by key: a read of the key waits for its write. */
   private readonly keeping = new Map<string, Promise<void>>();
   private diskOpenAsked = false;
+  /** The keys the open disk holds, once it has said which; until then every miss asks the disk. */
+  private storedKeys?: Set<string>;
+  /** Keys kept while the disk was still saying which it holds. */
+  private keptMeanwhile?: Set<string>;
   private readonly options: ImageCacheOptions;
 
   constructor(
@@ -137,9 +166,30 @@ export class ImageCache {
     if (this.diskOpenAsked || this.disk.isOpen !== false || !this.disk.open) return;
     this.diskOpenAsked = true;
     this.options.whenIdle(() => {
-      if (this.loading.size === 0) this.disk.open?.();
-      else this.diskOpenAsked = false;
+      if (this.loading.size === 0) {
+        this.disk.open?.();
+        this.learnStoredKeys();
+      } else this.diskOpenAsked = false;
     });
+  }
+
+  /** Asks the disk, once, which keys it holds (it opens first if it is not open yet). */
+  private learnStoredKeys(): void {
+    if (this.keptMeanwhile || this.storedKeys) return;
+    const meanwhile = new Set<string>();
+    this.keptMeanwhile = meanwhile;
+    this.disk.entries().then(
+      (entries) => {
+        this.storedKeys = new Set([...entries.map((e) => e.key), ...meanwhile]);
+        this.keptMeanwhile = undefined;
+      },
+      (e: unknown) => logDebug('图片缓存目录读取失败', e),
+    );
+  }
+
+  /** Whether the open disk may hold the key: false only when it said it does not. */
+  private mayBeStored(key: string): boolean {
+    return this.storedKeys === undefined || this.storedKeys.has(key) || this.keeping.has(key);
   }
 
   /** Opens the disk if it is not, and waits for the pictures on their way to it. */
@@ -161,7 +211,9 @@ export class ImageCache {
 
   private async loadMissing(url: string, key: string): Promise<string> {
     const diskOpen = this.disk.isOpen !== false;
-    const stored = diskOpen ? await this.readDisk(key) : undefined;
+    if (diskOpen) this.learnStoredKeys();
+    const diskFirst = diskOpen && this.mayBeStored(key);
+    const stored = diskFirst ? await this.readDisk(key) : undefined;
     if (stored) return this.remember(key, stored);
     let blob: Blob;
     let browserKeepsIt: boolean;
@@ -169,7 +221,7 @@ export class ImageCache {
       ({ blob, browserKeepsIt } = await this.download(url));
     } catch (e) {
       // No network: the disk may still have it, once it has opened.
-      const kept = diskOpen ? undefined : await this.readDisk(key);
+      const kept = diskFirst ? undefined : await this.readDisk(key);
       if (kept) return this.remember(key, kept);
       throw e;
     }
@@ -182,6 +234,8 @@ export class ImageCache {
    * too is marked for showing from its address: otherwise that would download it again.
    */
   private keep(key: string, blob: Blob, browserKeepsIt: boolean): void {
+    this.storedKeys?.add(key);
+    this.keptMeanwhile?.add(key);
     const write = blob
       .arrayBuffer()
       .then((bytes) => this.disk.write(key, bytes, blob.type))
@@ -248,6 +302,8 @@ export class ImageCache {
     const hit = this.memory.get(key);
     if (hit) this.dropFromMemory(key, hit);
     this.options.hints.remove(key);
+    this.storedKeys?.delete(key);
+    this.keptMeanwhile?.delete(key);
     const removal = this.disk.remove(key);
     // A disk that is not open yet removes it once it is, before anything reads it.
     if (this.disk.isOpen !== false) await removal;
@@ -273,6 +329,8 @@ export class ImageCache {
   async clear(): Promise<void> {
     this.dropMemory();
     this.options.hints.clear();
+    this.storedKeys?.clear();
+    this.keptMeanwhile?.clear();
     await this.settleWrites();
     await this.disk.clear();
   }

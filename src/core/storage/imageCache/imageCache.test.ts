@@ -215,6 +215,40 @@ describe('ImageCache', () => {
     expect(cache.peek('a')).toBeUndefined();
     expect(await cache.size()).toBe(0);
   });
+
+  it('once the disk has told what it holds, a picture it does not hold never waits for its answer', async () => {
+    const { store } = diskStore();
+    await new ImageCache(store, async () => picture(), fakeUrls()).load('kept');
+    // A disk whose reads, but for the picture kept on an earlier visit, are never answered (a busy page).
+    const reads: string[] = [];
+    const slow: DiskStore = {
+      read: (key) => {
+        reads.push(key);
+        return key === 'kept' ? store.read(key) : new Promise(() => undefined);
+      },
+      write: (key, b, type) => store.write(key, b, type),
+      remove: (key) => store.remove(key),
+      size: () => store.size(),
+      entries: () => store.entries(),
+      clear: () => store.clear(),
+    };
+    const fetcher = vi.fn<Fetcher>(async () => picture());
+    const cache = new ImageCache(slow, fetcher, fakeUrls());
+    await cache.load('kept');
+    expect(fetcher).not.toHaveBeenCalled();
+    await expect(cache.load('new')).resolves.toMatch(/^blob:/);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    // Kept now, the next load of it asks the disk again and does not download it a second time.
+    cache.dropMemory();
+    void cache.load('new');
+    await vi.waitFor(() => expect(reads).toEqual(['kept', 'new']));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    // Evicted, it is no longer on disk: straight to the network.
+    await cache.evict('kept');
+    await expect(cache.load('kept')).resolves.toMatch(/^blob:/);
+    expect(reads).toEqual(['kept', 'new']);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('ImageCache before its disk is open', () => {

@@ -336,7 +336,11 @@ export class AttendanceController extends StoreBase {
       try {
         const tracker = sending.newTracker();
         this.upload = tracker;
-        address = await sending.ports.upload(tracker, file.path, String(child.studentId ?? child.studentCode));
+        address = await sending.ports.upload(
+          tracker,
+          file.path,
+          String(child.studentId ?? child.studentCode),
+        );
       } catch (error) {
         logError(`上传考勤签名异常: ${errorText(error)}`, error, stackOf(error));
       } finally {

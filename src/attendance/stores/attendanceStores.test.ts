@@ -250,7 +250,13 @@ describe("sending the month's signature", () => {
       'the upload fails',
       { upload: () => Promise.reject(new Error('cos down')) },
       '签名上传异常',
-      ['overlay 正在提交...', 'code loaded', 'upload tmp/signature.png as 10001', 'deleted', 'overlay closed'],
+      [
+        'overlay 正在提交...',
+        'code loaded',
+        'upload tmp/signature.png as 10001',
+        'deleted',
+        'overlay closed',
+      ],
     ],
   ])('when %s it tells why, sends nothing, and the next send tries afresh', async (_, plan, why, seen) => {
     vi.spyOn(logger, 'logError').mockImplementation(() => {});

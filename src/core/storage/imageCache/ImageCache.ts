@@ -19,34 +19,46 @@ export interface ImageCacheOptions {
   readonly whenIdle: (work: () => void) => void;
   /** Which keys the disk holds, known before it opens. */
   readonly hints: StoredKeyHints;
+  /** Bytes of pictures waiting for a disk that is not open yet beyond which it opens at once. */
+  readonly waitingMaxBytes: number;
 }
 
 /** How long the page's network must have been quiet before the disk's code (about a megabyte) loads. */
-export const DISK_OPEN_QUIET_MS = 3000;
+export const DISK_OPEN_QUIET_MS = 5000;
+
+/** Calls `arrived` each time a file or an answer has arrived; gives the call that stops it. */
+type ArrivalWatch = (arrived: () => void) => () => void;
+
+const resourceArrivals: ArrivalWatch = (arrived) => {
+  if (typeof PerformanceObserver !== 'function') return () => undefined;
+  const watch = new PerformanceObserver(arrived);
+  watch.observe({ type: 'resource' });
+  return () => watch.disconnect();
+};
 
 /**
- * Runs work once no file or answer has arrived for `DISK_OPEN_QUIET_MS` and the page is idle: the
+ * Runs work once nothing has arrived from the network for `quietMs` and the page is idle: the
  * disk's code then loads while the parent reads a page, not beside the next page's own code and
  * answers (a tap right after the home page shows).
  */
-function whenIdle(work: () => void): void {
-  let last = performance.now();
-  let watch: PerformanceObserver | undefined;
-  if (typeof PerformanceObserver === 'function') {
-    watch = new PerformanceObserver(() => (last = performance.now()));
-    watch.observe({ type: 'resource' });
-  }
+export function whenNetworkQuiet(
+  work: () => void,
+  quietMs = DISK_OPEN_QUIET_MS,
+  arrivals: ArrivalWatch = resourceArrivals,
+): void {
+  let last = Date.now();
+  const stop = arrivals(() => (last = Date.now()));
   const check = () => {
-    const wait = last + DISK_OPEN_QUIET_MS - performance.now();
+    const wait = last + quietMs - Date.now();
     if (wait > 0) {
       setTimeout(check, wait);
       return;
     }
-    watch?.disconnect();
+    stop();
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
     else work();
   };
-  setTimeout(check, DISK_OPEN_QUIET_MS);
+  setTimeout(check, quietMs);
 }
 
 export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
@@ -54,8 +66,9 @@ export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
   retryDelayMs: 100,
   memoryMaxBytes: 64 * 1024 * 1024,
   memoryMaxCount: 300,
-  whenIdle,
+  whenIdle: (work) => whenNetworkQuiet(work),
   hints: noKeyHints,
+  waitingMaxBytes: 4 * 1024 * 1024,
 };
 
 /** A picture that could not be loaded (unreachable, refused, or not a picture). */
@@ -111,6 +124,8 @@ export class ImageCache {
   private readonly loading = new Map<string, Promise<string>>();
   /** Pictures on their way to the disk, by key: a read of the key waits for its write. */
   private readonly keeping = new Map<string, Promise<void>>();
+  /** Bytes of the pictures on their way to the disk. */
+  private keepingBytes = 0;
   private diskOpenAsked = false;
   /** The keys the open disk holds, once it has said which; until then every miss asks the disk. */
   private storedKeys?: Set<string>;
@@ -236,6 +251,12 @@ export class ImageCache {
   private keep(key: string, blob: Blob, browserKeepsIt: boolean): void {
     this.storedKeys?.add(key);
     this.keptMeanwhile?.add(key);
+    // Pictures wait in memory for a disk that is not open: past a bound it opens now.
+    this.keepingBytes += blob.size;
+    if (this.disk.isOpen === false && this.keepingBytes > this.options.waitingMaxBytes) {
+      this.disk.open?.();
+      this.learnStoredKeys();
+    }
     const write = blob
       .arrayBuffer()
       .then((bytes) => this.disk.write(key, bytes, blob.type))
@@ -244,6 +265,7 @@ export class ImageCache {
       })
       .catch((e: unknown) => logDebug('图片缓存写入失败', e))
       .finally(() => {
+        this.keepingBytes -= blob.size;
         if (this.keeping.get(key) === write) this.keeping.delete(key);
       });
     this.keeping.set(key, write);

@@ -129,6 +129,7 @@ export class ImageCache {
   private diskOpenAsked = false;
   /** The keys the open disk holds, once it has said which; until then every miss asks the disk. */
   private storedKeys?: Set<string>;
+  private storedKeysAsked = false;
   /** Keys kept while the disk was still saying which it holds. */
   private keptMeanwhile?: Set<string>;
   private readonly options: ImageCacheOptions;
@@ -188,18 +189,22 @@ export class ImageCache {
     });
   }
 
-  /** Asks the disk, once, which keys it holds (it opens first if it is not open yet). */
+  /**
+   * Asks the disk, once, which keys it holds (it opens first if it is not open yet). Without an
+   * answer every miss keeps asking the disk first.
+   */
   private learnStoredKeys(): void {
-    if (this.keptMeanwhile || this.storedKeys) return;
+    if (this.storedKeysAsked) return;
+    this.storedKeysAsked = true;
     const meanwhile = new Set<string>();
     this.keptMeanwhile = meanwhile;
-    this.disk.entries().then(
-      (entries) => {
-        this.storedKeys = new Set([...entries.map((e) => e.key), ...meanwhile]);
-        this.keptMeanwhile = undefined;
-      },
-      (e: unknown) => logDebug('图片缓存目录读取失败', e),
-    );
+    this.disk
+      .entries()
+      .then(
+        (entries) => (this.storedKeys = new Set([...entries.map((e) => e.key), ...meanwhile])),
+        (e: unknown) => logDebug('图片缓存目录读取失败', e),
+      )
+      .finally(() => (this.keptMeanwhile = undefined));
   }
 
   /** Whether the open disk may hold the key: false only when it said it does not. */

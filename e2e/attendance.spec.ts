@@ -128,13 +128,17 @@ test.describe('attendance', () => {
     standIn,
   }) => {
     const code: string[] = [];
+    const sending: string[] = [];
     page.on('request', (r) => {
-      if (/\/SignaturePadView-[^/]*\.js$/.test(new URL(r.url()).pathname)) code.push(r.url());
+      const path = new URL(r.url()).pathname;
+      if (/\/SignaturePadView-[^/]*\.js$/.test(path)) code.push(r.url());
+      if (/\/(signatureSending|exportSignatureImage)-[^/]*\.js$/.test(path)) sending.push(path);
     });
     await startAt(page, standIn, '2024-10-16 10:00:00');
     await open(page, 'attendance', { date: '2024-09-18' });
     await expect(attendance(page).locator('[data-stats="shown"]')).toBeVisible();
-    expect(code).toEqual([]);
+    // Neither the pad nor the signature's export and upload load with the page.
+    expect([code, sending]).toEqual([[], []]);
     await untilTouchable(page);
     await doubleTap(page, attendance(page).getByRole('button', { name: '确认考勤信息' }));
     const signing = sheet(page, 'attendanceSignature');
@@ -142,8 +146,39 @@ test.describe('attendance', () => {
     await page.screenshot({ path: test.info().outputPath('attendance-signing-first-tap.png') });
     await expect(signing).toHaveCount(1);
     expect(code).toHaveLength(1);
+    // The export and upload load while the parent draws.
+    await expect.poll(() => sending.length).toBe(2);
     await drawOnPad(page);
     await signing.getByRole('button', { name: '确认考勤信息' }).click();
+    await expect(attendance(page).getByRole('button', { name: '已确认签名' })).toBeVisible();
+    expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(1);
+  });
+
+  test('a signature whose sending code cannot load tells "网络异常，请稍后重试", sends nothing, and the next tap sends it once', async ({
+    app: page,
+    standIn,
+  }) => {
+    const cut = /\/signatureSending-[^/]*\.js$/;
+    await page.route(cut, (route) => route.abort('internetdisconnected'));
+    await startAt(page, standIn, '2024-10-16 10:00:00');
+    await open(page, 'attendance', { date: '2024-09-18' });
+    await expect(attendance(page).locator('[data-stats="shown"]')).toBeVisible();
+    await untilTouchable(page);
+    await attendance(page).getByRole('button', { name: '确认考勤信息' }).tap();
+    const signing = sheet(page, 'attendanceSignature');
+    await expect(signing.getByText('请家长在此区域签名确认')).toBeVisible();
+    await drawOnPad(page);
+    await signing.getByRole('button', { name: '确认考勤信息' }).tap();
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('attendance-signing-code-failed.png') });
+    // The drawing stays for a second try, and nothing went out.
+    await expect(signing).toBeVisible();
+    expect(standIn.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/'))).toHaveLength(
+      0,
+    );
+    expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(0);
+    await page.unroute(cut);
+    await signing.getByRole('button', { name: '确认考勤信息' }).tap();
     await expect(attendance(page).getByRole('button', { name: '已确认签名' })).toBeVisible();
     expect(transfer(standIn, `${ATT}signatureCallback`)).toHaveLength(1);
   });

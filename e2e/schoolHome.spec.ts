@@ -223,6 +223,14 @@ test.describe('school home page', () => {
     });
     const reads = (since: number, names: readonly string[]) =>
       sent.slice(since).flatMap((p) => names.filter((n) => p.endsWith(n)));
+    // The pictures the app fetched, by their whole address.
+    const media: string[] = [];
+    page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/media/') && media.push(r.url())));
+    /** The pages whose pictures start loading with their first answer, before their views ask. */
+    const withPictures: Record<string, string> = {
+      营养食谱: '[data-page="recipes"]',
+      精彩瞬间: '[data-page="album/moment"]',
+    };
     const links: [string, string, readonly string[]][] = [
       [
         '通知公告',
@@ -258,12 +266,23 @@ test.describe('school home page', () => {
         await expect(link).toBeInViewport();
       }
       const since = sent.length;
+      const mediaSince = media.length;
       await untilTouchable(page);
       await tapAt(page, await centreOf(link));
       await expect(page.locator(shown).first()).toBeVisible();
-      await page.screenshot({ path: info.outputPath(`first-tap-${title}.png`) });
       // Each read went out once: the one asked as the route opened was the page's own.
       await expect.poll(() => reads(since, names).sort()).toEqual([...names].sort());
+      const pictured = withPictures[title];
+      if (pictured) {
+        const views = page.locator(`${pictured} [data-network-image]`);
+        await expect(views.first()).toBeVisible();
+        await expect(page.locator(`${pictured} [data-network-image="loading"]`)).toHaveCount(0);
+        // Each picture came once, though its load started before its view asked for it.
+        const got = media.slice(mediaSince);
+        expect(got.length).toBeGreaterThan(0);
+        expect(got.filter((u, i) => got.indexOf(u) !== i)).toEqual([]);
+      }
+      await page.screenshot({ path: info.outputPath(`first-tap-${title}.png`) });
       await back(page);
     }
   });

@@ -19,6 +19,8 @@ async function confirmSignature(
 
 /** The month's signing sheet: the pad (or the earlier signature) and "确认考勤信息". */
 export async function signMonth(controller: AttendanceController, previousUrl?: string): Promise<void> {
+  // The export and upload load while the parent draws; a failed load is told when sending.
+  controller.prepareSignature().catch(() => undefined);
   await navigator.showSheet<void>(
     (close) => (
       <AttendanceSignatureSheet

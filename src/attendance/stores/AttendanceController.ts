@@ -10,13 +10,12 @@ import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOut
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask } from '../../core/upload/cloudUpload';
-import { signatureUploadFailureText } from '../../core/upload/uploadFailureText';
-import { UploadTracker } from '../../core/upload/UploadTracker';
+import type { UploadTracker } from '../../core/upload/UploadTracker';
 import type { SignatureImage } from '../../ui/sheets/exportSignatureImage';
-import { appSigningPorts, type SigningPorts } from '../../ui/sheets/signingPorts';
+import { appNoticePorts, type NoticePorts } from '../../ui/sheets/noticePorts';
 import { AttendanceRepository } from '../api/AttendanceRepository';
 import { apiGroup } from '../../core/http/ApiService';
-import { failureNotice, refusalNotice } from '../../core/http/failureNotice';
+import { failureNotice, NETWORK_ERROR_TEXT, refusalNotice } from '../../core/http/failureNotice';
 import { SchoolCalendarApi } from '../api/SchoolCalendarApi';
 import {
   AttendanceDetailModel,
@@ -37,9 +36,11 @@ import {
   earlySummary,
   summaryPeriod,
 } from './earlyAttendance';
+import type { SignatureSending } from './signatureSending';
 
 export const STUDENT_INFO_FAULT = '当前学生信息异常';
 const childText = (c: StudentModel) => c.toString();
+const loadSignatureSending = () => import('./signatureSending').then((m) => m.signatureSending);
 
 /**
  * The attendance page's controller: for the current child and the selected month, the year's
@@ -68,13 +69,15 @@ export class AttendanceController extends StoreBase {
   /** The child and month whose check-ins `dayRecords` holds. */
   recordsFor: string | undefined = undefined;
   private upload: UploadTracker | undefined;
+  private sending: Promise<SignatureSending> | undefined;
   private generation = 0;
 
   constructor(
     readonly students: StudentService = find(StudentService),
     private readonly repository: AttendanceRepository = new AttendanceRepository(),
     private readonly calendar: SchoolCalendarApi = apiGroup(SchoolCalendarApi),
-    private readonly ports: SigningPorts = appSigningPorts,
+    private readonly ports: NoticePorts = appNoticePorts,
+    private readonly loadSending: () => Promise<SignatureSending> = loadSignatureSending,
   ) {
     super();
     makeObservable<AttendanceController, 'apply'>(this, {
@@ -286,6 +289,18 @@ export class AttendanceController extends StoreBase {
     return this.submission.running;
   }
 
+  /**
+   * Starts loading what sending a signature needs (its export and upload), as the signing sheet
+   * opens; a load that failed is tried again by the next send.
+   */
+  prepareSignature(): Promise<SignatureSending> {
+    const loading = (this.sending ??= this.loadSending());
+    loading.catch(() => {
+      if (this.sending === loading) this.sending = undefined;
+    });
+    return loading;
+  }
+
   /** Exports, uploads and sends the signature; sent when the server took it. One at a time. */
   submitAttendanceSignature(image: SignatureImage): Promise<SubmitOutcome> {
     return this.submission.run(
@@ -306,19 +321,32 @@ export class AttendanceController extends StoreBase {
     const { ports } = this;
     ports.showOverlay('正在提交...');
     try {
-      const file = await ports.exportImage(image);
+      let sending: SignatureSending;
+      try {
+        sending = await this.prepareSignature();
+      } catch (error) {
+        logError(`加载签名异常: ${errorText(error)}`, error, stackOf(error));
+        return failed(NETWORK_ERROR_TEXT);
+      }
+      // The page closed while the code loaded: nothing is uploaded that nobody could cancel.
+      if (this.isClosed) return failed();
+      const file = await sending.ports.exportImage(image);
       if (!file) return failed();
       let address = '';
       try {
-        const tracker = new UploadTracker();
+        const tracker = sending.newTracker();
         this.upload = tracker;
-        address = await ports.upload(tracker, file.path, String(child.studentId ?? child.studentCode));
+        address = await sending.ports.upload(
+          tracker,
+          file.path,
+          String(child.studentId ?? child.studentCode),
+        );
       } catch (error) {
         logError(`上传考勤签名异常: ${errorText(error)}`, error, stackOf(error));
       } finally {
-        await ports.deleteFile(file).catch(() => undefined);
+        await sending.ports.deleteFile(file).catch(() => undefined);
       }
-      if (address === '') return failed(signatureUploadFailureText());
+      if (address === '') return failed(sending.uploadFailureText());
       try {
         // Not cancelled by a refresh or the page closing: the back office may hold it already.
         const answer = await this.repository.sendSignature(child, month, child.studentId, address);

@@ -14,6 +14,8 @@ import { AttendanceModel, AttendanceOverviewModel } from '../models/AttendanceMo
 import { AttendanceType } from '../models/attendanceEnums';
 import { SchoolCalendarEventModel } from '../models/SchoolCalendar';
 import type { SigningPorts } from '../../ui/sheets/signingPorts';
+import { UploadTracker } from '../../core/upload/UploadTracker';
+import type { SignatureSending } from './signatureSending';
 import { AttendanceController } from './AttendanceController';
 import { LeaveFormController } from './LeaveFormController';
 
@@ -187,6 +189,83 @@ describe('the attendance controller', () => {
     expect(f.pending).toEqual([]);
     expect(p.toasts).toEqual(['当前学生信息异常', '当前学生信息异常']);
     expect(c.loadState).not.toBe('loading');
+  });
+});
+
+describe("sending the month's signature", () => {
+  const image = { canvas: {} as HTMLCanvasElement, width: 10, height: 10, toString: () => 'image' };
+
+  /** A controller whose export, upload and their code the test gives; `events` says what they saw. */
+  function signing(plan: { load?: () => Promise<void>; upload?: () => Promise<string> } = {}) {
+    const events: string[] = [];
+    const f = fakes();
+    const students = new StudentService();
+    students.child = CHILD;
+    const ports: SigningPorts = {
+      toast: (t) => events.push(`toast ${t}`),
+      showOverlay: (t) => events.push(`overlay ${t}`),
+      hideOverlay: () => events.push('overlay closed'),
+      exportImage: async () => ({ path: 'tmp/signature.png', bytes: new Blob() }),
+      upload: async (_, path, owner) => {
+        events.push(`upload ${path} as ${owner}`);
+        return (plan.upload ?? (async () => 'http://store/sig.png'))();
+      },
+      deleteFile: async () => void events.push('deleted'),
+    };
+    const load = vi.fn(async (): Promise<SignatureSending> => {
+      events.push('code loaded');
+      await plan.load?.();
+      return { ports, uploadFailureText: () => '签名上传异常', newTracker: () => new UploadTracker() };
+    });
+    const c = new AttendanceController(students, f.repository, f.calendar, ports, load);
+    return { c, f, events, load };
+  }
+
+  it('loads its code once, exports, uploads under the child id, deletes the file and sends the address once', async () => {
+    const { c, f, events, load } = signing();
+    const first = c.submitAttendanceSignature(image);
+    // A second tap while the first runs sends nothing.
+    expect(await c.submitAttendanceSignature(image)).toEqual({ status: 'busy' });
+    await vi.waitFor(() => expect(f.pending.map((p) => p.name)).toEqual(['signature']));
+    await f.answer('signature', ok(undefined));
+    expect(await first).toEqual({ status: 'sent', value: undefined });
+    expect(events).toEqual([
+      'overlay 正在提交...',
+      'code loaded',
+      'upload tmp/signature.png as 10001',
+      'deleted',
+      'overlay closed',
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Parameters<typeof signing>[0], string, string[]]>([
+    [
+      'its code cannot load',
+      { load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+      '网络异常，请稍后重试',
+      ['overlay 正在提交...', 'code loaded', 'overlay closed'],
+    ],
+    [
+      'the upload fails',
+      { upload: () => Promise.reject(new Error('cos down')) },
+      '签名上传异常',
+      [
+        'overlay 正在提交...',
+        'code loaded',
+        'upload tmp/signature.png as 10001',
+        'deleted',
+        'overlay closed',
+      ],
+    ],
+  ])('when %s it tells why, sends nothing, and the next send tries afresh', async (_, plan, why, seen) => {
+    vi.spyOn(logger, 'logError').mockImplementation(() => {});
+    const { c, f, events, load } = signing(plan);
+    expect(await c.submitAttendanceSignature(image)).toEqual({ status: 'failed', message: why });
+    expect(events).toEqual(seen);
+    expect(f.pending).toEqual([]);
+    await c.submitAttendanceSignature(image);
+    expect(load).toHaveBeenCalledTimes(why === '网络异常，请稍后重试' ? 2 : 1);
   });
 });
 

@@ -6,6 +6,7 @@ import { NrvPageResponse, NrvResponse } from '../../core/http/envelopes';
 import type { ClipFeedPageReq } from '../api/PhotoClipApi';
 import { ClipFeedListState } from './ClipFeedListState';
 import { ClipModel } from './ClipModel';
+import { ClipResourceModel } from '../models/ClipResourceModel';
 import { ClipOperation, ClipReloadEvent } from './ClipReloadEvent';
 import { ClipScope } from './ClipScope';
 import { StudentService } from '../../account/StudentService';
@@ -47,6 +48,49 @@ function feed() {
 }
 
 const settled = () => new Promise((done) => setTimeout(done, 0));
+
+describe('the pictures of a feed', () => {
+  const photo = (id: string, isVideo = false) =>
+    new ClipResourceModel({ resourceId: id, url: `http://m/${id}${isVideo ? '.mp4' : '.jpg'}`, isVideo });
+
+  it("start loading with the first page's answer: the strips of its first three posts, a video by its key frame", async () => {
+    const posts = [
+      new ClipModel({ activityId: 'A1', resourceList: [photo('a'), photo('b'), photo('c'), photo('d')] }),
+      new ClipModel({ activityId: 'A2', resourceList: [photo('v', true)] }),
+      new ClipModel({ activityId: 'A3', resourceList: [] }),
+      new ClipModel({ activityId: 'A4', resourceList: [photo('late')] }),
+    ];
+    const preloaded: string[][] = [];
+    const state = new ClipFeedListState(
+      ClipScope.clazz,
+      undefined,
+      () => new StudentModel({ studentCode: 'S1' }),
+      {
+        fetchClipFeedPage: async (req) =>
+          new NrvResponse(
+            200,
+            new NrvPageResponse(40, 4, req.size, req.current, posts, '', 'List'),
+            undefined,
+            '',
+            'Page',
+          ),
+      },
+      (urls) => void preloaded.push([...urls]),
+    );
+    state.start();
+    await state.list.refresh();
+    await state.list.loadMore();
+    expect(preloaded).toEqual([
+      [
+        'http://m/a.jpg',
+        'http://m/b.jpg',
+        'http://m/c.jpg',
+        'http://m/v.mp4?mode=keyframe&rotate=auto&ci-process=snapshot&format=jpg&time=1',
+      ],
+    ]);
+    state.dispose();
+  });
+});
 
 describe('the clip feed of one scope', () => {
   it('pages by 10 with its scope and year term, and gives every post the tab scope', async () => {

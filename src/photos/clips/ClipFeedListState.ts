@@ -8,6 +8,8 @@ import { PhotoClipApi } from '../api/PhotoClipApi';
 import type { ClipModel } from './ClipModel';
 import { ClipReloadEvent } from './ClipReloadEvent';
 import { clipScopes, type ClipScope } from './ClipScope';
+import { firstScreenPictures } from './clipPictures';
+import { preloadCachedImages } from '../../ui/components/images/useCachedImage';
 import { CLIP_PAGE_SIZE, clipFeedPageReq, earlyFeedPage, feedReadKey } from './earlyClips';
 
 export { CLIP_PAGE_SIZE };
@@ -27,6 +29,7 @@ export class ClipFeedListState extends StoreBase {
     /** The child the next page is for; a new child is used from the next load on. */
     private readonly child: () => StudentModel,
     private readonly api: Pick<PhotoClipApi, 'fetchClipFeedPage'> = apiGroup(PhotoClipApi),
+    private readonly preloadPictures: (urls: readonly string[]) => void = preloadCachedImages,
   ) {
     super();
     const label = clipScopes.textOf(scope);
@@ -52,13 +55,20 @@ export class ClipFeedListState extends StoreBase {
     });
   }
 
-  /** A first page asked for as the page opened (`earlyClips.ts`) is taken, not sent again. */
+  /**
+   * A first page asked for as the page opened (`earlyClips.ts`) is taken, not sent again; the
+   * pictures of its first posts start loading with the answer.
+   */
   loadClipFeedPage(page: number, signal: AbortSignal) {
     const child = this.child();
     const req = clipFeedPageReq(page, this.scope, child, this.yearTermCode);
-    return (
-      (page === 1 ? earlyFeedPage.take(feedReadKey(req, child), signal) : undefined) ??
-      this.api.fetchClipFeedPage(req, signal)
-    );
+    if (page !== 1) return this.api.fetchClipFeedPage(req, signal);
+    const answer =
+      earlyFeedPage.take(feedReadKey(req, child), signal) ?? this.api.fetchClipFeedPage(req, signal);
+    return answer.then((a) => {
+      const first = pageOfAnswer(a);
+      if (first) this.preloadPictures(firstScreenPictures(first.records));
+      return a;
+    });
   }
 }

@@ -19,11 +19,46 @@ export interface ImageCacheOptions {
   readonly whenIdle: (work: () => void) => void;
   /** Which keys the disk holds, known before it opens. */
   readonly hints: StoredKeyHints;
+  /** Bytes of pictures waiting for a disk that is not open yet beyond which it opens at once. */
+  readonly waitingMaxBytes: number;
 }
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 1000);
+/** How long the page's network must have been quiet before the disk's code (about a megabyte) loads. */
+export const DISK_OPEN_QUIET_MS = 5000;
+
+/** Calls `arrived` each time a file or an answer has arrived; gives the call that stops it. */
+type ArrivalWatch = (arrived: () => void) => () => void;
+
+const resourceArrivals: ArrivalWatch = (arrived) => {
+  if (typeof PerformanceObserver !== 'function') return () => undefined;
+  const watch = new PerformanceObserver(arrived);
+  watch.observe({ type: 'resource' });
+  return () => watch.disconnect();
+};
+
+/**
+ * Runs work once nothing has arrived from the network for `quietMs` and the page is idle: the
+ * disk's code then loads while the parent reads a page, not beside the next page's own code and
+ * answers (a tap right after the home page shows).
+ */
+export function whenNetworkQuiet(
+  work: () => void,
+  quietMs = DISK_OPEN_QUIET_MS,
+  arrivals: ArrivalWatch = resourceArrivals,
+): void {
+  let last = Date.now();
+  const stop = arrivals(() => (last = Date.now()));
+  const check = () => {
+    const wait = last + quietMs - Date.now();
+    if (wait > 0) {
+      setTimeout(check, wait);
+      return;
+    }
+    stop();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+    else work();
+  };
+  setTimeout(check, quietMs);
 }
 
 export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
@@ -31,8 +66,9 @@ export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
   retryDelayMs: 100,
   memoryMaxBytes: 64 * 1024 * 1024,
   memoryMaxCount: 300,
-  whenIdle,
+  whenIdle: (work) => whenNetworkQuiet(work),
   hints: noKeyHints,
+  waitingMaxBytes: 4 * 1024 * 1024,
 };
 
 /** A picture that could not be loaded (unreachable, refused, or not a picture). */
@@ -79,6 +115,8 @@ export function httpCacheable(cacheControl: string | null): boolean {
  * Pictures never wait for the disk: until it is open they come from the network (the disk is read
  * only when the network fails), and it opens when the page is idle with no picture downloading.
  * Meanwhile a picture the disk is known to hold is shown from its address directly (`direct`).
+ * Once open, the disk tells which keys it holds: a picture it does not hold goes to the network at
+ * once, without waiting for the disk's answer (which a busy page may take long to read).
  */
 export class ImageCache {
   private readonly memory = new Map<string, MemoryEntry>();
@@ -86,7 +124,14 @@ export class ImageCache {
   private readonly loading = new Map<string, Promise<string>>();
   /** Pictures on their way to the disk, by key: a read of the key waits for its write. */
   private readonly keeping = new Map<string, Promise<void>>();
+  /** Bytes of the pictures on their way to the disk. */
+  private keepingBytes = 0;
   private diskOpenAsked = false;
+  /** The keys the open disk holds, once it has said which; until then every miss asks the disk. */
+  private storedKeys?: Set<string>;
+  private storedKeysAsked = false;
+  /** Keys kept while the disk was still saying which it holds. */
+  private keptMeanwhile?: Set<string>;
   private readonly options: ImageCacheOptions;
 
   constructor(
@@ -137,9 +182,34 @@ export class ImageCache {
     if (this.diskOpenAsked || this.disk.isOpen !== false || !this.disk.open) return;
     this.diskOpenAsked = true;
     this.options.whenIdle(() => {
-      if (this.loading.size === 0) this.disk.open?.();
-      else this.diskOpenAsked = false;
+      if (this.loading.size === 0) {
+        this.disk.open?.();
+        this.learnStoredKeys();
+      } else this.diskOpenAsked = false;
     });
+  }
+
+  /**
+   * Asks the disk, once, which keys it holds (it opens first if it is not open yet). Without an
+   * answer every miss keeps asking the disk first.
+   */
+  private learnStoredKeys(): void {
+    if (this.storedKeysAsked) return;
+    this.storedKeysAsked = true;
+    const meanwhile = new Set<string>();
+    this.keptMeanwhile = meanwhile;
+    this.disk
+      .entries()
+      .then(
+        (entries) => (this.storedKeys = new Set([...entries.map((e) => e.key), ...meanwhile])),
+        (e: unknown) => logDebug('图片缓存目录读取失败', e),
+      )
+      .finally(() => (this.keptMeanwhile = undefined));
+  }
+
+  /** Whether the open disk may hold the key: false only when it said it does not. */
+  private mayBeStored(key: string): boolean {
+    return this.storedKeys === undefined || this.storedKeys.has(key) || this.keeping.has(key);
   }
 
   /** Opens the disk if it is not, and waits for the pictures on their way to it. */
@@ -161,7 +231,9 @@ export class ImageCache {
 
   private async loadMissing(url: string, key: string): Promise<string> {
     const diskOpen = this.disk.isOpen !== false;
-    const stored = diskOpen ? await this.readDisk(key) : undefined;
+    if (diskOpen) this.learnStoredKeys();
+    const diskFirst = diskOpen && this.mayBeStored(key);
+    const stored = diskFirst ? await this.readDisk(key) : undefined;
     if (stored) return this.remember(key, stored);
     let blob: Blob;
     let browserKeepsIt: boolean;
@@ -169,7 +241,7 @@ export class ImageCache {
       ({ blob, browserKeepsIt } = await this.download(url));
     } catch (e) {
       // No network: the disk may still have it, once it has opened.
-      const kept = diskOpen ? undefined : await this.readDisk(key);
+      const kept = diskFirst ? undefined : await this.readDisk(key);
       if (kept) return this.remember(key, kept);
       throw e;
     }
@@ -182,6 +254,14 @@ export class ImageCache {
    * too is marked for showing from its address: otherwise that would download it again.
    */
   private keep(key: string, blob: Blob, browserKeepsIt: boolean): void {
+    this.storedKeys?.add(key);
+    this.keptMeanwhile?.add(key);
+    // Pictures wait in memory for a disk that is not open: past a bound it opens now.
+    this.keepingBytes += blob.size;
+    if (this.disk.isOpen === false && this.keepingBytes > this.options.waitingMaxBytes) {
+      this.disk.open?.();
+      this.learnStoredKeys();
+    }
     const write = blob
       .arrayBuffer()
       .then((bytes) => this.disk.write(key, bytes, blob.type))
@@ -190,6 +270,7 @@ export class ImageCache {
       })
       .catch((e: unknown) => logDebug('图片缓存写入失败', e))
       .finally(() => {
+        this.keepingBytes -= blob.size;
         if (this.keeping.get(key) === write) this.keeping.delete(key);
       });
     this.keeping.set(key, write);
@@ -248,6 +329,8 @@ export class ImageCache {
     const hit = this.memory.get(key);
     if (hit) this.dropFromMemory(key, hit);
     this.options.hints.remove(key);
+    this.storedKeys?.delete(key);
+    this.keptMeanwhile?.delete(key);
     const removal = this.disk.remove(key);
     // A disk that is not open yet removes it once it is, before anything reads it.
     if (this.disk.isOpen !== false) await removal;
@@ -273,6 +356,8 @@ export class ImageCache {
   async clear(): Promise<void> {
     this.dropMemory();
     this.options.hints.clear();
+    this.storedKeys?.clear();
+    this.keptMeanwhile?.clear();
     await this.settleWrites();
     await this.disk.clear();
   }

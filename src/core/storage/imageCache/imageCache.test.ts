@@ -2,7 +2,7 @@
 import { memorySqlExecutor } from '../../../testing/memorySqlExecutor';
 import { DeferredDiskStore } from './DeferredDiskStore';
 import { noDiskStore, type DiskStore } from './DiskStore';
-import { httpCacheable, ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
+import { httpCacheable, ImageCache, ImageLoadError, whenNetworkQuiet, type Fetcher } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import { IndexedDiskStore, type BlobFiles } from './IndexedDiskStore';
 import { LocalKeyHints } from './StoredKeyHints';
@@ -215,6 +215,40 @@ describe('ImageCache', () => {
     expect(cache.peek('a')).toBeUndefined();
     expect(await cache.size()).toBe(0);
   });
+
+  it('once the disk has told what it holds, a picture it does not hold never waits for its answer', async () => {
+    const { store } = diskStore();
+    await new ImageCache(store, async () => picture(), fakeUrls()).load('kept');
+    // A disk whose reads, but for the picture kept on an earlier visit, are never answered (a busy page).
+    const reads: string[] = [];
+    const slow: DiskStore = {
+      read: (key) => {
+        reads.push(key);
+        return key === 'kept' ? store.read(key) : new Promise(() => undefined);
+      },
+      write: (key, b, type) => store.write(key, b, type),
+      remove: (key) => store.remove(key),
+      size: () => store.size(),
+      entries: () => store.entries(),
+      clear: () => store.clear(),
+    };
+    const fetcher = vi.fn<Fetcher>(async () => picture());
+    const cache = new ImageCache(slow, fetcher, fakeUrls());
+    await cache.load('kept');
+    expect(fetcher).not.toHaveBeenCalled();
+    await expect(cache.load('new')).resolves.toMatch(/^blob:/);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    // Kept now, the next load of it asks the disk again and does not download it a second time.
+    cache.dropMemory();
+    void cache.load('new');
+    await vi.waitFor(() => expect(reads).toEqual(['kept', 'new']));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    // Evicted, it is no longer on disk: straight to the network.
+    await cache.evict('kept');
+    await expect(cache.load('kept')).resolves.toMatch(/^blob:/);
+    expect(reads).toEqual(['kept', 'new']);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('ImageCache before its disk is open', () => {
@@ -266,6 +300,37 @@ describe('ImageCache before its disk is open', () => {
     await pending;
     await runIdle();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the disk before the page is idle once the pictures waiting for it pass their bound', async () => {
+    const { store } = diskStore();
+    const { disk, open, whenIdle } = deferred(store);
+    // Each picture is 3 bytes.
+    const cache = new ImageCache(disk, async () => picture(), fakeUrls(), { whenIdle, waitingMaxBytes: 5 });
+    await cache.load('a');
+    expect(open).not.toHaveBeenCalled();
+    await cache.load('b');
+    expect(open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect((await store.entries()).map((e) => e.key)).toEqual(['a', 'b']));
+  });
+
+  it('by default opens the disk only once nothing has arrived from the network for a while', async () => {
+    vi.useFakeTimers();
+    try {
+      let arrived = () => {};
+      const stopped = vi.fn();
+      const work = vi.fn();
+      whenNetworkQuiet(work, 5000, (a) => ((arrived = a), stopped));
+      await vi.advanceTimersByTimeAsync(4000);
+      // A page's files and answers arrive: the wait starts again.
+      arrived();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(work).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([work.mock.calls.length, stopped.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without a network, serves what an earlier visit kept on disk', async () => {

@@ -14,11 +14,14 @@ export interface Geometry {
 export const isWindow = (s: Scroller): s is Window => s === window;
 export const scrollTopOf = (s: Scroller) => (isWindow(s) ? window.scrollY : s.scrollTop);
 
-/** The nearest ancestor that scrolls vertically, none when only the window does. */
+/**
+ * The nearest ancestor that scrolls vertically, none when only the window does. It reads styles only,
+ * no sizes: a list asks while its first rows are being drawn, and a size would force their layout.
+ */
 export function scrollParentOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const oy = getComputedStyle(p).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight >= p.clientHeight) return p;
+    if (oy === 'auto' || oy === 'scroll') return p;
   }
   return null;
 }

@@ -646,8 +646,16 @@ test.describe('the timeline by touch', () => {
 });
 
 test.describe('a long timeline by touch', () => {
-  const year2024 = (page: Page) =>
-    catalogPage(page, 'all').locator('[data-timeline-year="CatalogType.all2024"] [data-windowed-list]');
+  /** The timeline with 300 more moments in 2024; gives the list of that year in 全部. */
+  async function openLongTimeline(page: Page, standIn: StandIn): Promise<Locator> {
+    await page.request.post(`${standIn.url}/__control/timeline`, { data: { many: 300 } });
+    await openTimeline(page, standIn);
+    const list = catalogPage(page, 'all').locator(
+      '[data-timeline-year="CatalogType.all2024"] [data-windowed-list]',
+    );
+    await expect(list.locator('[data-row-index]').first()).toBeVisible();
+    return list;
+  }
 
   /**
    * Watches the rows of `list` that meet its scroller's view, every frame until the scroll that
@@ -707,10 +715,7 @@ test.describe('a long timeline by touch', () => {
     app: page,
     standIn,
   }) => {
-    await page.request.post(`${standIn.url}/__control/timeline`, { data: { many: 300 } });
-    await openTimeline(page, standIn);
-    const list = year2024(page);
-    await expect(list.locator('[data-row-index]').first()).toBeVisible();
+    const list = await openLongTimeline(page, standIn);
     for (const [from, to] of [
       [700, 150],
       [700, 150],
@@ -732,10 +737,7 @@ test.describe('a long timeline by touch', () => {
     app: page,
     standIn,
   }) => {
-    await page.request.post(`${standIn.url}/__control/timeline`, { data: { many: 300 } });
-    await openTimeline(page, standIn);
-    const list = year2024(page);
-    await expect(list.locator('[data-row-index]').first()).toBeVisible();
+    const list = await openLongTimeline(page, standIn);
     const before = await rowTops(list);
     const rows = await list.locator('[data-row-index]').count();
     const header = catalogPage(page, 'all').getByRole('button', { name: '2024', exact: true });

@@ -644,3 +644,113 @@ test.describe('the timeline by touch', () => {
       expect(requestsTo(standIn, 'listTimeMomentYears')).toHaveLength(years);
     });
 });
+
+test.describe('a long timeline by touch', () => {
+  /** The timeline with 300 more moments in 2024; gives the list of that year in 全部. */
+  async function openLongTimeline(page: Page, standIn: StandIn): Promise<Locator> {
+    await page.request.post(`${standIn.url}/__control/timeline`, { data: { many: 300 } });
+    await openTimeline(page, standIn);
+    const list = catalogPage(page, 'all').locator(
+      '[data-timeline-year="CatalogType.all2024"] [data-windowed-list]',
+    );
+    await expect(list.locator('[data-row-index]').first()).toBeVisible();
+    return list;
+  }
+
+  /**
+   * Watches the rows of `list` that meet its scroller's view, every frame until the scroll that
+   * `move` starts has come to rest and once more then; gives each pair of rows seen overlapping.
+   */
+  async function overlapsWhile(list: Locator, move: () => Promise<void>): Promise<string[]> {
+    await list.evaluate((box) => {
+      const scroller = box.closest<HTMLElement>('[data-pull-to-refresh]')!;
+      const seen = new Set<string>();
+      const look = () => {
+        const view = scroller.getBoundingClientRect();
+        const rows = [...box.querySelectorAll<HTMLElement>('[data-row-index]')]
+          .map((el) => ({ i: Number(el.dataset.rowIndex), r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.bottom > view.top && r.top < view.bottom)
+          .sort((a, b) => a.i - b.i);
+        for (let k = 1; k < rows.length; k++)
+          if (rows[k].r.top < rows[k - 1].r.bottom - 0.5) seen.add(`${rows[k - 1].i}/${rows[k].i}`);
+      };
+      let resting = false;
+      const w = window as unknown as { __overlaps?: Promise<string[]> };
+      w.__overlaps = new Promise((done) => {
+        scroller.addEventListener(
+          'scrollend',
+          () => {
+            resting = true;
+            requestAnimationFrame(() => {
+              look();
+              done([...seen]);
+            });
+          },
+          { once: true },
+        );
+      });
+      const frame = () => {
+        look();
+        if (!resting) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await move();
+    return list.evaluate(() => (window as unknown as { __overlaps: Promise<string[]> }).__overlaps);
+  }
+
+  /** Where the rows meeting the view stand, by index, after `frames` frames. */
+  const rowTops = (list: Locator, frames = 0) =>
+    list.evaluate(async (box, n) => {
+      for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
+      const view = box.closest<HTMLElement>('[data-pull-to-refresh]')!.getBoundingClientRect();
+      return Object.fromEntries(
+        [...box.querySelectorAll<HTMLElement>('[data-row-index]')]
+          .map((el) => [el.dataset.rowIndex!, Math.round(el.getBoundingClientRect().top)] as const)
+          .filter(([, top]) => top > view.top - 200 && top < view.bottom),
+      );
+    }, frames);
+
+  test('300 moments flung up and down: rows never overlap in flight or at rest, and stay put once still', async ({
+    app: page,
+    standIn,
+  }) => {
+    const list = await openLongTimeline(page, standIn);
+    for (const [from, to] of [
+      [700, 150],
+      [700, 150],
+      [700, 150],
+      [700, 150],
+      [200, 750],
+    ] as const) {
+      const overlaps = await overlapsWhile(list, () =>
+        swipe(page, { x: 200, y: from }, { x: 200, y: to }, { steps: 6 }),
+      );
+      expect(overlaps).toEqual([]);
+    }
+    await page.screenshot({ path: 'test-results/timeline-flung.png' });
+    // At rest nothing moves: the rows drawn stand where they stood.
+    expect(await rowTops(list, 20)).toEqual(await rowTops(list));
+  });
+
+  test('a folded year keeps its rows as they were, and shows them where they stood when unfolded', async ({
+    app: page,
+    standIn,
+  }) => {
+    const list = await openLongTimeline(page, standIn);
+    const before = await rowTops(list);
+    const rows = await list.locator('[data-row-index]').count();
+    const header = catalogPage(page, 'all').getByRole('button', { name: '2024', exact: true });
+    await header.tap();
+    await expect(catalogPage(page, 'all').locator('[data-year-section="2024"]')).toHaveAttribute(
+      'data-expanded',
+      'false',
+    );
+    // Thirty frames later the folded list still holds the rows it had.
+    await rowTops(list, 30);
+    await expect(list.locator('[data-row-index]')).toHaveCount(rows);
+    await header.tap();
+    await expect(list.locator('[data-row-index]').first()).toBeVisible();
+    expect(await rowTops(list, 2)).toEqual(before);
+  });
+});

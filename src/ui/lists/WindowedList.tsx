@@ -174,6 +174,9 @@ export function WindowedList(props: WindowedListProps) {
       measuredFor.current = rows;
     }
     const g = geometry.current;
+    // A hidden list (a folded section, a page kept under another) has no view: it keeps its rows
+    // as they are until it shows again.
+    if (g.height === 0 && el.getClientRects().length === 0) return undefined;
     const scrolled = s === el ? el.scrollTop : scrollTopOf(s);
     const top = s === el ? scrolled : scrolled - g.offset;
     lastView.current = { top, bottom: top + g.viewHeight };
@@ -253,6 +256,8 @@ export function WindowedList(props: WindowedListProps) {
         if (!el.isConnected) continue;
         const k = el.dataset.rowKey!;
         const hgt = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+        // A row that is not drawn (its list was hidden) has no height to learn: it keeps the one it had.
+        if (hgt === 0 && el.getClientRects().length === 0) continue;
         const before = heights.current.get(k);
         if (before === hgt) continue;
         const old = before ?? estimatedRowHeight;

@@ -6,6 +6,7 @@ import { h, w } from '../../ui/screen/screenAdapter';
 import type { PromotionModel } from '../models/PromotionModel';
 import { shownIntro } from '../stores/PromotionStore';
 import styles from '../pages/kindergarten.module.css';
+import { promotionPictures } from './promotionPictures';
 
 function IntroSection({
   title,
@@ -48,7 +49,7 @@ export function SchoolPromotionIntro({ model }: { model: PromotionModel }) {
         <IntroSection
           title="院所简介"
           html={shown.intro}
-          ornament="assets/common/kindergarten/decoration6.png"
+          ornament={promotionPictures.introOrnament}
           width={35}
         />
       )}
@@ -56,7 +57,7 @@ export function SchoolPromotionIntro({ model }: { model: PromotionModel }) {
         <IntroSection
           title="师资团队"
           html={shown.staff}
-          ornament="assets/common/kindergarten/decoration9.png"
+          ornament={promotionPictures.staffOrnament}
           width={37}
         />
       )}

@@ -215,11 +215,14 @@ test.describe('school home page', () => {
     await signIn(page, standIn.notes);
     // What the page asked for, as the app sent it (the survey service's requests go elsewhere).
     const sent: string[] = [];
+    // The notices' confirmation queries, by what each asks (notice and child).
+    const confirmations: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
       const uri = url.searchParams.get('uri') ?? url.pathname;
       const current = url.searchParams.get('current');
       sent.push(current === null ? uri : `${uri}?${current}`);
+      if (uri.endsWith('/queryNoticeTargetOneApi')) confirmations.push(r.postData() ?? '');
     });
     const reads = (since: number, names: readonly string[]) =>
       sent.slice(since).flatMap((p) => names.filter((n) => p.endsWith(n)));
@@ -264,6 +267,12 @@ test.describe('school home page', () => {
       await page.screenshot({ path: info.outputPath(`first-tap-${title}.png`) });
       // Each read went out once: the one asked as the route opened was the page's own.
       await expect.poll(() => reads(since, names).sort()).toEqual([...names].sort());
+      if (title === '通知公告') {
+        // The notices awaiting a signature show their tag, each asked for once as the page arrived.
+        await expect(page.locator('[data-page="notification"] [data-tag]').first()).toBeVisible();
+        expect(confirmations.length).toBeGreaterThan(0);
+        expect(new Set(confirmations).size).toBe(confirmations.length);
+      }
       await back(page);
     }
   });

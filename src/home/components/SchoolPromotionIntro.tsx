@@ -6,7 +6,6 @@ import { h, w } from '../../ui/screen/screenAdapter';
 import type { PromotionModel } from '../models/PromotionModel';
 import { shownIntro } from '../stores/PromotionStore';
 import styles from '../pages/kindergarten.module.css';
-import { promotionPictures } from './promotionPictures';
 
 function IntroSection({
   title,
@@ -49,7 +48,7 @@ export function SchoolPromotionIntro({ model }: { model: PromotionModel }) {
         <IntroSection
           title="院所简介"
           html={shown.intro}
-          ornament={promotionPictures.introOrnament}
+          ornament="assets/common/kindergarten/decoration6.png"
           width={35}
         />
       )}
@@ -57,7 +56,7 @@ export function SchoolPromotionIntro({ model }: { model: PromotionModel }) {
         <IntroSection
           title="师资团队"
           html={shown.staff}
-          ornament={promotionPictures.staffOrnament}
+          ornament="assets/common/kindergarten/decoration9.png"
           width={37}
         />
       )}

@@ -13,7 +13,6 @@ import { apiGroup } from '../../core/http/ApiService';
 import { EnrolmentApi } from '../api/EnrolmentApi';
 import { SchoolPromotionIntro } from '../components/SchoolPromotionIntro';
 import { promotionAddress, promotionTitle } from '../components/kindergartenRules';
-import { promotionPictures } from '../components/promotionPictures';
 import { ContentType } from '../models/ContentType';
 import type { PromotionModel } from '../models/PromotionModel';
 import { PromotionStore, type PromotionPicture } from '../stores/PromotionStore';
@@ -48,7 +47,7 @@ function SchoolPromotionContent({
     case ContentType.link:
       return model.url ? <EmbedBrowser url={model.url} className={styles.web} /> : <NoPromotion />;
     case ContentType.text: {
-      const icon = assetUrl(promotionPictures.address);
+      const icon = assetUrl('assets/common/kindergarten/address_icon.png');
       return (
         <div className={styles.body} style={{ padding: 0 }}>
           {pictures.length > 0 && (

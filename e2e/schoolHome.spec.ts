@@ -246,6 +246,11 @@ test.describe('school home page', () => {
       ['精彩瞬间', '[data-page="album/moment"] [data-clip-card]', ['/sliactivity/pageAppSliAct?1']],
       ['教学游戏', '[data-page="weekPlan"] [data-time-section]', ['/weekplan/listWithDate']],
       [
+        '园所简介',
+        '[data-page="kindergartenPromotion"] [data-promotion-body]',
+        ['/getSchoolPromotionBySchoolCode'],
+      ],
+      [
         '问卷调查',
         '[data-page="survey"] [data-survey-row]',
         ['/student/ticket', '/jiaoWu/getUserToken', '/pageProjectsBySchool?1'],
@@ -267,6 +272,15 @@ test.describe('school home page', () => {
       await page.screenshot({ path: info.outputPath(`first-tap-${title}.png`) });
       // Each read went out once: the one asked as the route opened was the page's own.
       await expect.poll(() => reads(since, names).sort()).toEqual([...names].sort());
+      if (title === '园所简介') {
+        // The introduction's own picture, loaded with the answer, is drawn.
+        const picture = page.locator('[data-intro="院所简介"] [data-network-image="loaded"] img');
+        await expect(picture).toBeVisible();
+        await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+        await page.screenshot({ path: info.outputPath('first-tap-园所简介-picture.png') });
+        // Loaded ahead and drawn by the view, it was fetched once (none when home had it already).
+        expect(reads(since, ['/media/sample/photo4.jpg']).length).toBeLessThanOrEqual(1);
+      }
       if (title === '通知公告') {
         // The notices awaiting a signature show their tag, each asked for once as the page arrived.
         await expect(page.locator('[data-page="notification"] [data-tag]').first()).toBeVisible();

@@ -52,6 +52,16 @@ describe('a page whose body loads in parts', () => {
     expect(screen.getByText('the page body')).toBeTruthy();
   });
 
+  it('draws a body that arrives after the page opened as soon as it arrives', async () => {
+    let arrive: (m: { default: ComponentType }) => void = () => {};
+    const page = deferredPage(() => new Promise((resolve) => (arrive = resolve)));
+    openPage(page);
+    await act(async () => nav.replaceAllUnchecked('todo'));
+    expect(screen.queryByText('the page body')).toBeNull();
+    await act(async () => arrive({ default: Body }));
+    expect(screen.getByText('the page body')).toBeTruthy();
+  });
+
   it.each([
     ['asked for as its module ran', 1, 2],
     ['asked for again as the page opened', 2, 3],

@@ -112,7 +112,16 @@ test("after a survey form posts, the app's back and the phone's back stay in ste
   await noUpdate(standIn);
   await signIn(page, standIn.notes, PARENT);
   await page.evaluate(() => void (window as unknown as AppWindow).__app.navigator.push('survey'));
-  await surveyList(page).locator('[data-survey-row="1013"]').click();
+  // Row 13 is on the second page, which the list asks for as its end comes near.
+  const row = surveyList(page).locator('[data-survey-row="1013"]');
+  await expect(surveyList(page).locator('[data-survey-row="1000"]')).toBeVisible();
+  await expect(async () => {
+    await surveyList(page)
+      .locator('[data-refreshable-list]')
+      .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(row).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await row.click();
   const survey = page.frameLocator('[data-survey-frame]');
   await survey.getByRole('button', { name: '提交' }).click();
   await expect(survey.locator('#done')).toHaveText('提交成功');

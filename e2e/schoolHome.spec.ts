@@ -215,11 +215,14 @@ test.describe('school home page', () => {
     await signIn(page, standIn.notes);
     // What the page asked for, as the app sent it (the survey service's requests go elsewhere).
     const sent: string[] = [];
+    // The notices' confirmation queries, by what each asks (notice and child).
+    const confirmations: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
       const uri = url.searchParams.get('uri') ?? url.pathname;
       const current = url.searchParams.get('current');
       sent.push(current === null ? uri : `${uri}?${current}`);
+      if (uri.endsWith('/queryNoticeTargetOneApi')) confirmations.push(r.postData() ?? '');
     });
     const reads = (since: number, names: readonly string[]) =>
       sent.slice(since).flatMap((p) => names.filter((n) => p.endsWith(n)));
@@ -251,6 +254,11 @@ test.describe('school home page', () => {
       ['精彩瞬间', '[data-page="album/moment"] [data-clip-card]', ['/sliactivity/pageAppSliAct?1']],
       ['教学游戏', '[data-page="weekPlan"] [data-time-section]', ['/weekplan/listWithDate']],
       [
+        '园所简介',
+        '[data-page="kindergartenPromotion"] [data-promotion-body]',
+        ['/getSchoolPromotionBySchoolCode'],
+      ],
+      [
         '问卷调查',
         '[data-page="survey"] [data-survey-row]',
         ['/student/ticket', '/jiaoWu/getUserToken', '/pageProjectsBySchool?1'],
@@ -281,6 +289,21 @@ test.describe('school home page', () => {
         const got = media.slice(mediaSince);
         expect(got.length).toBeGreaterThan(0);
         expect(got.filter((u, i) => got.indexOf(u) !== i)).toEqual([]);
+      }
+      if (title === '园所简介') {
+        // The introduction's own picture, loaded with the answer, is drawn.
+        const picture = page.locator('[data-intro="院所简介"] [data-network-image="loaded"] img');
+        await expect(picture).toBeVisible();
+        await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+        await page.screenshot({ path: info.outputPath('first-tap-园所简介-picture.png') });
+        // Loaded ahead and drawn by the view, it was fetched once (none when home had it already).
+        expect(reads(since, ['/media/sample/photo4.jpg']).length).toBeLessThanOrEqual(1);
+      }
+      if (title === '通知公告') {
+        // The notices awaiting a signature show their tag, each asked for once as the page arrived.
+        await expect(page.locator('[data-page="notification"] [data-tag]').first()).toBeVisible();
+        expect(confirmations.length).toBeGreaterThan(0);
+        expect(new Set(confirmations).size).toBe(confirmations.length);
       }
       await page.screenshot({ path: info.outputPath(`first-tap-${title}.png`) });
       await back(page);

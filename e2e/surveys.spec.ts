@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapClassMessage } from './messagePages';
-import { untilTouchable } from './realTouch';
+import { swipe, untilTouchable } from './realTouch';
 import { noUpdate, PROSPECTIVE, signIn } from './signIn';
 
 type AppWindow = Window & {
@@ -69,6 +69,39 @@ test('林小满 pages through her school surveys, answers one and sees it submit
   const secrets = [...logged.matchAll(/(stu-ticket|survey-token)-[0-9a-f-]{36}/g)].map((m) => m[0]);
   const history = await app.evaluate(() => document.body.innerText);
   for (const secret of secrets) expect(history).not.toContain(secret);
+});
+
+test('the list asks for one page as it opens and for the next ones as a swipe brings its end near, each once', async ({
+  app,
+  standIn,
+}) => {
+  await noUpdate(standIn);
+  await signIn(app, standIn.notes);
+  const pages: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().includes('/pageProjectsBySchool'))
+      pages.push(new URL(r.url()).searchParams.get('current') ?? '');
+  });
+  await openSurveys(app);
+  await expect(row(app, 0)).toBeVisible();
+  // Two frames and a task: the list has looked where its end is, and asked for a page if it wanted one.
+  await app.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+  );
+  expect(pages).toEqual(['1']);
+  await expect(list(app).getByText('没有更多内容啦~')).toHaveCount(0);
+  await app.screenshot({ path: test.info().outputPath('survey-first-page.png') });
+
+  const box = (await list(app).locator('[data-refreshable-list]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await expect(async () => {
+    await swipe(app, { x, y: box.y + box.height - 60 }, { x, y: box.y + 60 }, { steps: 12, gapMs: 16 });
+    await expect(list(app).getByText('没有更多内容啦~')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await expect(row(app, 24)).toBeAttached();
+  expect([...pages].sort()).toEqual(['1', '2', '3']);
+  await app.screenshot({ path: test.info().outputPath('survey-list-end.png') });
 });
 
 const surveyPage = (page: Page) => page.locator('[data-page="survey/browser"]');
@@ -186,6 +219,9 @@ test('the log panel holds none of the tickets and tokens the stand-in issued', a
   await noUpdate(standIn);
   await signIn(app, standIn.notes);
   await openSurveys(app);
+  // The list asks for its second page as its end comes near.
+  await expect(row(app, 0)).toBeVisible();
+  await scrollToEnd(app);
   await row(app, 13).scrollIntoViewIfNeeded();
   await row(app, 13).click();
   await expect(app.frameLocator('[data-survey-frame]').locator('#token')).toHaveText('已收到有效的appToken');

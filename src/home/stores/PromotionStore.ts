@@ -10,6 +10,7 @@ import {
 } from '../components/kindergartenRules';
 import type { PromotionModel } from '../models/PromotionModel';
 import { preloadCachedImages } from '../../ui/components/images/useCachedImage';
+import { markupPictureUrls } from '../../ui/components/markup/HtmlContent';
 import { earlyPromotion } from './earlyPromotion';
 
 export interface PromotionPicture {
@@ -26,6 +27,16 @@ export function shownIntro(text: string, failureMessage: string): string {
   } catch (e) {
     logError(failureMessage, e, stackOf(e));
     return '';
+  }
+}
+
+/** The pictures an introduction shows; none when it cannot be decoded (the page tells that as it shows it). */
+export function introPictureUrls(text: string): readonly string[] {
+  if (text === '') return [];
+  try {
+    return markupPictureUrls(parsePromotionText(text));
+  } catch {
+    return [];
   }
 }
 
@@ -65,8 +76,13 @@ export class PromotionStore extends StoreBase {
       if (answer.data === undefined) throw new Error('宣传资料为空');
       const model = answer.data;
       const pictures = promotionPictureUrls(model).map((u) => promotionPictureItem(u));
-      // The pictures start loading with the answer, before the page has drawn them.
-      this.preloadPictures(pictures.filter((p) => !p.isVideo).map((p) => p.url));
+      // The pictures, those of the introductions too, start loading with the answer, before the
+      // page has drawn them.
+      this.preloadPictures([
+        ...pictures.filter((p) => !p.isVideo).map((p) => p.url),
+        ...introPictureUrls(model.introduce),
+        ...introPictureUrls(model.teacherIntroduce),
+      ]);
       runInAction(() => {
         this.model = model;
         this.pictures = pictures;

@@ -1,17 +1,8 @@
-import { AssetRef } from '../../ui/chrome/AssetRef';
+import type { AssetRef } from '../../ui/chrome/AssetRef';
 import { AssetImage } from '../../ui/chrome/AssetImage';
 import { SurveyStatus, type SurveyModel } from './SurveyModel';
+import { surveyAssets } from './surveyAssets';
 import styles from './survey.module.css';
-
-const survey = (name: string) => new AssetRef(`assets/survey/${name}`);
-export const surveyAssets = Object.freeze({
-  submitted: survey('survey_submitted_icon.png'),
-  published: survey('survey_published_icon.png'),
-  finished: survey('survey_finished_icon.png'),
-  saved: survey('survey_saved_icon.png'),
-  unknown: survey('survey_unknown_icon.png'),
-  more: survey('survey_item_more_icon.png'),
-});
 
 export interface SurveyState {
   readonly picture: AssetRef;

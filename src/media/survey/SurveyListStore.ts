@@ -11,9 +11,11 @@ import {
   type PageAnswer,
 } from '../../ui/lists/RefreshablePagedListState';
 import { showToast } from '../../ui/toast';
+import { preloadAssetPictures } from '../../ui/components/images/preloadAssetPictures';
 import { SURVEY_PAGE_SIZE, SurveyApi } from '../api/SurveyApi';
 import { SurveyTokenReq, type SurveyModel } from './SurveyModel';
 import { mergeReloadedPage, pageOfRow, SURVEY_NO_TOKEN_TEXT, SURVEY_UNAVAILABLE_TEXT } from './surveyRules';
+import { surveyAssets } from './surveyAssets';
 
 type TicketTokenApi = Pick<SurveyApi, 'getStudentTicket' | 'getSurveyUserToken'>;
 type SurveyListApi = Pick<SurveyApi, 'getStudentTicket' | 'getSurveyUserToken' | 'pageSurveyProjects'>;
@@ -64,12 +66,25 @@ const earlyFirstPage = earlyRead<FirstPage>();
 const childKey = (students: StudentService) => students.child.studentCode ?? '';
 
 /**
+ * The rows' pictures fetched beside the sign-in: all but the rare unknown state's, so that with the
+ * ticket they fit the browser's connections to the server.
+ */
+const ROW_PICTURES = [
+  surveyAssets.submitted,
+  surveyAssets.published,
+  surveyAssets.finished,
+  surveyAssets.saved,
+  surveyAssets.more,
+].map((a) => a.path);
+
+/**
  * The list's sign-in and first page, asked for as its route opens, before the page's code has
- * loaded; the list's first load takes them.
+ * loaded; the list's first load takes them. The rows' pictures load meanwhile.
  */
 export function askSurveysEarly(
   students: StudentService = find(StudentService),
   api: SurveyListApi = apiGroup(SurveyApi),
+  preloadPictures: (paths: readonly string[]) => void = preloadAssetPictures,
 ): void {
   earlyFirstPage.ask(childKey(students), async (signal) => {
     const signIn = await fetchSurveyToken(api, signal);
@@ -78,6 +93,7 @@ export function askSurveysEarly(
     page.catch(() => undefined);
     return { signIn, page };
   });
+  preloadPictures(ROW_PICTURES);
 }
 
 /** "问卷列表": the current child's surveys, ten a page, after the ticket and token chain. */

@@ -15,7 +15,13 @@ import type { NotificationModel } from '../models/NotificationModel';
 import { NotificationOtherParam } from '../models/NotificationOtherParam';
 import { openNotificationDetail, routeMessageByScene } from '../router/routeMessageByScene';
 import { noticeKey, signedNotices } from './signedNotices';
-import { earlyMessagePage, firstPageKey, NOTIFICATION_PAGE_SIZE } from './earlyNotifications';
+import {
+  asksConfirmation,
+  earlyMessagePage,
+  firstPageKey,
+  NOTIFICATION_PAGE_SIZE,
+  takeEarlyConfirmation,
+} from './earlyNotifications';
 
 export { NOTIFICATION_PAGE_SIZE };
 
@@ -108,8 +114,7 @@ export class NotificationListStore extends StoreBase {
 
   /** Asks for a notice's confirmation state once per notice and child, while the list is open. */
   queryConfirmationIfNeeded(n: NotificationModel): void {
-    const param = this.noticeParamOf(n);
-    if (!param.needConfirm || param.force) return;
+    if (!asksConfirmation(this.noticeParamOf(n))) return;
     const key = this.confirmationKey(n);
     if (this.confirmations.has(key)) return;
     if (n.bizId === undefined) {
@@ -122,7 +127,11 @@ export class NotificationListStore extends StoreBase {
       return;
     }
     runInAction(() => this.confirmations.set(key, null));
-    void this.load((signal) => this.api.queryNoticeTarget(child.studentCode, String(n.bizId), signal))
+    const bizId = String(n.bizId);
+    void this.load(
+      (signal) =>
+        takeEarlyConfirmation(key, signal) ?? this.api.queryNoticeTarget(child.studentCode, bizId, signal),
+    )
       .then((answer) => {
         if (answer?.code === 200 && this.child === child)
           runInAction(() => this.confirmations.set(key, answer.result ?? null));

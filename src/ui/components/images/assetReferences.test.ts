@@ -53,7 +53,7 @@ const BARE_NAMES: Readonly<Record<string, (name: string) => readonly string[]>> 
       : name.includes('${n}')
         ? ONE_TO_NINE.map((n) => `assets/common/${name.replace('${n}', n)}`)
         : inFolder('common')(name),
-  'media/survey/SurveyListItem.tsx': inFolder('survey'),
+  'media/survey/surveyAssets.ts': inFolder('survey'),
   'media/appDownload/appDownloadAssets.ts': inFolder('download'),
   'common/media/mediaAssets.ts': inFolder('media'),
   'home/functionSettings/defaultHomeItems.ts': (name) => [name.replace('${NAV}', 'assets/navigation/')],

@@ -16,6 +16,18 @@ interface Picture {
   readonly text: string;
 }
 
+/**
+ * The addresses of the pictures `HtmlContent` shows for `html`, in order: for loading them into the
+ * picture cache ahead of the view.
+ */
+export function markupPictureUrls(html: string): string[] {
+  const inert = document.createElement('template');
+  inert.innerHTML = sanitizeHtml(html);
+  return Array.from(inert.content.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter(
+    (src) => src !== '',
+  );
+}
+
 /** Opens the full-screen picture viewer, which flies the picture from `tag`. */
 export function openImageViewer(url: string, tag: string): void {
   void navigator.push(IMAGE_ROUTE, { params: { url, tag } });

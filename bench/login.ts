@@ -192,6 +192,9 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
       for (const type of ['touchstart', 'pointerdown', 'click'])
         window.addEventListener(type, mark, { capture: true, once: true });
     });
+    // Playwright's helper for waiting in the page is built in the page on its first use: built now,
+    // its build does not land on the page's main thread in the middle of the road it measures.
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
     const beforeTap = (await requests(appUrl)).length;
     const files = { count: 0, bytes: 0, names: [] as string[] };
     const timed: Timed[] = [];

@@ -31,6 +31,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StorageService } from '../../core/storage/StorageService';
 import { startCloudStorage } from '../launch/startCloudStorage';
+import { afterNextPaint } from './afterNextPaint';
 import { installPushClient } from './installPushClient';
 import { installPaymentApps } from '../payment/installPaymentApps';
 import { signOffAnalyticsProfile } from '../../account/analyticsProfile';
@@ -62,16 +63,6 @@ export interface HomeShellDeps {
    * page and its tabs paint without waiting for it; gives a cancel. Without it the work runs at once.
    */
   readonly afterFirstPaint?: (run: () => void) => () => void;
-}
-
-/** Runs `run` in a task after the next frame has been painted; gives a cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The browser's notification permission; a phone shell brings its own. */

@@ -2,6 +2,8 @@
 //   the tap on "登录" until the home tab bar is painted, a reload (signed in) until it is painted,
 //   and the requests the stand-in received on each road, with any sent twice (same method, path
 //   and query, body). The baseline is a blank page served and throttled the same way.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { median, ms, msSpread, phoneContext, REPEAT, throttle } from './browser';
 import { goal } from './goals';
@@ -174,12 +176,25 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
     const page = await context.newPage();
     await throttle(page, { cpu: 4, slow4g: true });
     const login = await fillLogin(page, appUrl);
+    // BENCH_LOAF=1 prints the long animation frames between the tap and the tabs, with their scripts.
+    const loaf = process.env.BENCH_LOAF === '1';
+    if (loaf)
+      await page.evaluate(() => {
+        const w = window as unknown as { __benchLoaf?: PerformanceEntry[] };
+        w.__benchLoaf = [];
+        new PerformanceObserver((list) => w.__benchLoaf!.push(...list.getEntries())).observe({
+          type: 'long-animation-frame',
+        });
+      });
     await page.evaluate(() => {
       const w = window as unknown as { __benchTap?: number };
       const mark = () => (w.__benchTap ??= performance.now());
       for (const type of ['touchstart', 'pointerdown', 'click'])
         window.addEventListener(type, mark, { capture: true, once: true });
     });
+    // Playwright's helper for waiting in the page is built in the page on its first use: built now,
+    // its build does not land on the page's main thread in the middle of the road it measures.
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
     const beforeTap = (await requests(appUrl)).length;
     const files = { count: 0, bytes: 0, names: [] as string[] };
     const timed: Timed[] = [];
@@ -202,13 +217,34 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
       files.names.push(`+${(r.timing().startTime - tapWall).toFixed(0)} ms ${url.pathname}`);
       void r.sizes().then((z) => (files.bytes += z.responseBodySize));
     });
+    // BENCH_TRACE=<dir> keeps a performance trace of each road's tap until the tabs there.
+    const trace = process.env.BENCH_TRACE;
+    if (trace)
+      await browser.startTracing(page, { path: `${trace}/login-${Date.now()}.json`, screenshots: true });
+    // BENCH_PROFILE=<dir> keeps a JS profile of each road's tap until the tabs there.
+    const profile = process.env.BENCH_PROFILE;
+    const cdp = profile ? await context.newCDPSession(page) : undefined;
+    if (cdp) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     await login.getByRole('button', { name: '登录', exact: true }).tap();
     const painted = await tabsPainted(page);
     counting = false;
+    if (trace) await browser.stopTracing();
+    if (cdp && profile) {
+      const { profile: p } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profile, `login-${Date.now()}.cpuprofile`), JSON.stringify(p));
+    }
     const [tapped, origin] = await page.evaluate(() => [
       (window as unknown as { __benchTap?: number }).__benchTap ?? NaN,
       performance.timeOrigin,
     ]);
+    if (loaf) {
+      await printLongFrames(page, tapped, painted);
+      for (const r of timed)
+        if (r.start <= origin + painted)
+          console.log(
+            `    request +${(r.start - origin - tapped).toFixed(0)} .. +${(r.end - origin - tapped).toFixed(0)} ${r.name.slice(0, 60)}`,
+          );
+    }
     const chain = longestChain(
       timed.filter((r) => r.start >= origin + tapped && r.start <= origin + painted),
     );
@@ -230,6 +266,47 @@ async function road(browser: Browser, appUrl: string): Promise<Road> {
     };
   } finally {
     await context.close();
+  }
+}
+
+interface LongFrame {
+  startTime: number;
+  duration: number;
+  blockingDuration: number;
+  renderStart: number;
+  styleAndLayoutStart: number;
+  scripts: {
+    startTime: number;
+    duration: number;
+    invoker: string;
+    sourceURL: string;
+    sourceFunctionName: string;
+    sourceCharPosition: number;
+    forcedStyleAndLayoutDuration: number;
+  }[];
+}
+
+/** The long animation frames from the tap to the tabs: when, how long, and the scripts that ran in them. */
+async function printLongFrames(page: Page, tapped: number, painted: number): Promise<void> {
+  await new Promise((r) => setTimeout(r, 500));
+  const frames = (await page.evaluate(() =>
+    JSON.parse(JSON.stringify((window as unknown as { __benchLoaf?: PerformanceEntry[] }).__benchLoaf ?? [])),
+  )) as LongFrame[];
+  const marks = (await page.evaluate(() =>
+    performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
+  )) as [string, number][];
+  for (const [n, t] of marks) if (t >= tapped - 50) console.log(`    mark +${(t - tapped).toFixed(0)} ${n}`);
+  console.log(`  long frames from the tap (+0) to the tabs (+${(painted - tapped).toFixed(0)}):`);
+  for (const f of frames) {
+    if (f.startTime + f.duration < tapped || f.startTime > painted) continue;
+    const at = (t: number) => `+${(t - tapped).toFixed(0)}`;
+    console.log(
+      `    ${at(f.startTime)} ${f.duration.toFixed(0)} ms (render at ${at(f.renderStart)}, layout at ${at(f.styleAndLayoutStart)})`,
+    );
+    for (const s of f.scripts)
+      console.log(
+        `      ${at(s.startTime)} ${s.duration.toFixed(0)} ms ${s.invoker} ${s.sourceFunctionName} ${s.sourceURL.slice(s.sourceURL.lastIndexOf('/') + 1)}@${s.sourceCharPosition} forced layout ${s.forcedStyleAndLayoutDuration.toFixed(0)} ms`,
+      );
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../devserver/server';
 import { expect, test, type StandIn } from './fixtures';
+import { centreOf, tapAt } from './realTouch';
 
 const PARENT = '13800000001';
 const TEACHER = '13800000003';
@@ -79,12 +80,17 @@ async function agreeToTerms(page: Page): Promise<void> {
   await expect(loginPage(page)).toBeVisible();
 }
 
-async function signIn(page: Page, standIn: StandIn, mobile: string): Promise<void> {
+async function signIn(
+  page: Page,
+  standIn: StandIn,
+  mobile: string,
+  press: (button: Locator) => Promise<void> = (button) => button.click(),
+): Promise<void> {
   await loginPage(page).getByPlaceholder('请输入手机号').fill(mobile);
   await loginPage(page).getByRole('button', { name: '获取验证码' }).click();
   await expect.poll(() => standIn.notes().some((n) => n.includes(`${mobile.slice(-4)}:`))).toBe(true);
   await loginPage(page).getByPlaceholder('请输入验证码').fill(smsCode(standIn, mobile));
-  await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await press(loginPage(page).getByRole('button', { name: '登录', exact: true }));
 }
 
 test.describe('consent on the first start', () => {
@@ -326,6 +332,43 @@ test.describe('the login page', () => {
     await expect(page.locator('[data-bottom-bar]')).toBeVisible();
     await expect(loginPage(page)).toHaveCount(0);
     await expect.poll(shellWork).toBeGreaterThan(0);
+  });
+
+  test("home paints with its tabs first; the shell's own work (version check, push) starts after that frame", async ({
+    app: page,
+    standIn,
+  }) => {
+    await agreeToTerms(page);
+    // When each request of the shell's own work started, in the page's clock, seen as it happens.
+    await page.evaluate(() => {
+      const started: [string, number][] = [];
+      (window as unknown as { __shellWork: [string, number][] }).__shellWork = started;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (/checkAppVersion|__push\/register/.test(e.name)) started.push([e.name, e.startTime]);
+      }).observe({ type: 'resource' });
+    });
+    await signIn(page, standIn, PARENT, async (button) => tapAt(page, await centreOf(button)));
+    // The first frame in which the bar is on screen.
+    const shown = await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('[data-page="home"] [data-bottom-bar]')?.checkVisibility()
+          ? performance.now()
+          : false,
+      undefined,
+      { polling: 'raf' },
+    );
+    const barAt = (await shown.jsonValue()) as number;
+    const work = () =>
+      page.evaluate(() => (window as unknown as { __shellWork: [string, number][] }).__shellWork);
+    await expect.poll(async () => (await work()).length).toBe(2);
+    for (const [name, startedAt] of await work()) expect(startedAt, name).toBeGreaterThan(barAt);
+    await expect(page.locator('[data-bottom-bar] [role="tab"]')).toHaveText([
+      '园所',
+      '时光',
+      '家长圈',
+      '我的',
+    ]);
   });
 
   test('the teacher account is refused and nothing stays saved', async ({ app: page, standIn }) => {

@@ -172,7 +172,7 @@ describe('HomeShellPage', () => {
   it('puts the log button in after its first frame and takes it away when it goes', async () => {
     setUp();
     const { unmount } = render(<HomeShellPage />);
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(logButtonSlot.inserted).toBe(true);
     unmount();
     expect(logButtonSlot.inserted).toBe(false);

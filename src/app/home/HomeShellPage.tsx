@@ -13,6 +13,7 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { ShellUserLoader } from './ShellUserLoader';
 import { usePageStore } from '../../core/lifecycle/usePageStore';
 import { HomeDrawerLayer } from './HomeDrawerLayer';
+import { afterNextPaint } from './afterNextPaint';
 
 /** The log button floats above every page of the app's column, not only above the shell. */
 function FloatingLogButtonLayer() {
@@ -29,10 +30,11 @@ export const HomeShellPage = observer(function HomeShellPage() {
   const controller = useFind(BottomTabController);
   const users = usePageStore(() => new ShellUserLoader(auth));
 
+  // The log button comes once the first frame is on screen, so that frame does not wait for it.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => logButtonSlot.insert());
+    const cancel = afterNextPaint(() => logButtonSlot.insert());
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       logButtonSlot.remove();
     };
   }, []);

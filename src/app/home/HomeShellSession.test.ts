@@ -13,7 +13,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-function setUp() {
+function setUp(extra: Partial<HomeShellDeps> = {}) {
   getLogger().consoleOutput = false;
   getLogger().clear();
   const steps: string[] = [];
@@ -56,6 +56,7 @@ function setUp() {
     showUpdate: (m) => void steps.push(`update ${m.latestVersion}`),
     replaceAllRoutes: (name) => void steps.push(`replaceAll ${name}`),
     signOff: () => void steps.push('signOff'),
+    ...extra,
   };
   const session = new HomeShellSession(deps);
   return {
@@ -125,4 +126,33 @@ describe('HomeShellSession', () => {
     expect(steps).toEqual([]);
     expect(bus.listenerCount).toBe(0);
   });
+
+  it.each([
+    ['the first frame is painted', true],
+    ['the shell goes away first', false],
+  ])(
+    'hears its events at once but starts push, the services and the version check only once its first frame is on screen: %s',
+    async (_case, painted) => {
+      let paint: (() => void) | undefined;
+      let cancelled = false;
+      const { session, bus, steps } = setUp({
+        afterFirstPaint: (run) => {
+          paint = run;
+          return () => (cancelled = true);
+        },
+      });
+      session.start();
+      await flush();
+      expect(steps).toEqual([]);
+      bus.post(versionEvent(true, 10100));
+      await flush();
+      expect(steps).toEqual(['update 10100']);
+      steps.length = 0;
+      if (!painted) session.dispose();
+      expect(cancelled).toBe(!painted);
+      paint?.();
+      await flush();
+      expect(steps.slice(0, 3)).toEqual(painted ? ['startServices', 'permission', 'checkAppVersion'] : []);
+    },
+  );
 });

@@ -31,6 +31,7 @@ import { navigator } from '../../core/navigation/Navigator';
 import { find } from '../../core/registry/registry';
 import { StorageService } from '../../core/storage/StorageService';
 import { startCloudStorage } from '../launch/startCloudStorage';
+import { afterNextPaint } from './afterNextPaint';
 import { installPushClient } from './installPushClient';
 import { installPaymentApps } from '../payment/installPaymentApps';
 import { signOffAnalyticsProfile } from '../../account/analyticsProfile';
@@ -57,6 +58,11 @@ export interface HomeShellDeps {
   readonly signOff: () => void;
   /** The session ended: keeps the open page for the same parent's next sign-in. */
   readonly keepOpenPage?: () => void;
+  /**
+   * Runs the shell's start-up work once the shell's first frame is on screen, so that the home
+   * page and its tabs paint without waiting for it; gives a cancel. Without it the work runs at once.
+   */
+  readonly afterFirstPaint?: (run: () => void) => () => void;
 }
 
 /** The browser's notification permission; a phone shell brings its own. */
@@ -110,6 +116,7 @@ export function defaultHomeShellDeps(): HomeShellDeps {
     signOff: signOffAnalyticsProfile,
     keepOpenPage: () =>
       pageKeeper.keep(find(AuthService).currentAuthentication.phoneNumber, navigator.topPage),
+    afterFirstPaint: afterNextPaint,
   };
 }
 
@@ -131,14 +138,25 @@ export class HomeShellSession extends StoreBase {
     return this.mounted;
   }
 
-  /** The shell's work, started once after its first frame. */
+  /**
+   * The shell's work, started once after its first frame: the events are heard from the start, the
+   * push client, the other services and the version check start once that frame is on screen.
+   */
   protected override onPageStart(): void {
     this.mounted = true;
+    this.listen(PushEvent, (event) => this.push?.onPushEvent(event));
+    this.listen(LogoutEvent, () => void this.handleLogoutEvent());
+    this.listen(AppVersionEvent, (event) => this.onAppVersion(event.model));
+    const later = this.deps.afterFirstPaint;
+    if (!later) return this.startWork();
+    this.own(later(() => this.startWork()));
+  }
+
+  private startWork(): void {
+    if (this.isClosed) return;
     const push = this.deps.createPush(() => this.newRequest());
     this.push = push;
-    this.listen(PushEvent, (event) => push.onPushEvent(event));
     this.deps.startServices();
-    this.listen(LogoutEvent, () => void this.handleLogoutEvent());
     // The handlers are registered whatever the answer, once the permission was read.
     this.deps
       .requestNotificationPermission()
@@ -146,7 +164,6 @@ export class HomeShellSession extends StoreBase {
       .finally(() => {
         if (!this.isClosed) push.registerPushEventHandlers();
       });
-    this.listen(AppVersionEvent, (event) => this.onAppVersion(event.model));
     // The check's handle stays with the shell until it goes away, when it is cancelled with "dispose".
     const versionCheck = this.newRequest();
     void checkAppVersion({ api: this.deps.versionApi, cancel: versionCheck.signal, bus: this.deps.bus });

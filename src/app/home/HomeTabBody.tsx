@@ -14,6 +14,7 @@ import styles from './HomeTabBody.module.css';
 import { tabPageFor } from './homeTabPages';
 import { TabPageBoundary } from './TabPageBoundary';
 import { TabStatistics } from './tabStatistics';
+import { afterNextPaint } from './afterNextPaint';
 
 export interface HomeTabBodyProps {
   readonly controller: BottomTabController;
@@ -68,13 +69,7 @@ export const HomeTabBody = observer(function HomeTabBody({
     const page = hasCommunity && prospective !== undefined && tabPageFor(BottomType.hearthring, prospective);
     if (!page) return;
     // A failed preload is forgotten: the tab's first render then asks for the code itself.
-    const load = () => void preloadPage(page).catch(() => reloadFailedPage(page));
-    let id: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (id = setTimeout(load, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(id);
-    };
+    return afterNextPaint(() => void preloadPage(page).catch(() => reloadFailedPage(page)));
   }, [hasCommunity, prospective]);
 
   const tabs = controller.tabs;

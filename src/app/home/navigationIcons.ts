@@ -21,7 +21,9 @@ const warmed = new Map<string, HTMLImageElement>();
 /**
  * Decodes the icons a bar of these tabs shows first (the current one selected), so that the bar
  * does not decode them in the frame it first appears in: a home prepared out of sight gets its tabs
- * while the login still shows.
+ * while the login still shows. Each icon is read in a task of its own, after the work that brought
+ * the tabs: a picture given inline is parsed as soon as it is set, and four of them in one task
+ * would hold up whatever waits for the main thread (the login's timers, the next frame).
  */
 export function warmTabIcons(locals: readonly string[], current: number): void {
   if (typeof Image === 'undefined') return;
@@ -29,9 +31,11 @@ export function warmTabIcons(locals: readonly string[], current: number): void {
     const url = tabIconUrl(local, i === current);
     if (!url || warmed.has(url)) return;
     const image = new Image();
-    image.src = url;
     warmed.set(url, image);
-    // Where the browser can decode ahead, it does so now, not when the bar first paints.
-    if (typeof image.decode === 'function') image.decode().catch(() => warmed.delete(url));
+    setTimeout(() => {
+      image.src = url;
+      // Where the browser can decode ahead, it does so now, not when the bar first paints.
+      if (typeof image.decode === 'function') image.decode().catch(() => warmed.delete(url));
+    }, 0);
   });
 }

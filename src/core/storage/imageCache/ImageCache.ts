@@ -1,3 +1,4 @@
+import { whenNetworkQuiet } from '../../lifecycle/whenNetworkQuiet';
 import { logDebug } from '../../logging/logger';
 import type { DiskEntry, DiskStore } from './DiskStore';
 import { noKeyHints, type StoredKeyHints } from './StoredKeyHints';
@@ -26,47 +27,12 @@ export interface ImageCacheOptions {
 /** How long the page's network must have been quiet before the disk's code (about a megabyte) loads. */
 export const DISK_OPEN_QUIET_MS = 5000;
 
-/** Calls `arrived` each time a file or an answer has arrived; gives the call that stops it. */
-type ArrivalWatch = (arrived: () => void) => () => void;
-
-const resourceArrivals: ArrivalWatch = (arrived) => {
-  if (typeof PerformanceObserver !== 'function') return () => undefined;
-  const watch = new PerformanceObserver(arrived);
-  watch.observe({ type: 'resource' });
-  return () => watch.disconnect();
-};
-
-/**
- * Runs work once nothing has arrived from the network for `quietMs` and the page is idle: the
- * disk's code then loads while the parent reads a page, not beside the next page's own code and
- * answers (a tap right after the home page shows).
- */
-export function whenNetworkQuiet(
-  work: () => void,
-  quietMs = DISK_OPEN_QUIET_MS,
-  arrivals: ArrivalWatch = resourceArrivals,
-): void {
-  let last = Date.now();
-  const stop = arrivals(() => (last = Date.now()));
-  const check = () => {
-    const wait = last + quietMs - Date.now();
-    if (wait > 0) {
-      setTimeout(check, wait);
-      return;
-    }
-    stop();
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-    else work();
-  };
-  setTimeout(check, quietMs);
-}
-
 export const DEFAULT_IMAGE_CACHE_OPTIONS: ImageCacheOptions = {
   retries: 3,
   retryDelayMs: 100,
   memoryMaxBytes: 64 * 1024 * 1024,
   memoryMaxCount: 300,
-  whenIdle: (work) => whenNetworkQuiet(work),
+  whenIdle: (work) => whenNetworkQuiet(work, DISK_OPEN_QUIET_MS),
   hints: noKeyHints,
   waitingMaxBytes: 4 * 1024 * 1024,
 };

@@ -2,7 +2,7 @@
 import { memorySqlExecutor } from '../../../testing/memorySqlExecutor';
 import { DeferredDiskStore } from './DeferredDiskStore';
 import { noDiskStore, type DiskStore } from './DiskStore';
-import { httpCacheable, ImageCache, ImageLoadError, whenNetworkQuiet, type Fetcher } from './ImageCache';
+import { httpCacheable, ImageCache, ImageLoadError, type Fetcher } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import { IndexedDiskStore, type BlobFiles } from './IndexedDiskStore';
 import { LocalKeyHints } from './StoredKeyHints';
@@ -312,25 +312,6 @@ describe('ImageCache before its disk is open', () => {
     await cache.load('b');
     expect(open).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect((await store.entries()).map((e) => e.key)).toEqual(['a', 'b']));
-  });
-
-  it('by default opens the disk only once nothing has arrived from the network for a while', async () => {
-    vi.useFakeTimers();
-    try {
-      let arrived = () => {};
-      const stopped = vi.fn();
-      const work = vi.fn();
-      whenNetworkQuiet(work, 5000, (a) => ((arrived = a), stopped));
-      await vi.advanceTimersByTimeAsync(4000);
-      // A page's files and answers arrive: the wait starts again.
-      arrived();
-      await vi.advanceTimersByTimeAsync(4999);
-      expect(work).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect([work.mock.calls.length, stopped.mock.calls.length]).toEqual([1, 1]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('without a network, serves what an earlier visit kept on disk', async () => {

@@ -40,6 +40,11 @@ import { AppVersionEvent } from '../version/AppVersionEvent';
 import type { AppVersionModel } from '../version/AppVersionModel';
 import { checkAppVersion } from '../version/checkAppVersion';
 import { showUpdateDialog } from '../version/showUpdateDialog';
+import { warmHeadStarts } from '../../core/navigation/earlyRead';
+import { whenNetworkQuiet } from '../../core/lifecycle/whenNetworkQuiet';
+
+/** How long home's network must rest before the pages' head starts load their code. */
+const HEAD_START_WARM_QUIET_MS = 1000;
 
 export interface HomeShellDeps {
   readonly bus: AppEventBus;
@@ -105,6 +110,8 @@ export function defaultHomeShellDeps(): HomeShellDeps {
       void initLocalNotifications();
       startCloudStorage(storage);
       installPaymentApps();
+      // The quick links' first reads then go out on the tap, not a round of code later.
+      whenNetworkQuiet(warmHeadStarts, HEAD_START_WARM_QUIET_MS);
     },
     requestNotificationPermission: requestWebNotificationPermission,
     createPush: (newRequest) => defaultPush(bus, newRequest),

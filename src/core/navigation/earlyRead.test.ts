@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { earlyRead, lazyHeadStart } from './earlyRead';
+import { earlyRead, lazyHeadStart, warmHeadStarts } from './earlyRead';
 
 /** A read that notes each signal and answers only when the test says so; an abort fails it. */
 function reads() {
@@ -109,6 +109,32 @@ describe('a read asked for as a route opens', () => {
     await new Promise((r) => setTimeout(r, 0));
     start({ date: '2026-12-01' });
     expect(ask).toHaveBeenLastCalledWith({ date: '2026-12-01' });
+  });
+
+  it('loads its own code once when warmed, not the page’s, and then asks in the push itself', async () => {
+    const ask = vi.fn();
+    const load = vi.fn(() => Promise.resolve(ask));
+    const code = vi.fn(() => Promise.resolve());
+    const start = lazyHeadStart(load, code);
+    warmHeadStarts();
+    warmHeadStarts();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([load.mock.calls.length, code.mock.calls.length, ask.mock.calls.length]).toEqual([1, 0, 0]);
+    start({ date: '2026-12-01' });
+    expect(ask).toHaveBeenCalledExactlyOnceWith({ date: '2026-12-01' });
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('loads its code again on the next push when warming it failed', async () => {
+    const ask = vi.fn();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ask);
+    const start = lazyHeadStart(load);
+    warmHeadStarts();
+    await new Promise((r) => setTimeout(r, 0));
+    start({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(ask).toHaveBeenCalledOnce();
   });
 
   it('loads its code with the page’s, and asks nothing when that code fails to load', async () => {

@@ -83,6 +83,17 @@ export function earlyRead<T>(keepMs = EARLY_READ_KEEP_MS): EarlyRead<T> {
 
 type HeadStart = (args: Readonly<Record<string, unknown>>) => void;
 
+/** The code loads of the lazy head starts made so far, for `warmHeadStarts`. */
+const warmers: (() => void)[] = [];
+
+/**
+ * Loads every lazy head start's own code (not the pages'), so that a later push asks at once
+ * instead of a round of requests later; once. For a quiet moment after home has shown.
+ */
+export function warmHeadStarts(): void {
+  for (const warm of warmers.splice(0)) warm();
+}
+
 /**
  * A route's head start whose code loads as the route opens, beside the page's own code: the ask
  * runs once it has loaded. `code` names more of the page's code to fetch in that same round (the
@@ -96,6 +107,17 @@ export function lazyHeadStart(
   ...code: readonly (() => Promise<unknown>)[]
 ): HeadStart {
   let loaded: HeadStart | undefined;
+  let loading: Promise<HeadStart> | undefined;
+  // A failed load is tried again by the next push.
+  const fetchAsk = () =>
+    (loading ??= load().then(
+      (ask) => (loaded = ask),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  warmers.push(() => void fetchAsk().catch(() => undefined));
   const run = (ask: HeadStart, args: Readonly<Record<string, unknown>>, at: number) => {
     openedAt = at;
     try {
@@ -110,8 +132,8 @@ export function lazyHeadStart(
     // asked for first, ahead of the page's.
     if (loaded) run(loaded, args, at);
     else
-      load().then(
-        (ask) => run((loaded = ask), args, at),
+      fetchAsk().then(
+        (ask) => run(ask, args, at),
         () => undefined,
       );
     for (const c of code) c().catch(() => undefined);

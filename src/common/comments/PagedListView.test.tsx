@@ -56,8 +56,14 @@ function testList() {
   return { list, asked, outcomes };
 }
 
-/** jsdom lays nothing out: the list's height decides whether its end is on the 768-pixel screen. */
+/**
+ * jsdom lays nothing out: the list's height decides whether its end is on the 768-pixel screen, and
+ * what is in the document counts as drawn (a hidden list has no boxes, and keeps its rows as they are).
+ */
 function listHeight(px: number) {
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+    return (this.isConnected ? [new DOMRect()] : []) as unknown as DOMRectList;
+  });
   return vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {

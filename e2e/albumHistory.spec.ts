@@ -187,7 +187,9 @@ test.describe('made-album history', () => {
 
   for (const [kind, fault] of [
     ['a 500', { status: 500, times: 5 }],
-    ['a dropped connection', { kind: 'drop' as const, times: 7 }],
+    // Chromium sends a dropped read again by itself, more often the more sockets it keeps open:
+    // the connection drops until the fault is cleared.
+    ['a dropped connection', { kind: 'drop' as const, times: 1000 }],
   ] as const)
     test(`a history load failing with ${kind} shows retry, and the tap recovers`, async ({
       app: page,

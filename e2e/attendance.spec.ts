@@ -264,7 +264,7 @@ test.describe('attendance', () => {
     await page.screenshot({ path: test.info().outputPath('attendance-records-failed.png') });
 
     // A retry whose calendar meets a dropped connection keeps the month's rest days.
-    await standIn.fail({ match: CALENDAR, bodyMatch: '20240901', kind: 'drop', times: 7 });
+    await standIn.fail({ match: CALENDAR, bodyMatch: '20240901', kind: 'drop', times: 1000 });
     const details = () => transfer(standIn, `${ATT}querySignatureDetail`).length;
     const asked = details();
     await retry.click();

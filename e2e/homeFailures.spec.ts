@@ -46,8 +46,8 @@ test.describe('home and the kindergarten finder when their answers fail', () => 
     await expect(finder(page).locator('[data-empty-view]')).toContainText('暂无数据');
     await page.goBack();
 
-    await standIn.fail({ match: 'getSchoolInfoByCondition', bodyMatch: '湖南省', kind: 'drop', times: 7 });
-    await standIn.fail({ match: 'getSchoolInfoByCondition', bodyMatch: '上海市', kind: 'drop', times: 7 });
+    await standIn.fail({ match: 'getSchoolInfoByCondition', bodyMatch: '湖南省', kind: 'drop', times: 1000 });
+    await standIn.fail({ match: 'getSchoolInfoByCondition', bodyMatch: '上海市', kind: 'drop', times: 1000 });
     await page.locator('[data-quick-link="找园所"]').first().click();
     const footer = finder(page).getByRole('button', { name: '加载失败，点击重试' });
     await expect(footer).toBeVisible();

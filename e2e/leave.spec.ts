@@ -171,7 +171,7 @@ test.describe('leave requests', () => {
     await startAt(page, standIn, '2024-10-18 07:00:00');
     await open(page, 'dayOff');
     await pickDay(page, '开始时间', 21);
-    await standIn.fail({ match: CALENDAR, kind: 'drop', times: 7 });
+    await standIn.fail({ match: CALENDAR, kind: 'drop', times: 1000 });
     await pickDay(page, '结束时间', 23);
     await expect(lengthRow(page)).toContainText('0天');
     standIn.clearFaults();

@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { observer } from 'mobx-react-lite';
+import { loadOnce } from '../../core/lifecycle/loadOnce';
 import { navigator } from '../../core/navigation/Navigator';
 import { NETWORK_ERROR_TEXT } from '../../core/http/failureNotice';
 import { errorText, logError, stackOf } from '../../core/logging/logger';
@@ -39,16 +40,15 @@ export function LeaveFeedbackView({ dissent }: { dissent: AttendanceDetailFeedba
  * The signing sheet's code (the pad, its export) loads on the first tap that signs, not with the
  * page; a second tap while it loads opens nothing more.
  */
-let signing: Promise<typeof import('./signMonth')> | undefined;
+const loadSigning = loadOnce(() => import('./signMonth'));
 let opening = false;
 async function signMonth(controller: AttendanceController, previousUrl?: string): Promise<void> {
   if (opening) return;
   opening = true;
   let sheet: typeof import('./signMonth');
   try {
-    sheet = await (signing ??= import('./signMonth'));
+    sheet = await loadSigning();
   } catch (e) {
-    signing = undefined;
     logError(`加载签名异常: ${errorText(e)}`, e, stackOf(e));
     showToast(NETWORK_ERROR_TEXT);
     return;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { loadOnce } from '../../core/lifecycle/loadOnce';
 import { useStoreStart } from '../../core/lifecycle/usePageStore';
 import { NETWORK_ERROR_TEXT } from '../../core/http/failureNotice';
 import { errorText, logDebug, logError, stackOf } from '../../core/logging/logger';
@@ -19,14 +20,13 @@ import { AttendanceController } from '../stores/AttendanceController';
 import { monthKey } from '../stores/attendanceRules';
 
 /** The month picker's code loads on the first tap on the month, not with the page. */
-let pickerCode: Promise<typeof import('../../ui/pickers/MarkedMonthPickerSheet')> | undefined;
+const loadPicker = loadOnce(() => import('../../ui/pickers/MarkedMonthPickerSheet'));
 
 async function openAttendanceMonthPicker(controller: AttendanceController): Promise<void> {
   let MarkedMonthPickerSheet;
   try {
-    ({ MarkedMonthPickerSheet } = await (pickerCode ??= import('../../ui/pickers/MarkedMonthPickerSheet')));
+    ({ MarkedMonthPickerSheet } = await loadPicker());
   } catch (e) {
-    pickerCode = undefined;
     logError(`加载月份选择异常: ${errorText(e)}`, e, stackOf(e));
     showToast(NETWORK_ERROR_TEXT);
     return;

@@ -7,6 +7,7 @@ import type { LoadState } from '../../core/lifecycle/LoadState';
 import { DISPOSE_REASON, StoreBase } from '../../core/lifecycle/StoreBase';
 import { SubmitLatch } from '../../core/lifecycle/SubmitLatch';
 import { failed, sent, type SubmitOutcome } from '../../core/lifecycle/SubmitOutcome';
+import { loadOnce } from '../../core/lifecycle/loadOnce';
 import { errorText, logDebug, logError, logWarning, stackOf } from '../../core/logging/logger';
 import { find } from '../../core/registry/registry';
 import { cancelUploadTask } from '../../core/upload/cloudUpload';
@@ -69,7 +70,8 @@ export class AttendanceController extends StoreBase {
   /** The child and month whose check-ins `dayRecords` holds. */
   recordsFor: string | undefined = undefined;
   private upload: UploadTracker | undefined;
-  private sending: Promise<SignatureSending> | undefined;
+  /** What sending a signature needs, loaded once; a load that failed is tried again by the next send. */
+  private readonly sending: () => Promise<SignatureSending>;
   private generation = 0;
 
   constructor(
@@ -77,9 +79,10 @@ export class AttendanceController extends StoreBase {
     private readonly repository: AttendanceRepository = new AttendanceRepository(),
     private readonly calendar: SchoolCalendarApi = apiGroup(SchoolCalendarApi),
     private readonly ports: NoticePorts = appNoticePorts,
-    private readonly loadSending: () => Promise<SignatureSending> = loadSignatureSending,
+    loadSending: () => Promise<SignatureSending> = loadSignatureSending,
   ) {
     super();
+    this.sending = loadOnce(loadSending);
     makeObservable<AttendanceController, 'apply'>(this, {
       selectedMonth: observable.ref,
       attendanceSummaryByMonth: observable.ref,
@@ -294,11 +297,7 @@ export class AttendanceController extends StoreBase {
    * opens; a load that failed is tried again by the next send.
    */
   prepareSignature(): Promise<SignatureSending> {
-    const loading = (this.sending ??= this.loadSending());
-    loading.catch(() => {
-      if (this.sending === loading) this.sending = undefined;
-    });
-    return loading;
+    return this.sending();
   }
 
   /** Exports, uploads and sends the signature; sent when the server took it. One at a time. */

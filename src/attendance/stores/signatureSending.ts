@@ -15,6 +15,6 @@ export interface SignatureSending {
 
 export const signatureSending: SignatureSending = {
   ports: appSigningPorts,
-  uploadFailureText: () => signatureUploadFailureText(),
+  uploadFailureText: signatureUploadFailureText,
   newTracker: () => new UploadTracker(),
 };

@@ -11,6 +11,8 @@
  *   early.take(key, signal) ?? api.list(req, signal);      // the store's first load
  */
 
+import { loadOnce } from '../lifecycle/loadOnce';
+
 /** An early read not taken by then (the page never started) is cancelled. */
 export const EARLY_READ_KEEP_MS = 5000;
 
@@ -107,16 +109,8 @@ export function lazyHeadStart(
   ...code: readonly (() => Promise<unknown>)[]
 ): HeadStart {
   let loaded: HeadStart | undefined;
-  let loading: Promise<HeadStart> | undefined;
   // A failed load is tried again by the next push.
-  const fetchAsk = () =>
-    (loading ??= load().then(
-      (ask) => (loaded = ask),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const fetchAsk = loadOnce(() => load().then((ask) => (loaded = ask)));
   warmers.push(() => void fetchAsk().catch(() => undefined));
   const run = (ask: HeadStart, args: Readonly<Record<string, unknown>>, at: number) => {
     openedAt = at;

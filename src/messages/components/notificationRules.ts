@@ -2,7 +2,7 @@
 import { MessageType } from '../models/MessageEnums';
 import { NotificationSignStatus, type NotificationConfirmModel } from '../models/NotificationConfirmModel';
 import type { NotificationModel } from '../models/NotificationModel';
-import type { NotificationOtherParam } from '../models/NotificationOtherParam';
+import { NotificationOtherParam } from '../models/NotificationOtherParam';
 import { PushCode } from '../../core/domain/PushCode';
 
 export const DEFAULT_ROW_TEXT = '您收到一则新的通知，快来查看吧！';
@@ -44,6 +44,15 @@ export function noticeTag(
 /** Only notices and refunds carry notice parameters in `otherParam`. */
 export const carriesNoticeParams = (scene: PushCode) =>
   scene === PushCode.notification || scene === PushCode.refund;
+
+/** The notice parameters a message carries (none for other scenes); throws when they cannot be read. */
+export const readNoticeParams = (
+  n: Pick<NotificationModel, 'scene' | 'otherParam'>,
+): NotificationOtherParam =>
+  carriesNoticeParams(n.scene) ? NotificationOtherParam.parse(n.otherParam) : NotificationOtherParam.none;
+
+/** Whether a notice with these parameters asks for its confirmation state (a forced one shows its tag unasked). */
+export const asksConfirmation = (param: NotificationOtherParam): boolean => param.needConfirm && !param.force;
 
 /** What the detail shows under the content card. */
 export type ConfirmationArea = 'none' | 'pad' | 'signatureWithResign' | 'signature';

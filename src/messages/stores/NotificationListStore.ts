@@ -7,7 +7,7 @@ import { find } from '../../core/registry/registry';
 import { RefreshablePagedListState, type PageLogs } from '../../ui/lists/RefreshablePagedListState';
 import { apiGroup } from '../../core/http/ApiService';
 import { MessageApi } from '../api/MessageApi';
-import { carriesNoticeParams, noticeTag } from '../components/notificationRules';
+import { asksConfirmation, noticeTag, readNoticeParams } from '../components/notificationRules';
 import { MessageService } from '../MessageService';
 import { MessageType } from '../models/MessageEnums';
 import type { NotificationConfirmModel } from '../models/NotificationConfirmModel';
@@ -16,7 +16,6 @@ import { NotificationOtherParam } from '../models/NotificationOtherParam';
 import { openNotificationDetail, routeMessageByScene } from '../router/routeMessageByScene';
 import { noticeKey, signedNotices } from './signedNotices';
 import {
-  asksConfirmation,
   earlyMessagePage,
   firstPageKey,
   NOTIFICATION_PAGE_SIZE,
@@ -89,13 +88,11 @@ export class NotificationListStore extends StoreBase {
   noticeParamOf(n: NotificationModel): NotificationOtherParam {
     let param = this.noticeParams.get(n);
     if (param) return param;
-    param = NotificationOtherParam.none;
-    if (carriesNoticeParams(n.scene)) {
-      try {
-        param = NotificationOtherParam.parse(n.otherParam);
-      } catch (e) {
-        logError(`解析消息参数异常: ${n.otherParam}`, e, stackOf(e));
-      }
+    try {
+      param = readNoticeParams(n);
+    } catch (e) {
+      param = NotificationOtherParam.none;
+      logError(`解析消息参数异常: ${n.otherParam}`, e, stackOf(e));
     }
     this.noticeParams.set(n, param);
     return param;
@@ -108,8 +105,9 @@ export class NotificationListStore extends StoreBase {
   /** The row's tag, if it shows one. */
   tagOf(n: NotificationModel): string | undefined {
     const param = this.noticeParamOf(n);
-    if (param.needConfirm && !param.force && signedNotices.has(this.confirmationKey(n))) return undefined;
-    return noticeTag(this.noticeParamOf(n), this.confirmations.get(this.confirmationKey(n)) ?? undefined);
+    const key = this.confirmationKey(n);
+    if (asksConfirmation(param) && signedNotices.has(key)) return undefined;
+    return noticeTag(param, this.confirmations.get(key) ?? undefined);
   }
 
   /** Asks for a notice's confirmation state once per notice and child, while the list is open. */

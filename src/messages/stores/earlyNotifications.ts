@@ -9,9 +9,9 @@ import { apiGroup } from '../../core/http/ApiService';
 import { earlyRead, type EarlyRead } from '../../core/navigation/earlyRead';
 import { find } from '../../core/registry/registry';
 import { MessageApi } from '../api/MessageApi';
-import { carriesNoticeParams } from '../components/notificationRules';
+import { asksConfirmation, readNoticeParams } from '../components/notificationRules';
 import { MessageType } from '../models/MessageEnums';
-import { NotificationOtherParam } from '../models/NotificationOtherParam';
+import type { NotificationOtherParam } from '../models/NotificationOtherParam';
 import { earlyGroups, groupsKey } from '../earlyGroups';
 import { noticeKey } from './signedNotices';
 
@@ -25,9 +25,6 @@ export const earlyMessagePage = earlyRead<PageAnswer>();
 
 /** Confirmation states asked for with the first page, by notice and child ("bizId|studentCode"). */
 const earlyConfirmations = new Map<string, EarlyRead<ConfirmationAnswer>>();
-
-/** Whether a notice with these parameters asks for its confirmation state (a forced one shows its tag unasked). */
-export const asksConfirmation = (param: NotificationOtherParam): boolean => param.needConfirm && !param.force;
 
 /** The confirmation state of a notice asked for with the first page, once; none when it was not. */
 export function takeEarlyConfirmation(
@@ -47,10 +44,10 @@ export function takeEarlyConfirmation(
 function askConfirmationsEarly(answer: PageAnswer, studentCode: string, api: MessageApi): void {
   if (answer.code !== 200 || studentCode === '') return;
   for (const n of answer.data?.records ?? []) {
-    if (!carriesNoticeParams(n.scene) || n.bizId === undefined) continue;
+    if (n.bizId === undefined) continue;
     let param: NotificationOtherParam;
     try {
-      param = NotificationOtherParam.parse(n.otherParam);
+      param = readNoticeParams(n);
     } catch {
       continue;
     }

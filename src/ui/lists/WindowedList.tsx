@@ -91,21 +91,28 @@ interface RowProps {
   /** Changes when the list was rendered by its parent (its props may have changed). */
   readonly epoch: number;
   readonly render: { current: (index: number) => ReactNode };
+  /** Told after every commit of the row's content: its height may have changed. */
+  readonly committed: () => void;
 }
 
 /**
  * A row's content: rendered again only for another index, a new render of the list's parent, or a
  * change of the observable state it read (it is an observer, as the parent rendering rows would be).
  */
-const RowContent = observer(function RowContent({ index, render }: RowProps) {
+const RowContent = observer(function RowContent({ index, render, committed }: RowProps) {
+  useLayoutEffect(committed);
   return <>{render.current(index)}</>;
 });
+
+/** Heights closer than this to the one known are taken for it: a row measured outside the observer is read less exactly. */
+const MEASURE_TOLERANCE = 0.5;
 
 /**
  * A list that renders only the rows near the screen, so thousands of rows stay smooth. Rows are
  * rendered anew only when the rendered stretch has to move (about once a screen of scrolling) or
  * when the list's parent renders it; rows already on screen keep their elements. Row heights are
- * measured by a ResizeObserver as rows appear; rows above the screen that change height keep the
+ * measured as rows are committed and by a ResizeObserver, and a row whose height changed moves the
+ * rows below it before the frame is painted; rows above the screen that change height keep the
  * visible rows in place. A scroll only asks for a check in the next frame, where the position is
  * read once, before the frame's own layout. Rows that come into the rendered stretch mount as many
  * a frame as fit in a few milliseconds (those in view first), a new render of the parent reaches
@@ -243,37 +250,104 @@ export function WindowedList(props: WindowedListProps) {
     return stop;
   }, [props.scrollsItself, check, checkSoon]);
 
+  const rowsBox = useRef<HTMLDivElement>(null);
+
+  /**
+   * Takes the heights rows were measured at, differing from the known ones by more than
+   * `tolerance`, and places every row where they put it at once: a row that grew never covers
+   * the next one, not even for the frame before the list renders again. Tells whether any changed.
+   */
+  const learnHeights = (measured: Iterable<readonly [HTMLElement, number]>, tolerance: number): boolean => {
+    let changed = false;
+    let shiftAbove = 0;
+    const seen = viewOf();
+    const tops = layoutRef.current.tops;
+    for (const [el, hgt] of measured) {
+      const k = el.dataset.rowKey!;
+      const before = heights.current.get(k);
+      if (before !== undefined && Math.abs(before - hgt) <= tolerance) continue;
+      const old = before ?? propsRef.current.estimatedRowHeight;
+      heights.current.set(k, hgt);
+      heightsVersion.current++;
+      changed = true;
+      const index = Number(el.dataset.rowIndex);
+      if (seen && tops[index] + old <= seen.view.top) shiftAbove += hgt - old;
+    }
+    if (!changed) return false;
+    const s = scroller.current;
+    if (shiftAbove !== 0 && s) {
+      if (isWindow(s)) window.scrollBy(0, shiftAbove);
+      else s.scrollTop += shiftAbove;
+    }
+    placeRows();
+    return true;
+  };
+
+  /** Moves the rows on the page to where the heights known now put them, ahead of the next render. */
+  const placeRows = () => {
+    const p = propsRef.current;
+    const next = layoutRows(
+      p.count,
+      (i) => heights.current.get(String(p.rowKey(i))) ?? p.estimatedRowHeight,
+      p.gap ?? 0,
+    );
+    laidOut.current = { props: p, version: heightsVersion.current, layout: next };
+    layoutRef.current = next;
+    const holder = rowsBox.current;
+    if (!holder) return;
+    for (const el of holder.children as HTMLCollectionOf<HTMLElement>) {
+      const top = next.tops[Number(el.dataset.rowIndex)];
+      if (top !== undefined) el.style.top = `${top}px`;
+    }
+    holder.style.height = `${next.tops[p.count]}px`;
+  };
+
+  /**
+   * Rows committed since the last look: measured in the task that committed them (their layout is
+   * then done there, not in the next frame), so the rows below move before anything is painted.
+   */
+  const unmeasured = useRef(false);
+  const measureCommitted = () => {
+    if (!unmeasured.current) return false;
+    unmeasured.current = false;
+    const holder = rowsBox.current;
+    // Without an observer heights are never learned; a hidden list keeps the heights it had.
+    if (!holder || typeof ResizeObserver === 'undefined' || holder.getClientRects().length === 0)
+      return false;
+    const drawn = holder.getBoundingClientRect().height;
+    // A transformed page (one sliding in) draws its rows scaled: measure them unscaled.
+    const scale = holder.offsetHeight > 0 && drawn > 0 ? drawn / holder.offsetHeight : 1;
+    const measured: (readonly [HTMLElement, number])[] = [];
+    for (const el of holder.children as HTMLCollectionOf<HTMLElement>) {
+      const hgt = el.getBoundingClientRect().height / scale;
+      if (hgt === 0 && el.getClientRects().length === 0) continue;
+      measured.push([el, hgt]);
+    }
+    return learnHeights(measured, MEASURE_TOLERANCE);
+  };
+  const rowCommitted = useCallback(() => {
+    if (unmeasured.current) return;
+    unmeasured.current = true;
+    // A row committed on its own (its observable state changed) is measured once the commit is done.
+    queueMicrotask(() => {
+      if (measureCommitted()) startTransition(redraw);
+    });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
   const observer = useRef<ResizeObserver | null>(null);
   const observerOf = (): ResizeObserver | null => {
     if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
     observer.current = new ResizeObserver((entries) => {
-      let changed = false;
-      let shiftAbove = 0;
-      const seen = viewOf();
-      const tops = layoutRef.current.tops;
+      const measured: (readonly [HTMLElement, number])[] = [];
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
         if (!el.isConnected) continue;
-        const k = el.dataset.rowKey!;
         const hgt = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
         // A row that is not drawn (its list was hidden) has no height to learn: it keeps the one it had.
         if (hgt === 0 && el.getClientRects().length === 0) continue;
-        const before = heights.current.get(k);
-        if (before === hgt) continue;
-        const old = before ?? estimatedRowHeight;
-        heights.current.set(k, hgt);
-        heightsVersion.current++;
-        changed = true;
-        const index = Number(el.dataset.rowIndex);
-        if (seen && tops[index] + old <= seen.view.top) shiftAbove += hgt - old;
+        measured.push([el, hgt]);
       }
-      if (!changed) return;
-      const s = scroller.current;
-      if (shiftAbove !== 0 && s) {
-        if (isWindow(s)) window.scrollBy(0, shiftAbove);
-        else s.scrollTop += shiftAbove;
-      }
-      redraw();
+      if (learnHeights(measured, 0)) redraw();
     });
     return observer.current;
   };
@@ -319,6 +393,7 @@ export function WindowedList(props: WindowedListProps) {
     // New rows cost their style and layout as well as their script: lay them out now, in the task
     // that mounted them rather than in the next frame's, and count it.
     if (mounted.fresh(mountedNow)) void box.current?.offsetHeight;
+    if (measureCommitted()) startTransition(redraw);
     mounted.committed(mountedNow, plan.held, performance.now() - renderedAt);
   });
   const rows: ReactNode[] = [];
@@ -338,7 +413,7 @@ export function WindowedList(props: WindowedListProps) {
           contain: props.containedRows ? 'layout paint style' : undefined,
         }}
       >
-        <RowContent index={i} epoch={rowEpoch} render={renderRef} />
+        <RowContent index={i} epoch={rowEpoch} render={renderRef} committed={rowCommitted} />
       </div>,
     );
   }
@@ -354,7 +429,9 @@ export function WindowedList(props: WindowedListProps) {
       data-windowed-list
     >
       <ListMotionContext.Provider value={motion}>
-        <div style={{ position: 'relative', height: layout.tops[count] }}>{rows}</div>
+        <div ref={rowsBox} style={{ position: 'relative', height: layout.tops[count] }}>
+          {rows}
+        </div>
       </ListMotionContext.Provider>
       {props.footer}
     </div>

@@ -211,6 +211,9 @@ async function bookOf(page: Page, standIn: StandIn, name: string, effect: string
   await signedIn(page, standIn);
   await openPreview(page, name);
   await expect(book(page)).toHaveAttribute('data-page-turn', effect);
+  // Only the steps move the page's time: on a busy machine a running clock brings the automatic
+  // turn in between two drags.
+  await pauseClockSoon(page, 100);
   return (await book(page).boundingBox())!.width;
 }
 
@@ -235,7 +238,10 @@ test.describe('turning', () => {
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '1');
       await expect.poll(() => shownLayers(page)).toEqual(['top', 'beneath']);
+      // A fling's speed is read from its events' times, which only a running clock moves on.
+      await page.clock.resume();
       await drag(page, book(page), width * 0.2, width * 0.8, 0);
+      await pauseClockSoon(page, 100);
       await page.clock.runFor(600);
       await expect(book(page)).toHaveAttribute('data-current-page', '0');
       // The cover shows again whole, unfolded, unfaded and unshifted, and only it and the page

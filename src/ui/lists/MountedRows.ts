@@ -32,9 +32,9 @@ export class MountedRows {
     return Math.max(0, Math.min(MAX_NEW_ROWS, Math.floor((MOUNT_MS_PER_FRAME - this.spent) / this.cost)));
   }
 
-  /** Whether `keys` holds rows not on the page yet. */
-  fresh(keys: readonly string[]): boolean {
-    return keys.some((k) => !this.keys.has(k));
+  /** The rows of `keys` not on the page yet. */
+  fresh(keys: readonly string[]): ReadonlySet<string> {
+    return new Set(keys.filter((k) => !this.keys.has(k)));
   }
 
   /** The rows of `keys` are on the page, `held` telling whether some wait; the render took `ms`. */

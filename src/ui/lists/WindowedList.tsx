@@ -91,16 +91,13 @@ interface RowProps {
   /** Changes when the list was rendered by its parent (its props may have changed). */
   readonly epoch: number;
   readonly render: { current: (index: number) => ReactNode };
-  /** Told after every commit of the row's content: its height may have changed. */
-  readonly committed: () => void;
 }
 
 /**
  * A row's content: rendered again only for another index, a new render of the list's parent, or a
  * change of the observable state it read (it is an observer, as the parent rendering rows would be).
  */
-const RowContent = observer(function RowContent({ index, render, committed }: RowProps) {
-  useLayoutEffect(committed);
+const RowContent = observer(function RowContent({ index, render }: RowProps) {
   return <>{render.current(index)}</>;
 });
 
@@ -111,9 +108,9 @@ const MEASURE_TOLERANCE = 0.5;
  * A list that renders only the rows near the screen, so thousands of rows stay smooth. Rows are
  * rendered anew only when the rendered stretch has to move (about once a screen of scrolling) or
  * when the list's parent renders it; rows already on screen keep their elements. Row heights are
- * measured as rows are committed and by a ResizeObserver, and a row whose height changed moves the
- * rows below it before the frame is painted; rows above the screen that change height keep the
- * visible rows in place. A scroll only asks for a check in the next frame, where the position is
+ * measured as rows mount and by a ResizeObserver, and a row whose height changed moves the rows
+ * below it before the frame is painted; rows above the screen that change height keep the visible
+ * rows in place. A scroll only asks for a check in the next frame, where the position is
  * read once, before the frame's own layout. Rows that come into the rendered stretch mount as many
  * a frame as fit in a few milliseconds (those in view first), a new render of the parent reaches
  * the rows in the background, and pictures wait while the list is flung.
@@ -297,42 +294,32 @@ export function WindowedList(props: WindowedListProps) {
     if (!holder) return;
     for (const el of holder.children as HTMLCollectionOf<HTMLElement>) {
       const top = next.tops[Number(el.dataset.rowIndex)];
-      if (top !== undefined) el.style.top = `${top}px`;
+      if (top !== undefined && el.style.top !== `${top}px`) el.style.top = `${top}px`;
     }
     holder.style.height = `${next.tops[p.count]}px`;
   };
 
   /**
-   * Rows committed since the last look: measured in the task that committed them (their layout is
-   * then done there, not in the next frame), so the rows below move before anything is painted.
+   * Rows just mounted, laid out in the task that mounted them: measured there, so the rows below
+   * one taller than its estimate move before anything is painted.
    */
-  const unmeasured = useRef(false);
-  const measureCommitted = () => {
-    if (!unmeasured.current) return false;
-    unmeasured.current = false;
+  const measureMounted = (keys: ReadonlySet<string>): boolean => {
     const holder = rowsBox.current;
     // Without an observer heights are never learned; a hidden list keeps the heights it had.
     if (!holder || typeof ResizeObserver === 'undefined' || holder.getClientRects().length === 0)
       return false;
     const drawn = holder.getBoundingClientRect().height;
-    // A transformed page (one sliding in) draws its rows scaled: measure them unscaled.
+    // A scaled ancestor draws the rows scaled: measure them unscaled, as the observer does.
     const scale = holder.offsetHeight > 0 && drawn > 0 ? drawn / holder.offsetHeight : 1;
     const measured: (readonly [HTMLElement, number])[] = [];
     for (const el of holder.children as HTMLCollectionOf<HTMLElement>) {
+      if (!keys.has(el.dataset.rowKey!)) continue;
       const hgt = el.getBoundingClientRect().height / scale;
       if (hgt === 0 && el.getClientRects().length === 0) continue;
       measured.push([el, hgt]);
     }
     return learnHeights(measured, MEASURE_TOLERANCE);
   };
-  const rowCommitted = useCallback(() => {
-    if (unmeasured.current) return;
-    unmeasured.current = true;
-    // A row committed on its own (its observable state changed) is measured once the commit is done.
-    queueMicrotask(() => {
-      if (measureCommitted()) startTransition(redraw);
-    });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const observer = useRef<ResizeObserver | null>(null);
   const observerOf = (): ResizeObserver | null => {
@@ -392,8 +379,8 @@ export function WindowedList(props: WindowedListProps) {
   useLayoutEffect(() => {
     // New rows cost their style and layout as well as their script: lay them out now, in the task
     // that mounted them rather than in the next frame's, and count it.
-    if (mounted.fresh(mountedNow)) void box.current?.offsetHeight;
-    if (measureCommitted()) startTransition(redraw);
+    const fresh = mounted.fresh(mountedNow);
+    if (fresh.size > 0 && measureMounted(fresh)) startTransition(redraw);
     mounted.committed(mountedNow, plan.held, performance.now() - renderedAt);
   });
   const rows: ReactNode[] = [];
@@ -413,7 +400,7 @@ export function WindowedList(props: WindowedListProps) {
           contain: props.containedRows ? 'layout paint style' : undefined,
         }}
       >
-        <RowContent index={i} epoch={rowEpoch} render={renderRef} committed={rowCommitted} />
+        <RowContent index={i} epoch={rowEpoch} render={renderRef} />
       </div>,
     );
   }

@@ -249,6 +249,14 @@ async function benchFlip(browser: Browser, appUrl: string): Promise<void> {
     goal: `>= ${FLIP_BAR}`,
     meets: ratio >= FLIP_BAR,
   });
+  const worstRun = Math.min(...ratios);
+  goal({
+    figure: 'album player "flip" turn, frames against a CSS transition, worst run',
+    value: worstRun.toFixed(2),
+    baseline: `each run ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
+    goal: `>= ${FLIP_BAR} in every run`,
+    meets: worstRun >= FLIP_BAR,
+  });
   goal({
     figure: 'album player "flip" turn, longest task',
     value: `${worst.toFixed(0)} ms`,

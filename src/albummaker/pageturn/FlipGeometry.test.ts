@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { flipClipPath, flipGeometry, lineThrough, pointAt10 } from './FlipGeometry';
-import { flipShadowFills } from './FlipShadowPainter';
+import { flipClipPath, flipGeometry, lineThrough, pointAt10, type Point } from './FlipGeometry';
+import { BOX, EDGE, flipShadowPieces, mapPoint } from './FlipShadowPainter';
 
 const W = 400;
 const H = 800;
@@ -57,8 +57,45 @@ describe('the fold clip and its shadows', () => {
     expect(flipClipPath(flipGeometry({ x: 200, y: H }, W, H), W, H)).toBeUndefined();
   });
 
-  it('paints five kinds of fill, and nothing while the touch point is on the bottom edge', () => {
-    expect(flipShadowFills(flipGeometry({ x: 300, y: 650 }, W, H))).toHaveLength(6);
-    expect(flipShadowFills(flipGeometry({ x: 300, y: H }, W, H))).toEqual([]);
+  it('draws no shadows while the touch point is on the bottom edge', () => {
+    expect(flipShadowPieces(flipGeometry({ x: 300, y: H }, W, H))).toBeUndefined();
+    expect(flipShadowPieces(flipGeometry({ x: 300, y: 650 }, W, H))).toBeDefined();
+  });
+
+  /** Whether r lies on the line through p and q. */
+  const onLine = (r: Point, p: Point, q: Point) =>
+    expect(((q.x - p.x) * (r.y - p.y) - (q.y - p.y) * (r.x - p.x)) / dist(p, q)).toBeCloseTo(0, 6);
+
+  // Touch points while dragging, while turning over the left half, past the page and at the top.
+  it.each([
+    { x: 300, y: 650 },
+    { x: 150, y: 560 },
+    { x: 30, y: 490 },
+    { x: -100, y: 600 },
+    { x: 200, y: 100 },
+  ])('puts every shadow of the fold at $x, $y on its edges', (touch) => {
+    const g = flipGeometry(touch, W, H);
+    const s = flipShadowPieces(g)!;
+    // The edge shadows: from a along a–e and a–h, 10 wide towards T and U, ending on d–i.
+    expect(mapPoint(s.edgeAlongE, { x: 0, y: 0 })).toEqual(g.a);
+    expect(dist(mapPoint(s.edgeAlongE, { x: 0, y: EDGE }), g.T)).toBeCloseTo(0, 6);
+    onLine(mapPoint(s.edgeAlongE, { x: BOX, y: 0 }), g.a, g.e);
+    onLine(mapPoint(s.edgeAlongE, { x: BOX, y: 0 }), g.d, g.i);
+    expect(dist(mapPoint(s.edgeAlongH, { x: 0, y: EDGE }), g.U)).toBeCloseTo(0, 6);
+    onLine(mapPoint(s.edgeAlongH, { x: BOX, y: 0 }), g.a, g.h);
+    onLine(mapPoint(s.edgeAlongH, { x: BOX, y: 0 }), g.d, g.i);
+    // The tip: the square a, U, q, T.
+    expect(dist(mapPoint(s.tip, { x: EDGE, y: 0 }), g.U)).toBeCloseTo(0, 6);
+    expect(dist(mapPoint(s.tip, { x: 0, y: EDGE }), g.T)).toBeCloseTo(0, 6);
+    // The next page's shadow: clear on the fold line e–h, at its darkest from d–i on.
+    for (const x of [0, BOX / 2, BOX]) {
+      onLine(mapPoint(s.onNextPage, { x, y: BOX }), g.e, g.h);
+      onLine(mapPoint(s.onNextPage, { x, y: (2 * BOX) / 3 }), g.d, g.i);
+    }
+    // The flap's back: from d along the curl to b, a, k, and along the other curl to i.
+    const at = (p: Point) => `${Number(p.x.toFixed(3))} ${Number(p.y.toFixed(3))}`;
+    expect(s.flapBack).toMatch(
+      new RegExp(`^M${at(g.d)} Q[^L]+ ${at(g.b)} L${at(g.a)} L${at(g.k)} Q[^Z]+ ${at(g.i)} Z$`),
+    );
   });
 });

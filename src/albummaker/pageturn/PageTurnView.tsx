@@ -55,8 +55,9 @@ const PageContent = memo(function PageContent({
  * page and the page beneath show; the page before and the two after are kept mounted unseen, so a
  * turn's last frame only changes which layers show, and the page that comes into reach is mounted
  * after that frame, in a transition that React renders in slices between the frames that follow.
- * Animation frames write to the layers directly, so no page renders again per frame. Every page and the flip's shadows are layers of
- * their own for the compositor: a frame that moves the fold paints only the clip and the shadows.
+ * Animation frames write to the layers directly, so no page renders again per frame. Every page and
+ * each of the flip's shadows are layers of their own for the compositor: a frame that moves the fold
+ * paints only the top page's clip and the flap's back, and moves the shadows by their transforms.
  *
  *   <PageTurnView effect="flip" controller={c} width={375} height={700} page={(i) => <Page i={i} />} />
  */
@@ -80,11 +81,12 @@ export function PageTurnView({
   const rendering = useRef(false);
   // The top page and the page beneath as last rendered.
   const rendered = useRef({ index: -1, beneath: -1 });
-  const shadow = useRef<SVGSVGElement>(null);
+  const shadow = useRef<HTMLDivElement>(null);
+  const underShadow = useRef<HTMLDivElement>(null);
   const shadowLayer = useRef<FlipShadowLayer | undefined>(undefined);
   const frameLoop = useRef<number | undefined>(undefined);
   const pointer = useRef<
-    { id: number; x: number; y: number; dragging: boolean; samples: Sample[] } | undefined
+    { id: number; x: number; y: number; box: DOMRect; dragging: boolean; samples: Sample[] } | undefined
   >(undefined);
   // Moves are handed to the engine once per display frame, the last one of the frame: a finger
   // reports several between two frames on a busy phone, and only the last one is ever seen.
@@ -122,17 +124,18 @@ export function PageTurnView({
             ? (flipClipPath(engine.geometry, engine.width, engine.height) ?? '')
             : '';
       }
-      const svg = shadow.current;
-      if (svg) {
-        if (shadowLayer.current?.svg !== svg) {
-          shadowLayer.current = new FlipShadowLayer(svg);
+      const layer = shadow.current;
+      const under = underShadow.current;
+      if (layer && under) {
+        if (shadowLayer.current?.element !== layer || shadowLayer.current.under !== under) {
+          shadowLayer.current = new FlipShadowLayer(layer, under);
           // A fold drawn once, unseen, when the book mounts: the first drag's first frame then
-          // only moves the shadows, with their shapes already built.
+          // only moves the shadows, with their boxes already built.
           const w = engine.width;
           const h = engine.height;
-          shadowLayer.current.draw(flipGeometry({ x: w / 2, y: h * 0.8 }, w, h), w, h);
+          shadowLayer.current.draw(flipGeometry({ x: w / 2, y: h * 0.8 }, w, h));
         }
-        shadowLayer.current.draw(engine.geometry, engine.width, engine.height);
+        shadowLayer.current.draw(engine.geometry);
       }
       if (engine.animating && frameLoop.current === undefined) {
         let last = performance.now();
@@ -187,18 +190,20 @@ export function PageTurnView({
         ref={role === 'top' ? top : undefined}
         className={styles.layer}
         // Each page keeps its place in the stack (a page above the pages after it), so a turn
-        // changes no page's order: only which pages show.
-        style={{ zIndex: -i }}
+        // changes no page's order: only which pages show. The flip's shadow on the next page lies
+        // between the top page and the page beneath.
+        style={{ zIndex: -2 * i }}
         data-page-layer={role}
       >
         <PageContent index={i} page={page} />
       </div>,
     );
   }
-  const point = (e: React.PointerEvent) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - box.left, y: e.clientY - box.top };
-  };
+  // The book's place is read once per touch: a move reads nothing from the page.
+  const point = (e: React.PointerEvent, box: DOMRect) => ({
+    x: e.clientX - box.left,
+    y: e.clientY - box.top,
+  });
   return (
     <div
       className={styles.book}
@@ -207,14 +212,21 @@ export function PageTurnView({
       data-current-page={index}
       onPointerDown={(e) => {
         if (pointer.current) return;
-        const p = point(e);
-        pointer.current = { id: e.pointerId, ...p, dragging: false, samples: [{ x: p.x, t: e.timeStamp }] };
+        const box = e.currentTarget.getBoundingClientRect();
+        const p = point(e, box);
+        pointer.current = {
+          id: e.pointerId,
+          ...p,
+          box,
+          dragging: false,
+          samples: [{ x: p.x, t: e.timeStamp }],
+        };
         engine.down(p);
       }}
       onPointerMove={(e) => {
         const held = pointer.current;
         if (!held || held.id !== e.pointerId) return;
-        const p = point(e);
+        const p = point(e, held.box);
         if (!held.dragging && Math.hypot(p.x - held.x, p.y - held.y) < DRAG_SLOP) return;
         held.dragging = true;
         held.samples.push({ x: p.x, t: e.timeStamp });
@@ -244,8 +256,9 @@ export function PageTurnView({
     >
       {layers}
       {effect === 'flip' && (
-        <svg ref={shadow} className={styles.shadow} width={width} height={height} data-flip-shadow />
+        <div ref={underShadow} className={styles.underShadow} style={{ zIndex: -2 * index - 1 }} />
       )}
+      {effect === 'flip' && <div ref={shadow} className={styles.shadow} data-flip-shadow />}
     </div>
   );
 }

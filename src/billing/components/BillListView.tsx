@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { EmptyView } from '../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { NoMoreFooter } from '../../ui/lists/NoMoreFooter';
@@ -6,7 +7,7 @@ import type { RefreshablePagedListState } from '../../ui/lists/RefreshablePagedL
 import { WindowedList } from '../../ui/lists/WindowedList';
 import type { BillConfigMap } from '../models/BillConfigMap';
 import type { BillModel } from '../models/BillModel';
-import { BillListItem } from './BillListItem';
+import { BillListItem, billCardPictures } from './BillListItem';
 import styles from './BillListView.module.css';
 
 export interface BillListViewProps {
@@ -27,6 +28,7 @@ const ESTIMATED_CARD = 380;
  */
 export const BillListView = observer(function BillListView(props: BillListViewProps) {
   const { list, configs, onPay, onDetail, onCopy } = props;
+  const [pictures] = useState(billCardPictures);
   if (list.loadState === 'failed') return <LoadFailedView onRetry={props.onRetry} />;
   const bills = list.records;
   if (bills === undefined) return null;
@@ -39,6 +41,7 @@ export const BillListView = observer(function BillListView(props: BillListViewPr
   return (
     <WindowedList
       className={styles.list}
+      style={pictures.style}
       scrollsItself
       count={bills.length}
       content={bills}
@@ -52,6 +55,7 @@ export const BillListView = observer(function BillListView(props: BillListViewPr
           <BillListItem
             bill={bill}
             configs={configs}
+            pictures={pictures}
             onPay={() => onPay(bill)}
             onDetail={() => onDetail(bill)}
             onCopy={() => onCopy(bill)}

@@ -28,8 +28,8 @@ export function billCardDecisions(bill: BillModel, configs: BillConfigMap): Bill
 }
 
 /**
- * The pictures every card of a list shows, as the custom properties its styles read: given once to
- * the list around the cards, so that a card mounting sets no picture of its own.
+ * The pictures every card shows, as the custom properties its styles read: given once to the list
+ * around the cards (`style`), so that a card mounting sets no picture of its own.
  */
 export interface BillCardPictures {
   readonly style: CSSProperties;
@@ -39,10 +39,14 @@ export interface BillCardPictures {
 
 const cssUrl = (url: string | undefined) => (url ? `url("${url}")` : undefined);
 
+let pictures: BillCardPictures | undefined;
+
+/** The cards' pictures, looked up once. */
 export function billCardPictures(): BillCardPictures {
+  if (pictures) return pictures;
   const classIcon = assetUrl('assets/bill/class_type_icon.png');
   const copyIcon = assetUrl('assets/bill/bill_code_icon.png');
-  return {
+  pictures = {
     style: {
       '--bill-card-background': cssUrl(assetUrl('assets/bill/bill_background.png')),
       '--bill-class-icon': cssUrl(classIcon),
@@ -51,13 +55,12 @@ export function billCardPictures(): BillCardPictures {
     classIcon: classIcon !== undefined,
     copyIcon: copyIcon !== undefined,
   };
+  return pictures;
 }
 
 export interface BillListItemProps {
   bill: BillModel;
   configs: BillConfigMap;
-  /** What `billCardPictures` gave the list around the card. */
-  pictures: Omit<BillCardPictures, 'style'>;
   onPay: () => void;
   onDetail: () => void;
   onCopy: () => void;
@@ -74,8 +77,9 @@ function row(label: string, value: ReactNode) {
 }
 
 /** One bill of the list: its amount, school, period, number and time, and the way to its detail and payment. */
-export function BillListItem({ bill, configs, pictures, onPay, onDetail, onCopy }: BillListItemProps) {
+export function BillListItem({ bill, configs, onPay, onDetail, onCopy }: BillListItemProps) {
   const { showDetail, showName, canPay } = billCardDecisions(bill, configs);
+  const pictures = billCardPictures();
   return (
     <article className={styles.card} data-bill-card={bill.billCode ?? ''}>
       <BillStatusTag status={bill.status} tone={listTagTone(bill.status)} className={styles.tag} />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { EmptyView } from '../../ui/lists/EmptyView';
 import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { NoMoreFooter } from '../../ui/lists/NoMoreFooter';
@@ -28,7 +27,6 @@ const ESTIMATED_CARD = 380;
  */
 export const BillListView = observer(function BillListView(props: BillListViewProps) {
   const { list, configs, onPay, onDetail, onCopy } = props;
-  const [pictures] = useState(billCardPictures);
   if (list.loadState === 'failed') return <LoadFailedView onRetry={props.onRetry} />;
   const bills = list.records;
   if (bills === undefined) return null;
@@ -41,7 +39,7 @@ export const BillListView = observer(function BillListView(props: BillListViewPr
   return (
     <WindowedList
       className={styles.list}
-      style={pictures.style}
+      style={billCardPictures().style}
       scrollsItself
       count={bills.length}
       content={bills}
@@ -55,7 +53,6 @@ export const BillListView = observer(function BillListView(props: BillListViewPr
           <BillListItem
             bill={bill}
             configs={configs}
-            pictures={pictures}
             onPay={() => onPay(bill)}
             onDetail={() => onDetail(bill)}
             onCopy={() => onCopy(bill)}

@@ -25,9 +25,9 @@ class NoResizes {
   disconnect() {}
 }
 
-/** 200 cards of 100 px in two columns, in a scroller 800 px high. */
-function renderMasonry() {
-  drawn();
+/** 200 cards of 100 px in two columns, in a scroller 800 px high (with no size while `hidden`). */
+function renderMasonry(hidden: () => boolean = () => false) {
+  drawn(hidden);
   const scroller = createRef<HTMLDivElement>();
   const onEnd = vi.fn(() => true);
   const view = render(
@@ -47,15 +47,18 @@ function renderMasonry() {
   const s = scroller.current!;
   let top = 0;
   const positionReads = vi.fn(() => top);
-  Object.defineProperty(s, 'clientHeight', { value: 800 });
-  Object.defineProperty(s, 'scrollTop', { get: positionReads, set: (v: number) => (top = v) });
+  Object.defineProperty(s, 'clientHeight', { get: () => (hidden() ? 0 : 800) });
+  Object.defineProperty(s, 'scrollTop', {
+    get: () => (hidden() ? 0 : positionReads()),
+    set: (v: number) => (top = v),
+  });
   const shown = () => view.container.querySelectorAll('[data-item-key]').length;
   const frame = () => act(() => vi.advanceTimersByTime(16));
   const scrollTo = (to: number) => {
     s.scrollTop = to;
     s.dispatchEvent(new Event('scroll'));
   };
-  return { shown, frame, scrollTo, positionReads };
+  return { view, shown, frame, scrollTo, positionReads };
 }
 
 describe('MasonryList', () => {
@@ -126,26 +129,7 @@ describe('a hidden MasonryList', () => {
     Resizes.all = [];
     vi.stubGlobal('ResizeObserver', Resizes);
     let hidden = false;
-    drawn(() => hidden);
-    const scroller = createRef<HTMLDivElement>();
-    const view = render(
-      <div ref={scroller} style={{ overflowY: 'auto' }}>
-        <MasonryList
-          count={200}
-          columns={2}
-          gap={0}
-          estimatedItemHeight={100}
-          scroller={scroller}
-          itemKey={(i) => i}
-          renderItem={(i) => <span>card {i}</span>}
-        />
-      </div>,
-    );
-    const s = scroller.current!;
-    let top = 0;
-    Object.defineProperty(s, 'clientHeight', { get: () => (hidden ? 0 : 800) });
-    Object.defineProperty(s, 'scrollTop', { get: () => (hidden ? 0 : top), set: (v: number) => (top = v) });
-    const frame = () => act(() => vi.advanceTimersByTime(16));
+    const { view, frame, scrollTo } = renderMasonry(() => hidden);
     /** Where each mounted item stands, by key. */
     const places = () =>
       Object.fromEntries(
@@ -157,8 +141,7 @@ describe('a hidden MasonryList', () => {
     const height = (i: number) => 80 + (i % 3) * 40;
     frame();
     Resizes.tell(height);
-    s.scrollTop = 1500;
-    s.dispatchEvent(new Event('scroll'));
+    scrollTo(1500);
     for (let i = 0; i < 10; i++) frame();
     Resizes.tell(height);
     for (let i = 0; i < 10; i++) frame();

@@ -6,7 +6,7 @@ import type { RefreshablePagedListState } from '../../ui/lists/RefreshablePagedL
 import { WindowedList } from '../../ui/lists/WindowedList';
 import type { BillConfigMap } from '../models/BillConfigMap';
 import type { BillModel } from '../models/BillModel';
-import { BillListItem } from './BillListItem';
+import { BillListItem, billCardPictures } from './BillListItem';
 import styles from './BillListView.module.css';
 
 export interface BillListViewProps {
@@ -39,6 +39,7 @@ export const BillListView = observer(function BillListView(props: BillListViewPr
   return (
     <WindowedList
       className={styles.list}
+      style={billCardPictures().style}
       scrollsItself
       count={bills.length}
       content={bills}

@@ -24,12 +24,18 @@ export function summaryTagTone(status: BillStatus): 'toBePaid' | 'paid' | undefi
 export function BillStatusTag({
   status,
   tone,
+  className,
 }: {
   status: BillStatus;
   tone: 'toBePaid' | 'paid' | undefined;
+  /** Classes of the place the tag takes in its card. */
+  className?: string;
 }) {
   return (
-    <span className={`${styles.tag} ${tone ? styles[tone] : ''}`} data-status-tag={tone ?? 'none'}>
+    <span
+      className={`${styles.tag} ${tone ? styles[tone] : ''} ${className ?? ''}`}
+      data-status-tag={tone ?? 'none'}
+    >
       {billStatusLabel(status)}
     </span>
   );

@@ -89,6 +89,9 @@ export function MasonryList(props: MasonryListProps) {
       measuredFor.current = items;
     }
     const g = geometry.current;
+    // A hidden list (a page kept under another, a folded section) has no view: it keeps its items
+    // as they are until it shows again.
+    if (g.height === 0 && el.getClientRects().length === 0) return;
     const scrolled = s.scrollTop;
     const top = scrolled - g.offset;
     const view = { top, bottom: top + g.viewHeight };
@@ -140,6 +143,8 @@ export function MasonryList(props: MasonryListProps) {
         if (!el.isConnected) continue;
         const k = el.dataset.itemKey!;
         const h = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+        // An item that is not drawn (its list was hidden) has no height to learn: it keeps the one it had.
+        if (h === 0 && el.getClientRects().length === 0) continue;
         if (heights.current.get(k) === h) continue;
         heights.current.set(k, h);
         changed = true;

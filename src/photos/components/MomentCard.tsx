@@ -15,15 +15,15 @@ import { timelineAssets } from '../timelineAssets';
 import styles from './moment.module.css';
 import { canShare, pictureGridHeight } from './momentCardRules';
 
-/** Each category's badge colours (text, background); unknown and all share one pair. */
-const BADGE: Readonly<Record<CatalogType, readonly [string, string]>> = {
-  [CatalogType.first]: ['categoryBlueText', 'categoryBlueBackground'],
-  [CatalogType.wonderful]: ['categoryRedText', 'categoryRedBackground'],
-  [CatalogType.achievement]: ['categoryGoldText', 'categoryGoldBackground'],
-  [CatalogType.journal]: ['categoryPurpleText', 'categoryPurpleBackground'],
-  [CatalogType.other]: ['categoryTealText', 'categoryTealBackground'],
-  [CatalogType.unknown]: ['categoryGreenText', 'categoryGreenBackground'],
-  [CatalogType.all]: ['categoryGreenText', 'categoryGreenBackground'],
+/** Each category's badge colours (a class of the card's styles); unknown and all share one pair. */
+const BADGE: Readonly<Record<CatalogType, string>> = {
+  [CatalogType.first]: styles.badgeBlue,
+  [CatalogType.wonderful]: styles.badgeRed,
+  [CatalogType.achievement]: styles.badgeGold,
+  [CatalogType.journal]: styles.badgePurple,
+  [CatalogType.other]: styles.badgeTeal,
+  [CatalogType.unknown]: styles.badgeGreen,
+  [CatalogType.all]: styles.badgeGreen,
 };
 
 export interface MomentActions {
@@ -98,21 +98,12 @@ export const momentCardsStyle = {
 export function MomentCard({ moment, actions }: { moment: TimeMomentsModel; actions: MomentActions }) {
   const videos = useMemo(() => moment.videoUrls.map((u) => createVideoPreviewItem(u)), [moment]);
   const pictures = useMemo(() => moment.picUrls.map((u) => createImagePreviewItem(u)), [moment]);
-  const [text, background] = BADGE[moment.catalog];
   const cover = moment.diy?.cover ?? '';
   return (
     <div className={styles.card} data-moment={moment.timeMomentId}>
       <div className={styles.head}>
         <span className={styles.name}>{moment.timeMomentName ?? ''}</span>
-        <span
-          className={styles.badge}
-          style={{
-            color: `var(--TimelineColors-${text})`,
-            background: `var(--TimelineColors-${background})`,
-          }}
-        >
-          {catalogTypeLabel(moment.catalog)}
-        </span>
+        <span className={`${styles.badge} ${BADGE[moment.catalog]}`}>{catalogTypeLabel(moment.catalog)}</span>
         <MomentMenu moment={moment} actions={actions} />
       </div>
       <div className={styles.body}>

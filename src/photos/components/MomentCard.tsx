@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { CatalogType, catalogTypeLabel } from '../../core/domain/CatalogType';
 import { AudioAttachmentTile } from '../../common/media/audio/AudioClipPlayer';
 import { VideoAttachmentTile } from '../../common/media/components/VideoAttachmentTile';
@@ -15,15 +15,15 @@ import { timelineAssets } from '../timelineAssets';
 import styles from './moment.module.css';
 import { canShare, pictureGridHeight } from './momentCardRules';
 
-/** Each category's badge colours (text, background); unknown and all share one pair. */
-const BADGE: Readonly<Record<CatalogType, readonly [string, string]>> = {
-  [CatalogType.first]: ['categoryBlueText', 'categoryBlueBackground'],
-  [CatalogType.wonderful]: ['categoryRedText', 'categoryRedBackground'],
-  [CatalogType.achievement]: ['categoryGoldText', 'categoryGoldBackground'],
-  [CatalogType.journal]: ['categoryPurpleText', 'categoryPurpleBackground'],
-  [CatalogType.other]: ['categoryTealText', 'categoryTealBackground'],
-  [CatalogType.unknown]: ['categoryGreenText', 'categoryGreenBackground'],
-  [CatalogType.all]: ['categoryGreenText', 'categoryGreenBackground'],
+/** Each category's badge colours (a class of the card's styles); unknown and all share one pair. */
+const BADGE: Readonly<Record<CatalogType, string>> = {
+  [CatalogType.first]: styles.badgeBlue,
+  [CatalogType.wonderful]: styles.badgeRed,
+  [CatalogType.achievement]: styles.badgeGold,
+  [CatalogType.journal]: styles.badgePurple,
+  [CatalogType.other]: styles.badgeTeal,
+  [CatalogType.unknown]: styles.badgeGreen,
+  [CatalogType.all]: styles.badgeGreen,
 };
 
 export interface MomentActions {
@@ -41,13 +41,9 @@ function MomentMenu({ moment, actions }: { moment: TimeMomentsModel; actions: Mo
   };
   return (
     <>
-      <button type="button" className={styles.menuButton} aria-label="更多" onClick={() => setOpen(true)}>
-        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-          <circle cx="3" cy="9" r="1.6" fill="currentColor" />
-          <circle cx="9" cy="9" r="1.6" fill="currentColor" />
-          <circle cx="15" cy="9" r="1.6" fill="currentColor" />
-        </svg>
-      </button>
+      {/* The three dots are the button's own background: a card mounted as the list is flung makes no
+          drawing of its own for them. */}
+      <button type="button" className={styles.menuButton} aria-label="更多" onClick={() => setOpen(true)} />
       {open && (
         <>
           <div className={styles.menuLayer} onClick={() => setOpen(false)} />
@@ -88,26 +84,26 @@ function MomentMenu({ moment, actions }: { moment: TimeMomentsModel; actions: Mo
   );
 }
 
+const timeIcon = timelineAssets.time.url;
+
+/**
+ * Set once on the box that holds the cards: the clock picture before each card's time, drawn as
+ * the footer's background rather than as an element of every card.
+ */
+export const momentCardsStyle = {
+  '--moment-time-icon': timeIcon ? `url("${timeIcon}")` : 'none',
+} as CSSProperties;
+
 /** One moment: name, category, text, videos, recordings, pictures, album cover and the time. */
 export function MomentCard({ moment, actions }: { moment: TimeMomentsModel; actions: MomentActions }) {
   const videos = useMemo(() => moment.videoUrls.map((u) => createVideoPreviewItem(u)), [moment]);
   const pictures = useMemo(() => moment.picUrls.map((u) => createImagePreviewItem(u)), [moment]);
-  const [text, background] = BADGE[moment.catalog];
   const cover = moment.diy?.cover ?? '';
   return (
     <div className={styles.card} data-moment={moment.timeMomentId}>
       <div className={styles.head}>
         <span className={styles.name}>{moment.timeMomentName ?? ''}</span>
-        <span
-          className={styles.badge}
-          style={{
-            color: `var(--TimelineColors-${text})`,
-            background: `var(--TimelineColors-${background})`,
-          }}
-        >
-          {catalogTypeLabel(moment.catalog)}
-        </span>
-        <span className={styles.spacer} />
+        <span className={`${styles.badge} ${BADGE[moment.catalog]}`}>{catalogTypeLabel(moment.catalog)}</span>
         <MomentMenu moment={moment} actions={actions} />
       </div>
       <div className={styles.body}>
@@ -165,10 +161,7 @@ export function MomentCard({ moment, actions }: { moment: TimeMomentsModel; acti
             />
           </div>
         )}
-        <div className={styles.footer}>
-          <AssetImage asset={timelineAssets.time} width={16} height={16} />
-          <span>{moment.updateTime.format('HH:mm')}</span>
-        </div>
+        <div className={styles.footer}>{moment.updateTime.format('HH:mm')}</div>
       </div>
     </div>
   );

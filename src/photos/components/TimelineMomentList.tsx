@@ -9,7 +9,7 @@ import { WindowedList } from '../../ui/lists/WindowedList';
 import { showToast } from '../../ui/toast';
 import { TimelineMomentsController } from '../stores/TimelineMomentsController';
 import { confirmDeleteMoment } from './confirmDeleteMoment';
-import { MomentCard, type MomentActions } from './MomentCard';
+import { MomentCard, momentCardsStyle, type MomentActions } from './MomentCard';
 import { getAlbumSharer } from './albumSharer';
 import { ALBUM_DATA_ERROR, editTarget, openAlbumTarget } from './momentCardRules';
 import { openRouteTarget } from './openRouteTarget';
@@ -17,19 +17,17 @@ import styles from './timeline.module.css';
 import { timelineRows, type TimelineRow } from './timelineRows';
 
 function Row({ row, actions }: { row: TimelineRow; actions: MomentActions }) {
+  const day = row.kind === 'day';
   return (
-    <div className={styles.row} data-day={row.kind === 'day' ? row.heading : undefined}>
-      <div className={styles.node}>
-        <span className={`${styles.line} ${row.lastDay ? styles.lineEnd : ''}`} />
-        {row.kind === 'day' && <span className={styles.dot} />}
-      </div>
-      <div className={styles.dayContent}>
-        {row.kind === 'day' ? (
-          <div className={styles.dayText}>{row.heading}</div>
-        ) : (
-          <MomentCard moment={row.moment} actions={actions} />
-        )}
-      </div>
+    <div
+      className={`${styles.row} ${day ? styles.day : ''} ${row.lastDay ? styles.lastDay : ''}`}
+      data-day={day ? row.heading : undefined}
+    >
+      {day ? (
+        <div className={styles.dayText}>{row.heading}</div>
+      ) : (
+        <MomentCard moment={row.moment} actions={actions} />
+      )}
     </div>
   );
 }
@@ -83,7 +81,7 @@ export const TimelineMomentList = observer(function TimelineMomentList({
     );
   }
   return (
-    <div data-timeline-year={controller.tag}>
+    <div data-timeline-year={controller.tag} style={momentCardsStyle}>
       <WindowedList
         count={rows.length}
         content={rows}

@@ -1,7 +1,8 @@
 /**
  * The capsule that plays one voice clip: play or pause picture, the sound wave while it plays, and
  * the length in whole seconds ("12’’"). A local file plays before the address. It pauses when a
- * page is pushed over its page, and stays paused on the way back.
+ * page is pushed over its page, and stays paused on the way back. In a windowed list that is being
+ * flung it reads its source (and so learns its length) once the list settles.
  *   <AudioClipPlayer height={98} url={remote} local={path} onDelete={(url, local) => remove(url, local)} />
  */
 import { observer } from 'mobx-react-lite';
@@ -10,6 +11,7 @@ import { usePageStore } from '../../../core/lifecycle/usePageStore';
 import { navigator } from '../../../core/navigation/Navigator';
 import { EntryContext } from '../../../core/navigation/useRoute';
 import { AssetImage } from '../../../ui/chrome/AssetImage';
+import { ListMotionContext } from '../../../ui/lists/ListMotion';
 import { r } from '../../../ui/screen/screenAdapter';
 import { mediaAssets } from '../mediaAssets';
 import styles from './AudioClipPlayer.module.css';
@@ -38,7 +40,8 @@ export const AudioClipPlayer = observer(function AudioClipPlayer({
   onDelete,
   deps,
 }: AudioClipPlayerProps) {
-  const clip = usePageStore(() => new AudioClipStore(url, local, deps));
+  const motion = useContext(ListMotionContext);
+  const clip = usePageStore(() => new AudioClipStore(url, local, motion ? { motion, ...deps } : deps));
   const entry = useContext(EntryContext);
   // The store reads its source after the first frame; one that cannot be read says so in the capsule.
   useEffect(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MemoryAudioPlayer, PlayerState as S } from '../../../platform/audioPlayer/AudioPlayer';
+import { ListMotion } from '../../../ui/lists/ListMotion';
 import { AudioClipStore } from './AudioClipStore';
 
 async function ready(url = 'https://m/clip.ogg', local = '') {
@@ -85,5 +86,45 @@ describe('AudioClipStore', () => {
     } finally {
       process.off('unhandledRejection', note);
     }
+  });
+
+  describe('in a list being flung', () => {
+    /** A list flung at 3,000 px a second: two checks 10 ms and 30 px apart. */
+    function flung(): ListMotion {
+      const motion = new ListMotion();
+      motion.moved(0, 0);
+      motion.moved(30, 10);
+      return motion;
+    }
+
+    it('reads its source once the list settles, and not before', async () => {
+      const motion = flung();
+      const player = new MemoryAudioPlayer();
+      const store = new AudioClipStore('https://m/clip.ogg', '', { createPlayer: () => player, motion });
+      store.start();
+      await settle();
+      expect([player.calls, store.player]).toEqual([[], undefined]);
+      motion.dispose();
+      await settle();
+      expect(player.calls).toEqual(['source https://m/clip.ogg', 'volume 1']);
+      expect(store.player).toBe(player);
+    });
+
+    it('released before the list settles, makes no player at all', async () => {
+      const motion = flung();
+      let made = 0;
+      const store = new AudioClipStore('https://m/clip.ogg', '', {
+        createPlayer: () => {
+          made++;
+          return new MemoryAudioPlayer();
+        },
+        motion,
+      });
+      store.start();
+      store.dispose();
+      motion.dispose();
+      await settle();
+      expect(made).toBe(0);
+    });
   });
 });

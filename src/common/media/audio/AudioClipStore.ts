@@ -3,7 +3,9 @@
  *   const clip = usePageStore(() => new AudioClipStore(url, local));   // reads the source after the first frame
  *   clip.toggle();
  * A local file plays before the address. A tap before the player is ready only logs. The player is
- * released with the store, also one whose source failed.
+ * released with the store, also one whose source failed. In a list that is being flung the clip
+ * waits until the list settles before it makes its player and reads its source:
+ *   new AudioClipStore(url, local, { motion });   // the list's `ListMotion`
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { StoreBase } from '../../../core/lifecycle/StoreBase';
@@ -11,10 +13,18 @@ import { logDebug, logError, logInfo, logWarning } from '../../../core/logging/l
 import { readLocalFile } from '../../../core/upload/localFiles';
 import { createAudioPlayer, PlayerState, type AudioPlayer } from '../../../platform/audioPlayer/AudioPlayer';
 
+/** Whether the list around a clip is being flung, and word of each change. */
+export interface ClipMotion {
+  readonly isFast: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
 export interface AudioClipDeps {
   readonly createPlayer?: () => AudioPlayer;
   /** An address the player can read for a local file. */
   readonly localAddress?: (path: string) => Promise<string>;
+  /** The list the clip is shown in: while it is flung, the clip does not read its source yet. */
+  readonly motion?: ClipMotion;
 }
 
 async function objectAddressOf(path: string): Promise<string> {
@@ -30,7 +40,8 @@ export class AudioClipStore extends StoreBase {
   unplayable = false;
   private created: AudioPlayer | undefined;
   private objectAddress: string | undefined;
-  private readonly deps: Required<AudioClipDeps>;
+  private readonly deps: Required<Omit<AudioClipDeps, 'motion'>>;
+  private readonly motion: ClipMotion | undefined;
 
   constructor(
     readonly url: string,
@@ -38,7 +49,9 @@ export class AudioClipStore extends StoreBase {
     deps: AudioClipDeps = {},
   ) {
     super();
-    this.deps = { createPlayer: createAudioPlayer, localAddress: objectAddressOf, ...deps };
+    const { motion, ...rest } = deps;
+    this.deps = { createPlayer: createAudioPlayer, localAddress: objectAddressOf, ...rest };
+    this.motion = motion;
     makeObservable(this, {
       playerState: observable,
       lengthMs: observable,
@@ -63,6 +76,13 @@ export class AudioClipStore extends StoreBase {
 
   async init(): Promise<void> {
     if (this.created) return;
+    // Rows fly past a flung list: a clip made then reads its source once the list has settled, if
+    // it is still shown.
+    const wait = this.settled();
+    if (wait) {
+      await wait;
+      if (this.created || this.isClosed) return;
+    }
     const player = this.deps.createPlayer();
     this.created = player;
     this.own(player.onStateChanged((s) => runInAction(() => (this.playerState = s))));
@@ -75,6 +95,19 @@ export class AudioClipStore extends StoreBase {
     if (this.isClosed) return;
     await player.setVolume(1);
     runInAction(() => (this.player = player));
+  }
+
+  private settled(): Promise<void> | undefined {
+    const motion = this.motion;
+    if (!motion?.isFast()) return undefined;
+    return new Promise((resolve) => {
+      const stop = motion.subscribe(() => {
+        if (motion.isFast()) return;
+        stop();
+        resolve();
+      });
+      this.own(stop);
+    });
   }
 
   toggle(): void {

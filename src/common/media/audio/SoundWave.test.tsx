@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import waveAnimation from '../../../assets/media/audio_ani.json';
+import { ListMotion, ListMotionContext } from '../../../ui/lists/ListMotion';
 import { SoundWave } from './SoundWave';
 import { sweepKeyframes, waveBars, type WaveAnimation } from './waveBars';
 
@@ -70,6 +71,35 @@ describe('SoundWave', () => {
     view.rerender(<SoundWave playing={false} width={236} height={36} />);
     expect(cancel).toHaveBeenCalledTimes(14);
     expect(wave.dataset.soundWave).toBe('resting');
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it('made in a list being flung, rests as one picture of the same bars, and plays as bars', () => {
+    const animate = vi.fn(() => ({ cancel: vi.fn() }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    const motion = new ListMotion();
+    // Two checks 10 ms and 30 px apart: 3,000 px a second.
+    motion.moved(0, 0);
+    motion.moved(30, 10);
+    const wave = (playing: boolean) => (
+      <ListMotionContext.Provider value={motion}>
+        <SoundWave playing={playing} width={236} height={36} />
+      </ListMotionContext.Provider>
+    );
+    const view = render(wave(false));
+    const host = view.container.querySelector<HTMLElement>('[data-sound-wave]')!;
+    expect(host.querySelectorAll('[data-wave-bar]')).toHaveLength(0);
+    const svg = decodeURIComponent(/data:image\/svg\+xml,([^"]*)"/.exec(host.style.background)![1]);
+    const rects = [...svg.matchAll(/<rect ([^/]*)\/>/g)].map((m) => m[1]);
+    expect(rects).toHaveLength(14);
+    // bar0 at a quarter of its 32 units, about its centre at 18: 8 high from 14.
+    expect(rects[0]).toBe('x="5" y="14" width="6" height="8" rx="3" ry="0.75" fill="rgba(255, 255, 255, 1)"');
+
+    view.rerender(wave(true));
+    expect(host.querySelectorAll('[data-wave-bar]')).toHaveLength(14);
+    expect(host.style.background).toBe('');
+    expect(animate).toHaveBeenCalledTimes(14);
+    motion.dispose();
     delete (HTMLElement.prototype as { animate?: unknown }).animate;
   });
 });

@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { MountedRows } from './MountedRows';
-import { measureGeometry, type Geometry } from './scrollerGeometry';
+import { measureGeometry, notDrawn, type Geometry } from './scrollerGeometry';
 import { useFrameCheck } from './useFrameCheck';
 import { useOnScreen } from './useOnScreen';
 import { watchScroller } from './watchScroller';
@@ -91,7 +91,7 @@ export function MasonryList(props: MasonryListProps) {
     const g = geometry.current;
     // A hidden list (a page kept under another, a folded section) has no view: it keeps its items
     // as they are until it shows again.
-    if (g.height === 0 && el.getClientRects().length === 0) return;
+    if (notDrawn(el, g.height)) return;
     const scrolled = s.scrollTop;
     const top = scrolled - g.offset;
     const view = { top, bottom: top + g.viewHeight };
@@ -144,7 +144,7 @@ export function MasonryList(props: MasonryListProps) {
         const k = el.dataset.itemKey!;
         const h = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
         // An item that is not drawn (its list was hidden) has no height to learn: it keeps the one it had.
-        if (h === 0 && el.getClientRects().length === 0) continue;
+        if (notDrawn(el, h)) continue;
         if (heights.current.get(k) === h) continue;
         heights.current.set(k, h);
         changed = true;

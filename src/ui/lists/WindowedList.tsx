@@ -16,6 +16,7 @@ import {
   isWindow,
   measureGeometry,
   scrollParentOf,
+  notDrawn,
   scrollTopOf,
   type Geometry,
   type Scroller,
@@ -180,7 +181,7 @@ export function WindowedList(props: WindowedListProps) {
     const g = geometry.current;
     // A hidden list (a folded section, a page kept under another) has no view: it keeps its rows
     // as they are until it shows again.
-    if (g.height === 0 && el.getClientRects().length === 0) return undefined;
+    if (notDrawn(el, g.height)) return undefined;
     const scrolled = s === el ? el.scrollTop : scrollTopOf(s);
     const top = s === el ? scrolled : scrolled - g.offset;
     lastView.current = { top, bottom: top + g.viewHeight };
@@ -315,7 +316,7 @@ export function WindowedList(props: WindowedListProps) {
     for (const el of holder.children as HTMLCollectionOf<HTMLElement>) {
       if (!keys.has(el.dataset.rowKey!)) continue;
       const hgt = el.getBoundingClientRect().height / scale;
-      if (hgt === 0 && el.getClientRects().length === 0) continue;
+      if (notDrawn(el, hgt)) continue;
       measured.push([el, hgt]);
     }
     return learnHeights(measured, MEASURE_TOLERANCE);
@@ -331,7 +332,7 @@ export function WindowedList(props: WindowedListProps) {
         if (!el.isConnected) continue;
         const hgt = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
         // A row that is not drawn (its list was hidden) has no height to learn: it keeps the one it had.
-        if (hgt === 0 && el.getClientRects().length === 0) continue;
+        if (notDrawn(el, hgt)) continue;
         measured.push([el, hgt]);
       }
       if (learnHeights(measured, 0)) redraw();

@@ -42,3 +42,10 @@ export function measureGeometry(box: HTMLElement, s: Scroller): Geometry {
     viewHeight: s.clientHeight,
   };
 }
+
+/**
+ * Whether a box measured at `height` is not drawn at all (it, or a list around it, is hidden): its
+ * size then says nothing, and a list keeps what it knew of it until it shows again.
+ */
+export const notDrawn = (el: Element, height: number): boolean =>
+  height === 0 && el.getClientRects().length === 0;

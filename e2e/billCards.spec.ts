@@ -76,4 +76,37 @@ test.describe('bill cards mounted during a fling', () => {
     await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
+
+  test('leave the cards already on the page where they were drawn', async ({ app: page, standIn }) => {
+    await openManyBills(page, standIn);
+    // Every move of a card already drawn (a card above it measured at another height than the list
+    // placed it with) is noted, from the first fling on.
+    await allTab(page)
+      .locator('[data-windowed-list]')
+      .evaluate((list) => {
+        const moves: string[] = [];
+        new MutationObserver((records) => {
+          for (const r of records) {
+            const row = r.target as HTMLElement;
+            if (row.parentElement !== list.firstElementChild || !row.isConnected) continue;
+            const before = /top: ([\d.]+)px/.exec(r.oldValue ?? '')?.[1];
+            // A top written again in other digits (3916.875 read back as 3916.88) is no move.
+            if (before !== undefined && Math.abs(Number(before) - parseFloat(row.style.top)) >= 0.1)
+              moves.push(`row ${row.dataset.rowIndex}: ${before}px -> ${row.style.top}`);
+          }
+        }).observe(list, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+          attributeOldValue: true,
+        });
+        (window as unknown as { __cardMoves: string[] }).__cardMoves = moves;
+      });
+    for (let i = 0; i < 4; i++) await swipe(page, { x: 190, y: 700 }, { x: 190, y: 200 }, { steps: 6 });
+    const code = await restingCard(page);
+    expect(Number(code.slice(-4))).toBeGreaterThan(8);
+    expect(await page.evaluate(() => (window as unknown as { __cardMoves: string[] }).__cardMoves)).toEqual(
+      [],
+    );
+  });
 });

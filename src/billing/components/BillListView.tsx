@@ -4,6 +4,7 @@ import { LoadFailedView } from '../../ui/lists/LoadFailedView';
 import { NoMoreFooter } from '../../ui/lists/NoMoreFooter';
 import type { RefreshablePagedListState } from '../../ui/lists/RefreshablePagedListState';
 import { WindowedList } from '../../ui/lists/WindowedList';
+import { r } from '../../ui/screen/screenAdapter';
 import type { BillConfigMap } from '../models/BillConfigMap';
 import type { BillModel } from '../models/BillModel';
 import { BillListItem, billCardPictures } from './BillListItem';
@@ -19,7 +20,11 @@ export interface BillListViewProps {
   onRetry: () => void;
 }
 
-const ESTIMATED_CARD = 380;
+/**
+ * A card's height on the design canvas (375 x 812), with its name line and a row of buttons, as
+ * drawn: a card mounted at this height moves none of the cards below it.
+ */
+const ESTIMATED_CARD = 388.6875;
 
 /**
  * One tab's bills: only the cards near the screen are mounted; the list scrolls by itself. A failed
@@ -45,7 +50,7 @@ export const BillListView = observer(function BillListView(props: BillListViewPr
       content={bills}
       gap={3}
       containedRows
-      estimatedRowHeight={ESTIMATED_CARD}
+      estimatedRowHeight={r(ESTIMATED_CARD)}
       rowKey={(i) => `${i}:${bills[i].billCode ?? ''}`}
       renderRow={(i) => {
         const bill = bills[i];

@@ -263,8 +263,12 @@ export function WindowedList(props: WindowedListProps) {
     for (const [el, hgt] of measured) {
       const k = el.dataset.rowKey!;
       const before = heights.current.get(k);
-      if (before !== undefined && Math.abs(before - hgt) <= tolerance) continue;
       const old = before ?? propsRef.current.estimatedRowHeight;
+      if (Math.abs(old - hgt) <= tolerance) {
+        // Drawn at the height it was placed with: nothing moves. It is known now, all the same.
+        if (before === undefined) heights.current.set(k, old);
+        continue;
+      }
       heights.current.set(k, hgt);
       heightsVersion.current++;
       changed = true;
@@ -295,7 +299,8 @@ export function WindowedList(props: WindowedListProps) {
     if (!holder) return;
     for (const el of holder.children as HTMLCollectionOf<HTMLElement>) {
       const top = next.tops[Number(el.dataset.rowIndex)];
-      if (top !== undefined && el.style.top !== `${top}px`) el.style.top = `${top}px`;
+      // The page reads a top back rounded (3916.875 as 3916.88): compare numbers, not texts.
+      if (top !== undefined && !(Math.abs(parseFloat(el.style.top) - top) <= 0.01)) el.style.top = `${top}px`;
     }
     holder.style.height = `${next.tops[p.count]}px`;
   };

@@ -224,11 +224,20 @@ export function WindowedList(props: WindowedListProps) {
   }, [viewOf, motion]);
   useEffect(() => () => clearTimeout(endTask.current), []);
 
+  /** Whether a row that meets the view is not on the page. */
+  const viewLacksRow = (): boolean => {
+    const seen = lastView.current;
+    const p = propsRef.current;
+    if (!seen) return true;
+    const inView = visibleRange(layoutRef.current, p.count, seen.top, seen.bottom);
+    return anyIn(inView, (i) => !mounted.has(String(p.rowKey(i))));
+  };
+
   /** Checks once in the next frame, however often it is asked for before then. */
   const checkSoon = useFrameCheck(() => {
     mounted.nextFrame();
     check();
-    if (mounted.held) startTransition(redraw);
+    if (mounted.held && (!mounted.waits() || viewLacksRow())) startTransition(redraw);
   });
   useOnScreen(box, onScreen, checkSoon);
   useEffect(() => () => motion.dispose(), [motion]);
@@ -373,8 +382,12 @@ export function WindowedList(props: WindowedListProps) {
     inView,
     keepsAll ? { start: 0, end: count } : rendered,
     isMounted,
-    // The first rows of a list come at once; later ones as many as fit in a frame.
-    mounted.budget(!lastView.current),
+    // The first rows of a list come at once; later ones as many as fit in a frame, costly ones
+    // a few together unless the view lacks one.
+    mounted.budget(
+      !lastView.current,
+      anyIn(inView, (i) => !isMounted(i)),
+    ),
   );
   const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
   useLayoutEffect(() => {

@@ -23,8 +23,9 @@ export function MomentPicture({ url, onTap }: { url: string; onTap: () => void }
   // and show the placeholder; one from memory has been shown before.
   useEffect(() => {
     if (!fresh || typeof Image === 'undefined') return;
-    let live = true;
     const probe = new Image();
+    if (typeof probe.decode !== 'function') return;
+    let live = true;
     probe.src = loaded;
     probe.decode().catch(() => live && reportUndecodable());
     return () => {

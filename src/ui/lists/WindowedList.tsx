@@ -79,10 +79,6 @@ function anyIn(range: { start: number; end: number }, test: (i: number) => boole
   for (let i = range.start; i < range.end; i++) if (test(i)) return true;
   return false;
 }
-/** Whether two stretches both lie wholly above a list of `height`, or both wholly below it: they render the same row. */
-const sameSideOutside = (a: Span, b: Span, height: number): boolean =>
-  (a.bottom < 0 && b.bottom < 0) || (a.top >= height && b.top >= height);
-
 /** A list of at most this many rows keeps the rows it has mounted, as a plain list would. */
 const SHORT_LIST = 30;
 /**
@@ -205,11 +201,7 @@ export function WindowedList(props: WindowedListProps) {
       span.current = next;
       // While the rows already rendered still cover the view, the next ones render in the
       // background, a little at a time, so a scroll never waits for them; after a jump, at once.
-      // A list far above or below the view (another of the same scroller) keeps its one row.
-      const height = layoutRef.current.tops[propsRef.current.count] ?? 0;
-      if (old && sameSideOutside(old, next, height)) {
-        // The same row as before: nothing to render.
-      } else if (old && view.top >= old.top && view.bottom <= old.bottom) startTransition(redraw);
+      if (old && view.top >= old.top && view.bottom <= old.bottom) startTransition(redraw);
       else redraw();
     }
     // Where the end of the list is.

@@ -224,20 +224,11 @@ export function WindowedList(props: WindowedListProps) {
   }, [viewOf, motion]);
   useEffect(() => () => clearTimeout(endTask.current), []);
 
-  /** Whether a row that meets the view is not on the page. */
-  const viewLacksRow = (): boolean => {
-    const seen = lastView.current;
-    const p = propsRef.current;
-    if (!seen) return true;
-    const inView = visibleRange(layoutRef.current, p.count, seen.top, seen.bottom);
-    return anyIn(inView, (i) => !mounted.has(String(p.rowKey(i))));
-  };
-
   /** Checks once in the next frame, however often it is asked for before then. */
   const checkSoon = useFrameCheck(() => {
     mounted.nextFrame();
     check();
-    if (mounted.held && (!mounted.waits() || viewLacksRow())) startTransition(redraw);
+    if (mounted.held) startTransition(redraw);
   });
   useOnScreen(box, onScreen, checkSoon);
   useEffect(() => () => motion.dispose(), [motion]);
@@ -382,12 +373,8 @@ export function WindowedList(props: WindowedListProps) {
     inView,
     keepsAll ? { start: 0, end: count } : rendered,
     isMounted,
-    // The first rows of a list come at once; later ones as many as fit in a frame, costly ones
-    // a few together unless the view lacks one.
-    mounted.budget(
-      !lastView.current,
-      anyIn(inView, (i) => !isMounted(i)),
-    ),
+    // The first rows of a list come at once; later ones as many as fit in a frame.
+    mounted.budget(!lastView.current),
   );
   const mountedNow = plan.rows.map((i) => String(props.rowKey(i)));
   useLayoutEffect(() => {

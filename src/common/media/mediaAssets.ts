@@ -4,7 +4,6 @@
 // music list (audio/), attachment tiles, the carousel and the thumb progress bar (components/), and the
 // download of a linked file (download/). This file: the pictures they draw.
 import { AssetRef } from '../../ui/chrome/AssetRef';
-import { pictureClass } from '../../ui/components/images/pictureClass';
 
 const media = (name: string) => new AssetRef(`assets/media/${name}`);
 
@@ -22,9 +21,3 @@ export const mediaAssets = Object.freeze({
   audioPlay: media('audio_play_icon.png'),
   audioPause: media('audio_pause_icon.png'),
 });
-
-/**
- * A class whose background is the picture of `asset` (the element sets its position and size):
- * one style rule a picture, however many tiles and players show it.
- */
-export const iconClass = (asset: AssetRef): string => (asset.url ? pictureClass(asset.url) : '');

@@ -13,7 +13,7 @@ import { EntryContext } from '../../../core/navigation/useRoute';
 import { AssetImage } from '../../../ui/chrome/AssetImage';
 import { ListMotionContext } from '../../../ui/lists/ListMotion';
 import { r } from '../../../ui/screen/screenAdapter';
-import { iconClass, mediaAssets } from '../mediaAssets';
+import { mediaAssets } from '../mediaAssets';
 import styles from './AudioClipPlayer.module.css';
 import { AudioClipStore, type AudioClipDeps } from './AudioClipStore';
 import { SoundWave } from './SoundWave';
@@ -57,14 +57,18 @@ export const AudioClipPlayer = observer(function AudioClipPlayer({
   return (
     <div className={styles.wrap} data-audio-clip={clip.playerState ?? 'none'}>
       <div className={styles.capsule} style={{ height: r(capsule), borderRadius: r(capsule) }}>
-        {/* The play or pause picture is the button's own background: a clip mounted as its list is
-            flung makes no picture element for it. */}
         <button
           type="button"
-          className={`${styles.toggle} ${iconClass(clip.playing ? mediaAssets.audioPause : mediaAssets.audioPlay)}`}
+          className={styles.toggle}
           aria-label={clip.playing ? '暂停' : '播放'}
           onClick={() => clip.toggle()}
-        />
+        >
+          <AssetImage
+            asset={clip.playing ? mediaAssets.audioPause : mediaAssets.audioPlay}
+            width="100%"
+            height="100%"
+          />
+        </button>
         <span className={styles.wave}>
           <SoundWave playing={clip.playing} width={r(236)} height={r(36)} />
         </span>

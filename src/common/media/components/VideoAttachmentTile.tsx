@@ -6,7 +6,7 @@ import type { GalleryAsset } from '../../../core/upload/UploadFile';
 import { AssetImage } from '../../../ui/chrome/AssetImage';
 import { NetworkImageView } from '../../../ui/components/images/NetworkImageView';
 import { LocalVideoThumbnail } from './LocalVideoThumbnail';
-import { iconClass, mediaAssets } from '../mediaAssets';
+import { mediaAssets } from '../mediaAssets';
 import styles from './VideoAttachmentTile.module.css';
 
 const KEY_FRAME_QUERY = 'mode=keyframe&rotate=auto&ci-process=snapshot&format=jpg&time=1';
@@ -78,13 +78,15 @@ export function VideoAttachmentTile({
       )}
       <button
         type="button"
-        className={`${styles.play} ${iconClass(mediaAssets.videoPlay)}`}
+        className={styles.play}
         aria-label="播放"
         onClick={(e) => {
           e.stopPropagation();
           tap();
         }}
-      />
+      >
+        <AssetImage asset={mediaAssets.videoPlay} width="100%" height="100%" />
+      </button>
     </span>
   );
 }

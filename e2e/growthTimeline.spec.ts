@@ -350,7 +350,7 @@ test.describe('growth timeline', () => {
     await expect(catalogTab(page, '成长日记')).toHaveAttribute('aria-selected', 'true');
     await catalogTab(page, '全部').tap();
     const grid = (await reach(all, card(all, /春游(?!记)/))).locator('[data-picture-grid]');
-    await expect(grid.locator('[data-thumbnail]')).toHaveCount(4);
+    await expect(grid.locator('img')).toHaveCount(4);
     await page.screenshot({ path: 'test-results/timeline-card-picked.png' });
   });
 

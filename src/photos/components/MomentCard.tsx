@@ -13,7 +13,6 @@ import { r } from '../../ui/screen/screenAdapter';
 import type { TimeMomentsModel } from '../models/TimeMomentsModel';
 import { timelineAssets } from '../timelineAssets';
 import styles from './moment.module.css';
-import { MomentPicture } from './MomentPicture';
 import { canShare, pictureGridHeight } from './momentCardRules';
 
 /** Each category's badge colours (a class of the card's styles); unknown and all share one pair. */
@@ -135,7 +134,16 @@ export function MomentCard({ moment, actions }: { moment: TimeMomentsModel; acti
           data-picture-grid
         >
           {pictures.map((p, i) => (
-            <MomentPicture key={p.heroTag} url={p.url} onTap={() => openMediaPreview(pictures, i)} />
+            <MediaThumbnail
+              key={p.heroTag}
+              url={p.url}
+              path=""
+              width={r(95)}
+              height={r(95)}
+              fit="cover"
+              radius={12}
+              onTap={() => openMediaPreview(pictures, i)}
+            />
           ))}
         </div>
       )}

@@ -106,63 +106,61 @@ export function MomentCard({ moment, actions }: { moment: TimeMomentsModel; acti
         <span className={`${styles.badge} ${BADGE[moment.catalog]}`}>{catalogTypeLabel(moment.catalog)}</span>
         <MomentMenu moment={moment} actions={actions} />
       </div>
-      <div className={styles.body}>
-        <div className={styles.text}>{moment.timeMomentContent ?? ''}</div>
-        {moment.videoUrls.map((url, i) => (
-          <div key={`v${i}`} className={styles.media}>
-            <VideoAttachmentTile
-              remote={url}
-              height={r(176)}
-              radius={8}
-              onTap={() => openMediaPreview(videos, i)}
-            />
-          </div>
-        ))}
-        {moment.audioUrls.map((url, i) => (
-          <div key={`a${i}`} className={styles.media}>
-            <AudioAttachmentTile
-              url={url}
-              local=""
-              radius={59}
-              background="var(--TimelineColors-yearChipBackground)"
-            />
-          </div>
-        ))}
-        {pictures.length > 0 && (
-          <div
-            className={styles.grid}
-            style={{ height: r(pictureGridHeight(pictures.length)) }}
-            data-picture-grid
-          >
-            {pictures.map((p, i) => (
-              <MediaThumbnail
-                key={p.heroTag}
-                url={p.url}
-                path=""
-                width={r(95)}
-                height={r(95)}
-                fit="cover"
-                radius={12}
-                onTap={() => openMediaPreview(pictures, i)}
-              />
-            ))}
-          </div>
-        )}
-        {cover !== '' && (
-          <div className={styles.media} data-album-cover>
+      <div className={styles.text}>{moment.timeMomentContent ?? ''}</div>
+      {moment.videoUrls.map((url, i) => (
+        <div key={`v${i}`} className={styles.media}>
+          <VideoAttachmentTile
+            remote={url}
+            height={r(176)}
+            radius={8}
+            onTap={() => openMediaPreview(videos, i)}
+          />
+        </div>
+      ))}
+      {moment.audioUrls.map((url, i) => (
+        <div key={`a${i}`} className={styles.media}>
+          <AudioAttachmentTile
+            url={url}
+            local=""
+            radius={59}
+            background="var(--TimelineColors-yearChipBackground)"
+          />
+        </div>
+      ))}
+      {pictures.length > 0 && (
+        <div
+          className={styles.grid}
+          style={{ height: r(pictureGridHeight(pictures.length)) }}
+          data-picture-grid
+        >
+          {pictures.map((p, i) => (
             <MediaThumbnail
-              url={cover}
+              key={p.heroTag}
+              url={p.url}
               path=""
               width={r(95)}
               height={r(95)}
               fit="cover"
               radius={12}
-              onTap={() => actions.openAlbum(moment)}
+              onTap={() => openMediaPreview(pictures, i)}
             />
-          </div>
-        )}
-        <div className={styles.footer}>{moment.updateTime.format('HH:mm')}</div>
-      </div>
+          ))}
+        </div>
+      )}
+      {cover !== '' && (
+        <div className={styles.media} data-album-cover>
+          <MediaThumbnail
+            url={cover}
+            path=""
+            width={r(95)}
+            height={r(95)}
+            fit="cover"
+            radius={12}
+            onTap={() => actions.openAlbum(moment)}
+          />
+        </div>
+      )}
+      <div className={styles.footer}>{moment.updateTime.format('HH:mm')}</div>
     </div>
   );
 }

@@ -17,17 +17,17 @@ import styles from './timeline.module.css';
 import { timelineRows, type TimelineRow } from './timelineRows';
 
 function Row({ row, actions }: { row: TimelineRow; actions: MomentActions }) {
-  const day = row.kind === 'day';
+  const { heading } = row;
   return (
     <div
-      className={`${styles.row} ${day ? styles.day : ''} ${row.lastDay ? styles.lastDay : ''}`}
-      data-day={day ? row.heading : undefined}
+      className={`${styles.row} ${heading !== undefined ? styles.day : ''} ${row.lastDay ? styles.lastDay : ''}`}
     >
-      {day ? (
-        <div className={styles.dayText}>{row.heading}</div>
-      ) : (
-        <MomentCard moment={row.moment} actions={actions} />
+      {heading !== undefined && (
+        <div className={styles.dayText} data-day={heading}>
+          {heading}
+        </div>
       )}
+      {row.kind === 'moment' && <MomentCard moment={row.moment} actions={actions} />}
     </div>
   );
 }
